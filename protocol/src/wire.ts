@@ -1,0 +1,124 @@
+// Routes and messages between the app and the local backend.
+import type { StoreErrorCode } from './docstore/types.js';
+import type { PreconditionSpec, QuerySpec, WireDocument, WriteSpec } from './docstore/spec.js';
+
+/** Every refused or malformed request answers with this body and a 4xx/5xx status. */
+export interface ErrorBody {
+  error: { code: StoreErrorCode | string; message: string };
+}
+
+export const routes = {
+  storeGet: '/api/store/get',
+  storeQuery: '/api/store/query',
+  storeCommit: '/api/store/commit',
+  storeSocket: '/api/socket',
+  authSendCode: '/api/auth/send-code',
+  authVerify: '/api/auth/verify',
+  authRefresh: '/api/auth/refresh',
+  authSignOut: '/api/auth/sign-out',
+  authMe: '/api/auth/me',
+  functions: '/api/functions/', // + name
+  filesUpload: '/api/files/upload',
+  filesUrl: '/api/files/url',
+  files: '/api/files/', // + path, ?token=
+  log: '/api/log/inputs/', // + token + '/tag/' + tag
+  search: '/api/search/1/indexes/', // + index + '/query'
+} as const;
+
+export interface StoreGetRequest {
+  path: string;
+}
+export interface StoreGetAnswer {
+  doc: WireDocument;
+}
+export interface StoreQueryRequest {
+  query: QuerySpec;
+}
+export interface StoreQueryAnswer {
+  docs: WireDocument[];
+}
+export interface StoreCommitRequest {
+  writes: WriteSpec[];
+  preconditions?: PreconditionSpec[];
+}
+export interface StoreCommitAnswer {
+  commitTime: number;
+}
+
+/** App → backend over the realtime socket. */
+export type ClientMessage =
+  | { type: 'auth'; idToken: string | null }
+  | { type: 'listen'; id: number; target: { doc: string } | { query: QuerySpec } }
+  | { type: 'unlisten'; id: number }
+  | { type: 'push-register'; token: string };
+
+/** Backend → app over the realtime socket. */
+export type ServerMessage =
+  | { type: 'ready' }
+  | { type: 'doc'; id: number; doc: WireDocument }
+  | { type: 'query'; id: number; docs: WireDocument[] }
+  | { type: 'error'; id?: number; code: string; message: string }
+  | { type: 'push'; notification: PushNotification };
+
+export interface PushNotification {
+  title: string;
+  body: string;
+  data?: Record<string, string>;
+}
+
+export interface SendCodeRequest {
+  phone: string;
+}
+export interface SendCodeAnswer {
+  verificationId: string;
+}
+export interface VerifyCodeRequest {
+  verificationId: string;
+  code: string;
+}
+export interface SessionAnswer {
+  idToken: string;
+  refreshToken: string;
+  /** Seconds until the ID token expires. */
+  expiresIn: number;
+  user: AuthUser;
+}
+export interface AuthUser {
+  uid: string;
+  phoneNumber: string | null;
+  displayName: string | null;
+  email: string | null;
+  signInMode: 'otp' | 'facebook' | 'google' | 'apple';
+}
+export interface RefreshRequest {
+  refreshToken: string;
+}
+
+/** Callable functions: POST functions/<name> with {data}, answer {result}. */
+export interface CallRequest<T = unknown> {
+  data: T;
+}
+export interface CallAnswer<T = unknown> {
+  result: T;
+}
+
+export interface UploadRequest {
+  path: string;
+  /** "data:image/jpeg;base64,…" or image/png. */
+  dataUrl: string;
+}
+export interface UploadAnswer {
+  downloadUrl: string;
+}
+export interface SearchRequest {
+  query: string;
+  page?: number;
+  hitsPerPage?: number;
+}
+export interface SearchAnswer<T = unknown> {
+  hits: T[];
+  nbHits: number;
+  nbPages: number;
+  page: number;
+  hitsPerPage: number;
+}
