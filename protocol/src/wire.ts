@@ -107,6 +107,10 @@ export interface UploadRequest {
   /** "data:image/jpeg;base64,…" or image/png. */
   dataUrl: string;
 }
+export interface FileUrlRequest {
+  path: string;
+}
+/** Answer of both the upload and the file-address routes. */
 export interface UploadAnswer {
   downloadUrl: string;
 }

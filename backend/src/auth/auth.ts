@@ -1,0 +1,236 @@
+// Phone sign-in with one-time codes, ID and refresh tokens, and the refusal of blocked accounts.
+import { join } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { StoreError } from '@morvela/protocol/docstore/types';
+import type { WireDocument } from '@morvela/protocol/docstore/spec';
+import type { AuthUser, SendCodeAnswer, SessionAnswer, VerifyCodeRequest } from '@morvela/protocol/wire';
+import { PHONE_PATTERN, type AuthConfig } from './config.js';
+import { openAuthDb, type AccountRow } from './auth-db.js';
+import { AuthError, tooManyRequests, userDisabled, USER_DISABLED_MESSAGE } from './errors.js';
+import { readIdToken, signIdToken, type IdTokenOptions } from './id-token.js';
+import { hashCode, hashToken, newCode, newOpaqueToken, newUid, sameHash } from './random.js';
+import { deriveKey, loadTokenSecret } from './secret.js';
+import { createLogSmsSender, type Logger, type SmsSender } from './sms.js';
+import { unconfiguredSocialSignIn, type SocialCredential, type SocialProvider, type SocialSignIn } from './social.js';
+
+/** What sign-in needs of the document store: the committed `block/{uid}` records. */
+export interface DocReader {
+  readSync(path: string): WireDocument;
+}
+
+export interface AuthDeps {
+  store: DocReader;
+  dataDir: string;
+  config: AuthConfig;
+  log: Logger;
+  /** Defaults to writing codes to the log. */
+  sms?: SmsSender;
+  social?: SocialSignIn;
+  /** Milliseconds since the epoch; tests move it. */
+  now?: () => number;
+  /**
+   * Runs when an account is first created, before its first session is answered (the chat record must
+   * exist by then). Must be idempotent: when it fails the account is dropped and made again next time.
+   */
+  onAccountCreated?: (account: { uid: string; phone: string }) => Promise<void>;
+}
+
+export interface VerifiedIdToken {
+  uid: string;
+  phoneNumber: string | null;
+  signInMode: string;
+}
+
+export interface Auth {
+  /** `address` is the caller's IP address, for the per-device limit. */
+  sendCode(phone: string, address: string): Promise<SendCodeAnswer>;
+  verifyCode(request: VerifyCodeRequest): Promise<SessionAnswer>;
+  refresh(refreshToken: string): Promise<SessionAnswer>;
+  /** Ends the sign-in the token belongs to; unknown tokens are accepted silently. */
+  signOut(refreshToken: string): Promise<void>;
+  /** Rejects with StoreError('unauthenticated', …). */
+  verifyIdToken(idToken: string): Promise<VerifiedIdToken>;
+  currentUser(idToken: string): Promise<AuthUser>;
+  /** The account of a phone number, created when missing (seed and operator tooling). */
+  ensureAccount(phone: string): Promise<string>;
+  /** Ends every sign-in of the account: refresh tokens and the ID tokens issued so far. */
+  revokeSessions(uid: string): Promise<void>;
+  signInWithProvider(provider: SocialProvider, credential: SocialCredential): Promise<SessionAnswer>;
+  close(): void;
+}
+
+const DAY_MS = 24 * 60 * 60_000;
+
+function assertPhone(phone: string): void {
+  if (!PHONE_PATTERN.test(phone)) {
+    throw new AuthError('invalid-phone-number', 'The phone number must start with "+" and the country code, followed by 8 to 15 digits in all.');
+  }
+}
+
+export function createAuth(deps: AuthDeps): Auth {
+  const { store, config, log } = deps;
+  const now = deps.now ?? Date.now;
+  const sms = deps.sms ?? createLogSmsSender(log);
+  const social = deps.social ?? unconfiguredSocialSignIn;
+  const limits = config.limits;
+  const secret = loadTokenSecret(config.tokenSecret, deps.dataDir);
+  const codeKey = deriveKey(secret, 'verification-code');
+  const tokenOptions: IdTokenOptions = {
+    key: deriveKey(secret, 'id-token'),
+    issuer: config.issuer,
+    audience: config.audience,
+    ttlSeconds: config.idTokenTtlSeconds,
+  };
+  mkdirSync(deps.dataDir, { recursive: true });
+  const db = openAuthDb(join(deps.dataDir, 'auth.db'));
+
+  const isBlocked = (uid: string): boolean => store.readSync(`block/${uid}`).data !== undefined;
+
+  const userOf = (account: AccountRow): AuthUser => ({
+    uid: account.uid,
+    phoneNumber: account.phone,
+    displayName: null,
+    email: null,
+    signInMode: 'otp',
+  });
+
+  function checkSendLimits(phone: string, address: string, at: number): void {
+    const toNumber = db.sendsSince(`phone:${phone}`, at - limits.sendWindowMs);
+    const tooSoon = toNumber.last !== null && at - toNumber.last < limits.sendGapMs;
+    const fromAddress = db.sendsSince(`address:${address}`, at - limits.addressWindowMs);
+    if (toNumber.n >= limits.sendsPerNumber || tooSoon || fromAddress.n >= limits.sendsPerAddress) throw tooManyRequests();
+    db.recordSends([`phone:${phone}`, `address:${address}`], at);
+  }
+
+  async function accountOf(phone: string): Promise<AccountRow> {
+    const existing = db.accountByPhone(phone);
+    if (existing) return existing;
+    const uid = newUid();
+    // A concurrent first sign-in of the same number may win the insert; then its account is the one.
+    if (db.insertAccount(uid, phone, 'otp', now()) && deps.onAccountCreated) {
+      try {
+        await deps.onAccountCreated({ uid, phone });
+      } catch (error) {
+        db.deleteAccount(uid);
+        throw error;
+      }
+    }
+    const account = db.accountByPhone(phone);
+    if (!account) throw new StoreError('internal', 'The account could not be created.');
+    return account;
+  }
+
+  async function issueSession(account: AccountRow, family: string, at: number): Promise<SessionAnswer> {
+    const idToken = await signIdToken(tokenOptions, { uid: account.uid, phoneNumber: account.phone, signInMode: account.sign_in_mode }, at);
+    const refreshToken = newOpaqueToken();
+    db.insertRefreshToken({ token_hash: hashToken(refreshToken), uid: account.uid, family, expires_at: at + config.refreshTokenTtlMs });
+    return { idToken, refreshToken, expiresIn: config.idTokenTtlSeconds, user: userOf(account) };
+  }
+
+  function revoke(uid: string): void {
+    db.revokeAccount(uid, now());
+  }
+
+  async function verifyIdToken(idToken: string): Promise<VerifiedIdToken> {
+    const claims = await readIdToken(tokenOptions, idToken, now());
+    const account = db.accountByUid(claims.uid);
+    if (account && isBlocked(account.uid)) {
+      revoke(account.uid);
+      throw new StoreError('unauthenticated', USER_DISABLED_MESSAGE);
+    }
+    if (!account || claims.issuedAt < account.tokens_valid_after) {
+      throw new StoreError('unauthenticated', 'This sign-in has ended. Sign in again.');
+    }
+    return { uid: claims.uid, phoneNumber: claims.phoneNumber, signInMode: claims.signInMode };
+  }
+
+  return {
+    async sendCode(phone, address) {
+      assertPhone(phone);
+      const at = now();
+      db.prune(at, DAY_MS);
+      const testCode = config.testNumbers.get(phone);
+      // Test numbers are for demos and automated tests: fixed code, no SMS, no send limits.
+      if (testCode === undefined) checkSendLimits(phone, address, at);
+      const verificationId = newOpaqueToken();
+      const code = testCode ?? newCode();
+      db.insertVerification({ id: verificationId, phone, code_hash: hashCode(codeKey, verificationId, code), expires_at: at + limits.codeTtlMs });
+      if (testCode === undefined) {
+        try {
+          await sms.sendCode(phone, code);
+        } catch (error) {
+          log.error({ err: error, phone }, 'sign-in code could not be sent');
+          throw new StoreError('unavailable', 'The code could not be sent. Try again later.');
+        }
+      }
+      return { verificationId };
+    },
+
+    async verifyCode({ verificationId, code }) {
+      const at = now();
+      const pending = db.verification(verificationId);
+      if (!pending) throw new AuthError('invalid-verification-id', 'This sign-in request is unknown. Ask for a new code.');
+      if (pending.used_at !== null) throw new AuthError('code-expired', 'This code has already been used. Ask for a new code.');
+      if (pending.expires_at <= at) throw new AuthError('code-expired', 'The code has expired. Ask for a new code.');
+      if (pending.wrong_tries >= limits.wrongTriesPerCode) throw tooManyRequests();
+      if (!sameHash(hashCode(codeKey, verificationId, code), pending.code_hash)) {
+        db.countWrongTry(verificationId);
+        throw new AuthError('invalid-verification-code', 'The verification code is not correct.');
+      }
+      if (!db.useVerification(verificationId, at)) throw new AuthError('code-expired', 'This code has already been used. Ask for a new code.');
+      const account = await accountOf(pending.phone);
+      if (isBlocked(account.uid)) {
+        revoke(account.uid);
+        throw userDisabled();
+      }
+      return issueSession(account, newOpaqueToken(), at);
+    },
+
+    async refresh(refreshToken) {
+      const at = now();
+      const hash = hashToken(refreshToken);
+      const stored = db.refreshToken(hash);
+      const account = stored && stored.expires_at > at ? db.accountByUid(stored.uid) : undefined;
+      if (!stored || !account) throw new AuthError('invalid-refresh-token', 'The sign-in has ended. Sign in again.');
+      if (isBlocked(account.uid)) {
+        revoke(account.uid);
+        throw userDisabled();
+      }
+      if (stored.revoked_at !== null) throw new AuthError('invalid-refresh-token', 'The sign-in has ended. Sign in again.');
+      if (!db.rotateRefreshToken(hash, at)) {
+        // A rotated token used again means it was copied: end that whole sign-in.
+        db.revokeFamily(stored.family, at);
+        log.warn({ uid: account.uid }, 'a used refresh token was presented again; its sign-in was ended');
+        throw new AuthError('invalid-refresh-token', 'The sign-in has ended. Sign in again.');
+      }
+      return issueSession(account, stored.family, at);
+    },
+
+    async signOut(refreshToken) {
+      const stored = db.refreshToken(hashToken(refreshToken));
+      if (stored) db.revokeFamily(stored.family, now());
+    },
+
+    verifyIdToken,
+
+    async currentUser(idToken) {
+      const { uid } = await verifyIdToken(idToken);
+      const account = db.accountByUid(uid);
+      if (!account) throw new StoreError('unauthenticated', 'This sign-in has ended. Sign in again.');
+      return userOf(account);
+    },
+
+    async ensureAccount(phone) {
+      assertPhone(phone);
+      return (await accountOf(phone)).uid;
+    },
+
+    async revokeSessions(uid) {
+      revoke(uid);
+    },
+
+    signInWithProvider: (provider, credential) => social.signIn(provider, credential),
+
+    close: () => db.close(),
+  };
+}

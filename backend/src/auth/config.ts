@@ -1,0 +1,78 @@
+// Sign-in settings from the environment, with the defaults of the local demo.
+import { z } from 'zod';
+
+/** Demo accounts (customer, administrator, delivery agent) and the numbers browser tests sign in with. */
+const DEMO_TEST_NUMBERS = [
+  '+919000000001',
+  '+919000000002',
+  '+919000000003',
+  ...Array.from({ length: 10 }, (_, i) => `+9190000000${10 + i}`),
+].map((phone) => `${phone}:123456`);
+
+export const PHONE_PATTERN = /^\+[0-9]{8,15}$/;
+const CODE_PATTERN = /^[0-9]{6}$/;
+
+export interface AuthLimits {
+  codeTtlMs: number;
+  wrongTriesPerCode: number;
+  sendsPerNumber: number;
+  sendWindowMs: number;
+  sendGapMs: number;
+  sendsPerAddress: number;
+  addressWindowMs: number;
+}
+
+export interface AuthConfig {
+  /** From AUTH_TOKEN_SECRET; when absent one is generated once into the data folder. */
+  tokenSecret: string | null;
+  /** Phone → fixed code; empty when ALLOW_TEST_NUMBERS is "false". */
+  testNumbers: ReadonlyMap<string, string>;
+  issuer: string;
+  audience: string;
+  idTokenTtlSeconds: number;
+  refreshTokenTtlMs: number;
+  limits: AuthLimits;
+}
+
+const MINUTE = 60_000;
+
+const env = z.object({
+  AUTH_TOKEN_SECRET: z.string().min(32, 'AUTH_TOKEN_SECRET must be at least 32 characters long').optional(),
+  TEST_PHONE_NUMBERS: z.string().optional(),
+  ALLOW_TEST_NUMBERS: z.enum(['true', 'false']).optional(),
+});
+
+export function loadAuthConfig(source: NodeJS.ProcessEnv): AuthConfig {
+  const settings = env.parse(source);
+  const allowTestNumbers = settings.ALLOW_TEST_NUMBERS !== 'false';
+  return {
+    tokenSecret: settings.AUTH_TOKEN_SECRET ?? null,
+    testNumbers: allowTestNumbers ? parseTestNumbers(settings.TEST_PHONE_NUMBERS ?? DEMO_TEST_NUMBERS.join(',')) : new Map(),
+    issuer: 'morvela-backend',
+    audience: 'morvela-app',
+    idTokenTtlSeconds: 3600,
+    refreshTokenTtlMs: 30 * 24 * 60 * MINUTE,
+    limits: {
+      codeTtlMs: 10 * MINUTE,
+      wrongTriesPerCode: 5,
+      sendsPerNumber: 5,
+      sendWindowMs: 10 * MINUTE,
+      sendGapMs: MINUTE,
+      sendsPerAddress: 20,
+      addressWindowMs: 60 * MINUTE,
+    },
+  };
+}
+
+/** "+919000000001:123456,+919000000002:123456"; a malformed entry stops start-up rather than being skipped. */
+export function parseTestNumbers(text: string): Map<string, string> {
+  const numbers = new Map<string, string>();
+  for (const entry of text.split(',').map((part) => part.trim()).filter(Boolean)) {
+    const [phone = '', code = '', ...rest] = entry.split(':').map((part) => part.trim());
+    if (!PHONE_PATTERN.test(phone) || !CODE_PATTERN.test(code) || rest.length > 0) {
+      throw new Error(`TEST_PHONE_NUMBERS: "${entry}" is not "+<8-15 digits>:<6 digits>"`);
+    }
+    numbers.set(phone, code);
+  }
+  return numbers;
+}

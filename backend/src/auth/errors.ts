@@ -1,0 +1,39 @@
+// Sign-in failures: stable codes the app can match, and the two texts it matches word for word.
+import { ApiError } from '../wire/errors.js';
+
+export const TOO_MANY_REQUESTS_MESSAGE = 'We have blocked all requests from this device due to unusual activity. Try again later.';
+export const USER_DISABLED_MESSAGE = 'The user account has been disabled by an administrator.';
+
+export type AuthErrorCode =
+  | 'invalid-phone-number'
+  | 'too-many-requests'
+  | 'invalid-verification-id'
+  | 'invalid-verification-code'
+  | 'code-expired'
+  | 'user-disabled'
+  | 'invalid-refresh-token'
+  | 'operation-not-allowed';
+
+const STATUS: Record<AuthErrorCode, number> = {
+  'invalid-phone-number': 400,
+  'too-many-requests': 429,
+  'invalid-verification-id': 400,
+  'invalid-verification-code': 400,
+  'code-expired': 400,
+  'user-disabled': 403,
+  'invalid-refresh-token': 401,
+  'operation-not-allowed': 400,
+};
+
+/** Carries its own HTTP status, which the shared error handler keeps for 4xx errors. */
+export class AuthError extends ApiError {
+  readonly statusCode: number;
+  constructor(code: AuthErrorCode, message: string) {
+    super(code, message);
+    this.name = 'AuthError';
+    this.statusCode = STATUS[code];
+  }
+}
+
+export const tooManyRequests = (): AuthError => new AuthError('too-many-requests', TOO_MANY_REQUESTS_MESSAGE);
+export const userDisabled = (): AuthError => new AuthError('user-disabled', USER_DISABLED_MESSAGE);

@@ -1,0 +1,74 @@
+// Backend settings from environment variables, with the defaults of the local demo.
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { z } from 'zod';
+import { loadAuthConfig, type AuthConfig } from './auth/index.js';
+import { loadFilesConfig, type FilesConfig } from './files/index.js';
+import type { RetryPolicy } from './triggers/runner.js';
+
+export interface BackendConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** The built app (index.html and its assets). */
+  appDir: string;
+  logLevel: string;
+  /** Largest request body: a document is at most 1 MiB, and a commit carries some wire form around it. */
+  bodyLimitBytes: number;
+  /** Requests per minute and address for callers without an ID token. */
+  visitorRequestsPerMinute: number;
+  keepaliveMs: number;
+  log: {
+    /** The remote-log token of the app's built-in configuration; not a secret, it ships with the app. */
+    inputToken: string;
+    /** The hosted log's input address; when empty, records stay in the data folder only. */
+    forwardUrl: string | null;
+  };
+  triggerRetry: RetryPolicy;
+  auth: AuthConfig;
+  files: FilesConfig;
+}
+
+const backendRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+
+const int = (fallback: number, min: number) => z.coerce.number().int().min(min).default(fallback);
+
+const settings = z.object({
+  PORT: int(8080, 0).pipe(z.number().max(65535)),
+  HOST: z.string().min(1).default('127.0.0.1'),
+  DATA_DIR: z.string().min(1).default('./data'),
+  APP_DIR: z.string().min(1).default(resolve(backendRoot, '../client/dist/client/browser')),
+  LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+  BODY_LIMIT_BYTES: int(1024 * 1024 + 256 * 1024, 1024),
+  VISITOR_REQUESTS_PER_MINUTE: int(1200, 1),
+  SOCKET_KEEPALIVE_MS: int(30_000, 1000),
+  LOG_INPUT_TOKEN: z.string().min(1).default('morvela-local-log'),
+  LOG_FORWARD_URL: z.url().optional(),
+  TRIGGER_RETRY_FIRST_MS: int(500, 1),
+  TRIGGER_RETRY_MAX_MS: int(5 * 60_000, 1),
+  TRIGGER_MAX_ATTEMPTS: int(10, 1),
+});
+
+export function loadConfig(env: NodeJS.ProcessEnv): BackendConfig {
+  // An empty variable counts as unset.
+  const parsed = settings.safeParse(Object.fromEntries(Object.entries(env).filter(([, value]) => value !== '')));
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0]!;
+    throw new Error(`Setting ${issue.path.join('.')}: ${issue.message}`);
+  }
+  const s = parsed.data;
+  return {
+    port: s.PORT,
+    host: s.HOST,
+    dataDir: resolve(s.DATA_DIR),
+    appDir: resolve(s.APP_DIR),
+    logLevel: s.LOG_LEVEL,
+    bodyLimitBytes: s.BODY_LIMIT_BYTES,
+    visitorRequestsPerMinute: s.VISITOR_REQUESTS_PER_MINUTE,
+    keepaliveMs: s.SOCKET_KEEPALIVE_MS,
+    log: { inputToken: s.LOG_INPUT_TOKEN, forwardUrl: s.LOG_FORWARD_URL ?? null },
+    triggerRetry: { firstDelayMs: s.TRIGGER_RETRY_FIRST_MS, maxDelayMs: s.TRIGGER_RETRY_MAX_MS, maxAttempts: s.TRIGGER_MAX_ATTEMPTS },
+    auth: loadAuthConfig(env),
+    files: loadFilesConfig(env),
+  };
+}

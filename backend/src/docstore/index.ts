@@ -1,0 +1,4 @@
+export { openSqliteStore, SqliteStore } from './sqlite-store.js';
+export type { Change, CommitOptions, FeedEntry, QueryOptions, SqliteStoreOptions } from './sqlite-store.js';
+export type { DocumentFilter } from './live-listeners.js';
+export { QUERY_INDEXES } from './query-indexes.js';

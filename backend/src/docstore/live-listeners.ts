@@ -1,0 +1,253 @@
+// Live document and query listeners. Commits mark what they touched; one flush per turn of the event loop
+// re-reads each touched document once and re-runs each affected query once for all its listeners (grouped by
+// collection, then by query), and a listener hears only when its result differs from what it last got.
+import { normalizeQuery, matchesFilters } from '@morvela/protocol/docstore/query-engine';
+import { documentPath, parentCollection } from '@morvela/protocol/docstore/paths';
+import type { QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
+import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
+
+export type DocumentFilter = (doc: WireDocument) => boolean;
+
+/** A document's path and update time: a result's versions tell whether it changed. */
+export type DocumentVersion = [path: string, updateTime: number];
+
+/** What the listeners read with, synchronously. */
+export interface ListenerSource {
+  readDoc(path: string): WireDocument;
+  runQuery(query: QuerySpec, filter?: DocumentFilter): WireDocument[];
+  queryVersions(query: QuerySpec): DocumentVersion[];
+}
+
+export type ListenerErrorLog = (message: string, error: unknown) => void;
+
+interface Listener<T> {
+  next: (value: T) => void;
+  error: (e: StoreError) => void;
+  /** The signature of the last result sent; undefined until the first. */
+  sent?: string;
+}
+
+interface QueryListener extends Listener<WireDocument[]> {
+  filter?: DocumentFilter;
+}
+
+interface QueryGroup {
+  query: QuerySpec;
+  key: string;
+  listeners: Set<QueryListener>;
+  /** Every document in the last results of the group's listeners: a change to one of them can alter a result. */
+  paths: Set<string>;
+  /** The query's last result, reused while its versions stay the same. */
+  shared: WireDocument[];
+  signature?: string;
+}
+
+export class LiveListeners {
+  private readonly docListeners = new Map<string, Set<Listener<WireDocument>>>();
+  private readonly queryGroups = new Map<string, Map<string, QueryGroup>>();
+  private readonly dirtyDocs = new Set<string>();
+  private readonly dirtyGroups = new Set<QueryGroup>();
+  private scheduled: NodeJS.Immediate | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly source: ListenerSource,
+    private readonly log: ListenerErrorLog,
+  ) {}
+
+  listenDoc(docPath: string, next: (doc: WireDocument) => void, error: (e: StoreError) => void): Unsubscribe {
+    const path = checked(() => documentPath(docPath), error);
+    if (path === undefined) return () => {};
+    const listener: Listener<WireDocument> = { next, error };
+    let listeners = this.docListeners.get(path);
+    if (!listeners) this.docListeners.set(path, (listeners = new Set()));
+    listeners.add(listener);
+    this.dirtyDocs.add(path);
+    this.schedule();
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0 && this.docListeners.get(path) === listeners) this.docListeners.delete(path);
+    };
+  }
+
+  listenQuery(
+    query: QuerySpec,
+    next: (docs: WireDocument[]) => void,
+    error: (e: StoreError) => void,
+    filter?: DocumentFilter,
+  ): Unsubscribe {
+    const normal = checked(() => normalizeQuery(query), error);
+    if (normal === undefined) return () => {};
+    const listener: QueryListener = { next, error, filter };
+    const group = this.groupOf(normal);
+    group.listeners.add(listener);
+    this.dirtyGroups.add(group);
+    this.schedule();
+    return () => this.removeQueryListener(group, listener);
+  }
+
+  /** Called after each commit with the documents it changed (data undefined: deleted). */
+  changed(docs: WireDocument[]): void {
+    for (const doc of docs) {
+      if (this.docListeners.has(doc.path)) this.dirtyDocs.add(doc.path);
+      const groups = this.queryGroups.get(parentCollection(doc.path));
+      if (!groups) continue;
+      for (const group of groups.values()) {
+        if (this.dirtyGroups.has(group)) continue;
+        if (group.paths.has(doc.path) || matchesFilters(doc, group.query)) this.dirtyGroups.add(group);
+      }
+    }
+    if (this.dirtyDocs.size > 0 || this.dirtyGroups.size > 0) this.schedule();
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.scheduled) clearImmediate(this.scheduled);
+    this.scheduled = undefined;
+    this.docListeners.clear();
+    this.queryGroups.clear();
+    this.dirtyDocs.clear();
+    this.dirtyGroups.clear();
+  }
+
+  private groupOf(query: QuerySpec): QueryGroup {
+    let groups = this.queryGroups.get(query.collection);
+    if (!groups) this.queryGroups.set(query.collection, (groups = new Map()));
+    const key = JSON.stringify(query);
+    let group = groups.get(key);
+    if (!group) groups.set(key, (group = { query, key, listeners: new Set(), paths: new Set(), shared: [] }));
+    return group;
+  }
+
+  private removeQueryListener(group: QueryGroup, listener: QueryListener): void {
+    group.listeners.delete(listener);
+    if (group.listeners.size > 0) return;
+    const groups = this.queryGroups.get(group.query.collection);
+    if (groups?.get(group.key) !== group) return;
+    groups.delete(group.key);
+    if (groups.size === 0) this.queryGroups.delete(group.query.collection);
+    this.dirtyGroups.delete(group);
+  }
+
+  private schedule(): void {
+    if (this.scheduled || this.closed) return;
+    this.scheduled = setImmediate(() => {
+      this.scheduled = undefined;
+      this.flush();
+    });
+  }
+
+  private flush(): void {
+    const docs = [...this.dirtyDocs];
+    const groups = [...this.dirtyGroups];
+    this.dirtyDocs.clear();
+    this.dirtyGroups.clear();
+    for (const path of docs) this.flushDoc(path);
+    for (const group of groups) this.flushGroup(group);
+  }
+
+  private flushDoc(path: string): void {
+    const listeners = this.docListeners.get(path);
+    if (!listeners) return;
+    let doc: WireDocument;
+    try {
+      doc = this.source.readDoc(path);
+    } catch (e) {
+      this.fail(listeners, e);
+      this.docListeners.delete(path);
+      return;
+    }
+    const signature = doc.data === undefined ? 'missing' : String(doc.updateTime);
+    for (const listener of listeners) this.send(listener, doc, signature);
+  }
+
+  private flushGroup(group: QueryGroup): void {
+    if (group.listeners.size === 0) return;
+    try {
+      this.refreshShared(group);
+    } catch (e) {
+      this.fail(group.listeners, e);
+      for (const listener of [...group.listeners]) this.removeQueryListener(group, listener);
+      return;
+    }
+    const paths = new Set(group.shared.map((doc) => doc.path));
+    for (const listener of group.listeners) {
+      try {
+        if (!listener.filter) {
+          this.send(listener, group.shared, group.signature!);
+          continue;
+        }
+        const docs = this.resultFor(group.query, group.shared, listener.filter);
+        for (const doc of docs) paths.add(doc.path);
+        this.send(listener, docs, signatureOf(docs.map((doc) => [doc.path, doc.updateTime!])));
+      } catch (e) {
+        this.fail([listener], e);
+        this.removeQueryListener(group, listener);
+      }
+    }
+    group.paths = paths;
+  }
+
+  // Only the versions are queried; documents whose version did not move are taken from the last result,
+  // so a re-run reads and parses just the documents that changed.
+  private refreshShared(group: QueryGroup): void {
+    const versions = this.source.queryVersions(group.query);
+    const signature = signatureOf(versions);
+    if (signature === group.signature) return;
+    const previous = new Map(group.shared.map((doc) => [doc.path, doc]));
+    group.shared = versions.map(([path, updateTime]) => {
+      const doc = previous.get(path);
+      return doc?.updateTime === updateTime ? doc : this.source.readDoc(path);
+    });
+    group.signature = signature;
+  }
+
+  // The shared result, filtered, is the listener's own unless the filter dropped documents from a result the
+  // limit cut short: then more documents may follow, and the listener's query runs on its own to fill it.
+  private resultFor(query: QuerySpec, shared: WireDocument[], filter: DocumentFilter | undefined): WireDocument[] {
+    if (!filter) return shared;
+    const kept = shared.filter(filter);
+    const cut = query.limit !== undefined && shared.length === query.limit;
+    return kept.length === shared.length || !cut ? kept : this.source.runQuery(query, filter);
+  }
+
+  private send<T>(listener: Listener<T>, value: T, signature: string): void {
+    if (listener.sent === signature) return;
+    listener.sent = signature;
+    try {
+      listener.next(value);
+    } catch (e) {
+      this.log('A store listener failed', e);
+    }
+  }
+
+  private fail(listeners: Iterable<Listener<never>>, e: unknown): void {
+    const error = asStoreError(e);
+    for (const listener of [...listeners]) {
+      try {
+        listener.error(error);
+      } catch (thrown) {
+        this.log('A store listener failed', thrown);
+      }
+    }
+  }
+}
+
+/** A listener's argument, checked; a failure goes to its error callback, asynchronously as results do. */
+function checked<T>(check: () => T, error: (e: StoreError) => void): T | undefined {
+  try {
+    return check();
+  } catch (e) {
+    setImmediate(() => error(asStoreError(e)));
+    return undefined;
+  }
+}
+
+function signatureOf(versions: DocumentVersion[]): string {
+  return versions.map(([path, updateTime]) => `${path}@${updateTime}`).join('|');
+}
+
+export function asStoreError(e: unknown): StoreError {
+  if (e instanceof StoreError) return e;
+  return new StoreError('internal', e instanceof Error ? e.message : String(e));
+}

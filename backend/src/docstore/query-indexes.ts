@@ -1,0 +1,50 @@
+// The expression indexes behind the app's query shapes, by collection id (the last segment of a collection's
+// path, so "products" also covers features/bestsellers/products). Each list is the fields of one index after
+// the parent collection, equality fields first and the order field last; the document id closes every index.
+// A shape missing here still runs, scanning its collection.
+
+export const QUERY_INDEXES: Readonly<Record<string, readonly (readonly string[])[]>> = {
+  products: [
+    ['sortedAt'],
+    ['status', 'sortedAt'],
+    ['status', 'discountedPrice'],
+    ['status', 'discount'],
+    ['status', 'nameToSearch'],
+    ['nameToSearch'],
+    ['discountedPrice'],
+    ['productQty', 'sortedAt'],
+  ],
+  ratings: [['status', 'createdAt']],
+  categories: [['sortedAt'], ['status', 'sortedAt']],
+  subcategories: [['sortedAt'], ['status', 'sortedAt']],
+  brands: [['sortedAt'], ['status', 'sortedAt']],
+  orders: [
+    ['orderId'],
+    ['createdAt'],
+    ['userId', 'createdAt'],
+    ['userId', 'status'],
+    ['status', 'createdAt'],
+    ['deliveryAgentId', 'createdAt'],
+  ],
+  users: [['role', 'lastAccessAt']],
+  addresses: [['createdAt']],
+  wishlist: [['productId']],
+  walletTransactions: [['createdAt']],
+  chats: [['lastMessageAt']],
+  messages: [['createdAt'], ['orderId', 'status']],
+  codes: [['createdAt'], ['name']],
+  offers: [['sortedAt']],
+  languages: [['isAdded', 'sortedAt']],
+  help: [['order']],
+  feedbacks: [['createdAt']],
+  priceRequests: [['createdOn']],
+  cashbacks: [['createdAt']],
+  subscriptions: [['createdAt'], ['userId', 'createdAt']],
+  services: [['createdAt']],
+  serviceRequests: [['responseAt'], ['userId', 'responseAt']],
+  options: [['createdAt']],
+};
+
+export function isIndexedCollection(collectionId: string): boolean {
+  return Object.hasOwn(QUERY_INDEXES, collectionId);
+}

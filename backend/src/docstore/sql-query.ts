@@ -1,0 +1,172 @@
+// A normalised query as one SQL statement over the documents table. Every comparison is on sort keys (see
+// sort-key.ts), so the value order and type rules hold inside SQLite and the shape indexes serve the query.
+import { DOCUMENT_ID_FIELD } from '@morvela/protocol/docstore/field-path';
+import { lastSegment } from '@morvela/protocol/docstore/paths';
+import type { CursorSpec, FilterSpec, OrderSpec, QuerySpec } from '@morvela/protocol/docstore/spec';
+import { StoreError } from '@morvela/protocol/docstore/types';
+import { fieldKey, type SqlFragment } from './field-key.js';
+import { isIndexedCollection } from './query-indexes.js';
+import { elementKey, NULL_KEY, sortKey, typeRange } from './sort-key.js';
+
+export interface CompiledQuery {
+  sql: string;
+  params: unknown[];
+  /** limitToLast: the rows come in reverse order and are turned back by the caller. */
+  reversed: boolean;
+}
+
+export const DOCUMENT_COLUMNS = 'path, json(data) AS data, create_time, update_time';
+/** Enough to tell whether a result changed, without reading any document's data. */
+export const VERSION_COLUMNS = 'path, update_time';
+
+export function compileQuery(
+  query: QuerySpec,
+  options: { withLimit: boolean; columns: typeof DOCUMENT_COLUMNS | typeof VERSION_COLUMNS },
+): CompiledQuery {
+  const where = new Conditions();
+  where.add({ sql: 'parent = ?', params: [query.collection] });
+  const collectionId = lastSegment(query.collection);
+  // The shape indexes are partial, one collection id each: the literal lets SQLite pick them.
+  if (isIndexedCollection(collectionId)) where.add({ sql: `collection_id = '${collectionId}'`, params: [] });
+  for (const filter of query.where) where.add(filterCondition(filter, query.collection));
+  const columns = query.orderBy.map((order) => orderColumn(order));
+  for (const column of columns) if (column.field !== DOCUMENT_ID_FIELD) where.add({ sql: `${column.expr} IS NOT NULL`, params: column.params });
+  if (query.startAt) where.add(cursorCondition(columns, query.startAt, 'start'));
+  if (query.endAt) where.add(cursorCondition(columns, query.endAt, 'end'));
+
+  const reversed = query.limitToLast === true;
+  const orderBy = columns.map((column) => `${column.expr} ${(column.dir === 'desc') !== reversed ? 'DESC' : 'ASC'}`);
+  const params = [...where.params, ...columns.flatMap((column) => column.params)];
+  let sql = `SELECT ${options.columns} FROM documents WHERE ${where.sql()} ORDER BY ${orderBy.join(', ')}`;
+  if (options.withLimit && query.limit !== undefined) {
+    sql += ' LIMIT ?';
+    params.push(query.limit);
+  }
+  return { sql, params, reversed };
+}
+
+class Conditions {
+  private readonly parts: string[] = [];
+  readonly params: unknown[] = [];
+
+  add(fragment: SqlFragment): void {
+    this.parts.push(fragment.sql);
+    this.params.push(...fragment.params);
+  }
+
+  sql(): string {
+    return this.parts.join(' AND ');
+  }
+}
+
+interface OrderColumn {
+  field: string;
+  dir: OrderSpec['dir'];
+  expr: string;
+  params: unknown[];
+}
+
+function orderColumn(order: OrderSpec): OrderColumn {
+  if (order.field === DOCUMENT_ID_FIELD) return { field: order.field, dir: order.dir, expr: 'id', params: [] };
+  const key = fieldKey(order.field);
+  return { field: order.field, dir: order.dir, expr: key.sql, params: key.params };
+}
+
+/** What a value is compared as in a column: the id for the document-id field, the sort key otherwise. */
+function columnValue(field: string, value: unknown): unknown {
+  return field === DOCUMENT_ID_FIELD ? documentIdOf(value) : sortKey(value);
+}
+
+function filterCondition(filter: FilterSpec, collection: string): SqlFragment {
+  const { field, op, value } = filter;
+  if (op === 'array-contains' || op === 'array-contains-any') {
+    const keys = (op === 'array-contains' ? [value] : listOf(value)).map(elementKey);
+    return {
+      sql: `path IN (SELECT path FROM array_elements WHERE parent = ? AND field = ? AND element_key IN (${marks(keys.length)}))`,
+      params: [collection, field, ...keys],
+    };
+  }
+  const column = field === DOCUMENT_ID_FIELD ? { sql: 'id', params: [] } : fieldKey(field);
+  const expr = column.sql;
+  const at = (sql: string, ...params: unknown[]): SqlFragment => ({ sql, params: [...column.params, ...params] });
+  // != and not-in leave out documents whose field is null (and, like every filter, those lacking it).
+  const notNull = (sql: string, ...params: unknown[]): SqlFragment =>
+    field === DOCUMENT_ID_FIELD ? at(sql, ...params) : at(`${expr} <> ? AND ${sql}`, NULL_KEY, ...column.params, ...params);
+  switch (op) {
+    case '==':
+      return at(`${expr} = ?`, columnValue(field, value));
+    case '!=':
+      return notNull(`${expr} <> ?`, columnValue(field, value));
+    case 'in': {
+      const values = listOf(value).map((item) => columnValue(field, item));
+      return at(`${expr} IN (${marks(values.length)})`, ...values);
+    }
+    case 'not-in': {
+      // A null among the excluded values matches nothing, as in the hosted database.
+      if (listOf(value).includes(null)) return { sql: '0', params: [] };
+      const values = listOf(value).map((item) => columnValue(field, item));
+      return notNull(`${expr} NOT IN (${marks(values.length)})`, ...values);
+    }
+    case '<':
+    case '<=':
+    case '>':
+    case '>=':
+      return rangeCondition(field, op, value);
+    default:
+      throw new StoreError('invalid-argument', `Unknown filter operator "${String(op)}".`);
+  }
+}
+
+// A range filter matches only values of the filter value's own type.
+function rangeCondition(field: string, op: '<' | '<=' | '>' | '>=', value: unknown): SqlFragment {
+  if (field === DOCUMENT_ID_FIELD) return { sql: `id ${op} ?`, params: [documentIdOf(value)] };
+  const column = fieldKey(field);
+  const key = sortKey(value);
+  const bounds = typeRange(key);
+  const below = op === '<' || op === '<=';
+  return {
+    sql: `${column.sql} ${op} ? AND ${column.sql} ${below ? '>=' : '<'} ?`,
+    params: [...column.params, key, ...column.params, below ? bounds.low : bounds.high],
+  };
+}
+
+/**
+ * Rows at or after a start cursor (or at or before an end cursor) in the query's order: a lexicographic
+ * comparison over the order columns, led by a plain bound on the first column that an index can range over.
+ */
+function cursorCondition(columns: OrderColumn[], cursor: CursorSpec, side: 'start' | 'end'): SqlFragment {
+  if (cursor.values.length === 0 || cursor.values.length > columns.length) {
+    throw new StoreError('invalid-argument', 'A cursor needs one value per order-by field.');
+  }
+  const used = columns.slice(0, cursor.values.length);
+  const values = used.map((column, i) => columnValue(column.field, cursor.values[i]));
+  const beyond = (column: OrderColumn) => ((column.dir === 'asc') === (side === 'start') ? '>' : '<');
+  const last = used.length - 1;
+  let sql = `${used[last]!.expr} ${beyond(used[last]!)}${cursor.inclusive ? '=' : ''} ?`;
+  let params: unknown[] = [...used[last]!.params, values[last]];
+  for (let i = last - 1; i >= 0; i--) {
+    const column = used[i]!;
+    sql = `(${column.expr} ${beyond(column)} ? OR (${column.expr} = ? AND ${sql}))`;
+    params = [...column.params, values[i], ...column.params, values[i], ...params];
+  }
+  const first = used[0]!;
+  return {
+    sql: `${first.expr} ${beyond(first)}= ? AND ${sql}`,
+    params: [...first.params, values[0], ...params],
+  };
+}
+
+// normalizeQuery admits only plain ids of the queried collection for the document-id field.
+function documentIdOf(value: unknown): string {
+  if (typeof value !== 'string') throw new StoreError('invalid-argument', 'A document id must be a string.');
+  return value;
+}
+
+function listOf(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new StoreError('invalid-argument', 'The filter needs a list of values.');
+  return value;
+}
+
+function marks(count: number): string {
+  return Array.from({ length: count }, () => '?').join(', ');
+}

@@ -1,0 +1,285 @@
+// The backend's document store: documents in SQLite, queries run in SQL, commits all or nothing with a durable
+// change feed, and live listeners re-run after each commit that touches what they watch.
+import Database from 'better-sqlite3';
+import { planCommit, type DocumentChange } from '@morvela/protocol/docstore/commit';
+import type { StoreDriver } from '@morvela/protocol/docstore/driver';
+import { autoId, documentPath, lastSegment, parentCollection } from '@morvela/protocol/docstore/paths';
+import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
+import type { PreconditionSpec, QuerySpec, WireDocument, WriteSpec } from '@morvela/protocol/docstore/spec';
+import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
+import type { WireMap } from '@morvela/protocol/docstore/values';
+import { arrayElements } from './array-elements.js';
+import { asStoreError, LiveListeners, type DocumentFilter, type DocumentVersion, type ListenerErrorLog } from './live-listeners.js';
+import { openSchema } from './schema.js';
+import { compileQuery, DOCUMENT_COLUMNS, VERSION_COLUMNS } from './sql-query.js';
+
+/** One document's change in a commit, data in wire form; before or after is absent when the document is not there. */
+export type Change = { path: string; before?: Record<string, unknown>; after?: Record<string, unknown> };
+
+export interface FeedEntry {
+  seq: number;
+  commitTime: number;
+  change: Change;
+}
+
+export interface CommitOptions {
+  /** Runs inside the transaction with every document the writes touch (unchanged ones too); throw to abort. */
+  authorize?: (changes: Change[]) => void;
+}
+
+export interface QueryOptions {
+  /** Leaves out documents the caller may not read; the limit still counts only documents kept. */
+  filter?: DocumentFilter;
+}
+
+export interface SqliteStoreOptions {
+  /** Where failures of listener and commit callbacks are reported. */
+  log?: ListenerErrorLog;
+}
+
+type Row = [path: string, data: string, createTime: number, updateTime: number];
+
+const STATEMENT_CACHE_SIZE = 200;
+
+export class SqliteStore implements StoreDriver {
+  private readonly db: Database.Database;
+  private readonly live: LiveListeners;
+  private readonly commitListeners = new Set<(changes: Change[], commitTime: number) => void>();
+  private readonly queryStatements = new Map<string, Database.Statement>();
+  private readonly log: ListenerErrorLog;
+  private lastCommitTime: number;
+  private readonly statements: Statements;
+
+  constructor(file: string, options: SqliteStoreOptions = {}) {
+    this.db = new Database(file);
+    openSchema(this.db);
+    this.log = options.log ?? ((message, error) => console.error(message, error));
+    this.statements = prepareStatements(this.db);
+    // Update times must rise from commit to commit, across restarts too: preconditions compare them.
+    const latest = this.db
+      .prepare('SELECT max((SELECT max(update_time) FROM documents), (SELECT max(commit_time) FROM changes))')
+      .pluck()
+      .get() as number | null;
+    this.lastCommitTime = latest ?? 0;
+    this.live = new LiveListeners(
+      {
+        readDoc: (path) => this.readSync(path),
+        runQuery: (query, filter) => this.querySync(query, { filter }),
+        queryVersions: (query) => this.queryVersions(query),
+      },
+      this.log,
+    );
+  }
+
+  newId(): string {
+    return autoId();
+  }
+
+  getDoc(path: string): Promise<WireDocument> {
+    return settle(() => this.readSync(path));
+  }
+
+  runQuery(query: QuerySpec, options: QueryOptions = {}): Promise<WireDocument[]> {
+    return settle(() => this.querySync(query, options));
+  }
+
+  commit(writes: WriteSpec[], preconditions: PreconditionSpec[] = [], options: CommitOptions = {}): Promise<number> {
+    return settle(() => this.commitSync(writes, preconditions, options));
+  }
+
+  /** The committed document (no data when missing); for the access rules, which run inside a commit. */
+  readSync(path: string): WireDocument {
+    const valid = documentPath(path);
+    const row = this.statements.read.get(valid) as Row | undefined;
+    return row ? toDocument(row) : { path: valid };
+  }
+
+  querySync(query: QuerySpec, options: QueryOptions = {}): WireDocument[] {
+    const normal = normalizeQuery(query);
+    const { filter } = options;
+    const compiled = compileQuery(normal, { withLimit: !filter, columns: DOCUMENT_COLUMNS });
+    const statement = this.queryStatement(compiled.sql);
+    let docs: WireDocument[];
+    if (!filter) {
+      docs = (statement.all(...compiled.params) as Row[]).map(toDocument);
+    } else {
+      // Rows are read one at a time until the limit is met by documents the filter keeps.
+      docs = [];
+      for (const row of statement.iterate(...compiled.params) as IterableIterator<Row>) {
+        const doc = toDocument(row);
+        if (!filter(doc)) continue;
+        docs.push(doc);
+        if (docs.length === normal.limit) break;
+      }
+    }
+    return compiled.reversed ? docs.reverse() : docs;
+  }
+
+  listenDoc(path: string, next: (doc: WireDocument) => void, error: (e: StoreError) => void): Unsubscribe {
+    return this.live.listenDoc(path, next, error);
+  }
+
+  listenQuery(
+    query: QuerySpec,
+    next: (docs: WireDocument[]) => void,
+    error: (e: StoreError) => void,
+    options: QueryOptions = {},
+  ): Unsubscribe {
+    return this.live.listenQuery(query, next, error, options.filter);
+  }
+
+  /** Called right after each commit that changed something, before the commit's promise settles. */
+  onCommit(callback: (changes: Change[], commitTime: number) => void): Unsubscribe {
+    this.commitListeners.add(callback);
+    return () => this.commitListeners.delete(callback);
+  }
+
+  /** The change feed after a sequence number, oldest first. */
+  readChanges(afterSeq: number, limit: number): FeedEntry[] {
+    const rows = this.statements.readChanges.all(afterSeq, limit) as [number, number, string, string | null, string | null][];
+    return rows.map(([seq, commitTime, path, before, after]) => ({ seq, commitTime, change: changeOf(path, before, after) }));
+  }
+
+  /** Drops the feed up to and including a sequence number, once every reader has passed it. */
+  pruneChanges(uptoSeq: number): void {
+    this.statements.pruneChanges.run(uptoSeq);
+  }
+
+  close(): void {
+    this.live.close();
+    this.commitListeners.clear();
+    this.queryStatements.clear();
+    if (this.db.open) this.db.close();
+  }
+
+  private commitSync(writes: WriteSpec[], preconditions: PreconditionSpec[], options: CommitOptions): number {
+    const commitTime = Math.max(Date.now(), this.lastCommitTime + 1);
+    const changed = this.db
+      .transaction(() => {
+        const planned = planCommit(writes, preconditions, (path) => this.readSync(path), commitTime);
+        options.authorize?.(this.touched(writes, planned));
+        for (const change of planned) this.store(change, commitTime);
+        return planned;
+      })
+      .immediate();
+    this.lastCommitTime = commitTime;
+    if (changed.length > 0) this.announce(changed, commitTime);
+    return commitTime;
+  }
+
+  /**
+   * Every document the writes touch, in the order first written: the planned changes, and as unchanged
+   * (before equal to after) those the writes leave as they were, so the access rules judge every write.
+   */
+  private touched(writes: WriteSpec[], planned: DocumentChange[]): Change[] {
+    const byPath = new Map(planned.map((change) => [change.path, change]));
+    const paths = new Set(writes.map((write) => documentPath(write.path)));
+    return [...paths].map((path) => {
+      const change = byPath.get(path);
+      if (change) return changeEntry(path, change.before.data, change.after.data);
+      const current = this.readSync(path).data;
+      return changeEntry(path, current, current);
+    });
+  }
+
+  private store({ path, before, after }: DocumentChange, commitTime: number): void {
+    const { statements } = this;
+    const parent = parentCollection(path);
+    if (after.data === undefined) {
+      statements.delete.run(path);
+    } else if (before.data === undefined) {
+      statements.insert.run(path, parent, lastSegment(parent), lastSegment(path), JSON.stringify(after.data), after.createTime, after.updateTime);
+    } else {
+      statements.update.run(JSON.stringify(after.data), after.updateTime, path);
+    }
+    if (arrayElements(before.data).length > 0) statements.deleteElements.run(path);
+    for (const { field, key } of arrayElements(after.data)) statements.insertElement.run(parent, field, key, path);
+    statements.appendChange.run(commitTime, path, jsonOrNull(before.data), jsonOrNull(after.data));
+  }
+
+  private announce(changed: DocumentChange[], commitTime: number): void {
+    this.live.changed(changed.map((change) => change.after));
+    const changes = changed.map(({ path, before, after }) => changeEntry(path, before.data, after.data));
+    for (const callback of this.commitListeners) {
+      try {
+        callback(changes, commitTime);
+      } catch (e) {
+        this.log('A commit listener failed', e);
+      }
+    }
+  }
+
+  /** The paths and update times of a normalised query's result. */
+  private queryVersions(query: QuerySpec): DocumentVersion[] {
+    const compiled = compileQuery(query, { withLimit: true, columns: VERSION_COLUMNS });
+    const rows = this.queryStatement(compiled.sql).all(...compiled.params) as DocumentVersion[];
+    return compiled.reversed ? rows.reverse() : rows;
+  }
+
+  private queryStatement(sql: string): Database.Statement {
+    let statement = this.queryStatements.get(sql);
+    // A filter may run the same query while the statement is still iterating: that one gets its own.
+    if (statement?.busy) return this.db.prepare(sql).raw();
+    if (statement) {
+      // Re-inserting keeps the map in least-recently-used order.
+      this.queryStatements.delete(sql);
+    } else {
+      statement = this.db.prepare(sql).raw();
+      if (this.queryStatements.size >= STATEMENT_CACHE_SIZE) {
+        this.queryStatements.delete(this.queryStatements.keys().next().value!);
+      }
+    }
+    this.queryStatements.set(sql, statement);
+    return statement;
+  }
+}
+
+type Statements = ReturnType<typeof prepareStatements>;
+
+function prepareStatements(db: Database.Database) {
+  return {
+    read: db.prepare(`SELECT ${DOCUMENT_COLUMNS} FROM documents WHERE path = ?`).raw(),
+    insert: db.prepare(
+      'INSERT INTO documents (path, parent, collection_id, id, data, create_time, update_time) VALUES (?, ?, ?, ?, jsonb(?), ?, ?)',
+    ),
+    update: db.prepare('UPDATE documents SET data = jsonb(?), update_time = ? WHERE path = ?'),
+    delete: db.prepare('DELETE FROM documents WHERE path = ?'),
+    deleteElements: db.prepare('DELETE FROM array_elements WHERE path = ?'),
+    insertElement: db.prepare('INSERT INTO array_elements (parent, field, element_key, path) VALUES (?, ?, ?, ?)'),
+    appendChange: db.prepare('INSERT INTO changes (commit_time, path, before, after) VALUES (?, ?, ?, ?)'),
+    readChanges: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq > ? ORDER BY seq LIMIT ?').raw(),
+    pruneChanges: db.prepare('DELETE FROM changes WHERE seq <= ?'),
+  };
+}
+
+export function openSqliteStore(file: string, options?: SqliteStoreOptions): SqliteStore {
+  return new SqliteStore(file, options);
+}
+
+/** Runs synchronous work and hands its outcome over asynchronously, as every store answer is. */
+function settle<T>(work: () => T): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (e) {
+    return Promise.reject(asStoreError(e));
+  }
+}
+
+function toDocument([path, data, createTime, updateTime]: Row): WireDocument {
+  return { path, data: JSON.parse(data) as WireMap, createTime, updateTime };
+}
+
+function changeEntry(path: string, before: WireMap | undefined, after: WireMap | undefined): Change {
+  const change: Change = { path };
+  if (before !== undefined) change.before = before;
+  if (after !== undefined) change.after = after;
+  return change;
+}
+
+function changeOf(path: string, before: string | null, after: string | null): Change {
+  return changeEntry(path, before === null ? undefined : JSON.parse(before), after === null ? undefined : JSON.parse(after));
+}
+
+function jsonOrNull(data: WireMap | undefined): string | null {
+  return data === undefined ? null : JSON.stringify(data);
+}

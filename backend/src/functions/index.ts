@@ -1,0 +1,3 @@
+// Every group of callable functions registers itself when imported here; the server imports this file.
+export { createFunctions, defineFunction, FunctionError, registeredFunctions, requireRole, requireSignedIn } from './registry.js';
+export type { FunctionContext, FunctionDefinition, Functions } from './registry.js';

@@ -1,0 +1,73 @@
+// Callable functions: each group file defines its functions here; the server answers POST functions/<name>.
+import type { z, ZodType } from 'zod';
+import type { StoreErrorCode } from '@morvela/protocol/docstore/types';
+import type { Caller } from '../rules/index.js';
+import type { BackendContext } from '../context.js';
+import { ApiError, describeZodError } from '../wire/errors.js';
+
+export interface FunctionContext extends BackendContext {
+  caller: Caller;
+}
+
+export interface FunctionDefinition<I extends ZodType = ZodType> {
+  input: I;
+  /** Decides itself who may call it (ctx.caller); its answer goes to the app as `result`. */
+  handler: (data: z.output<I>, ctx: FunctionContext) => Promise<unknown>;
+}
+
+/** A failure meant for the caller: its code and message are answered as they are. */
+export class FunctionError extends ApiError {
+  constructor(code: StoreErrorCode | 'unimplemented', message: string) {
+    super(code, message);
+    this.name = 'FunctionError';
+  }
+}
+
+const registry = new Map<string, FunctionDefinition>();
+
+export function defineFunction<I extends ZodType>(name: string, definition: FunctionDefinition<I>): void {
+  if (registry.has(name)) throw new Error(`Function "${name}" is defined twice.`);
+  registry.set(name, definition as unknown as FunctionDefinition);
+}
+
+export function registeredFunctions(): ReadonlyMap<string, FunctionDefinition> {
+  return registry;
+}
+
+/** The signed-in caller's uid, or an 'unauthenticated' failure. */
+export function requireSignedIn(caller: Caller): string {
+  if (caller.uid === null) throw new FunctionError('unauthenticated', 'Sign in to do this.');
+  return caller.uid;
+}
+
+/** The caller's uid when it holds one of the roles, or a 'permission-denied' failure. */
+export function requireRole(caller: Caller, ...roles: NonNullable<Caller['role']>[]): string {
+  const uid = requireSignedIn(caller);
+  if (caller.role === null || !roles.includes(caller.role)) {
+    throw new FunctionError('permission-denied', 'You are not allowed to do this.');
+  }
+  return uid;
+}
+
+export interface Functions {
+  call(name: string, data: unknown, caller: Caller): Promise<unknown>;
+}
+
+export function createFunctions(context: BackendContext, definitions = registeredFunctions()): Functions {
+  return {
+    async call(name, data, caller) {
+      const definition = definitions.get(name);
+      if (!definition) throw new FunctionError('not-found', `There is no function named "${name}".`);
+      const input = definition.input.safeParse(data);
+      if (!input.success) throw new FunctionError('invalid-argument', describeZodError(input.error, 'data'));
+      try {
+        return await definition.handler(input.data, { ...context, caller });
+      } catch (error) {
+        if (error instanceof FunctionError) throw error;
+        // Internals stay in the log; the app only learns that the call failed.
+        context.log.error({ err: error, function: name }, 'function failed');
+        throw new FunctionError('internal', 'Internal error.');
+      }
+    },
+  };
+}

@@ -1,0 +1,72 @@
+// The app's remote log: POST <log route><token>/tag/<tag> with one JSON record, the hosted log's input shape.
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { routes } from '@morvela/protocol/wire';
+import type { SqliteStore } from '../docstore/index.js';
+import { ApiError } from '../wire/errors.js';
+import type { AppLog } from './app-log.js';
+import type { Forward } from './hosted-log.js';
+
+export const MAX_LOG_RECORD_BYTES = 64 * 1024;
+
+const text = z.string().max(MAX_LOG_RECORD_BYTES);
+// The tracker's own reports (uncaught errors) carry other fields, so those pass as they are.
+const logRecord = z.looseObject({
+  message: text.optional(),
+  stack: text.optional(),
+  location: text.optional(),
+  deviceInfo: z.record(z.string(), z.unknown()).optional(),
+});
+const params = z.object({
+  token: z.string().min(1).max(200),
+  tag: z.string().regex(/^[A-Za-z0-9_.,-]{1,100}$/, 'Tags are letters, digits, "_", ".", "-", separated by ",".'),
+});
+
+function sameText(a: string, b: string): boolean {
+  const digest = (s: string) => createHash('sha256').update(s).digest();
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+export interface LogRouteDeps {
+  store: SqliteStore;
+  appLog: AppLog;
+  /** The token of the app's built-in configuration. */
+  inputToken: string;
+  /** Set when the backend may pass records on to the hosted log. */
+  forward: Forward | null;
+}
+
+export function registerLogRoutes(app: FastifyInstance, deps: LogRouteDeps): void {
+  /** The hosted log's customer token, when the store has one: the app then sends that token. */
+  const hostedToken = (): string | null => {
+    const key = deps.store.readSync('settings/environment').data?.['LOGGLY_API_KEY'];
+    return typeof key === 'string' && key !== '' ? key : null;
+  };
+
+  const url = `${routes.log}:token/tag/:tag`;
+  // The hosted input address is also used with a trailing "/".
+  for (const path of [url, `${url}/`]) {
+    app.post(path, { bodyLimit: MAX_LOG_RECORD_BYTES }, async (request) => {
+      const { token, tag } = params.parse(request.params);
+      const hosted = hostedToken();
+      if (!sameText(token, deps.inputToken) && !(hosted !== null && sameText(token, hosted))) {
+        throw new ApiError('permission-denied', 'Unknown log token.');
+      }
+      const record = logRecord.parse(parseBody(request.body));
+      await deps.appLog.append({ time: new Date().toISOString(), tag, record });
+      if (hosted !== null && deps.forward) deps.forward(hosted, tag, record);
+      return { response: 'ok' };
+    });
+  }
+}
+
+/** The browser tracker posts its JSON as text/plain (no preflight); both forms are accepted. */
+function parseBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new ApiError('invalid-argument', 'The log record must be JSON.');
+  }
+}

@@ -1,0 +1,59 @@
+// The public catalogue: products with their options and ratings, categories, brands, variants, media records.
+import { MEDIA_KINDS } from '@morvela/protocol/records/media';
+import { isAdmin } from './caller.js';
+import { ensure, type PathRule, type WriteRule } from './context.js';
+import { admins, adminsChanging, adminsOnly, anyWrite, ensureFieldsWithin, everyone, isAccountHolder } from './grants.js';
+import { isList, isNumber, isText, isTimestamp, oneOf } from './values.js';
+
+const RATING_FIELDS = ['status', 'rating', 'review', 'photos', 'userName', 'createdAt'];
+
+/** Ratings wait for the store's approval; photos are added by the backend from the uploads. */
+const writeOwnRating: WriteRule = (ctx) => {
+  const { params, before, after = {} } = ctx;
+  ensure(isAccountHolder(ctx, params.uid), 'a rating is written by its own author only');
+  ensure(before === undefined || before.status === 'pending', 'an approved rating can no longer be changed');
+  ensureFieldsWithin(after, RATING_FIELDS);
+  const { rating, photos } = after;
+  ensure(after.status === 'pending', 'a rating is stored as pending');
+  ensure(isNumber(rating) && Number.isInteger(rating) && rating >= 1 && rating <= 5, 'a rating is 1 to 5 stars');
+  ensure(photos === undefined || (isList(photos) && photos.length === 0), 'photos are added by the store');
+  ensure(isText(after.review) && isText(after.userName) && isTimestamp(after.createdAt), 'a rating needs its review, name and date');
+};
+
+/** Customers log the pictures of their own chat messages; the backend fills in the address. */
+const addMediaRecord: WriteRule = (ctx) => {
+  const { caller, params, after } = ctx;
+  ensure(oneOf(MEDIA_KINDS)(params.kind), 'unknown kind of media');
+  if (isAdmin(caller)) return;
+  const ownChatPicture = params.kind === 'chats' && caller.uid !== null && after?.userId === caller.uid && after.url === '';
+  ensure(ownChatPicture, 'customers log only the pictures of their own chat, with an empty url');
+};
+
+export const catalogueRules: PathRule[] = [
+  { pattern: 'products/{pid}', read: everyone, ...anyWrite(adminsOnly) },
+  // Options are made by the backend's copies; administrators edit them.
+  { pattern: 'products/{pid}/options/{oid}', read: everyone, update: adminsOnly, delete: adminsOnly },
+  {
+    pattern: 'products/{pid}/ratings/{uid}',
+    read: (ctx) => ctx.data?.status === 'approved' || isAccountHolder(ctx, ctx.params.uid) || isAdmin(ctx.caller),
+    create: writeOwnRating,
+    update: writeOwnRating,
+    delete: adminsOnly,
+  },
+  { pattern: 'categories/{cid}', read: everyone, ...anyWrite(adminsOnly) },
+  { pattern: 'categories/{cid}/subcategories/{sid}', read: everyone, ...anyWrite(adminsOnly) },
+  { pattern: 'brands/{bid}', read: everyone, ...anyWrite(adminsOnly) },
+  // Kept by the operator; administrators pick from them and remove colours.
+  { pattern: 'variants/colors/options/{id}', read: admins, delete: adminsOnly },
+  { pattern: 'variants/types', read: admins },
+  { pattern: 'variants/templates/options/{name}', read: admins },
+  {
+    pattern: 'media/images/{kind}/{id}',
+    read: admins,
+    create: addMediaRecord,
+    update: (ctx) => {
+      ensure(ctx.params.kind === 'categories', 'the backend fills in the address of uploads');
+      adminsChanging(['url'])(ctx);
+    },
+  },
+];

@@ -1,0 +1,52 @@
+// What a path's rule sees: the caller, the path's named segments, the document and the committed state around it.
+import type { QuerySpec } from '@morvela/protocol/docstore/spec';
+import type { Caller } from './caller.js';
+
+/** A document's fields in wire form (timestamps tagged, no sentinels left). */
+export type Data = Record<string, unknown>;
+
+/** The committed state of one document, synchronously; undefined when it does not exist. */
+export type ReadDoc = (path: string) => Data | undefined;
+
+/** The documents a query finds in the committed state (only the rules that look for related orders use it). */
+export type QueryDocs = (query: QuerySpec) => Data[];
+
+export interface RuleContext {
+  caller: Caller;
+  path: string;
+  /** The pattern's `{name}` segments, e.g. { uid: "u1", id: "c9" } for users/{uid}/cart/{id}. */
+  params: Record<string, string>;
+  readDoc: ReadDoc;
+  queryDocs?: QueryDocs;
+}
+
+export interface ReadContext extends RuleContext {
+  data: Data | undefined;
+}
+
+export type WriteKind = 'create' | 'update' | 'delete';
+
+export interface WriteContext extends RuleContext {
+  kind: WriteKind;
+  before?: Data;
+  after?: Data;
+}
+
+export type ReadRule = (ctx: ReadContext) => boolean;
+/** Returns when the write is allowed; refuses with `ensure`. */
+export type WriteRule = (ctx: WriteContext) => void;
+
+export interface PathRule {
+  pattern: string;
+  read: ReadRule;
+  create?: WriteRule;
+  update?: WriteRule;
+  delete?: WriteRule;
+}
+
+/** Why a write was refused; checkWrite turns it into the store's permission error. */
+export class Refusal extends Error {}
+
+export function ensure(condition: boolean, reason: string): asserts condition {
+  if (!condition) throw new Refusal(reason);
+}

@@ -1,0 +1,84 @@
+// The backend's access rules: who may read and write which path and field. Unknown paths are refused.
+import type { QuerySpec } from '@morvela/protocol/docstore/spec';
+import { StoreError } from '@morvela/protocol/docstore/types';
+import type { Change } from '../docstore/index.js';
+import { analyticsRules } from './analytics.js';
+import { blockRules } from './block.js';
+import { broadcastRules } from './broadcast.js';
+import { isAdmin, type Caller } from './caller.js';
+import { catalogueRules } from './catalogue.js';
+import { chatMessageRules } from './chat-messages.js';
+import { chatRules } from './chats.js';
+import { Refusal, type Data, type QueryDocs, type ReadDoc, type WriteKind } from './context.js';
+import { featureRules } from './features.js';
+import { feedbackRules } from './feedbacks.js';
+import { admins, nobody } from './grants.js';
+import { merchandisingRules } from './merchandising.js';
+import { orderRules } from './orders.js';
+import { RuleTable } from './path-patterns.js';
+import { priceRequestRules } from './price-requests.js';
+import { secretRules } from './secrets.js';
+import { serviceRules } from './services.js';
+import { settingsRules } from './settings.js';
+import { subscriptionRules } from './subscriptions.js';
+import { userRecordRules } from './user-record.js';
+import { userCollectionRules } from './users.js';
+
+export { resolveCaller, VISITOR, type Caller, type Identity } from './caller.js';
+export type { Data, QueryDocs, ReadDoc } from './context.js';
+
+const rules = new RuleTable([
+  ...userRecordRules,
+  ...userCollectionRules,
+  ...settingsRules,
+  ...catalogueRules,
+  ...featureRules,
+  ...merchandisingRules,
+  ...analyticsRules,
+  ...blockRules,
+  ...orderRules,
+  ...chatRules,
+  ...chatMessageRules,
+  ...feedbackRules,
+  ...priceRequestRules,
+  ...subscriptionRules,
+  ...serviceRules,
+  ...broadcastRules,
+  ...secretRules,
+]);
+
+/**
+ * Whether the caller may read this document (`data` undefined: it does not exist). Queries and listeners
+ * ask it for every document and leave out the ones refused.
+ */
+export function canRead(caller: Caller, path: string, data: Data | undefined, readDoc: ReadDoc, queryDocs?: QueryDocs): boolean {
+  const found = rules.match(path);
+  return found !== undefined && found.rule.read({ caller, path, params: found.params, readDoc, queryDocs, data });
+}
+
+/**
+ * A quick refusal of queries on collections the caller can never read a document of (unknown ones, secrets,
+ * administrators' records); other queries are filtered document by document.
+ */
+export function canListCollection(caller: Caller, query: QuerySpec, _readDoc: ReadDoc): boolean {
+  return rules.inCollection(query.collection).some((rule) => rule.read !== nobody && (rule.read !== admins || isAdmin(caller)));
+}
+
+/** Throws StoreError "permission-denied" with the reason when the caller may not make this change. */
+export function checkWrite(caller: Caller, change: Change, readDoc: ReadDoc, queryDocs?: QueryDocs): void {
+  const { path, before, after } = change;
+  const kind: WriteKind = after === undefined ? 'delete' : before === undefined ? 'create' : 'update';
+  const found = rules.match(path);
+  const rule = found?.rule[kind];
+  if (found === undefined || rule === undefined) throw denied(kind, path, 'nobody may do that through the app');
+  try {
+    rule({ caller, path, params: found.params, readDoc, queryDocs, kind, before, after });
+  } catch (error) {
+    if (error instanceof Refusal) throw denied(kind, path, error.message);
+    throw error;
+  }
+}
+
+function denied(kind: WriteKind, path: string, reason: string): StoreError {
+  return new StoreError('permission-denied', `Missing or insufficient permissions to ${kind} ${path}: ${reason}.`);
+}

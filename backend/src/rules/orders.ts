@@ -1,0 +1,39 @@
+// orders/{id}: read by their customer, their delivery agent and administrators; placed by customers.
+import { isAdmin, isAgent, isCustomer, isMember } from './caller.js';
+import { ensure, type PathRule, type WriteRule } from './context.js';
+import { isAllowedMove, UNPAID, UNPAID_PENDING } from './order-moves.js';
+import { changedFields, isTimestamp, same } from './values.js';
+
+/** Numbering, invoices, subscriptions and deliveries are the backend's and the store's. */
+const NOT_AT_PLACING = ['invoice', 'orderType', 'deliveryAgentId', 'deliveryStatus', 'message'];
+
+const placeOrder: WriteRule = ({ caller, after = {}, readDoc }) => {
+  ensure(isCustomer(caller) && after.userId === caller.uid, 'customers place orders for themselves only');
+  ensure(after.orderId === null, 'the store numbers the orders');
+  const set = NOT_AT_PLACING.filter((field) => field in after);
+  ensure(set.length === 0, `${set.join(', ')} may not be set when placing an order`);
+  ensure(isTimestamp(after.createdAt), 'an order needs its creation date');
+  const { status, payment } = after;
+  const placed =
+    (status === 'Pending' && (same(payment, UNPAID) || same(payment, UNPAID_PENDING))) ||
+    (status === 'Confirmed' && same(payment, UNPAID_PENDING) && readDoc('payment/info')?.autoConfirmOrder === true);
+  ensure(placed, 'an order is placed unpaid, and confirmed only when the store confirms orders automatically');
+};
+
+const moveOrder: WriteRule = (ctx) => {
+  const { before = {}, after = {} } = ctx;
+  const changed = changedFields(before, after);
+  ensure(isAllowedMove(ctx, before, after, changed), `this caller may not change ${changed.join(', ')} of the order now`);
+};
+
+export const orderRules: PathRule[] = [
+  {
+    pattern: 'orders/{id}',
+    read: ({ caller, data }) =>
+      isAdmin(caller) ||
+      (isMember(caller) && data?.userId === caller.uid) ||
+      (isAgent(caller) && data?.deliveryAgentId === caller.uid),
+    create: placeOrder,
+    update: moveOrder,
+  },
+];

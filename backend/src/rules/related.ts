@@ -1,0 +1,15 @@
+// Rules that depend on other documents than the one read or written: looked up in the committed state.
+import type { FilterSpec } from '@morvela/protocol/docstore/spec';
+import type { Data, RuleContext } from './context.js';
+
+/** The first document of `collection` whose fields equal `equal`; none when the caller gave no query access. */
+export function findOne({ queryDocs }: RuleContext, collection: string, equal: Record<string, unknown>): Data | undefined {
+  if (queryDocs === undefined) return undefined;
+  const where: FilterSpec[] = Object.entries(equal).map(([field, value]) => ({ field, op: '==', value }));
+  return queryDocs({ collection, where, orderBy: [], limit: 1 })[0];
+}
+
+/** The agent delivers (or delivered) at least one order of the customer. */
+export function agentServes(ctx: RuleContext, agentUid: string, customerUid: string): boolean {
+  return findOne(ctx, 'orders', { userId: customerUid, deliveryAgentId: agentUid }) !== undefined;
+}

@@ -1,0 +1,41 @@
+// The demo store: written on the first start of an empty store, or on demand with `npm run seed -w backend`.
+import { SEED_PRODUCTS } from './catalogue-data.js';
+import { seedCatalogue } from './catalogue.js';
+import { DEMO_ACCOUNTS, seedAccounts, type DemoAccount } from './accounts.js';
+import { seedMerchandising } from './merchandising.js';
+import { seedCounters, seedStoreSettings } from './store-settings.js';
+import { SeedContext, type SeedDeps } from './context.js';
+import type { Backend } from '../server.js';
+
+export type { SeedDeps, SeedFiles } from './context.js';
+export { DEMO_ACCOUNTS, DEMO_ORDER_DOC, DEMO_ORDER_ID, type DemoAccount } from './accounts.js';
+
+export interface SeedResult {
+  /** The uid of each demo account. */
+  uids: Record<DemoAccount, string>;
+  /** Documents written. */
+  documents: number;
+}
+
+/** The seed's needs, served by the running backend's store, files and sign-in accounts. */
+export function backendSeedDeps(backend: Pick<Backend, 'db' | 'files' | 'auth'>): SeedDeps {
+  return { db: backend.db, files: backend.files, ensureAccount: (phone) => backend.auth.ensureAccount(phone) };
+}
+
+/** Writes every demo document, replacing the demo's earlier versions; other documents stay. */
+export async function seedDemoStore(deps: SeedDeps): Promise<SeedResult> {
+  const ctx = new SeedContext(deps);
+  const [, products] = await Promise.all([seedStoreSettings(ctx), seedCatalogue(ctx)]);
+  await seedMerchandising(ctx, products);
+  const uids = await seedAccounts(ctx, products);
+  seedCounters(ctx, { products: SEED_PRODUCTS.length, users: Object.keys(DEMO_ACCOUNTS).length, sms: 0, emails: 0 });
+  const documents = await ctx.commit();
+  return { uids, documents };
+}
+
+/** Seeds only a store that has no store settings yet; answers whether it did. */
+export async function seedIfEmpty(deps: SeedDeps): Promise<SeedResult | null> {
+  const store = await deps.db.doc('settings/store').get();
+  if (store.exists) return null;
+  return seedDemoStore(deps);
+}

@@ -1,0 +1,62 @@
+// The landing page's merchandising: banner strip, best sellers and the launch popup.
+import { BANNER_LINK_TYPES } from '@morvela/protocol/records/index';
+import type { Banner, BannerLink, BestSeller, Product, PromoPopup } from '@morvela/protocol/records/index';
+import { SEED_BEST_SELLERS } from './catalogue-data.js';
+import type { SeedContext } from './context.js';
+
+const BANNER_SIZE = { width: 1000, height: 400 };
+
+interface SeedBanner {
+  title: string;
+  caption: string;
+  colour: string;
+  link: BannerLink;
+}
+
+const BANNERS: SeedBanner[] = [
+  {
+    title: 'Fresh Fruits',
+    caption: 'Picked this week, delivered today',
+    colour: '#43a047',
+    link: { type: BANNER_LINK_TYPES.category, id: 'cat-fruits-vegetables', name: 'Fruits & Vegetables', isSubcategories: true },
+  },
+  {
+    title: 'Paneer Deal',
+    caption: '15% off for a limited time',
+    colour: '#1e88e5',
+    link: { type: BANNER_LINK_TYPES.product, id: 'p-paneer', name: 'Malai Paneer (200 g)' },
+  },
+  {
+    title: 'Pantry Staples',
+    caption: 'Rice, atta, dals and more',
+    colour: '#f9a825',
+    link: { type: BANNER_LINK_TYPES.search, id: '', name: 'dal' },
+  },
+];
+
+export async function seedMerchandising(ctx: SeedContext, products: Map<string, Product>): Promise<void> {
+  ctx.set('features/banners', { isActive: true });
+  await Promise.all(
+    BANNERS.map(async (banner, index) => {
+      const slot = `image${index + 1}`;
+      const picture = await ctx.picture(`demo/banners/${slot}.jpg`, { ...BANNER_SIZE, title: banner.title, caption: banner.caption, colour: banner.colour });
+      const record: Banner = { active: true, org: picture.url, mob: picture.url, link: banner.link, uploadedAt: ctx.now };
+      ctx.set(`features/banners/images/${slot}`, record);
+    }),
+  );
+
+  ctx.set('features/bestsellers', { isActive: true });
+  for (const [index, id] of SEED_BEST_SELLERS.entries()) {
+    const entry: BestSeller = { data: products.get(id)!, sortedAt: ctx.minutesAgo(index) };
+    ctx.set(`features/bestsellers/products/${id}`, entry);
+  }
+
+  const popupPicture = await ctx.picture('demo/popups/launch.jpg', { width: 600, height: 600, title: 'Welcome', caption: 'Free delivery above ₹500', colour: '#8e24aa' });
+  const popup: PromoPopup = {
+    active: true,
+    banner: { url: popupPicture.url, mob: popupPicture.url },
+    link: { type: BANNER_LINK_TYPES.category, id: 'cat-dairy-bakery', name: 'Dairy & Bakery', isSubcategories: true },
+    lastUpdatedAt: ctx.now,
+  };
+  ctx.set('popups/launch', popup);
+}

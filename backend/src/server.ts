@@ -1,0 +1,157 @@
+// Wiring only: the store, the services, the HTTP routes, the realtime socket and the built app.
+import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import { createDocumentStore } from '@morvela/protocol';
+import type { DocumentStore } from '@morvela/protocol/docstore/types';
+import { routes } from '@morvela/protocol/wire';
+import type { BackendConfig } from './config.js';
+import { openSqliteStore, type SqliteStore } from './docstore/index.js';
+import { createAuth, registerAuthRoutes, type Auth } from './auth/index.js';
+import { createFiles, registerFileRoutes, type Files } from './files/index.js';
+import { createFunctions, registeredFunctions, type Functions } from './functions/index.js';
+import { createTriggerRunner, type Triggers } from './triggers/runner.js';
+import { registeredTriggers } from './triggers/index.js';
+import { createPush, type Push } from './push/index.js';
+import { openAppLog } from './log/app-log.js';
+import { createHostedLogForwarder } from './log/hosted-log.js';
+import { registerLogRoutes } from './log/routes.js';
+import { loggableUrl } from './log/redact.js';
+import { bearerToken, createGetCaller } from './wire/caller.js';
+import { errorBody, installErrorHandler } from './wire/errors.js';
+import { registerFunctionRoutes } from './wire/function-routes.js';
+import { registerSocket } from './wire/socket.js';
+import { registerStoreRoutes } from './wire/store-routes.js';
+import type { BackendContext } from './context.js';
+
+export interface Backend {
+  app: FastifyInstance;
+  store: SqliteStore;
+  db: DocumentStore;
+  auth: Auth;
+  files: Files;
+  functions: Functions;
+  triggers: Triggers;
+  push: Push;
+  close(): Promise<void>;
+}
+
+const MAX_SOCKET_MESSAGE_BYTES = 256 * 1024;
+
+export interface BuildOptions {
+  /**
+   * Whether the triggers follow commits at once (the default). The start-up leaves them off until the demo
+   * store is written: that is written whole, and runs no duty.
+   */
+  startTriggers?: boolean;
+}
+
+export async function buildServer(config: BackendConfig, options: BuildOptions = {}): Promise<Backend> {
+  await mkdir(config.dataDir, { recursive: true });
+  const app = Fastify({
+    bodyLimit: config.bodyLimitBytes,
+    logger: {
+      level: config.logLevel,
+      // Addresses without their tokens, and no headers: the Authorization header holds the ID token.
+      serializers: { req: (req) => ({ method: req.method, url: loggableUrl(req.url), remoteAddress: req.ip }) },
+    },
+  });
+  const log = app.log;
+
+  const store = openSqliteStore(join(config.dataDir, 'store.sqlite'), {
+    log: (message, error) => log.error({ err: error }, message),
+  });
+  const db = createDocumentStore(store);
+  const auth = createAuth({ store, dataDir: config.dataDir, config: config.auth, log });
+  const files = createFiles({ store, dataDir: config.dataDir, config: config.files, log });
+  const push = createPush({ store });
+  const context: BackendContext = { db, store, files, push, log };
+  const functions = createFunctions(context, registeredFunctions());
+  const triggers = createTriggerRunner({
+    store,
+    context,
+    log,
+    triggers: registeredTriggers(),
+    cursorFile: join(config.dataDir, 'triggers.sqlite'),
+    retry: config.triggerRetry,
+  });
+  const appLog = await openAppLog(config.dataDir);
+  const getCaller = createGetCaller(auth, store);
+
+  installErrorHandler(app);
+  await app.register(fastifyRateLimit, {
+    max: config.visitorRequestsPerMinute,
+    timeWindow: '1 minute',
+    // Visitors' API calls only: signed-in calls carry a token checked on every request, and the app's
+    // files and its socket are not counted.
+    allowList: (request) => !request.url.startsWith('/api/') || request.url.startsWith(routes.storeSocket) || hasToken(request.headers.authorization),
+  });
+  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_SOCKET_MESSAGE_BYTES } });
+
+  await registerAuthRoutes(app, auth);
+  await registerFileRoutes(app, files, getCaller);
+  registerStoreRoutes(app, { store, getCaller });
+  registerFunctionRoutes(app, { functions, getCaller });
+  registerLogRoutes(app, {
+    store,
+    appLog,
+    inputToken: config.log.inputToken,
+    forward: config.log.forwardUrl ? createHostedLogForwarder({ baseUrl: config.log.forwardUrl, log }) : null,
+  });
+  registerSocket(app, { store, auth, push, log, keepaliveMs: config.keepaliveMs });
+  await serveApp(app, config.appDir);
+
+  if (options.startTriggers !== false) triggers.start();
+
+  return {
+    app,
+    store,
+    db,
+    auth,
+    files,
+    functions,
+    triggers,
+    push,
+    async close() {
+      await app.close();
+      await triggers.close();
+      await appLog.close();
+      auth.close();
+      files.close();
+      store.close();
+    },
+  };
+}
+
+function hasToken(header: string | undefined): boolean {
+  try {
+    return bearerToken(header) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** The built app, with every other page address answered by index.html; API addresses stay JSON. */
+async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
+  const built = existsSync(join(appDir, 'index.html'));
+  if (built) await app.register(fastifyStatic, { root: appDir });
+  app.setNotFoundHandler((request, reply) => {
+    const page = (request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith('/api/');
+    if (!page) return reply.code(404).send(errorBody('not-found', `No route ${request.method} ${request.url.split('?')[0]}.`));
+    if (built) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+  });
+}
+
+const NOT_BUILT_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Morvela: app not built</title></head>
+<body style="font-family: sans-serif; max-width: 40em; margin: 3em auto">
+<h1>The app is not built yet</h1>
+<p>The backend is running, but it found no built app to serve. Build it from the repository folder with
+<code>npm run build</code>, then restart the backend (or run <code>npm start</code>, which does both).</p>
+</body></html>
+`;

@@ -1,0 +1,61 @@
+// Duties that run after commits on paths matching a pattern; each duty file defines its triggers here.
+import type { DocumentData } from '@morvela/protocol/docstore/types';
+import type { BackendContext } from '../context.js';
+
+export type TriggerKind = 'create' | 'update' | 'delete';
+
+export interface TriggerEvent {
+  path: string;
+  /** The pattern's {placeholders}, e.g. { orderId: 'o1' } for 'orders/{orderId}'. */
+  params: Record<string, string>;
+  kind: TriggerKind;
+  /** Decoded data before and after the commit (timestamps as Timestamp). */
+  before?: DocumentData;
+  after?: DocumentData;
+}
+
+export interface TriggerDefinition {
+  /** Keys the trigger's place in the change feed: renaming it starts it afresh. */
+  name: string;
+  /** Document path with {placeholders} for whole segments, e.g. 'users/{uid}/cart/{itemId}'. */
+  pattern: string;
+  on: TriggerKind[];
+  /** Runs at least once per matching change, so it must cope with running twice. */
+  run: (event: TriggerEvent, ctx: BackendContext) => Promise<void>;
+}
+
+const PLACEHOLDER = /^\{([A-Za-z_][A-Za-z0-9_]*)\}$/;
+
+export type PathMatcher = (path: string) => Record<string, string> | null;
+
+export function compilePattern(pattern: string): PathMatcher {
+  const parts = pattern.split('/');
+  if (parts.length % 2 !== 0 || parts.some((p) => p === '')) {
+    throw new Error(`Trigger pattern "${pattern}" must name a document path (an even number of segments).`);
+  }
+  const names = parts.map((p) => PLACEHOLDER.exec(p)?.[1] ?? null);
+  return (path) => {
+    const segments = path.split('/');
+    if (segments.length !== parts.length) return null;
+    const params: Record<string, string> = {};
+    for (let i = 0; i < parts.length; i++) {
+      const name = names[i];
+      if (name) params[name] = segments[i]!;
+      else if (parts[i] !== segments[i]) return null;
+    }
+    return params;
+  };
+}
+
+const triggers = new Map<string, TriggerDefinition>();
+
+export function defineTrigger(definition: TriggerDefinition): TriggerDefinition {
+  if (triggers.has(definition.name)) throw new Error(`Trigger "${definition.name}" is defined twice.`);
+  compilePattern(definition.pattern);
+  triggers.set(definition.name, definition);
+  return definition;
+}
+
+export function registeredTriggers(): TriggerDefinition[] {
+  return [...triggers.values()];
+}

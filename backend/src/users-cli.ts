@@ -1,0 +1,72 @@
+// Operator tooling: `npm run users -w backend -- set-role <phone> <role>`, e.g. to make a store's first administrator.
+import { join } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+import { createDocumentStore } from '@morvela/protocol';
+import { newUserRecord, USER_ROLES, type UserRole } from '@morvela/protocol/records/user';
+import { loadConfig } from './config.js';
+import { openSqliteStore } from './docstore/index.js';
+import { createAuth, type Logger } from './auth/index.js';
+
+const USAGE = `Usage: npm run users -w backend -- set-role <phone> <role>
+  <phone>  with its country code, e.g. +919876543210
+  <role>   one of ${USER_ROLES.join(', ')}`;
+
+const quietLog: Logger = {
+  info: () => {},
+  warn: (...args: unknown[]) => console.warn(...args),
+  error: (...args: unknown[]) => console.error(...args),
+};
+
+function isRole(value: string): value is UserRole {
+  return (USER_ROLES as readonly string[]).includes(value);
+}
+
+/** Gives the account of `phone` the role, creating the account and its user record when missing. */
+export async function setRole(dataDir: string, phone: string, role: UserRole, config = loadConfig(process.env)): Promise<string> {
+  mkdirSync(dataDir, { recursive: true });
+  const store = openSqliteStore(join(dataDir, 'store.sqlite'));
+  const auth = createAuth({ store, dataDir, config: config.auth, log: quietLog });
+  try {
+    const uid = await auth.ensureAccount(phone);
+    const user = createDocumentStore(store).doc(`users/${uid}`);
+    const current = await user.get();
+    if (current.exists && current.get('setFromUI') === true) {
+      await user.update({ role });
+    } else {
+      // A record without setFromUI is replaced whole at the next sign-in, so a complete one is written.
+      const record = newUserRecord({ name: 'user', email: '', phoneNo: phone, loginMode: 'otp', now: new Date() });
+      await user.set({ ...record, role }, { merge: true });
+    }
+    return uid;
+  } finally {
+    auth.close();
+    store.close();
+  }
+}
+
+async function main(args: string[]): Promise<number> {
+  const [command, phone, role, ...rest] = args;
+  if (command !== 'set-role' || !phone || !role || rest.length > 0) {
+    console.error(USAGE);
+    return 2;
+  }
+  if (!isRole(role)) {
+    console.error(`Unknown role "${role}": the roles are ${USER_ROLES.join(', ')}.`);
+    return 2;
+  }
+  const config = loadConfig(process.env);
+  const uid = await setRole(config.dataDir, phone, role, config);
+  console.log(`${phone} (users/${uid}) now has the role "${role}".`);
+  return 0;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(`set-role failed: ${error instanceof Error ? error.message : String(error)}`);
+      process.exit(1);
+    },
+  );
+}

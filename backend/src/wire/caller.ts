@@ -1,0 +1,29 @@
+// Who is calling: the ID token of the Authorization header (none: a visitor), with the role from the user record.
+import type { FastifyRequest } from 'fastify';
+import type { Auth } from '../auth/index.js';
+import { resolveCaller, type Caller, type Identity } from '../rules/index.js';
+import type { SqliteStore } from '../docstore/index.js';
+import { ApiError } from './errors.js';
+
+export type GetCaller = (request: FastifyRequest) => Promise<Caller>;
+
+/** The token of "Bearer <token>"; a missing header or an empty token (the app's visitor form) is no token. */
+export function bearerToken(header: string | undefined): string | null {
+  if (header === undefined || header.trim() === '') return null;
+  const match = /^Bearer(?:\s+(.*))?$/i.exec(header.trim());
+  if (!match) throw new ApiError('unauthenticated', 'The Authorization header must be "Bearer <ID token>".');
+  const token = match[1]?.trim() ?? '';
+  return token === '' ? null : token;
+}
+
+/** A token that does not verify is refused, never taken as a visitor, so the app learns to refresh it. */
+export async function identify(auth: Auth, idToken: string | null): Promise<Identity | null> {
+  if (idToken === null) return null;
+  const verified = await auth.verifyIdToken(idToken);
+  return { uid: verified.uid, phone: verified.phoneNumber };
+}
+
+export function createGetCaller(auth: Auth, store: SqliteStore): GetCaller {
+  const readDoc = (path: string) => store.readSync(path).data;
+  return async (request) => resolveCaller(await identify(auth, bearerToken(request.headers.authorization)), readDoc);
+}

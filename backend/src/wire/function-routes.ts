@@ -1,0 +1,18 @@
+// POST functions/<name> with {data}, answered with {result}.
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { routes, type CallAnswer } from '@morvela/protocol/wire';
+import type { Functions } from '../functions/registry.js';
+import type { GetCaller } from './caller.js';
+
+// A call without data (the app's start-up calls) may come with no body at all.
+const callRequest = z.strictObject({ data: z.unknown().optional() }).optional();
+
+export function registerFunctionRoutes(app: FastifyInstance, deps: { functions: Functions; getCaller: GetCaller }): void {
+  app.post<{ Params: { name: string } }>(`${routes.functions}:name`, async (request): Promise<CallAnswer> => {
+    const body = callRequest.parse(request.body);
+    const caller = await deps.getCaller(request);
+    const result = await deps.functions.call(request.params.name, body?.data, caller);
+    return { result: result ?? null };
+  });
+}

@@ -1,0 +1,45 @@
+// Shapes of what the app sends over HTTP and the socket; the store checks paths and values further.
+import { z } from 'zod';
+import { MAX_BATCH_WRITES } from '@morvela/protocol/docstore/types';
+
+const path = z.string().min(1).max(1500);
+const wireData = z.record(z.string(), z.unknown());
+const op = z.enum(['==', '!=', '<', '<=', '>', '>=', 'array-contains', 'in', 'not-in', 'array-contains-any']);
+const cursor = z.strictObject({ values: z.array(z.unknown()), inclusive: z.boolean() });
+
+export const querySpec = z.strictObject({
+  collection: path,
+  where: z.array(z.strictObject({ field: z.string().min(1), op, value: z.unknown() })).max(100),
+  orderBy: z.array(z.strictObject({ field: z.string().min(1), dir: z.enum(['asc', 'desc']) })).max(100),
+  limit: z.number().int().positive().optional(),
+  limitToLast: z.boolean().optional(),
+  startAt: cursor.optional(),
+  endAt: cursor.optional(),
+});
+
+const writeSpec = z.discriminatedUnion('kind', [
+  z.strictObject({ kind: z.literal('set'), path, data: wireData, merge: z.boolean().optional() }),
+  z.strictObject({ kind: z.literal('update'), path, data: wireData }),
+  z.strictObject({ kind: z.literal('delete'), path }),
+]);
+
+export const storeGetRequest = z.strictObject({ path });
+export const storeQueryRequest = z.strictObject({ query: querySpec });
+export const storeCommitRequest = z.strictObject({
+  writes: z.array(writeSpec).min(1).max(MAX_BATCH_WRITES),
+  preconditions: z
+    .array(z.strictObject({ path, updateTime: z.number().nullable() }))
+    .max(MAX_BATCH_WRITES)
+    .optional(),
+});
+
+export const clientMessage = z.discriminatedUnion('type', [
+  z.strictObject({ type: z.literal('auth'), idToken: z.string().max(8192).nullable() }),
+  z.strictObject({
+    type: z.literal('listen'),
+    id: z.number().int().nonnegative(),
+    target: z.union([z.strictObject({ doc: path }), z.strictObject({ query: querySpec })]),
+  }),
+  z.strictObject({ type: z.literal('unlisten'), id: z.number().int().nonnegative() }),
+  z.strictObject({ type: z.literal('push-register'), token: z.string().min(1).max(4096) }),
+]);

@@ -1,0 +1,141 @@
+// One-time codes: lifetime, single use, wrong tries, send limits, test numbers.
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { loadAuthConfig, parseTestNumbers, TOO_MANY_REQUESTS_MESSAGE, createLogSmsSender } from '../src/auth/index.js';
+import { ADDRESS, MINUTE, authFixture, otherCode, outcome } from './auth-fixture.js';
+
+const PHONE = '+919876543210';
+
+describe('a sent code', () => {
+  const f = authFixture();
+  after(() => f.close());
+
+  it('is six digits and signs in once, as a stable account per number', async () => {
+    const first = await f.requestCode(PHONE);
+    assert.match(first.code, /^[0-9]{6}$/);
+    const session = await f.auth.verifyCode(first);
+    assert.match(session.user.uid, /^[A-Za-z0-9]{28}$/);
+    assert.deepEqual(
+      { phone: session.user.phoneNumber, mode: session.user.signInMode, expiresIn: session.expiresIn },
+      { phone: PHONE, mode: 'otp', expiresIn: 3600 },
+    );
+    assert.equal(await outcome(f.auth.verifyCode(first)), 'code-expired', 'a used code is refused');
+
+    f.advance(MINUTE);
+    const again = await f.signIn(PHONE);
+    assert.equal(again.user.uid, session.user.uid);
+    assert.equal(await f.auth.ensureAccount(PHONE), session.user.uid);
+  });
+
+  it('expires after 10 minutes', async () => {
+    f.advance(10 * MINUTE);
+    const request = await f.requestCode(PHONE);
+    f.advance(10 * MINUTE - 1);
+    const stillValid = await f.requestCode('+919876543211');
+    assert.equal(await outcome(f.auth.verifyCode(stillValid)), 'resolved');
+    f.advance(1);
+    assert.equal(await outcome(f.auth.verifyCode(request)), 'code-expired');
+  });
+
+  it('allows 5 wrong tries, then refuses even the right code with the too-many text', async () => {
+    f.advance(10 * MINUTE);
+    const request = await f.requestCode(PHONE);
+    const wrong = { verificationId: request.verificationId, code: otherCode(request.code) };
+    for (let i = 0; i < 5; i++) assert.equal(await outcome(f.auth.verifyCode(wrong)), 'invalid-verification-code');
+    await assert.rejects(f.auth.verifyCode(request), { code: 'too-many-requests', message: TOO_MANY_REQUESTS_MESSAGE });
+  });
+
+  it('answers unknown requests and malformed codes clearly', async () => {
+    const cases = [
+      { request: { verificationId: 'no-such-request', code: '123456' }, expected: 'invalid-verification-id' },
+      { request: { verificationId: (await f.requestCode('+447700900123')).verificationId, code: '12 34' }, expected: 'invalid-verification-code' },
+    ];
+    for (const { request, expected } of cases) assert.equal(await outcome(f.auth.verifyCode(request)), expected);
+  });
+});
+
+describe('sending codes', () => {
+  it('keeps 60 s between sends and at most 5 per number in 10 minutes', async () => {
+    const f = authFixture();
+    after(() => f.close());
+    const steps: { wait: number; expected: string }[] = [
+      { wait: 0, expected: 'resolved' },
+      { wait: 59_999, expected: 'too-many-requests' },
+      { wait: 1, expected: 'resolved' },
+      { wait: MINUTE, expected: 'resolved' },
+      { wait: MINUTE, expected: 'resolved' },
+      { wait: MINUTE, expected: 'resolved' },
+      { wait: MINUTE, expected: 'too-many-requests' }, // the sixth within 10 minutes
+      { wait: 5 * MINUTE, expected: 'resolved' }, // the first send has left the window
+    ];
+    for (const [i, step] of steps.entries()) {
+      f.advance(step.wait);
+      assert.equal(await outcome(f.auth.sendCode(PHONE, ADDRESS)), step.expected, `send ${i + 1}`);
+    }
+    assert.equal(f.sms.sentCount(PHONE), 6, 'refused sends send nothing');
+    await assert.rejects(f.auth.sendCode(PHONE, ADDRESS), { message: TOO_MANY_REQUESTS_MESSAGE });
+  });
+
+  it('limits one address across numbers', async () => {
+    const f = authFixture();
+    after(() => f.close());
+    for (let i = 0; i < 20; i++) await f.auth.sendCode(`+9198765000${String(i).padStart(2, '0')}`, ADDRESS);
+    assert.equal(await outcome(f.auth.sendCode('+919876500099', ADDRESS)), 'too-many-requests');
+    assert.equal(await outcome(f.auth.sendCode('+919876500099', '198.51.100.1')), 'resolved');
+  });
+
+  it('refuses numbers that are not "+" and 8 to 15 digits', async () => {
+    const f = authFixture();
+    after(() => f.close());
+    for (const phone of ['9876543210', '+91 98765 43210', '+1234567', '+1234567890123456', '+91abcdefghij', '']) {
+      assert.equal(await outcome(f.auth.sendCode(phone, ADDRESS)), 'invalid-phone-number', phone);
+    }
+    assert.equal(await outcome(f.auth.ensureAccount('12345')), 'invalid-phone-number');
+  });
+
+  it('the local sender writes the code to the log', async () => {
+    const lines: string[] = [];
+    const log = { info: (...args: unknown[]) => void lines.push(String(args[1])), warn() {}, error() {} };
+    await createLogSmsSender(log).sendCode(PHONE, '424242');
+    assert.deepEqual(lines, [`sign-in code for ${PHONE}: 424242`]);
+  });
+});
+
+describe('test numbers', () => {
+  const DEMO_CUSTOMER = '+919000000001';
+
+  it('sign in with their fixed code, send no SMS and skip the send limits', async () => {
+    const f = authFixture();
+    after(() => f.close());
+    for (let i = 0; i < 8; i++) {
+      const { verificationId } = await f.auth.sendCode(DEMO_CUSTOMER, ADDRESS);
+      const session = await f.auth.verifyCode({ verificationId, code: '123456' });
+      assert.equal(session.user.phoneNumber, DEMO_CUSTOMER);
+    }
+    assert.equal(f.sms.sentCount(DEMO_CUSTOMER), 0);
+  });
+
+  it('are ordinary numbers when ALLOW_TEST_NUMBERS is "false"', async () => {
+    const f = authFixture({ ALLOW_TEST_NUMBERS: 'false' });
+    after(() => f.close());
+    const { verificationId } = await f.auth.sendCode(DEMO_CUSTOMER, ADDRESS);
+    assert.equal(f.sms.sentCount(DEMO_CUSTOMER), 1);
+    if (f.sms.lastCode(DEMO_CUSTOMER) !== '123456') {
+      assert.equal(await outcome(f.auth.verifyCode({ verificationId, code: '123456' })), 'invalid-verification-code');
+    }
+    assert.equal(await outcome(f.auth.sendCode(DEMO_CUSTOMER, ADDRESS)), 'too-many-requests');
+  });
+
+  it('come from TEST_PHONE_NUMBERS, with the demo numbers as default', () => {
+    const demo = loadAuthConfig({}).testNumbers;
+    assert.deepEqual(
+      [demo.size, demo.get('+919000000002'), demo.get('+919000000019'), demo.has('+919000000004')],
+      [13, '123456', '123456', false],
+    );
+    assert.deepEqual([...loadAuthConfig({ TEST_PHONE_NUMBERS: '+15550000001:654321, +15550000002:000000' }).testNumbers], [
+      ['+15550000001', '654321'],
+      ['+15550000002', '000000'],
+    ]);
+    for (const bad of ['+1555:123456', '+15550000001:12345', '+15550000001']) assert.throws(() => parseTestNumbers(bad), /TEST_PHONE_NUMBERS/);
+  });
+});

@@ -1,0 +1,304 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { createDocumentStore } from '@morvela/protocol/docstore/kit';
+import { runDocumentStoreConformance } from '@morvela/protocol/docstore/conformance';
+import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
+import type { QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
+import { StoreError } from '@morvela/protocol/docstore/types';
+import { openSqliteStore, type Change, type SqliteStore } from '../src/docstore/index.js';
+import { openSchema } from '../src/docstore/schema.js';
+import { compileQuery, DOCUMENT_COLUMNS } from '../src/docstore/sql-query.js';
+
+runDocumentStoreConformance('SQLite store', async () => {
+  const store = openSqliteStore(':memory:');
+  return { store: createDocumentStore(store), close: async () => store.close() };
+});
+
+const query = (collection: string, extra: Partial<QuerySpec> = {}): QuerySpec => ({ collection, where: [], orderBy: [], ...extra });
+const paths = (docs: WireDocument[]) => docs.map((doc) => doc.path);
+const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Runs a test against a fresh in-memory store, closed afterwards. */
+function withStore(run: (store: SqliteStore) => Promise<void> | void): () => Promise<void> {
+  return async () => {
+    const store = openSqliteStore(':memory:');
+    try {
+      await run(store);
+    } finally {
+      store.close();
+    }
+  };
+}
+
+describe('query plans of the main shapes', () => {
+  const db = new Database(':memory:');
+  openSchema(db);
+  const plan = (spec: QuerySpec) => {
+    const compiled = compileQuery(normalizeQuery(spec), { withLimit: true, columns: DOCUMENT_COLUMNS });
+    return (db.prepare(`EXPLAIN QUERY PLAN ${compiled.sql}`).all(...compiled.params) as { detail: string }[]).map((row) => row.detail);
+  };
+  const after = { values: [{ __ts: 5 }, 'p1'], inclusive: false };
+  const shapes: [string, QuerySpec, string][] = [
+    [
+      'a category page of products',
+      query('products', {
+        where: [
+          { field: 'categories', op: 'array-contains', value: 'c1' },
+          { field: 'status', op: '==', value: true },
+        ],
+        orderBy: [{ field: 'sortedAt', dir: 'desc' }],
+        limit: 50,
+        startAt: after,
+      }),
+      'shape_products__status__sortedAt',
+    ],
+    [
+      'a price range of a brand',
+      query('products', {
+        where: [
+          { field: 'brands', op: 'array-contains', value: 'b1' },
+          { field: 'status', op: '==', value: true },
+          { field: 'discountedPrice', op: '>=', value: 10 },
+          { field: 'discountedPrice', op: '<=', value: 1e13 },
+        ],
+        limit: 50,
+      }),
+      'shape_products__status__discountedPrice',
+    ],
+    [
+      'a name prefix',
+      query('products', {
+        where: [
+          { field: 'nameToSearch', op: '>=', value: 'te' },
+          { field: 'nameToSearch', op: '<=', value: 'te\uf8ff' },
+        ],
+      }),
+      'shape_products__nameToSearch',
+    ],
+    [
+      'the previous page of the product list',
+      query('products', { orderBy: [{ field: 'sortedAt', dir: 'desc' }], endAt: after, limit: 50, limitToLast: true }),
+      'shape_products__sortedAt',
+    ],
+    ['an order by number', query('orders', { where: [{ field: 'orderId', op: '==', value: 12 }] }), 'shape_orders__orderId'],
+    [
+      "a customer's orders",
+      query('orders', { where: [{ field: 'userId', op: '==', value: 'u1' }], orderBy: [{ field: 'createdAt', dir: 'desc' }] }),
+      'shape_orders__userId__createdAt',
+    ],
+    [
+      "an agent's orders",
+      query('orders', { where: [{ field: 'deliveryAgentId', op: '==', value: 'a1' }], orderBy: [{ field: 'createdAt', dir: 'desc' }] }),
+      'shape_orders__deliveryAgentId__createdAt',
+    ],
+    [
+      'users of a role by last access',
+      query('users', { where: [{ field: 'role', op: '==', value: 'user' }], orderBy: [{ field: 'lastAccessAt', dir: 'desc' }], limit: 20 }),
+      'shape_users__role__lastAccessAt',
+    ],
+    ['the chat list', query('chats', { orderBy: [{ field: 'lastMessageAt', dir: 'desc' }], limit: 20 }), 'shape_chats__lastMessageAt'],
+    ["a chat's messages", query('chats/u1/messages', { orderBy: [{ field: 'createdAt', dir: 'desc' }], limit: 30 }), 'shape_messages__createdAt'],
+    ['a cart in id order', query('users/u1/cart'), 'documents_by_parent'],
+  ];
+  for (const [name, spec, index] of shapes) {
+    it(`${name} searches ${index} and sorts nothing`, () => {
+      const steps = plan(spec);
+      assert.ok(steps.some((step) => step.includes(`INDEX ${index} `)), steps.join('\n'));
+      assert.ok(!steps.some((step) => /SCAN documents|TEMP B-TREE/.test(step)), steps.join('\n'));
+    });
+  }
+});
+
+describe('commits', () => {
+  it(
+    'feed every change once, in order, and skip writes that change nothing',
+    withStore(async (store) => {
+      const heard: [Change[], number][] = [];
+      store.onCommit((changes, time) => heard.push([changes, time]));
+      const first = await store.commit([
+        { kind: 'set', path: 'items/a', data: { n: 1 } },
+        { kind: 'set', path: 'items/b', data: { n: 2 } },
+      ]);
+      const created = store.readSync('items/a');
+      const unchanged = await store.commit([{ kind: 'set', path: 'items/a', data: { n: 1 } }]);
+      await store.commit([{ kind: 'delete', path: 'items/b' }, { kind: 'delete', path: 'items/missing' }]);
+
+      assert.ok(unchanged > first);
+      assert.equal(store.readSync('items/a').updateTime, created.updateTime, 'a no-op keeps the update time');
+      const feed = store.readChanges(0, 10);
+      assert.deepEqual(
+        feed.map(({ seq, change }) => [seq, change]),
+        [
+          [1, { path: 'items/a', after: { n: 1 } }],
+          [2, { path: 'items/b', after: { n: 2 } }],
+          [3, { path: 'items/b', before: { n: 2 } }],
+        ],
+      );
+      assert.deepEqual(store.readChanges(2, 10).map((entry) => entry.seq), [3]);
+      assert.deepEqual(heard.map(([changes]) => changes.length), [2, 1], 'the no-op commit is not announced');
+      assert.equal(heard[0]![1], first);
+      store.pruneChanges(2);
+      assert.deepEqual(store.readChanges(0, 10).map((entry) => entry.seq), [3]);
+    }),
+  );
+
+  it(
+    'let authorize see every touched document and abort the whole commit',
+    withStore(async (store) => {
+      await store.commit([{ kind: 'set', path: 'items/a', data: { n: 1, tags: ['x'] } }]);
+      let seen: Change[] = [];
+      const refused = store.commit(
+        [
+          { kind: 'set', path: 'items/a', data: { n: 1, tags: ['x'] } },
+          { kind: 'set', path: 'items/b', data: { tags: ['x'] } },
+          { kind: 'delete', path: 'items/gone' },
+        ],
+        [],
+        {
+          authorize: (changes) => {
+            seen = changes;
+            throw new StoreError('permission-denied', 'no');
+          },
+        },
+      );
+      await assert.rejects(refused, { code: 'permission-denied' });
+      assert.deepEqual(seen, [
+        { path: 'items/a', before: { n: 1, tags: ['x'] }, after: { n: 1, tags: ['x'] } },
+        { path: 'items/b', after: { tags: ['x'] } },
+        { path: 'items/gone' },
+      ]);
+      assert.equal(store.readSync('items/b').data, undefined);
+      assert.equal(store.readChanges(0, 10).length, 1);
+      const tagged = store.querySync(query('items', { where: [{ field: 'tags', op: 'array-contains', value: 'x' }] }));
+      assert.deepEqual(paths(tagged), ['items/a'], 'the array index holds nothing of the refused commit');
+    }),
+  );
+
+  it(
+    'abort when a document read by a transaction changed since',
+    withStore(async (store) => {
+      const time = await store.commit([{ kind: 'set', path: 'items/a', data: { n: 1 } }]);
+      await store.commit([{ kind: 'update', path: 'items/a', data: { n: 2 } }], [{ path: 'items/a', updateTime: time }]);
+      await assert.rejects(store.commit([{ kind: 'delete', path: 'items/a' }], [{ path: 'items/a', updateTime: time }]), {
+        code: 'aborted',
+      });
+      await assert.rejects(store.commit([{ kind: 'set', path: 'items/b', data: {} }], [{ path: 'items/b', updateTime: 5 }]), {
+        code: 'aborted',
+      });
+      assert.deepEqual(store.readSync('items/a').data, { n: 2 });
+    }),
+  );
+
+  it('keep documents, feed and rising update times across a reopen', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'docstore-'));
+    const file = join(dir, 'store.sqlite');
+    try {
+      const first = openSqliteStore(file);
+      const time = await first.commit([{ kind: 'set', path: 'items/a', data: { at: { __ts: 1 }, tags: ['t'] } }]);
+      first.close();
+      const second = openSqliteStore(file);
+      try {
+        assert.deepEqual(second.readSync('items/a'), { path: 'items/a', data: { at: { __ts: 1 }, tags: ['t'] }, createTime: time, updateTime: time });
+        assert.equal(second.readChanges(0, 10).length, 1);
+        assert.ok((await second.commit([{ kind: 'update', path: 'items/a', data: { n: 1 } }])) > time);
+      } finally {
+        second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('queries with a filter', () => {
+  it(
+    'fill the limit with documents the filter keeps, in either direction',
+    withStore(async (store) => {
+      await store.commit(Array.from({ length: 10 }, (_, i) => ({ kind: 'set' as const, path: `items/i${i}`, data: { n: i, open: i % 3 === 0 } })));
+      const filter = (doc: WireDocument) => doc.data?.open === true;
+      const ordered = query('items', { orderBy: [{ field: 'n', dir: 'asc' }], limit: 3 });
+      assert.deepEqual(paths(await store.runQuery(ordered, { filter })), ['items/i0', 'items/i3', 'items/i6']);
+      assert.deepEqual(paths(store.querySync({ ...ordered, limitToLast: true }, { filter })), ['items/i3', 'items/i6', 'items/i9']);
+    }),
+  );
+
+  it(
+    'refuse a field name that cannot be addressed, without running it as SQL',
+    withStore(async (store) => {
+      await store.commit([{ kind: 'set', path: 'items/a', data: { "it's": 1, 'a b': 2 } }]);
+      assert.deepEqual(paths(store.querySync(query('items', { where: [{ field: "it's", op: '==', value: 1 }] }))), ['items/a']);
+      assert.deepEqual(paths(store.querySync(query('items', { orderBy: [{ field: 'a b', dir: 'asc' }] }))), ['items/a']);
+      assert.throws(() => store.querySync(query('items', { where: [{ field: 'a"b', op: '==', value: 1 }] })), { code: 'invalid-argument' });
+    }),
+  );
+});
+
+describe('live listeners', () => {
+  it(
+    'send a new result only when it changes, and only what each filter keeps',
+    withStore(async (store) => {
+      await store.commit([
+        { kind: 'set', path: 'items/a', data: { open: true, owner: 'u1' } },
+        { kind: 'set', path: 'items/b', data: { open: true, owner: 'u2' } },
+      ]);
+      const open = query('items', { where: [{ field: 'open', op: '==', value: true }] });
+      const all: string[][] = [];
+      const mine: string[][] = [];
+      const stopAll = store.listenQuery(open, (docs) => all.push(paths(docs)), assert.fail);
+      const stopMine = store.listenQuery(open, (docs) => mine.push(paths(docs)), assert.fail, {
+        filter: (doc) => doc.data?.owner === 'u1',
+      });
+      assert.deepEqual(all, [], 'the first result comes asynchronously');
+      await turn();
+      await store.commit([{ kind: 'update', path: 'items/a', data: { open: true } }]);
+      await store.commit([{ kind: 'set', path: 'other/x', data: { open: true } }]);
+      await turn();
+      await store.commit([{ kind: 'update', path: 'items/b', data: { n: 1 } }]);
+      await turn();
+      await store.commit([{ kind: 'update', path: 'items/a', data: { open: false } }]);
+      await turn();
+      stopAll();
+      stopMine();
+      await store.commit([{ kind: 'delete', path: 'items/b' }]);
+      await turn();
+      assert.deepEqual(all, [['items/a', 'items/b'], ['items/a', 'items/b'], ['items/b']]);
+      assert.deepEqual(mine, [['items/a'], []]);
+    }),
+  );
+
+  it(
+    'follow a document through create, no-op, update and delete',
+    withStore(async (store) => {
+      const seen: (number | undefined)[] = [];
+      const stop = store.listenDoc('items/a', (doc) => seen.push(doc.data?.n as number | undefined), assert.fail);
+      await turn();
+      await store.commit([{ kind: 'set', path: 'items/a', data: { n: 1 } }]);
+      await turn();
+      await store.commit([{ kind: 'set', path: 'items/a', data: { n: 1 } }]);
+      await store.commit([{ kind: 'set', path: 'items/b', data: { n: 9 } }]);
+      await turn();
+      await store.commit([{ kind: 'update', path: 'items/a', data: { n: 2 } }]);
+      await turn();
+      await store.commit([{ kind: 'delete', path: 'items/a' }]);
+      await turn();
+      stop();
+      assert.deepEqual(seen, [undefined, 1, 2, undefined]);
+    }),
+  );
+
+  it(
+    'report an invalid query or path to the error callback',
+    withStore(async (store) => {
+      const errors: string[] = [];
+      const unexpected = () => assert.fail('no result was expected');
+      store.listenQuery(query('items', { limit: -1 }), unexpected, (e) => errors.push(e.code));
+      store.listenDoc('items', unexpected, (e) => errors.push(e.code));
+      await turn();
+      assert.deepEqual(errors, ['invalid-argument', 'invalid-argument']);
+    }),
+  );
+});

@@ -1,0 +1,122 @@
+// The app's remote log: records appended to the data folder, refused when the token, tag or body is wrong.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync, rmSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Fastify from 'fastify';
+import { routes } from '@morvela/protocol/wire';
+import { openSqliteStore, type SqliteStore } from '../src/docstore/index.js';
+import { createDocumentStore } from '@morvela/protocol';
+import { openAppLog, type AppLog } from '../src/log/app-log.js';
+import { createHostedLogForwarder } from '../src/log/hosted-log.js';
+import { registerLogRoutes } from '../src/log/routes.js';
+import { loggableUrl } from '../src/log/redact.js';
+import { installErrorHandler } from '../src/wire/errors.js';
+
+const TOKEN = 'local-log-token';
+const record = {
+  message: 'boom',
+  stack: 'Error: boom\n  at x',
+  location: 'auth-service:logout',
+  deviceInfo: { model: 'Pixel', platform: 'android', isVirtual: false },
+};
+
+describe('remote log', () => {
+  let dir: string;
+  let store: SqliteStore;
+  let appLog: AppLog;
+  const forwarded: { url: string; body: string }[] = [];
+  const app = Fastify();
+
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'morvela-log-'));
+    store = openSqliteStore(':memory:');
+    appLog = await openAppLog(dir);
+    installErrorHandler(app);
+    const fakeFetch = (async (url: string, init: RequestInit) => {
+      forwarded.push({ url, body: String(init.body) });
+      return new Response('{}');
+    }) as typeof fetch;
+    registerLogRoutes(app, {
+      store,
+      appLog,
+      inputToken: TOKEN,
+      forward: createHostedLogForwarder({ baseUrl: 'https://hosted.example/inputs/', log: app.log, fetch: fakeFetch }),
+    });
+  });
+  after(async () => {
+    await app.close();
+    await appLog.close();
+    store.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const post = (token: string, tag: string, payload: string | object) =>
+    app.inject({ method: 'POST', url: `${routes.log}${token}/tag/${tag}`, headers: { 'content-type': 'application/json' }, payload });
+  const logged = () =>
+    readFileSync(join(dir, 'logs', 'app.log'), 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line));
+
+  test('a record is appended as one JSON line with its tag', async () => {
+    const answer = await post(TOKEN, 'morvela', record);
+    assert.equal(answer.statusCode, 200);
+    assert.deepEqual(answer.json(), { response: 'ok' });
+    // The browser tracker's form: JSON as text/plain, to an address ending in "/".
+    const asText = await app.inject({
+      method: 'POST',
+      url: `${routes.log}${TOKEN}/tag/morvela/`,
+      headers: { 'content-type': 'text/plain' },
+      payload: JSON.stringify({ message: 'uncaught', extra: 1 }),
+    });
+    assert.equal(asText.statusCode, 200);
+    const [first, second] = logged();
+    assert.equal(first.tag, 'morvela');
+    assert.deepEqual(first.record, record);
+    assert.ok(!Number.isNaN(Date.parse(first.time)));
+    assert.deepEqual(second.record, { message: 'uncaught', extra: 1 });
+    assert.deepEqual(forwarded, [], 'nothing goes to the hosted log without its key');
+  });
+
+  test('bad tokens, tags and bodies are refused and nothing is written', async () => {
+    const before = logged().length;
+    const cases: [string, string, string, string | object, number, string][] = [
+      ['wrong token', 'someone-else', 'morvela', record, 403, 'permission-denied'],
+      ['tag with a space', TOKEN, 'a b', record, 400, 'invalid-argument'],
+      ['tag with odd characters', TOKEN, 'a$b', record, 400, 'invalid-argument'],
+      ['not JSON', TOKEN, 'morvela', '{oops', 400, 'invalid-argument'],
+      ['not a record', TOKEN, 'morvela', [1, 2], 400, 'invalid-argument'],
+      ['message not text', TOKEN, 'morvela', { message: 42 }, 400, 'invalid-argument'],
+      ['too large', TOKEN, 'morvela', { message: 'x'.repeat(70 * 1024) }, 413, 'resource-exhausted'],
+    ];
+    for (const [name, token, tag, body, status, code] of cases) {
+      const answer = await post(token, encodeURIComponent(tag), body);
+      assert.equal(answer.statusCode, status, name);
+      assert.equal(answer.json().error.code, code, name);
+    }
+    assert.equal(logged().length, before);
+  });
+
+  test("with the hosted log's key in the environment document, its token is accepted and records are passed on", async () => {
+    await createDocumentStore(store).doc('settings/environment').set({ LOGGLY_API_KEY: 'customer-key' });
+    assert.equal((await post('customer-key', 'morvela', record)).statusCode, 200);
+    assert.equal((await post(TOKEN, 'morvela', record)).statusCode, 200);
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(
+      forwarded.map((f) => f.url),
+      ['https://hosted.example/inputs/customer-key/tag/morvela/', 'https://hosted.example/inputs/customer-key/tag/morvela/'],
+    );
+    assert.deepEqual(JSON.parse(forwarded[0]!.body), record);
+  });
+});
+
+test('request addresses are logged without tokens', () => {
+  const cases: [string, string][] = [
+    [`${routes.log}secret-token/tag/morvela`, `${routes.log}[token]/tag/morvela`],
+    [`${routes.files}products/p1.png?token=abc`, `${routes.files}products/p1.png?[query]`],
+    [routes.storeGet, routes.storeGet],
+  ];
+  for (const [url, shown] of cases) assert.equal(loggableUrl(url), shown);
+});

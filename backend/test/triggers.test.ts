@@ -1,0 +1,185 @@
+// Triggers: duties after commits, at least once, retried, resumed after a restart, their writes reaching listeners.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { Writable } from 'node:stream';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Fastify from 'fastify';
+import { createDocumentStore } from '@morvela/protocol';
+import { Timestamp } from '@morvela/protocol/docstore/values';
+import { openSqliteStore, type SqliteStore } from '../src/docstore/index.js';
+import { createFiles, loadFilesConfig } from '../src/files/index.js';
+import { createPush } from '../src/push/index.js';
+import { compilePattern, defineTrigger, type TriggerDefinition, type TriggerEvent } from '../src/triggers/index.js';
+import { createTriggerRunner, type Triggers } from '../src/triggers/runner.js';
+import { openSocket, startBackend, type TestBackend } from './wire-fixture.js';
+
+let flakyAttempts = 0;
+defineTrigger({
+  name: 'test-orderNumber',
+  pattern: 'orders/{orderId}',
+  on: ['create'],
+  run: async (event, ctx) => ctx.db.doc(event.path).update({ orderId: 7 }),
+});
+defineTrigger({
+  name: 'test-flaky',
+  pattern: 'flaky/{id}',
+  on: ['create'],
+  run: async (event, ctx) => {
+    if (++flakyAttempts < 3) throw new Error('not yet');
+    await ctx.db.doc(`done/${event.params['id']}`).set({ attempts: flakyAttempts });
+  },
+});
+
+describe('triggers in the server', () => {
+  let backend: TestBackend;
+  before(async () => {
+    backend = await startBackend({ TRIGGER_RETRY_FIRST_MS: '5' });
+  });
+  after(() => backend.dispose());
+
+  test("a duty's write reaches a live listener", async () => {
+    const admin = await backend.signIn('+919000000012', 'admin');
+    const socket = await openSocket(await backend.socketUrl());
+    socket.send({ type: 'auth', idToken: admin.idToken });
+    socket.send({ type: 'listen', id: 1, target: { doc: 'orders/o1' } });
+    await socket.next((m) => m.type === 'doc');
+    await backend.db.doc('orders/o1').set({ orderId: null, status: 'Pending' });
+    const numbered = await socket.next((m) => m.type === 'doc' && m.doc.data?.['orderId'] === 7);
+    assert.equal(numbered.type === 'doc' && numbered.doc.data?.['status'], 'Pending');
+    socket.close();
+  });
+
+  test('a failing duty is retried until it succeeds', async () => {
+    await backend.db.doc('flaky/f1').set({});
+    await backend.triggers.drain();
+    assert.equal(flakyAttempts, 3);
+    assert.deepEqual((await backend.db.doc('done/f1').get()).data(), { attempts: 3 });
+    assert.deepEqual(backend.triggers.deadLetters(), []);
+  });
+});
+
+describe('trigger runner', () => {
+  let dir: string;
+  let store: SqliteStore;
+  let lines: string[];
+  const runners: Triggers[] = [];
+
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'morvela-triggers-'));
+    store = openSqliteStore(join(dir, 'store.sqlite'));
+  });
+  after(async () => {
+    await Promise.all(runners.map((r) => r.close()));
+    store.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  function runner(triggers: TriggerDefinition[], maxAttempts = 3): Triggers {
+    lines = [];
+    const stream = new Writable({ write: (chunk, _enc, done) => (lines.push(String(chunk)), done()) });
+    const log = Fastify({ logger: { level: 'warn', stream } }).log;
+    const db = createDocumentStore(store);
+    const files = createFiles({ store, dataDir: dir, config: loadFilesConfig({}), log });
+    const context = { db, store, files, push: createPush({ store }), log };
+    const created = createTriggerRunner({
+      store,
+      context,
+      log,
+      triggers,
+      cursorFile: join(dir, 'triggers.sqlite'),
+      retry: { firstDelayMs: 1, maxDelayMs: 4, maxAttempts },
+    });
+    runners.push(created);
+    return created;
+  }
+
+  function recorder(name: string, pattern: string, on: TriggerDefinition['on'], fail?: (e: TriggerEvent) => boolean) {
+    const events: TriggerEvent[] = [];
+    const trigger: TriggerDefinition = {
+      name,
+      pattern,
+      on,
+      run: async (event) => {
+        if (fail?.(event)) throw new Error(`cannot handle ${event.path}`);
+        events.push(event);
+      },
+    };
+    return { trigger, events, paths: () => events.map((e) => `${e.kind} ${e.path}`) };
+  }
+
+  const db = () => createDocumentStore(store);
+
+  test('events carry their kind, the pattern params and decoded data, filtered by kind', async () => {
+    const items = recorder('items', 'shops/{shop}/items/{id}', ['update', 'delete']);
+    const r = runner([items.trigger]);
+    r.start();
+    const at = new Date(Date.UTC(2025, 0, 1));
+    await db().doc('shops/s1/items/i1').set({ qty: 1, at });
+    await db().doc('shops/s1/items/i1').update({ qty: 2 });
+    await db().doc('shops/s1/items/i1').delete();
+    await db().doc('shops/s1').set({ name: 'not an item' });
+    await r.drain();
+    assert.deepEqual(items.paths(), ['update shops/s1/items/i1', 'delete shops/s1/items/i1']);
+    const [updated, deleted] = items.events;
+    assert.deepEqual(updated!.params, { shop: 's1', id: 'i1' });
+    assert.equal(updated!.before!['qty'], 1);
+    assert.equal(updated!.after!['qty'], 2);
+    assert.ok(updated!.after!['at'] instanceof Timestamp);
+    assert.equal(deleted!.after, undefined);
+    await r.close();
+  });
+
+  test('a duty that keeps failing goes to the dead letters, is logged, and the trigger moves on', async () => {
+    const jobs = recorder('jobs', 'jobs/{id}', ['create'], (e) => e.path === 'jobs/bad');
+    const r = runner([jobs.trigger]);
+    r.start();
+    await db().doc('jobs/bad').set({});
+    await db().doc('jobs/good').set({});
+    await r.drain();
+    assert.deepEqual(jobs.paths(), ['create jobs/good']);
+    const [letter] = r.deadLetters();
+    assert.equal(letter?.path, 'jobs/bad');
+    assert.equal(letter?.attempts, 3);
+    assert.equal(lines.filter((line) => line.includes('retrying')).length, 2);
+    assert.ok(lines.some((line) => line.includes('dead letter') && line.includes('jobs/bad')));
+    await r.close();
+  });
+
+  test('a restart resumes after the last handled change; a new trigger starts at the end of the feed', async () => {
+    const first = recorder('notes', 'notes/{id}', ['create']);
+    const r1 = runner([first.trigger]);
+    r1.start();
+    await db().doc('notes/n1').set({});
+    await r1.drain();
+    await r1.close();
+    await db().doc('notes/n2').set({});
+
+    const again = recorder('notes', 'notes/{id}', ['create']);
+    const fresh = recorder('notes-new', 'notes/{id}', ['create']);
+    const r2 = runner([again.trigger, fresh.trigger]);
+    r2.start();
+    await db().doc('notes/n3').set({});
+    await r2.drain();
+    assert.deepEqual(first.paths(), ['create notes/n1']);
+    assert.deepEqual(again.paths(), ['create notes/n2', 'create notes/n3']);
+    assert.deepEqual(fresh.paths(), ['create notes/n3']);
+    // Every trigger has passed the feed, so it is pruned.
+    assert.deepEqual(store.readChanges(0, 10), []);
+    await r2.close();
+  });
+});
+
+test('trigger patterns name whole document paths', () => {
+  const cases: [string, string, Record<string, string> | null][] = [
+    ['orders/{orderId}', 'orders/o1', { orderId: 'o1' }],
+    ['orders/{orderId}', 'orders/o1/items/i1', null],
+    ['orders/{orderId}', 'chats/o1', null],
+    ['users/{uid}/cart/{itemId}', 'users/u1/cart/c1', { uid: 'u1', itemId: 'c1' }],
+    ['settings/store', 'settings/store', {}],
+    ['settings/store', 'settings/app', null],
+  ];
+  for (const [pattern, path, params] of cases) assert.deepEqual(compilePattern(pattern)(path), params, `${pattern} ~ ${path}`);
+  assert.throws(() => compilePattern('orders'), /even number/);
+});

@@ -1,0 +1,57 @@
+// Operator tooling: set-role gives an account a role, creating what is missing, and refuses bad input.
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { createDocumentStore } from '@morvela/protocol';
+import { openSqliteStore } from '../src/docstore/index.js';
+import { loadConfig } from '../src/config.js';
+import { setRole } from '../src/users-cli.js';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'morvela-users-'));
+const config = loadConfig({ DATA_DIR: dataDir });
+after(() => rmSync(dataDir, { recursive: true, force: true }));
+
+async function userRecord(uid: string) {
+  const store = openSqliteStore(join(dataDir, 'store.sqlite'));
+  try {
+    return (await createDocumentStore(store).doc(`users/${uid}`).get()).data();
+  } finally {
+    store.close();
+  }
+}
+
+test('a new number gets an account and a complete user record with the role', async () => {
+  const uid = await setRole(dataDir, '+919876543210', 'admin', config);
+  const user = await userRecord(uid);
+  assert.equal(user?.['role'], 'admin');
+  assert.equal(user?.['setFromUI'], true, 'so the next sign-in keeps it');
+  assert.equal(user?.['phoneNo'], '+919876543210');
+  assert.equal(await setRole(dataDir, '+919876543210', 'deliveryAgent', config), uid, 'the same account');
+  const changed = await userRecord(uid);
+  assert.equal(changed?.['role'], 'deliveryAgent');
+  assert.deepEqual({ ...changed, role: 'admin' }, user, 'only the role changed');
+});
+
+test('bad arguments end with a clear message and a non-zero status', async () => {
+  const run = (...args: string[]) =>
+    promisify(execFile)(process.execPath, ['--import', 'tsx', join(import.meta.dirname, '../src/users-cli.ts'), ...args], {
+      env: { ...process.env, DATA_DIR: dataDir },
+    }).then(
+      () => ({ code: 0, stderr: '' }),
+      (error: { code: number; stderr: string }) => ({ code: error.code, stderr: error.stderr }),
+    );
+  const cases: [string[], number, RegExp][] = [
+    [[], 2, /Usage: npm run users/],
+    [['set-role', '+919876543210', 'owner'], 2, /Unknown role "owner": the roles are user, admin, deliveryAgent/],
+    [['set-role', '98765', 'admin'], 1, /set-role failed: The phone number must start with "\+"/],
+  ];
+  for (const [args, code, message] of cases) {
+    const result = await run(...args);
+    assert.equal(result.code, code, args.join(' '));
+    assert.match(result.stderr, message, args.join(' '));
+  }
+});

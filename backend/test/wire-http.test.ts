@@ -1,0 +1,175 @@
+// The store over HTTP: error bodies and statuses, and the access rules applied to get, query and commit.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { routes } from '@morvela/protocol/wire';
+import { startBackend, startWithCallers, type Session, type TestBackend } from './wire-fixture.js';
+
+const usersQuery = { collection: 'users', where: [], orderBy: [] };
+
+describe('store routes', () => {
+  let backend: TestBackend;
+  let customer: Session, other: Session, admin: Session;
+
+  before(async () => {
+    ({ backend, customer, other, admin } = await startWithCallers());
+    await backend.db.doc('settings/store').set({ storeName: 'Morvela' });
+    await backend.db.doc('settings/plan').set({ name: 'basic' });
+  });
+  after(() => backend.dispose());
+
+  test('malformed and refused requests answer an error body with a fitting status', async () => {
+    const cases: [string, string, unknown, number, string, string?][] = [
+      ['body not JSON', routes.storeGet, '{"path":', 400, 'invalid-argument'],
+      ['no path', routes.storeGet, {}, 400, 'invalid-argument'],
+      ['unknown field', routes.storeGet, { path: 'settings/store', extra: 1 }, 400, 'invalid-argument'],
+      ['collection path for a document', routes.storeGet, { path: 'settings' }, 400, 'invalid-argument'],
+      ['unknown operator', routes.storeQuery, { query: { ...usersQuery, where: [{ field: 'a', op: '~', value: 1 }] } }, 400, 'invalid-argument'],
+      ['no writes', routes.storeCommit, { writes: [] }, 400, 'invalid-argument'],
+      ['unknown write kind', routes.storeCommit, { writes: [{ kind: 'upsert', path: 'a/b' }] }, 400, 'invalid-argument'],
+      ['bad token', routes.storeGet, { path: 'settings/store' }, 401, 'unauthenticated', 'not-a-token'],
+      ['admins only, as visitor', routes.storeGet, { path: 'settings/plan' }, 403, 'permission-denied'],
+      ['unknown API route', '/api/store/nothing', {}, 404, 'not-found'],
+    ];
+    for (const [name, route, body, status, code, token] of cases) {
+      const answer = await backend.post(route, body, token);
+      assert.equal(answer.status, status, name);
+      assert.equal(answer.body.error.code, code, name);
+      assert.equal(typeof answer.body.error.message, 'string', name);
+    }
+  });
+
+  test('an unsupported Authorization scheme is refused, an empty Bearer is a visitor', async () => {
+    const cases: [string, number][] = [
+      ['Basic abc', 401],
+      ['Bearer ', 200],
+      ['', 200],
+    ];
+    for (const [authorization, status] of cases) {
+      const answer = await backend.app.inject({ method: 'POST', url: routes.storeGet, headers: { authorization }, payload: { path: 'settings/store' } });
+      assert.equal(answer.statusCode, status, authorization);
+    }
+  });
+
+  test('a body over the limit is refused before it is read', async () => {
+    const big = { writes: [{ kind: 'set', path: 'settings/store', data: { text: 'x'.repeat(2 * 1024 * 1024) } }] };
+    const answer = await backend.post(routes.storeCommit, big, admin.idToken);
+    assert.equal(answer.status, 413);
+    assert.equal(answer.body.error.code, 'resource-exhausted');
+  });
+
+  test('get answers readable documents, missing ones without data, and refuses the rest', async () => {
+    const own = await backend.post(routes.storeGet, { path: `users/${customer.uid}` }, customer.idToken);
+    assert.equal(own.status, 200);
+    assert.equal(own.body.doc.data.role, 'user');
+    const foreign = await backend.post(routes.storeGet, { path: `users/${other.uid}` }, customer.idToken);
+    assert.equal(foreign.status, 403);
+    const byAdmin = await backend.post(routes.storeGet, { path: `users/${other.uid}` }, admin.idToken);
+    assert.equal(byAdmin.status, 200);
+    const missing = await backend.post(routes.storeGet, { path: 'products/none' }, customer.idToken);
+    assert.deepEqual(missing.body, { doc: { path: 'products/none' } });
+  });
+
+  test('a query leaves out the documents the caller may not read', async () => {
+    const asCustomer = await backend.post(routes.storeQuery, { query: usersQuery }, customer.idToken);
+    assert.deepEqual(
+      asCustomer.body.docs.map((doc: { path: string }) => doc.path),
+      [`users/${customer.uid}`],
+    );
+    const asAdmin = await backend.post(routes.storeQuery, { query: { ...usersQuery, limit: 2 } }, admin.idToken);
+    assert.equal(asAdmin.body.docs.length, 2);
+    const asVisitor = await backend.post(routes.storeQuery, { query: usersQuery });
+    assert.deepEqual(asVisitor.body.docs, []);
+  });
+
+  test('a query on a collection the caller can never read is refused', async () => {
+    const answer = await backend.post(routes.storeQuery, { query: { collection: 'nowhere', where: [], orderBy: [] } });
+    assert.equal(answer.status, 403);
+    assert.equal(answer.body.error.code, 'permission-denied');
+  });
+
+  test('commit applies the rules to every write and stores nothing of a refused batch', async () => {
+    const batch = {
+      writes: [
+        { kind: 'update', path: `users/${customer.uid}`, data: { name: 'Asha' } },
+        { kind: 'update', path: `users/${other.uid}`, data: { name: 'Mallory' } },
+      ],
+    };
+    const refused = await backend.post(routes.storeCommit, batch, customer.idToken);
+    assert.equal(refused.status, 403);
+    assert.equal(refused.body.error.code, 'permission-denied');
+    assert.equal((await backend.db.doc(`users/${customer.uid}`).get()).get('name'), 'user');
+
+    const ownRole = { writes: [{ kind: 'update', path: `users/${customer.uid}`, data: { role: 'admin' } }] };
+    assert.equal((await backend.post(routes.storeCommit, ownRole, customer.idToken)).status, 403);
+
+    const allowed = await backend.post(routes.storeCommit, { writes: [batch.writes[0]] }, customer.idToken);
+    assert.equal(allowed.status, 200);
+    assert.equal(typeof allowed.body.commitTime, 'number');
+    assert.equal((await backend.db.doc(`users/${customer.uid}`).get()).get('name'), 'Asha');
+  });
+
+  test('a transaction whose read has changed meanwhile is aborted', async () => {
+    const stale = {
+      writes: [{ kind: 'update', path: 'settings/store', data: { storeName: 'Morvela Fresh' } }],
+      preconditions: [{ path: 'settings/store', updateTime: 1 }],
+    };
+    const answer = await backend.post(routes.storeCommit, stale, admin.idToken);
+    assert.equal(answer.status, 409);
+    assert.equal(answer.body.error.code, 'aborted');
+  });
+});
+
+describe('the app and page addresses', () => {
+  test('without a built app, pages answer a message and API addresses stay JSON', async () => {
+    const backend = await startBackend();
+    try {
+      const page = await backend.app.inject({ method: 'GET', url: '/home' });
+      assert.equal(page.statusCode, 503);
+      assert.match(page.body, /npm run build/);
+      const api = await backend.app.inject({ method: 'GET', url: '/api/nope' });
+      assert.equal(api.statusCode, 404);
+      assert.equal(api.json().error.code, 'not-found');
+    } finally {
+      await backend.dispose();
+    }
+  });
+
+  test('with a built app, files are served and other page addresses get index.html', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'morvela-app-'));
+    writeFileSync(join(appDir, 'index.html'), '<html>app</html>');
+    writeFileSync(join(appDir, 'main.js'), 'console.log(1)');
+    const backend = await startBackend({ APP_DIR: appDir });
+    try {
+      assert.equal((await backend.app.inject({ method: 'GET', url: '/main.js' })).body, 'console.log(1)');
+      const deep = await backend.app.inject({ method: 'GET', url: '/product-details/p1' });
+      assert.equal(deep.statusCode, 200);
+      assert.equal(deep.body, '<html>app</html>');
+      assert.equal((await backend.app.inject({ method: 'GET', url: '/api/nope' })).statusCode, 404);
+      assert.equal((await backend.app.inject({ method: 'POST', url: '/home' })).statusCode, 404);
+    } finally {
+      await backend.dispose();
+      rmSync(appDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('visitor rate limit', () => {
+  test('visitors are limited per address; signed-in callers are not', async () => {
+    const backend = await startBackend({ VISITOR_REQUESTS_PER_MINUTE: '3' });
+    try {
+      const admin = await backend.signIn('+919000000012', 'admin');
+      const get = { path: 'settings/store' };
+      const statuses = [];
+      for (let i = 0; i < 4; i++) statuses.push((await backend.post(routes.storeGet, get)).status);
+      assert.deepEqual(statuses, [200, 200, 200, 429]);
+      const limited = await backend.post(routes.storeGet, get);
+      assert.equal(limited.body.error.code, 'resource-exhausted');
+      for (let i = 0; i < 4; i++) assert.equal((await backend.post(routes.storeGet, get, admin.idToken)).status, 200);
+    } finally {
+      await backend.dispose();
+    }
+  });
+});

@@ -1,0 +1,235 @@
+// Applying one write to a document's current data, sentinels included. Pure: inputs are never modified.
+import { valuesEqual } from './compare.js';
+import { fieldPathSegments, getFieldAt } from './field-path.js';
+import { documentPath } from './paths.js';
+import type { WireValue, WriteSpec } from './spec.js';
+import { MAX_DOCUMENT_BYTES, StoreError } from './types.js';
+import { utf8Length } from './utf8.js';
+import { checkFieldName, checkWireValue, isWireMap, isWireSentinel, isWireTimestamp, wireTimestamp } from './values.js';
+import type { WireMap, WireSentinel } from './values.js';
+
+type Transform = Exclude<WireSentinel, { __fv: 'delete' }>;
+type FieldOp = { path: string[]; value: WireValue } | { path: string[]; remove: true };
+interface PendingTransform {
+  path: string[];
+  op: Transform;
+}
+
+function invalidWrite(path: readonly string[], why: string): StoreError {
+  const at = path.length ? ` at "${path.join('.')}"` : '';
+  return new StoreError('invalid-argument', `Invalid write${at}: ${why}.`);
+}
+
+function checkSentinel(value: WireSentinel, path: string[]): WireSentinel {
+  const keys = Object.keys(value).length;
+  switch (value.__fv) {
+    case 'serverTimestamp':
+    case 'delete':
+      if (keys === 1) return value;
+      break;
+    case 'increment':
+      if (keys === 2 && typeof value.by === 'number' && Number.isFinite(value.by)) return value;
+      break;
+    case 'arrayUnion':
+    case 'arrayRemove':
+      if (keys === 2 && Array.isArray(value.values)) {
+        value.values.forEach((item, i) => checkWireValue(item, [...path, value.__fv, i], true));
+        return value;
+      }
+      break;
+  }
+  throw invalidWrite(path, `malformed field value ${JSON.stringify(value)}`);
+}
+
+/** Copies a map without its sentinels, collecting them as transforms; delete() is refused here. */
+function withoutSentinels(map: WireMap, path: string[], transforms: PendingTransform[]): WireMap {
+  const out: WireMap = {};
+  for (const [key, value] of Object.entries(map)) {
+    checkFieldName(key, path);
+    const at = [...path, key];
+    if (isWireSentinel(value)) {
+      const op = checkSentinel(value, at);
+      if (op.__fv === 'delete') throw invalidWrite(at, 'delete() is only allowed at the top of update() or in set() with merge');
+      transforms.push({ path: at, op });
+    } else if (isWireMap(value)) {
+      out[key] = withoutSentinels(value, at, transforms);
+    } else {
+      checkWireValue(value, at);
+      out[key] = value;
+    }
+  }
+  return out;
+}
+
+// Copy-on-write edits of nested maps: each map is copied at most once per write.
+class Draft {
+  private readonly owned = new WeakSet<object>();
+  root: WireMap;
+
+  constructor(root: WireMap) {
+    this.root = this.own(root);
+  }
+
+  private own(map: WireMap): WireMap {
+    if (this.owned.has(map)) return map;
+    const copy = { ...map };
+    this.owned.add(copy);
+    return copy;
+  }
+
+  set(path: string[], value: WireValue): void {
+    let parent = this.root;
+    for (const segment of path.slice(0, -1)) {
+      const child = Object.hasOwn(parent, segment) ? parent[segment] : undefined;
+      const next = isWireMap(child) ? this.own(child) : this.own({});
+      parent[segment] = next;
+      parent = next;
+    }
+    parent[path[path.length - 1]] = value;
+  }
+
+  remove(path: string[]): void {
+    let parent = this.root;
+    for (const segment of path.slice(0, -1)) {
+      const child = Object.hasOwn(parent, segment) ? parent[segment] : undefined;
+      if (!isWireMap(child)) return;
+      parent = parent[segment] = this.own(child);
+    }
+    delete parent[path[path.length - 1]];
+  }
+}
+
+function transformed(op: Transform, previous: WireValue | undefined, serverTime: number): WireValue {
+  switch (op.__fv) {
+    case 'serverTimestamp':
+      return wireTimestamp(serverTime);
+    case 'increment':
+      return typeof previous === 'number' ? previous + op.by : op.by;
+    case 'arrayUnion': {
+      const result = Array.isArray(previous) ? [...previous] : [];
+      for (const value of op.values) if (!result.some((item) => valuesEqual(item, value))) result.push(value);
+      return result;
+    }
+    case 'arrayRemove':
+      return Array.isArray(previous) ? previous.filter((item) => !op.values.some((value) => valuesEqual(item, value))) : [];
+  }
+}
+
+function compareSegments(a: string[], b: string[]): number {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
+  return a.length - b.length;
+}
+
+// Sorted by segments, every path that extends another follows it directly or follows another extension of it.
+function checkNoOverlap(paths: string[][]): void {
+  const sorted = [...paths].sort(compareSegments);
+  for (let i = 1; i < sorted.length; i++) {
+    const [shorter, longer] = [sorted[i - 1], sorted[i]];
+    if (shorter.every((segment, j) => longer[j] === segment)) {
+      throw invalidWrite([], `the fields "${shorter.join('.')}" and "${longer.join('.')}" overlap`);
+    }
+  }
+}
+
+// A sentinel where delete() is allowed: a merge's leaf or an update's field.
+function addSentinel(value: WireSentinel, at: string[], ops: FieldOp[], transforms: PendingTransform[]): void {
+  const op = checkSentinel(value, at);
+  if (op.__fv === 'delete') ops.push({ path: at, remove: true });
+  else transforms.push({ path: at, op });
+}
+
+function mergeOps(map: WireMap, path: string[], ops: FieldOp[], transforms: PendingTransform[]): void {
+  for (const [key, value] of Object.entries(map)) {
+    checkFieldName(key, path);
+    const at = [...path, key];
+    if (isWireSentinel(value)) {
+      addSentinel(value, at, ops, transforms);
+    } else if (isWireMap(value) && Object.keys(value).length > 0) {
+      mergeOps(value, at, ops, transforms);
+    } else {
+      checkWireValue(value, at);
+      ops.push({ path: at, value });
+    }
+  }
+}
+
+function updateOps(patch: WireMap, ops: FieldOp[], transforms: PendingTransform[]): void {
+  const fields: string[][] = [];
+  for (const [key, value] of Object.entries(patch)) {
+    const at = fieldPathSegments(key);
+    fields.push(at);
+    if (isWireSentinel(value)) {
+      addSentinel(value, at, ops, transforms);
+    } else if (isWireMap(value)) {
+      ops.push({ path: at, value: withoutSentinels(value, at, transforms) });
+    } else {
+      checkWireValue(value, at);
+      ops.push({ path: at, value });
+    }
+  }
+  checkNoOverlap(fields);
+}
+
+function valueSize(value: WireValue): number {
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 8;
+  if (typeof value === 'string') return utf8Length(value) + 1;
+  if (Array.isArray(value)) return value.reduce((n: number, item) => n + valueSize(item), 0);
+  if (isWireTimestamp(value)) return 8;
+  return mapSize(value as WireMap);
+}
+
+function mapSize(map: WireMap): number {
+  let size = 0;
+  for (const [key, value] of Object.entries(map)) size += utf8Length(key) + 1 + valueSize(value);
+  return size;
+}
+
+/** A document's stored size as the hosted database counts it: name, fields and values, plus fixed overheads. */
+export function documentSize(path: string, data: WireMap): number {
+  const nameSize = path.split('/').reduce((n, segment) => n + utf8Length(segment) + 1, 16);
+  return nameSize + mapSize(data) + 32;
+}
+
+/**
+ * The data after a write, or undefined when the write deletes the document. Sentinels resolve with the
+ * server time; an update of a missing document fails 'not-found'; the result may not exceed 1 MiB.
+ */
+export function applyWrite(current: WireMap | undefined, write: WriteSpec, serverTime: number): WireMap | undefined {
+  const path = documentPath(write.path);
+  if (write.kind === 'delete') return undefined;
+  if (write.kind !== 'set' && write.kind !== 'update') throw invalidWrite([], `unknown kind "${String((write as { kind: unknown }).kind)}"`);
+  if (!isWireMap(write.data)) throw invalidWrite([], 'document data must be a map');
+
+  const ops: FieldOp[] = [];
+  const transforms: PendingTransform[] = [];
+  let draft: Draft;
+  if (write.kind === 'update') {
+    if (current === undefined) throw new StoreError('not-found', `No document to update: "${path}".`);
+    updateOps(write.data, ops, transforms);
+    draft = new Draft(current);
+  } else if (write.merge) {
+    mergeOps(write.data, [], ops, transforms);
+    draft = new Draft(current ?? {});
+  } else {
+    draft = new Draft(withoutSentinels(write.data, [], transforms));
+  }
+  for (const op of ops) {
+    if ('remove' in op) draft.remove(op.path);
+    else draft.set(op.path, op.value);
+  }
+  // Transforms apply to the document as the rest of the write left it.
+  for (const { path: at, op } of transforms) draft.set(at, transformed(op, getFieldAt(draft.root, at), serverTime));
+
+  const size = documentSize(path, draft.root);
+  if (size > MAX_DOCUMENT_BYTES) {
+    throw new StoreError('invalid-argument', `Document "${path}" would be ${size} bytes; at most ${MAX_DOCUMENT_BYTES} are allowed.`);
+  }
+  return draft.root;
+}
+
+/** Whether two versions of a document's data are equal (undefined: no document). */
+export function sameData(a: WireMap | undefined, b: WireMap | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return valuesEqual(a, b);
+}

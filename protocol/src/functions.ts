@@ -1,0 +1,190 @@
+// Callable backend functions: their names, and the request and answer each caller relies on.
+import type { Address } from './records/address.js';
+import type { CartItem, CartLine } from './records/cart.js';
+import type { LatLng } from './records/common.js';
+import type { CouponVerificationRequest, CouponVerificationResult } from './records/coupon.js';
+import type { Order, OrderPaymentDetails } from './records/order.js';
+import type { Product } from './records/product.js';
+import type { LoginMode } from './records/user.js';
+
+export const FUNCTION_NAMES = [
+  'cart-getUpdatedCartProducts',
+  'orders-getOrderPaymentDetails',
+  'orders-verifyCouponCode',
+  'payments-getCheckSumApi',
+  'payments-saveOrderPaymentDetails',
+  'payments-ac_saveOrderPaymentDetails',
+  'payments-paymentWithCash',
+  'payments-ac_paymentWithCash',
+  'payments-completePaymentWithWallet',
+  'payments-updateUserWalletAmount',
+  'wallet-orderPaymentWithWallet',
+  'wallet-addMoneyToWalletByUser',
+  'wallet-addMoneyToSingleUserWallet',
+  'wallet-chargeUser',
+  'users-checkUserExistenceByPhone',
+  'users-getUserOrders',
+  'location-getAddressFromLatLng',
+  'location-getLatLng',
+  'products-makeCopies',
+  'products-sendPriceRequest',
+  'products-acceptPriceRequest',
+] as const;
+
+export type FunctionName = (typeof FUNCTION_NAMES)[number];
+
+/** Not a callable: an HTTPS GET with the bearer ID token (empty for visitors), answering {key}. */
+export const SEARCH_KEY_FUNCTION = 'search-getSearchKey';
+
+export interface SearchKeyAnswer {
+  key: string;
+}
+
+/** Payments and top-ups count as done only when `status` is exactly "success". */
+export interface PaymentAnswer {
+  status: string;
+}
+
+export const PAYMENT_SUCCESS = 'success';
+
+/** What the gateway reported: Razorpay's payment id, or Paytm's whole response record. */
+export type GatewayTransaction = { paymentId: string } | Record<string, unknown>;
+
+export interface OrderPaymentDetailsRequest {
+  address: Address;
+  products: CartItem[];
+  isGstApplicable: boolean;
+}
+
+export interface GatewayPaymentRequest {
+  /** The stored order with `walletAmount`, without its document id (auto-confirm orders carry `orderDocId`). */
+  order: Order;
+  mode: 'razorpay' | 'paytm';
+  txnRes: GatewayTransaction;
+  /** Razorpay: paise as a number; Paytm: TXN_AMOUNT as text (rupees). */
+  amount: number | string;
+}
+
+/** All texts. */
+export interface CheckSumRequest {
+  orderId: string;
+  customerId: string;
+  /** The phone without its first three characters. */
+  phoneNo: string;
+  txnAmount: string;
+}
+
+export interface CheckSumAnswer {
+  checksum: string;
+  mid: string;
+}
+
+export interface UpdateUserWalletAmountRequest {
+  walletAmount: number;
+  /** The order's document id. */
+  orderId: string;
+  userId: string;
+}
+
+export interface WalletTopUpRequest {
+  uid: string;
+  mode: 'razorpay' | 'paytm';
+  txnDetails: GatewayTransaction;
+  /** Rupees. */
+  amount: number;
+  /** The balance the page showed; not trusted. */
+  balance: number;
+  /** A document id the app drew in users/{uid}/walletTransactions; Paytm's ORDER_ID too. */
+  txnId: string;
+}
+
+export interface WalletCreditRequest {
+  /** A whole number; the administrator's dialog lets it be negative. */
+  amount: number;
+  storeName: string;
+  uid: string;
+}
+
+export interface WalletChargeRequest extends WalletCreditRequest {
+  message: string;
+}
+
+/** Credit and charge count as done when `status` is truthy. */
+export interface WalletAdminAnswer {
+  status: unknown;
+}
+
+export interface UserExistenceAnswer {
+  isExist: boolean;
+  mode?: LoginMode | '';
+}
+
+/** A reverse-geocoding answer; the app reads `results[0]` only. */
+export interface AddressFromLatLngAnswer {
+  status: string;
+  success?: boolean;
+  results: {
+    formatted_address: string;
+    address_components: { types: string[]; long_name: string }[];
+  }[];
+}
+
+export interface LatLngRequest {
+  /** The address line only. */
+  deliveryAddress: string;
+  /** The order number. */
+  orderId: number;
+}
+
+/** "OK" with a point, "ZERO_RESULTS" when the address is not found. */
+export interface LatLngAnswer {
+  status: string;
+  results: { geometry: { location: LatLng } }[];
+}
+
+export interface MakeCopiesRequest {
+  /** 1 to 10. */
+  copies: number;
+  product: { id: string; data: Product };
+}
+
+export interface PriceRequestAnswer {
+  status: 'sent' | 'already_sent' | 'accepted';
+}
+
+/** Request and answer of each callable. */
+export interface FunctionContracts {
+  /** Called with the caller's uid as a plain text ("" at start-up, result ignored). */
+  'cart-getUpdatedCartProducts': { request: string; answer: CartLine[] };
+  /** Called without data at start-up, result ignored. */
+  'orders-getOrderPaymentDetails': { request: OrderPaymentDetailsRequest | undefined; answer: OrderPaymentDetails };
+  'orders-verifyCouponCode': { request: CouponVerificationRequest; answer: CouponVerificationResult };
+  'payments-getCheckSumApi': { request: CheckSumRequest; answer: CheckSumAnswer };
+  'payments-saveOrderPaymentDetails': { request: GatewayPaymentRequest; answer: PaymentAnswer };
+  'payments-ac_saveOrderPaymentDetails': { request: GatewayPaymentRequest; answer: PaymentAnswer };
+  /** The stored order with `walletAmount`. */
+  'payments-paymentWithCash': { request: Order; answer: PaymentAnswer };
+  /** The in-memory auto-confirm order; on success the backend has stored it. */
+  'payments-ac_paymentWithCash': { request: Order; answer: PaymentAnswer };
+  'payments-completePaymentWithWallet': { request: Order; answer: PaymentAnswer };
+  /** The answer is ignored. */
+  'payments-updateUserWalletAmount': { request: UpdateUserWalletAmountRequest; answer: unknown };
+  'wallet-orderPaymentWithWallet': { request: Order; answer: PaymentAnswer };
+  'wallet-addMoneyToWalletByUser': { request: WalletTopUpRequest; answer: PaymentAnswer };
+  'wallet-addMoneyToSingleUserWallet': { request: WalletCreditRequest; answer: WalletAdminAnswer };
+  'wallet-chargeUser': { request: WalletChargeRequest; answer: WalletAdminAnswer };
+  /** Called by visitors with the phone and its country code. */
+  'users-checkUserExistenceByPhone': { request: string; answer: UserExistenceAnswer };
+  /** Listed for the platform but never called by the app. */
+  'users-getUserOrders': { request: unknown; answer: unknown };
+  'location-getAddressFromLatLng': { request: LatLng; answer: AddressFromLatLngAnswer };
+  'location-getLatLng': { request: LatLngRequest; answer: LatLngAnswer };
+  'products-makeCopies': { request: MakeCopiesRequest; answer: { success: boolean } };
+  /** Called with the caller's uid as a plain text. */
+  'products-sendPriceRequest': { request: string; answer: PriceRequestAnswer };
+  /** Called with the customer's uid as a plain text. */
+  'products-acceptPriceRequest': { request: string; answer: PriceRequestAnswer };
+}
+
+export type FunctionRequest<N extends FunctionName> = FunctionContracts[N]['request'];
+export type FunctionAnswer<N extends FunctionName> = FunctionContracts[N]['answer'];

@@ -1,0 +1,4 @@
+export * from './docstore/index.js';
+export * from './wire.js';
+export * from './records/index.js';
+export * from './functions.js';

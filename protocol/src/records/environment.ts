@@ -1,0 +1,77 @@
+// The app's configuration: built-in values overlaid by the document settings/environment (its keys win, shallowly).
+
+export interface FirebaseOptions {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export interface RazorpayCheckoutOptions {
+  description: string;
+  currency: string;
+  /** Download address of the store's picture. */
+  image: string;
+  theme: { color: string };
+}
+
+export interface PaytmConstants {
+  CHANNEL_ID: string;
+  WEBSITE: string;
+  INDUSTRY_TYPE_ID: string;
+  ENVIRONMENT: string;
+}
+
+/** Keys with a built-in value. */
+export interface BuiltInEnvironment {
+  production: boolean;
+  firebase: FirebaseOptions;
+  shopProductsLimit: number;
+  timeToUpdateAgentLocation: number;
+  deliveryBikeurl: string;
+  destinationMarkerUrl: string;
+  razorpay: RazorpayCheckoutOptions;
+  paytm: PaytmConstants;
+  envPaytmActive: boolean;
+  storeName: string;
+  supportPhone: string;
+  scrollLimit: number;
+  priceReqFeature: boolean;
+  appSharingImg: string;
+  deliveryFeature: boolean;
+  ALGOLIA_APP_ID: string;
+  isDeliveryBasedKm: boolean;
+  orderIdPrefix: string;
+  defaultCountryCode: string;
+  currencyCode: string;
+  taxType: string;
+  socialSigin: boolean;
+  defaultProductView: 'list' | 'grid';
+  webClientId: string;
+  productSharing: boolean;
+  phoneLength: number;
+  openAlgoliaSearch: boolean;
+}
+
+/** Keys only settings/environment supplies; a missing switch is off. */
+export interface RemoteOnlyEnvironment {
+  DEFAULT_APP_LANG?: string;
+  LOGGLY_API_KEY?: string;
+  RFQFeature?: boolean;
+  limitedTimeDeal?: boolean;
+  priceForRetail?: boolean;
+  productRatings?: boolean;
+  referralFeature?: boolean;
+  subscriptionFeature?: boolean;
+  /** Page size of the administrator's user lists; without it those lists cannot be read. */
+  usersScrollLimit?: number;
+}
+
+export type EnvironmentSettings = BuiltInEnvironment & RemoteOnlyEnvironment;
+
+/** The document settings/environment: any subset, each present key replacing the built-in one. */
+export type EnvironmentDocument = Partial<EnvironmentSettings> & Record<string, unknown>;
