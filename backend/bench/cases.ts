@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { runQueryInMemory } from '@morvela/protocol/docstore/query-engine';
 import type { QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
 import type { Unsubscribe } from '@morvela/protocol/docstore/types';
+import { searchBenchCase } from '../src/search/bench-case.js';
 import { product, PRODUCT_COUNT, PRODUCTS, type BenchFixture } from './fixture.js';
 
 export interface BenchCase {
@@ -127,4 +128,4 @@ const listenerFanOut: BenchCaseFactory = (fixture) => {
   };
 };
 
-export const BENCH_CASES: BenchCaseFactory[] = [singleRead, pageQuery, listenerFanOut];
+export const BENCH_CASES: BenchCaseFactory[] = [singleRead, pageQuery, listenerFanOut, searchBenchCase];

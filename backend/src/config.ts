@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 import { loadAuthConfig, type AuthConfig } from './auth/index.js';
 import { loadFilesConfig, type FilesConfig } from './files/index.js';
+import { loadGatewayConfig, type GatewayConfig } from './gateways/index.js';
+import { loadSearchConfig, type SearchConfig } from './search/index.js';
 import type { RetryPolicy } from './triggers/runner.js';
 
 export interface BackendConfig {
@@ -25,8 +27,12 @@ export interface BackendConfig {
     forwardUrl: string | null;
   };
   triggerRetry: RetryPolicy;
+  /** Where people reach the app; shared links start with it. */
+  publicUrl: string;
   auth: AuthConfig;
   files: FilesConfig;
+  gateways: GatewayConfig;
+  search: SearchConfig;
 }
 
 const backendRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -47,6 +53,7 @@ const settings = z.object({
   TRIGGER_RETRY_FIRST_MS: int(500, 1),
   TRIGGER_RETRY_MAX_MS: int(5 * 60_000, 1),
   TRIGGER_MAX_ATTEMPTS: int(10, 1),
+  PUBLIC_URL: z.url().optional(),
 });
 
 export function loadConfig(env: NodeJS.ProcessEnv): BackendConfig {
@@ -68,7 +75,10 @@ export function loadConfig(env: NodeJS.ProcessEnv): BackendConfig {
     keepaliveMs: s.SOCKET_KEEPALIVE_MS,
     log: { inputToken: s.LOG_INPUT_TOKEN, forwardUrl: s.LOG_FORWARD_URL ?? null },
     triggerRetry: { firstDelayMs: s.TRIGGER_RETRY_FIRST_MS, maxDelayMs: s.TRIGGER_RETRY_MAX_MS, maxAttempts: s.TRIGGER_MAX_ATTEMPTS },
+    publicUrl: s.PUBLIC_URL ?? `http://${s.HOST}:${s.PORT}`,
     auth: loadAuthConfig(env),
     files: loadFilesConfig(env),
+    gateways: loadGatewayConfig(env),
+    search: loadSearchConfig(env),
   };
 }

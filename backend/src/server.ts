@@ -27,6 +27,12 @@ import { registerFunctionRoutes } from './wire/function-routes.js';
 import { registerSocket } from './wire/socket.js';
 import { registerStoreRoutes } from './wire/store-routes.js';
 import type { BackendContext } from './context.js';
+import { createAccountRecords } from './accounts/index.js';
+import { createSearch, registerSearchRoutes } from './search/index.js';
+import { watchChatPictureUploads } from './chat/picture-uploads.js';
+import { watchRecordPictureUploads } from './uploads/record-pictures.js';
+import { registerInvoiceRoutes } from './invoices/routes.js';
+import { configureGateways, registerGatewayRoutes } from './gateways/index.js';
 
 export interface Backend {
   app: FastifyInstance;
@@ -66,10 +72,14 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
     log: (message, error) => log.error({ err: error }, message),
   });
   const db = createDocumentStore(store);
-  const auth = createAuth({ store, dataDir: config.dataDir, config: config.auth, log });
+  // Every account has its chat before its first session is answered.
+  const auth = createAuth({ store, dataDir: config.dataDir, config: config.auth, log, onAccountCreated: (account) => createAccountRecords(account, db) });
   const files = createFiles({ store, dataDir: config.dataDir, config: config.files, log });
   const push = createPush({ store });
-  const context: BackendContext = { db, store, files, push, log };
+  const search = createSearch({ db, dataDir: config.dataDir, config: config.search, tokenSecret: config.auth.tokenSecret });
+  const context: BackendContext = { db, store, auth, files, push, log, search: search.index, publicUrl: config.publicUrl };
+  const stopChatPictures = watchChatPictureUploads(context);
+  const stopRecordPictures = watchRecordPictureUploads(context);
   const functions = createFunctions(context, registeredFunctions());
   const triggers = createTriggerRunner({
     store,
@@ -83,6 +93,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   const getCaller = createGetCaller(auth, store);
 
   installErrorHandler(app);
+  app.get('/api/health', async () => ({ ok: true }));
   await app.register(fastifyRateLimit, {
     max: config.visitorRequestsPerMinute,
     timeWindow: '1 minute',
@@ -96,6 +107,10 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   await registerFileRoutes(app, files, getCaller);
   registerStoreRoutes(app, { store, getCaller });
   registerFunctionRoutes(app, { functions, getCaller });
+  await registerSearchRoutes(app, { search, getCaller, readDoc: (path) => store.readSync(path).data });
+  configureGateways(config.gateways);
+  registerGatewayRoutes(app, { db });
+  registerInvoiceRoutes(app, context);
   registerLogRoutes(app, {
     store,
     appLog,
@@ -119,8 +134,11 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
     async close() {
       await app.close();
       await triggers.close();
+      search.close();
       await appLog.close();
       auth.close();
+      stopChatPictures();
+      stopRecordPictures();
       files.close();
       store.close();
     },

@@ -45,6 +45,7 @@ export const INITIAL_STATE: Record<string, Data> = {
     createdAt: ts(6),
   },
   'orders/o3': { orderId: null, userId: 'u1', status: 'Confirmed', payment: UNPAID_PENDING, createdAt: ts(7) },
+  'orders/o4': { orderId: 104, userId: 'u1', status: 'Delivered', payment: UNPAID, products: [{ productId: 'p1' }, { productId: 'p2' }], createdAt: ts(8) },
   'chats/u1': { name: 'user', userPhoneNo: '+919000000001', unreadMsgs: 0, unreadAdminMsgs: 3, totalMsgs: 4, adminActive: false, userActive: false },
   'chats/u2': { name: 'user', userPhoneNo: '+919000000004', unreadMsgs: 2, unreadAdminMsgs: 0, adminActive: false, userActive: false },
   'chats/u1/messages/m1': { type: 'order', author: 'admin', status: 'PaymentRequest', orderId: 101, published: true },

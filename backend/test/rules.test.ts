@@ -184,8 +184,8 @@ describe('orders', () => {
     ['admin', 'orders/o1', 'allowed'],
     ['customer', 'orders/missing', 'refused'],
     // Placing.
-    ['customer', 'orders/n1', 'allowed', { after: placed }],
-    ['customer', 'orders/n1', 'allowed', { after: { ...placed, payment: UNPAID_PENDING } }],
+    // An order that passes these checks is then priced against the catalogue: the checkout tests place
+    // complete orders.
     ['customer', 'orders/n1', 'refused', { after: { ...placed, userId: 'u2' } }],
     ['customer', 'orders/n1', 'refused', { after: { ...placed, orderId: 7 } }],
     ['customer', 'orders/n1', 'refused', { after: { ...placed, deliveryAgentId: 'd1' } }],
@@ -211,8 +211,10 @@ describe('orders', () => {
     // The administrator's moves.
     ['admin', 'orders/o1', 'allowed', { patch: { status: 'Confirmed', productsPrice: 90, totalAmountToPaid: 100, products: [] } }],
     ['admin', 'orders/o2', 'allowed', { patch: { status: 'Dispatched', message: '' } }],
-    ['admin', 'orders/o1', 'allowed', { patch: { deliveryAgentId: 'd1', deliveryStatus: 'notStarted' } }],
-    ['admin', 'orders/o1', 'refused', { patch: { deliveryAgentId: 'u2', deliveryStatus: 'notStarted' } }],
+    ['admin', 'orders/o3', 'allowed', { patch: { deliveryAgentId: 'd1', deliveryStatus: 'notStarted' } }],
+    ['admin', 'orders/o3', 'refused', { patch: { deliveryAgentId: 'u2', deliveryStatus: 'notStarted' } }],
+    // A pending order is confirmed before it is given to an agent.
+    ['admin', 'orders/o1', 'refused', { patch: { deliveryAgentId: 'd1', deliveryStatus: 'notStarted' } }],
     ['admin', 'orders/o1', 'refused', { patch: { orderId: 5 } }],
     ['admin', 'orders/o1', 'refused', { patch: { invoice: { status: 'generated', url: 'x' } } }],
     ['admin', 'orders/o2', 'allowed', { patch: { payment: { completed: true, mode: 'cash' } } }],
@@ -262,23 +264,25 @@ describe('chats', () => {
     // Messages.
     ['customer', 'chats/u1/messages/m3', 'allowed', { after: txt }],
     ['customer', 'chats/u1/messages/m3', 'refused', { after: { ...txt, author: 'admin' } }],
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { ...txt, createdAt: undefined } }],
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'image', author: 'user', published: false, images: null, message: null, imageCount: 0, createdAt: ts(1) } }],
     ['other customer', 'chats/u1/messages/m3', 'refused', { after: txt }],
-    ['customer', 'chats/u1/messages/m3', 'allowed', { after: { type: 'image', author: 'user', published: false, images: null, message: null, imageCount: 2 } }],
-    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'image', author: 'user', published: true, images: [{ url: 'x' }], message: null, imageCount: 1 } }],
-    ['customer', 'chats/u1/messages/m3', 'allowed', { after: { type: 'order', author: 'user', status: 'Cancelled', orderId: 101 } }],
-    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'order', author: 'user', status: 'Cancelled', orderId: 102 } }],
-    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'order', author: 'user', status: 'Confirmed', orderId: 101 } }],
-    ['admin', 'chats/u1/messages/m3', 'allowed', { after: { type: 'order', author: 'admin', status: 'Confirmed', orderId: 101 } }],
+    ['customer', 'chats/u1/messages/m3', 'allowed', { after: { type: 'image', author: 'user', published: false, images: null, message: null, imageCount: 2, createdAt: ts(1) } }],
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'image', author: 'user', published: true, images: [{ url: 'x' }], message: null, imageCount: 1, createdAt: ts(1) } }],
+    ['customer', 'chats/u1/messages/m3', 'allowed', { after: { type: 'order', author: 'user', status: 'Cancelled', orderId: 101, createdAt: ts(1) } }],
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'order', author: 'user', status: 'Cancelled', orderId: 102, createdAt: ts(1) } }],
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'order', author: 'user', status: 'Confirmed', orderId: 101, createdAt: ts(1) } }],
+    ['admin', 'chats/u1/messages/m3', 'allowed', { after: { type: 'order', author: 'admin', status: 'Confirmed', orderId: 101, createdAt: ts(1) } }],
     ['admin', 'chats/u1/messages/m3', 'refused', { after: { ...txt, author: 'user' } }],
-    ['agent', 'chats/u2/messages/m3', 'allowed', { after: { type: 'order', author: 'admin', status: 'Delivered', orderId: 102 } }],
+    ['agent', 'chats/u2/messages/m3', 'allowed', { after: { type: 'order', author: 'admin', status: 'Delivered', orderId: 102, createdAt: ts(1) } }],
     [
       'agent',
       'chats/u2/messages/m3',
       'allowed',
       { after: { type: 'order', author: 'admin', status: 'deliveryStarted', orderId: 102, agentId: 'd1', deliveryLatLng: { lat: 1, lng: 2 }, createdAt: ts(1) } },
     ],
-    ['agent', 'chats/u2/messages/m3', 'refused', { after: { type: 'order', author: 'admin', status: 'deliveryStarted', orderId: 102, agentId: 'd2' } }],
-    ['agent', 'chats/u1/messages/m3', 'refused', { after: { type: 'order', author: 'admin', status: 'Delivered', orderId: 101 } }],
+    ['agent', 'chats/u2/messages/m3', 'refused', { after: { type: 'order', author: 'admin', status: 'deliveryStarted', orderId: 102, agentId: 'd2', createdAt: ts(1) } }],
+    ['agent', 'chats/u1/messages/m3', 'refused', { after: { type: 'order', author: 'admin', status: 'Delivered', orderId: 101, createdAt: ts(1) } }],
     ['agent', 'chats/u2/messages/m3', 'refused', { after: { ...txt, author: 'admin' } }],
     ['admin', 'chats/u1/messages/m2', 'allowed', { patch: { isRead: true } }],
     ['admin', 'chats/u1/messages/m2', 'refused', { patch: { message: 'Edited' } }],
@@ -325,11 +329,11 @@ describe('unknown paths', () => {
 
 describe('queries and listeners leave out unreadable documents', () => {
   const cases: [Who, string, string[]][] = [
-    ['customer', 'orders', ['o1', 'o3']],
+    ['customer', 'orders', ['o1', 'o3', 'o4']],
     ['other customer', 'orders', ['o2']],
     ['agent', 'orders', ['o2']],
     ['visitor', 'orders', []],
-    ['admin', 'orders', ['o1', 'o2', 'o3']],
+    ['admin', 'orders', ['o1', 'o2', 'o3', 'o4']],
     ['visitor', 'products/p1/ratings', ['u2']],
     ['customer', 'products/p1/ratings', ['u1', 'u2']],
     ['customer', 'users', ['u1']],

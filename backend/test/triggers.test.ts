@@ -9,11 +9,10 @@ import Fastify from 'fastify';
 import { createDocumentStore } from '@morvela/protocol';
 import { Timestamp } from '@morvela/protocol/docstore/values';
 import { openSqliteStore, type SqliteStore } from '../src/docstore/index.js';
-import { createFiles, loadFilesConfig } from '../src/files/index.js';
-import { createPush } from '../src/push/index.js';
 import { compilePattern, defineTrigger, type TriggerDefinition, type TriggerEvent } from '../src/triggers/index.js';
 import { createTriggerRunner, type Triggers } from '../src/triggers/runner.js';
 import { openSocket, startBackend, type TestBackend } from './wire-fixture.js';
+import { testContext } from './context-fixture.js';
 
 let flakyAttempts = 0;
 defineTrigger({
@@ -80,9 +79,7 @@ describe('trigger runner', () => {
     lines = [];
     const stream = new Writable({ write: (chunk, _enc, done) => (lines.push(String(chunk)), done()) });
     const log = Fastify({ logger: { level: 'warn', stream } }).log;
-    const db = createDocumentStore(store);
-    const files = createFiles({ store, dataDir: dir, config: loadFilesConfig({}), log });
-    const context = { db, store, files, push: createPush({ store }), log };
+    const context = testContext({ store, dir, log });
     const created = createTriggerRunner({
       store,
       context,

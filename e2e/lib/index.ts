@@ -1,2 +1,4 @@
 export * from './backend.js';
 export * from './browser.js';
+export * from './app-server.js';
+export * from './store-access.js';

@@ -11,6 +11,7 @@ export const FUNCTION_NAMES = [
   'cart-getUpdatedCartProducts',
   'orders-getOrderPaymentDetails',
   'orders-verifyCouponCode',
+  'payments-openCardCheckout',
   'payments-getCheckSumApi',
   'payments-saveOrderPaymentDetails',
   'payments-ac_saveOrderPaymentDetails',
@@ -47,8 +48,27 @@ export interface PaymentAnswer {
 
 export const PAYMENT_SUCCESS = 'success';
 
-/** What the gateway reported: Razorpay's payment id, or Paytm's whole response record. */
-export type GatewayTransaction = { paymentId: string } | Record<string, unknown>;
+/** What the card gateway's checkout reports on success; the backend verifies the signature. */
+export interface CardPaymentReport {
+  paymentId: string;
+  orderId: string;
+  signature: string;
+}
+
+/** The card gateway's checkout opened by the backend for the amount due of a stored order. */
+export interface CardCheckoutAnswer extends PaymentAnswer {
+  key: string;
+  /** The gateway's order id. */
+  orderId: string;
+  /** Paise, a whole number. */
+  amount: number;
+  currency: string;
+  /** True when the test gateway serves: the app shows its marked test checkout. */
+  test: boolean;
+}
+
+/** What the gateway reported: the card gateway's signed report, or the wallet gateway's whole response record. */
+export type GatewayTransaction = CardPaymentReport | Record<string, unknown>;
 
 export interface OrderPaymentDetailsRequest {
   address: Address;
@@ -77,6 +97,8 @@ export interface CheckSumRequest {
 export interface CheckSumAnswer {
   checksum: string;
   mid: string;
+  /** True when the test gateway serves. */
+  test: boolean;
 }
 
 export interface UpdateUserWalletAmountRequest {
@@ -159,6 +181,7 @@ export interface FunctionContracts {
   /** Called without data at start-up, result ignored. */
   'orders-getOrderPaymentDetails': { request: OrderPaymentDetailsRequest | undefined; answer: OrderPaymentDetails };
   'orders-verifyCouponCode': { request: CouponVerificationRequest; answer: CouponVerificationResult };
+  'payments-openCardCheckout': { request: { order: Order }; answer: CardCheckoutAnswer };
   'payments-getCheckSumApi': { request: CheckSumRequest; answer: CheckSumAnswer };
   'payments-saveOrderPaymentDetails': { request: GatewayPaymentRequest; answer: PaymentAnswer };
   'payments-ac_saveOrderPaymentDetails': { request: GatewayPaymentRequest; answer: PaymentAnswer };

@@ -23,6 +23,10 @@ export const routes = {
   files: '/api/files/', // + path, ?token=
   log: '/api/log/inputs/', // + token + '/tag/' + tag
   search: '/api/search/1/indexes/', // + index + '/query'
+  /** The test gateway's checkout: {orderId} → {paymentId, orderId, signature}. */
+  testCardPay: '/api/gateways/test/card/pay',
+  /** {params} → {response}: the wallet checkout's signed response record. */
+  testWalletPay: '/api/gateways/test/wallet/pay',
 } as const;
 
 export interface StoreGetRequest {

@@ -26,7 +26,7 @@ export const QUERY_INDEXES: Readonly<Record<string, readonly (readonly string[])
     ['status', 'createdAt'],
     ['deliveryAgentId', 'createdAt'],
   ],
-  users: [['role', 'lastAccessAt']],
+  users: [['role', 'lastAccessAt'], ['phoneNo', 'setFromUI', 'loginMode']],
   addresses: [['createdAt']],
   wishlist: [['productId']],
   walletTransactions: [['createdAt']],

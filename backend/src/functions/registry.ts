@@ -7,6 +7,8 @@ import { ApiError, describeZodError } from '../wire/errors.js';
 
 export interface FunctionContext extends BackendContext {
   caller: Caller;
+  /** The caller's network address, for limits on what visitors may ask. */
+  address: string;
 }
 
 export interface FunctionDefinition<I extends ZodType = ZodType> {
@@ -50,18 +52,18 @@ export function requireRole(caller: Caller, ...roles: NonNullable<Caller['role']
 }
 
 export interface Functions {
-  call(name: string, data: unknown, caller: Caller): Promise<unknown>;
+  call(name: string, data: unknown, caller: Caller, address?: string): Promise<unknown>;
 }
 
 export function createFunctions(context: BackendContext, definitions = registeredFunctions()): Functions {
   return {
-    async call(name, data, caller) {
+    async call(name, data, caller, address = 'unknown') {
       const definition = definitions.get(name);
       if (!definition) throw new FunctionError('not-found', `There is no function named "${name}".`);
       const input = definition.input.safeParse(data);
       if (!input.success) throw new FunctionError('invalid-argument', describeZodError(input.error, 'data'));
       try {
-        return await definition.handler(input.data, { ...context, caller });
+        return await definition.handler(input.data, { ...context, caller, address });
       } catch (error) {
         if (error instanceof FunctionError) throw error;
         // Internals stay in the log; the app only learns that the call failed.

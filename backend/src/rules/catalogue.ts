@@ -1,11 +1,19 @@
 // The public catalogue: products with their options and ratings, categories, brands, variants, media records.
 import { MEDIA_KINDS } from '@morvela/protocol/records/media';
+import { RATING_STATUSES } from '@morvela/protocol/records/product';
 import { isAdmin } from './caller.js';
-import { ensure, type PathRule, type WriteRule } from './context.js';
+import { ensure, type PathRule, type WriteContext, type WriteRule } from './context.js';
 import { admins, adminsChanging, adminsOnly, anyWrite, ensureFieldsWithin, everyone, isAccountHolder } from './grants.js';
-import { isList, isNumber, isText, isTimestamp, oneOf } from './values.js';
+import { findAll } from './related.js';
+import { isList, isMap, isNumber, isText, isTimestamp, oneOf } from './values.js';
 
 const RATING_FIELDS = ['status', 'rating', 'review', 'photos', 'userName', 'createdAt'];
+
+/** Only a customer who has received the product rates it: a "Delivered" order with a line of exactly this id. */
+function hasReceived(ctx: WriteContext, uid: string, productId: string): boolean {
+  const delivered = findAll(ctx, 'orders', { userId: uid, status: 'Delivered' });
+  return delivered.some((order) => isList(order.products) && order.products.some((line) => isMap(line) && line.productId === productId));
+}
 
 /** Ratings wait for the store's approval; photos are added by the backend from the uploads. */
 const writeOwnRating: WriteRule = (ctx) => {
@@ -18,7 +26,16 @@ const writeOwnRating: WriteRule = (ctx) => {
   ensure(isNumber(rating) && Number.isInteger(rating) && rating >= 1 && rating <= 5, 'a rating is 1 to 5 stars');
   ensure(photos === undefined || (isList(photos) && photos.length === 0), 'photos are added by the store');
   ensure(isText(after.review) && isText(after.userName) && isTimestamp(after.createdAt), 'a rating needs its review, name and date');
+  ensure(hasReceived(ctx, params.uid, params.pid), 'only a customer whose order with this product has been delivered may rate it');
 };
+
+/** The store approves a rating (or takes the approval back); the rest of it stays the customer's. */
+const approveRating: WriteRule = (ctx) => {
+  adminsChanging(['status'])(ctx);
+  ensure(oneOf(RATING_STATUSES)(ctx.after?.status), 'a rating is "pending" or "approved"');
+};
+
+const writeRating: WriteRule = (ctx) => (isAdmin(ctx.caller) && ctx.before !== undefined ? approveRating(ctx) : writeOwnRating(ctx));
 
 /** Customers log the pictures of their own chat messages; the backend fills in the address. */
 const addMediaRecord: WriteRule = (ctx) => {
@@ -37,7 +54,7 @@ export const catalogueRules: PathRule[] = [
     pattern: 'products/{pid}/ratings/{uid}',
     read: (ctx) => ctx.data?.status === 'approved' || isAccountHolder(ctx, ctx.params.uid) || isAdmin(ctx.caller),
     create: writeOwnRating,
-    update: writeOwnRating,
+    update: writeRating,
     delete: adminsOnly,
   },
   { pattern: 'categories/{cid}', read: everyone, ...anyWrite(adminsOnly) },

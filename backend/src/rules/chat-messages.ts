@@ -11,7 +11,11 @@ const PAYMENT_PROMPTS = ['Confirmed', 'PaymentRequest'];
 
 /** A picture message waits for its uploads: the backend adds the pictures and publishes it. */
 const isPendingPicture = (message: Data) =>
-  message.published === false && message.images === null && message.message === null && isNumber(message.imageCount);
+  message.published === false &&
+  message.images === null &&
+  message.message === null &&
+  Number.isInteger(message.imageCount) &&
+  (message.imageCount as number) >= 1;
 
 function customerMessage(ctx: WriteContext, message: Data): boolean {
   if (!isAccountHolder(ctx, ctx.params.uid) || message.author !== 'user') return false;
@@ -51,6 +55,8 @@ function agentMessage(ctx: WriteContext, message: Data): boolean {
 
 const postMessage: WriteRule = (ctx) => {
   const message = ctx.after ?? {};
+  // Lists are ordered by createdAt: a message without it would never show.
+  ensure(isTimestamp(message.createdAt), 'a message needs its createdAt time');
   const allowed = customerMessage(ctx, message) || storeMessage(ctx, message) || agentMessage(ctx, message);
   ensure(allowed, 'this caller may not post that message in this chat');
 };

@@ -2,6 +2,7 @@
 import type { QuerySpec } from '@morvela/protocol/docstore/spec';
 import { StoreError } from '@morvela/protocol/docstore/types';
 import type { Change } from '../docstore/index.js';
+import { agentPositionRules } from './agent-positions.js';
 import { analyticsRules } from './analytics.js';
 import { blockRules } from './block.js';
 import { broadcastRules } from './broadcast.js';
@@ -21,6 +22,7 @@ import { secretRules } from './secrets.js';
 import { serviceRules } from './services.js';
 import { settingsRules } from './settings.js';
 import { subscriptionRules } from './subscriptions.js';
+import { testCollectionRules } from './test-collections.js';
 import { userRecordRules } from './user-record.js';
 import { userCollectionRules } from './users.js';
 
@@ -37,6 +39,7 @@ const rules = new RuleTable([
   ...analyticsRules,
   ...blockRules,
   ...orderRules,
+  ...agentPositionRules,
   ...chatRules,
   ...chatMessageRules,
   ...feedbackRules,
@@ -45,6 +48,7 @@ const rules = new RuleTable([
   ...serviceRules,
   ...broadcastRules,
   ...secretRules,
+  ...testCollectionRules,
 ]);
 
 /**

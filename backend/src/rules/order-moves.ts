@@ -1,16 +1,23 @@
-// Who may move an order how: each move names its actor, the state it starts from and the fields it writes.
-import { ORDER_STATUSES } from '@morvela/protocol/records/order';
+// The order's course as a table of moves: who makes each, from which states, and what the order holds after
+// it. An update no move allows is refused, saying which move it looked like and why it may not happen now.
 import { isAdmin, isAgent, isMember } from './caller.js';
-import type { Data, WriteContext } from './context.js';
-import { fieldOf, isDocId, isLatLng, isList, isMap, isNumber, isText, oneOf, same } from './values.js';
+import { Refusal, type Data, type WriteContext } from './context.js';
+import { changedFields, fieldOf, isDocId, isLatLng, isList, isMap, isNumber, isText, same } from './values.js';
 
 type FieldCheck = (value: unknown, ctx: WriteContext) => boolean;
+type Actor = 'customer' | 'administrator' | 'delivery agent';
 
 interface OrderMove {
-  by: (ctx: WriteContext, order: Data) => boolean;
+  /** How the refusal names the move: "this order cannot be <done>". */
+  done: string;
+  by: Actor[];
+  /** The states the move starts from, as the refusal says them. */
+  needs: string;
   from: (order: Data, ctx: WriteContext) => boolean;
-  /** The fields the move may change, each with the values it may take. */
-  writes: Record<string, FieldCheck>;
+  /** What the order holds after the move (changed by it, or already so). */
+  to: Record<string, FieldCheck>;
+  /** Fields the move may change as well. */
+  also?: Record<string, FieldCheck>;
 }
 
 export const UNPAID = { completed: false, mode: null, details: null };
@@ -19,12 +26,16 @@ const PAYMENT_FAILED = { ...UNPAID, status: 'failed' };
 const CASH_COLLECTED = { completed: true, mode: 'cash' };
 
 const is = (expected: unknown): FieldCheck => (value) => same(value, expected);
-const anyState = () => true;
+const statusIn = (...statuses: string[]) => (order: Data) => statuses.includes(order.status as string);
 const unpaid = (order: Data) => fieldOf(order, 'payment', 'completed') !== true;
+/** A store pickup order carries its pickup charges; a delivery order an empty map or none. */
+const isPickup = (order: Data) => isMap(order.storePickupObj) && 'charges' in order.storePickupObj;
 
-const owner = ({ caller }: WriteContext, order: Data) => isMember(caller) && order.userId === caller.uid;
-const assignedAgent = ({ caller }: WriteContext, order: Data) => isAgent(caller) && order.deliveryAgentId === caller.uid;
-const admin = ({ caller }: WriteContext) => isAdmin(caller);
+const ACTORS: Record<Actor, (ctx: WriteContext, order: Data) => boolean> = {
+  customer: ({ caller }, order) => isMember(caller) && order.userId === caller.uid,
+  administrator: ({ caller }) => isAdmin(caller),
+  'delivery agent': ({ caller }, order) => isAgent(caller) && order.deliveryAgentId === caller.uid,
+};
 
 /** The screenshot is uploaded under the order's own folder before the order is marked paid. */
 const isManualUpiProof: FieldCheck = (value, ctx) => {
@@ -44,70 +55,116 @@ function pointsUnder(url: string, folder: string): boolean {
 const isDeliveryAgent: FieldCheck = (value, { readDoc }) => isDocId(value) && readDoc(`users/${value}`)?.role === 'deliveryAgent';
 
 const ORDER_MOVES: OrderMove[] = [
-  // The customer's cancel.
   {
-    by: owner,
+    done: 'cancelled by its customer',
+    by: ['customer'],
+    needs: '"Pending", or "Confirmed" and not paid yet, and not a subscription order',
+    from: (order) => order.orderType !== 'subscription' && (order.status === 'Pending' || (order.status === 'Confirmed' && unpaid(order))),
+    to: { status: is('Cancelled') },
+  },
+  {
+    done: 'set back to "Pending" after a failed payment',
+    by: ['customer'],
+    needs: '"Confirmed" or "Pending" with its automatic payment still pending',
     from: (order) =>
-      order.orderType !== 'subscription' && (order.status === 'Pending' || (order.status === 'Confirmed' && unpaid(order))),
-    writes: { status: is('Cancelled') },
+      statusIn('Confirmed', 'Pending')(order) && fieldOf(order, 'payment', 'completed') === false && fieldOf(order, 'payment', 'status') === 'pending',
+    to: { payment: is(PAYMENT_FAILED), status: is('Pending') },
   },
-  // An automatically confirmed order whose gateway payment failed or was abandoned.
+  // The payment pages offer payment while the order is open; the proof marks it "Confirmed" whatever it was.
   {
-    by: owner,
-    from: (order) => fieldOf(order, 'payment', 'completed') === false && fieldOf(order, 'payment', 'status') === 'pending',
-    writes: { payment: is(PAYMENT_FAILED), status: is('Pending') },
-  },
-  // Manual UPI transfer proven by a screenshot, only while the store takes manual UPI.
-  {
-    by: owner,
-    from: (order, { readDoc }) => unpaid(order) && fieldOf(readDoc('payment/info'), 'upiManual', 'active') === true,
-    writes: { payment: isManualUpiProof, status: is('Confirmed') },
-  },
-  // The delivery point, written right after the order is placed.
-  { by: owner, from: (order) => order.orderId === null, writes: { deliveryLatLng: isLatLng } },
-  // The administrator is trusted with the order's course; payments and numbering stay the backend's.
-  {
-    by: admin,
-    from: anyState,
-    writes: {
-      status: oneOf(ORDER_STATUSES.filter((status) => status !== 'Pending')),
-      products: isList,
-      productsPrice: isNumber,
-      totalAmountToPaid: isNumber,
-      message: isText,
-      deliveryAgentId: isDeliveryAgent,
-      deliveryStatus: is('notStarted'),
-    },
+    done: 'paid by a manual UPI transfer',
+    by: ['customer'],
+    needs: '"Pending", "Confirmed" or "Dispatched", not paid yet, while the store takes manual UPI transfers',
+    from: (order, { readDoc }) =>
+      statusIn('Pending', 'Confirmed', 'Dispatched')(order) && unpaid(order) && fieldOf(readDoc('payment/info'), 'upiManual', 'active') === true,
+    to: { payment: isManualUpiProof, status: is('Confirmed') },
   },
   {
-    by: (ctx, order) => admin(ctx) || assignedAgent(ctx, order),
+    done: 'given its delivery point',
+    by: ['customer'],
+    needs: 'just placed, before it has its number',
+    from: (order) => order.orderId === null,
+    to: { deliveryLatLng: isLatLng },
+  },
+  { done: 'rejected', by: ['administrator'], needs: '"Pending"', from: statusIn('Pending'), to: { status: is('Rejected') } },
+  {
+    done: 'confirmed',
+    by: ['administrator'],
+    needs: '"Pending"',
+    from: statusIn('Pending'),
+    to: { status: is('Confirmed') },
+    also: { products: isList, productsPrice: isNumber, totalAmountToPaid: isNumber },
+  },
+  {
+    done: 'cancelled by the store',
+    by: ['administrator'],
+    needs: '"Confirmed" or "Dispatched"',
+    from: statusIn('Confirmed', 'Dispatched'),
+    to: { status: is('Cancelled') },
+  },
+  {
+    done: 'dispatched',
+    by: ['administrator'],
+    needs: '"Confirmed"',
+    from: statusIn('Confirmed'),
+    to: { status: is('Dispatched') },
+    also: { message: isText },
+  },
+  { done: 'delivered', by: ['administrator'], needs: '"Dispatched"', from: statusIn('Dispatched'), to: { status: is('Delivered') } },
+  { done: 'returned', by: ['administrator'], needs: '"Delivered"', from: statusIn('Delivered'), to: { status: is('Returned') } },
+  // A second assignment starts the delivery over with the new agent.
+  {
+    done: 'given to a delivery agent',
+    by: ['administrator'],
+    needs: '"Confirmed" or "Dispatched", and delivered rather than picked up at the store',
+    from: (order) => statusIn('Confirmed', 'Dispatched')(order) && !isPickup(order),
+    to: { deliveryAgentId: isDeliveryAgent, deliveryStatus: is('notStarted') },
+  },
+  {
+    done: 'marked as paid in cash',
+    by: ['administrator', 'delivery agent'],
+    needs: 'to be paid in cash and not paid yet',
     from: (order) => unpaid(order) && fieldOf(order, 'payment', 'mode') === 'cash',
-    writes: { payment: is(CASH_COLLECTED) },
+    to: { payment: is(CASH_COLLECTED) },
   },
   {
-    by: assignedAgent,
-    from: (order) => order.deliveryStatus === 'notStarted' && order.status !== 'Cancelled' && order.status !== 'Delivered',
-    writes: { deliveryStatus: is('inProgress'), status: is('Dispatched') },
+    done: 'started on its delivery',
+    by: ['delivery agent'],
+    needs: '"Confirmed" or "Dispatched" with its delivery not started',
+    from: (order) => order.deliveryStatus === 'notStarted' && statusIn('Confirmed', 'Dispatched')(order),
+    to: { deliveryStatus: is('inProgress'), status: is('Dispatched') },
   },
   {
-    by: assignedAgent,
-    from: (order) => order.deliveryStatus === 'inProgress',
-    writes: { deliveryStatus: is('delivered'), status: is('Delivered') },
+    done: 'delivered by finishing its delivery',
+    by: ['delivery agent'],
+    needs: 'a delivery in progress on an order still open ("Confirmed" or "Dispatched")',
+    from: (order) => order.deliveryStatus === 'inProgress' && statusIn('Confirmed', 'Dispatched')(order),
+    to: { deliveryStatus: is('delivered'), status: is('Delivered') },
   },
   // Without live delivery tracking the agent moves the status alone.
-  { by: assignedAgent, from: (order) => order.status === 'Confirmed', writes: { status: is('Dispatched') } },
-  { by: assignedAgent, from: (order) => order.status === 'Dispatched', writes: { status: is('Delivered') } },
+  { done: 'dispatched', by: ['delivery agent'], needs: '"Confirmed"', from: statusIn('Confirmed'), to: { status: is('Dispatched') } },
+  { done: 'delivered', by: ['delivery agent'], needs: '"Dispatched"', from: statusIn('Dispatched'), to: { status: is('Delivered') } },
 ];
 
-/** Whether one move allows changing `changed` to the values in `after`. */
-export function isAllowedMove(ctx: WriteContext, order: Data, after: Data, changed: string[]): boolean {
-  return ORDER_MOVES.some(
-    (move) =>
-      move.by(ctx, order) &&
-      move.from(order, ctx) &&
-      changed.every((field) => {
-        const check = move.writes[field];
-        return check !== undefined && check(after[field], ctx);
-      }),
-  );
+/** The move makes exactly these changes: each changed field is one of its own, and the order ends as it says. */
+function writes(move: OrderMove, ctx: WriteContext, after: Data, changed: string[]): boolean {
+  const also = move.also ?? {};
+  const allowed = (field: string) => Object.hasOwn(move.to, field) || (Object.hasOwn(also, field) && also[field]!(after[field], ctx));
+  return changed.every(allowed) && Object.entries(move.to).every(([field, check]) => check(after[field], ctx));
+}
+
+/** Refuses, with the reason, an update of an order that no move of this caller allows from its present state. */
+export function checkOrderMove(ctx: WriteContext): void {
+  const order = ctx.before ?? {};
+  const after = ctx.after ?? {};
+  const changed = changedFields(order, after);
+  const state = `this order is ${JSON.stringify(order.status)}`;
+  // A move made twice (a page left open) must not pass for a second move, with a second chat message.
+  if (changed.length === 0) throw new Refusal(`${state} already as written: the update changes nothing`);
+  const mine = ORDER_MOVES.filter((move) => move.by.some((actor) => ACTORS[actor](ctx, order)));
+  const looksLike = mine.filter((move) => writes(move, ctx, after, changed));
+  if (looksLike.some((move) => move.from(order, ctx))) return;
+  const [move] = looksLike;
+  if (move) throw new Refusal(`${state} and cannot be ${move.done}: that needs an order that is ${move.needs}`);
+  throw new Refusal(`this caller may not change ${changed.join(', ')} of the order`);
 }

@@ -1,13 +1,14 @@
 // orders/{id}: read by their customer, their delivery agent and administrators; placed by customers.
+import { validateNewOrder } from '../orders/validate-new-order.js';
 import { isAdmin, isAgent, isCustomer, isMember } from './caller.js';
 import { ensure, type PathRule, type WriteRule } from './context.js';
-import { isAllowedMove, UNPAID, UNPAID_PENDING } from './order-moves.js';
-import { changedFields, isTimestamp, same } from './values.js';
+import { checkOrderMove, UNPAID, UNPAID_PENDING } from './order-moves.js';
+import { isTimestamp, same } from './values.js';
 
 /** Numbering, invoices, subscriptions and deliveries are the backend's and the store's. */
 const NOT_AT_PLACING = ['invoice', 'orderType', 'deliveryAgentId', 'deliveryStatus', 'message'];
 
-const placeOrder: WriteRule = ({ caller, after = {}, readDoc }) => {
+const placeOrder: WriteRule = ({ caller, after = {}, readDoc, queryDocs }) => {
   ensure(isCustomer(caller) && after.userId === caller.uid, 'customers place orders for themselves only');
   ensure(after.orderId === null, 'the store numbers the orders');
   const set = NOT_AT_PLACING.filter((field) => field in after);
@@ -18,12 +19,9 @@ const placeOrder: WriteRule = ({ caller, after = {}, readDoc }) => {
     (status === 'Pending' && (same(payment, UNPAID) || same(payment, UNPAID_PENDING))) ||
     (status === 'Confirmed' && same(payment, UNPAID_PENDING) && readDoc('payment/info')?.autoConfirmOrder === true);
   ensure(placed, 'an order is placed unpaid, and confirmed only when the store confirms orders automatically');
-};
-
-const moveOrder: WriteRule = (ctx) => {
-  const { before = {}, after = {} } = ctx;
-  const changed = changedFields(before, after);
-  ensure(isAllowedMove(ctx, before, after, changed), `this caller may not change ${changed.join(', ')} of the order now`);
+  // Prices, delivery, GST, coupon and total are recomputed from stored records; a mismatch refuses the order.
+  ensure(queryDocs !== undefined, 'orders are checked against the stored catalogue');
+  validateNewOrder(after, { readDoc, queryDocs });
 };
 
 export const orderRules: PathRule[] = [
@@ -34,6 +32,6 @@ export const orderRules: PathRule[] = [
       (isMember(caller) && data?.userId === caller.uid) ||
       (isAgent(caller) && data?.deliveryAgentId === caller.uid),
     create: placeOrder,
-    update: moveOrder,
+    update: checkOrderMove,
   },
 ];

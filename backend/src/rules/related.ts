@@ -2,11 +2,16 @@
 import type { FilterSpec } from '@morvela/protocol/docstore/spec';
 import type { Data, RuleContext } from './context.js';
 
-/** The first document of `collection` whose fields equal `equal`; none when the caller gave no query access. */
-export function findOne({ queryDocs }: RuleContext, collection: string, equal: Record<string, unknown>): Data | undefined {
-  if (queryDocs === undefined) return undefined;
+/** The documents of `collection` whose fields equal `equal`; none when the caller gave no query access. */
+export function findAll({ queryDocs }: RuleContext, collection: string, equal: Record<string, unknown>, limit?: number): Data[] {
+  if (queryDocs === undefined) return [];
   const where: FilterSpec[] = Object.entries(equal).map(([field, value]) => ({ field, op: '==', value }));
-  return queryDocs({ collection, where, orderBy: [], limit: 1 })[0];
+  return queryDocs({ collection, where, orderBy: [], ...(limit === undefined ? {} : { limit }) });
+}
+
+/** The first document of `collection` whose fields equal `equal`. */
+export function findOne(ctx: RuleContext, collection: string, equal: Record<string, unknown>): Data | undefined {
+  return findAll(ctx, collection, equal, 1)[0];
 }
 
 /** The agent delivers (or delivered) at least one order of the customer. */

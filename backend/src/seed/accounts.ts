@@ -148,6 +148,8 @@ export async function seedAccounts(ctx: SeedContext, products: Map<string, Produ
       readTerms: key === 'admin',
       defaultAddress: key === 'customer' ? address : null,
       lastAccessAt: ctx.now,
+      // Some store credit, so that paying partly with the wallet can be tried.
+      ...(key === 'customer' ? { wallet: { balance: 200, lastTransactions: {} } } : {}),
     };
     ctx.set(`users/${uids[key]}`, user);
     ctx.set(`chats/${uids[key]}`, emptyChat(spec));

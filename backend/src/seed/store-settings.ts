@@ -8,10 +8,13 @@ import type {
   EnvironmentDocument,
   Language,
   PaymentSettings,
+  PaytmSettings,
   PolicySettings,
+  RazorpaySettings,
   StatesSettings,
   StoreAddress,
   StoreSettings,
+  WalletSettings,
 } from '@morvela/protocol/records/index';
 import { INDIAN_STATES } from './states.js';
 import type { SeedContext } from './context.js';
@@ -128,6 +131,10 @@ export async function seedStoreSettings(ctx: SeedContext): Promise<void> {
   ctx.set('settings/states', { codes: INDIAN_STATES } satisfies StatesSettings);
   ctx.set('settings/policies', policies);
   ctx.set('payment/info', payment);
+  // The gateways run in test mode until an administrator stores real keys (their secrets live apart).
+  ctx.set('payment/razorpay', { active: true, id: 'key_test_morvela' } satisfies RazorpaySettings);
+  ctx.set('payment/paytm', { active: true, merchantId: 'MORVELA_TEST' } satisfies PaytmSettings);
+  ctx.set('settings/wallet', { active: true, maxUserWalletAmnt: 10000, minOrderAmnt: 0, maxWalletAmntPerOrder: 1000, newUserWalletAmnt: 0 } satisfies WalletSettings);
   ctx.set('features/delivery', delivery);
 
   const english: Language = { code: 'en', langName: 'English', englishName: 'English', isAdded: true, isDefault: true, sortedAt: ctx.now };

@@ -12,7 +12,7 @@ export function registerFunctionRoutes(app: FastifyInstance, deps: { functions: 
   app.post<{ Params: { name: string } }>(`${routes.functions}:name`, async (request): Promise<CallAnswer> => {
     const body = callRequest.parse(request.body);
     const caller = await deps.getCaller(request);
-    const result = await deps.functions.call(request.params.name, body?.data, caller);
+    const result = await deps.functions.call(request.params.name, body?.data, caller, request.ip);
     return { result: result ?? null };
   });
 }

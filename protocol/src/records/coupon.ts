@@ -1,4 +1,5 @@
 // Coupon codes features/coupons/codes/{id} and their check at checkout.
+import type { Address } from './address.js';
 import type { DateValue } from './common.js';
 import type { OrderPaymentDetails, OrderProduct } from './order.js';
 import type { Product } from './product.js';
@@ -44,6 +45,8 @@ export interface CouponVerificationRequest {
   isGstApplicable: boolean;
   /** Filled by the app; the backend goes by the caller's token instead. */
   userId: string;
+  /** The shipping address: with it the total uses the backend's delivery charge. */
+  address?: Address;
 }
 
 export interface CouponRefusal {

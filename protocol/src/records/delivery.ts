@@ -1,4 +1,5 @@
 // The store's delivery configuration: features/delivery.
+import type { DateValue } from './common.js';
 
 export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 export type Weekday = (typeof WEEKDAYS)[number];
@@ -43,4 +44,11 @@ export interface DeliverySettings {
   allowSameDayDelivery?: boolean;
   /** Same-day cut-off, "hh:mm A". */
   lastDeliveryTime: string;
+}
+
+/** agentPositions/{agentUid}: a delivery agent's last reported position; written by the agent only. */
+export interface AgentPosition {
+  lat: number;
+  lng: number;
+  updatedAt: DateValue;
 }

@@ -1,0 +1,46 @@
+// cart-getUpdatedCartProducts: the caller's cart lines priced again from the stored products.
+import { z } from 'zod';
+import type { CartLine } from '@morvela/protocol/records/cart';
+import { linePaths, priceLines, type PricedLine } from '../pricing/checkout.js';
+import { lineChoice } from '../pricing/lines.js';
+import { readAll } from '../pricing/read-all.js';
+import { defineFunction, FunctionError } from './registry.js';
+
+/** The cart shows the listed price and applies the deal or retailer percent itself. */
+function updatedLine(id: string, stored: Record<string, unknown>, line: PricedLine | undefined): CartLine {
+  const { dealDiscount: _deal, retailDiscount: _retail, ...kept } = stored;
+  if (!line) return { ...kept, id, status: false } as CartLine;
+  const { fields, listed, dealDiscount, retailDiscount } = line.price;
+  const prices = listed ? { price: listed.price, ...(listed.mrpPrice === undefined ? {} : { mrpPrice: listed.mrpPrice }) } : {};
+  if (listed) delete kept['mrpPrice'];
+  return {
+    ...kept,
+    id,
+    ...fields,
+    ...prices,
+    ...(dealDiscount === undefined ? {} : { dealDiscount }),
+    ...(retailDiscount === undefined ? {} : { retailDiscount }),
+  } as CartLine;
+}
+
+defineFunction('cart-getUpdatedCartProducts', {
+  // The caller's uid as a text; "" from the app's start-up call.
+  input: z.string().optional(),
+  handler: async (uid, ctx) => {
+    const caller = ctx.caller.uid;
+    if (!uid || caller === null) return [];
+    if (uid !== caller) throw new FunctionError('permission-denied', 'Only the customer can see this cart.');
+    const cart = await ctx.db.collection(`users/${caller}/cart`).get();
+    const stored = cart.docs.map((doc) => ({ id: doc.id, data: doc.data() }));
+    const valid = stored.flatMap(({ id, data }) => {
+      const choice = lineChoice.safeParse(data);
+      return choice.success ? [{ id, choice: choice.data }] : [];
+    });
+    const choices = valid.map((line) => line.choice);
+    const read = await readAll(ctx.db, linePaths(caller, choices));
+    const priced = priceLines(choices, read, caller, new Date());
+    const byId = new Map(valid.map(({ id }, i) => [id, priced[i]]));
+    // A line the app could not have written (no product id, no quantity) is shown as unavailable.
+    return stored.map(({ id, data }) => updatedLine(id, data, byId.get(id)));
+  },
+});

@@ -1,0 +1,173 @@
+// Paying orders: gateway payments (verified with the gateway before they count), cash on delivery, the store
+// wallet, and the wallet part of a manual UPI payment. Amounts come from the stored order, never from the app.
+import { z } from 'zod';
+import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/types';
+import { FieldValue } from '@morvela/protocol/docstore/values';
+import type { CheckSumAnswer, PaymentAnswer } from '@morvela/protocol/functions';
+import { cardGateway, walletGateway } from '../gateways/index.js';
+import { paiseOfText, RUPEES_TEXT, toPaise, toRupees } from '../payments/amounts.js';
+import { autoConfirmOrder, placementPath, storableOrder } from '../payments/auto-confirm-order.js';
+import { docIdPattern, findCustomerOrder, orderReference, orderTotal, type CustomerOrder } from '../payments/customer-order.js';
+import { askGateway, verifyCardReport, verifyWalletReport } from '../payments/gateway-reports.js';
+import { cardCheckoutPath } from '../payments/paths.js';
+import { planPayment } from '../payments/plan.js';
+import { payWholeOrderFromWallet, settle, SUCCESS } from '../payments/record.js';
+import { committedState } from '../wire/access.js';
+import { defineFunction, FunctionError, requireSignedIn, type FunctionContext } from './registry.js';
+
+async function storeSetting(db: DocumentStore, path: string, field: string): Promise<unknown> {
+  return (await db.doc(path).get()).data()?.[field];
+}
+
+async function requireCashOnDelivery(db: DocumentStore): Promise<void> {
+  // An absent switch counts as on.
+  if ((await storeSetting(db, 'payment/info', 'isCod')) === false) {
+    throw new FunctionError('failed-precondition', 'The store does not take cash on delivery.');
+  }
+}
+
+async function requireGatewayOn(db: DocumentStore, path: 'payment/razorpay' | 'payment/paytm'): Promise<void> {
+  if ((await storeSetting(db, path, 'active')) !== true) throw new FunctionError('failed-precondition', 'The store does not take this kind of payment.');
+}
+
+const gatewayPayment = z.looseObject({
+  order: orderReference,
+  mode: z.enum(['razorpay', 'paytm']),
+  /** The card checkout's {paymentId, orderId, signature}, or the wallet checkout's whole response record. */
+  txnRes: z.unknown(),
+  /** What the checkout was opened with; the gateway's own figure is the one that counts. */
+  amount: z.union([z.number(), z.string()]).optional(),
+});
+
+async function saveGatewayPayment(data: z.infer<typeof gatewayPayment>, ctx: FunctionContext): Promise<PaymentAnswer> {
+  const uid = requireSignedIn(ctx.caller);
+  const order = await findCustomerOrder(ctx.db, uid, data.order);
+  const verified =
+    data.mode === 'razorpay'
+      ? await verifyCardReport(ctx.db, order, data.txnRes)
+      : await verifyWalletReport(ctx.db, order, data.txnRes, data.order.walletAmount);
+  try {
+    return await settle(ctx, { orderPath: order.path, uid, walletAmount: verified.walletAmount, settlement: verified.settlement });
+  } catch (error) {
+    // The money is at the gateway: the record under this id tells the store what to settle with the customer.
+    ctx.log.warn({ order: order.path, payment: verified.settlement.recordId, reason: (error as Error).message }, 'a verified gateway payment was not applied');
+    throw error;
+  }
+}
+
+// Stored orders are named by number, automatically confirmed ones by document id; both are recorded alike.
+defineFunction('payments-saveOrderPaymentDetails', { input: gatewayPayment, handler: saveGatewayPayment });
+defineFunction('payments-ac_saveOrderPaymentDetails', { input: gatewayPayment, handler: saveGatewayPayment });
+
+export interface CardCheckout extends PaymentAnswer {
+  /** The key id to open the checkout with. */
+  key: string;
+  /** The gateway order the checkout pays. */
+  orderId: string;
+  /** Paise, a whole number. */
+  amount: number;
+  currency: string;
+  /** true: open the test checkout. */
+  test: boolean;
+}
+
+defineFunction('payments-openCardCheckout', {
+  input: z.looseObject({ order: orderReference }),
+  handler: async ({ order: ref }, ctx): Promise<CardCheckout> => {
+    const uid = requireSignedIn(ctx.caller);
+    await requireGatewayOn(ctx.db, 'payment/razorpay');
+    const order = await findCustomerOrder(ctx.db, uid, ref);
+    const { part, duePaise } = await planPayment(ctx.db, uid, order, ref.walletAmount);
+    if (duePaise <= 0) throw new FunctionError('failed-precondition', 'Nothing is left to pay by card.');
+    const gateway = await askGateway(() => cardGateway(ctx.db));
+    const created = await askGateway(() => gateway.createOrder(duePaise, order.id));
+    await ctx.db.doc(cardCheckoutPath(created.id)).set({
+      orderPath: order.path,
+      userId: uid,
+      amountPaise: created.amountPaise,
+      walletAmount: part,
+      createdAt: FieldValue.serverTimestamp(),
+    });
+    return { ...SUCCESS, key: gateway.keyId, orderId: created.id, amount: created.amountPaise, currency: created.currency, test: gateway.test };
+  },
+});
+
+const checkSumRequest = z.looseObject({
+  orderId: z.string().regex(docIdPattern),
+  customerId: z.string().min(1),
+  // Empty for a customer signed in without a phone number.
+  phoneNo: z.string().regex(/^\d{0,15}$/),
+  txnAmount: z.string().regex(RUPEES_TEXT),
+});
+
+/** The caller's order a wallet gateway order id names: its document id, or its number. */
+async function orderNamedBy(db: DocumentStore, uid: string, orderId: string): Promise<CustomerOrder | null> {
+  const ref = /^\d{1,15}$/.test(orderId) ? { orderId: Number(orderId), walletAmount: 0 } : { orderDocId: orderId, walletAmount: 0 };
+  try {
+    return await findCustomerOrder(db, uid, ref);
+  } catch (error) {
+    if (error instanceof FunctionError && error.code === 'not-found') return null;
+    throw error;
+  }
+}
+
+defineFunction('payments-getCheckSumApi', {
+  input: checkSumRequest,
+  handler: async (txn, ctx): Promise<CheckSumAnswer & { test: boolean }> => {
+    const uid = requireSignedIn(ctx.caller);
+    if (txn.customerId !== uid) throw new FunctionError('permission-denied', 'A payment can only be made for yourself.');
+    await requireGatewayOn(ctx.db, 'payment/paytm');
+    // The same checksum serves wallet top-ups and subscriptions; an order's amount is checked before it is paid.
+    const order = await orderNamedBy(ctx.db, uid, txn.orderId);
+    if (order) {
+      const amountPaise = paiseOfText(txn.txnAmount)!;
+      const impliedPart = Math.max(0, toPaise(orderTotal(order.data)) - amountPaise);
+      const { duePaise } = await planPayment(ctx.db, uid, order, toRupees(impliedPart));
+      if (duePaise !== amountPaise) throw new FunctionError('failed-precondition', `The amount due for this order is ${toRupees(duePaise)}.`);
+    }
+    const gateway = await askGateway(() => walletGateway(ctx.db));
+    return { checksum: gateway.checksum(txn), mid: gateway.merchantId, test: gateway.test };
+  },
+});
+
+defineFunction('payments-paymentWithCash', {
+  input: orderReference,
+  handler: async (ref, ctx) => {
+    const uid = requireSignedIn(ctx.caller);
+    await requireCashOnDelivery(ctx.db);
+    const order = await findCustomerOrder(ctx.db, uid, ref);
+    return settle(ctx, { orderPath: order.path, uid, walletAmount: ref.walletAmount, settlement: { kind: 'cash' } });
+  },
+});
+
+defineFunction('payments-ac_paymentWithCash', {
+  input: autoConfirmOrder,
+  handler: async (order, ctx) => {
+    const uid = requireSignedIn(ctx.caller);
+    await requireCashOnDelivery(ctx.db);
+    const orderPath = placementPath(uid, order);
+    // Stored already (by an earlier try of this payment, or by the app for another way of paying): paid as it is.
+    const stored = await ctx.db.doc(orderPath).get();
+    let newOrder: DocumentData | undefined;
+    if (!stored.exists) {
+      if ((await storeSetting(ctx.db, 'payment/info', 'autoConfirmOrder')) !== true) {
+        throw new FunctionError('failed-precondition', 'The store does not confirm orders automatically.');
+      }
+      newOrder = storableOrder(order, uid, committedState(ctx.store));
+    }
+    return settle(ctx, { orderPath, uid, walletAmount: order.walletAmount, settlement: { kind: 'cash' }, newOrder });
+  },
+});
+
+defineFunction('payments-completePaymentWithWallet', { input: orderReference, handler: payWholeOrderFromWallet });
+
+defineFunction('payments-updateUserWalletAmount', {
+  input: z.looseObject({ walletAmount: z.number().finite().nonnegative(), orderId: z.string().regex(docIdPattern), userId: z.string() }),
+  handler: async ({ walletAmount, orderId, userId }, ctx) => {
+    const uid = requireSignedIn(ctx.caller);
+    if (userId !== uid) throw new FunctionError('permission-denied', 'A wallet can only be used by its owner.');
+    if (toPaise(walletAmount) === 0) return SUCCESS;
+    const order = await findCustomerOrder(ctx.db, uid, { orderDocId: orderId, walletAmount });
+    return settle(ctx, { orderPath: order.path, uid, walletAmount, settlement: { kind: 'walletPart' } });
+  },
+});

@@ -1,0 +1,49 @@
+// Which gateways the backend talks to. Without a hosted gateway's address the test gateway stands in for it;
+// the keys themselves are never settings here: they live in secrets/ (administrators write, only we read).
+import { z } from 'zod';
+
+export interface GatewayConfig {
+  /** The hosted card gateway's API address; null: the test gateway. */
+  cardApiUrl: string | null;
+  /**
+   * The hosted wallet gateway's API address and the callback address the app's checkout names (CALLBACK_URL,
+   * without its query); null: the test gateway.
+   */
+  walletApi: { url: string; callbackUrl: string } | null;
+  timeoutMs: number;
+}
+
+const settings = z.object({
+  CARD_GATEWAY_URL: z.url().optional(),
+  WALLET_GATEWAY_URL: z.url().optional(),
+  WALLET_GATEWAY_CALLBACK_URL: z.url().optional(),
+  GATEWAY_TIMEOUT_MS: z.coerce.number().int().min(100).default(15_000),
+});
+
+export function loadGatewayConfig(env: NodeJS.ProcessEnv): GatewayConfig {
+  const parsed = settings.safeParse(Object.fromEntries(Object.entries(env).filter(([, value]) => value !== '')));
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0]!;
+    throw new Error(`Setting ${issue.path.join('.')}: ${issue.message}`);
+  }
+  const s = parsed.data;
+  if (s.WALLET_GATEWAY_URL && !s.WALLET_GATEWAY_CALLBACK_URL) {
+    throw new Error('Setting WALLET_GATEWAY_CALLBACK_URL: needed with WALLET_GATEWAY_URL');
+  }
+  return {
+    cardApiUrl: s.CARD_GATEWAY_URL ?? null,
+    walletApi: s.WALLET_GATEWAY_URL ? { url: s.WALLET_GATEWAY_URL, callbackUrl: s.WALLET_GATEWAY_CALLBACK_URL! } : null,
+    timeoutMs: s.GATEWAY_TIMEOUT_MS,
+  };
+}
+
+let current: GatewayConfig | null = null;
+
+/** Set by the server from its settings (and by tests); until then the process environment holds. */
+export function configureGateways(config: GatewayConfig): void {
+  current = config;
+}
+
+export function gatewayConfig(): GatewayConfig {
+  return (current ??= loadGatewayConfig(process.env));
+}

@@ -1,0 +1,53 @@
+// The gateways as the payment functions use them: the hosted ones when their address is set, otherwise the
+// test gateway. Keys are read on every use, so that an administrator's new key secret counts at once.
+import type { DocumentStore } from '@morvela/protocol/docstore/types';
+import { createCardGateway, hostedCardApi, type CardGateway } from './card-gateway.js';
+import { gatewayConfig } from './config.js';
+import { GatewayError } from './http.js';
+import { testCardApi } from './test-card-gateway.js';
+import { testGatewayKeys } from './test-keys.js';
+import { testFixedParams, testWalletApi } from './test-wallet-gateway.js';
+import { createWalletGateway, hostedFixedParams, hostedWalletApi, type WalletGateway } from './wallet-gateway.js';
+
+export { CARD_CURRENCY, type CardGateway, type CardPayment } from './card-gateway.js';
+export { configureGateways, loadGatewayConfig, type GatewayConfig } from './config.js';
+export { GatewayError } from './http.js';
+export { WALLET_TXN_SUCCESS, type WalletGateway, type WalletTxnStatus } from './wallet-gateway.js';
+export type { WalletParams } from './wallet-checksum.js';
+export { gatewayIdPattern, gatewayRoutes, registerGatewayRoutes } from './routes.js';
+
+async function textField(db: DocumentStore, path: string, field: string): Promise<string> {
+  const value = (await db.doc(path).get()).data()?.[field];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export async function cardGateway(db: DocumentStore): Promise<CardGateway> {
+  const { cardApiUrl, timeoutMs } = gatewayConfig();
+  const keyId = await textField(db, 'payment/razorpay', 'id');
+  if (cardApiUrl === null) {
+    const { cardKeySecret } = await testGatewayKeys(db);
+    return createCardGateway({ test: true, keyId: keyId || 'test', keySecret: cardKeySecret, api: testCardApi(db) });
+  }
+  const keySecret = await textField(db, 'secrets/razorpay', 'keySecret');
+  if (keyId === '' || keySecret === '') throw new GatewayError('The card gateway has no key id or key secret set.');
+  return createCardGateway({ test: false, keyId, keySecret, api: hostedCardApi({ apiUrl: cardApiUrl, keyId, keySecret, timeoutMs }) });
+}
+
+export async function walletGateway(db: DocumentStore): Promise<WalletGateway> {
+  const { walletApi, timeoutMs } = gatewayConfig();
+  const merchantId = await textField(db, 'payment/paytm', 'merchantId');
+  if (walletApi === null) {
+    const { walletMerchantKey } = await testGatewayKeys(db);
+    const api = testWalletApi(db);
+    return createWalletGateway({ test: true, merchantId: merchantId || 'TESTMERCHANT', merchantKey: walletMerchantKey, fixedParams: testFixedParams, api });
+  }
+  const merchantKey = await textField(db, 'secrets/paytm', 'key');
+  if (merchantId === '' || merchantKey === '') throw new GatewayError('The wallet gateway has no merchant id or merchant key set.');
+  return createWalletGateway({
+    test: false,
+    merchantId,
+    merchantKey,
+    fixedParams: hostedFixedParams(walletApi.callbackUrl),
+    api: hostedWalletApi({ apiUrl: walletApi.url, merchantId, merchantKey, timeoutMs }),
+  });
+}

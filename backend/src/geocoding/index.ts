@@ -1,0 +1,66 @@
+// Geocoding behind the location functions. Without a maps key the local geocoder answers as the hosted one
+// does when it finds nothing; with the key in the backend-only document secrets/maps {key} the hosted
+// geocoder is asked, and its answer is passed on in its own shape.
+import { z } from 'zod';
+import type { DocumentStore } from '@morvela/protocol/docstore/types';
+import type { LatLng } from '@morvela/protocol/records/common';
+import type { AddressFromLatLngAnswer, LatLngAnswer } from '@morvela/protocol/functions';
+
+export interface Geocoder {
+  /** The addresses at a point (reverse geocoding). */
+  addressAt(point: LatLng): Promise<AddressFromLatLngAnswer>;
+  /** The points of an address text. */
+  pointsOf(address: string): Promise<LatLngAnswer>;
+}
+
+export const NOTHING_FOUND = 'ZERO_RESULTS';
+export const FOUND = 'OK';
+
+const localGeocoder: Geocoder = {
+  addressAt: async () => ({ status: NOTHING_FOUND, results: [] }),
+  pointsOf: async () => ({ status: NOTHING_FOUND, results: [] }),
+};
+
+export const MAPS_SECRET = 'secrets/maps';
+const HOSTED_GEOCODER_URL = 'https://maps.googleapis.com/maps/api/geocode/json';
+const TIMEOUT_MS = 10_000;
+
+const addressAnswer = z.object({
+  status: z.string(),
+  results: z
+    .array(
+      z.object({
+        formatted_address: z.string(),
+        address_components: z.array(z.object({ long_name: z.string(), types: z.array(z.string()) })).default([]),
+      }),
+    )
+    .default([]),
+});
+
+const pointsAnswer = z.object({
+  status: z.string(),
+  results: z.array(z.object({ geometry: z.object({ location: z.object({ lat: z.number(), lng: z.number() }) }) })).default([]),
+});
+
+/** Failures (network, time-out, an answer of another shape) reject; the key never appears in their message. */
+export function hostedGeocoder(key: string, fetchImpl: typeof fetch = fetch, endpoint = HOSTED_GEOCODER_URL): Geocoder {
+  async function ask<T extends z.ZodType>(query: Record<string, string>, shape: T): Promise<z.output<T>> {
+    const url = `${endpoint}?${new URLSearchParams({ ...query, key })}`;
+    const response = await fetchImpl(url, { signal: AbortSignal.timeout(TIMEOUT_MS) });
+    if (!response.ok) throw new Error(`The geocoder answered HTTP ${response.status}.`);
+    const parsed = shape.safeParse(await response.json());
+    if (!parsed.success) throw new Error('The geocoder answered in an unknown shape.');
+    return parsed.data;
+  }
+  return {
+    addressAt: ({ lat, lng }) => ask({ latlng: `${lat},${lng}` }, addressAnswer),
+    pointsOf: (address) => ask({ address }, pointsAnswer),
+  };
+}
+
+/** The hosted geocoder when a maps key is set, else the local one; read on every call so a new key counts at once. */
+export async function geocoderFor(db: DocumentStore): Promise<Geocoder> {
+  const secret = (await db.doc(MAPS_SECRET).get()).data();
+  const key = secret?.['key'];
+  return typeof key === 'string' && key !== '' ? hostedGeocoder(key) : localGeocoder;
+}

@@ -1,0 +1,99 @@
+// What the app reports after a gateway checkout is never taken on trust: the signature is checked, the payment is
+// bound to this order, and the gateway's own server says what was paid.
+import { z } from 'zod';
+import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/types';
+import { FunctionError } from '../functions/registry.js';
+import { CARD_CURRENCY, GatewayError, WALLET_TXN_SUCCESS, cardGateway, gatewayIdPattern, walletGateway, type WalletParams } from '../gateways/index.js';
+import { paiseOfText, toRupees } from './amounts.js';
+import type { CustomerOrder } from './customer-order.js';
+import { cardCheckoutPath } from './paths.js';
+import type { Settlement } from './settle.js';
+
+export interface VerifiedPayment {
+  settlement: Extract<Settlement, { kind: 'gateway' }>;
+  /** The wallet part the paid amount was worked out with. */
+  walletAmount: number;
+}
+
+const gatewayId = z.string().regex(gatewayIdPattern);
+
+const cardReport = z.looseObject({
+  paymentId: gatewayId,
+  orderId: gatewayId,
+  signature: z.string().regex(/^[0-9a-f]{64}$/i),
+});
+
+const NOT_VERIFIED = 'The payment could not be verified.';
+const OTHER_ORDER = 'This payment was made for another order.';
+
+/** A gateway that cannot be asked is a failure to try again later, never a refusal of the payment. */
+export async function askGateway<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof GatewayError) throw new FunctionError('unavailable', `The payment gateway could not be asked: ${error.message}. Please try again.`);
+    throw error;
+  }
+}
+
+export async function verifyCardReport(db: DocumentStore, order: CustomerOrder, txnRes: unknown): Promise<VerifiedPayment> {
+  const parsed = cardReport.safeParse(txnRes);
+  if (!parsed.success) throw new FunctionError('invalid-argument', 'A card payment needs its paymentId, orderId and signature.');
+  const { paymentId, orderId, signature } = parsed.data;
+  const gateway = await askGateway(() => cardGateway(db));
+  if (!gateway.isValidSignature(orderId, paymentId, signature)) throw new FunctionError('permission-denied', NOT_VERIFIED);
+  const checkout = (await db.doc(cardCheckoutPath(orderId)).get()).data();
+  if (!checkout || checkout['orderPath'] !== order.path) throw new FunctionError('permission-denied', OTHER_ORDER);
+
+  let payment = await askGateway(() => gateway.fetchPayment(paymentId));
+  if (!payment || payment.orderId !== orderId) throw new FunctionError('permission-denied', NOT_VERIFIED);
+  const amountPaise = checkout['amountPaise'] as number;
+  if (payment.amountPaise !== amountPaise || payment.currency !== CARD_CURRENCY) {
+    throw new FunctionError('failed-precondition', 'The amount paid is not the amount of the checkout.');
+  }
+  if (payment.status === 'authorized') {
+    const authorized = payment;
+    payment = await askGateway(() => gateway.capturePayment(authorized.id, amountPaise, CARD_CURRENCY));
+  }
+  if (payment.status !== 'captured') throw new FunctionError('failed-precondition', 'The payment is not complete.');
+  return {
+    settlement: {
+      kind: 'gateway',
+      mode: 'razorpay',
+      recordId: `razorpay-${paymentId}`,
+      paidPaise: payment.amountPaise,
+      details: { paymentId, gatewayOrderId: orderId, amount: toRupees(payment.amountPaise) },
+    },
+    walletAmount: checkout['walletAmount'] as number,
+  };
+}
+
+/** The checkout's response record: its texts are what the checksum covers. */
+function responseTexts(txnRes: unknown): WalletParams {
+  if (typeof txnRes !== 'object' || txnRes === null) return {};
+  return Object.fromEntries(Object.entries(txnRes).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+}
+
+/** The order ids a wallet payment of this order may carry: its number (stored orders) or its document id. */
+function walletOrderIds(order: CustomerOrder): string[] {
+  const number = order.data['orderId'];
+  return typeof number === 'number' ? [String(number), order.id] : [order.id];
+}
+
+export async function verifyWalletReport(db: DocumentStore, order: CustomerOrder, txnRes: unknown, walletAmount: number): Promise<VerifiedPayment> {
+  const response = responseTexts(txnRes);
+  const orderId = response['ORDERID'] ?? '';
+  const txnId = gatewayId.safeParse(response['TXNID']);
+  if (!txnId.success) throw new FunctionError('invalid-argument', 'A wallet gateway payment needs its ORDERID, TXNID and CHECKSUMHASH.');
+  const gateway = await askGateway(() => walletGateway(db));
+  if (!gateway.isValidResponse(response)) throw new FunctionError('permission-denied', NOT_VERIFIED);
+  if (!walletOrderIds(order).includes(orderId)) throw new FunctionError('permission-denied', OTHER_ORDER);
+
+  const status = await askGateway(() => gateway.transactionStatus(orderId));
+  if (!status || status.txnId !== txnId.data) throw new FunctionError('permission-denied', NOT_VERIFIED);
+  if (status.status !== WALLET_TXN_SUCCESS) throw new FunctionError('failed-precondition', 'The payment is not complete.');
+  const paidPaise = paiseOfText(status.amount);
+  if (paidPaise === null) throw new FunctionError('failed-precondition', 'The gateway reported no amount for the payment.');
+  const details: DocumentData = { txnId: txnId.data, gatewayOrderId: orderId, amount: toRupees(paidPaise) };
+  return { settlement: { kind: 'gateway', mode: 'paytm', recordId: `paytm-${txnId.data}`, paidPaise, details }, walletAmount };
+}

@@ -1,0 +1,36 @@
+// A checkout line as the app sends or stores it: only the customer's choices in it are trusted (which product,
+// pack and plan, how many); every figure is taken again from the stored product.
+import { z } from 'zod';
+import { isDocId } from '../rules/values.js';
+
+export const lineChoice = z.looseObject({
+  productId: z.string().min(1),
+  parentProductId: z.string().optional(),
+  quantity: z.number().positive(),
+  name: z.string().optional(),
+  pack: z.looseObject({ weight: z.string(), variantType: z.string().optional() }).optional(),
+  orderType: z.string().optional(),
+  subData: z
+    .looseObject({
+      type: z.string().optional(),
+      product: z.looseObject({ variantValue: z.string().optional() }).optional(),
+    })
+    .optional(),
+});
+export type LineChoice = z.infer<typeof lineChoice>;
+
+/** The part of a shipping address that delivery depends on. */
+export const destination = z.looseObject({ pincode: z.string(), lat: z.number().nullish(), lng: z.number().nullish() });
+
+export const isSubscriptionLine = (line: LineChoice): boolean => line.orderType === 'subscription';
+
+/** The product (or colour option) document a line names; null when its ids cannot form a path. */
+export function productPath(line: LineChoice): string | null {
+  const parent = line.parentProductId;
+  if (!isDocId(line.productId)) return null;
+  if (parent === undefined || parent === '') return `products/${line.productId}`;
+  return isDocId(parent) ? `products/${parent}/options/${line.productId}` : null;
+}
+
+/** What a line is called in messages to the customer. */
+export const lineName = (line: LineChoice): string => line.name || 'A product';

@@ -1,0 +1,82 @@
+// The product index: built from the store's products and options when it has never been built, kept by the
+// product triggers, and queried page by page.
+import type { DocumentStore } from '@morvela/protocol/docstore/types';
+import { encodeData } from '@morvela/protocol/docstore/values';
+import type { SearchAnswer } from '@morvela/protocol/wire';
+import { indexRow, isIndexedPath, type SearchHit } from './entries.js';
+import { openSearchIndexDb, type IndexRow } from './index-db.js';
+import { planQuery } from './query-plan.js';
+
+export interface SearchQuery {
+  text: string;
+  /** From 0. */
+  page: number;
+  hitsPerPage: number;
+  /** Administrators' keys: products whose status is not true are hits too. */
+  includeHidden: boolean;
+}
+
+export interface SearchIndex {
+  /** Builds the index from the store when it has never been built (a first start over seeded data). */
+  ensureBuilt(): Promise<void>;
+  /** Indexes the product or option as the store holds it now, or drops it when it is gone. */
+  refresh(path: string): Promise<void>;
+  /** A page at or past the end answers no hits, with the counts of the whole result. */
+  query(query: SearchQuery): Promise<SearchAnswer<SearchHit>>;
+  close(): void;
+}
+
+export function createSearchIndex(deps: { file: string; db: DocumentStore }): SearchIndex {
+  const { db } = deps;
+  const index = openSearchIndexDb(deps.file);
+  let building: Promise<void> | null = null;
+  let terms: readonly string[] | null = null;
+
+  async function rowsOf(collection: string): Promise<IndexRow[]> {
+    const snapshot = await db.collection(collection).get();
+    return snapshot.docs.map((doc) => indexRow(doc.ref.path, encodeData(doc.data())));
+  }
+
+  async function build(): Promise<void> {
+    const products = await rowsOf('products');
+    const rows = [...products];
+    for (const product of products) rows.push(...(await rowsOf(`${product.path}/options`)));
+    index.rebuild(rows);
+    terms = null;
+  }
+
+  function ensureBuilt(): Promise<void> {
+    if (index.isBuilt()) return Promise.resolve();
+    building ??= build().finally(() => (building = null));
+    return building;
+  }
+
+  return {
+    ensureBuilt,
+
+    async refresh(path) {
+      if (!isIndexedPath(path)) throw new Error(`"${path}" is not a product or an option.`);
+      await ensureBuilt();
+      const snapshot = await db.doc(path).get();
+      index.replace(path, snapshot.exists ? indexRow(path, encodeData(snapshot.data()!)) : null);
+      terms = null;
+    },
+
+    async query({ text, page, hitsPerPage, includeHidden }) {
+      await ensureBuilt();
+      const plan = planQuery(text, () => (terms ??= index.terms()));
+      const nbHits = index.count(plan.match, includeHidden);
+      const offset = page * hitsPerPage;
+      const rows = offset >= nbHits ? [] : index.page({ ...plan, includeHidden, limit: hitsPerPage, offset });
+      return {
+        hits: rows.map((row) => JSON.parse(row) as SearchHit),
+        nbHits,
+        nbPages: Math.ceil(nbHits / hitsPerPage),
+        page,
+        hitsPerPage,
+      };
+    },
+
+    close: () => index.close(),
+  };
+}

@@ -1,0 +1,276 @@
+// The hosted gateway adapters against local fakes of the gateways' server APIs on 127.0.0.1, the wallet gateway's
+// checksum scheme, and the test checkout's routes of the test gateway.
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createDecipheriv, createHash } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { cardSignature } from '../src/gateways/card-gateway.js';
+import { configureGateways, gatewayRoutes, registerGatewayRoutes, type GatewayConfig } from '../src/gateways/index.js';
+import { testCardApi } from '../src/gateways/test-card-gateway.js';
+import { isValidWalletChecksum, walletChecksum, type WalletParams } from '../src/gateways/wallet-checksum.js';
+import { installErrorHandler } from '../src/wire/errors.js';
+import { paymentsFixture, PHONE, walletCheckoutParams, type PaymentsFixture } from './payments-fixture.js';
+
+const TEST_CONFIG: GatewayConfig = { cardApiUrl: null, walletApi: null, timeoutMs: 2000 };
+const SUCCESS = { status: 'success' };
+
+interface FakeGateway {
+  url: string;
+  /** "METHOD path" of every request. */
+  calls: string[];
+  /** The next this many requests answer 500. */
+  failing: number;
+  close(): Promise<void>;
+}
+
+type Handler = (method: string, path: string, body: any, req: IncomingMessage) => [number, unknown];
+
+async function startFake(handle: Handler): Promise<FakeGateway> {
+  const fake: FakeGateway = { url: '', calls: [], failing: 0, close: async () => {} };
+  const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    let text = '';
+    req.on('data', (chunk) => (text += chunk));
+    req.on('end', () => {
+      const path = req.url ?? '/';
+      fake.calls.push(`${req.method} ${path}`);
+      const [status, answer] = fake.failing > 0 ? (fake.failing--, [500, { error: 'down' }]) : handle(req.method ?? '', path, text ? JSON.parse(text) : undefined, req);
+      res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(answer));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  fake.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  fake.close = () => new Promise((resolve) => server.close(() => resolve()));
+  return fake;
+}
+
+describe('the hosted card gateway', () => {
+  const KEY_ID = 'key_live_1';
+  const KEY_SECRET = 'live-key-secret';
+  const orders = new Map<string, { amount: number; currency: string }>();
+  const payments = new Map<string, { id: string; order_id: string; amount: number; currency: string; status: string }>();
+  let fake: FakeGateway;
+  let fx: PaymentsFixture;
+
+  before(async () => {
+    const auth = `Basic ${Buffer.from(`${KEY_ID}:${KEY_SECRET}`).toString('base64')}`;
+    fake = await startFake((method, path, body, req) => {
+      if (req.headers.authorization !== auth) return [401, { error: { code: 'BAD_REQUEST_ERROR' } }];
+      if (method === 'POST' && path === '/v1/orders') {
+        const id = `order_${orders.size + 1}`;
+        orders.set(id, { amount: body.amount, currency: body.currency });
+        return [200, { id, entity: 'order', amount: body.amount, currency: body.currency, receipt: body.receipt, status: 'created' }];
+      }
+      const payment = payments.get(path.split('/')[3] ?? '');
+      if (!payment) return [404, { error: { code: 'BAD_REQUEST_ERROR' } }];
+      if (method === 'GET') return [200, { ...payment, entity: 'payment' }];
+      if (body.amount !== payment.amount) return [400, { error: { code: 'BAD_REQUEST_ERROR' } }];
+      payment.status = 'captured';
+      return [200, { ...payment, entity: 'payment' }];
+    });
+  });
+  after(() => fake.close());
+
+  beforeEach(async () => {
+    configureGateways({ ...TEST_CONFIG, cardApiUrl: fake.url });
+    fx = await paymentsFixture({ 'payment/razorpay': { active: true, id: KEY_ID }, 'secrets/razorpay': { keySecret: KEY_SECRET } });
+    fake.calls = [];
+  });
+  afterEach(() => {
+    fx.close();
+    configureGateways(TEST_CONFIG);
+  });
+
+  /** What the hosted checkout does: an authorized payment for the order, and its signature. */
+  function payAtGateway(orderId: string, secret = KEY_SECRET) {
+    const id = `pay_${payments.size + 1}`;
+    const order = orders.get(orderId)!;
+    payments.set(id, { id, order_id: orderId, amount: order.amount, currency: order.currency, status: 'authorized' });
+    return { paymentId: id, orderId, signature: cardSignature(secret, orderId, id) };
+  }
+
+  const save = (txnRes: unknown) => ({ order: { orderId: 101, walletAmount: 1000 }, mode: 'razorpay', txnRes, amount: 80000 });
+
+  test('an order is created for the amount due, and the authorized payment is verified, captured and recorded', async () => {
+    const checkout = await fx.call('payments-openCardCheckout', { order: { orderId: 101, walletAmount: 1000 } });
+    assert.deepEqual(checkout, { status: 'success', key: KEY_ID, orderId: checkout.orderId, amount: 80000, currency: 'INR', test: false });
+    assert.deepEqual(orders.get(checkout.orderId), { amount: 80000, currency: 'INR' });
+    const report = payAtGateway(checkout.orderId);
+    assert.deepEqual(await fx.call('payments-saveOrderPaymentDetails', save(report)), SUCCESS);
+    assert.deepEqual(fake.calls.slice(1), [`GET /v1/payments/${report.paymentId}`, `POST /v1/payments/${report.paymentId}/capture`]);
+    assert.equal(payments.get(report.paymentId)!.status, 'captured');
+    assert.equal((await fx.read('orders/o1'))?.['payment'].mode, 'razorpay');
+  });
+
+  test('a signature by another key is refused before the gateway is asked', async () => {
+    const checkout = await fx.call('payments-openCardCheckout', { order: { orderId: 101, walletAmount: 1000 } });
+    const report = payAtGateway(checkout.orderId, 'another-secret');
+    fake.calls = [];
+    assert.equal(await fx.refusal('payments-saveOrderPaymentDetails', save(report)), 'permission-denied');
+    assert.deepEqual(fake.calls, []);
+  });
+
+  test('a failed lookup leaves the payment unrecorded, and the retry records it', async () => {
+    const checkout = await fx.call('payments-openCardCheckout', { order: { orderId: 101, walletAmount: 1000 } });
+    const report = payAtGateway(checkout.orderId);
+    fake.failing = 1;
+    assert.equal(await fx.refusal('payments-saveOrderPaymentDetails', save(report)), 'unavailable');
+    assert.equal((await fx.read('orders/o1'))?.['payment'].completed, false);
+    assert.equal(await fx.read(`orderPayments/razorpay-${report.paymentId}`), undefined);
+    assert.deepEqual(await fx.call('payments-saveOrderPaymentDetails', save(report)), SUCCESS);
+  });
+
+  test('without a key secret no checkout opens', async () => {
+    await fx.db.doc('secrets/razorpay').delete();
+    assert.equal(await fx.refusal('payments-openCardCheckout', { order: { orderId: 101, walletAmount: 0 } }), 'unavailable');
+    assert.deepEqual(fake.calls, []);
+  });
+});
+
+describe('the hosted wallet gateway', () => {
+  const MID = 'LIVEMID';
+  const MERCHANT_KEY = 'merchant-key-16b';
+  const CALLBACK = 'https://gateway.invalid/callback';
+  const transactions = new Map<string, { txnId: string; txnAmount: string; status: string }>();
+  let fake: FakeGateway;
+  let fx: PaymentsFixture;
+
+  before(async () => {
+    fake = await startFake((method, path, request) => {
+      if (method !== 'POST' || path !== '/v3/order/status') return [404, {}];
+      if (!isValidWalletChecksum(JSON.stringify(request.body), MERCHANT_KEY, request.head?.signature ?? '')) return [400, { body: { resultInfo: { resultStatus: 'F' } } }];
+      const txn = transactions.get(request.body.orderId);
+      if (!txn) return [200, { head: {}, body: { resultInfo: { resultStatus: 'TXN_FAILURE', resultCode: '334', resultMsg: 'Invalid Order Id.' } } }];
+      return [200, { head: {}, body: { resultInfo: { resultStatus: txn.status }, orderId: request.body.orderId, txnId: txn.txnId, txnAmount: txn.txnAmount, mid: MID } }];
+    });
+  });
+  after(() => fake.close());
+
+  beforeEach(async () => {
+    configureGateways({ ...TEST_CONFIG, walletApi: { url: fake.url, callbackUrl: CALLBACK } });
+    fx = await paymentsFixture({ 'payment/paytm': { active: true, merchantId: MID }, 'secrets/paytm': { key: MERCHANT_KEY } });
+    transactions.clear();
+    fake.calls = [];
+  });
+  afterEach(() => {
+    fx.close();
+    configureGateways(TEST_CONFIG);
+  });
+
+  /** What the hosted checkout answers after it took the payment: a response signed with the merchant key. */
+  function payAtGateway(orderId: string, txnAmount: string, status = 'TXN_SUCCESS'): WalletParams {
+    const txnId = `2024${transactions.size + 1}`;
+    transactions.set(orderId, { txnId, txnAmount, status });
+    const response = { ORDERID: orderId, MID, TXNID: txnId, TXNAMOUNT: txnAmount, STATUS: status, RESPCODE: '01', CURRENCY: 'INR' };
+    return { ...response, CHECKSUMHASH: walletChecksum(response, MERCHANT_KEY) };
+  }
+
+  const save = (txnRes: unknown) => ({ order: { orderId: 101, walletAmount: 1000 }, mode: 'paytm', txnRes, amount: '800' });
+
+  test("the checksum covers the checkout's parameters, and the status call confirms the payment", async () => {
+    const answer = await fx.call('payments-getCheckSumApi', { orderId: '101', customerId: 'u1', phoneNo: PHONE, txnAmount: '800' });
+    assert.equal(answer.mid, MID);
+    assert.equal(answer.test, false);
+    // The checkout's own switch between gateway environments is no parameter of the transaction.
+    const sent: WalletParams = { ...walletCheckoutParams('101', '800', answer), CALLBACK_URL: `${CALLBACK}?ORDER_ID=101` };
+    delete sent['ENVIRONMENT'];
+    assert.ok(isValidWalletChecksum(sent, MERCHANT_KEY, answer.checksum));
+    assert.ok(!isValidWalletChecksum({ ...sent, TXN_AMOUNT: '8' }, MERCHANT_KEY, answer.checksum));
+
+    assert.deepEqual(await fx.call('payments-saveOrderPaymentDetails', save(payAtGateway('101', '800.00'))), SUCCESS);
+    assert.deepEqual(fake.calls, ['POST /v3/order/status']);
+    assert.equal((await fx.read('orders/o1'))?.['payment'].mode, 'paytm');
+  });
+
+  test('a failed status call, or a payment the gateway reports as failed, is not recorded', async () => {
+    const response = payAtGateway('101', '800');
+    fake.failing = 1;
+    assert.equal(await fx.refusal('payments-saveOrderPaymentDetails', save(response)), 'unavailable');
+    transactions.get('101')!.status = 'TXN_FAILURE';
+    assert.equal(await fx.refusal('payments-saveOrderPaymentDetails', save(response)), 'failed-precondition');
+    assert.equal((await fx.read('orders/o1'))?.['payment'].completed, false);
+    assert.equal((await fx.db.collection('orderPayments').get()).size, 0);
+  });
+
+  test('a response whose checksum fails is refused before the gateway is asked', async () => {
+    const response = { ...payAtGateway('101', '800'), TXNAMOUNT: '8' };
+    assert.equal(await fx.refusal('payments-saveOrderPaymentDetails', save(response)), 'permission-denied');
+    assert.deepEqual(fake.calls, []);
+  });
+});
+
+describe("the wallet gateway's checksum", () => {
+  const KEY = 'merchant-key-16b';
+
+  test('is the salted SHA-256 of the values in key order, encrypted under the merchant key', () => {
+    const params = { ORDER_ID: '7', MID: 'M', TXN_AMOUNT: '10.50', EMPTY: 'null' };
+    const checksum = walletChecksum(params, KEY);
+    const decipher = createDecipheriv('aes-128-cbc', Buffer.from(KEY), Buffer.from('@@@@&&&&####$$$$'));
+    const plain = Buffer.concat([decipher.update(Buffer.from(checksum, 'base64')), decipher.final()]).toString('latin1');
+    const salt = plain.slice(-4);
+    assert.equal(plain, createHash('sha256').update(`|M|7|10.50|${salt}`).digest('hex') + salt);
+    assert.ok(isValidWalletChecksum({ ...params, CHECKSUMHASH: checksum }, KEY, checksum));
+  });
+
+  test('refuses other values, another key and texts that are no checksum', () => {
+    const params = { ORDER_ID: '7', TXN_AMOUNT: '10' };
+    const checksum = walletChecksum(params, KEY);
+    assert.equal(isValidWalletChecksum({ ...params, TXN_AMOUNT: '11' }, KEY, checksum), false);
+    assert.equal(isValidWalletChecksum(params, 'another-key-16by', checksum), false);
+    assert.equal(isValidWalletChecksum(params, KEY, 'not a checksum'), false);
+    assert.throws(() => walletChecksum(params, 'short'), /16 bytes/);
+  });
+});
+
+describe("the test checkout's routes", () => {
+  let fx: PaymentsFixture;
+  let app: FastifyInstance;
+  before(async () => {
+    fx = await paymentsFixture();
+    app = Fastify({ logger: false });
+    installErrorHandler(app);
+    registerGatewayRoutes(app, { db: fx.db });
+    await app.ready();
+  });
+  after(async () => {
+    await app.close();
+    fx.close();
+    configureGateways(TEST_CONFIG);
+  });
+
+  const post = async (url: string, payload: unknown) => {
+    const answer = await app.inject({ method: 'POST', url, payload: payload as object });
+    return { status: answer.statusCode, body: answer.json() };
+  };
+
+  test('a test card order is paid once; paying it again hands back the same payment', async () => {
+    const order = await testCardApi(fx.db).createOrder(5000, 'o1');
+    const first = await post(gatewayRoutes.testCardPay, { orderId: order.id });
+    const second = await post(gatewayRoutes.testCardPay, { orderId: order.id });
+    assert.equal(first.status, 200);
+    assert.deepEqual(second.body, first.body);
+    assert.deepEqual(Object.keys(first.body).sort(), ['orderId', 'paymentId', 'signature']);
+    assert.equal((await post(gatewayRoutes.testCardPay, { orderId: 'order_unknown' })).status, 404);
+    assert.equal((await post(gatewayRoutes.testCardPay, { orderId: '../secrets/testGateway' })).status, 400);
+  });
+
+  test('the test wallet checkout pays only parameters the backend signed, one amount per order id', async () => {
+    const answer = await fx.call('payments-getCheckSumApi', { orderId: 'topUp1', customerId: 'u1', phoneNo: PHONE, txnAmount: '250' });
+    const params = walletCheckoutParams('topUp1', '250', answer);
+    assert.equal((await post(gatewayRoutes.testWalletPay, { params: { ...params, TXN_AMOUNT: '1' } })).status, 403);
+    const paid = await post(gatewayRoutes.testWalletPay, { params });
+    assert.equal(paid.status, 200);
+    assert.equal(paid.body.response.STATUS, 'TXN_SUCCESS');
+    assert.equal(paid.body.response.TXNAMOUNT, '250');
+    const other = await fx.call('payments-getCheckSumApi', { orderId: 'topUp1', customerId: 'u1', phoneNo: PHONE, txnAmount: '300' });
+    assert.equal((await post(gatewayRoutes.testWalletPay, { params: walletCheckoutParams('topUp1', '300', other) })).status, 409);
+  });
+
+  test('the routes are off while a hosted gateway is set up', async () => {
+    configureGateways({ ...TEST_CONFIG, cardApiUrl: 'http://127.0.0.1:9', walletApi: { url: 'http://127.0.0.1:9', callbackUrl: 'http://127.0.0.1:9/cb' } });
+    assert.equal((await post(gatewayRoutes.testCardPay, { orderId: 'order_x' })).status, 404);
+    assert.equal((await post(gatewayRoutes.testWalletPay, { params: {} })).status, 404);
+    configureGateways(TEST_CONFIG);
+  });
+});

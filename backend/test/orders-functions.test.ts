@@ -1,0 +1,167 @@
+// orders-getOrderPaymentDetails, and the order check on placing: honest orders pass, tampered figures and
+// orders the store cannot take are refused, and a second press never makes a second order.
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Order, OrderPaymentDetails } from '@morvela/protocol/records/order';
+import { REVIEW_CART } from '../src/orders/validate-new-order.js';
+import {
+  address,
+  appOrder,
+  BASE_DOCS,
+  cartLine,
+  coupon,
+  CUSTOMER,
+  DELIVERY,
+  PAYMENT,
+  PIECES,
+  placeOnce,
+  product,
+  startCheckout,
+  VISITOR,
+  writeDocs,
+  type CheckoutBackend,
+  type OrderChoices,
+} from './pricing-fixture.js';
+
+let checkout: CheckoutBackend;
+before(async () => {
+  checkout = await startCheckout({ 'products/eggs': product({ prodName: 'Eggs', ...PIECES, gst: 0 }), 'features/coupons/codes/k1': coupon({ perUser: 10 }) });
+});
+after(() => checkout.dispose());
+
+const to = address();
+const rice = (quantity = 3) => cartLine('rice', { quantity, price: 1 });
+const atta = cartLine('atta', { name: 'Atta', quantity: 2, price: 1 });
+const price = (products = [rice(), atta], at = to): Promise<OrderPaymentDetails> =>
+  checkout.call('orders-getOrderPaymentDetails', { address: at, products, isGstApplicable: true });
+
+describe('orders-getOrderPaymentDetails', () => {
+  test('the start-up call without data gets a neutral answer, for visitors too', async () => {
+    const answer = await checkout.call('orders-getOrderPaymentDetails', undefined, VISITOR);
+    assert.deepEqual(answer.products, []);
+    assert.equal(answer.totalPayable, 0);
+  });
+
+  test('pricing needs a signed-in caller and lines with a product and a quantity', async () => {
+    await assert.rejects(checkout.call('orders-getOrderPaymentDetails', { address: to, products: [rice()] }, VISITOR), { code: 'unauthenticated' });
+    await assert.rejects(price([{ ...rice(), quantity: 0 }]), { code: 'invalid-argument' });
+  });
+
+  test('every figure comes from the stored products and settings, none from the lines sent', async () => {
+    const answer = await price();
+    assert.deepEqual(
+      answer.products.map((line) => [line.productId, line.price, line.mrpPrice, line.gstObj]),
+      [
+        ['rice', 90, 100, { value: 12, total: 28.93 }],
+        ['atta', 50, undefined, { value: 5, total: 4.76 }],
+      ],
+    );
+    assert.deepEqual(
+      { ...answer, products: undefined },
+      {
+        products: undefined,
+        delivery: { deliveryCost: 30, status: 'deliverable' },
+        totalMrp: 400,
+        discountOnMrp: 30,
+        totalGst: 38.27,
+        deliveryGstObj: { value: 18, total: 4.58 },
+        totalPayable: 400,
+      },
+    );
+  });
+
+  test('delivery follows the one rule: free from the threshold, a switched-off pincode not served', async () => {
+    assert.deepEqual((await price([rice(6)])).delivery, { deliveryCost: 0, status: 'deliverable' });
+    assert.deepEqual((await price([rice()], address({ pincode: '560102' }))).delivery, { deliveryCost: 0, status: 'not_deliverable' });
+  });
+
+  test('lines that can no longer be ordered are left out', async () => {
+    const answer = await price([rice(), cartLine('missing'), cartLine('rice', { pack: { weight: '1 kg', variantType: 'variant', price: 1 } })]);
+    assert.deepEqual(answer.products.map((line) => line.productId), ['rice']);
+  });
+});
+
+describe('placing an order', () => {
+  let keys = 0;
+  const place = (order: Order) => placeOnce(checkout.storeAs(CUSTOMER), `key-${++keys}`, order);
+  const honest = async (products = [rice(), atta], choices: OrderChoices = {}, at = to) => appOrder('u1', at, await price(products, at), choices);
+  const refusedWith = (message: string | RegExp) => ({ code: 'failed-precondition', message });
+
+  beforeEach(() => writeDocs(checkout.db, { 'payment/info': PAYMENT, 'features/delivery': DELIVERY, 'settings/store': BASE_DOCS['settings/store']! }));
+
+  test('an order built from the backend answers is accepted, with delivery, a coupon, pickup or pieces', async () => {
+    const details = await price();
+    const applied = await checkout.call('orders-verifyCouponCode', { code: 'SAVE10', paymentDetails: details, isGstApplicable: true, userId: 'u1', address: to });
+    const eggs = cartLine('eggs', { name: 'Eggs', quantity: 2, pack: { weight: '6', variantType: 'pieces', price: 1, perPcPrice: 1 } });
+    const orders = [
+      await honest(),
+      appOrder('u1', to, details, { coupon: applied }),
+      await honest([rice(), atta], { pickup: 10 }),
+      appOrder('u1', to, details, { coupon: applied, pickup: 10 }),
+      await honest([eggs, rice(6)]),
+    ];
+    for (const order of orders) assert.equal(await place(order), 'placed');
+    const stored = orders[4]!.products[0]!;
+    assert.deepEqual([stored.price, stored.totalPieces, stored.pack?.perPcPrice], [240, 12, 20]);
+  });
+
+  test('a tampered figure is refused with a request to review the cart', async () => {
+    const order = await honest();
+    const line = order.products[0]!;
+    const tampered: [string, Partial<Order>][] = [
+      ['a line price', { products: [{ ...line, price: 1 }, order.products[1]!] }],
+      ['the products price', { productsPrice: order.productsPrice - 10 }],
+      ['the delivery charge', { delivery: 0 }],
+      ['a coupon discount without a coupon', { couponDiscount: 20 }],
+      ['the tax', { defaultGst: 0 }],
+      ['the total', { totalAmountToPaid: order.totalAmountToPaid - 1 }],
+      ['the pickup charge', { storePickupObj: { storeAddress: order.billingAddress as never, charges: 0 } }],
+      ['a coupon that does not exist', { couponId: 'nope', couponDiscount: 37 }],
+    ];
+    for (const [name, change] of tampered) {
+      await assert.rejects(place({ ...order, ...change }), refusedWith(name.includes('coupon that') ? /not valid/ : REVIEW_CART), name);
+    }
+    assert.equal(await place(order), 'placed');
+  });
+
+  test('what the store cannot take is refused, buy now included', async () => {
+    const order = await honest();
+    const cases: [string, () => Promise<unknown>, Partial<Order>, string | RegExp][] = [
+      ['the store is closed', () => writeDocs(checkout.db, { 'settings/store': { shopInactive: true, inactiveMsg: 'Closed for Diwali' } }), {}, 'Closed for Diwali'],
+      ['a pincode switched off', async () => undefined, { address: address({ pincode: '560102' }) }, 'Order is not deliverable at your address.'],
+      ['below the minimum order', () => writeDocs(checkout.db, { 'payment/info': { ...PAYMENT, minOrderAmount: '500' } }), {}, 'Minimum amount for placing order is INR 500'],
+      ['above the maximum order', () => writeDocs(checkout.db, { 'payment/info': { ...PAYMENT, maxOrderAmount: '300' } }), {}, 'Maximum amount for placing order is INR 300'],
+      ['no slot where one is required', () => writeDocs(checkout.db, { 'features/delivery': { ...DELIVERY, isDeliverySchedule: true, isDeliveryScheduleMandatory: true } }), {}, 'Please select delivery Date and Time.'],
+      ['pickup not offered', () => writeDocs(checkout.db, { 'features/delivery': { ...DELIVERY, isStorePickup: false } }), { storePickupObj: { storeAddress: order.billingAddress as never, charges: 10 }, delivery: 0 }, /pickup is not offered/],
+      ['a product switched off since', () => writeDocs(checkout.db, { 'products/atta': product({ prodName: 'Atta', prodPrice: 50, discountedPrice: 50, gst: 5, status: false }) }), {}, /Atta can no longer be ordered/],
+    ];
+    for (const [name, arrange, change, message] of cases) {
+      await writeDocs(checkout.db, { 'payment/info': PAYMENT, 'features/delivery': DELIVERY, 'settings/store': BASE_DOCS['settings/store']!, 'products/atta': BASE_DOCS['products/atta']! });
+      await arrange();
+      await assert.rejects(place({ ...order, ...change }), refusedWith(message), name);
+    }
+  });
+
+  test('quantity limits and the pincode minimum', async () => {
+    await writeDocs(checkout.db, { 'products/rice': product({ maxQty: 2 }) });
+    await assert.rejects(place(await honest([rice(3)])), refusedWith('Basmati rice can be ordered 2 at most.'));
+    await writeDocs(checkout.db, { 'products/rice': product() });
+    const far = address({ pincode: '560095' });
+    await assert.rejects(place(await honest([rice(1)], {}, far)), refusedWith('Minimum amount for placing order on this Pincode is INR 200'));
+  });
+
+  test('a second press with the same placement key never makes a second order', async () => {
+    const order = await honest();
+    const app = checkout.storeAs(CUSTOMER);
+    const count = async () => (await checkout.db.collection('orders').get()).size;
+    const before = await count();
+    const [first, second] = await Promise.all([placeOnce(app, 'press', order), placeOnce(app, 'press', order)]);
+    assert.deepEqual([first, second].sort(), ['already placed', 'placed']);
+    assert.equal(await placeOnce(app, 'press', order), 'already placed');
+    await checkout.backend.triggers.drain();
+    // Writing the order again over its numbered self is an update the customer may not make.
+    await assert.rejects(app.doc('orders/press').set(order), { code: 'permission-denied' });
+    assert.equal(await count(), before + 1);
+    assert.ok(Number.isInteger((await checkout.db.doc('orders/press').get()).data()?.['orderId']));
+  });
+});

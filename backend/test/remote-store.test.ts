@@ -1,0 +1,115 @@
+// The app's remote store (RemoteDriver over HTTP and its one socket) against a real backend: the store's
+// conformance suite under administrator rights, and live listeners that survive a dropped connection.
+import './fixtures/test-collections-on.js';
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import WebSocket from 'ws';
+import { createDocumentStore } from '@morvela/protocol/docstore/kit';
+import { runDocumentStoreConformance } from '@morvela/protocol/docstore/conformance';
+import type { DocumentSnapshot, DocumentStore, QuerySnapshot } from '@morvela/protocol/docstore/types';
+import { routes } from '@morvela/protocol/wire';
+import { BackendClient } from '../../client/src/app/platform/backend/backend-client.js';
+import { RealtimeSocket, socketUrl, type WebSocketFactory } from '../../client/src/app/platform/backend/realtime-socket.js';
+import { RemoteDriver } from '../../client/src/app/platform/document-store/remote-driver.js';
+import { startBackend, type TestBackend } from './wire-fixture.js';
+
+const CONFORMANCE_ROOT = 'conformance/remote';
+
+interface Remote {
+  store: DocumentStore;
+  socket: RealtimeSocket;
+}
+
+async function openRemote(backend: TestBackend, idToken: string | null): Promise<Remote> {
+  const baseUrl = (await backend.socketUrl()).replace(/^ws/, 'http').replace(routes.storeSocket, '');
+  const getIdToken = async () => idToken;
+  const http = new BackendClient({ baseUrl, fetch, getIdToken });
+  const socket = new RealtimeSocket({
+    url: socketUrl(baseUrl),
+    WebSocket: WebSocket as unknown as WebSocketFactory,
+    getIdToken,
+    firstRetryMs: 20,
+    lingerMs: 0,
+  });
+  return { store: createDocumentStore(new RemoteDriver(http, socket)), socket };
+}
+
+/** Snapshots as they come, so a test can wait for the one it expects. */
+function follow<S>(subscribe: (next: (s: S) => void) => () => void) {
+  const seen: S[] = [];
+  const waiters: (() => void)[] = [];
+  const stop = subscribe((s) => {
+    seen.push(s);
+    waiters.splice(0).forEach((wake) => wake());
+  });
+  const until = async (test: (s: S) => boolean, ms = 3000): Promise<S> => {
+    const deadline = Date.now() + ms;
+    for (;;) {
+      const found = seen.find(test);
+      if (found) return found;
+      if (Date.now() > deadline) throw new Error(`No matching snapshot within ${ms} ms (had ${seen.length}).`);
+      await new Promise<void>((resolve) => {
+        waiters.push(resolve);
+        setTimeout(resolve, 50);
+      });
+    }
+  };
+  return { seen, until, stop };
+}
+
+function dropEveryConnection(backend: TestBackend): void {
+  for (const client of backend.app.websocketServer.clients) client.terminate();
+}
+
+const backend = await startBackend();
+const admin = await backend.signIn('+919000000012', 'admin');
+after(async () => backend.dispose());
+
+runDocumentStoreConformance(
+  'remote store over the backend',
+  async () => {
+    const remote = await openRemote(backend, admin.idToken);
+    return { store: remote.store, close: async () => remote.socket.close() };
+  },
+  { root: CONFORMANCE_ROOT },
+);
+
+describe('remote store listeners', () => {
+  let visitor: Remote;
+
+  before(async () => {
+    await backend.db.doc('settings/store').set({ storeName: 'Morvela' });
+    visitor = await openRemote(backend, null);
+  });
+  after(() => visitor.socket.close());
+
+  test('resume after a dropped connection, with the changes made while it was down', async () => {
+    const doc = follow<DocumentSnapshot>((next) => visitor.store.doc('settings/store').onSnapshot(next));
+    const query = follow<QuerySnapshot>((next) => visitor.store.collection('languages').onSnapshot(next));
+    await doc.until((s) => s.get('storeName') === 'Morvela');
+    await query.until((s) => s.empty);
+
+    dropEveryConnection(backend);
+    await backend.db.doc('settings/store').update({ storeName: 'Morvela Mart' });
+    await backend.db.doc('languages/en').set({ code: 'en', langName: 'English', englishName: 'English', isAdded: true, isDefault: true });
+
+    await doc.until((s) => s.get('storeName') === 'Morvela Mart');
+    await query.until((s) => s.size === 1);
+    doc.stop();
+    query.stop();
+  });
+
+  test('a reconnect that brings nothing new passes nothing on', async () => {
+    const doc = follow<DocumentSnapshot>((next) => visitor.store.doc('settings/store').onSnapshot(next));
+    await doc.until(() => true);
+
+    dropEveryConnection(backend);
+    // The replay after reconnecting answers the same document again; the listener stays quiet.
+    await backend.db.doc('settings/app').set({ appVersion: '1.0.0' });
+    const later = follow<DocumentSnapshot>((next) => visitor.store.doc('settings/app').onSnapshot(next));
+    await later.until((s) => s.exists);
+    assert.equal(doc.seen.length, 1);
+    doc.stop();
+    later.stop();
+  });
+});

@@ -1,0 +1,59 @@
+// Start-up as a person sees it: the landing page with the side menu, the remote environment in force, and a
+// store that cannot be reached at first.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { editStore, launchBrowser, startAppServer, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+
+describe('start-up', () => {
+  let backend: RunningBackend;
+  let browser: TestBrowser;
+
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  it('opens on the landing page with the side menu', async () => {
+    const { page, errors, context } = await browser.newPerson();
+    await page.goto(backend.url);
+    await page.waitForURL(/\/shop-categories$/);
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item').first().waitFor({ state: 'visible' });
+    assert.ok((await page.locator('ion-menu ion-item').count()) > 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('applies settings/environment over the built-in values', async () => {
+    await editStore(backend, (db) => db.doc('settings/environment').set({ storeName: 'Morvela Fresh' }, { merge: true }));
+    const { page, errors, context } = await browser.newPerson();
+    await page.goto(backend.url);
+    await page.getByText('Morvela Fresh').first().waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('says the store cannot be reached, and Retry works once it is back', async () => {
+    await backend.pause();
+    const app = await startAppServer(backend.port);
+    const { page, errors, context } = await browser.newPerson();
+    try {
+      await page.goto(app.url);
+      const retry = page.getByRole('button', { name: 'Retry' });
+      await page.getByText('Cannot reach the store').waitFor();
+      await backend.start();
+      await retry.click();
+      await page.waitForURL(/\/shop-categories$/);
+      await page.locator('ion-menu-button').first().waitFor();
+      // Only the refused reads while the backend was down may show as errors.
+      assert.deepEqual(errors.filter((e) => !/status of 50[23]/.test(e)), []);
+    } finally {
+      await context.close();
+      await app.close();
+    }
+  });
+});
