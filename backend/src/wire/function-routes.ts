@@ -9,10 +9,11 @@ import type { GetCaller } from './caller.js';
 const callRequest = z.strictObject({ data: z.unknown().optional() }).optional();
 
 export function registerFunctionRoutes(app: FastifyInstance, deps: { functions: Functions; getCaller: GetCaller }): void {
+  // A call "without data" arrives as null, as the hosted callables send it: functions see it as absent.
   app.post<{ Params: { name: string } }>(`${routes.functions}:name`, async (request): Promise<CallAnswer> => {
     const body = callRequest.parse(request.body);
     const caller = await deps.getCaller(request);
-    const result = await deps.functions.call(request.params.name, body?.data, caller, request.ip);
+    const result = await deps.functions.call(request.params.name, body?.data ?? undefined, caller, request.ip);
     return { result: result ?? null };
   });
 }
