@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { editStore, launchBrowser, startAppServer, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { openSideMenu } from './lib/sign-in.js';
 
 describe('start-up', () => {
   let backend: RunningBackend;
@@ -21,18 +22,24 @@ describe('start-up', () => {
     const { page, errors, context } = await browser.newPerson();
     await page.goto(backend.url);
     await page.waitForURL(/\/shop-categories$/);
-    await page.locator('ion-menu-button').first().click();
-    await page.locator('ion-menu ion-item').first().waitFor({ state: 'visible' });
+    // The demo store greets a first visit with its promotion.
+    await page.locator('[data-test="close-popup"]').click();
+    await openSideMenu(page);
     assert.ok((await page.locator('ion-menu ion-item').count()) > 0);
     assert.deepEqual(errors, []);
     await context.close();
   });
 
   it('applies settings/environment over the built-in values', async () => {
-    await editStore(backend, (db) => db.doc('settings/environment').set({ storeName: 'Morvela Fresh' }, { merge: true }));
+    await editStore(backend, async (db) => {
+      await db.doc('settings/environment').set({ storeName: 'Morvela Fresh' }, { merge: true });
+      await db.doc('popups/launch').update({ active: false });
+    });
     const { page, errors, context } = await browser.newPerson();
     await page.goto(backend.url);
-    await page.getByText('Morvela Fresh').first().waitFor();
+    // The side menu's call entry names the store.
+    await openSideMenu(page);
+    await page.locator('ion-menu').getByText('Morvela Fresh').first().waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -7,3 +7,4 @@ import './orders.js';
 import './location.js';
 import './payments.js';
 import './wallet.js';
+import './wallet-admin.js';

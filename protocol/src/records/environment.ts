@@ -37,6 +37,10 @@ export interface BuiltInEnvironment {
   razorpay: RazorpayCheckoutOptions;
   paytm: PaytmConstants;
   envPaytmActive: boolean;
+  /** Map pictures: a "{z}/{x}/{y}" tile address (empty: maps draw their markers and lines without tiles). */
+  mapTilesUrl: string;
+  /** The credit line the tile source asks for. */
+  mapTilesAttribution: string;
   storeName: string;
   supportPhone: string;
   scrollLimit: number;

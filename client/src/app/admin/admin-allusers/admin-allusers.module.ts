@@ -1,0 +1,39 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { AppSharedModule } from '../../shared/app-shared.module';
+import { IonicSharedModule } from '../../shared/ionic-shared.module';
+import { AdminAllusersPageRoutingModule } from './admin-allusers-routing.module';
+import { AdminAllusersPage } from './admin-allusers.page';
+import { UserSearchPipe } from './user-search.pipe';
+
+@NgModule({
+  imports: [
+    IonicSharedModule,
+    AppSharedModule,
+    FormsModule,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonSkeletonText,
+    IonThumbnail,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    UserSearchPipe,
+    AdminAllusersPageRoutingModule,
+  ],
+  declarations: [AdminAllusersPage],
+})
+export class AdminAllusersPageModule {}

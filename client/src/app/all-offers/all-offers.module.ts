@@ -1,0 +1,13 @@
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { AppSharedModule } from '../shared/app-shared.module';
+import { IonicSharedModule } from '../shared/ionic-shared.module';
+import { AllOffersPageRoutingModule } from './all-offers-routing.module';
+import { AllOffersPage } from './all-offers.page';
+
+@NgModule({
+  imports: [IonicSharedModule, AppSharedModule, AllOffersPageRoutingModule],
+  declarations: [AllOffersPage],
+  // The picture sliders are Swiper's custom elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class AllOffersPageModule {}

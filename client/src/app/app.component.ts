@@ -1,0 +1,119 @@
+import { Component, type OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { AppLifecycle } from './platform/device/app-lifecycle';
+import { ScreenOrientation } from './platform/device/screen-orientation';
+import { StatusBar } from './platform/device/status-bar';
+import { CloudFunctions } from './platform/functions/cloud-functions';
+import { StorageService } from './platform/local-store/storage.service';
+import { PushMessaging } from './platform/push/push-messaging';
+import { ConfigService } from './services/config.service';
+import { LabelService } from './services/label.service';
+import { LogglyService } from './services/loggly.service';
+import { ServiceRegistry } from './services/service-registry';
+import { SEARCH_KEY_CHECK } from './startup/search-key-check';
+
+export const LANDING_PAGE = 'shop-categories';
+export const CUSTOMER_CHAT_PAGE = 'chat-bot';
+
+/** The root screen: the side menu beside the page outlet "content1", and the start-up of the whole app. */
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  standalone: false,
+})
+export class AppComponent implements OnInit {
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly statusBar = inject(StatusBar);
+  private readonly screenOrientation = inject(ScreenOrientation);
+  private readonly push = inject(PushMessaging);
+  private readonly functions = inject(CloudFunctions);
+  private readonly navCtrl = inject(NavController);
+  private readonly storage = inject(StorageService);
+  private readonly translate = inject(TranslateService);
+  private readonly labelService = inject(LabelService);
+  private readonly configService = inject(ConfigService);
+  private readonly logglyService = inject(LogglyService);
+  private readonly searchKeyCheck = inject(SEARCH_KEY_CHECK);
+  /** Creates every data service now, so all exist before the first registers. */
+  private readonly registry = inject(ServiceRegistry);
+  /** Where the side menu goes, beside the outlet. */
+  private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
+
+  constructor() {
+    this.initializeApp();
+    this.statusBar.setBackgroundColor('#000000').catch(() => undefined);
+  }
+
+  /** The menu is out of sight until opened, so its code loads beside the first page instead of before it. */
+  ngOnInit(): void {
+    void import('./sidemenu/sidemenu.page').then(({ SidemenuPage }) => this.menuSlot().createComponent(SidemenuPage));
+  }
+
+  /** Starts the platform-ready sequence and the language start, independently; returns at once. */
+  initializeApp(): void {
+    void this.lifecycle.ready().then(() => this.onPlatformReady());
+    void this.startLanguage();
+  }
+
+  initailzeSubscriptions(): void {
+    this.registry.initializeSubscriptions();
+  }
+
+  searchKeyCheckOnAppResume(): void {
+    this.lifecycle.onResume(() => this.searchKeyCheck());
+  }
+
+  /** Called once at start without waiting; their answers and failures do not matter. */
+  callBackendApis(): void {
+    this.functions.call('cart-getUpdatedCartProducts', '').catch(() => undefined);
+    this.functions.call('orders-getOrderPaymentDetails').catch(() => undefined);
+  }
+
+  async checkForNotificationPermissions(): Promise<void> {
+    try {
+      const granted =
+        (await this.push.hasPermission()) || (await this.push.requestPermission({ ios9Support: { timeout: 20, interval: 0.3 } }));
+      if (granted) this.tapNotification();
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+
+  /** A tapped notification opens the customer chat as the only page; one arriving in front changes nothing. */
+  tapNotification(): void {
+    this.push.onNotification((notification) => {
+      if (notification.wasTapped) this.navCtrl.navigateRoot(CUSTOMER_CHAT_PAGE).catch(() => undefined);
+    });
+  }
+
+  /** One uninterrupted step: no bus handler or backend answer runs between the registrations. */
+  private onPlatformReady(): void {
+    this.initailzeSubscriptions();
+    this.navCtrl.navigateForward(LANDING_PAGE).catch(() => undefined);
+    this.screenOrientation.lockPortrait().catch(() => undefined);
+    this.statusBar.setLightContent().catch(() => undefined);
+    this.searchKeyCheckOnAppResume();
+    this.callBackendApis();
+    void this.checkForNotificationPermissions();
+  }
+
+  /** The saved language, else the configured default; with neither, the sign-in state handler decides later. */
+  private async startLanguage(): Promise<void> {
+    let saved: string | null = null;
+    try {
+      saved = await this.storage.get('appLang');
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+    if (saved) {
+      this.translate.use(saved);
+    } else {
+      const fallback = this.configService.environment.DEFAULT_APP_LANG;
+      if (!fallback) return;
+      this.translate.setFallbackLang(fallback);
+      this.translate.use(fallback);
+    }
+    this.labelService.intializeSubscriptions();
+  }
+}

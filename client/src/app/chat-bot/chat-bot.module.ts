@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { AppSharedModule } from '../shared/app-shared.module';
+import { IonicSharedModule } from '../shared/ionic-shared.module';
+import { ChatBotPageRoutingModule } from './chat-bot-routing.module';
+import { ChatBotPage } from './chat-bot.page';
+import { ChatInputComponent } from './conversation/chat-input/chat-input.component';
+import { ChatThreadComponent } from './conversation/chat-thread/chat-thread.component';
+
+@NgModule({
+  imports: [IonicSharedModule, AppSharedModule, IonFooter, ChatThreadComponent, ChatInputComponent, ChatBotPageRoutingModule],
+  declarations: [ChatBotPage],
+})
+export class ChatBotPageModule {}

@@ -1,0 +1,138 @@
+import { PRICE_LIST_MODAL } from './price-list-modal';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { StorageService } from '../../platform/local-store/storage.service';
+import { ConfigService } from '../../services/config.service';
+import { LabelService } from '../../services/label.service';
+import { SharedService } from '../../services/shared.service';
+import { UserService } from '../../services/user.service';
+import type { LinkAction } from '../../shop/link-targets';
+import { useThumbFor, type CardItem } from './product-card-rules';
+
+type PriceListRow = NonNullable<CardItem['data']['priceList']>[number] & { quantity?: number; cartLoader?: boolean };
+
+/** What stops someone who is not a customer from buying: the texts for an administrator and a delivery agent. */
+export interface NotCustomerTexts {
+  admin: string;
+  deliveryAgent: string;
+}
+
+/**
+ * The small steps that every storefront screen and card shares: the customer guard, alerts, toasts and the
+ * loading indicator, the search and cart buttons, and following a link or a tile.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorefrontActions {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly priceListModal = inject(PRICE_LIST_MODAL);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly storage = inject(StorageService);
+  private readonly configService = inject(ConfigService);
+  private readonly labelService = inject(LabelService);
+  private readonly sharedService = inject(SharedService);
+  private readonly userService = inject(UserService);
+
+  /** The screen is at most 786 pixels wide. */
+  useThumb(): boolean {
+    return useThumbFor(this.platform.width());
+  }
+
+  /**
+   * True for a signed-in customer, read at the moment of the tap. A visitor gets the login modal, an
+   * administrator or a delivery agent an alert with their text.
+   */
+  async customerMayBuy(texts: NotCustomerTexts): Promise<boolean> {
+    if (!this.userService.getUserId()) {
+      void this.sharedService.openLoginModal();
+      return false;
+    }
+    const role = await this.storage.get('userRole');
+    if (role === 'admin' || role === 'deliveryAgent') {
+      await this.alert(role === 'admin' ? texts.admin : texts.deliveryAgent);
+      return false;
+    }
+    return true;
+  }
+
+  /** The cart button: "user-cart" for a customer. */
+  async goToCart(texts: NotCustomerTexts): Promise<void> {
+    if (await this.customerMayBuy(texts)) this.navigate('user-cart');
+  }
+
+  /** The search opens for a signed-in user, and for visitors while the store offers them the search. */
+  goToSearch(): void {
+    if (this.userService.getUserId() || this.configService.environment.openAlgoliaSearch === true) this.navigate('search-items');
+    else void this.sharedService.openLoginModal();
+  }
+
+  /** Follows a banner or popup link, or a tile. */
+  async follow(action: LinkAction): Promise<void> {
+    switch (action.kind) {
+      case 'navigate':
+        this.navigate(action.route, action.state);
+        return;
+      case 'service': {
+        const message = this.labelService.labels.CO_CATEGORY_GRID.must_be_user_to_access_services_msg;
+        if ((await this.sharedService.checkLoginStatus(message)) === true) this.navigate('service-response', { serviceData: action.serviceData });
+        return;
+      }
+      case 'referral':
+        if (await this.sharedService.getStorageUid()) this.navigate('user-referral');
+        else void this.sharedService.openLoginModal();
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  /**
+   * The price-list modal of a product sold in packs, over the card itself: it writes its prices and marks into
+   * the item's rows, which start with no quantity and no spinner.
+   */
+  async openPriceListModal(item: CardItem, cartProducts: readonly unknown[]): Promise<void> {
+    const rows = (item.data.priceList ?? []) as PriceListRow[];
+    for (const row of rows) {
+      row.quantity = 0;
+      row.cartLoader = false;
+    }
+    const component = await this.priceListModal?.();
+    if (!component) return;
+    const modal = await this.modalCtrl.create({
+      component,
+      cssClass: 'auto-height',
+      componentProps: { product: item, listOfWeights: rows.map((row) => row.weight), cartProducts },
+    });
+    await modal.present();
+  }
+
+  navigate(route: string, state?: Record<string, unknown>): void {
+    // A page that does not exist yet leaves the current one in place.
+    this.navCtrl.navigateForward(route, state ? { state } : {}).catch(() => undefined);
+  }
+
+  async alert(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ message, buttons: [this.labelService.labels.SHARED.ok] });
+    await alert.present();
+  }
+
+  async toast(message: string, duration = 2000): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration });
+    await toast.present();
+  }
+
+  /** A loading indicator with "Please Wait..." that closes itself after `duration` at the latest. */
+  async loading(duration = 5000, message = this.labelService.labels.SHARED.please_wait): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadingCtrl.create({ message, duration });
+    await loading.present();
+    return loading;
+  }
+}

@@ -1,0 +1,59 @@
+import { Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { star, starHalf, starOutline } from 'ionicons/icons';
+
+export type StarIcon = 'star' | 'star-half' | 'star-outline';
+
+const EMPTY_STAR_COLOUR = '#e1e1e1';
+
+/** Five stars for `rating`: whole stars, and with half stars allowed a half one for a fraction of .5 or more. */
+export function starIcons(rating: number, halfStar: boolean): StarIcon[] {
+  const value = Math.max(0, Math.min(5, rating || 0));
+  const whole = Math.floor(value);
+  const half = halfStar && value - whole >= 0.5;
+  return Array.from({ length: 5 }, (_, i) => (i < whole ? 'star' : i === whole && half ? 'star-half' : 'star-outline'));
+}
+
+/** A row of five stars; tapping one sets the rating unless the row is read-only. */
+@Component({
+  selector: 'app-star-rating',
+  imports: [IonIcon],
+  template: `
+    @for (icon of icons(); track $index) {
+      <ion-icon
+        [name]="icon"
+        [style.color]="icon === 'star-outline' ? emptyColor() : filledColor()"
+        [style.font-size]="size()"
+        [class.tappable]="!readonly()"
+        data-test="star"
+        (click)="rate($index + 1)"
+      ></ion-icon>
+    }
+  `,
+  styles: `
+    :host { display: inline-flex; gap: 2px; align-items: center; }
+    .tappable { cursor: pointer; }
+  `,
+})
+export class StarRatingComponent {
+  readonly rating = input(0);
+  readonly readonly = input(false);
+  readonly halfStar = input(false);
+  readonly size = input('20px');
+  readonly filledColor = input('#20c020');
+  readonly emptyColor = input(EMPTY_STAR_COLOUR);
+  readonly ratingChange = output<number>();
+
+  constructor() {
+    addIcons({ star, starHalf, starOutline });
+  }
+
+  icons(): StarIcon[] {
+    return starIcons(this.rating(), this.halfStar());
+  }
+
+  rate(stars: number): void {
+    if (!this.readonly()) this.ratingChange.emit(stars);
+  }
+}

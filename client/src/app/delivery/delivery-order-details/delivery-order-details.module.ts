@@ -1,0 +1,15 @@
+import { CurrencyPipe, DatePipe } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { AppSharedModule } from '../../shared/app-shared.module';
+import { IonicSharedModule } from '../../shared/ionic-shared.module';
+import { DeliveryOrderDetailsPageRoutingModule } from './delivery-order-details-routing.module';
+import { DeliveryOrderDetailsPage } from './delivery-order-details.page';
+
+@NgModule({
+  imports: [IonicSharedModule, AppSharedModule, CurrencyPipe, DatePipe, IonCard, IonCardContent, IonFooter, DeliveryOrderDetailsPageRoutingModule],
+  declarations: [DeliveryOrderDetailsPage],
+})
+export class DeliveryOrderDetailsPageModule {}

@@ -1,0 +1,25 @@
+import { NgModule } from '@angular/core';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
+import { IonSegmentView } from '@ionic/angular/ion-segment-view';
+import { AppSharedModule } from '../../shared/app-shared.module';
+import { IonicSharedModule } from '../../shared/ionic-shared.module';
+import { OrderCardComponent } from '../../user-order-history/order-card/order-card.component';
+import { DeliveryOrdersPageRoutingModule } from './delivery-orders-routing.module';
+import { DeliveryOrdersPage } from './delivery-orders.page';
+
+@NgModule({
+  imports: [
+    IonicSharedModule,
+    AppSharedModule,
+    IonSegment,
+    IonSegmentButton,
+    IonSegmentContent,
+    IonSegmentView,
+    OrderCardComponent,
+    DeliveryOrdersPageRoutingModule,
+  ],
+  declarations: [DeliveryOrdersPage],
+})
+export class DeliveryOrdersPageModule {}

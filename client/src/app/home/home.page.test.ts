@@ -1,0 +1,139 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../services/auth.service';
+import { accountTestBed, recordTopics, settle, type AccountBed } from '../services/user/account-test-bed';
+import { UserService } from '../services/user.service';
+import { HomePage } from './home.page';
+
+describe('HomePage, the login modal', () => {
+  let bed: AccountBed;
+  let fixture: ComponentFixture<HomePage>;
+  let page: HomePage;
+  let requests: unknown[][];
+
+  const text = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim() ?? null;
+
+  beforeEach(async () => {
+    bed = accountTestBed({}, [provideIonicAngular({ mode: 'md' })]);
+    TestBed.inject(AuthService).initializeSubscriptions();
+    TestBed.inject(UserService).initializeSubscriptions();
+    requests = recordTopics(bed.events, ['auth:login', 'auth:checkUserStatus', 'user:updateNameOfNewUser']);
+    await bed.storage.set('checkPincode', true);
+    fixture = TestBed.createComponent(HomePage);
+    page = fixture.componentInstance;
+    await page.ionViewWillEnter();
+    fixture.detectChanges();
+  });
+
+  afterEach(() => {
+    page.ionViewWillLeave();
+    vi.useRealTimers();
+  });
+
+  async function toCodeStep(): Promise<void> {
+    page.phoneField.set('9000000010');
+    page.onClickSubmit();
+    await settle();
+    fixture.detectChanges();
+  }
+
+  it('counts down from 00:60 in whole seconds, then allows one resend and only one', async () => {
+    await toCodeStep();
+    expect(requests).toEqual([
+      ['auth:checkUserStatus', '+919000000010'],
+      ['auth:login', '+919000000010'],
+    ]);
+    vi.useFakeTimers();
+    page.countdown.start();
+    fixture.detectChanges();
+    const seen = [text('.countdown')];
+    for (const seconds of [1, 50, 1, 7]) {
+      vi.advanceTimersByTime(seconds * 1000);
+      fixture.detectChanges();
+      seen.push(text('.countdown'));
+    }
+    expect(seen).toEqual(['00:60', '00:59', '00:09', '00:08', '00:01']);
+    expect(page.countdown.showResendBtn()).toBe(false);
+    vi.advanceTimersByTime(1000);
+    fixture.detectChanges();
+    expect(text('.countdown')).toBeNull();
+    expect(page.countdown.showResendBtn()).toBe(true);
+
+    page.resendOTP();
+    fixture.detectChanges();
+    expect(requests.at(-1)).toEqual(['auth:login', '+919000000010']);
+    expect(text('.countdown')).toBe('00:60');
+    expect(page.countdown.showResendBtn()).toBe(false);
+    vi.advanceTimersByTime(60_000);
+    expect(page.countdown.showResendBtn()).toBe(true);
+    const sent = requests.length;
+    page.resendOTP();
+    expect(requests.length).toBe(sent);
+    expect(page.countdown.showResendBtn()).toBe(false);
+    vi.advanceTimersByTime(120_000);
+    expect(page.countdown.showResendBtn()).toBe(false);
+  });
+
+  it.each([
+    ['a wrong code', 'The code does not match.', 'OTP did not match'],
+    ['a blocked account', 'The user account has been disabled by an administrator.', 'Admin has blocked you!'],
+  ])('shows %s as the toast "%s" and is ready for another try', async (_case, refusal, toast) => {
+    await toCodeStep();
+    bed.signIn.verifyCode.mockRejectedValueOnce(new Error(refusal));
+    page.otpValue.set('123450');
+    page.onClickSubmit();
+    expect(page.footerText()).toBe('Verifying...');
+    await settle();
+    expect(bed.shown.at(-1)).toBe(toast);
+    expect(page.footerText()).toBe('Submit');
+    expect(page.otpValue()).toBe('123450');
+  });
+
+  it('shows too many code requests as a notice and a toast, cleared by editing the number', async () => {
+    bed.signIn.sendCode.mockRejectedValueOnce(
+      new Error('We have blocked all requests from this device due to unusual activity. Try again later.'),
+    );
+    await toCodeStep();
+    expect(text('.signin-step .notice')).toBe('*Too Many OTP Attempts! Please try again later');
+    expect(bed.shown.at(-1)).toBe('*Too Many OTP Attempts! Please try again later');
+    page.phoneChange();
+    fixture.detectChanges();
+    expect(text('.signin-step .notice')).toBeNull();
+  });
+
+  it('refuses an e-mail that fails the rule with "Please enter valid email address" and sends nothing', async () => {
+    bed.events.publish('user:userCreatedSuccessfully', 'u1', 'user', '', '+919000000010', 'otp');
+    fixture.detectChanges();
+    expect(page.step()).toBe('identity');
+    expect(page.nameField()).toBe('');
+    expect(page.footerDisabled()).toBe(true);
+    page.nameField.set('Asha');
+    page.emailField.set('asha+shop@example.com');
+    page.onClickSubmit();
+    await settle();
+    expect(bed.shown.at(-1)).toBe('Please enter valid email address');
+    expect(page.footerText()).toBe('Save');
+    expect(requests.filter(([topic]) => topic === 'user:updateNameOfNewUser')).toEqual([]);
+
+    page.emailField.set('');
+    page.onClickSubmit();
+    expect(page.footerText()).toBe('Saving...');
+    expect(requests.at(-1)).toEqual(['user:updateNameOfNewUser', 'Asha', '', 'u1', '+919000000010']);
+  });
+
+  it('ends the pincode check with "*Delivery is not available at this location" when nobody answers it', async () => {
+    await bed.storage.set('checkPincode', false);
+    await page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(page.step()).toBe('pincode');
+    page.pincode.set('560001');
+    page.onClickSubmit();
+    fixture.detectChanges();
+    expect(page.footerText()).toBe('Submit');
+    expect(text('.pincode-step .notice')).toBe('*Delivery is not available at this location');
+    expect(page.footerDisabled()).toBe(true);
+    page.pincodeChange();
+    expect(page.footerDisabled()).toBe(false);
+  });
+});

@@ -1,0 +1,48 @@
+import { computed, signal } from '@angular/core';
+
+export const RESEND_WAIT_SECONDS = 60;
+const TICK_MS = 1000;
+
+/**
+ * The wait before a new code may be asked for, and the one resend allowed per screen: the login modal and the
+ * code page both use it. One countdown runs at a time; starting it again restarts it at 60.
+ */
+export class ResendCountdown {
+  readonly timer = signal(RESEND_WAIT_SECONDS);
+  readonly showTimer = signal(true);
+  readonly showResendBtn = signal(false);
+  /** "00:60" … "00:01". */
+  readonly text = computed(() => `00:${String(this.timer()).padStart(2, '0')}`);
+  private countResendBtnClicked = 0;
+  private ticking: ReturnType<typeof setInterval> | null = null;
+
+  start(): void {
+    this.stop();
+    this.timer.set(RESEND_WAIT_SECONDS);
+    this.ticking = setInterval(() => {
+      this.timer.update((left) => left - 1);
+      if (this.timer() > 0) return;
+      this.stop();
+      this.showTimer.set(false);
+      this.showResendBtn.set(true);
+    }, TICK_MS);
+  }
+
+  /**
+   * A press of the resend button: the first one disables the button and runs the countdown again and answers
+   * true (send a new code); any later one only disables the button for good.
+   */
+  resend(): boolean {
+    this.countResendBtnClicked++;
+    this.showResendBtn.set(false);
+    if (this.countResendBtnClicked > 1) return false;
+    this.showTimer.set(true);
+    this.start();
+    return true;
+  }
+
+  stop(): void {
+    if (this.ticking !== null) clearInterval(this.ticking);
+    this.ticking = null;
+  }
+}

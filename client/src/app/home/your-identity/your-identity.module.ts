@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonicSharedModule } from '../../shared/ionic-shared.module';
+import { YourIdentityPageRoutingModule } from './your-identity-routing.module';
+import { YourIdentityPage } from './your-identity.page';
+
+@NgModule({
+  imports: [IonicSharedModule, FormsModule, IonInput, YourIdentityPageRoutingModule],
+  declarations: [YourIdentityPage],
+})
+export class YourIdentityPageModule {}

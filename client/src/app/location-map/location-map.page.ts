@@ -1,0 +1,149 @@
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { LatLng } from '@morvela/protocol/records/index';
+import { Events } from '../platform/events/events';
+import { DeliveryMap, markerPictures } from '../platform/maps/delivery-map';
+import { Directions } from '../platform/maps/directions';
+import { distanceText, isMapPoint } from '../platform/maps/geo-distance';
+import { MapCanvasComponent } from '../platform/maps/map-canvas.component';
+import { tileSetting } from '../platform/maps/tile-setting';
+import { ConfigService } from '../services/config.service';
+import { LabelService } from '../services/label.service';
+import { LogglyService } from '../services/loggly.service';
+import { MAP_NOTICES } from './map-notices';
+
+const FIRST_REQUEST_MS = 1000;
+const LOADING_LIMIT_MS = 5000;
+const ZOOM = 13;
+const POSITIONS = 'delivery:publishLatestLatLngOfDeliveryAgent';
+
+/** Follows a delivery under way: the delivery point, the agent's latest position and the route between them. */
+@Component({
+  selector: 'app-location-map',
+  templateUrl: './location-map.page.html',
+  styleUrls: ['./location-map.page.scss'],
+  standalone: false,
+})
+export class LocationMapPage {
+  private readonly events = inject(Events);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly navCtrl = inject(NavController);
+  private readonly directions = inject(Directions);
+  private readonly configService = inject(ConfigService);
+  private readonly labelService = inject(LabelService);
+  private readonly logglyService = inject(LogglyService);
+  private readonly canvas = viewChild(MapCanvasComponent);
+
+  readonly agentId: string;
+  readonly deliveryLatLng: LatLng | null;
+  readonly routeFromUserSide: boolean;
+  readonly defaultBack: string;
+  readonly notices = MAP_NOTICES;
+  readonly waiting = signal(true);
+  readonly distance = signal<string | null>(null);
+
+  private map: DeliveryMap | null = null;
+  private loading: HTMLIonLoadingElement | null = null;
+  private requestTimer: ReturnType<typeof setTimeout> | null = null;
+  private listening = false;
+  private readonly onPosition = (lat?: number, lng?: number) => void this.setRouteInMap(lat, lng);
+
+  constructor() {
+    const state = inject(Router).currentNavigation()?.extras.state ?? {};
+    this.agentId = typeof state['agentId'] === 'string' ? state['agentId'] : '';
+    this.deliveryLatLng = isMapPoint(state['deliveryLatLng']) ? state['deliveryLatLng'] : null;
+    this.routeFromUserSide = state['routeFromUserSide'] === true;
+    this.defaultBack = this.listPage();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    // Without a delivery point there is nothing to centre on or route to: the page says so instead.
+    if (!this.deliveryLatLng) return;
+    await this.presentLoading(this.labelService.labels.LOCATION_MAP.initializing_map);
+    this.loadMap(this.deliveryLatLng);
+    this.initializeSubscriptions();
+    this.requestTimer = setTimeout(() => this.events.publish('delivery:getLatestLatLngOfDeliveryAgent', this.agentId), FIRST_REQUEST_MS);
+  }
+
+  ionViewWillLeave(): void {
+    if (this.requestTimer) clearTimeout(this.requestTimer);
+    this.requestTimer = null;
+    this.removeSubscriptions();
+    this.map?.destroy();
+    this.map = null;
+    void this.loading?.dismiss();
+  }
+
+  loadMap(center: LatLng): void {
+    const environment = this.configService.environment;
+    this.map = this.canvas()?.open({ center, zoom: ZOOM, tiles: tileSetting(environment), controls: true, pictures: markerPictures(environment) }) ?? null;
+    this.map?.refreshSize();
+    this.map?.placeDestination(center);
+    this.waiting.set(true);
+    this.distance.set(null);
+  }
+
+  initializeSubscriptions(): void {
+    this.listening = true;
+    this.events.subscribe(POSITIONS, this.onPosition);
+  }
+
+  removeSubscriptions(): void {
+    if (!this.listening) return;
+    this.listening = false;
+    this.events.unsubscribe(POSITIONS, this.onPosition);
+    this.events.publish('delivery:removeLatestLatLngSubscription');
+  }
+
+  /** Before the agent's first report both values are absent: the map waits, with the delivery point shown. */
+  async setRouteInMap(lat?: number, lng?: number): Promise<void> {
+    const map = this.map;
+    const destination = this.deliveryLatLng;
+    if (!map || !destination) return;
+    const agentAt = { lat, lng };
+    if (!isMapPoint(agentAt)) {
+      this.waiting.set(true);
+      void this.loading?.dismiss();
+      return;
+    }
+    const answer = this.directions.route(agentAt, destination);
+    void this.loading?.dismiss();
+    const route = await answer;
+    // Left, or entered again with a new map, while the route was worked out.
+    if (map !== this.map) return;
+    if (route.status === 'OK') {
+      map.showRoute(route, agentAt);
+      this.waiting.set(false);
+      this.distance.set(distanceText(route.distanceMeters));
+      return;
+    }
+    this.removeSubscriptions();
+    await this.presentAlert(this.labelService.labels.LOCATION_MAP.invalid_address_msg);
+  }
+
+  async presentLoading(message: string): Promise<void> {
+    this.loading = await this.loadingCtrl.create({ message, duration: LOADING_LIMIT_MS });
+    await this.loading.present();
+  }
+
+  async presentAlert(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message,
+      backdropDismiss: false,
+      buttons: [{ text: this.labelService.labels.SHARED.ok, handler: () => void this.leaveToList() }],
+    });
+    await alert.present();
+  }
+
+  private async leaveToList(): Promise<void> {
+    await this.navCtrl.navigateForward(this.listPage()).catch((error: unknown) => this.logglyService.log(error));
+  }
+
+  private listPage(): string {
+    return this.routeFromUserSide ? 'user-order-history' : 'admin-orders';
+  }
+}

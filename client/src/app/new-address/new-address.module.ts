@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { AppSharedModule } from '../shared/app-shared.module';
+import { IonicSharedModule } from '../shared/ionic-shared.module';
+import { AddressMapComponent } from './address-map.component';
+import { NewAddressPageRoutingModule } from './new-address-routing.module';
+import { NewAddressPage } from './new-address.page';
+
+@NgModule({
+  imports: [IonicSharedModule, IonFooter, IonInput, IonTextarea, IonToggle, AppSharedModule, AddressMapComponent, NewAddressPageRoutingModule],
+  declarations: [NewAddressPage],
+})
+export class NewAddressPageModule {}

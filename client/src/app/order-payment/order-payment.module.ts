@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { AppSharedModule } from '../shared/app-shared.module';
+import { IonicSharedModule } from '../shared/ionic-shared.module';
+import { OrderPaymentPageRoutingModule } from './order-payment-routing.module';
+import { OrderPaymentPage } from './order-payment.page';
+import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
+
+@NgModule({
+  imports: [IonicSharedModule, AppSharedModule, IonFooter, PaymentSummaryComponent, OrderPaymentPageRoutingModule],
+  declarations: [OrderPaymentPage],
+})
+export class OrderPaymentPageModule {}

@@ -1,0 +1,34 @@
+import { CurrencyPipe, DatePipe } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { PlanLinesComponent } from '../components/plan-lines/plan-lines.component';
+import { AppSharedModule } from '../shared/app-shared.module';
+import { IonicSharedModule } from '../shared/ionic-shared.module';
+import { OrderSummaryPageRoutingModule } from './order-summary-routing.module';
+import { OrderSummaryPage } from './order-summary.page';
+
+@NgModule({
+  imports: [
+    IonicSharedModule,
+    IonFooter,
+    IonInput,
+    IonRadio,
+    IonRadioGroup,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    CurrencyPipe,
+    DatePipe,
+    AppSharedModule,
+    PlanLinesComponent,
+    OrderSummaryPageRoutingModule,
+  ],
+  declarations: [OrderSummaryPage],
+})
+export class OrderSummaryPageModule {}

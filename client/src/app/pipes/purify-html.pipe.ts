@@ -1,0 +1,17 @@
+import { Pipe, inject, type PipeTransform } from '@angular/core';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
+import DOMPurify from 'dompurify';
+
+/**
+ * Stored HTML (policies, the about page, offers) for an [innerHTML] binding: scripts, event handlers and other
+ * active content are removed, formatting and inline styles stay.
+ */
+@Pipe({ name: 'purifyHtml' })
+export class PurifyHtmlPipe implements PipeTransform {
+  private readonly sanitizer = inject(DomSanitizer);
+
+  transform(html: string | null | undefined): SafeHtml {
+    // Only what DOMPurify has cleaned is marked trusted.
+    return this.sanitizer.bypassSecurityTrustHtml(DOMPurify.sanitize(html ?? ''));
+  }
+}

@@ -1,0 +1,24 @@
+import { Injectable } from '@angular/core';
+import { Camera as CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
+
+export type PictureSource = 'camera' | 'gallery';
+
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorCamera() })
+export abstract class Camera {
+  /** A JPEG picture as a data URL; rejects when the person cancels. */
+  abstract getPicture(source: PictureSource): Promise<string>;
+}
+
+/** The phone's camera or gallery; in the browser a file picker (and the camera where the device has one). */
+export class CapacitorCamera extends Camera {
+  async getPicture(source: PictureSource): Promise<string> {
+    const photo = await CameraPlugin.getPhoto({
+      quality: 50,
+      resultType: CameraResultType.DataUrl,
+      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      correctOrientation: true,
+    });
+    if (!photo.dataUrl) throw new Error('No picture was taken.');
+    return photo.dataUrl;
+  }
+}

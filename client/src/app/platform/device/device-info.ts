@@ -1,0 +1,58 @@
+import { Injectable } from '@angular/core';
+import { Device } from '@capacitor/device';
+import { version as capacitorVersion } from '@capacitor/core/package.json';
+
+/** What the remote log records about the device. */
+export interface DeviceDescription {
+  model: string;
+  /** Version of the native runtime layer. */
+  capacitor: string;
+  platform: string;
+  uuid: string;
+  /** Operating system version. */
+  version: string;
+  manufacturer: string;
+  isVirtual: boolean;
+  serial: string;
+}
+
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorDeviceInfo() })
+export abstract class DeviceInfo {
+  /** The description as known now; fields are empty until the device has answered. */
+  abstract current(): DeviceDescription;
+}
+
+export class CapacitorDeviceInfo extends DeviceInfo {
+  private description: DeviceDescription = {
+    model: '',
+    capacitor: capacitorVersion,
+    platform: '',
+    uuid: '',
+    version: '',
+    manufacturer: '',
+    isVirtual: false,
+    // Phones no longer give apps their serial number.
+    serial: 'unknown',
+  };
+
+  constructor() {
+    super();
+    void Promise.all([Device.getInfo(), Device.getId()])
+      .then(([info, id]) => {
+        this.description = {
+          ...this.description,
+          model: info.model,
+          platform: info.platform,
+          uuid: id.identifier,
+          version: info.osVersion,
+          manufacturer: info.manufacturer,
+          isVirtual: info.isVirtual,
+        };
+      })
+      .catch((error: unknown) => console.warn("Device information is not available.", error));
+  }
+
+  current(): DeviceDescription {
+    return this.description;
+  }
+}

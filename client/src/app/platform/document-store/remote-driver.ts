@@ -1,0 +1,150 @@
+// The app's StoreDriver over the local backend: HTTP for reads, queries and commits, the shared realtime socket
+// for live listeners. Plain TypeScript, so a Node test can run the store's conformance suite through it.
+import type { StoreDriver } from '@morvela/protocol/docstore/driver';
+import type { PreconditionSpec, QuerySpec, WireDocument, WriteSpec } from '@morvela/protocol/docstore/spec';
+import { StoreError, type StoreErrorCode, type Unsubscribe } from '@morvela/protocol/docstore/types';
+import { autoId } from '@morvela/protocol/docstore/paths';
+import {
+  routes,
+  type ClientMessage,
+  type ServerMessage,
+  type StoreCommitAnswer,
+  type StoreGetAnswer,
+  type StoreQueryAnswer,
+} from '@morvela/protocol/wire';
+import { BackendError, type BackendClient } from '../backend/backend-client.js';
+import type { RealtimeSocket, SocketUser } from '../backend/realtime-socket.js';
+
+type Target = { doc: string } | { query: QuerySpec };
+
+interface Listener {
+  target: Target;
+  deliver(message: ServerMessage & { type: 'doc' | 'query' }): void;
+  fail(error: StoreError): void;
+}
+
+export class RemoteDriver implements StoreDriver {
+  private readonly listeners = new Map<number, Listener>();
+  private nextListenerId = 1;
+  private release: (() => void) | null = null;
+  private readonly socketUser: SocketUser = {
+    onReady: (send) => this.listeners.forEach((listener, id) => send(listenMessage(id, listener.target))),
+    onMessage: (message) => this.receive(message),
+  };
+
+  constructor(
+    private readonly http: BackendClient,
+    private readonly socket: RealtimeSocket,
+  ) {}
+
+  async getDoc(path: string): Promise<WireDocument> {
+    const answer = await this.call<StoreGetAnswer>(routes.storeGet, { path });
+    return answer.doc;
+  }
+
+  async runQuery(query: QuerySpec): Promise<WireDocument[]> {
+    const answer = await this.call<StoreQueryAnswer>(routes.storeQuery, { query });
+    return answer.docs;
+  }
+
+  async commit(writes: WriteSpec[], preconditions?: PreconditionSpec[]): Promise<number> {
+    const answer = await this.call<StoreCommitAnswer>(routes.storeCommit, preconditions ? { writes, preconditions } : { writes });
+    return answer.commitTime;
+  }
+
+  listenDoc(path: string, next: (doc: WireDocument) => void, error: (e: StoreError) => void): Unsubscribe {
+    let last: string | null = null;
+    return this.listen({ doc: path }, error, (message) => {
+      if (message.type !== 'doc') return;
+      // After a reconnect the backend sends the current state again; pass it on only when it changed.
+      const seen = versionOf([message.doc]);
+      if (seen === last) return;
+      last = seen;
+      next(message.doc);
+    });
+  }
+
+  listenQuery(query: QuerySpec, next: (docs: WireDocument[]) => void, error: (e: StoreError) => void): Unsubscribe {
+    let last: string | null = null;
+    return this.listen({ query }, error, (message) => {
+      if (message.type !== 'query') return;
+      const seen = versionOf(message.docs);
+      if (seen === last) return;
+      last = seen;
+      next(message.docs);
+    });
+  }
+
+  newId(): string {
+    return autoId();
+  }
+
+  private listen(target: Target, error: (e: StoreError) => void, deliver: Listener['deliver']): Unsubscribe {
+    const id = this.nextListenerId++;
+    let active = true;
+    const stop = () => {
+      if (!active) return;
+      active = false;
+      this.listeners.delete(id);
+      this.socket.send({ type: 'unlisten', id });
+      if (this.listeners.size === 0) {
+        this.release?.();
+        this.release = null;
+      }
+    };
+    this.listeners.set(id, {
+      target,
+      deliver,
+      fail: (e) => {
+        stop();
+        error(e);
+      },
+    });
+    if (this.release) this.socket.send(listenMessage(id, target));
+    else this.release = this.socket.join(this.socketUser);
+    return stop;
+  }
+
+  private receive(message: ServerMessage): void {
+    if (message.type === 'doc' || message.type === 'query') {
+      this.listeners.get(message.id)?.deliver(message);
+    } else if (message.type === 'error' && message.id !== undefined) {
+      this.listeners.get(message.id)?.fail(new StoreError(storeCode(message.code), message.message));
+    }
+  }
+
+  private async call<T>(route: string, body: unknown): Promise<T> {
+    try {
+      return await this.http.post<T>(route, body);
+    } catch (error) {
+      if (error instanceof BackendError) throw new StoreError(storeCode(error.code), error.message);
+      throw error;
+    }
+  }
+}
+
+function listenMessage(id: number, target: Target): ClientMessage {
+  return { type: 'listen', id, target };
+}
+
+/** What identifies a result: each document's path and update time (missing documents have none). */
+function versionOf(docs: WireDocument[]): string {
+  return JSON.stringify(docs.map((doc) => [doc.path, doc.updateTime ?? null]));
+}
+
+const STORE_CODES: readonly StoreErrorCode[] = [
+  'invalid-argument',
+  'not-found',
+  'already-exists',
+  'permission-denied',
+  'unauthenticated',
+  'failed-precondition',
+  'aborted',
+  'resource-exhausted',
+  'unavailable',
+  'internal',
+];
+
+function storeCode(code: string): StoreErrorCode {
+  return (STORE_CODES as readonly string[]).includes(code) ? (code as StoreErrorCode) : 'internal';
+}

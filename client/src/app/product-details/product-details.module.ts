@@ -1,0 +1,30 @@
+import { CurrencyPipe, TitleCasePipe } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { CardCounterComponent } from '../components/product-card/card-counter.component';
+import { StarRatingComponent } from '../components/star-rating/star-rating.component';
+import { RatingEntryComponent } from '../rating/rating-entry.component';
+import { AppSharedModule } from '../shared/app-shared.module';
+import { IonicSharedModule } from '../shared/ionic-shared.module';
+import { ProductDetailsPageRoutingModule } from './product-details-routing.module';
+import { ProductDetailsPage } from './product-details.page';
+
+@NgModule({
+  imports: [
+    IonicSharedModule,
+    AppSharedModule,
+    IonBadge,
+    IonFooter,
+    CurrencyPipe,
+    TitleCasePipe,
+    CardCounterComponent,
+    StarRatingComponent,
+    RatingEntryComponent,
+    ProductDetailsPageRoutingModule,
+  ],
+  declarations: [ProductDetailsPage],
+  // The picture slider is Swiper's custom element.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class ProductDetailsPageModule {}

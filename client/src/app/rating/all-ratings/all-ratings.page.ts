@@ -1,0 +1,91 @@
+import { Component, inject, Input, signal, type OnDestroy, type OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ProductRatingSummary, Rating, WithId } from '@morvela/protocol/records/index';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
+import { ImageModalPage } from '../../image-modal/image-modal.page';
+import { Events, type EventHandler } from '../../platform/events/events';
+import { LabelService } from '../../services/label.service';
+import { SharedService } from '../../services/shared.service';
+import { RatingEntryComponent } from '../rating-entry.component';
+import { ratingsWord } from '../rating-rules';
+
+/** The infinite scroll's event target, as the modal uses it. */
+interface InfiniteScrollEvent {
+  target: { complete(): void };
+}
+
+/** Every approved rating of a product, page by page as the list is scrolled. */
+@Component({
+  selector: 'app-all-ratings',
+  templateUrl: './all-ratings.page.html',
+  styleUrls: ['./all-ratings.page.scss'],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, StarRatingComponent, RatingEntryComponent],
+})
+export class AllRatingsPage implements OnInit, OnDestroy {
+  private readonly events = inject(Events);
+  private readonly labelService = inject(LabelService);
+  private readonly sharedService = inject(SharedService);
+  private readonly modalCtrl = inject(ModalController);
+
+  @Input({ required: true }) productId!: string;
+  @Input() ratingData: ProductRatingSummary | null = null;
+
+  readonly ratings = signal<WithId<Rating>[]>([]);
+  readonly infiniteDisabled = signal(false);
+  loadingText = '';
+  private noMoreRatings = false;
+
+  private readonly answers: [string, EventHandler][] = [
+    ['rating:productRatings', (ratings: WithId<Rating>[]) => this.ratings.set(ratings)],
+    ['rating:noMoreRatings', () => (this.noMoreRatings = true)],
+  ];
+
+  readonly ratingsWord = ratingsWord;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    this.events.publish('rating:getRatings', this.productId);
+    this.loadingText = this.labelService.labels.ALL_RATINGS.loading_more_ratings;
+  }
+
+  ngOnDestroy(): void {
+    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+  }
+
+  starColor(rating: number | undefined): string {
+    return this.sharedService.getStarColor(rating);
+  }
+
+  /** The request after the end was reported still goes; then loading more is off for good. */
+  loadMoreRatings(event: InfiniteScrollEvent): void {
+    const ended = this.noMoreRatings;
+    this.events.publish('rating:getMoreRatings', this.productId);
+    setTimeout(() => event.target.complete(), 1000);
+    if (ended) this.infiniteDisabled.set(true);
+  }
+
+  async imgZoom(photos: readonly { url: string }[], index: number): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: ImageModalPage, cssClass: 'photo-modal-class', componentProps: { imgs: [...photos], index } });
+    await modal.present();
+  }
+
+  closeModal(): void {
+    void this.modalCtrl.dismiss();
+  }
+}

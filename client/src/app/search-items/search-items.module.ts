@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { ProductListComponent } from '../components/product-list/product-list.component';
+import { AppSharedModule } from '../shared/app-shared.module';
+import { IonicSharedModule } from '../shared/ionic-shared.module';
+import { SearchItemsPageRoutingModule } from './search-items-routing.module';
+import { SearchItemsPage } from './search-items.page';
+
+@NgModule({
+  imports: [IonicSharedModule, IonBadge, IonSearchbar, IonInfiniteScroll, IonInfiniteScrollContent, AppSharedModule, ProductListComponent, SearchItemsPageRoutingModule],
+  declarations: [SearchItemsPage],
+})
+export class SearchItemsPageModule {}

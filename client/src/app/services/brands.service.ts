@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import type { Brand, CatalogImage, WithId } from '@morvela/protocol/records/index';
+import { DocumentStore } from '../platform/document-store/document-store';
+import { Events } from '../platform/events/events';
+import { LogglyService } from './loggly.service';
+import type { SubscribingService } from './registration-table';
+import { withIds } from './snapshot-lists';
+
+/** Brands as customers read them; a banner answer names its brand last. */
+@Injectable({ providedIn: 'root' })
+export class BrandsService implements SubscribingService {
+  private readonly store = inject(DocumentStore);
+  private readonly events = inject(Events);
+  private readonly logglyService = inject(LogglyService);
+
+  initializeSubscriptions(): void {
+    this.events.subscribe('brands:getAllBrandsForUser', () => void this.getAllBrandsForUser());
+    this.events.subscribe('brands:getBrandsBanner', (brandId: string) => void this.getBrandsBanner(brandId));
+  }
+
+  /** The shown brands for the side menu; nothing when the read fails. */
+  async getAllBrandsForSideMenu(): Promise<WithId<Brand>[] | undefined> {
+    try {
+      return withIds<Brand>(await this.shownBrands().get());
+    } catch (error) {
+      this.logglyService.log(error);
+      return undefined;
+    }
+  }
+
+  private shownBrands() {
+    return this.store.collection('brands').where('status', '==', true).orderBy('sortedAt', 'desc');
+  }
+
+  private async getAllBrandsForUser(): Promise<void> {
+    try {
+      const snapshot = await this.shownBrands().get();
+      if (snapshot.empty) this.events.publish('brands:noBrandAvailableForUser');
+      else this.events.publish('brands:publishAllBrandsForUser', withIds<Brand>(snapshot));
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+
+  private async getBrandsBanner(brandId: string): Promise<void> {
+    try {
+      const snapshot = await this.store.doc<{ banner?: CatalogImage }>(`brands/${brandId}`).get();
+      if (!snapshot.exists) throw new Error(`No brand ${brandId} for its banner.`);
+      this.events.publish('brands:publishBrandsBanner', snapshot.data()?.banner, brandId);
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+}

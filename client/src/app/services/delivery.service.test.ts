@@ -1,0 +1,161 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Timestamp } from '@morvela/protocol';
+import type { Address, LatLng, Order } from '@morvela/protocol/records/index';
+import { Events } from '../platform/events/events';
+import { CloudFunctions } from '../platform/functions/cloud-functions';
+import { DeliveryService } from './delivery.service';
+import { LabelService } from './label.service';
+import { MOVE_REFUSED } from './order/order-move-runner';
+import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from './testing/storefront-fakes';
+
+const LABELS = {
+  DELIVERY_SERVICE: {
+    delivery_address_not_existed: 'Delivery Address is not existed!',
+    fetching_address_location_error_msg: 'There is some problem in fetching address location. Please try again later.',
+  },
+};
+
+const ANSWERS = [
+  'delivery:startDeliverySuccess',
+  'delivery:startDeliveryUnsuccessful',
+  'delivery:finishedNavigationSuccess',
+  'delivery:publishAllOrdersOfDeliveryAgent',
+  'delivery:noOrdersOfDeliveryAgent',
+  'delivery:publishLatestLatLngOfDeliveryAgent',
+  'chat:sendMsg',
+  MOVE_REFUSED,
+];
+
+const HOME: LatLng = { lat: 12.9352, lng: 77.6245 };
+const street = (position: Partial<Address> = {}) => ({ address: '12 Lake View Road', city: 'Bengaluru', pincode: '560034', ...position }) as Address;
+
+describe('DeliveryService', () => {
+  let fakes: StorefrontFakes;
+  let events: Events;
+  let call: ReturnType<typeof vi.fn>;
+  let answers: [string, ...unknown[]][];
+
+  beforeEach(async () => {
+    fakes = storefrontFakes();
+    call = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, { provide: LabelService, useValue: { labels: LABELS } }, { provide: CloudFunctions, useValue: { call } }],
+    });
+    events = TestBed.inject(Events);
+    TestBed.inject(DeliveryService).initializeSubscriptions();
+    answers = recordAnswers(events, ANSWERS);
+    await fakes.storage.set('uid', 'agent-1');
+    await fakes.store.doc('orders/o7').set({
+      orderId: 7,
+      userId: 'c1',
+      status: 'Confirmed',
+      deliveryAgentId: 'agent-1',
+      deliveryStatus: 'notStarted',
+      createdAt: new Date(),
+    } satisfies Partial<Order>);
+  });
+
+  const stored = async () => (await fakes.store.doc<Order>('orders/o7').get()).data()!;
+  const topics = () => answers.map(([topic]) => topic);
+
+  describe('starting a delivery', () => {
+    it('at the address position: the order is marked in progress, its chat message written, then success answered', async () => {
+      events.publish('delivery:startDelivery', 7, street(HOME));
+      await settle();
+      expect(call).not.toHaveBeenCalled();
+      expect(await stored()).toMatchObject({ deliveryStatus: 'inProgress', status: 'Dispatched' });
+      expect(topics()).toEqual(['chat:sendMsg', 'delivery:startDeliverySuccess']);
+      const [, message, uid] = answers[0]!;
+      expect(message).toMatchObject({ type: 'order', status: 'deliveryStarted', author: 'admin', orderId: 7, agentId: 'agent-1', deliveryLatLng: HOME });
+      expect(uid).toBe('c1');
+      expect(answers[1]).toEqual(['delivery:startDeliverySuccess', 7, HOME]);
+    });
+
+    it('without a position asks the backend for the address line and starts at the point it found', async () => {
+      call.mockResolvedValue({ status: 'OK', results: [{ geometry: { location: HOME } }] });
+      events.publish('delivery:startDelivery', 7, street({ lat: 0, lng: 0 }));
+      await settle();
+      expect(call).toHaveBeenCalledWith('location-getLatLng', { deliveryAddress: '12 Lake View Road', orderId: 7 });
+      expect(answers.at(-1)).toEqual(['delivery:startDeliverySuccess', 7, HOME]);
+    });
+
+    it.each<[string, () => void, string]>([
+      ['nothing found', () => call.mockResolvedValue({ status: 'ZERO_RESULTS', results: [] }), LABELS.DELIVERY_SERVICE.delivery_address_not_existed],
+      ['another status', () => call.mockResolvedValue({ status: 'OVER_QUERY_LIMIT', results: [] }), LABELS.DELIVERY_SERVICE.fetching_address_location_error_msg],
+      ['"OK" without a result', () => call.mockResolvedValue({ status: 'OK', results: [] }), LABELS.DELIVERY_SERVICE.fetching_address_location_error_msg],
+      ['a failed call', () => call.mockRejectedValue(new Error('offline')), LABELS.DELIVERY_SERVICE.fetching_address_location_error_msg],
+    ])('a geocoding failure (%s) is shown and logged, and the order stays as it was', async (_case, answer, shown) => {
+      answer();
+      events.publish('delivery:startDelivery', 7, street());
+      await settle();
+      expect(answers).toEqual([['delivery:startDeliveryUnsuccessful', shown]]);
+      expect(fakes.log).toHaveBeenCalledOnce();
+      expect(await stored()).toMatchObject({ deliveryStatus: 'notStarted', status: 'Confirmed' });
+    });
+
+    it('answers no success when the order cannot be marked in progress, but the reason', async () => {
+      events.publish('delivery:startDelivery', 8, street(HOME));
+      await settle();
+      expect(answers).toEqual([['delivery:startDeliveryUnsuccessful', 'There is no order 8.']]);
+      expect(fakes.log).toHaveBeenCalledOnce();
+    });
+  });
+
+  it('finishing a delivery marks it delivered and writes its chat message before answering', async () => {
+    await fakes.store.doc('orders/o7').update({ deliveryStatus: 'inProgress', status: 'Dispatched' });
+    events.publish('delivery:updateDeliveryStatus', 7, 'delivered');
+    await settle();
+    expect(await stored()).toMatchObject({ deliveryStatus: 'delivered', status: 'Delivered' });
+    expect(topics()).toEqual(['chat:sendMsg', 'delivery:finishedNavigationSuccess']);
+    expect(answers[0]![1]).toMatchObject({ status: 'Delivered', author: 'admin', orderId: 7 });
+  });
+
+  it('an order number given as text finds nothing: nothing changes and the refusal is answered', async () => {
+    events.publish('delivery:deliverOrderByAgent', '7');
+    await settle();
+    expect(answers).toEqual([[MOVE_REFUSED, 'There is no order 7.']]);
+    expect((await stored()).status).toBe('Confirmed');
+  });
+
+  it('a status other than in progress or delivered changes nothing', async () => {
+    events.publish('delivery:updateDeliveryStatus', 7, 'notStarted');
+    await settle();
+    expect(answers).toEqual([]);
+  });
+
+  it("uploads the agent's position as its whole position document, stamped by the store", async () => {
+    events.publish('delivery:updateLatLongOfDeliveryAgent', HOME.lat, HOME.lng);
+    await settle();
+    const position = (await fakes.store.doc('agentPositions/agent-1').get()).data()!;
+    expect(position).toMatchObject(HOME);
+    expect(position['updatedAt']).toBeInstanceOf(Timestamp);
+    expect(Object.keys(position).sort()).toEqual(['lat', 'lng', 'updatedAt']);
+  });
+
+  it("follows the agent asked for last: absent values before its first report, never another agent's moves", async () => {
+    events.publish('delivery:getLatestLatLngOfDeliveryAgent', 'agent-1');
+    await settle();
+    expect(answers).toEqual([['delivery:publishLatestLatLngOfDeliveryAgent', undefined, undefined]]);
+    events.publish('delivery:getLatestLatLngOfDeliveryAgent', 'agent-2');
+    await settle();
+    await fakes.store.doc('agentPositions/agent-1').set({ lat: 1, lng: 2, updatedAt: new Date() });
+    await fakes.store.doc('agentPositions/agent-2').set({ lat: 3, lng: 4, updatedAt: new Date() });
+    await settle();
+    expect(answers.at(-1)).toEqual(['delivery:publishLatestLatLngOfDeliveryAgent', 3, 4]);
+    expect(answers.filter(([, lat]) => lat === 1)).toEqual([]);
+    events.publish('delivery:removeLatestLatLngSubscription');
+    await fakes.store.doc('agentPositions/agent-2').set({ lat: 5, lng: 6, updatedAt: new Date() });
+    await settle();
+    expect(answers.at(-1)).toEqual(['delivery:publishLatestLatLngOfDeliveryAgent', 3, 4]);
+  });
+
+  it("lists the agent's orders live, and says when there are none", async () => {
+    events.publish('delivery:getAllOrdersOfDeliveryAgent', 'agent-2');
+    await settle();
+    expect(answers).toEqual([['delivery:noOrdersOfDeliveryAgent']]);
+    await fakes.store.doc('orders/o7').update({ deliveryAgentId: 'agent-2' });
+    await settle();
+    expect(answers.at(-1)).toEqual(['delivery:publishAllOrdersOfDeliveryAgent', [expect.objectContaining({ id: 'o7', orderId: 7 })]]);
+  });
+});

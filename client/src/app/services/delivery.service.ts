@@ -1,0 +1,175 @@
+import { Injectable, inject } from '@angular/core';
+import { FieldValue } from '@morvela/protocol';
+import type { Address, AgentPosition, DeliveryStatus, LatLng, Order } from '@morvela/protocol/records/index';
+import { DocumentStore } from '../platform/document-store/document-store';
+import { Events } from '../platform/events/events';
+import { CloudFunctions } from '../platform/functions/cloud-functions';
+import { StorageService } from '../platform/local-store/storage.service';
+import { isMapPoint } from '../platform/maps/geo-distance';
+import { LabelService } from './label.service';
+import { LogglyService } from './loggly.service';
+import { moveRefusal } from './order/move-refusal';
+import { OrderMoveRunner } from './order/order-move-runner';
+import type { SubscribingService } from './registration-table';
+import { withIds } from './snapshot-lists';
+import { AccountListeners } from './user/account-listeners';
+
+const LIVE_AGENT_ORDERS = 'delivery:agentOrders';
+const LIVE_AGENT_POSITION = 'delivery:agentPosition';
+
+/**
+ * The delivery agent's work: its live order list, starting and finishing deliveries, its moves without live
+ * tracking, the upload of its position, and the position others follow on the tracking map.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeliveryService implements SubscribingService {
+  private readonly store = inject(DocumentStore);
+  private readonly events = inject(Events);
+  private readonly functions = inject(CloudFunctions);
+  private readonly storage = inject(StorageService);
+  private readonly labelService = inject(LabelService);
+  private readonly logglyService = inject(LogglyService);
+  private readonly listeners = inject(AccountListeners);
+  private readonly moves = inject(OrderMoveRunner);
+
+  initializeSubscriptions(): void {
+    this.events.subscribe('delivery:getAllOrdersOfDeliveryAgent', (agentId: string) => this.getAllOrdersOfDeliveryAgent(agentId));
+    this.events.subscribe('delivery:updateLatLongOfDeliveryAgent', (lat: number, lng: number) => void this.updateLatLongOfDeliveryAgent(lat, lng));
+    this.events.subscribe('delivery:updateDeliveryStatus', (orderId: number, status: DeliveryStatus) => void this.updateDeliveryStatus(orderId, status));
+    this.events.subscribe('delivery:getLatestLatLngOfDeliveryAgent', (agentId: string) => this.getLatestLatLngOfDeliveryAgent(agentId));
+    this.events.subscribe('delivery:startDelivery', (orderId: number, address?: Partial<Address>) => void this.startDelivery(orderId, address));
+    this.events.subscribe('delivery:dispacthOrderByAgent', (orderId: number) => void this.dispacthOrderByAgent(orderId));
+    this.events.subscribe('delivery:deliverOrderByAgent', (orderId: number) => void this.deliverOrderByAgent(orderId));
+    // Pages end the live reads they started when they are left.
+    this.events.subscribe('delivery:removeAllOrdersOfDeliveryAgentSubscription', () => this.listeners.close(LIVE_AGENT_ORDERS));
+    this.events.subscribe('delivery:removeLatestLatLngSubscription', () => this.listeners.close(LIVE_AGENT_POSITION));
+  }
+
+  /** Live, newest first; a new request replaces the earlier listener. */
+  getAllOrdersOfDeliveryAgent(agentId: string): void {
+    if (!agentId) {
+      this.listeners.close(LIVE_AGENT_ORDERS);
+      queueMicrotask(() => this.events.publish('delivery:noOrdersOfDeliveryAgent'));
+      return;
+    }
+    this.listeners.replace(LIVE_AGENT_ORDERS, () =>
+      this.store
+        .collection<Order>('orders')
+        .where('deliveryAgentId', '==', agentId)
+        .orderBy('createdAt', 'desc')
+        .onSnapshot(
+          (snapshot) => {
+            if (snapshot.empty) this.events.publish('delivery:noOrdersOfDeliveryAgent');
+            else this.events.publish('delivery:publishAllOrdersOfDeliveryAgent', withIds<Order>(snapshot));
+          },
+          (error) => this.logglyService.log(error),
+        ),
+    );
+  }
+
+  /** The whole position document, stamped by the store; followers read it there, never the agent's record. */
+  async updateLatLongOfDeliveryAgent(lat: number, lng: number): Promise<void> {
+    try {
+      const uid = await this.storage.get('uid');
+      if (!uid) throw new Error('Nobody is signed in to report a position.');
+      if (!isMapPoint({ lat, lng })) throw new Error(`Not a position: ${String(lat)}, ${String(lng)}.`);
+      await this.store.doc(`agentPositions/${uid}`).set({ lat, lng, updatedAt: FieldValue.serverTimestamp() });
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+
+  /** "inProgress" starts the delivery at the order's delivery point; "delivered" finishes it. */
+  async updateDeliveryStatus(orderId: number, status: DeliveryStatus, point?: LatLng): Promise<void> {
+    try {
+      if (status === 'inProgress') {
+        await this.markInProgress(orderId, point);
+      } else if (status === 'delivered') {
+        const order = await this.moves.apply(orderId, { deliveryStatus: 'delivered', status: 'Delivered' });
+        this.moves.sendMessage(order, 'Delivered', 'admin');
+        this.events.publish('delivery:finishedNavigationSuccess');
+      }
+    } catch (failure) {
+      this.moves.refused(failure);
+    }
+  }
+
+  /** Live; a new request replaces the listener, so a map never hears another agent than the one it asked for. */
+  getLatestLatLngOfDeliveryAgent(agentId: string): void {
+    if (!agentId) {
+      this.logglyService.log(new Error('No delivery agent to follow.'));
+      return;
+    }
+    this.listeners.replace(LIVE_AGENT_POSITION, () =>
+      this.store.doc<AgentPosition>(`agentPositions/${agentId}`).onSnapshot(
+        // Before the first report the document is missing: both values are absent.
+        (snapshot) => this.events.publish('delivery:publishLatestLatLngOfDeliveryAgent', snapshot.data()?.lat, snapshot.data()?.lng),
+        (error) => this.logglyService.log(error),
+      ),
+    );
+  }
+
+  /**
+   * Success is answered only once the order is marked in progress, with the delivery point it is started at:
+   * the address's own position, else the one the backend finds for the address line (and keeps on the order).
+   */
+  async startDelivery(orderId: number, address?: Partial<Address>): Promise<void> {
+    // A position of 0 counts as none, as the checkout writes it for an address without one.
+    const own = address?.lat ? { lat: address.lat, lng: address.lng } : null;
+    const point = isMapPoint(own) ? own : await this.locate(orderId, address?.address ?? '');
+    if (typeof point === 'string') {
+      this.events.publish('delivery:startDeliveryUnsuccessful', point);
+      return;
+    }
+    try {
+      await this.markInProgress(orderId, point);
+      this.events.publish('delivery:startDeliverySuccess', orderId, point);
+    } catch (failure) {
+      this.logglyService.log(failure);
+      const reason = moveRefusal(failure);
+      if (reason !== null) this.events.publish('delivery:startDeliveryUnsuccessful', reason);
+    }
+  }
+
+  dispacthOrderByAgent(orderId: number): Promise<void> {
+    return this.moves.run(orderId, {
+      patch: { status: 'Dispatched' },
+      message: { status: 'Dispatched', author: 'admin' },
+      success: 'delivery:dispacthOrderByAgentSuccessfully',
+    });
+  }
+
+  deliverOrderByAgent(orderId: number): Promise<void> {
+    return this.moves.run(orderId, {
+      patch: { status: 'Delivered' },
+      message: { status: 'Delivered', author: 'admin' },
+      success: 'delivery:deliverOrderByAgentSuccessfully',
+    });
+  }
+
+  /** Rejects when the order is missing or the store refuses the move. */
+  private async markInProgress(orderId: number, point: LatLng | undefined): Promise<void> {
+    const order = await this.moves.apply(orderId, { deliveryStatus: 'inProgress', status: 'Dispatched' });
+    this.moves.sendMessage(order, 'deliveryStarted', 'admin', {
+      createdAt: FieldValue.serverTimestamp(),
+      agentId: order.deliveryAgentId,
+      deliveryLatLng: point ?? order.deliveryLatLng,
+    });
+  }
+
+  /** The delivery point of an address line, or the text telling the agent why there is none (also logged). */
+  private async locate(orderId: number, addressLine: string): Promise<LatLng | string> {
+    const labels = this.labelService.labels.DELIVERY_SERVICE;
+    try {
+      const answer = await this.functions.call('location-getLatLng', { deliveryAddress: addressLine, orderId });
+      const status = answer?.status ?? 'failed';
+      const point = answer?.results?.[0]?.geometry?.location;
+      if (status === 'OK' && isMapPoint(point)) return { lat: point.lat, lng: point.lng };
+      this.logglyService.log(new Error(`The delivery address of order ${orderId} could not be located (${status}).`));
+      return status === 'ZERO_RESULTS' ? labels.delivery_address_not_existed : labels.fetching_address_location_error_msg;
+    } catch (failure) {
+      this.logglyService.log(failure);
+      return labels.fetching_address_location_error_msg;
+    }
+  }
+}

@@ -1,0 +1,62 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { asapScheduler, observeOn } from 'rxjs';
+import { LABEL_KEYS, type LabelSection, type Labels } from './label-table';
+import { LogglyService } from './loggly.service';
+
+type SectionTexts = Record<string, string>;
+
+const SECTIONS = Object.keys(LABEL_KEYS) as LabelSection[];
+
+/** The texts that code reads by section and key, rebuilt after every language switch. */
+@Injectable({ providedIn: 'root' })
+export class LabelService {
+  private readonly translate = inject(TranslateService);
+  private readonly logglyService = inject(LogglyService);
+
+  private readonly sections: Partial<Record<LabelSection, SectionTexts>> = {};
+
+  /**
+   * Empty until the first rebuild. Each rebuild stores a new object per section at once, so a page
+   * that copied a section keeps the texts it had until it is created again.
+   */
+  readonly labels = this.sections as Labels;
+
+  /** Called right after the translation service has been switched to a language. */
+  intializeSubscriptions(): void {
+    this.intialiseTranslateService();
+  }
+
+  private intialiseTranslateService(): void {
+    const rebuilt = new Map<LabelSection, SectionTexts>();
+    for (const section of SECTIONS) {
+      const texts: SectionTexts = {};
+      this.sections[section] = texts;
+      rebuilt.set(section, texts);
+    }
+    // A lookup is answered as soon as a pending language file has arrived, but that language
+    // becomes current only afterwards in the same turn; one microtask later the texts are its own.
+    // Any key serves to wait for the file.
+    this.translate
+      .get('SHARED.please_wait')
+      .pipe(observeOn(asapScheduler))
+      .subscribe({
+        next: () => this.fill(rebuilt),
+        error: (failure: unknown) => this.logglyService.log(failure),
+      });
+  }
+
+  private fill(rebuilt: Map<LabelSection, SectionTexts>): void {
+    try {
+      for (const [section, texts] of rebuilt) {
+        // Replaced by a later rebuild: a replaced object is never written again.
+        if (this.sections[section] !== texts) continue;
+        for (const key of LABEL_KEYS[section]) {
+          texts[key] = String(this.translate.instant(`${section}.${key}`));
+        }
+      }
+    } catch (failure) {
+      this.logglyService.log(failure);
+    }
+  }
+}

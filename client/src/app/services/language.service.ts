@@ -1,0 +1,96 @@
+import { Injectable, inject } from '@angular/core';
+import type { Language, WithId } from '@morvela/protocol/records/index';
+import { DocumentStore } from '../platform/document-store/document-store';
+import { Events } from '../platform/events/events';
+import { LogglyService } from './loggly.service';
+import type { SubscribingService } from './registration-table';
+import { withIds } from './snapshot-lists';
+
+export type StoreLanguage = WithId<Language>;
+
+/** The languages the store can offer, and which of them it offers. Updates of a list run one after another. */
+@Injectable({ providedIn: 'root' })
+export class LanguageService implements SubscribingService {
+  private readonly store = inject(DocumentStore);
+  private readonly events = inject(Events);
+  private readonly logglyService = inject(LogglyService);
+
+  initializeSubscriptions(): void {
+    this.events.subscribe('language:getAvaialbleLanguages', () => void this.getAvaialbleLanguages());
+    this.events.subscribe('language:addLanguages', (list: StoreLanguage[]) => void this.addLanguages(list));
+    this.events.subscribe('language:getAddedLanguages', () => void this.getAddedLanguages());
+    this.events.subscribe('language:makeDefault', (id: string, list: StoreLanguage[]) => void this.makeDefault(id, list));
+    this.events.subscribe('language:deleteLang', (id: string) => void this.deleteLang(id));
+  }
+
+  /**
+   * Latest `sortedAt` first; a language without it is not listed. With a caller tag the list is returned to the
+   * caller (nothing on failure) and nobody else hears it.
+   */
+  async getAddedLanguages(caller?: string): Promise<StoreLanguage[] | undefined> {
+    try {
+      const snapshot = await this.store.collection('languages').where('isAdded', '==', true).orderBy('sortedAt', 'desc').get();
+      const list = withIds<Language>(snapshot);
+      if (caller) return list;
+      this.events.publish('language:publishAddedLanguages', list);
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+    return undefined;
+  }
+
+  /** A drag-and-drop move of the administrator's language list. */
+  async updateLangPosition(id: string, sortedAt: Date): Promise<void> {
+    try {
+      await this.language(id).update({ sortedAt });
+      this.events.publish('language:updateLangPostionSucess');
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+
+  private async getAvaialbleLanguages(): Promise<void> {
+    try {
+      const snapshot = await this.store.collection('languages').get();
+      this.events.publish('language:publishAvaialbleLanguages', withIds<Language>(snapshot));
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+
+  private async addLanguages(list: StoreLanguage[]): Promise<void> {
+    try {
+      for (const item of list) await this.language(item.id).update({ isAdded: item.isAdded });
+      this.events.publish('language:addLanguagesSuccess');
+      this.events.publish('language:getAddedLanguages');
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+
+  /** Only the passed languages change: exactly the one with `id` becomes the default among them. */
+  private async makeDefault(id: string, list: StoreLanguage[]): Promise<void> {
+    try {
+      for (const item of list) await this.language(item.id).update({ isDefault: item.id === id });
+      this.events.publish('language:makeDefaultSuccess', id);
+      this.events.publish('language:getAddedLanguages');
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+
+  /** The language stops being offered; whether it is the default stays as it was. */
+  private async deleteLang(id: string): Promise<void> {
+    try {
+      await this.language(id).update({ isAdded: false });
+      this.events.publish('language:deleteLangSuccess', id);
+      this.events.publish('language:getAddedLanguages');
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+
+  private language(id: string) {
+    return this.store.doc(`languages/${id}`);
+  }
+}

@@ -1,0 +1,58 @@
+import { Injectable, inject } from '@angular/core';
+import type { ChatAuthor, Order, OrderMessageStatus } from '@morvela/protocol/records/index';
+import { DocumentStore } from '../../platform/document-store/document-store';
+import { Events } from '../../platform/events/events';
+import { LogglyService } from '../loggly.service';
+import { findOrderByNumber } from './find-order';
+import { moveRefusal } from './move-refusal';
+import { orderChatMessage } from './order-chat-message';
+
+/** Answered with the reason when the store refuses a move, so the page can say so and show the order as it is. */
+export const MOVE_REFUSED = 'order:moveRefused';
+
+export interface OrderMove {
+  /** The fields the move writes, in one update. */
+  patch: Partial<Order>;
+  /** The chat message it writes, if any. */
+  message: { status: OrderMessageStatus; author: ChatAuthor } | null;
+  success: string;
+}
+
+/**
+ * Runs one order move: find the order by its number, update it, then write its chat message and answer. The
+ * message and the answer wait for the update, so neither tells of a move the store did not take.
+ */
+@Injectable({ providedIn: 'root' })
+export class OrderMoveRunner {
+  private readonly store = inject(DocumentStore);
+  private readonly events = inject(Events);
+  private readonly logglyService = inject(LogglyService);
+
+  async run(orderId: unknown, move: OrderMove): Promise<void> {
+    try {
+      const order = await this.apply(orderId, move.patch);
+      if (move.message) this.sendMessage(order, move.message.status, move.message.author);
+      this.events.publish(move.success);
+    } catch (failure) {
+      this.refused(failure);
+    }
+  }
+
+  /** Finds and updates the order; the order as it was read. Rejects when there is none or the store refuses. */
+  async apply(orderId: unknown, patch: Partial<Order>): Promise<Order> {
+    const found = await findOrderByNumber(this.store, orderId);
+    await found.ref.update(patch);
+    return found.data();
+  }
+
+  sendMessage(order: Order, status: OrderMessageStatus, author: ChatAuthor, extra: Parameters<typeof orderChatMessage>[3] = {}): void {
+    this.events.publish('chat:sendMsg', orderChatMessage(status, author, order.orderId!, extra), order.userId);
+  }
+
+  /** Logs the failure; a refusal is also answered with its reason. */
+  refused(failure: unknown): void {
+    this.logglyService.log(failure);
+    const reason = moveRefusal(failure);
+    if (reason !== null) this.events.publish(MOVE_REFUSED, reason);
+  }
+}

@@ -1,0 +1,117 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Events } from '../../platform/events/events';
+import { LabelService } from '../label.service';
+import { LogglyService } from '../loggly.service';
+
+/** Our own texts, shown in English until the label files carry their keys. */
+const OWN_TEXTS = {
+  'ORDER_SERVICE.confirming_payment_msg':
+    'We are confirming your payment with the payment gateway. Your order will show it as paid shortly; nothing more is needed from you.',
+  'ORDER_SERVICE.order_cannot_be_paid_msg': 'This order can no longer be paid.',
+  'ORDER_SERVICE.upi_manual_off_msg': 'The store does not take UPI payments with a screenshot right now.',
+  'ORDER_SERVICE.screenshot_not_saved_msg': 'Your payment screenshot could not be saved. Please try again.',
+} as const;
+
+export type OwnTextKey = keyof typeof OWN_TEXTS;
+
+/** The text of one of our own keys in the current language, English when the label files lack it. */
+export function ownText(translate: TranslateService, key: OwnTextKey): string {
+  const text: unknown = translate.instant(key);
+  return typeof text === 'string' && text !== key ? text : OWN_TEXTS[key];
+}
+
+const ORDER_HISTORY = 'user-order-history';
+
+/** Codes of refusals whose message is meant for the customer (the order is paid, the wallet is short, ...). */
+const CUSTOMER_REFUSALS = new Set(['failed-precondition', 'not-found', 'permission-denied']);
+
+/** The store's reason for refusing a payment before anything was paid; nothing for other failures. */
+export function refusalReason(error: unknown): string | undefined {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return typeof code === 'string' && CUSTOMER_REFUSALS.has(code) && typeof message === 'string' && message ? message : undefined;
+}
+
+/**
+ * What the payment operations show: one loading indicator at a time, the success alert, the failure alert and the
+ * alert for a payment the gateway took but the store has not recorded yet. The alerts lead to the order history.
+ */
+@Injectable({ providedIn: 'root' })
+export class PaymentFeedback {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly navCtrl = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly events = inject(Events);
+  private readonly labelService = inject(LabelService);
+  private readonly logglyService = inject(LogglyService);
+  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+
+  /** A new indicator replaces the one shown, which closes, so that none is left behind. */
+  presentLoading(): void {
+    void this.dismissLoading();
+    this.loading = this.loadingCtrl
+      .create({ message: this.labelService.labels.SHARED?.please_wait })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch((error: unknown) => {
+        this.logglyService.log(error);
+        return null;
+      });
+  }
+
+  async dismissLoading(): Promise<void> {
+    const shown = this.loading;
+    this.loading = null;
+    const loading = await shown;
+    await loading?.dismiss().catch(() => undefined);
+  }
+
+  /** Cannot be closed by tapping beside it; its Ok opens the order history as the new root. */
+  async presentAlert(message: string): Promise<void> {
+    await this.present(message, false);
+  }
+
+  /**
+   * Tapping beside it closes it without leaving the page. Pages waiting on a payment close their own indicator
+   * on "order:paymentFailure". A refusal by the store before anything was paid is shown with its own reason.
+   */
+  async presentFailureAlert(reason?: string): Promise<void> {
+    this.events.publish('order:paymentFailure');
+    await this.present(reason ?? this.labelService.labels.ORDER_SERVICE?.payment_failed_msg, true);
+  }
+
+  /** The gateway took the payment and the store is still recording it: never told as a failure. */
+  async presentConfirmingAlert(): Promise<void> {
+    await this.present(ownText(this.translate, 'ORDER_SERVICE.confirming_payment_msg'), false);
+  }
+
+  /** A note whose Ok only closes it, so the customer can try again from where they are. */
+  async presentNotice(key: OwnTextKey): Promise<void> {
+    this.events.publish('order:paymentFailure');
+    await this.present(ownText(this.translate, key), true, false);
+  }
+
+  private async present(message: string | undefined, backdropDismiss: boolean, toOrderHistory = true): Promise<void> {
+    try {
+      const ok = this.labelService.labels.SHARED?.ok ?? 'Ok';
+      const alert = await this.alertCtrl.create({
+        message,
+        backdropDismiss,
+        buttons: [toOrderHistory ? { text: ok, handler: () => this.openOrderHistory() } : ok],
+      });
+      await alert.present();
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+
+  openOrderHistory(): void {
+    this.navCtrl.navigateRoot(ORDER_HISTORY).catch((error: unknown) => this.logglyService.log(error));
+  }
+}

@@ -1,0 +1,115 @@
+import { InjectionToken, type Type } from '@angular/core';
+import { AdminSettingsService } from './admin-settings.service';
+import { AuthService } from './auth.service';
+import { BannerService } from './banner.service';
+import { BestSellersService } from './best-sellers.service';
+import { BrandsService } from './brands.service';
+import { ChatService } from './chat.service';
+import { CouponCodesService } from './coupon-codes.service';
+import { DeliveryService } from './delivery.service';
+import { DeliverySettingsService } from './delivery-settings.service';
+import { FeedbackService } from './feedback.service';
+import { FiltersService } from './filters.service';
+import { LanguageService } from './language.service';
+import { MediaService } from './media.service';
+import { OfferService } from './offer.service';
+import { OrderService } from './order.service';
+import { ProductOptionsService } from './product-options.service';
+import { ProductService } from './product.service';
+import { PromoPopupService } from './promo-popup.service';
+import { RatingService } from './rating.service';
+import { SearchEngineService } from './search-engine.service';
+import { ServicesFeatureService } from './services-feature.service';
+import { UserDetailsService } from './user-details.service';
+import { UserService } from './user.service';
+import { VersionCompareService } from './version-compare.service';
+import { WalletService } from './wallet.service';
+import { WishlistService } from './wishlist.service';
+
+/** A data service on the bus: it registers the request topics of its area, once, when called. */
+export interface SubscribingService {
+  initializeSubscriptions(): void;
+}
+
+/** The fixed order in which the data services register at start. */
+export const REGISTRATION_ORDER = [
+  'AuthService',
+  'BannerService',
+  'BestSellersService',
+  'BrandsService',
+  'ProductService',
+  'MediaService',
+  'ChatService',
+  'UserService',
+  'SearchEngineService',
+  'VersionCompareService',
+  'DeliveryService',
+  'AdminSettingsService',
+  'OrderService',
+  'CouponCodesService',
+  'DeliverySettingsService',
+  'HelpService',
+  'VariantsService',
+  'ProductOptionsService',
+  'PriceRequestService',
+  'WalletService',
+  'UserDetailsService',
+  'OfferService',
+  'FeedbackService',
+  'WidgetsService',
+  'WishlistService',
+  'ServicesFeatureService',
+  'AnalyticsService',
+  'FiltersService',
+  'LanguageService',
+  'ProductSubscriptionsService',
+  'ReferralService',
+  'PromoPopupService',
+  'RatingService',
+] as const;
+
+export type DataServiceName = (typeof REGISTRATION_ORDER)[number];
+
+export interface DataServiceEntry {
+  name: DataServiceName;
+  service: Type<SubscribingService>;
+}
+
+/**
+ * The data services that exist so far. Each one joins here when it is built, under its name above, e.g.
+ * `{ name: 'AuthService', service: AuthService }`; the registry orders them by REGISTRATION_ORDER.
+ */
+export const dataServiceTable: readonly DataServiceEntry[] = [
+  { name: 'AuthService', service: AuthService },
+  { name: 'BannerService', service: BannerService },
+  { name: 'BestSellersService', service: BestSellersService },
+  { name: 'BrandsService', service: BrandsService },
+  { name: 'ProductService', service: ProductService },
+  { name: 'MediaService', service: MediaService },
+  { name: 'ChatService', service: ChatService },
+  { name: 'UserService', service: UserService },
+  { name: 'SearchEngineService', service: SearchEngineService },
+  { name: 'VersionCompareService', service: VersionCompareService },
+  { name: 'DeliveryService', service: DeliveryService },
+  { name: 'AdminSettingsService', service: AdminSettingsService },
+  { name: 'OrderService', service: OrderService },
+  { name: 'CouponCodesService', service: CouponCodesService },
+  { name: 'DeliverySettingsService', service: DeliverySettingsService },
+  { name: 'ProductOptionsService', service: ProductOptionsService },
+  { name: 'WalletService', service: WalletService },
+  { name: 'UserDetailsService', service: UserDetailsService },
+  { name: 'ServicesFeatureService', service: ServicesFeatureService },
+  { name: 'FiltersService', service: FiltersService },
+  { name: 'LanguageService', service: LanguageService },
+  { name: 'PromoPopupService', service: PromoPopupService },
+  { name: 'OfferService', service: OfferService },
+  { name: 'FeedbackService', service: FeedbackService },
+  { name: 'WishlistService', service: WishlistService },
+  { name: 'RatingService', service: RatingService },
+];
+
+/** The table as start-up sees it; tests provide their own. */
+export const DATA_SERVICES = new InjectionToken<readonly DataServiceEntry[]>('data services', {
+  providedIn: 'root',
+  factory: () => dataServiceTable,
+});

@@ -1,0 +1,56 @@
+// Small stand-ins for the storefront's unit tests: the local store, the remote log and a recorder of bus answers.
+import { vi } from 'vitest';
+import type { Provider } from '@angular/core';
+import { createMemoryStore, type DocumentStore as Store } from '@morvela/protocol';
+import { DocumentStore } from '../../platform/document-store/document-store';
+import type { Events } from '../../platform/events/events';
+import type { LocalStoreKey, LocalStoreValues } from '../../platform/local-store/local-store-keys';
+import { StorageService } from '../../platform/local-store/storage.service';
+import { LogglyService } from '../loggly.service';
+
+export class FakeStorage {
+  readonly values = new Map<LocalStoreKey, unknown>();
+
+  async get<K extends LocalStoreKey>(key: K): Promise<LocalStoreValues[K] | null> {
+    return (this.values.get(key) as LocalStoreValues[K] | undefined) ?? null;
+  }
+
+  async set<K extends LocalStoreKey>(key: K, value: LocalStoreValues[K]): Promise<void> {
+    this.values.set(key, structuredClone(value));
+  }
+}
+
+export interface StorefrontFakes {
+  store: Store;
+  storage: FakeStorage;
+  log: ReturnType<typeof vi.fn>;
+  providers: Provider[];
+}
+
+export function storefrontFakes(): StorefrontFakes {
+  const store = createMemoryStore();
+  const storage = new FakeStorage();
+  const log = vi.fn();
+  return {
+    store,
+    storage,
+    log,
+    providers: [
+      { provide: DocumentStore, useValue: store },
+      { provide: StorageService, useValue: storage },
+      { provide: LogglyService, useValue: { log } },
+    ],
+  };
+}
+
+/** Every publication of the given topics, in order, with its arguments. */
+export function recordAnswers(events: Events, topics: readonly string[]): [string, ...unknown[]][] {
+  const seen: [string, ...unknown[]][] = [];
+  for (const topic of topics) events.subscribe(topic, (...args: never[]) => void seen.push([topic, ...(args as unknown[])]));
+  return seen;
+}
+
+/** Lets pending store answers and the handlers awaiting them run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}

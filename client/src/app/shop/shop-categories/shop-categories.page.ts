@@ -1,0 +1,510 @@
+import { Component, inject, signal, type OnDestroy } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type {
+  Banner,
+  BannersSettings,
+  BestSeller,
+  BestSellersSettings,
+  Brand,
+  CartLine,
+  Category,
+  PromoPopup,
+  PromoVideo,
+  ServiceOffering,
+  StoreSettings,
+  WithId,
+} from '@morvela/protocol/records/index';
+import { addIcons } from 'ionicons';
+import { cartOutline, chatbubblesOutline, close, pricetagOutline } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import {
+  canAddOneMore,
+  cartFigures,
+  cartLineFromCard,
+  cartLineOf,
+  checkPdtStock,
+  coverPicture,
+  getDiscountPercent,
+  pricesHidden,
+  purchaseHidden,
+  removeHtml,
+  singlePrice,
+  type PriceLine,
+  type PriceViewer,
+} from '../../components/product-card/product-card-rules';
+import { StorefrontActions } from '../../components/product-card/storefront-actions';
+import { PRELOADER_IMAGE } from '../../directives/image-preloader.directive';
+import { AppExit } from '../../platform/device/app-exit';
+import { InAppBrowser } from '../../platform/device/in-app-browser';
+import { SplashScreen } from '../../platform/device/splash-screen';
+import { Events, type EventHandler } from '../../platform/events/events';
+import { StorageService } from '../../platform/local-store/storage.service';
+import { ConfigService } from '../../services/config.service';
+import { LabelService } from '../../services/label.service';
+import { PromoPopupService } from '../../services/promo-popup.service';
+import { ServicesFeatureService } from '../../services/services-feature.service';
+import { SharedService } from '../../services/shared.service';
+import { UserService } from '../../services/user.service';
+import { PromoPopupPage } from '../../promo-popup/promo-popup.page';
+import { linkAction } from '../link-targets';
+import { markBestSeller, shownBanners, switchedOn, type BestSellerCard } from './landing-rules';
+import { registerSwiperElements } from './swiper-elements';
+
+const LANDING_PAGE = 'shop-categories';
+const VIDEO_PAGE = 'https://www.youtube.com/watch?v=';
+const APP_STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
+
+/** The storefront's front door: banners, best sellers, categories, services, brands and the visitor's cart. */
+@Component({
+  selector: 'app-shop-categories',
+  templateUrl: './shop-categories.page.html',
+  styleUrls: ['./shop-categories.page.scss'],
+  standalone: false,
+})
+export class ShopCategoriesPage implements OnDestroy {
+  private readonly events = inject(Events);
+  private readonly storage = inject(StorageService);
+  private readonly labelService = inject(LabelService);
+  private readonly sharedService = inject(SharedService);
+  private readonly userService = inject(UserService);
+  private readonly servicesFeatureService = inject(ServicesFeatureService);
+  private readonly promoPopupService = inject(PromoPopupService);
+  private readonly actions = inject(StorefrontActions);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly appExit = inject(AppExit);
+  private readonly configService = inject(ConfigService);
+
+  readonly categories = signal<WithId<Category>[]>([]);
+  readonly showNoCategories = signal(false);
+  readonly brands = signal<WithId<Brand>[]>([]);
+  readonly showNoBrands = signal(false);
+  readonly services = signal<WithId<ServiceOffering>[]>([]);
+  readonly isServiceActive = signal(false);
+  readonly banners = signal<WithId<Banner>[]>([]);
+  readonly bannersActiveStatus = signal<boolean | null>(null);
+  readonly bsProducts = signal<BestSellerCard[]>([]);
+  readonly bestSellersActiveStatus = signal<boolean | null>(null);
+  readonly cartProducts = signal<CartLine[]>([]);
+  readonly cartLength = signal(0);
+  readonly cartTotalPrice = signal(0);
+  readonly unreadAdminMsgs = signal(0);
+  readonly storeInfo = signal('');
+  readonly allowStoreInfo = signal(false);
+  readonly promoVideo = signal<PromoVideo | undefined>(undefined);
+  readonly userId = signal('');
+  readonly role = signal<string | null>(null);
+  readonly showPrices = signal<boolean | null>(null);
+  readonly imgLoaded = signal(false);
+  isPriceReq = false;
+  RFQFeature = false;
+  currencyCode = 'INR';
+  useThumb = true;
+  bestSellerSlidesPerView = 2.5;
+  readonly timePeriodToExit = 2000;
+  private lastTimeBackPress = 0;
+  private labels = this.labelService.labels;
+  private loading: HTMLIonLoadingElement | null = null;
+  private popupData: PromoPopup | undefined;
+  private backButton: Subscription | null = null;
+  private zeroingSubscribed = false;
+  private readonly pendingCounters = new Set<number>();
+
+  private readonly pageAnswers: [string, EventHandler][] = [
+    [
+      'product:publishAllCategoriesForShop',
+      (list: WithId<Category>[]) => {
+        this.categories.set(list);
+        this.showNoCategories.set(false);
+      },
+    ],
+    ['product:noCategoryAvailable', () => this.showNoCategories.set(true)],
+    [
+      'brands:publishAllBrandsForUser',
+      (list: WithId<Brand>[]) => {
+        this.brands.set(list);
+        this.showNoBrands.set(false);
+      },
+    ],
+    ['brands:noBrandAvailableForUser', () => this.showNoBrands.set(true)],
+    ['services-feature:publishAllServicesForHome', (list: WithId<ServiceOffering>[]) => this.services.set(list)],
+    ['banners:publishSubscribedBanners', (slots: WithId<Banner>[]) => slots.length && this.banners.set(shownBanners(slots))],
+    ['best-sellers:publishBestSellersForShopCategory', (list: WithId<BestSeller>[]) => void this.onBestSellers(list)],
+    ['price-req:sendPriceRequestSuccess', (text: string) => this.onPriceRequestAnswer(text)],
+    ['auth:logoutSuccess', () => void this.showLogoutAlert()],
+  ];
+
+  private readonly shownAnswers: [string, EventHandler][] = [
+    ['chat:publishUnreadMsgOfAdmin', (count: number) => this.unreadAdminMsgs.set(count)],
+    ['user:publishUserCartProducts', (lines: CartLine[]) => this.onCart(lines)],
+    ['user:noProductsInCart', () => this.onCart([])],
+    ['user:updateQuantityOfCartProductSuccess', (index: number) => this.onQuantityChanged(index)],
+    ['user:productAddedToCart', () => this.closeLoading()],
+    ['user:productRemovedFromCart', () => this.closeLoading()],
+    ['banners:publishBannersActiveStatus', (settings?: BannersSettings) => this.bannersActiveStatus.set(switchedOn(settings))],
+    ['best-sellers:publishBestSellersActiveStatus', (settings?: BestSellersSettings) => this.bestSellersActiveStatus.set(switchedOn(settings))],
+    ['admin-settings:publishSettingsDataForHome', (settings?: StoreSettings) => this.onStoreSettings(settings)],
+  ];
+
+  private readonly onZeroing = () => {
+    this.unreadAdminMsgs.set(0);
+    this.cartTotalPrice.set(0);
+    this.cartLength.set(0);
+  };
+
+  constructor() {
+    registerSwiperElements();
+    addIcons({ cartOutline, chatbubblesOutline, pricetagOutline, close });
+    for (const [topic, handler] of this.pageAnswers) this.events.subscribe(topic, handler);
+    setTimeout(() => {
+      for (const topic of [
+        'product:getAllCategoriesForShop',
+        'banners:getSubscribedBanners',
+        'best-sellers:getBestSellersForShopCategory',
+        'brands:getAllBrandsForUser',
+        'services-feature:getAllServicesForHome',
+      ]) {
+        this.events.publish(topic);
+      }
+    }, 500);
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  ionViewDidEnter(): void {
+    this.splashScreen.hide().catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = null;
+    for (const [topic, handler] of this.shownAnswers) this.events.unsubscribe(topic, handler);
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
+    for (const [topic, handler] of this.pageAnswers) this.events.unsubscribe(topic, handler);
+    this.events.unsubscribe('makeUnreadAdminMsgsZero', this.onZeroing);
+  }
+
+  /** Every entry: the texts, switches and the visitor's state, then the services switch, the popup and the video. */
+  private async enter(): Promise<void> {
+    this.labels = this.labelService.labels;
+    const environment = this.configService.environment;
+    this.currencyCode = environment.currencyCode;
+    this.RFQFeature = environment.RFQFeature === true;
+    void this.storage.get('newUpdateAvailable').then((update) => {
+      if (update === true) void this.showUpdateAlert();
+    });
+    for (const [topic, handler] of this.shownAnswers) this.events.subscribe(topic, handler);
+    if (!this.zeroingSubscribed) {
+      this.zeroingSubscribed = true;
+      this.events.subscribe('makeUnreadAdminMsgsZero', this.onZeroing);
+    }
+    this.backButton = this.platform.backButton.subscribeWithPriority(0, () => void this.onBackButton());
+    this.useThumb = this.actions.useThumb();
+    this.bestSellerSlidesPerView = this.useThumb ? 2.5 : 3.5;
+    void this.storage.get('uid').then((uid) => {
+      if (!uid) return;
+      this.userId.set(uid);
+      this.events.publish('chat:getUnreadMsgOfAdmin', uid);
+    });
+    for (const topic of ['user:getUserCartProducts', 'admin-settings:getSettingsDataForHome', 'banners:getBannersActiveStatus', 'best-sellers:getBestSellersActiveStatus']) {
+      this.events.publish(topic);
+    }
+    void this.storage.get('userRole').then((role) => this.role.set(role));
+    this.isPriceReq = environment.priceReqFeature === true;
+    void this.storage.get('showPrices').then((show) => this.showPrices.set(show));
+
+    const services = await this.servicesFeatureService.getServicesActiveStatus(LANDING_PAGE);
+    this.isServiceActive.set(services?.isActive === true);
+    if (this.bsProducts().length) await this.recheckInCart();
+    if (!this.sharedService.isPromoPopupViewed) await this.offerPromoPopup();
+    this.promoVideo.set(await this.promoPopupService.getPromoVideoData(LANDING_PAGE));
+    if (!this.sharedService.sharedLinkRouted) setTimeout(() => this.sharedService.handleProductSharing(), 500);
+  }
+
+  /** Shown at most once per run, and only an active popup with a picture; otherwise it is read again next entry. */
+  private async offerPromoPopup(): Promise<void> {
+    this.popupData = await this.promoPopupService.getPopupData(LANDING_PAGE);
+    const popup = this.popupData;
+    if (!popup?.active || !(popup.banner?.url || popup.banner?.mob)) return;
+    const modal = await this.modalCtrl.create({ component: PromoPopupPage, cssClass: 'promo-popup auto-height', componentProps: { popup } });
+    await modal.present();
+    this.sharedService.isPromoPopupViewed = true;
+  }
+
+  private async onBestSellers(list: WithId<BestSeller>[]): Promise<void> {
+    const cartIds = (await this.storage.get('listOfProductIdsInCart')) ?? [];
+    const uid = await this.userService.getStorageUid();
+    this.userId.set(uid ?? '');
+    const cards = list as BestSellerCard[];
+    for (const card of cards) markBestSeller(card, !!uid, cartIds, this.sharedService.checkLimitedTimeDeal(card.data));
+    this.bsProducts.set([...cards]);
+  }
+
+  private async recheckInCart(): Promise<void> {
+    const cartIds = (await this.storage.get('listOfProductIdsInCart')) ?? [];
+    const uid = await this.userService.getStorageUid();
+    this.userId.set(uid ?? '');
+    for (const card of this.bsProducts()) card.inCart = !!uid && cartIds.includes(card.id);
+    this.bsProducts.set([...this.bsProducts()]);
+  }
+
+  private onCart(lines: CartLine[]): void {
+    const { length, total } = cartFigures(lines);
+    this.cartProducts.set(lines);
+    this.cartLength.set(length);
+    this.cartTotalPrice.set(total);
+  }
+
+  private onStoreSettings(settings: StoreSettings | undefined): void {
+    if (!settings) return;
+    this.storeInfo.set(settings.storeInfo ?? '');
+    this.allowStoreInfo.set(settings.allowStoreInfo ?? false);
+  }
+
+  private onQuantityChanged(index: number): void {
+    if (!this.pendingCounters.delete(index)) return;
+    const card = this.bsProducts()[index];
+    if (card) card.cartLoader = false;
+    this.bsProducts.set([...this.bsProducts()]);
+  }
+
+  // What the best-seller cards show.
+
+  viewer(): PriceViewer {
+    return { userId: this.userId(), role: this.role(), showPrices: this.showPrices(), isPriceReq: this.isPriceReq, RFQFeature: this.RFQFeature };
+  }
+
+  priceHidden(): boolean {
+    return pricesHidden(this.viewer());
+  }
+
+  /** The purchase area is not drawn at all in the quotes-only mode, and not for a product that ran out. */
+  showsPurchase(card: BestSellerCard): boolean {
+    return !this.RFQFeature && !purchaseHidden(this.viewer()) && !checkPdtStock(card.data);
+  }
+
+  /** A price list shows its first pack only. */
+  bestSellerPrice(card: BestSellerCard): PriceLine {
+    const data = card.data;
+    const first = data.priceList?.[0];
+    return data.isPriceList && first ? singlePrice(first.discountedPrice, first.price) : singlePrice(data.discountedPrice, data.prodPrice);
+  }
+
+  bestSellerPicture(card: BestSellerCard): string {
+    return coverPicture(card.data.coverPic, this.useThumb);
+  }
+
+  bestSellerLine(card: BestSellerCard): string {
+    return card.data.isPriceList ? (card.data.priceList?.[0]?.weight ?? '') : removeHtml((card.data.prodDesc ?? '').trim());
+  }
+
+  readonly checkPdtStock = checkPdtStock;
+  readonly getDiscountPercent = getDiscountPercent;
+  readonly removeHtml = removeHtml;
+
+  bannerPicture(banner: Banner): string | undefined {
+    return this.useThumb ? banner.mob || banner.org : banner.org;
+  }
+
+  bsProdcutQuantityInCart(productId: string): number | undefined {
+    return cartLineOf(this.cartProducts(), productId)?.quantity;
+  }
+
+  bsProdcutDataInCart(productId: string): { quantity: number; cartProductId: string } | undefined {
+    return cartLineOf(this.cartProducts(), productId);
+  }
+
+  canAddOneMore(card: BestSellerCard): boolean {
+    return canAddOneMore(this.bsProdcutQuantityInCart(card.id), card.data.maxQty, card.data.productQty);
+  }
+
+  showsVideo(): boolean {
+    const video = this.promoVideo();
+    return !!video?.active && !!(video.thumbnail?.url || video.thumbnail?.mob);
+  }
+
+  // Taps.
+
+  onClickCart(): void {
+    void this.actions.goToCart({
+      admin: 'Cart is available only for user not for admin.',
+      deliveryAgent: 'Cart is available only for user not for delivery agent.',
+    });
+  }
+
+  async goToChat(): Promise<void> {
+    if (!this.userService.getUserId()) {
+      void this.sharedService.openLoginModal();
+      return;
+    }
+    this.actions.navigate((await this.storage.get('userRole')) === 'admin' ? 'admin-home' : 'chat-bot');
+  }
+
+  goToSearchItemsPage(): void {
+    this.actions.goToSearch();
+  }
+
+  onClickProduct(productId: string): void {
+    this.actions.navigate('product-details', { productId });
+  }
+
+  private customerMayBuy(): Promise<boolean> {
+    return this.actions.customerMayBuy({
+      admin: this.labels.SHARED.admin_not_place_order_msg,
+      deliveryAgent: this.labels.SHARED.delivery_agent_not_place_order,
+    });
+  }
+
+  async addToCart(card: BestSellerCard): Promise<void> {
+    if (!(await this.customerMayBuy())) return;
+    this.loading = await this.actions.loading();
+    this.events.publish('user:addProductToCart', cartLineFromCard(card.id, card.data), false);
+    card.inCart = true;
+    card.cartLoader = false;
+    this.bsProducts.set([...this.bsProducts()]);
+  }
+
+  incrementQuantity(card: BestSellerCard, index: number): void {
+    const line = this.bsProdcutDataInCart(card.id);
+    if (!line) return;
+    this.changeQuantity(card, index, line.quantity + 1, line.cartProductId);
+  }
+
+  async decrementQuantity(card: BestSellerCard, index: number): Promise<void> {
+    const line = this.bsProdcutDataInCart(card.id);
+    if (!line) return;
+    if (line.quantity > 1) {
+      this.changeQuantity(card, index, line.quantity - 1, line.cartProductId);
+      return;
+    }
+    card.inCart = false;
+    this.bsProducts.set([...this.bsProducts()]);
+    this.loading = await this.actions.loading();
+    this.events.publish('user:removeProductFromCart', line.cartProductId, false);
+  }
+
+  private changeQuantity(card: BestSellerCard, index: number, quantity: number, cartId: string): void {
+    card.cartLoader = true;
+    this.pendingCounters.add(index);
+    this.bsProducts.set([...this.bsProducts()]);
+    this.events.publish('user:updateQuantityOfCartProduct', quantity, cartId, index, false);
+  }
+
+  maxQtyReached(): void {
+    void this.toast(this.labels.SHARED.max_quantity_reach_msg);
+  }
+
+  async priceListAddToCart(card: BestSellerCard): Promise<void> {
+    if (await this.customerMayBuy()) await this.actions.openPriceListModal(card, this.cartProducts());
+  }
+
+  async onClickRequestPrice(): Promise<void> {
+    const uid = this.userService.getUserId();
+    if (!uid) {
+      void this.sharedService.openLoginModal();
+      return;
+    }
+    this.loading = await this.actions.loading(10000, this.labels.SHOP_CATEGORIES.sending_price_request);
+    this.events.publish('price-req:sendPriceRequest', uid);
+  }
+
+  onClickBanner(banner: Banner): void {
+    if (!banner.link) return;
+    void this.actions.follow(linkAction(banner.link, this.labels.BANNER_SETTINGS));
+  }
+
+  watchPromoVideo(): void {
+    const video = this.promoVideo();
+    if (video) this.inAppBrowser.open(VIDEO_PAGE + encodeURIComponent(video.videoId)).catch(() => undefined);
+  }
+
+  /** A banner picture has loaded (not the placeholder shown meanwhile): banners go full width. */
+  onImageLoad(event: Event): void {
+    const picture = event.target as HTMLImageElement | null;
+    if (picture && !picture.src.endsWith(PRELOADER_IMAGE)) this.imgLoaded.set(true);
+  }
+
+  // Alerts, toasts and the back button.
+
+  private closeLoading(): void {
+    void this.loading?.dismiss();
+    this.loading = null;
+  }
+
+  private onPriceRequestAnswer(text: string): void {
+    this.closeLoading();
+    void this.actions.alert(text);
+  }
+
+  private async showUpdateAlert(): Promise<void> {
+    const texts = this.labels.SHOP_CATEGORIES;
+    const alert = await this.alertCtrl.create({
+      header: texts.app_update_alert_header,
+      message: texts.app_update_alert_msg,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: texts.app_update_alert_btn_text,
+          handler: () => {
+            void this.storage.get('appPackageName').then((name) => {
+              if (name) void this.inAppBrowser.open(APP_STORE_PAGE + encodeURIComponent(name)).catch(() => undefined);
+            });
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async showLogoutAlert(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: 'Logged out successfully',
+      buttons: [
+        { text: this.labels.SHOP_CATEGORIES.login_again, handler: () => void this.sharedService.openLoginModal() },
+        {
+          text: this.labels.SHARED.ok,
+          handler: () => {
+            this.cartLength.set(0);
+            this.cartTotalPrice.set(0);
+            for (const card of this.bsProducts()) card.inCart = false;
+            this.bsProducts.set([...this.bsProducts()]);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 2000, color: 'dark', buttons: [{ icon: 'close', role: 'cancel' }] });
+    await toast.present();
+  }
+
+  /** Below the side menu and open overlays: back to an earlier page, else a second press within 2 s closes the app. */
+  private async onBackButton(): Promise<void> {
+    if (this.outlet?.canGoBack()) {
+      this.navCtrl.back();
+    } else if (Date.now() - this.lastTimeBackPress < this.timePeriodToExit) {
+      await this.appExit.exit();
+    } else {
+      void this.toast(this.labels.SHOP_CATEGORIES.exit_app_msg);
+      this.lastTimeBackPress = Date.now();
+    }
+  }
+}

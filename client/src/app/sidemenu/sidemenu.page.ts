@@ -1,0 +1,271 @@
+import { NgTemplateOutlet, TitleCasePipe } from '@angular/common';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { Brand, Category, Subcategory, WithId } from '@morvela/protocol/records/index';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { AppVersion } from '../platform/device/app-version';
+import { InAppBrowser } from '../platform/device/in-app-browser';
+import { Events } from '../platform/events/events';
+import { StorageService } from '../platform/local-store/storage.service';
+import { PhoneCall } from '../platform/phone-call/phone-call';
+import { BrandsService } from '../services/brands.service';
+import { ConfigService } from '../services/config.service';
+import type { SectionLabels } from '../services/label-table';
+import { LabelService } from '../services/label.service';
+import { LogglyService } from '../services/loggly.service';
+import { ProductService } from '../services/product.service';
+import { ServicesFeatureService } from '../services/services-feature.service';
+import { SharedService } from '../services/shared.service';
+import { UserService } from '../services/user.service';
+import { CatalogueExpander } from './catalogue-expander';
+import { menuEntries, type MenuEntry } from './menu-entries';
+import { INITIAL_MENU_STATE, storePageLink, webAddress, type MenuState } from './menu-state';
+import { REFERRAL_SETTINGS, WALLET_SETTINGS } from './promotion-settings';
+
+export const SIDEMENU_ID = 'first';
+const LOGIN_STATE_DELAY_MS = 100;
+const TOAST_MS = 2000;
+const CALLER = 'sidemenu';
+
+/**
+ * The app's one drawer, placed once in the root screen over the outlet "content1" and kept for the run. Everything
+ * that decides its entries is read again at each opening. Standalone, and importing only what it shows, as it is
+ * part of the start bundle.
+ */
+@Component({
+  selector: 'app-sidemenu',
+  templateUrl: './sidemenu.page.html',
+  styleUrls: ['./sidemenu.page.scss'],
+  imports: [
+    IonMenu, IonHeader, IonContent, IonFooter, IonList, IonItem, IonIcon, IonLabel, IonButton, IonSpinner, NgTemplateOutlet,
+    TranslatePipe, TitleCasePipe,
+  ],
+})
+export class SidemenuPage {
+  private readonly menu = inject(MenuController);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly events = inject(Events);
+  private readonly storage = inject(StorageService);
+  private readonly appVersion = inject(AppVersion);
+  private readonly browser = inject(InAppBrowser);
+  private readonly phoneCall = inject(PhoneCall);
+  private readonly configService = inject(ConfigService);
+  private readonly labelService = inject(LabelService);
+  private readonly logglyService = inject(LogglyService);
+  private readonly sharedService = inject(SharedService);
+  private readonly userService = inject(UserService);
+  private readonly productService = inject(ProductService);
+  private readonly brandsService = inject(BrandsService);
+  private readonly servicesFeatureService = inject(ServicesFeatureService);
+  private readonly walletSettings = inject(WALLET_SETTINGS);
+  private readonly referralSettings = inject(REFERRAL_SETTINGS);
+
+  readonly menuId = SIDEMENU_ID;
+  readonly state = signal<MenuState>(INITIAL_MENU_STATE);
+  readonly entries = computed(() => menuEntries(this.state()));
+  SIDEMENU_LABELS: Partial<SectionLabels<'SIDEMENU'>> = {};
+
+  readonly categories = new CatalogueExpander<WithId<Category>>(() => this.productService.getAllCategoriesForSideMenu());
+  readonly brands = new CatalogueExpander<WithId<Brand>>(() => this.brandsService.getAllBrandsForSideMenu());
+  /** A category's key is present once its load has been made, whatever it gave; read once per run. */
+  readonly listOfSubcategories = signal<Readonly<Partial<Record<string, WithId<Subcategory>[]>>>>({});
+  readonly listOfSubcategoriesInView = signal<Readonly<Record<string, { active: boolean }>>>({});
+
+  /** The icons come in their own chunk, after start; until then the entries show without them. */
+  readonly iconsReady = signal(false);
+
+  constructor() {
+    import('./menu-icons')
+      .then((icons) => {
+        addIcons(icons);
+        this.iconsReady.set(true);
+      })
+      .catch((error: unknown) => this.logglyService.log(error));
+  }
+
+  /** The reads of one opening finish in any order, each writing its own fields; the three settings reads run in turn. */
+  menuOpen(): void {
+    const logFailure = (error: unknown) => this.logglyService.log(error);
+    this.readAppUrls().catch(logFailure);
+    this.readStoreInfo().catch(logFailure);
+    this.readUser().catch(logFailure);
+    setTimeout(() => this.patch({ loginStatus: this.userService.getUserId() !== '' }), LOGIN_STATE_DELAY_MS);
+    this.readVersion().catch(logFailure);
+    this.readSettings().catch(logFailure);
+  }
+
+  menuClose(): void {
+    // Nothing happens while the drawer closes.
+  }
+
+  goToPage(route: string): void {
+    this.closeMenu();
+    // A page that does not exist yet leaves the current one in place.
+    this.navCtrl.navigateForward(route, { state: { routeFromSidemenu: true } }).catch(() => undefined);
+  }
+
+  onEntry(entry: MenuEntry): void {
+    const { action } = entry;
+    switch (action.kind) {
+      case 'page':
+        return this.goToPage(action.route);
+      case 'chat':
+        return this.goToChat();
+      case 'categories':
+        return void this.categories.toggle();
+      case 'brands':
+        return void this.brands.toggle();
+      case 'contact':
+        return this.openExternalContact();
+      case 'call':
+        return this.callAdmin();
+      case 'share':
+        return this.shareApp();
+    }
+  }
+
+  goToChat(): void {
+    this.closeMenu();
+    if (this.userService.getUserId() === '') void this.sharedService.openLoginModal();
+    else this.navCtrl.navigateForward('chat-bot').catch(() => undefined);
+  }
+
+  async getSubCategories(categoryId: string): Promise<void> {
+    if (!Object.hasOwn(this.listOfSubcategories(), categoryId)) {
+      const subcategories = (await this.productService.getSubcategoriesInNewProduct(categoryId)) ?? [];
+      this.listOfSubcategories.update((loaded) => ({ ...loaded, [categoryId]: subcategories }));
+      this.setSubcategoriesInView(categoryId, true);
+    } else {
+      this.setSubcategoriesInView(categoryId, !this.listOfSubcategoriesInView()[categoryId]?.active);
+    }
+  }
+
+  onClickCategory(category: WithId<Category>): void {
+    const route = category.isSubcategories ? 'shop-subcategories' : 'shop';
+    this.openListing(route, { categoryId: category.id, categoryName: category.name });
+  }
+
+  onClickSubcategory(subcategory: WithId<Subcategory>, parentId: string): void {
+    this.openListing('shop', { categoryId: subcategory.id, categoryName: subcategory.name, subcatParentId: parentId });
+  }
+
+  onClickBrand(brand: WithId<Brand>): void {
+    this.openListing('shop', { brandId: brand.id, brandName: brand.name });
+  }
+
+  /** Dials directly; with no phone number stored this achieves nothing, silently. */
+  callAdmin(): void {
+    this.closeMenu();
+    this.phoneCall.call(this.state().storePhone).catch(() => undefined);
+  }
+
+  shareApp(): void {
+    this.closeMenu();
+    const link = storePageLink(this.state());
+    if (link) {
+      void this.sharedService.socialShare(`${this.state().storeName} link:`, '', this.configService.environment.appSharingImg, link);
+    } else {
+      void this.presentToast(this.SIDEMENU_LABELS.share_app_problem_msg ?? '');
+    }
+  }
+
+  login(): void {
+    this.closeMenu();
+    void this.sharedService.openLoginModal();
+  }
+
+  /** No confirmation; the menu's own fields stay until the next opening reads the signed-out state. */
+  logout(): void {
+    this.closeMenu();
+    this.events.publish('auth:logout');
+    this.events.publish('makeUnreadAdminMsgsZero');
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: TOAST_MS });
+    await toast.present();
+  }
+
+  private openExternalContact(): void {
+    this.closeMenu();
+    const address = webAddress(this.state().externalContact.link);
+    if (!address) {
+      this.logglyService.log(new Error(`The store's contact link is no web address: "${this.state().externalContact.link}".`));
+      return;
+    }
+    this.browser.open(address).catch((error: unknown) => this.logglyService.log(error));
+  }
+
+  private openListing(route: string, state: Record<string, string>): void {
+    this.closeMenu();
+    this.navCtrl.navigateForward(route, { state }).catch(() => undefined);
+  }
+
+  private setSubcategoriesInView(categoryId: string, active: boolean): void {
+    this.listOfSubcategoriesInView.update((inView) => ({ ...inView, [categoryId]: { active } }));
+  }
+
+  private closeMenu(): void {
+    this.menu.close(SIDEMENU_ID).catch(() => undefined);
+  }
+
+  private patch(fields: Partial<MenuState>): void {
+    this.state.update((state) => ({ ...state, ...fields }));
+  }
+
+  /** Nothing stored: the store page fields keep their values. */
+  private async readAppUrls(): Promise<void> {
+    const urls = await this.storage.get('appUrls');
+    if (!urls) return;
+    if (this.platform.is('ios')) this.patch({ isAndroid: false, appStoreUrl: urls.appStoreUrl });
+    else this.patch({ isAndroid: true, playstoreUrl: urls.playstoreUrl });
+  }
+
+  private async readStoreInfo(): Promise<void> {
+    const info = await this.storage.get('storeInfo');
+    this.patch({ storeName: this.configService.environment.storeName });
+    if (!info) return;
+    this.patch({ storePhone: info.storePhone, ...(info.externalContact ? { externalContact: info.externalContact } : {}) });
+  }
+
+  private async readUser(): Promise<void> {
+    const [userName, role] = await Promise.all([this.storage.get('userName'), this.storage.get('userRole')]);
+    this.patch({ userName: userName ?? '', role: role || 'user' });
+  }
+
+  private async readVersion(): Promise<void> {
+    try {
+      this.patch({ appVersionNumber: await this.appVersion.getVersionNumber() });
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+    this.patch({ isPriceReqFeature: this.configService.environment.priceReqFeature === true });
+  }
+
+  private async readSettings(): Promise<void> {
+    const wallet = await this.walletSettings(CALLER);
+    this.patch({ isWalletActive: wallet?.active === true });
+    const services = await this.servicesFeatureService.getServicesActiveStatus(CALLER);
+    this.SIDEMENU_LABELS = this.labelService.labels.SIDEMENU ?? {};
+    this.patch({ isServiceActive: services?.isActive === true, subscriptionFeature: this.configService.environment.subscriptionFeature === true });
+    const referral = await this.referralSettings(CALLER);
+    const { referralFeature, RFQFeature } = this.configService.environment;
+    this.patch({ isReferralActive: referral?.active === true, referralFeature: referralFeature === true, RFQFeature: RFQFeature === true });
+  }
+}

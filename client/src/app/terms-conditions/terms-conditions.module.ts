@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { AppSharedModule } from '../shared/app-shared.module';
+import { IonicSharedModule } from '../shared/ionic-shared.module';
+import { TermsConditionsPageRoutingModule } from './terms-conditions-routing.module';
+import { TermsConditionsPage } from './terms-conditions.page';
+
+@NgModule({
+  imports: [IonicSharedModule, IonCard, IonCardContent, IonFooter, AppSharedModule, TermsConditionsPageRoutingModule],
+  declarations: [TermsConditionsPage],
+})
+export class TermsConditionsPageModule {}

@@ -1,0 +1,16 @@
+import { CurrencyPipe } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { ChatFabComponent } from '../components/chat-fab/chat-fab.component';
+import { PlanLinesComponent } from '../components/plan-lines/plan-lines.component';
+import { AppSharedModule } from '../shared/app-shared.module';
+import { IonicSharedModule } from '../shared/ionic-shared.module';
+import { UserCartPageRoutingModule } from './user-cart-routing.module';
+import { UserCartPage } from './user-cart.page';
+
+@NgModule({
+  imports: [IonicSharedModule, IonFooter, IonSkeletonText, CurrencyPipe, AppSharedModule, ChatFabComponent, PlanLinesComponent, UserCartPageRoutingModule],
+  declarations: [UserCartPage],
+})
+export class UserCartPageModule {}

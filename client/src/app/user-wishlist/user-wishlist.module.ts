@@ -1,0 +1,15 @@
+import { CurrencyPipe } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { ProductListComponent } from '../components/product-list/product-list.component';
+import { AppSharedModule } from '../shared/app-shared.module';
+import { IonicSharedModule } from '../shared/ionic-shared.module';
+import { UserWishlistPageRoutingModule } from './user-wishlist-routing.module';
+import { UserWishlistPage } from './user-wishlist.page';
+
+@NgModule({
+  imports: [IonicSharedModule, AppSharedModule, IonBadge, IonFooter, CurrencyPipe, ProductListComponent, UserWishlistPageRoutingModule],
+  declarations: [UserWishlistPage],
+})
+export class UserWishlistPageModule {}

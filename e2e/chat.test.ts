@@ -1,0 +1,203 @@
+// The customer's chat with the store as both sides live it at once: text and pictures each way, the unread
+// badges of the storefront and of the store's chat list, the store's typed text surviving new messages, and a
+// broadcast that reaches the customer's chat.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
+import { DEMO_PHONES, openSideMenu, signIn } from './lib/sign-in.js';
+
+/** A small JPEG, as the gallery would hand it over. */
+const PHOTO = {
+  name: 'photo.jpg',
+  mimeType: 'image/jpeg',
+  buffer: Buffer.from(
+    '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAQABADASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABAb/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCWAEpn/9k=',
+    'base64',
+  ),
+};
+
+const CUSTOMER_CHAT = 'app-chat-bot';
+const STORE_CHAT = 'app-admin-chat';
+const CHAT_LIST = 'app-admin-home';
+const DEMO_CUSTOMER = 'Demo Customer';
+
+async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: string): Promise<WatchedPerson> {
+  const person = watchRefusals(await browser.newPerson());
+  await person.page.goto(backend.url);
+  await person.page.waitForURL(/\/shop-categories$/);
+  await signIn(person.page, digits);
+  return person;
+}
+
+function textRow(page: Page, chat: string, text: string) {
+  return page.locator(`${chat} app-chat-message .text`, { hasText: text });
+}
+
+async function sendText(page: Page, chat: string, text: string): Promise<void> {
+  const bar = page.locator(`${chat} app-chat-input`);
+  await bar.locator('textarea').fill(text);
+  await bar.locator('ion-button.send').click();
+}
+
+/** Picks one picture from the gallery (a file picker in the browser) through the page's picture menu. */
+async function pickPhoto(page: Page, openMenu: () => Promise<void>): Promise<void> {
+  await openMenu();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
+  await (await chooser).setFiles(PHOTO);
+}
+
+/** A picture row drawn from its stored copy (not the local preview). */
+function storedPicture(page: Page, chat: string, own: boolean) {
+  return page.locator(`${chat} app-chat-message .row${own ? '.own' : ':not(.own)'} .tile img:not([src^="data:"])`);
+}
+
+function chatListRow(page: Page) {
+  return page.locator(`${CHAT_LIST} ion-item.chat`, { has: page.locator('h2.customer', { hasText: DEMO_CUSTOMER }) });
+}
+
+function storefrontBadge(page: Page) {
+  return page.locator('app-shop-categories ion-fab ion-badge.unread');
+}
+
+async function answerAlert(page: Page, message: string): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: message });
+  await alert.waitFor();
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+describe('customer chat', () => {
+  let backend: RunningBackend;
+  let browser: TestBrowser;
+
+  before(async () => {
+    backend = await startBackend();
+    // The launch popup would cover the side menu's sign-in button.
+    await editStore(backend, (db) => db.doc('popups/launch').update({ active: false }));
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  it('customer and store talk in text and pictures, with unread badges that follow', async () => {
+    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
+    const store = await signedIn(browser, backend, DEMO_PHONES.admin);
+    const [c, s] = [customer.page, store.page];
+
+    await openSideMenu(s);
+    await s.locator('ion-menu [data-entry="messages"]').click();
+    await chatListRow(s).waitFor();
+    await chatListRow(s).click();
+    await s.waitForURL(/\/admin-chat$/);
+
+    // The store writes while the customer is on the storefront: the storefront's badge rises.
+    await sendText(s, STORE_CHAT, 'Your order leaves at noon');
+    await storefrontBadge(c).filter({ hasText: '1' }).waitFor();
+    await c.locator('app-shop-categories [data-test="chat"]').click();
+    await c.waitForURL(/\/chat-bot$/);
+    await textRow(c, CUSTOMER_CHAT, 'Your order leaves at noon').waitFor();
+
+    // Both sides show the chat: the customer's text arrives without counting as unread.
+    await sendText(c, CUSTOMER_CHAT, 'Hello store');
+    await textRow(s, STORE_CHAT, 'Hello store').waitFor();
+    await c.locator(`${CUSTOMER_CHAT} .row.own ion-icon.mark[name="checkmark-outline"]`).first().waitFor();
+
+    // What the store is typing stays in the box while a new message arrives.
+    await s.locator(`${STORE_CHAT} app-chat-input textarea`).fill('Let me check');
+    await sendText(c, CUSTOMER_CHAT, 'Any news?');
+    await textRow(s, STORE_CHAT, 'Any news?').waitFor();
+    assert.equal(await s.locator(`${STORE_CHAT} app-chat-input textarea`).inputValue(), 'Let me check');
+    await s.locator(`${STORE_CHAT} app-chat-input ion-button.send`).click();
+    await textRow(c, CUSTOMER_CHAT, 'Let me check').waitFor();
+
+    // Pictures each way: the sender sees its preview until the backend has published the stored copies.
+    await pickPhoto(c, () => c.locator(`${CUSTOMER_CHAT} ion-button.add-picture`).click());
+    await storedPicture(c, CUSTOMER_CHAT, true).first().waitFor();
+    await storedPicture(s, STORE_CHAT, false).first().waitFor();
+    await pickPhoto(s, () => s.locator(`${STORE_CHAT} ion-button.add-picture`).click());
+    await storedPicture(s, STORE_CHAT, true).first().waitFor();
+    await storedPicture(c, CUSTOMER_CHAT, false).first().waitFor();
+
+    // The store leaves the chat: the customer's next text shows in the chat list with its badge.
+    await s.locator(`${STORE_CHAT} ion-back-button`).click();
+    await s.waitForURL(/\/admin-home$/);
+    await sendText(c, CUSTOMER_CHAT, 'Thanks!');
+    await chatListRow(s).locator('ion-badge.unread', { hasText: '1' }).waitFor();
+    assert.equal((await chatListRow(s).locator('.preview').textContent())?.trim(), 'Thanks!');
+    await chatListRow(s).click();
+    await textRow(s, STORE_CHAT, 'Thanks!').waitFor();
+    await s.locator(`${STORE_CHAT} ion-back-button`).click();
+    await chatListRow(s).waitFor();
+    await chatListRow(s).locator('ion-badge.unread').waitFor({ state: 'detached' });
+
+    // Back on the storefront, the customer has nothing unread.
+    await c.locator(`${CUSTOMER_CHAT} ion-back-button`).click();
+    await c.waitForURL(/\/shop-categories$/);
+    await c.waitForTimeout(500);
+    assert.equal(await storefrontBadge(c).count(), 0);
+
+    for (const person of [customer, store]) assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
+    await customer.context.close();
+    await store.context.close();
+  });
+
+  it('a picture whose upload fails shows as failed, and a retry sends it', async () => {
+    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
+    const c = customer.page;
+    await c.locator('app-shop-categories [data-test="chat"]').click();
+    await c.waitForURL(/\/chat-bot$/);
+    await c.route('**/api/files/upload', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":{"code":"unavailable","message":"Try again."}}' }), { times: 1 });
+
+    await pickPhoto(c, () => c.locator(`${CUSTOMER_CHAT} ion-button.add-picture`).click());
+    const failed = c.locator(`${CUSTOMER_CHAT} app-chat-message`, { has: c.locator('ion-button.retry') });
+    await failed.locator('.tile img[src^="data:"]').waitFor();
+    await failed.locator('ion-icon.mark.failed').waitFor();
+    const pictures = await storedPicture(c, CUSTOMER_CHAT, true).count();
+    await failed.locator('ion-button.retry').click();
+    await storedPicture(c, CUSTOMER_CHAT, true).nth(pictures).waitFor();
+    assert.equal(await c.locator(`${CUSTOMER_CHAT} ion-button.retry`).count(), 0);
+    // Leaving the chat ends the customer's presence in it, so the next test's store messages count as unread.
+    await c.locator(`${CUSTOMER_CHAT} ion-back-button`).click();
+    await c.waitForURL(/\/shop-categories$/);
+
+    assert.deepEqual(unexpectedErrors(customer, ['503 /api/files/upload']), { errors: [], refused: [] });
+    await customer.context.close();
+  });
+
+  it('a broadcast with a text and a picture reaches the customer’s chat', async () => {
+    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
+    const store = await signedIn(browser, backend, DEMO_PHONES.admin);
+    const [c, s] = [customer.page, store.page];
+
+    await openSideMenu(s);
+    await s.locator('ion-menu [data-entry="messages"]').click();
+    await s.locator(`${CHAT_LIST} ion-footer .broadcast`).click();
+    await s.waitForURL(/\/broadcast-msg$/);
+    const composer = s.locator('app-broadcast-msg');
+    await composer.locator('ion-footer .send').click();
+    await answerAlert(s, 'Please enter a message');
+
+    await composer.locator('textarea.message').fill('Fresh mangoes today');
+    await pickPhoto(s, () => composer.locator('ion-button.add-images').click());
+    await composer.locator('.attached .picture img').waitFor();
+    await composer.locator('ion-footer .send').click();
+    await answerAlert(s, 'Message successfully broadcasted to all the active users.');
+    await composer.getByText('no attached images').waitFor();
+    assert.equal(await composer.locator('textarea.message').inputValue(), '');
+
+    // It reaches the customer as an unread store message with its text and picture.
+    await storefrontBadge(c).filter({ hasText: '1' }).waitFor();
+    await c.locator('app-shop-categories [data-test="chat"]').click();
+    await textRow(c, CUSTOMER_CHAT, 'Fresh mangoes today').waitFor();
+    await c.locator(`${CUSTOMER_CHAT} app-chat-message .row:not(.own) .pictures .tile img`).last().waitFor();
+
+    for (const person of [customer, store]) assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
+    await customer.context.close();
+    await store.context.close();
+  });
+});

@@ -1,0 +1,30 @@
+// What a person's page reported as going wrong, less the refusals a test expects, and less one known refusal:
+// the app's start-up keep-warm call, which sends no data and which the backend refuses (the app ignores its answer).
+import type { Person } from './browser.js';
+
+const KEEP_WARM = '400 /api/functions/orders-getOrderPaymentDetails';
+
+export interface WatchedPerson extends Person {
+  /** Requests answered with an error status, as "status path". */
+  refused: string[];
+}
+
+export function watchRefusals(person: Person): WatchedPerson {
+  const refused: string[] = [];
+  person.page.on('response', (response) => {
+    if (response.status() >= 400) refused.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  return Object.assign(person, { refused });
+}
+
+/**
+ * The page errors and refused requests, without the allowed refusals ("status path") and the console lines they
+ * cause; those lines are dropped only while no other request was refused.
+ */
+export function unexpectedErrors(person: WatchedPerson, allowed: readonly string[] = []): { errors: string[]; refused: string[] } {
+  const known = [KEEP_WARM, ...allowed];
+  const refused = person.refused.filter((request) => !known.includes(request));
+  const statuses = person.refused.filter((request) => known.includes(request)).map((request) => request.split(' ')[0]);
+  const errors = refused.length ? person.errors : person.errors.filter((error) => !statuses.some((status) => error.includes(`status of ${status} (`)));
+  return { errors, refused };
+}

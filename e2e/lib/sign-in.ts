@@ -1,0 +1,28 @@
+// Signs a person in as people do it: the side menu's sign-in button, the login modal's phone step and the code.
+import type { Page } from 'playwright-core';
+
+/** The code of the local sign-in's test numbers (the demo accounts among them). */
+export const TEST_CODE = '123456';
+
+/** The demo accounts, as the login modal takes them: the digits after "+91". */
+export const DEMO_PHONES = { customer: '9000000001', admin: '9000000002', agent: '9000000003' } as const;
+
+export async function openSideMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu .menu-entries').waitFor({ state: 'visible' });
+}
+
+/** Signs in an existing account from the landing page and waits until the modal has closed. */
+export async function signIn(page: Page, digits: string): Promise<void> {
+  await openSideMenu(page);
+  await page.locator('ion-menu .account-button').click();
+  const modal = page.locator('ion-modal app-home');
+  await modal.locator('.pincode-step, .signin-step').first().waitFor();
+  if (await modal.locator('.pincode-step').isVisible()) await modal.locator('.skip').click();
+  await modal.locator('ion-input.phone input').fill(digits);
+  await modal.locator('.footer-button').click();
+  await modal.locator('.otp-step').waitFor();
+  await modal.locator('ion-input.otp input').fill(TEST_CODE);
+  await modal.locator('.footer-button').click();
+  await modal.waitFor({ state: 'detached' });
+}

@@ -1,0 +1,138 @@
+// An order's road through three people at once: the demo customer places it, the administrator sees it arrive
+// live in the pending list, confirms it and gives it to the demo agent, the agent starts the delivery, its
+// position (the browser's geolocation) reaches the customer's tracking map, and the agent finishes it; the
+// customer's order history then shows it delivered. The demo address carries a map position, so starting the
+// delivery needs no geocoding (which finds nothing without a maps key).
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
+import { DEMO_PHONES, openSideMenu, signIn } from './lib/sign-in.js';
+
+/** Near the demo customer's address, where the agent's browser says it is. */
+const AGENT_AT = { latitude: 12.9344, longitude: 77.6101 };
+
+async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: string, geolocation?: typeof AGENT_AT): Promise<WatchedPerson> {
+  const person = watchRefusals(await browser.newPerson(geolocation ? { geolocation } : {}));
+  await person.page.goto(backend.url);
+  await person.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
+  await signIn(person.page, digits);
+  return person;
+}
+
+async function openMenuEntry(page: Page, entry: string, url: RegExp): Promise<void> {
+  await openSideMenu(page);
+  await page.locator(`ion-menu [data-entry="${entry}"]`).click();
+  await page.waitForURL(url, { waitUntil: 'commit' });
+}
+
+async function answerAlert(page: Page, button: string): Promise<string> {
+  const alert = page.locator('ion-alert').last();
+  await alert.getByRole('button', { name: button, exact: true }).waitFor();
+  const message = (await alert.locator('.alert-message').textContent())?.trim() ?? '';
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+  return message;
+}
+
+/** Toor dal into the cart, the cart checked out to the saved address, the order placed: its number. */
+async function placeOrder(page: Page): Promise<number> {
+  await page.locator('[data-test="categories"] [data-test="tile"]', { hasText: 'Staples' }).click();
+  await page.waitForURL(/\/shop-subcategories$/, { waitUntil: 'commit' });
+  await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: 'Dals & Pulses' }).click();
+  await page.waitForURL(/\/shop$/, { waitUntil: 'commit' });
+  const card = page.locator('app-shop app-product-card', { hasText: 'Toor' });
+  await card.locator('ion-button.add').click();
+  await card.locator('app-card-counter .quantity', { hasText: '1' }).waitFor();
+  await page.locator('app-shop [data-test="go-to-cart"]').click();
+  await page.waitForURL(/\/user-cart$/, { waitUntil: 'commit' });
+  await page.locator('app-user-cart [data-test="checkout"]').click();
+  await page.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
+  await page.locator('app-order-summary [data-test="footer-total"]').waitFor();
+  await page.locator('app-order-summary [data-test="place-order"]').click();
+  const alert = page.locator('ion-alert.order-placed');
+  await alert.waitFor();
+  const shown = (await alert.locator('.alert-sub-title').textContent())?.trim() ?? '';
+  await alert.getByRole('button', { name: 'Ok', exact: true }).click();
+  await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
+  return Number(shown.replace(/^ORD/, ''));
+}
+
+describe('orders and delivery', () => {
+  let backend: RunningBackend;
+  let browser: TestBrowser;
+
+  before(async () => {
+    backend = await startBackend();
+    await editStore(backend, async (db) => {
+      await db.doc('popups/launch').update({ active: false });
+      // Live delivery tracking, with a position every 2 s.
+      await db.doc('settings/environment').set({ deliveryFeature: true, timeToUpdateAgentLocation: 2000 }, { merge: true });
+    });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  it('takes an order from placing through confirmation and a tracked delivery to "Delivered"', async () => {
+    const admin = await signedIn(browser, backend, DEMO_PHONES.admin);
+    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
+    const agent = await signedIn(browser, backend, DEMO_PHONES.agent, AGENT_AT);
+    const [a, c, d] = [admin.page, customer.page, agent.page];
+
+    // The administrator watches the pending list while the customer orders.
+    await openMenuEntry(a, 'orders', /\/admin-orders$/);
+    await a.locator('app-admin-orders .pane[data-tab="pending"]').waitFor();
+    const orderId = await placeOrder(c);
+    assert.ok(orderId > 0, `placed order ${orderId}`);
+    const card = a.locator(`app-admin-orders app-order-card[data-order="${orderId}"]`);
+    await card.waitFor();
+    assert.equal((await card.locator('.status').textContent())?.trim(), 'Pending');
+
+    // Confirm, then give the order to the demo agent.
+    await card.locator('.view-order').click();
+    await a.waitForURL(/\/order-details$/, { waitUntil: 'commit' });
+    const details = a.locator('app-order-details');
+    await details.locator('ion-footer [data-move="confirm"]').click();
+    assert.equal(await answerAlert(a, 'Ok'), 'Order has been confirmed successfully');
+    await a.waitForURL(/\/admin-orders$/, { waitUntil: 'commit' });
+    await a.locator(`app-admin-orders app-order-card[data-order="${orderId}"] .status`, { hasText: 'Confirmed' }).waitFor();
+    await a.locator(`app-admin-orders app-order-card[data-order="${orderId}"] .view-order`).click();
+    await a.waitForURL(/\/order-details$/, { waitUntil: 'commit' });
+    await details.locator('ion-select.agents').click();
+    await a.locator('ion-popover ion-radio', { hasText: 'Demo Agent' }).click();
+    assert.equal(await answerAlert(a, 'Ok'), 'Delivery Agent has been assigned successfully');
+
+    // The agent starts the delivery from its list and lands on the navigation map.
+    await openMenuEntry(d, 'orders', /\/delivery-orders$/);
+    const agentCard = d.locator(`app-delivery-orders .pane[data-tab="pending"] app-order-card[data-order="${orderId}"]`);
+    await agentCard.locator('.start-delivery').click();
+    await d.waitForURL(/\/delivery-navigation$/, { waitUntil: 'commit' });
+    await d.locator('app-delivery-navigation .leaflet-marker-icon').nth(1).waitFor();
+
+    // The customer follows the agent on the tracking map: route and agent marker, never "Invalid address".
+    await openMenuEntry(c, 'my_orders', /\/user-order-history$/);
+    const history = c.locator(`app-user-order-history app-order-card[data-order="${orderId}"]`);
+    await history.locator('.track-order').click();
+    await c.waitForURL(/\/location-map$/, { waitUntil: 'commit' });
+    const map = c.locator('app-location-map');
+    await map.locator('.map-notice.distance').waitFor();
+    assert.equal(await map.locator('.leaflet-marker-icon').count(), 2);
+    assert.equal(await map.locator('path.leaflet-interactive').count(), 1);
+    assert.equal(await c.locator('ion-alert').count(), 0);
+
+    // The agent finishes; the customer's history shows the order delivered.
+    await d.locator('app-delivery-navigation ion-footer').click();
+    await answerAlert(d, 'Finish');
+    assert.equal(await answerAlert(d, 'Ok'), 'Order updated as delivered successfully!');
+    await d.waitForURL(/\/delivery-orders$/, { waitUntil: 'commit' });
+    await c.goBack();
+    await c.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
+    await history.locator('.status', { hasText: 'Delivered' }).waitFor();
+
+    for (const person of [admin, customer, agent]) assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
+  });
+});

@@ -1,0 +1,175 @@
+// Paying orders as the demo customer does it: a stored order by the test card gateway, one in cash, one partly
+// from the store wallet, a failed test payment, and an automatically confirmed checkout paid through the test
+// wallet gateway, which is stored once, as "Confirmed".
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { DocumentStore } from '@morvela/protocol';
+import type { Order } from '@morvela/protocol/records/order';
+import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
+import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+
+/** Stored orders to pay, numbered far above the store's own. */
+const ORDERS = { card: 990001, cash: 990002, walletPart: 990003, failed: 990004 } as const;
+const PAID = 'Payment is successful!';
+const FAILED = 'Payment is failed! Any amount debited will be refunded in 4 - 5 working days.';
+
+async function answerAlert(page: Page, message: string): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: message });
+  await alert.waitFor();
+  await alert.getByRole('button', { name: 'Ok', exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** The store confirmed these orders: unpaid, with the chat message that carries the pay button. */
+async function storeConfirmedOrders(db: DocumentStore, customerId: string): Promise<void> {
+  const delivered = (await db.collection<Order>('orders').where('userId', '==', customerId).get()).docs[0]!.data();
+  for (const [key, orderId] of Object.entries(ORDERS)) {
+    const { deliveryAgentId: _agent, deliveryStatus: _status, invoice: _invoice, ...open } = delivered;
+    await db.doc(`orders/e2e-${key}`).set({
+      ...open,
+      // The store's confirmation may change the amount; this one is large enough to pay only partly from the wallet.
+      totalAmountToPaid: 450,
+      orderId,
+      status: 'Confirmed',
+      createdAt: new Date(),
+      msgId: `e2e-${key}-placed`,
+      payment: { completed: false, mode: null, details: null },
+    });
+    await db.doc(`chats/${customerId}/messages/e2e-${key}-confirmed`).set({
+      type: 'order', status: 'Confirmed', author: 'admin', orderId, createdAt: new Date(), isRead: true, published: true,
+    });
+  }
+}
+
+/** From the storefront through the chat's pay button to the order's payment page. */
+async function openPayment(page: Page, backend: RunningBackend, orderId: number): Promise<void> {
+  await page.goto(`${backend.url}/shop-categories`);
+  await page.locator('app-shop-categories [data-test="chat"]').click();
+  await page.waitForURL(/\/chat-bot$/, { waitUntil: 'commit' });
+  await page.locator('app-chat-bot app-chat-message .bubble.order', { hasText: `ORD${orderId}` }).locator('.order-pay').click();
+  await page.waitForURL(/\/order-payment$/, { waitUntil: 'commit' });
+  await page.locator('app-order-payment ion-title', { hasText: `ORD${orderId}` }).waitFor();
+  await page.locator('app-order-payment [data-mode="cash"]').waitFor();
+}
+
+/** From the landing page to a cart of one line, then to the order summary of the customer's address. */
+async function checkOutOneLine(page: Page, backend: RunningBackend): Promise<void> {
+  await page.goto(`${backend.url}/shop-categories`);
+  await page.locator('[data-test="categories"] [data-test="tile"]', { hasText: 'Staples' }).click();
+  await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: 'Dals & Pulses' }).click();
+  const card = page.locator('app-shop app-product-card', { hasText: 'Toor' });
+  await card.locator('ion-button.add').click();
+  await card.locator('app-card-counter .quantity', { hasText: '1' }).waitFor();
+  await page.locator('app-shop [data-test="go-to-cart"]').click();
+  await page.locator('app-user-cart [data-test="cart-line"]').waitFor();
+  await page.locator('app-user-cart [data-test="checkout"]').click();
+  await page.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
+}
+
+/** The clearly marked test checkout of the gateway. */
+async function testCheckout(page: Page, choice: 'pay' | 'fail'): Promise<void> {
+  const checkout = page.locator('ion-modal app-test-checkout');
+  await checkout.locator('ion-title', { hasText: 'Test payment' }).waitFor();
+  await checkout.locator(`ion-button.${choice}`).click();
+  await checkout.waitFor({ state: 'detached' });
+}
+
+describe('paying orders', () => {
+  let backend: RunningBackend;
+  let browser: TestBrowser;
+  let person: WatchedPerson;
+  let customerId = '';
+
+  before(async () => {
+    backend = await startBackend();
+    await editStore(backend, async (db) => {
+      await db.doc('popups/launch').update({ active: false });
+      customerId = (await db.collection('users').where('phoneNo', '==', `+91${DEMO_PHONES.customer}`).get()).docs[0]!.id;
+      await storeConfirmedOrders(db, customerId);
+      await db.doc('payment/info').update({ autoConfirmOrder: true });
+    });
+    browser = await launchBrowser();
+    person = watchRefusals(await browser.newPerson());
+    await person.page.goto(backend.url);
+    await person.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
+    await signIn(person.page, DEMO_PHONES.customer);
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  it('pays a stored order with the test card gateway', async () => {
+    const { page } = person;
+    await openPayment(page, backend, ORDERS.card);
+    await page.locator('app-order-payment [data-mode="card"]').click();
+    await testCheckout(page, 'pay');
+    await answerAlert(page, PAID);
+    await page.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
+  });
+
+  it('a failed test payment leaves the order unpaid with a clear message', async () => {
+    const { page } = person;
+    await openPayment(page, backend, ORDERS.failed);
+    await page.locator('app-order-payment [data-mode="upi"]').click();
+    await testCheckout(page, 'fail');
+    await answerAlert(page, FAILED);
+  });
+
+  it('sets another order to cash on delivery', async () => {
+    const { page } = person;
+    await openPayment(page, backend, ORDERS.cash);
+    await page.locator('app-order-payment [data-mode="cash"]').click();
+    await answerAlert(page, 'Payment Mode has been set to cash successfully');
+    await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
+  });
+
+  it('pays another partly from the wallet', async () => {
+    const { page } = person;
+    await openPayment(page, backend, ORDERS.walletPart);
+    const summary = page.locator('app-order-payment app-payment-summary');
+    await summary.locator('.balance', { hasText: '₹200' }).waitFor();
+    await summary.locator('.wallet-box').click();
+    await summary.locator('.wallet-part', { hasText: '-₹200' }).waitFor();
+    await summary.locator('[data-mode="card"]').click();
+    await testCheckout(page, 'pay');
+    await answerAlert(page, PAID);
+  });
+
+  it('an automatically confirmed checkout is paid through the test wallet gateway', async () => {
+    const { page } = person;
+    await checkOutOneLine(page, backend);
+    await page.locator('app-order-summary [data-test="place-order"]').click();
+    await page.waitForURL(/\/auto-confirm-payment$/, { waitUntil: 'commit' });
+    await page.locator('app-auto-confirm-payment [data-mode="paytm"]').click();
+    await testCheckout(page, 'pay');
+    await answerAlert(page, 'Order has been placed successfully!');
+    await page.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
+  });
+
+  it('stored what each payment did, and nothing more', async () => {
+    assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
+    await editStore(backend, async (db) => {
+      const order = async (key: keyof typeof ORDERS) => (await db.doc<Order>(`orders/e2e-${key}`).get()).data()!;
+      assert.deepEqual(
+        [(await order('card')).payment.completed, (await order('card')).payment.mode],
+        [true, 'razorpay'],
+      );
+      assert.equal((await order('failed')).payment.completed, false);
+      assert.deepEqual([(await order('cash')).payment.completed, (await order('cash')).payment.mode], [false, 'cash']);
+      const part = await order('walletPart');
+      assert.deepEqual([part.payment.completed, part.walletAmount], [true, 200]);
+      const user = (await db.doc(`users/${customerId}`).get()).data() as { wallet: { balance: number } };
+      assert.equal(user.wallet.balance, 0);
+      const walletGateway = (await db.collection<Order>('orders').where('userId', '==', customerId).get()).docs
+        .map((doc) => doc.data())
+        .filter((stored) => stored.payment.mode === 'paytm');
+      assert.deepEqual(walletGateway.map((stored) => [stored.status, stored.payment.completed]), [['Confirmed', true]]);
+      // The pay buttons left the chat with every payment and with the choice of cash; the failed order keeps its own.
+      const prompts = await db.collection(`chats/${customerId}/messages`).where('status', '==', 'Confirmed').get();
+      assert.deepEqual(prompts.docs.map((doc) => doc.id).filter((id) => id.startsWith('e2e-')).sort(), ['e2e-failed-confirmed']);
+    });
+  });
+});

@@ -1,0 +1,205 @@
+// The product page and its neighbours as a customer uses them: a pack from the price list into the cart, the
+// wishlist, the offers, a rating of a delivered product that shows once the store approves it, and feedback
+// with a picture, which the administrator then reads.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
+import { DEMO_PHONES, openSideMenu, signIn } from './lib/sign-in.js';
+
+async function openMenuEntry(page: Page, entry: string, url: RegExp): Promise<void> {
+  await openSideMenu(page);
+  await page.locator(`ion-menu [data-entry="${entry}"]`).click();
+  await page.waitForURL(url, { waitUntil: 'commit' });
+}
+
+/** Opens the storefront and signs in as one of the demo accounts. */
+async function openSignedIn(page: Page, url: string, digits: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
+  await signIn(page, digits);
+}
+
+/** From the landing page through a category and subcategory to a product's page. */
+async function openProduct(page: Page, category: string, subcategory: string, product: string): Promise<void> {
+  await page.locator('[data-test="categories"] [data-test="tile"]', { hasText: category }).click();
+  await page.waitForURL(/\/shop-subcategories$/, { waitUntil: 'commit' });
+  await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: subcategory }).click();
+  await page.waitForURL(/\/shop$/, { waitUntil: 'commit' });
+  await page.locator('app-shop app-product-card h2.name', { hasText: product }).click();
+  await page.waitForURL(/\/product-details$/, { waitUntil: 'commit' });
+  await page.locator('app-product-details [data-test="product-name"]', { hasText: product }).waitFor();
+}
+
+async function cartCount(page: Page): Promise<number> {
+  const badge = page.locator('app-product-details [data-test="cart-badge"]');
+  return (await badge.count()) ? Number(await badge.textContent()) : 0;
+}
+
+async function answerAlert(page: Page, button: string): Promise<string> {
+  const alert = page.locator('ion-alert').last();
+  await alert.getByRole('button', { name: button, exact: true }).waitFor();
+  const message = (await alert.locator('.alert-message').textContent())?.trim() ?? '';
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+  return message;
+}
+
+/** A small JPEG drawn by the browser, as a gallery would hand it over. */
+async function jpegPicture(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#2e7d32';
+    context.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  });
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
+}
+
+describe('product details, wishlist, offers, ratings and feedback', () => {
+  let backend: RunningBackend;
+  let browser: TestBrowser;
+
+  before(async () => {
+    backend = await startBackend();
+    await editStore(backend, async (db) => {
+      // The launch popup would cover the side menu.
+      await db.doc('popups/launch').update({ active: false });
+      await db.doc('offers/festive').set({ name: 'Festive Week', description: '<p><b>10% off</b> sweets<script>window.ran = true</script></p>', images: [], sortedAt: new Date() });
+      await db.doc('offers/monsoon').set({ name: 'Monsoon Sale', description: '', images: [], sortedAt: new Date(Date.now() - 86_400_000) });
+    });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  const newPerson = async (): Promise<WatchedPerson> => watchRefusals(await browser.newPerson());
+
+  function assertNoErrors(person: WatchedPerson): void {
+    assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
+  }
+
+  it('a customer picks a pack in the price-list modal, keeps a wishlist and opens the offers', async () => {
+    const person = await newPerson();
+    const { page } = person;
+    await openSignedIn(page, backend.url, DEMO_PHONES.customer);
+    await openProduct(page, 'Staples', 'Rice & Flour', 'Basmati Rice');
+
+    const before = await cartCount(page);
+    await page.locator('app-product-details [data-test="select"]').click();
+    const modal = page.locator('ion-modal app-pricelist-modal');
+    const pack = modal.locator('[data-test="pack"]', { hasText: '5 kg' });
+    await pack.locator('[data-test="add-pack"]').click();
+    await pack.locator('app-card-counter .quantity', { hasText: '1' }).waitFor();
+    await page.waitForFunction(
+      (expected) => document.querySelector('app-product-details [data-test="cart-badge"]')?.textContent?.trim() === String(expected),
+      before + 1,
+    );
+    await modal.locator('[data-test="close"]').click();
+    await modal.waitFor({ state: 'detached' });
+
+    const heart = page.locator('app-product-details [data-test="heart"]');
+    await heart.click();
+    await page.locator('ion-toast').getByText('Item is added to My Wishlist').waitFor();
+    await page.locator('app-product-details [data-test="heart"][data-wishlisted="true"]').waitFor();
+    await heart.click();
+    await page.locator('ion-toast').getByText('Item is removed from My Wishlist').waitFor();
+    await page.locator('app-product-details [data-test="heart"][data-wishlisted="false"]').waitFor();
+    await heart.click();
+    await page.locator('app-product-details [data-test="heart"][data-wishlisted="true"]').waitFor();
+
+    for (const url of [/\/shop$/, /\/shop-subcategories$/, /\/shop-categories$/]) {
+      await page.locator('ion-back-button:visible').first().click();
+      await page.waitForURL(url, { waitUntil: 'commit' });
+    }
+    await openMenuEntry(page, 'my_wishlist', /\/user-wishlist$/);
+    const card = page.locator('app-user-wishlist app-product-card', { hasText: 'Basmati Rice' });
+    await card.waitFor();
+    await card.getByRole('button', { name: 'delete' }).click();
+    await page.locator('app-user-wishlist [data-test="no-products"]').waitFor();
+
+    await openMenuEntry(page, 'offers', /\/all-offers$/);
+    const offers = page.locator('app-all-offers [data-test="offer-name"]');
+    await offers.first().waitFor();
+    assert.deepEqual(await offers.allTextContents(), ['Festive Week', 'Monsoon Sale']);
+    assert.equal(await page.locator('app-all-offers [data-test="offer"] b').first().textContent(), '10% off');
+    assert.equal(await page.evaluate(() => (window as Window & { ran?: boolean }).ran), undefined);
+    assertNoErrors(person);
+    await person.context.close();
+  });
+
+  it('the demo customer rates a delivered product, and the rating shows once the store has approved it', async () => {
+    const rater = await newPerson();
+    await openSignedIn(rater.page, backend.url, DEMO_PHONES.customer);
+    await openProduct(rater.page, 'Dairy & Bakery', 'Milk & Curd', 'Toned Milk');
+    await rater.page.locator('app-product-details [data-test="ratings"]', { hasText: 'No Ratings Yet' }).waitFor();
+    await rater.page.locator('app-product-details [data-test="rate-product"]').click();
+    const modal = rater.page.locator('ion-modal app-rate-product');
+    await modal.waitFor();
+    await rater.page.locator('ion-loading').waitFor({ state: 'detached' });
+    await modal.locator('[data-test="star"]').nth(3).click();
+    await modal.locator('[data-test="review"] textarea').fill('Fresh every morning.');
+    await modal.locator('[data-test="submit-rating"]').click();
+    assert.equal(await answerAlert(rater.page, 'Ok'), 'Thanks for your valuable rating of the product. It will be posted once it is approved.');
+    await modal.waitFor({ state: 'detached' });
+    await rater.page.locator('app-product-details [data-test="rating"]').waitFor({ state: 'detached' });
+    assertNoErrors(rater);
+    await rater.context.close();
+
+    await editStore(backend, async (db) => {
+      const ratings = await db.collection('products/p-toned-milk/ratings').get();
+      assert.equal(ratings.size, 1);
+      assert.equal(ratings.docs[0]!.get('status'), 'pending');
+      await ratings.docs[0]!.ref.update({ status: 'approved' });
+    });
+
+    const reader = await newPerson();
+    await reader.page.goto(backend.url);
+    await reader.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
+    await openProduct(reader.page, 'Dairy & Bakery', 'Milk & Curd', 'Toned Milk');
+    const rating = reader.page.locator('app-product-details [data-test="rating"]');
+    await rating.waitFor();
+    assert.match((await rating.textContent()) ?? '', /Demo Customer[\s\S]*Fresh every morning\./);
+    await reader.page.locator('app-product-details [data-test="ratings"]', { hasText: 'Ratings And Reviews' }).waitFor();
+    assertNoErrors(reader);
+    await reader.context.close();
+  });
+
+  it('a customer sends feedback with a picture, and the administrator reads it', async () => {
+    const customer = await newPerson();
+    const { page } = customer;
+    await openSignedIn(page, backend.url, DEMO_PHONES.customer);
+    await openMenuEntry(page, 'feedback', /\/user-feedback$/);
+    await page.locator('app-user-feedback [data-test="feedback-text"] textarea').fill('Please stock more millets.');
+    await page.locator('app-user-feedback [data-test="add-images"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Crop and upload from gallery' }).click();
+    await (await chooser).setFiles({ name: 'shelf.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(page) });
+    await page.locator('app-user-feedback [data-test="feedback-image"]').waitFor();
+    await page.locator('app-user-feedback [data-test="save-feedback"]').click();
+    assert.equal(await answerAlert(page, 'Ok'), 'Feedback has been submitted successfully.');
+    assert.equal(await page.locator('app-user-feedback [data-test="feedback-image"]').count(), 0);
+    assert.equal(await page.locator('app-user-feedback [data-test="feedback-text"] textarea').inputValue(), '');
+    assertNoErrors(customer);
+    await customer.context.close();
+
+    const admin = await newPerson();
+    await openSignedIn(admin.page, backend.url, DEMO_PHONES.admin);
+    await openMenuEntry(admin.page, 'feedback', /\/all-feedbacks$/);
+    const feedback = admin.page.locator('app-all-feedbacks [data-test="feedback"]', { hasText: 'Please stock more millets.' });
+    await feedback.waitFor();
+    assert.match((await feedback.textContent()) ?? '', /By- Demo Customer/);
+    await feedback.locator('[data-test="view-details"]').click();
+    const details = admin.page.locator('ion-modal app-feedback-details');
+    await details.locator('[data-test="feedback-text"]', { hasText: 'Please stock more millets.' }).waitFor();
+    await details.locator('[data-test="feedback-picture"]').waitFor();
+    assertNoErrors(admin);
+    await admin.context.close();
+  });
+});
