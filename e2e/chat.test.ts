@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, openSideMenu, signIn } from './lib/sign-in.js';
+import { acknowledgeAlert } from './lib/screens.js';
 
 /** A small JPEG, as the gallery would hand it over. */
 const PHOTO = {
@@ -60,13 +61,6 @@ function chatListRow(page: Page) {
 
 function storefrontBadge(page: Page) {
   return page.locator('app-shop-categories ion-fab ion-badge.unread');
-}
-
-async function answerAlert(page: Page, message: string): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: message });
-  await alert.waitFor();
-  await alert.getByRole('button', { name: 'Ok' }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 describe('customer chat', () => {
@@ -180,13 +174,13 @@ describe('customer chat', () => {
     await s.waitForURL(/\/broadcast-msg$/);
     const composer = s.locator('app-broadcast-msg');
     await composer.locator('ion-footer .send').click();
-    await answerAlert(s, 'Please enter a message');
+    await acknowledgeAlert(s, 'Please enter a message');
 
     await composer.locator('textarea.message').fill('Fresh mangoes today');
     await pickPhoto(s, () => composer.locator('ion-button.add-images').click());
     await composer.locator('.attached .picture img').waitFor();
     await composer.locator('ion-footer .send').click();
-    await answerAlert(s, 'Message successfully broadcasted to all the active users.');
+    await acknowledgeAlert(s, 'Message successfully broadcasted to all the active users.');
     await composer.getByText('no attached images').waitFor();
     assert.equal(await composer.locator('textarea.message').inputValue(), '');
 

@@ -8,27 +8,11 @@ import type { Order } from '@morvela/protocol/records/order';
 import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+import { answerAlert, openDalsListing } from './lib/screens.js';
 
 const COUPON = { id: 'coupon-save20', name: 'SAVE20' };
 /** Where the browser says the customer is; the local backend finds no street address for it. */
 const POSITION = { latitude: 12.9352, longitude: 77.6245 };
-
-async function answerAlert(page: Page, button: string): Promise<string> {
-  const alert = page.locator('ion-alert').last();
-  await alert.getByRole('button', { name: button, exact: true }).waitFor();
-  const message = (await alert.locator('.alert-message').textContent())?.trim() ?? '';
-  await alert.getByRole('button', { name: button, exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-  return message;
-}
-
-/** Opens the Dals & Pulses listing from the landing page. */
-async function openDals(page: Page): Promise<void> {
-  await page.locator('[data-test="categories"] [data-test="tile"]', { hasText: 'Staples' }).click();
-  await page.waitForURL(/\/shop-subcategories$/, { waitUntil: 'commit' });
-  await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: 'Dals & Pulses' }).click();
-  await page.waitForURL(/\/shop$/, { waitUntil: 'commit' });
-}
 
 async function addFromListing(page: Page, name: string): Promise<void> {
   const card = page.locator('app-shop app-product-card', { hasText: name });
@@ -110,7 +94,7 @@ describe('checkout', () => {
     await page.goto(backend.url);
     await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
     await signIn(page, DEMO_PHONES.customer);
-    await openDals(page);
+    await openDalsListing(page);
     await addFromListing(page, 'Toor');
     await addFromListing(page, 'Masoor');
 
@@ -162,7 +146,7 @@ describe('checkout', () => {
 
   it('stores an order placed twice by a double press once', async () => {
     const { page } = person;
-    await openDals(page);
+    await openDalsListing(page);
     await addFromListing(page, 'Moong');
     const cart = await openCart(page, 1);
     await cart.locator('[data-test="checkout"]').click();

@@ -8,7 +8,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
-import { DEMO_PHONES, openSideMenu, signIn } from './lib/sign-in.js';
+import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+import { answerAlert, openMenuEntry } from './lib/screens.js';
 
 /** Near the demo customer's address, where the agent's browser says it is. */
 const AGENT_AT = { latitude: 12.9344, longitude: 77.6101 };
@@ -19,21 +20,6 @@ async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: s
   await person.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
   await signIn(person.page, digits);
   return person;
-}
-
-async function openMenuEntry(page: Page, entry: string, url: RegExp): Promise<void> {
-  await openSideMenu(page);
-  await page.locator(`ion-menu [data-entry="${entry}"]`).click();
-  await page.waitForURL(url, { waitUntil: 'commit' });
-}
-
-async function answerAlert(page: Page, button: string): Promise<string> {
-  const alert = page.locator('ion-alert').last();
-  await alert.getByRole('button', { name: button, exact: true }).waitFor();
-  const message = (await alert.locator('.alert-message').textContent())?.trim() ?? '';
-  await alert.getByRole('button', { name: button, exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-  return message;
 }
 
 /** Toor dal into the cart, the cart checked out to the saved address, the order placed: its number. */

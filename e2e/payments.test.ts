@@ -9,18 +9,12 @@ import type { Order } from '@morvela/protocol/records/order';
 import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+import { acknowledgeAlert } from './lib/screens.js';
 
 /** Stored orders to pay, numbered far above the store's own. */
 const ORDERS = { card: 990001, cash: 990002, walletPart: 990003, failed: 990004 } as const;
 const PAID = 'Payment is successful!';
 const FAILED = 'Payment is failed! Any amount debited will be refunded in 4 - 5 working days.';
-
-async function answerAlert(page: Page, message: string): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: message });
-  await alert.waitFor();
-  await alert.getByRole('button', { name: 'Ok', exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-}
 
 /** The store confirmed these orders: unpaid, with the chat message that carries the pay button. */
 async function storeConfirmedOrders(db: DocumentStore, customerId: string): Promise<void> {
@@ -106,7 +100,7 @@ describe('paying orders', () => {
     await openPayment(page, backend, ORDERS.card);
     await page.locator('app-order-payment [data-mode="card"]').click();
     await testCheckout(page, 'pay');
-    await answerAlert(page, PAID);
+    await acknowledgeAlert(page, PAID);
     await page.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
   });
 
@@ -115,14 +109,14 @@ describe('paying orders', () => {
     await openPayment(page, backend, ORDERS.failed);
     await page.locator('app-order-payment [data-mode="upi"]').click();
     await testCheckout(page, 'fail');
-    await answerAlert(page, FAILED);
+    await acknowledgeAlert(page, FAILED);
   });
 
   it('sets another order to cash on delivery', async () => {
     const { page } = person;
     await openPayment(page, backend, ORDERS.cash);
     await page.locator('app-order-payment [data-mode="cash"]').click();
-    await answerAlert(page, 'Payment Mode has been set to cash successfully');
+    await acknowledgeAlert(page, 'Payment Mode has been set to cash successfully');
     await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
   });
 
@@ -135,7 +129,7 @@ describe('paying orders', () => {
     await summary.locator('.wallet-part', { hasText: '-₹200' }).waitFor();
     await summary.locator('[data-mode="card"]').click();
     await testCheckout(page, 'pay');
-    await answerAlert(page, PAID);
+    await acknowledgeAlert(page, PAID);
   });
 
   it('an automatically confirmed checkout is paid through the test wallet gateway', async () => {
@@ -145,7 +139,7 @@ describe('paying orders', () => {
     await page.waitForURL(/\/auto-confirm-payment$/, { waitUntil: 'commit' });
     await page.locator('app-auto-confirm-payment [data-mode="paytm"]').click();
     await testCheckout(page, 'pay');
-    await answerAlert(page, 'Order has been placed successfully!');
+    await acknowledgeAlert(page, 'Order has been placed successfully!');
     await page.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
   });
 

@@ -6,13 +6,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
-import { DEMO_PHONES, openSideMenu, signIn } from './lib/sign-in.js';
-
-async function openMenuEntry(page: Page, entry: string, url: RegExp): Promise<void> {
-  await openSideMenu(page);
-  await page.locator(`ion-menu [data-entry="${entry}"]`).click();
-  await page.waitForURL(url, { waitUntil: 'commit' });
-}
+import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+import { answerAlert, openMenuEntry } from './lib/screens.js';
 
 /** Opens the storefront and signs in as one of the demo accounts. */
 async function openSignedIn(page: Page, url: string, digits: string): Promise<void> {
@@ -35,15 +30,6 @@ async function openProduct(page: Page, category: string, subcategory: string, pr
 async function cartCount(page: Page): Promise<number> {
   const badge = page.locator('app-product-details [data-test="cart-badge"]');
   return (await badge.count()) ? Number(await badge.textContent()) : 0;
-}
-
-async function answerAlert(page: Page, button: string): Promise<string> {
-  const alert = page.locator('ion-alert').last();
-  await alert.getByRole('button', { name: button, exact: true }).waitFor();
-  const message = (await alert.locator('.alert-message').textContent())?.trim() ?? '';
-  await alert.getByRole('button', { name: button, exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-  return message;
 }
 
 /** A small JPEG drawn by the browser, as a gallery would hand it over. */

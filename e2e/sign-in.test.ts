@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import type { User } from '@morvela/protocol/records/user';
 import { editStore, launchBrowser, repoRoot, startBackend, type Person, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { DEMO_PHONES, TEST_CODE, openSideMenu, signIn } from './lib/sign-in.js';
+import { answerAlert } from './lib/screens.js';
 
 const NEW_CUSTOMER = '9000000010';
 const NEW_ADMIN = '9000000011';
@@ -21,16 +22,6 @@ function setRole(backend: RunningBackend, phone: string, role: string): void {
     encoding: 'utf8',
   });
   assert.equal(result.status, 0, result.stderr);
-}
-
-async function answerAlert(page: Page, button: string): Promise<string> {
-  const alert = page.locator('ion-alert').last();
-  const press = alert.getByRole('button', { name: button, exact: true });
-  await press.waitFor();
-  const message = (await alert.locator('.alert-message').textContent())?.trim() ?? '';
-  await press.click();
-  await alert.waitFor({ state: 'detached' });
-  return message;
 }
 
 /** Signs in from the side menu's button up to sending the code; what follows depends on the account. */

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+import { openDalsListing } from './lib/screens.js';
 
 /** Opens the storefront and closes the launch popup, which the demo store shows once per run. */
 async function openStorefront(page: Page, url: string): Promise<void> {
@@ -28,14 +29,6 @@ async function scrollListingToEnd(page: Page): Promise<void> {
   await page
     .locator('app-shop ion-content')
     .evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-}
-
-/** Opens the Staples category and its Dals & Pulses listing from the landing page. */
-async function openDalsListing(page: Page): Promise<void> {
-  await page.locator('[data-test="categories"] [data-test="tile"]', { hasText: 'Staples' }).click();
-  await page.waitForURL(/\/shop-subcategories$/, { waitUntil: 'commit' });
-  await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: 'Dals & Pulses' }).click();
-  await page.waitForURL(/\/shop$/, { waitUntil: 'commit' });
 }
 
 /** Adds a card's product and waits for the page's cart badge to count one line more. */

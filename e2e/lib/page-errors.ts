@@ -1,8 +1,5 @@
-// What a person's page reported as going wrong, less the refusals a test expects, and less one known refusal:
-// the app's start-up keep-warm call, which sends no data and which the backend refuses (the app ignores its answer).
+// What a person's page reported as going wrong, less the refusals a test expects.
 import type { Person } from './browser.js';
-
-const KEEP_WARM = '400 /api/functions/orders-getOrderPaymentDetails';
 
 export interface WatchedPerson extends Person {
   /** Requests answered with an error status, as "status path". */
@@ -22,9 +19,8 @@ export function watchRefusals(person: Person): WatchedPerson {
  * cause; those lines are dropped only while no other request was refused.
  */
 export function unexpectedErrors(person: WatchedPerson, allowed: readonly string[] = []): { errors: string[]; refused: string[] } {
-  const known = [KEEP_WARM, ...allowed];
-  const refused = person.refused.filter((request) => !known.includes(request));
-  const statuses = person.refused.filter((request) => known.includes(request)).map((request) => request.split(' ')[0]);
+  const refused = person.refused.filter((request) => !allowed.includes(request));
+  const statuses = person.refused.filter((request) => allowed.includes(request)).map((request) => request.split(' ')[0]);
   const errors = refused.length ? person.errors : person.errors.filter((error) => !statuses.some((status) => error.includes(`status of ${status} (`)));
   return { errors, refused };
 }

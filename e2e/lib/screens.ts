@@ -1,0 +1,37 @@
+// Steps through the app's screens that several browser tests take.
+import type { Page } from 'playwright-core';
+import { openSideMenu } from './sign-in.js';
+
+/** Presses a button of the newest alert and answers the alert's message. */
+export async function answerAlert(page: Page, button: string): Promise<string> {
+  const alert = page.locator('ion-alert').last();
+  const press = alert.getByRole('button', { name: button, exact: true });
+  await press.waitFor();
+  const message = (await alert.locator('.alert-message').textContent())?.trim() ?? '';
+  await press.click();
+  await alert.waitFor({ state: 'detached' });
+  return message;
+}
+
+/** Waits for the alert that says `message` and closes it with its Ok button. */
+export async function acknowledgeAlert(page: Page, message: string): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: message });
+  await alert.waitFor();
+  await alert.getByRole('button', { name: 'Ok', exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Opens a side-menu entry and waits for its page. */
+export async function openMenuEntry(page: Page, entry: string, url: RegExp): Promise<void> {
+  await openSideMenu(page);
+  await page.locator(`ion-menu [data-entry="${entry}"]`).click();
+  await page.waitForURL(url, { waitUntil: 'commit' });
+}
+
+/** Opens the Staples category and its Dals & Pulses listing from the landing page. */
+export async function openDalsListing(page: Page): Promise<void> {
+  await page.locator('[data-test="categories"] [data-test="tile"]', { hasText: 'Staples' }).click();
+  await page.waitForURL(/\/shop-subcategories$/, { waitUntil: 'commit' });
+  await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: 'Dals & Pulses' }).click();
+  await page.waitForURL(/\/shop$/, { waitUntil: 'commit' });
+}
