@@ -1,15 +1,25 @@
-// An order's road through three people at once: the demo customer places it, the administrator sees it arrive
-// live in the pending list, confirms it and gives it to the demo agent, the agent starts the delivery, its
-// position (the browser's geolocation) reaches the customer's tracking map, and the agent finishes it; the
-// customer's order history then shows it delivered. The demo address carries a map position, so starting the
-// delivery needs no geocoding (which finds nothing without a maps key).
+// The road of one order through three people at once: the demo customer places it, the administrator sees it
+// arrive live in the pending list and confirms it (the customer's chat shows it, its unread badge rises), the
+// customer pays from the chat with the test card gateway, the administrator gives the order to the demo agent,
+// the agent starts the delivery (the chat's track button opens the map, where the agent's position arrives from
+// its browser's geolocation) and finishes it; the customer's history shows it delivered and the customer rates
+// the product. The demo address carries a map position, so starting the delivery needs no geocoding (which
+// finds nothing without a maps key).
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
-import { answerAlert, openMenuEntry } from './lib/screens.js';
+import { acknowledgeAlert, answerAlert, openDalsListing, openMenuEntry, openProduct, rateProduct, testCheckout } from './lib/screens.js';
+
+/** The customer's chat, opened from the storefront's chat button, and the order's message with a button. */
+async function chatOrderButton(page: Page, backend: RunningBackend, orderId: number, button: 'pay' | 'track') {
+  await page.goto(`${backend.url}/shop-categories`);
+  await page.locator('app-shop-categories [data-test="chat"]').click();
+  await page.waitForURL(/\/chat-bot$/, { waitUntil: 'commit' });
+  return page.locator('app-chat-bot app-chat-message .bubble.order', { hasText: `ORD${orderId}` }).locator(`.order-${button}`);
+}
 
 /** Near the demo customer's address, where the agent's browser says it is. */
 const AGENT_AT = { latitude: 12.9344, longitude: 77.6101 };
@@ -24,10 +34,7 @@ async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: s
 
 /** Toor dal into the cart, the cart checked out to the saved address, the order placed: its number. */
 async function placeOrder(page: Page): Promise<number> {
-  await page.locator('[data-test="categories"] [data-test="tile"]', { hasText: 'Staples' }).click();
-  await page.waitForURL(/\/shop-subcategories$/, { waitUntil: 'commit' });
-  await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: 'Dals & Pulses' }).click();
-  await page.waitForURL(/\/shop$/, { waitUntil: 'commit' });
+  await openDalsListing(page);
   const card = page.locator('app-shop app-product-card', { hasText: 'Toor' });
   await card.locator('ion-button.add').click();
   await card.locator('app-card-counter .quantity', { hasText: '1' }).waitFor();
@@ -63,7 +70,7 @@ describe('orders and delivery', () => {
     await backend?.stop();
   });
 
-  it('takes an order from placing through confirmation and a tracked delivery to "Delivered"', async () => {
+  it('takes an order from placing through confirmation, payment and a tracked delivery to "Delivered" and a rating', async () => {
     const admin = await signedIn(browser, backend, DEMO_PHONES.admin);
     const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
     const agent = await signedIn(browser, backend, DEMO_PHONES.agent, AGENT_AT);
@@ -86,6 +93,17 @@ describe('orders and delivery', () => {
     assert.equal(await answerAlert(a, 'Ok'), 'Order has been confirmed successfully');
     await a.waitForURL(/\/admin-orders$/, { waitUntil: 'commit' });
     await a.locator(`app-admin-orders app-order-card[data-order="${orderId}"] .status`, { hasText: 'Confirmed' }).waitFor();
+
+    // The confirmation reaches the customer's chat; the customer pays from it, and the pay button gives way.
+    await c.locator('app-shop-categories ion-fab ion-badge.unread').waitFor();
+    await (await chatOrderButton(c, backend, orderId, 'pay')).click();
+    await c.waitForURL(/\/order-payment$/, { waitUntil: 'commit' });
+    await c.locator('app-order-payment [data-mode="card"]').click();
+    await testCheckout(c, 'pay');
+    await acknowledgeAlert(c, 'Payment is successful!');
+    await c.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
+    assert.equal(await (await chatOrderButton(c, backend, orderId, 'pay')).count(), 0);
+
     await a.locator(`app-admin-orders app-order-card[data-order="${orderId}"] .view-order`).click();
     await a.waitForURL(/\/order-details$/, { waitUntil: 'commit' });
     await details.locator('ion-select.agents').click();
@@ -99,10 +117,8 @@ describe('orders and delivery', () => {
     await d.waitForURL(/\/delivery-navigation$/, { waitUntil: 'commit' });
     await d.locator('app-delivery-navigation .leaflet-marker-icon').nth(1).waitFor();
 
-    // The customer follows the agent on the tracking map: route and agent marker, never "Invalid address".
-    await openMenuEntry(c, 'my_orders', /\/user-order-history$/);
-    const history = c.locator(`app-user-order-history app-order-card[data-order="${orderId}"]`);
-    await history.locator('.track-order').click();
+    // The chat's delivery message opens the tracking map: route and agent marker, never "Invalid address".
+    await (await chatOrderButton(c, backend, orderId, 'track')).last().click();
     await c.waitForURL(/\/location-map$/, { waitUntil: 'commit' });
     const map = c.locator('app-location-map');
     await map.locator('.map-notice.distance').waitFor();
@@ -115,9 +131,14 @@ describe('orders and delivery', () => {
     await answerAlert(d, 'Finish');
     assert.equal(await answerAlert(d, 'Ok'), 'Order updated as delivered successfully!');
     await d.waitForURL(/\/delivery-orders$/, { waitUntil: 'commit' });
-    await c.goBack();
-    await c.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
-    await history.locator('.status', { hasText: 'Delivered' }).waitFor();
+    await c.goto(`${backend.url}/shop-categories`);
+    await openMenuEntry(c, 'my_orders', /\/user-order-history$/);
+    await c.locator(`app-user-order-history app-order-card[data-order="${orderId}"] .status`, { hasText: 'Delivered' }).waitFor();
+
+    // The customer rates what was delivered.
+    await c.goto(`${backend.url}/shop-categories`);
+    await openProduct(c, 'Staples', 'Dals & Pulses', 'Toor Dal');
+    assert.match(await rateProduct(c, 5, 'Arrived on time.'), /^Thanks for your valuable rating/);
 
     for (const person of [admin, customer, agent]) assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
   });

@@ -9,7 +9,7 @@ import type { Order } from '@morvela/protocol/records/order';
 import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
-import { acknowledgeAlert } from './lib/screens.js';
+import { acknowledgeAlert, testCheckout } from './lib/screens.js';
 
 /** Stored orders to pay, numbered far above the store's own. */
 const ORDERS = { card: 990001, cash: 990002, walletPart: 990003, failed: 990004 } as const;
@@ -60,14 +60,6 @@ async function checkOutOneLine(page: Page, backend: RunningBackend): Promise<voi
   await page.locator('app-user-cart [data-test="cart-line"]').waitFor();
   await page.locator('app-user-cart [data-test="checkout"]').click();
   await page.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
-}
-
-/** The clearly marked test checkout of the gateway. */
-async function testCheckout(page: Page, choice: 'pay' | 'fail'): Promise<void> {
-  const checkout = page.locator('ion-modal app-test-checkout');
-  await checkout.locator('ion-title', { hasText: 'Test payment' }).waitFor();
-  await checkout.locator(`ion-button.${choice}`).click();
-  await checkout.waitFor({ state: 'detached' });
 }
 
 describe('paying orders', () => {

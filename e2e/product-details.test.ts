@@ -7,24 +7,13 @@ import type { Page } from 'playwright-core';
 import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
-import { answerAlert, openMenuEntry } from './lib/screens.js';
+import { answerAlert, openMenuEntry, openProduct, rateProduct } from './lib/screens.js';
 
 /** Opens the storefront and signs in as one of the demo accounts. */
 async function openSignedIn(page: Page, url: string, digits: string): Promise<void> {
   await page.goto(url);
   await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
   await signIn(page, digits);
-}
-
-/** From the landing page through a category and subcategory to a product's page. */
-async function openProduct(page: Page, category: string, subcategory: string, product: string): Promise<void> {
-  await page.locator('[data-test="categories"] [data-test="tile"]', { hasText: category }).click();
-  await page.waitForURL(/\/shop-subcategories$/, { waitUntil: 'commit' });
-  await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: subcategory }).click();
-  await page.waitForURL(/\/shop$/, { waitUntil: 'commit' });
-  await page.locator('app-shop app-product-card h2.name', { hasText: product }).click();
-  await page.waitForURL(/\/product-details$/, { waitUntil: 'commit' });
-  await page.locator('app-product-details [data-test="product-name"]', { hasText: product }).waitFor();
 }
 
 async function cartCount(page: Page): Promise<number> {
@@ -125,15 +114,10 @@ describe('product details, wishlist, offers, ratings and feedback', () => {
     await openSignedIn(rater.page, backend.url, DEMO_PHONES.customer);
     await openProduct(rater.page, 'Dairy & Bakery', 'Milk & Curd', 'Toned Milk');
     await rater.page.locator('app-product-details [data-test="ratings"]', { hasText: 'No Ratings Yet' }).waitFor();
-    await rater.page.locator('app-product-details [data-test="rate-product"]').click();
-    const modal = rater.page.locator('ion-modal app-rate-product');
-    await modal.waitFor();
-    await rater.page.locator('ion-loading').waitFor({ state: 'detached' });
-    await modal.locator('[data-test="star"]').nth(3).click();
-    await modal.locator('[data-test="review"] textarea').fill('Fresh every morning.');
-    await modal.locator('[data-test="submit-rating"]').click();
-    assert.equal(await answerAlert(rater.page, 'Ok'), 'Thanks for your valuable rating of the product. It will be posted once it is approved.');
-    await modal.waitFor({ state: 'detached' });
+    assert.equal(
+      await rateProduct(rater.page, 4, 'Fresh every morning.'),
+      'Thanks for your valuable rating of the product. It will be posted once it is approved.',
+    );
     await rater.page.locator('app-product-details [data-test="rating"]').waitFor({ state: 'detached' });
     assertNoErrors(rater);
     await rater.context.close();

@@ -35,3 +35,36 @@ export async function openDalsListing(page: Page): Promise<void> {
   await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: 'Dals & Pulses' }).click();
   await page.waitForURL(/\/shop$/, { waitUntil: 'commit' });
 }
+
+/** Opens a product's page from the landing page through its category and subcategory. */
+export async function openProduct(page: Page, category: string, subcategory: string, product: string): Promise<void> {
+  await page.locator('[data-test="categories"] [data-test="tile"]', { hasText: category }).click();
+  await page.waitForURL(/\/shop-subcategories$/, { waitUntil: 'commit' });
+  await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: subcategory }).click();
+  await page.waitForURL(/\/shop$/, { waitUntil: 'commit' });
+  await page.locator('app-shop app-product-card h2.name', { hasText: product }).click();
+  await page.waitForURL(/\/product-details$/, { waitUntil: 'commit' });
+  await page.locator('app-product-details [data-test="product-name"]', { hasText: product }).waitFor();
+}
+
+/** Rates the product on screen and answers the thank-you alert's message. */
+export async function rateProduct(page: Page, stars: number, review: string): Promise<string> {
+  await page.locator('app-product-details [data-test="rate-product"]').click();
+  const modal = page.locator('ion-modal app-rate-product');
+  await modal.waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await modal.locator('[data-test="star"]').nth(stars - 1).click();
+  await modal.locator('[data-test="review"] textarea').fill(review);
+  await modal.locator('[data-test="submit-rating"]').click();
+  const thanks = await answerAlert(page, 'Ok');
+  await modal.waitFor({ state: 'detached' });
+  return thanks;
+}
+
+/** The clearly marked test checkout of the payment gateways. */
+export async function testCheckout(page: Page, choice: 'pay' | 'fail'): Promise<void> {
+  const checkout = page.locator('ion-modal app-test-checkout');
+  await checkout.locator('ion-title', { hasText: 'Test payment' }).waitFor();
+  await checkout.locator(`ion-button.${choice}`).click();
+  await checkout.waitFor({ state: 'detached' });
+}
