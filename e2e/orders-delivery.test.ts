@@ -32,13 +32,8 @@ async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: s
   return person;
 }
 
-/** Toor dal into the cart, the cart checked out to the saved address, the order placed: its number. */
-async function placeOrder(page: Page): Promise<number> {
-  await openDalsListing(page);
-  const card = page.locator('app-shop app-product-card', { hasText: 'Toor' });
-  await card.locator('ion-button.add').click();
-  await card.locator('app-card-counter .quantity', { hasText: '1' }).waitFor();
-  await page.locator('app-shop [data-test="go-to-cart"]').click();
+/** From the cart, checked out to the saved address and the order placed: its number. */
+async function checkOutCart(page: Page): Promise<number> {
   await page.waitForURL(/\/user-cart$/, { waitUntil: 'commit' });
   await page.locator('app-user-cart [data-test="checkout"]').click();
   await page.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
@@ -50,6 +45,38 @@ async function placeOrder(page: Page): Promise<number> {
   await alert.getByRole('button', { name: 'Ok', exact: true }).click();
   await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
   return Number(shown.replace(/^ORD/, ''));
+}
+
+/** Toor dal into the cart from its listing card, then checked out: the order's number. */
+async function orderToorDal(page: Page): Promise<number> {
+  await openDalsListing(page);
+  const card = page.locator('app-shop app-product-card', { hasText: 'Toor' });
+  await card.locator('ion-button.add').click();
+  await card.locator('app-card-counter .quantity', { hasText: '1' }).waitFor();
+  await page.locator('app-shop [data-test="go-to-cart"]').click();
+  return checkOutCart(page);
+}
+
+/** A pack of six mangoes, sold by the piece, into the cart from the product's price list, then checked out. */
+async function orderMangoes(page: Page): Promise<number> {
+  await openProduct(page, 'Fruits & Vegetables', 'Fresh Fruits', 'Alphonso Mangoes');
+  await page.locator('app-product-details [data-test="select"]').click();
+  const modal = page.locator('ion-modal app-pricelist-modal');
+  const pack = modal.locator('[data-test="pack"]').first();
+  await pack.locator('[data-test="add-pack"]').click();
+  await pack.locator('app-card-counter .quantity', { hasText: '1' }).waitFor();
+  await modal.locator('[data-test="close"]').click();
+  await modal.waitFor({ state: 'detached' });
+  await page.locator('app-product-details [data-test="cart"]').click();
+  return checkOutCart(page);
+}
+
+/** The administrator's details of one order, opened from the order lists. */
+async function openAdminOrder(page: Page, orderId: number) {
+  await openMenuEntry(page, 'orders', /\/admin-orders$/);
+  await page.locator(`app-admin-orders app-order-card[data-order="${orderId}"] .view-order`).click();
+  await page.waitForURL(/\/order-details$/, { waitUntil: 'commit' });
+  return page.locator('app-order-details');
 }
 
 describe('orders and delivery', () => {
@@ -79,7 +106,7 @@ describe('orders and delivery', () => {
     // The administrator watches the pending list while the customer orders.
     await openMenuEntry(a, 'orders', /\/admin-orders$/);
     await a.locator('app-admin-orders .pane[data-tab="pending"]').waitFor();
-    const orderId = await placeOrder(c);
+    const orderId = await orderToorDal(c);
     assert.ok(orderId > 0, `placed order ${orderId}`);
     const card = a.locator(`app-admin-orders app-order-card[data-order="${orderId}"]`);
     await card.waitFor();
@@ -141,5 +168,28 @@ describe('orders and delivery', () => {
     assert.match(await rateProduct(c, 5, 'Arrived on time.'), /^Thanks for your valuable rating/);
 
     for (const person of [admin, customer, agent]) assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
+  });
+
+  it('lets the administrator change the pieces of a line before confirming, and the total follows', async () => {
+    const admin = await signedIn(browser, backend, DEMO_PHONES.admin);
+    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
+    const orderId = await orderMangoes(customer.page);
+
+    const details = await openAdminOrder(admin.page, orderId);
+    const total = details.locator('.total-amount');
+    await details.locator('.pieces .count', { hasText: '6' }).waitFor();
+    const placed = (await total.textContent())?.trim();
+    await details.locator('.pieces .plus').click();
+    await details.locator('.pieces .count', { hasText: '7' }).waitFor();
+    const edited = (await total.textContent())?.trim();
+    assert.notEqual(edited, placed);
+    await details.locator('ion-footer [data-move="confirm"]').click();
+    assert.equal(await answerAlert(admin.page, 'Ok'), 'Order has been confirmed successfully');
+
+    // The stored order carries the new count and total.
+    const reopened = await openAdminOrder(admin.page, orderId);
+    await reopened.locator('.pieces .count', { hasText: '7' }).waitFor();
+    assert.equal((await reopened.locator('.total-amount').textContent())?.trim(), edited);
+    for (const person of [admin, customer]) assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
   });
 });
