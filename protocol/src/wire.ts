@@ -70,6 +70,10 @@ export interface PushNotification {
   data?: Record<string, string>;
 }
 
+/** Sign-in refusals the app matches word for word: too many code requests, and a blocked account. */
+export const TOO_MANY_REQUESTS_MESSAGE = 'We have blocked all requests from this device due to unusual activity. Try again later.';
+export const USER_DISABLED_MESSAGE = 'The user account has been disabled by an administrator.';
+
 export interface SendCodeRequest {
   phone: string;
 }

@@ -1,8 +1,8 @@
 // Sign-in failures: stable codes the app can match, and the two texts it matches word for word.
+import { TOO_MANY_REQUESTS_MESSAGE, USER_DISABLED_MESSAGE } from '@morvela/protocol/wire';
 import { ApiError } from '../wire/errors.js';
 
-export const TOO_MANY_REQUESTS_MESSAGE = 'We have blocked all requests from this device due to unusual activity. Try again later.';
-export const USER_DISABLED_MESSAGE = 'The user account has been disabled by an administrator.';
+export { TOO_MANY_REQUESTS_MESSAGE, USER_DISABLED_MESSAGE };
 
 export type AuthErrorCode =
   | 'invalid-phone-number'

@@ -1,3 +1,4 @@
+import { TOO_MANY_REQUESTS_MESSAGE, USER_DISABLED_MESSAGE } from '@morvela/protocol/wire';
 import { Injectable, inject } from '@angular/core';
 import { FieldValue } from '@morvela/protocol';
 import type { User } from '@morvela/protocol/records/user';
@@ -27,10 +28,6 @@ export const LANDING_PAGE = 'shop-categories';
 export const TERMS_PAGE = 'terms-conditions';
 export const LANGUAGE_PAGE = 'select-language';
 
-/** The refusal of a code request after too many attempts, word for word. */
-export const TOO_MANY_REQUESTS_MESSAGE = 'We have blocked all requests from this device due to unusual activity. Try again later.';
-/** The refusal of a sign-in by a blocked account, word for word. */
-export const USER_DISABLED_MESSAGE = 'The user account has been disabled by an administrator.';
 
 /** The wait between a sign-in and its account check. */
 const ACCOUNT_CHECK_DELAY_MS = 100;
