@@ -7,7 +7,7 @@ export const TEST_CODE = '123456';
 /** The demo accounts, as the login modal takes them: the digits after "+91". */
 export const DEMO_PHONES = { customer: '9000000001', admin: '9000000002', agent: '9000000003' } as const;
 
-/** Opens the side menu, unless it is open already (an entry that opens a modal leaves it open beneath). */
+/** Opens the side menu, unless it is open already. */
 export async function openSideMenu(page: Page): Promise<void> {
   const shown = page.locator('ion-menu.show-menu');
   // A menu that is still closing keeps its mark for its slide-out (about 250 ms): let it finish first.

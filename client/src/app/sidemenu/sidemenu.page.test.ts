@@ -23,7 +23,7 @@ describe('SidemenuPage', () => {
   let userId: string;
   const shared = { openLoginModal: vi.fn(async () => undefined), socialShare: vi.fn(async () => undefined) };
   const navCtrl = { navigateForward: vi.fn(async () => true) };
-  const menuCtrl = { close: vi.fn(async () => true) };
+  const menuCtrl = { close: vi.fn(async () => true), get: vi.fn(), isAnimating: vi.fn(async () => false) };
   const subcategories = vi.fn(async (id: string) => [{ id: `${id}-s1`, name: 'Green Tea' }]);
   let switches: { wallet?: object; services?: object; referral?: object };
 
@@ -103,6 +103,25 @@ describe('SidemenuPage', () => {
     menu.goToChat();
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('chat-bot');
     expect(menuCtrl.close).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    // what the menu's own close answered, whether it was sliding, whether it was open; closes once open
+    ['still sliding open', false, true, false, 1],
+    ['closed already', false, false, false, 0],
+    ['sliding closed', false, true, true, 0],
+    ['closed at once', true, false, true, 0],
+  ] as const)('closes a menu %s when an entry is tapped, and only then', async (_case, closed, sliding, open, later) => {
+    const drawer = Object.assign(new EventTarget(), { isOpen: async () => open, close: vi.fn(async () => true) });
+    menuCtrl.close.mockResolvedValueOnce(closed);
+    menuCtrl.isAnimating.mockResolvedValueOnce(sliding);
+    menuCtrl.get.mockResolvedValueOnce(drawer);
+    menu.login();
+    await settle();
+    drawer.dispatchEvent(new Event('ionDidOpen'));
+    drawer.dispatchEvent(new Event('ionDidOpen'));
+    expect(drawer.close).toHaveBeenCalledTimes(later);
+    expect(shared.openLoginModal).toHaveBeenCalledTimes(1);
   });
 
   it('signs out by asking for it, then clearing the landing page counters, without waiting', () => {

@@ -222,7 +222,16 @@ export class SidemenuPage {
   }
 
   private closeMenu(): void {
-    this.menu.close(SIDEMENU_ID).catch(() => undefined);
+    this.closeOnceOpen().catch(() => undefined);
+  }
+
+  /** The menu ignores a close while it still slides open (an entry tapped at once): it then closes when open. */
+  private async closeOnceOpen(): Promise<void> {
+    if (await this.menu.close(SIDEMENU_ID)) return;
+    const menu = await this.menu.get(SIDEMENU_ID);
+    if (menu && (await this.menu.isAnimating()) && !(await menu.isOpen())) {
+      menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+    }
   }
 
   private patch(fields: Partial<MenuState>): void {
