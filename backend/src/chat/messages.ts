@@ -2,7 +2,7 @@
 // ordered, and `published` true, or the customer's page shows it as still being sent.
 import { FieldValue, type Timestamp } from '@morvela/protocol/docstore/values';
 import type { ChatMessage } from '@morvela/protocol/records/chat';
-import type { Delivery } from './counters.js';
+import type { Delivery } from '@morvela/protocol/chat-unread';
 import type { BroadcastContent } from './schemas.js';
 
 export type BackendMessage = Omit<ChatMessage, 'createdAt'> & { createdAt: Timestamp | FieldValue };

@@ -3,7 +3,8 @@
 // a failure or a restart) adds no second copy and raises no counter twice. Copies raise the customer's
 // unread count but leave the preview alone, so the store's chat list keeps its order by conversation.
 import type { DocumentSnapshot, Query } from '@morvela/protocol/docstore/types';
-import { chatUpdateFor, deliveryOf } from '../chat/counters.js';
+import { deliveryOf } from '@morvela/protocol/chat-unread';
+import { chatUpdateFor } from '../chat/counters.js';
 import { broadcastCopy } from '../chat/messages.js';
 import { broadcastCopyId, chatPath, messagePath } from '../chat/paths.js';
 import { broadcastContent, type BroadcastContent } from '../chat/schemas.js';

@@ -2,7 +2,8 @@
 // once the order has its number (given with the order or just after it). Orders stored already
 // confirmed (automatic confirmation) get none: their chat tells of the payment instead.
 import { FieldValue } from '@morvela/protocol/docstore/values';
-import { chatUpdateFor, deliveryOf } from '../chat/counters.js';
+import { deliveryOf } from '@morvela/protocol/chat-unread';
+import { chatUpdateFor } from '../chat/counters.js';
 import { summaryOf } from '../chat/message-text.js';
 import { firstOrderMessage } from '../chat/messages.js';
 import { chatPath, messagePath } from '../chat/paths.js';

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { FieldValue, type DocumentSnapshot, type Query, type QuerySnapshot } from '@morvela/protocol';
+import { PRESENCE_FLAG, UNREAD_COUNTER, deliveryOf } from '@morvela/protocol/chat-unread';
 import type { DateValue, WithId } from '@morvela/protocol/records/common';
 import type { Chat, ChatAuthor, ChatMessage, ChatMessageItem } from '@morvela/protocol/records/chat';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { previewOf } from './chat/chat-preview';
 import { PagedWindow, type Page } from './chat/paged-window';
-import { PRESENCE_FLAG, UNREAD_COUNTER, deliveryOf } from './chat/unread-rule';
 import { ConfigService } from './config.service';
 import { LabelService } from './label.service';
 import { LogglyService } from './loggly.service';

@@ -1,6 +1,6 @@
-// Who has seen what in a chat: each side has a presence flag that its chat page keeps while it shows the chat,
-// and a counter of the other side's messages it has not seen yet.
-import type { Chat, ChatAuthor } from '@morvela/protocol/records/chat';
+// Who has seen what in a chat, for the app and the backend alike: each side has a presence flag that its chat
+// page keeps while it shows the chat, and a counter of the other side's messages it has not seen yet.
+import type { ChatAuthor } from './records/chat.js';
 
 export type PresenceFlag = 'userActive' | 'adminActive';
 export type UnreadCounter = 'unreadAdminMsgs' | 'unreadMsgs';
@@ -27,7 +27,7 @@ export interface Delivery {
  * A message is unread only while the reader's presence flag is exactly false. A missing flag counts as present,
  * so a chat without one never counts.
  */
-export function deliveryOf(author: string, chat: Partial<Chat> | undefined): Delivery {
+export function deliveryOf(author: string, chat: Readonly<Partial<Record<PresenceFlag, unknown>>> | undefined): Delivery {
   const reader = readerOf(author);
   return chat?.[PRESENCE_FLAG[reader]] === false ? { isRead: false, raise: UNREAD_COUNTER[reader] } : { isRead: true, raise: null };
 }
