@@ -153,10 +153,24 @@ function hasToken(header: string | undefined): boolean {
   }
 }
 
-/** The built app, with every other page address answered by index.html; API addresses stay JSON. */
+// The build names its scripts and styles after their content: such a file never changes under its name.
+const CONTENT_NAMED = /-[A-Z0-9]{8}\.(?:js|css)(?:\.br|\.gz)?$/;
+
+/**
+ * The built app, with every other page address answered by index.html; API addresses stay JSON. Text files go
+ * out as the compressed copies the build wrote beside them when the browser takes them.
+ */
 async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
   const built = existsSync(join(appDir, 'index.html'));
-  if (built) await app.register(fastifyStatic, { root: appDir });
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      preCompressed: true,
+      setHeaders: (reply, path) => {
+        if (CONTENT_NAMED.test(path)) reply.header('cache-control', 'public, max-age=31536000, immutable');
+      },
+    });
+  }
   app.setNotFoundHandler((request, reply) => {
     const page = (request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith('/api/');
     if (!page) return reply.code(404).send(errorBody('not-found', `No route ${request.method} ${request.url.split('?')[0]}.`));

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import { routes } from '@morvela/protocol/wire';
 import { startBackend, startWithCallers, type Session, type TestBackend } from './wire-fixture.js';
 
@@ -149,6 +150,37 @@ describe('the app and page addresses', () => {
       assert.equal(deep.body, '<html>app</html>');
       assert.equal((await backend.app.inject({ method: 'GET', url: '/api/nope' })).statusCode, 404);
       assert.equal((await backend.app.inject({ method: 'POST', url: '/home' })).statusCode, 404);
+    } finally {
+      await backend.dispose();
+      rmSync(appDir, { recursive: true, force: true });
+    }
+  });
+
+  test('the build\'s compressed copies go to browsers that take them, and content-named files are cached for good', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'morvela-app-'));
+    const script = 'console.log("start");'.repeat(100);
+    writeFileSync(join(appDir, 'index.html'), '<html>app</html>');
+    writeFileSync(join(appDir, 'main-AB12CD34.js'), script);
+    writeFileSync(join(appDir, 'main-AB12CD34.js.br'), brotliCompressSync(script));
+    const backend = await startBackend({ APP_DIR: appDir });
+    const get = (url: string, encoding?: string) =>
+      backend.app.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} });
+    try {
+      const compressed = await get('/main-AB12CD34.js', 'gzip, deflate, br');
+      assert.equal(compressed.headers['content-encoding'], 'br');
+      assert.match(String(compressed.headers['content-type']), /javascript/);
+      assert.equal(brotliDecompressSync(compressed.rawPayload).toString(), script);
+      assert.equal(compressed.headers['cache-control'], 'public, max-age=31536000, immutable');
+
+      const plain = await get('/main-AB12CD34.js');
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.equal(plain.body, script);
+
+      // No compressed copy (a small file): the file itself, never a not-found.
+      const page = await get('/index.html', 'br');
+      assert.equal(page.headers['content-encoding'], undefined);
+      assert.equal(page.body, '<html>app</html>');
+      assert.notEqual(page.headers['cache-control'], 'public, max-age=31536000, immutable');
     } finally {
       await backend.dispose();
       rmSync(appDir, { recursive: true, force: true });

@@ -12,7 +12,7 @@ import { createMemoryStore } from '@morvela/protocol/docstore/memory-driver';
 import { AppComponent, LANDING_PAGE } from './app.component';
 import { DocumentStore } from './platform/document-store/document-store';
 import { UserService } from './services/user.service';
-import { routes } from './app-routing.module';
+import { routes } from './pages-routing.module';
 import { AppLifecycle } from './platform/device/app-lifecycle';
 import { ScreenOrientation } from './platform/device/screen-orientation';
 import { SplashScreen } from './platform/device/splash-screen';

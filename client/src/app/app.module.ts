@@ -1,13 +1,10 @@
 import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideBackendPlatform } from './platform/backend/backend.providers';
@@ -15,7 +12,9 @@ import { AuthService } from './services/auth.service';
 import { PRICE_LIST_MODAL } from './components/product-card/price-list-modal';
 import { LOGIN_MODAL_COMPONENT } from './services/login-modal-component';
 import { loadConfigBeforeStart } from './startup/config-loader';
+import { LabelFileLoader } from './startup/label-file-loader';
 import { SEARCH_KEY_CHECK } from './startup/search-key-check';
+import { provideScreenFramework } from './startup/screen-framework';
 
 @NgModule({
   declarations: [AppComponent],
@@ -23,14 +22,13 @@ import { SEARCH_KEY_CHECK } from './startup/search-key-check';
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md' }),
+    provideScreenFramework({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(),
-    provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }) }),
+    provideTranslateService({ loader: { provide: TranslateLoader, useClass: LabelFileLoader } }),
     provideBackendPlatform(),
     // The root screen, and every data service with it, is created only after the configuration is merged.
     provideAppInitializer(loadConfigBeforeStart),
-    // The login modal is part of the start bundle: it opens at once, wherever sign-in is needed.
+    // The two modals that open from anywhere load with their first use, not with the app.
     { provide: LOGIN_MODAL_COMPONENT, useValue: () => import('./home/home.page').then((m) => m.HomePage) },
     { provide: PRICE_LIST_MODAL, useValue: () => import('./pricelist-modal/pricelist-modal.page').then((m) => m.PricelistModalPage) },
     {

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartItem, Product } from '@morvela/protocol/records/index';
 import { StorefrontActions } from '../components/product-card/storefront-actions';
 import { Haptics } from '../platform/device/haptics';
+import { Overlays } from '../platform/overlays/overlays';
 import { Events } from '../platform/events/events';
 import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
@@ -60,7 +60,7 @@ describe('ProductDetailsPage', () => {
         { provide: SharedService, useValue: { checkLimitedTimeDeal: () => dealTime, getStarColor: () => '#20c020', checkLoginStatus: async () => true } },
         { provide: UserService, useValue: { getUserId: () => 'u1' } },
         { provide: LabelService, useValue: { labels: LABELS } },
-        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: Overlays, useValue: { modal: vi.fn() } },
         { provide: AlertController, useValue: { create: vi.fn() } },
         { provide: NavController, useValue: {} },
         { provide: IonRouterOutlet, useValue: null },

@@ -1,6 +1,6 @@
 import { Injectable, inject, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { CartLine, ProductRatingSummary, SubscriptionSettings } from '@morvela/protocol/records/index';
+import { Overlays } from '../platform/overlays/overlays';
 import { BuynowPricelistModalPage } from '../buynow-pricelist-modal/buynow-pricelist-modal.page';
 import { ImageModalPage } from '../image-modal/image-modal.page';
 import { PricelistModalPage } from '../pricelist-modal/pricelist-modal.page';
@@ -11,7 +11,7 @@ import type { PageItem, PageRecord } from './product-page-rules';
 /** The modals the product page opens, with their style classes and inputs. None returns anything. */
 @Injectable({ providedIn: 'root' })
 export class ProductModals {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   /** The page's own record goes in: the modal writes its pack prices and marks into it. */
   priceList(product: PageItem, cartProducts: CartLine[]): Promise<void> {
@@ -46,7 +46,7 @@ export class ProductModals {
   }
 
   private async present(component: Type<unknown>, cssClass: string | undefined, componentProps: Record<string, unknown>): Promise<void> {
-    const modal = await this.modalCtrl.create({ component, cssClass, componentProps });
+    const modal = await this.overlays.modal({ component, cssClass, componentProps });
     await modal.present();
   }
 }

@@ -3,9 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { FieldValue } from '@morvela/protocol';
 import type { User } from '@morvela/protocol/records/user';
 import type { AuthUser } from '@morvela/protocol/wire';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { Overlays } from '../platform/overlays/overlays';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { CloudFunctions } from '../platform/functions/cloud-functions';
@@ -69,7 +69,7 @@ export class AuthService implements SubscribingService {
   private readonly push = inject(PushMessaging);
   private readonly productSearch = inject(ProductSearch);
   private readonly navCtrl = inject(NavController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly configService = inject(ConfigService);
   private readonly labelService = inject(LabelService);
@@ -190,7 +190,7 @@ export class AuthService implements SubscribingService {
   }
 
   async presentLoading(): Promise<void> {
-    this.loading = await this.loadingCtrl.create({ spinner: 'dots' });
+    this.loading = await this.overlays.loading({ spinner: 'dots' });
     await this.loading.present();
   }
 

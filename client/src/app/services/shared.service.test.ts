@@ -1,9 +1,8 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SocialSharing } from '../platform/device/social-sharing';
+import { Overlays } from '../platform/overlays/overlays';
 import { SharedLinks } from '../platform/shared-links/shared-links';
 import { LabelService } from './label.service';
 import { LOGIN_MODAL_COMPONENT } from './login-modal-component';
@@ -16,8 +15,10 @@ describe('SharedService', () => {
   let fakes: StorefrontFakes;
   let service: SharedService;
   const presented = { modal: vi.fn(), alert: vi.fn() };
-  const modalCtrl = { create: vi.fn(async (options: unknown) => ({ present: () => presented.modal(options) })) };
-  const alertCtrl = { create: vi.fn(async (options: unknown) => ({ present: () => presented.alert(options) })) };
+  const overlays = {
+    modal: vi.fn(async (options: unknown) => ({ present: () => presented.modal(options) })),
+    alert: vi.fn(async (options: unknown) => ({ present: () => presented.alert(options) })),
+  };
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
 
   function configure(loginModal: Provider[] = [{ provide: LOGIN_MODAL_COMPONENT, useValue: async () => LoginModalStandIn }]): void {
@@ -25,8 +26,7 @@ describe('SharedService', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        { provide: ModalController, useValue: modalCtrl },
-        { provide: AlertController, useValue: alertCtrl },
+        { provide: Overlays, useValue: overlays },
         { provide: NavController, useValue: navCtrl },
         { provide: SocialSharing, useValue: { share: vi.fn(async () => undefined) } },
         { provide: LabelService, useValue: { labels: { SHARED: { ok: 'Ok' } } } },
@@ -62,14 +62,14 @@ describe('SharedService', () => {
       await fakes.storage.set('userRole', 'admin');
       await service.checkLoginStatus('Admin can not place any order!');
       await settle();
-      expect(alertCtrl.create).toHaveBeenCalledWith({ message: 'Admin can not place any order!', buttons: ['Ok'] });
+      expect(overlays.alert).toHaveBeenCalledWith({ message: 'Admin can not place any order!', buttons: ['Ok'] });
     });
   });
 
   it('opens the login modal without backdrop dismissal, and on its identity step with the account', async () => {
     await service.openLoginModal();
     await service.openLoginModalForIdentity('u1', 'Asha', 'asha@example.com', '+919000000001');
-    const [plain, identity] = modalCtrl.create.mock.calls.map(([options]) => options);
+    const [plain, identity] = overlays.modal.mock.calls.map(([options]) => options);
     expect(plain).toEqual({
       component: LoginModalStandIn,
       componentProps: {},
@@ -89,7 +89,7 @@ describe('SharedService', () => {
   it('logs, and opens nothing, while no login modal is provided', async () => {
     configure([]);
     await service.openLoginModal();
-    expect(modalCtrl.create).not.toHaveBeenCalled();
+    expect(overlays.modal).not.toHaveBeenCalled();
     expect(fakes.log).toHaveBeenCalledTimes(1);
   });
 

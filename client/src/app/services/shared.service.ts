@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Product } from '@morvela/protocol/records/index';
+import { Overlays } from '../platform/overlays/overlays';
 import { SocialSharing } from '../platform/device/social-sharing';
 import { StorageService } from '../platform/local-store/storage.service';
 import { SharedLinks } from '../platform/shared-links/shared-links';
@@ -17,8 +16,7 @@ const LOGIN_MODAL_CLASSES = 'login-modal auto-height';
 /** The small operations many screens share, and three values that last for the run. Not on the bus. */
 @Injectable({ providedIn: 'root' })
 export class SharedService {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(StorageService);
   private readonly sharing = inject(SocialSharing);
@@ -116,7 +114,7 @@ export class SharedService {
   }
 
   async presentAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ message, buttons: [this.labelService.labels.SHARED?.ok ?? 'Ok'] });
+    const alert = await this.overlays.alert({ message, buttons: [this.labelService.labels.SHARED?.ok ?? 'Ok'] });
     await alert.present();
   }
 
@@ -130,7 +128,7 @@ export class SharedService {
 
   private async presentLoginModal(componentProps: Record<string, unknown>): Promise<void> {
     const component = await this.loginModalComponent();
-    const modal = await this.modalCtrl.create({
+    const modal = await this.overlays.modal({
       component,
       componentProps,
       cssClass: LOGIN_MODAL_CLASSES,

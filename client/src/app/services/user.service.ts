@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { LoginMode, User } from '@morvela/protocol/records/user';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Overlays } from '../platform/overlays/overlays';
 import { Events } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
 import type { SubscribingService } from './registration-table';
@@ -22,7 +22,7 @@ import { UserAccounts } from './user/user-accounts';
 export class UserService implements SubscribingService {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly cache = inject(IdentityCache);
   private readonly accounts = inject(UserAccounts);
   /** The areas in the order of the topic tables: the account topics (user lists among them), cart, addresses, orders. */
@@ -94,7 +94,7 @@ export class UserService implements SubscribingService {
   }
 
   async presentAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ message, buttons: ['OK'] });
+    const alert = await this.overlays.alert({ message, buttons: ['OK'] });
     await alert.present();
   }
 }

@@ -1,11 +1,8 @@
 import { PRICE_LIST_MODAL } from './price-list-modal';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Overlays } from '../../platform/overlays/overlays';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
@@ -28,10 +25,7 @@ export interface NotCustomerTexts {
  */
 @Injectable({ providedIn: 'root' })
 export class StorefrontActions {
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly priceListModal = inject(PRICE_LIST_MODAL);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
@@ -106,7 +100,7 @@ export class StorefrontActions {
     }
     const component = await this.priceListModal?.();
     if (!component) return;
-    const modal = await this.modalCtrl.create({
+    const modal = await this.overlays.modal({
       component,
       cssClass: 'auto-height',
       componentProps: { product: item, listOfWeights: rows.map((row) => row.weight), cartProducts },
@@ -120,18 +114,18 @@ export class StorefrontActions {
   }
 
   async alert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ message, buttons: [this.labelService.labels.SHARED.ok] });
+    const alert = await this.overlays.alert({ message, buttons: [this.labelService.labels.SHARED.ok] });
     await alert.present();
   }
 
   async toast(message: string, duration = 2000): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration });
+    const toast = await this.overlays.toast({ message, duration });
     await toast.present();
   }
 
   /** A loading indicator with "Please Wait..." that closes itself after `duration` at the latest. */
   async loading(duration = 5000, message = this.labelService.labels.SHARED.please_wait): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingCtrl.create({ message, duration });
+    const loading = await this.overlays.loading({ message, duration });
     await loading.present();
     return loading;
   }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { CardPaymentReport } from '@morvela/protocol/functions';
 import { BackendClient } from '../backend/backend-client';
+import { Overlays } from '../overlays/overlays';
 import { HostedCardCheckout, HostedWalletCheckout } from './hosted-checkouts';
 import { TestCardCheckout, TestWalletCheckout } from './test-checkouts';
 
@@ -56,10 +56,10 @@ export class PaymentGateways {
   private readonly hostedWallet: WalletCheckout = new HostedWalletCheckout();
 
   constructor() {
-    const modalCtrl = inject(ModalController);
+    const overlays = inject(Overlays);
     const backend = inject(BackendClient);
-    this.testCard = new TestCardCheckout(modalCtrl, backend);
-    this.testWallet = new TestWalletCheckout(modalCtrl, backend);
+    this.testCard = new TestCardCheckout(overlays, backend);
+    this.testWallet = new TestWalletCheckout(overlays, backend);
   }
 
   /** `test`: the backend's test gateway serves this payment. */

@@ -1,7 +1,7 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
 import type { CardPaymentReport } from '@morvela/protocol/functions';
 import { routes } from '@morvela/protocol/wire';
 import type { BackendClient } from '../backend/backend-client';
+import type { Overlays } from '../overlays/overlays';
 import type {
   CardCheckout,
   CardCheckoutOptions,
@@ -15,11 +15,13 @@ import type { TestCheckoutChoice, TestCheckoutDetails } from './test-checkout.co
 /** The test card gateway's failure report: any code but 0 is a failed payment. */
 export const TEST_CARD_FAILED = 2;
 
+type ModalOpener = Pick<Overlays, 'modal'>;
+
 /** Shows the test checkout; anything but pay or fail (the back button, for one) closes it. */
-async function chooseInTestCheckout(modalCtrl: ModalController, details: TestCheckoutDetails): Promise<TestCheckoutChoice> {
+async function chooseInTestCheckout(overlays: ModalOpener, details: TestCheckoutDetails): Promise<TestCheckoutChoice> {
   // The checkout's screen loads with the first test payment, not with the app.
   const { TestCheckoutComponent } = await import('./test-checkout.component');
-  const modal = await modalCtrl.create({
+  const modal = await overlays.modal({
     component: TestCheckoutComponent,
     componentProps: { details },
     backdropDismiss: false,
@@ -33,12 +35,12 @@ async function chooseInTestCheckout(modalCtrl: ModalController, details: TestChe
 /** The test card gateway: paying asks the backend's test gateway for the payment it signs. */
 export class TestCardCheckout implements CardCheckout {
   constructor(
-    private readonly modalCtrl: ModalController,
+    private readonly overlays: ModalOpener,
     private readonly backend: BackendClient,
   ) {}
 
   async open(options: CardCheckoutOptions): Promise<CardCheckoutOutcome> {
-    const choice = await chooseInTestCheckout(this.modalCtrl, {
+    const choice = await chooseInTestCheckout(this.overlays, {
       gateway: 'card',
       amount: options.amount / 100,
       currency: options.currency,
@@ -62,12 +64,12 @@ export class TestCardCheckout implements CardCheckout {
 /** The test wallet gateway: paying hands the signed transaction parameters to the backend's test gateway. */
 export class TestWalletCheckout implements WalletCheckout {
   constructor(
-    private readonly modalCtrl: ModalController,
+    private readonly overlays: ModalOpener,
     private readonly backend: BackendClient,
   ) {}
 
   async start(params: WalletTxnParams): Promise<WalletCheckoutOutcome> {
-    const choice = await chooseInTestCheckout(this.modalCtrl, {
+    const choice = await chooseInTestCheckout(this.overlays, {
       gateway: 'wallet',
       amount: Number(params['TXN_AMOUNT']),
       currency: 'INR',

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { Overlays } from '../../platform/overlays/overlays';
 import { Events } from '../../platform/events/events';
 import { LabelService } from '../label.service';
 import { LogglyService } from '../loggly.service';
@@ -41,8 +40,7 @@ export function refusalReason(error: unknown): string | undefined {
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentFeedback {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(Events);
@@ -53,8 +51,8 @@ export class PaymentFeedback {
   /** A new indicator replaces the one shown, which closes, so that none is left behind. */
   presentLoading(): void {
     void this.dismissLoading();
-    this.loading = this.loadingCtrl
-      .create({ message: this.labelService.labels.SHARED?.please_wait })
+    this.loading = this.overlays
+      .loading({ message: this.labelService.labels.SHARED?.please_wait })
       .then(async (loading) => {
         await loading.present();
         return loading;
@@ -100,7 +98,7 @@ export class PaymentFeedback {
   private async present(message: string | undefined, backdropDismiss: boolean, toOrderHistory = true): Promise<void> {
     try {
       const ok = this.labelService.labels.SHARED?.ok ?? 'Ok';
-      const alert = await this.alertCtrl.create({
+      const alert = await this.overlays.alert({
         message,
         backdropDismiss,
         buttons: [toOrderHistory ? { text: ok, handler: () => this.openOrderHistory() } : ok],

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Unsubscribe } from '@morvela/protocol';
 import type { Address, Order, OrderProduct, OrderTotals } from '@morvela/protocol/records/index';
+import { Overlays } from '../../platform/overlays/overlays';
 import { DocumentStore } from '../../platform/document-store/document-store';
 import { Events } from '../../platform/events/events';
 import { StorageService } from '../../platform/local-store/storage.service';
@@ -32,7 +32,7 @@ export class OrderPlacing {
   private readonly storage = inject(StorageService);
   private readonly identity = inject(IdentityCache);
   private readonly navCtrl = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
 
@@ -183,7 +183,7 @@ export class OrderPlacing {
   }
 
   private async presentAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ message, buttons: ['OK'] });
+    const alert = await this.overlays.alert({ message, buttons: ['OK'] });
     await alert.present();
   }
 }
