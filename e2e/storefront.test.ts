@@ -74,6 +74,17 @@ describe('storefront', () => {
     await openStorefront(page, backend.url);
     await page.locator('[data-test="banners"] swiper-slide[data-test="banner"]').first().waitFor();
     assert.equal(await page.locator('[data-test="banners"] swiper-slide[data-test="banner"]').count(), 3);
+    // The banners go round: after the last comes the first again.
+    const shown = await page.locator('[data-test="banners"] swiper-container').evaluate((element) => {
+      type Slider = { autoplay: { stop(): void }; slideNext(speed: number): void; realIndex: number };
+      const slider = (element as HTMLElement & { swiper: Slider }).swiper;
+      slider.autoplay.stop();
+      return [1, 2, 3, 4].map(() => {
+        slider.slideNext(0);
+        return slider.realIndex;
+      });
+    });
+    assert.deepEqual(shown, [1, 2, 0, 1]);
     await page.locator('[data-test="best-sellers"] [data-test="best-seller"]').first().waitFor();
     assert.equal(await page.locator('[data-test="best-sellers"] [data-test="best-seller"]').count(), 6);
     await page.locator('[data-test="categories"] [data-test="tile"]').first().waitFor();

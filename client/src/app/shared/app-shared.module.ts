@@ -2,15 +2,17 @@ import { NgModule } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageHeaderComponent } from '../components/page-header/page-header.component';
 import { ImagePreloaderDirective } from '../directives/image-preloader.directive';
+import { SliderStartDirective } from '../directives/slider-start.directive';
 import { CurrencySymbolPipe } from '../pipes/currency-symbol.pipe';
 import { PurifyHtmlPipe } from '../pipes/purify-html.pipe';
 import { TimeAgoPipe } from '../pipes/time-ago.pipe';
 
 /**
  * What page templates share besides the Ionic components: the page header, the pipes (labels, time ago,
- * currency symbol, sanitised HTML) and the picture preloader. Page modules import it beside IonicSharedModule.
+ * currency symbol, sanitised HTML), the picture preloader and the slider start. Page modules import it beside
+ * IonicSharedModule.
  */
-const SHARED = [PageHeaderComponent, TranslatePipe, TimeAgoPipe, CurrencySymbolPipe, PurifyHtmlPipe, ImagePreloaderDirective];
+const SHARED = [PageHeaderComponent, TranslatePipe, TimeAgoPipe, CurrencySymbolPipe, PurifyHtmlPipe, ImagePreloaderDirective, SliderStartDirective];
 
 @NgModule({
   imports: SHARED,
