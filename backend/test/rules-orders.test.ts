@@ -45,7 +45,20 @@ const MOVES: Record<string, Move> = {
     patch: { payment: { ...UNPAID, status: 'failed' }, status: 'Pending' },
     from: ['Pending', 'Confirmed'],
   },
-  'customer proves a UPI transfer': { who: 'customer', patch: { payment: UPI_PROOF, status: 'Confirmed' }, from: ['Pending', 'Confirmed', 'Dispatched'] },
+  // An order waiting for the store's review is not the customer's to confirm.
+  'customer proves a UPI transfer': { who: 'customer', patch: { payment: UPI_PROOF, status: 'Confirmed' }, from: OPEN },
+  'customer proves a UPI transfer for an automatic confirmation': {
+    who: 'customer',
+    order: { payment: UNPAID_PENDING },
+    patch: { payment: UPI_PROOF, status: 'Confirmed' },
+    from: ['Pending', ...OPEN],
+  },
+  'customer proves a UPI transfer after a failed automatic payment': {
+    who: 'customer',
+    order: { payment: { ...UNPAID, status: 'failed' } },
+    patch: { payment: UPI_PROOF, status: 'Confirmed' },
+    from: ['Pending', ...OPEN],
+  },
   'administrator rejects': { who: 'admin', patch: { status: 'Rejected' }, from: ['Pending'] },
   'administrator confirms': { who: 'admin', patch: { status: 'Confirmed', products: [], productsPrice: 90, totalAmountToPaid: 100 }, from: ['Pending'] },
   'administrator cancels': { who: 'admin', patch: { status: 'Cancelled' }, from: OPEN },

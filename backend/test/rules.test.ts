@@ -191,6 +191,8 @@ describe('orders', () => {
     ['customer', 'orders/n1', 'refused', { after: { ...placed, deliveryAgentId: 'd1' } }],
     ['customer', 'orders/n1', 'refused', { after: { ...placed, invoice: { status: 'generated', url: 'x' } } }],
     ['customer', 'orders/n1', 'refused', { after: { ...placed, payment: { ...UNPAID, completed: true } } }],
+    // The wallet part is recorded by the payment that takes it, not claimed at placing.
+    ['customer', 'orders/n1', 'refused', { after: { ...placed, walletAmount: 50 } }],
     // "Confirmed" only while the store confirms automatically (the fixture's store does not).
     ['customer', 'orders/n1', 'refused', { after: { ...placed, status: 'Confirmed', payment: UNPAID_PENDING } }],
     ['admin', 'orders/n1', 'refused', { after: { ...placed, userId: 'a1' } }],
@@ -203,8 +205,10 @@ describe('orders', () => {
     ['customer', 'orders/o1', 'refused', { patch: { orderId: 1 } }],
     ['customer', 'orders/o3', 'allowed', { patch: { payment: { ...UNPAID, status: 'failed' }, status: 'Pending' } }],
     ['customer', 'orders/o1', 'refused', { patch: { payment: { completed: true, mode: 'razorpay', details: {}, status: 'completed' } } }],
-    ['customer', 'orders/o1', 'allowed', { patch: { payment: upiProof('o1'), status: 'Confirmed' } }],
-    ['customer', 'orders/o1', 'refused', { patch: { payment: upiProof('o2'), status: 'Confirmed' } }],
+    ['customer', 'orders/o3', 'allowed', { patch: { payment: upiProof('o3'), status: 'Confirmed' } }],
+    ['customer', 'orders/o3', 'refused', { patch: { payment: upiProof('o2'), status: 'Confirmed' } }],
+    // Still waiting for the store's review: not the customer's to confirm.
+    ['customer', 'orders/o1', 'refused', { patch: { payment: upiProof('o1'), status: 'Confirmed' } }],
     ['customer', 'orders/o3', 'allowed', { patch: { deliveryLatLng: { lat: 12.9, lng: 77.6 } } }],
     ['customer', 'orders/o1', 'refused', { patch: { deliveryLatLng: { lat: 12.9, lng: 77.6 } } }],
     ['customer', 'orders/o1', 'refused', { delete: true }],

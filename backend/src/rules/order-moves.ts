@@ -23,6 +23,8 @@ interface OrderMove {
 export const UNPAID = { completed: false, mode: null, details: null };
 export const UNPAID_PENDING = { ...UNPAID, status: 'pending' };
 const PAYMENT_FAILED = { ...UNPAID, status: 'failed' };
+/** The payment states of an automatically confirmed order that is stored but not paid. */
+const OPEN_AUTOMATIC_PAYMENT = ['pending', 'failed'];
 const CASH_COLLECTED = { completed: true, mode: 'cash' };
 
 const is = (expected: unknown): FieldCheck => (value) => same(value, expected);
@@ -70,13 +72,17 @@ const ORDER_MOVES: OrderMove[] = [
       statusIn('Confirmed', 'Pending')(order) && fieldOf(order, 'payment', 'completed') === false && fieldOf(order, 'payment', 'status') === 'pending',
     to: { payment: is(PAYMENT_FAILED), status: is('Pending') },
   },
-  // The payment pages offer payment while the order is open; the proof marks it "Confirmed" whatever it was.
+  // The payment pages offer payment once the store has confirmed the order, or while an automatic
+  // confirmation's payment is open or failed; the proof marks it "Confirmed". An order still waiting for the
+  // store's review cannot be confirmed by its customer this way.
   {
     done: 'paid by a manual UPI transfer',
     by: ['customer'],
-    needs: '"Pending", "Confirmed" or "Dispatched", not paid yet, while the store takes manual UPI transfers',
+    needs: '"Confirmed" or "Dispatched", or "Pending" with its automatic payment open or failed; not paid yet, while the store takes manual UPI transfers',
     from: (order, { readDoc }) =>
-      statusIn('Pending', 'Confirmed', 'Dispatched')(order) && unpaid(order) && fieldOf(readDoc('payment/info'), 'upiManual', 'active') === true,
+      (statusIn('Confirmed', 'Dispatched')(order) || (order.status === 'Pending' && OPEN_AUTOMATIC_PAYMENT.includes(String(fieldOf(order, 'payment', 'status'))))) &&
+      unpaid(order) &&
+      fieldOf(readDoc('payment/info'), 'upiManual', 'active') === true,
     to: { payment: isManualUpiProof, status: is('Confirmed') },
   },
   {

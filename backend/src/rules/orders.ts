@@ -14,6 +14,8 @@ const placeOrder: WriteRule = ({ caller, after = {}, readDoc, queryDocs }) => {
   const set = NOT_AT_PLACING.filter((field) => field in after);
   ensure(set.length === 0, `${set.join(', ')} may not be set when placing an order`);
   ensure(isTimestamp(after.createdAt), 'an order needs its creation date');
+  // The wallet part is written by the payment that takes it from the wallet, never before.
+  ensure(!after.walletAmount, 'the wallet part of an order is recorded when it is taken from the wallet');
   const { status, payment } = after;
   const placed =
     (status === 'Pending' && (same(payment, UNPAID) || same(payment, UNPAID_PENDING))) ||

@@ -9,9 +9,12 @@ import { scheduledDateToStore } from './scheduled-date-form';
 
 const PAYMENT_FAILED: OrderPayment = { completed: false, mode: null, details: null, status: 'failed' };
 
-/** The document an auto-confirm order is stored as: `orderDocId` is the app's own, and the date a date again. */
-export function storedAutoConfirmOrder(order: Order): Omit<Order, 'orderDocId'> {
-  const { orderDocId: _id, ...stored } = order;
+/**
+ * The document an auto-confirm order is stored as: `orderDocId` is the app's own, and the date a date again.
+ * The wallet part stays in memory: the payment that takes it from the wallet records it on the order.
+ */
+export function storedAutoConfirmOrder(order: Order): Omit<Order, 'orderDocId' | 'walletAmount'> {
+  const { orderDocId: _id, walletAmount: _wallet, ...stored } = order;
   return { ...stored, scheduledDate: scheduledDateToStore(order.scheduledDate) };
 }
 
