@@ -47,6 +47,13 @@ test('rating photos become {url, thumb}, at most three', async () => {
   assert.equal(photos[0]!['url'], f.ctx.files.downloadUrl('productRatings/p1/u1/images/1700000000001.png'));
 });
 
+test('an approved rating is public and takes no more photos', async () => {
+  await f.db.doc('products/p1/ratings/u2').set({ status: 'approved', rating: 4, review: 'Good', userName: 'Ravi', photos: [], createdAt: new Date() });
+  await store('productRatings/p1/u2/images/1700000000001.png');
+  assert.deepEqual(await list('products/p1/ratings/u2', 'photos'), []);
+  assert.equal((await f.db.collection('products/p1/ratings/u2/uploads').get()).size, 0, 'the queue is emptied');
+});
+
 test('a queued picture handled twice is added once', async () => {
   await f.db.doc('feedbacks/f2').set({ userId: 'u1', description: 'Again', images: [], createdAt: new Date() });
   const file = await store('feedbacks/f2/images/1.png');

@@ -12,13 +12,17 @@ const picturesOf = (record: DocumentData | undefined, list: PictureList): Docume
   return Array.isArray(value) ? value : [];
 };
 
+/** The record exists, takes pictures in its present state and has room for one more. */
+const hasRoomFor = (record: DocumentData | undefined, list: PictureList): boolean =>
+  record !== undefined && list.takesPictures(record) && picturesOf(record, list).length < list.max;
+
 async function addPicture(list: PictureList, event: TriggerEvent, ctx: BackendContext): Promise<void> {
   const queueRef = ctx.db.doc(event.path);
   const recordRef = ctx.db.doc(event.path.split('/').slice(0, -2).join('/'));
   const queued = queuedFile.safeParse(event.after);
   if (!(await queueRef.get()).exists) return;
   const record = await recordRef.get();
-  if (!queued.success || !record.exists || picturesOf(record.data(), list).length >= list.max) {
+  if (!queued.success || !hasRoomFor(record.data(), list)) {
     ctx.log.warn({ path: event.path }, `a picture was stored for no record that takes it (${list.name})`);
     await queueRef.delete();
     return;
@@ -31,7 +35,7 @@ async function addPicture(list: PictureList, event: TriggerEvent, ctx: BackendCo
     if (!queue.exists) return;
     tx.delete(queueRef);
     const stored = picturesOf(current.data(), list);
-    if (!current.exists || stored.length >= list.max || stored.some((picture) => picture['url'] === entry.url)) return;
+    if (!hasRoomFor(current.data(), list) || stored.some((picture) => picture['url'] === entry.url)) return;
     tx.update(recordRef, { [list.field]: [...stored, entry] });
   });
 }

@@ -1,6 +1,6 @@
 // Pictures that customers attach to their ratings and feedback: each stored file becomes one entry of the
 // record's picture list, with the reduced copy the app shows.
-import type { Unsubscribe } from '@morvela/protocol/docstore/types';
+import type { DocumentData, Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { BackendContext } from '../context.js';
 import { isDocId } from '../rules/values.js';
 import { queueStoredFiles } from './stored-files.js';
@@ -17,6 +17,8 @@ export interface PictureList {
   variant: 'thumb' | 'mob';
   /** As many as the app lets a customer add; files beyond it are left out. */
   max: number;
+  /** Whether the record still takes pictures: an approved rating is public and takes no unreviewed ones. */
+  takesPictures: (record: DocumentData) => boolean;
 }
 
 export const RATING_PHOTOS: PictureList = {
@@ -27,6 +29,7 @@ export const RATING_PHOTOS: PictureList = {
   field: 'photos',
   variant: 'thumb',
   max: 3,
+  takesPictures: (rating) => rating['status'] === 'pending',
 };
 
 export const FEEDBACK_IMAGES: PictureList = {
@@ -37,6 +40,7 @@ export const FEEDBACK_IMAGES: PictureList = {
   field: 'images',
   variant: 'mob',
   max: 5,
+  takesPictures: () => true,
 };
 
 export const PICTURE_LISTS = [RATING_PHOTOS, FEEDBACK_IMAGES];
