@@ -1,4 +1,4 @@
-// The app's remote log: records appended to the data folder, refused when the token, tag or body is wrong.
+// The app's remote log: records appended to the data folder under a clean tag, refused when the token or body is wrong.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, rmSync, mkdtempSync } from 'node:fs';
@@ -80,12 +80,22 @@ describe('remote log', () => {
     assert.deepEqual(forwarded, [], 'nothing goes to the hosted log without its key');
   });
 
-  test('bad tokens, tags and bodies are refused and nothing is written', async () => {
+  test("a store name with other characters keeps its records, under a tag of the allowed characters", async () => {
+    for (const [name, tag] of [
+      ["ravi's_kirana", 'ravi_s_kirana'],
+      ['a&b_mart', 'a_b_mart'],
+      ['café_rio', 'caf__rio'],
+      ['a b', 'a_b'],
+    ]) {
+      assert.equal((await post(TOKEN, encodeURIComponent(name), record)).statusCode, 200, name);
+      assert.equal(logged().at(-1)!.tag, tag, name);
+    }
+  });
+
+  test('bad tokens and bodies are refused and nothing is written', async () => {
     const before = logged().length;
     const cases: [string, string, string, string | object, number, string][] = [
       ['wrong token', 'someone-else', 'morvela', record, 403, 'permission-denied'],
-      ['tag with a space', TOKEN, 'a b', record, 400, 'invalid-argument'],
-      ['tag with odd characters', TOKEN, 'a$b', record, 400, 'invalid-argument'],
       ['not JSON', TOKEN, 'morvela', '{oops', 400, 'invalid-argument'],
       ['not a record', TOKEN, 'morvela', [1, 2], 400, 'invalid-argument'],
       ['message not text', TOKEN, 'morvela', { message: 42 }, 400, 'invalid-argument'],

@@ -18,9 +18,15 @@ const logRecord = z.looseObject({
   location: text.optional(),
   deviceInfo: z.record(z.string(), z.unknown()).optional(),
 });
+// The app's tag is the store's name, whatever characters it has: the record is kept under the name with every
+// character a tag may not hold replaced by "_", rather than lost.
 const params = z.object({
   token: z.string().min(1).max(200),
-  tag: z.string().regex(/^[A-Za-z0-9_.,-]{1,100}$/, 'Tags are letters, digits, "_", ".", "-", separated by ",".'),
+  tag: z
+    .string()
+    .min(1)
+    .max(100)
+    .transform((tag) => tag.replace(/[^A-Za-z0-9_.,-]/g, '_')),
 });
 
 function sameText(a: string, b: string): boolean {
