@@ -29,8 +29,9 @@ async function signInWithCode(page: Page, digits: string): Promise<void> {
   await openSideMenu(page);
   await page.locator('ion-menu .account-button').click();
   const modal = page.locator('ion-modal app-home');
+  // The demo store delivers to every pincode: the modal asks for the phone number at once.
   await modal.locator('.pincode-step, .signin-step').first().waitFor();
-  if (await modal.locator('.pincode-step').isVisible()) await modal.locator('.skip').click();
+  assert.equal(await modal.locator('.pincode-step').isVisible(), false);
   await modal.locator('ion-input.phone input').fill(digits);
   await modal.locator('.footer-button').click();
   await modal.locator('.otp-step').waitFor();

@@ -45,6 +45,7 @@ import { SplashScreen } from '../../platform/device/splash-screen';
 import { Events, type EventHandler } from '../../platform/events/events';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { ConfigService } from '../../services/config.service';
+import { DeliverySettingsService } from '../../services/delivery-settings.service';
 import { LabelService } from '../../services/label.service';
 import { PromoPopupService } from '../../services/promo-popup.service';
 import { ServicesFeatureService } from '../../services/services-feature.service';
@@ -85,6 +86,7 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly appExit = inject(AppExit);
   private readonly configService = inject(ConfigService);
+  private readonly deliverySettings = inject(DeliverySettingsService);
 
   readonly categories = signal<WithId<Category>[]>([]);
   readonly showNoCategories = signal(false);
@@ -167,6 +169,8 @@ export class ShopCategoriesPage implements OnDestroy {
     registerSwiperElements();
     addIcons({ cartOutline, chatbubblesOutline, pricetagOutline, close });
     for (const [topic, handler] of this.pageAnswers) this.events.subscribe(topic, handler);
+    // The login modal reads the device's copy to know whether to ask for a pincode first.
+    void this.deliverySettings.deliverySettingsDataInStorage();
     setTimeout(() => {
       for (const topic of [
         'product:getAllCategoriesForShop',
