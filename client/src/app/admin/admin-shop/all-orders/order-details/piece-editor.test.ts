@@ -21,7 +21,7 @@ describe('changing the pieces of a line before confirming', () => {
     ['a piece more on a store pickup adds the pickup charge, not a delivery charge', { ...pickup, delivery: 30 }, 1, { pieces: 7, price: 385, productsPrice: 505, total: 525 }],
     ['a piece more on a pickup order without delivery', pickup, 1, { pieces: 7, price: 385, productsPrice: 505, total: 525 }],
     ['the coupon discount is taken off again', { couponDiscount: 50 }, 1, { pieces: 7, price: 385, productsPrice: 505, total: 485 }],
-    ['a total with paise is rounded up to the rupee', { delivery: 30.4 }, 1, { pieces: 7, price: 385, productsPrice: 505, total: 536 }],
+    ['a total with paise is kept as it is, not rounded', { delivery: 30.4 }, 1, { pieces: 7, price: 385, productsPrice: 505, total: 535.4 }],
   ])('%s', (_case, fields, step, expected) => {
     const edited = changePieces(order(fields), 0, step);
     expect(edited.products[0]).toMatchObject({ totalPieces: expected.pieces, price: expected.price });

@@ -1,9 +1,8 @@
 // The administrator's change of a "pieces" line's count before confirming: the line is repriced from its price
 // per piece, and the products price and the total follow. The total adds what the order is charged to reach the
-// customer: the delivery charge, or for a store pickup its pickup charge (its delivery is 0). It is rounded up
-// to a whole rupee as at checkout, so that a count changed and changed back gives the loaded total again.
+// customer: the delivery charge, or for a store pickup its pickup charge (its delivery is 0). It is not rounded
+// up as at checkout: the store asks for exactly what the edited lines come to.
 import type { Order, OrderProduct } from '@morvela/protocol/records/index';
-import { payableRupees } from '../../../../order-summary/summary-totals';
 import { isPickupOrder, isPiecesLine } from '../../../../services/order/order-display';
 
 type Edited = Pick<Order, 'products' | 'productsPrice' | 'totalAmountToPaid' | 'couponDiscount' | 'delivery' | 'storePickupObj'>;
@@ -28,6 +27,6 @@ export function changePieces<T extends Edited>(order: T, index: number, step: 1 
   const edited: OrderProduct = { ...line, totalPieces, price: totalPieces * line.pack!.perPcPrice! };
   const products = order.products.map((other, i) => (i === index ? edited : other));
   const productsPrice = products.reduce((sum, product) => sum + (isPiecesLine(product) ? product.price : product.price * product.quantity), 0);
-  const totalAmountToPaid = payableRupees(productsPrice - (order.couponDiscount || 0) + fulfilmentCharge(order));
+  const totalAmountToPaid = productsPrice - (order.couponDiscount || 0) + fulfilmentCharge(order);
   return { ...order, products, productsPrice, totalAmountToPaid };
 }
