@@ -22,7 +22,8 @@ import { provideScreenFramework } from './startup/screen-framework';
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideScreenFramework({ mode: 'md' }),
+    // Some label texts carry simple markup (a bold count); the framework sanitises it before showing it.
+    provideScreenFramework({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: { provide: TranslateLoader, useClass: LabelFileLoader } }),
     provideBackendPlatform(),
