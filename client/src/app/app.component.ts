@@ -98,7 +98,10 @@ export class AppComponent implements OnInit {
     void this.checkForNotificationPermissions();
   }
 
-  /** The saved language, else the configured default; with neither, the sign-in state handler decides later. */
+  /**
+   * The saved language, else the configured default; with neither, the sign-in state handler decides later, and
+   * until then the labels still get built (each reads as its own key) so that code reading them finds entries.
+   */
   private async startLanguage(): Promise<void> {
     let saved: string | null = null;
     try {
@@ -110,9 +113,10 @@ export class AppComponent implements OnInit {
       this.translate.use(saved);
     } else {
       const fallback = this.configService.environment.DEFAULT_APP_LANG;
-      if (!fallback) return;
-      this.translate.setFallbackLang(fallback);
-      this.translate.use(fallback);
+      if (fallback) {
+        this.translate.setFallbackLang(fallback);
+        this.translate.use(fallback);
+      }
     }
     this.labelService.intializeSubscriptions();
   }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../services/auth.service';
 import { accountTestBed, recordTopics, settle, type AccountBed } from '../services/user/account-test-bed';
 import { UserService } from '../services/user.service';
-import { HomePage } from './home.page';
+import { HomePage, PINCODE_CHECK_LIMIT_MS } from './home.page';
 
 describe('HomePage, the login modal', () => {
   let bed: AccountBed;
@@ -120,6 +120,70 @@ describe('HomePage, the login modal', () => {
     page.onClickSubmit();
     expect(page.footerText()).toBe('Saving...');
     expect(requests.at(-1)).toEqual(['user:updateNameOfNewUser', 'Asha', '', 'u1', '+919000000010']);
+  });
+
+  describe('pincode check', () => {
+    const DELIVERABLE = 'delivery-settings:pincodeDeliverable';
+    const NOT_DELIVERABLE = 'delivery-settings:pincodeNotDeliverable';
+
+    /** On the pincode step with a full pincode; `answer` runs when the modal asks. */
+    async function toPincodeStep(answer: () => void = () => undefined): Promise<void> {
+      bed.events.subscribe('delivery-settings:checkPincode', answer);
+      await bed.storage.set('checkPincode', false);
+      await page.ionViewWillEnter();
+      page.pincode.set('560001');
+    }
+
+    it.each([
+      ['later', false],
+      ['during the request', true],
+    ])('goes on to the phone step on a "deliverable" answer given %s', async (_case, atOnce) => {
+      await toPincodeStep(() => atOnce && bed.events.publish(DELIVERABLE));
+      page.onClickSubmit();
+      if (!atOnce) {
+        expect(page.footerText()).toBe('Checking...');
+        bed.events.publish(DELIVERABLE);
+      }
+      await settle();
+      expect(page.step()).toBe('signin');
+      expect(page.footerText()).toBe('Submit');
+      expect(page.notDeliverable()).toBe(false);
+      expect(await bed.storage.get('checkPincode')).toBe(true);
+      page.phoneField.set('9000000010');
+      expect(page.footerDisabled()).toBe(false);
+    });
+
+    it.each([DELIVERABLE, NOT_DELIVERABLE])('ignores %s arriving after skip', async (topic) => {
+      await toPincodeStep();
+      page.onClickSubmit();
+      page.skipPincodeCheck();
+      page.phoneField.set('9000000010');
+      page.onClickSubmit();
+      bed.events.publish(topic);
+      expect(page.step()).toBe('signin');
+      expect(page.footerText()).toBe('Verifying...');
+      expect(page.notDeliverable()).toBe(false);
+      await settle();
+      expect(await bed.storage.get('checkPincode')).toBe(false);
+    });
+
+    it.each([DELIVERABLE, NOT_DELIVERABLE])('ignores %s arriving after the time limit answered', async (topic) => {
+      await toPincodeStep();
+      vi.useFakeTimers();
+      page.onClickSubmit();
+      vi.advanceTimersByTime(PINCODE_CHECK_LIMIT_MS);
+      expect(page.footerText()).toBe('Submit');
+      expect(page.notDeliverable()).toBe(true);
+      bed.events.publish(topic);
+      vi.useRealTimers();
+      await settle();
+      fixture.detectChanges();
+      expect(page.step()).toBe('pincode');
+      expect(text('.pincode-step .notice')).toBe('*Delivery is not available at this location');
+      expect(await bed.storage.get('checkPincode')).toBe(false);
+      page.pincodeChange();
+      expect(page.footerDisabled()).toBe(false);
+    });
   });
 
   it('ends the pincode check with "*Delivery is not available at this location" when nobody answers it', async () => {

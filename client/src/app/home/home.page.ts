@@ -155,8 +155,14 @@ export class HomePage {
     this.removeSubscriptions();
     const on = (topic: string, handler: EventHandler) => this.subscriptions.on(topic, handler);
     if (!this.identityMode()) {
-      on('delivery-settings:pincodeDeliverable', () => this.onPincodeDeliverable());
-      on('delivery-settings:pincodeNotDeliverable', () => this.onPincodeNotDeliverable());
+      // Only the check this modal is waiting on counts: a late answer after skip or after the time limit
+      // would otherwise reset the footer or the notice of a step the person has moved on from.
+      on('delivery-settings:pincodeDeliverable', () => {
+        if (this.awaitingPincode()) this.onPincodeDeliverable();
+      });
+      on('delivery-settings:pincodeNotDeliverable', () => {
+        if (this.awaitingPincode()) this.onPincodeNotDeliverable();
+      });
       on('auth:phoneAlreadyInUse', (mode: string) => this.signInByMode(mode));
       on('auth:newUser', () => this.onNewUser());
       on('auth:gotVerificationId', () => this.onGotVerificationId());
@@ -273,18 +279,16 @@ export class HomePage {
   }
 
   private checkPincode(): void {
-    const answered = this.events.publish('delivery-settings:checkPincode', this.pincode());
-    // The check must end: nobody to ask, or no answer in time, counts as not served.
-    if (answered === null) {
-      this.onPincodeNotDeliverable();
-      return;
-    }
+    // The check must end: no answer in time, or nobody to ask, counts as not served. The limit starts first
+    // so that an answer given during the publication already finds the check waiting.
     this.pincodeLimit = setTimeout(() => this.onPincodeNotDeliverable(), PINCODE_CHECK_LIMIT_MS);
+    if (this.events.publish('delivery-settings:checkPincode', this.pincode()) === null) this.onPincodeNotDeliverable();
   }
 
   private onPincodeDeliverable(): void {
     this.clearPincodeLimit();
     this.footerText.set(this.labels().submit);
+    this.notDeliverable.set(false);
     this.step.set('signin');
     this.storage.set('checkPincode', true).catch(() => undefined);
   }
@@ -360,6 +364,11 @@ export class HomePage {
     if (!loading) return;
     this.authService.loading = null;
     await loading.dismiss().catch(() => undefined);
+  }
+
+  /** The time limit runs exactly while a check of this modal has no answer yet. */
+  private awaitingPincode(): boolean {
+    return this.pincodeLimit !== null;
   }
 
   private clearPincodeLimit(): void {

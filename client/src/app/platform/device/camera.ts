@@ -9,7 +9,10 @@ export abstract class Camera {
   abstract getPicture(source: PictureSource): Promise<string>;
 }
 
-/** The phone's camera or gallery; in the browser a file picker (and the camera where the device has one). */
+/**
+ * The phone's camera or gallery, with the picker's own crop step; in the browser a file picker (and the camera
+ * where the device has one).
+ */
 export class CapacitorCamera extends Camera {
   async getPicture(source: PictureSource): Promise<string> {
     const photo = await CameraPlugin.getPhoto({
@@ -17,6 +20,7 @@ export class CapacitorCamera extends Camera {
       resultType: CameraResultType.DataUrl,
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       correctOrientation: true,
+      allowEditing: true,
     });
     if (!photo.dataUrl) throw new Error('No picture was taken.');
     return photo.dataUrl;
