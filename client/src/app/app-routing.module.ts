@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule } from '@angular/router';
 
-// The route table is pages-routing.module.ts; every page is fetched in the background after start.
+// The route table is app-routes.ts, loaded with pages-routing.module.ts; every page is fetched in the background
+// after start.
 @NgModule({
   imports: [
     RouterModule.forRoot(

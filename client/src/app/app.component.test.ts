@@ -1,4 +1,4 @@
-import { Component, Injectable } from '@angular/core';
+import { Component, Injectable, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -12,7 +12,7 @@ import { createMemoryStore } from '@morvela/protocol/docstore/memory-driver';
 import { AppComponent, LANDING_PAGE } from './app.component';
 import { DocumentStore } from './platform/document-store/document-store';
 import { UserService } from './services/user.service';
-import { routes } from './pages-routing.module';
+import { routes } from './app-routes';
 import { AppLifecycle } from './platform/device/app-lifecycle';
 import { ScreenOrientation } from './platform/device/screen-orientation';
 import { SplashScreen } from './platform/device/splash-screen';
@@ -158,8 +158,8 @@ function newFakes(overrides: Partial<Fakes> = {}): Fakes {
   };
 }
 
-function startApp(fakes: Fakes): AppComponent {
-  TestBed.configureTestingModule({ declarations: [AppComponent], providers: fakePlatform(fakes, 'fake') });
+function startApp(fakes: Fakes, providers: Provider[] = []): AppComponent {
+  TestBed.configureTestingModule({ declarations: [AppComponent], providers: [...fakePlatform(fakes, 'fake'), ...providers] });
   TestBed.overrideComponent(AppComponent, { set: { template: '' } });
   return TestBed.createComponent(AppComponent).componentInstance;
 }
@@ -231,7 +231,7 @@ describe('language start', () => {
     { name: 'a saved language', saved: { appLang: 'hi' }, env: { DEFAULT_APP_LANG: 'en' }, current: 'hi', fallback: null, reloads: 1 },
     { name: 'nothing saved: the configured default', saved: {}, env: { DEFAULT_APP_LANG: 'en' }, current: 'en', fallback: 'en', reloads: 1 },
     { name: 'an empty saved text counts as unset', saved: { appLang: '' }, env: { DEFAULT_APP_LANG: 'en' }, current: 'en', fallback: 'en', reloads: 1 },
-    { name: 'nothing saved and no default: nothing applied', saved: {}, env: {}, current: null, fallback: null, reloads: 0 },
+    { name: 'nothing saved and no default: no language applied, labels rebuilt', saved: {}, env: {}, current: null, fallback: null, reloads: 1 },
   ];
   for (const { name, saved, env, current, fallback, reloads } of cases) {
     it(name, async () => {
@@ -243,6 +243,14 @@ describe('language start', () => {
       expect(steps.filter((step) => step === 'labels reloaded')).toHaveLength(reloads);
     });
   }
+
+  it('leaves every label readable as its full key when there is no language to apply', async () => {
+    startApp(newFakes({ environment: { storeName: 'Morvela' } }), [LabelService]);
+    await settle();
+    const { labels } = TestBed.inject(LabelService);
+    expect(labels.SHARED.ok).toBe('SHARED.ok');
+    expect(labels.HOME.submit).toBe('HOME.submit');
+  });
 
   it('does not wait for the platform', async () => {
     startApp(newFakes({ saved: { appLang: 'hi' } }));

@@ -1,4 +1,4 @@
-import { menuEntries } from './menu-entries';
+import { leadsToAPage, menuEntries } from './menu-entries';
 import { INITIAL_MENU_STATE, type MenuState } from './menu-state';
 
 /** A store page known for the platform, switches off, nobody signed in. */
@@ -78,5 +78,18 @@ describe('side menu entries', () => {
   ])('the %s entry %s leads to %s', (role, label, route) => {
     const entry = menuEntries({ ...CUSTOMER, role }).find((candidate) => candidate.label === label);
     expect(entry?.action.kind === 'page' ? entry.action.route : undefined).toBe(route);
+  });
+});
+
+describe('entries of pages the app does not have yet', () => {
+  it.each<[string, MenuState, string, boolean]>([
+    ['a customer with the wallet on', { ...CUSTOMER, isWalletActive: true }, 'my_wallet', false],
+    ['a customer', CUSTOMER, 'my_orders', true],
+    ['a customer', CUSTOMER, 'chat', true],
+    ['an administrator', ADMIN, 'banners', false],
+    ['an administrator', ADMIN, 'orders', true],
+  ])('%s: "%s" is kept: %s', (_who, state, label, kept) => {
+    const entry = menuEntries(state).find((candidate) => candidate.label === label)!;
+    expect(leadsToAPage(entry)).toBe(kept);
   });
 });

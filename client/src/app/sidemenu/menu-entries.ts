@@ -1,3 +1,4 @@
+import { ROUTED_PATHS } from '../app-routes';
 import { hasExternalContact, storePageLink, type MenuState } from './menu-state';
 
 export type MenuAction =
@@ -98,4 +99,9 @@ const LISTS: ReadonlyMap<string, readonly MenuEntry[]> = new Map([
 /** The one list of the role, with the entries the state shows; an unknown role has none. */
 export function menuEntries(state: MenuState): MenuEntry[] {
   return (LISTS.get(state.role) ?? []).filter((entry) => entry.shown(state));
+}
+
+/** Every entry but one naming a page that the app does not have. */
+export function leadsToAPage(entry: MenuEntry): boolean {
+  return entry.action.kind !== 'page' || ROUTED_PATHS.has(entry.action.route);
 }

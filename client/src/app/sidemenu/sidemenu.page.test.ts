@@ -87,13 +87,13 @@ describe('SidemenuPage', () => {
   it('counts an account without a stored role as a customer, and shows what changed at the next opening', async () => {
     userId = 'u1';
     await open();
-    expect(menu.state().role).toBe('user');
-    expect(menu.entries().map((entry) => entry.label)).toContain('my_wallet');
+    expect(menu.state()).toMatchObject({ role: 'user', isWalletActive: true });
+    expect(menu.entries().map((entry) => entry.label)).toContain('my_orders');
     switches.wallet = undefined;
     userId = '';
     await open();
-    expect(menu.state().loginStatus).toBe(false);
-    expect(menu.entries().map((entry) => entry.label)).not.toContain('my_wallet');
+    expect(menu.state()).toMatchObject({ loginStatus: false, isWalletActive: false });
+    expect(menu.entries().map((entry) => entry.label)).not.toContain('my_orders');
   });
 
   it('sends a visitor from Chat to the login modal and a signed-in person to the chat', () => {

@@ -32,7 +32,7 @@ import { ServicesFeatureService } from '../services/services-feature.service';
 import { SharedService } from '../services/shared.service';
 import { UserService } from '../services/user.service';
 import { CatalogueExpander } from './catalogue-expander';
-import { menuEntries, type MenuEntry } from './menu-entries';
+import { leadsToAPage, menuEntries, type MenuEntry } from './menu-entries';
 import { INITIAL_MENU_STATE, storePageLink, webAddress, type MenuState } from './menu-state';
 import { REFERRAL_SETTINGS, WALLET_SETTINGS } from './promotion-settings';
 
@@ -78,7 +78,8 @@ export class SidemenuPage {
 
   readonly menuId = SIDEMENU_ID;
   readonly state = signal<MenuState>(INITIAL_MENU_STATE);
-  readonly entries = computed(() => menuEntries(this.state()));
+  // Entries of pages not built yet are left out rather than shown leading nowhere.
+  readonly entries = computed(() => menuEntries(this.state()).filter(leadsToAPage));
   SIDEMENU_LABELS: Partial<SectionLabels<'SIDEMENU'>> = {};
 
   readonly categories = new CatalogueExpander<WithId<Category>>(() => this.productService.getAllCategoriesForSideMenu());

@@ -1,0 +1,226 @@
+import type { Routes } from '@angular/router';
+import { matchSharedLink, receiveSharedLink } from './platform/shared-links/shared-link-arrival';
+
+/**
+ * The app's screens by path, in the order of the route table (the first match wins). Every page is loaded on
+ * first use and all are fetched in the background after start. Routes join here, at their place in the table,
+ * as their pages are built.
+ */
+export const routes: Routes = [
+  { path: '', redirectTo: 'shop-categories', pathMatch: 'full' },
+  {
+    path: 'home',
+    loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'verify-otp',
+    loadChildren: () => import('./home/verify-otp/verify-otp.module').then((m) => m.VerifyOtpPageModule),
+  },
+  {
+    path: 'your-identity',
+    loadChildren: () => import('./home/your-identity/your-identity.module').then((m) => m.YourIdentityPageModule),
+  },
+  {
+    path: 'chat-bot',
+    loadChildren: () => import('./chat-bot/chat-bot.module').then((m) => m.ChatBotPageModule),
+  },
+  {
+    path: 'product-details',
+    loadChildren: () => import('./product-details/product-details.module').then((m) => m.ProductDetailsPageModule),
+  },
+  {
+    path: 'shop',
+    loadChildren: () => import('./shop/shop.module').then((m) => m.ShopPageModule),
+  },
+  {
+    path: 'profile',
+    loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
+  },
+  {
+    path: 'broadcast-msg',
+    loadChildren: () => import('./admin/admin-home/broadcast-msg/broadcast-msg.module').then((m) => m.BroadcastMsgPageModule),
+  },
+  {
+    path: 'admin-chat',
+    loadChildren: () => import('./admin/admin-home/admin-chat/admin-chat.module').then((m) => m.AdminChatPageModule),
+  },
+  {
+    path: 'order-details',
+    loadChildren: () =>
+      import('./admin/admin-shop/all-orders/order-details/order-details.module').then((m) => m.OrderDetailsPageModule),
+  },
+  {
+    path: 'shop-categories',
+    loadChildren: () => import('./shop/shop-categories/shop-categories.module').then((m) => m.ShopCategoriesPageModule),
+  },
+  {
+    path: 'image-modal',
+    loadChildren: () => import('./image-modal/image-modal.module').then((m) => m.ImageModalPageModule),
+  },
+  {
+    path: 'sidemenu',
+    loadChildren: () => import('./sidemenu/sidemenu.module').then((m) => m.SidemenuPageModule),
+  },
+  {
+    path: 'admin-home',
+    loadChildren: () => import('./admin/admin-home/admin-home.module').then((m) => m.AdminHomePageModule),
+  },
+  {
+    path: 'admin-shop',
+    loadChildren: () => import('./admin/admin-shop/admin-shop.module').then((m) => m.AdminShopPageModule),
+  },
+  {
+    path: 'admin-allusers',
+    loadChildren: () => import('./admin/admin-allusers/admin-allusers.module').then((m) => m.AdminAllusersPageModule),
+  },
+  {
+    path: 'admin-orders',
+    loadChildren: () => import('./admin/admin-orders/admin-orders.module').then((m) => m.AdminOrdersPageModule),
+  },
+  {
+    path: 'user-addresses',
+    loadChildren: () => import('./user-addresses/user-addresses.module').then((m) => m.UserAddressesPageModule),
+  },
+  {
+    path: 'new-address',
+    loadChildren: () => import('./new-address/new-address.module').then((m) => m.NewAddressPageModule),
+  },
+  {
+    path: 'user-cart',
+    loadChildren: () => import('./user-cart/user-cart.module').then((m) => m.UserCartPageModule),
+  },
+  {
+    path: 'order-summary',
+    loadChildren: () => import('./order-summary/order-summary.module').then((m) => m.OrderSummaryPageModule),
+  },
+  {
+    path: 'select-address',
+    loadChildren: () => import('./select-address/select-address.module').then((m) => m.SelectAddressPageModule),
+  },
+  {
+    path: 'user-order-details',
+    loadChildren: () => import('./user-order-details/user-order-details.module').then((m) => m.UserOrderDetailsPageModule),
+  },
+  {
+    path: 'user-order-history',
+    loadChildren: () => import('./user-order-history/user-order-history.module').then((m) => m.UserOrderHistoryPageModule),
+  },
+  {
+    path: 'order-payment',
+    loadChildren: () => import('./order-payment/order-payment.module').then((m) => m.OrderPaymentPageModule),
+  },
+  {
+    path: 'terms-conditions',
+    loadChildren: () => import('./terms-conditions/terms-conditions.module').then((m) => m.TermsConditionsPageModule),
+  },
+  {
+    path: 'location-map',
+    loadChildren: () => import('./location-map/location-map.module').then((m) => m.LocationMapPageModule),
+  },
+  {
+    path: 'search-items',
+    loadChildren: () => import('./search-items/search-items.module').then((m) => m.SearchItemsPageModule),
+  },
+  {
+    path: 'delivery-orders',
+    loadChildren: () => import('./delivery/delivery-orders/delivery-orders.module').then((m) => m.DeliveryOrdersPageModule),
+  },
+  {
+    path: 'delivery-order-details',
+    loadChildren: () =>
+      import('./delivery/delivery-order-details/delivery-order-details.module').then((m) => m.DeliveryOrderDetailsPageModule),
+  },
+  {
+    path: 'delivery-navigation',
+    loadChildren: () =>
+      import('./delivery/delivery-navigation/delivery-navigation.module').then((m) => m.DeliveryNavigationPageModule),
+  },
+  {
+    path: 'pricelist-modal',
+    loadChildren: () => import('./pricelist-modal/pricelist-modal.module').then((m) => m.PricelistModalPageModule),
+  },
+  {
+    path: 'shop-subcategories',
+    loadChildren: () =>
+      import('./shop/shop-subcategories/shop-subcategories.module').then((m) => m.ShopSubcategoriesPageModule),
+  },
+  {
+    path: 'buynow-pricelist-modal',
+    loadChildren: () => import('./buynow-pricelist-modal/buynow-pricelist-modal.module').then((m) => m.BuynowPricelistModalPageModule),
+  },
+  {
+    path: 'auto-confirm-payment',
+    loadChildren: () => import('./auto-confirm-payment/auto-confirm-payment.module').then((m) => m.AutoConfirmPaymentPageModule),
+  },
+  {
+    path: 'states-modal',
+    loadChildren: () => import('./states-modal/states-modal.module').then((m) => m.StatesModalPageModule),
+  },
+  {
+    path: 'admin-allusers-details',
+    loadChildren: () =>
+      import('./admin/admin-allusers-details/admin-allusers-details.module').then((m) => m.AdminAllusersDetailsPageModule),
+  },
+  {
+    path: 'all-offers',
+    loadChildren: () => import('./all-offers/all-offers.module').then((m) => m.AllOffersPageModule),
+  },
+  {
+    path: 'user-feedback',
+    loadChildren: () => import('./user-feedback/user-feedback.module').then((m) => m.UserFeedbackPageModule),
+  },
+  {
+    path: 'all-feedbacks',
+    loadChildren: () => import('./admin/all-feedbacks/all-feedbacks.module').then((m) => m.AllFeedbacksPageModule),
+  },
+  {
+    path: 'feedback-details',
+    loadChildren: () => import('./admin/feedback-details/feedback-details.module').then((m) => m.FeedbackDetailsPageModule),
+  },
+  {
+    path: 'user-wishlist',
+    loadChildren: () => import('./user-wishlist/user-wishlist.module').then((m) => m.UserWishlistPageModule),
+  },
+  {
+    path: 'shop-filters',
+    loadChildren: () => import('./shop-filters/shop-filters.module').then((m) => m.ShopFiltersPageModule),
+  },
+  {
+    path: 'select-language',
+    loadChildren: () => import('./select-language/select-language.module').then((m) => m.SelectLanguagePageModule),
+  },
+  {
+    path: 'promo-popup',
+    loadChildren: () => import('./promo-popup/promo-popup.module').then((m) => m.PromoPopupPageModule),
+  },
+  {
+    path: 'select-policy',
+    loadChildren: () =>
+      import('./terms-and-policies/select-policy/select-policy.module').then((m) => m.SelectPolicyPageModule),
+  },
+  {
+    path: 'policy-modal',
+    loadChildren: () => import('./terms-and-policies/policy-modal/policy-modal.module').then((m) => m.PolicyModalPageModule),
+  },
+  {
+    path: 'about-us',
+    loadChildren: () => import('./about-us/about-us.module').then((m) => m.AboutUsPageModule),
+  },
+  {
+    path: 'upi-manual-payment',
+    loadChildren: () => import('./upi-manual-payment/upi-manual-payment.module').then((m) => m.UpiManualPaymentPageModule),
+  },
+  {
+    path: 'rate-product',
+    loadChildren: () => import('./rating/rate-product/rate-product.module').then((m) => m.RateProductPageModule),
+  },
+  {
+    path: 'all-ratings',
+    loadChildren: () => import('./rating/all-ratings/all-ratings.module').then((m) => m.AllRatingsPageModule),
+  },
+  // Not a screen: a browser opened on a shared product or invitation link hands it over and lands on the storefront.
+  { matcher: matchSharedLink, redirectTo: receiveSharedLink },
+];
+
+/** The paths that lead to a page: a link or entry to any other path leads nowhere yet. */
+export const ROUTED_PATHS: ReadonlySet<string> = new Set(routes.flatMap((route) => (route.path && route.loadChildren ? [route.path] : [])));
