@@ -8,11 +8,15 @@ import { TranslateService } from '@ngx-translate/core';
 import { ConfigService } from './config.service';
 import { LabelService } from './label.service';
 import { LogglyService } from './loggly.service';
+import { LIVE_CUSTOMER_ORDERS } from './order/order-lookups';
 import type { SubscribingService } from './registration-table';
+import { AccountListeners } from './user/account-listeners';
+import { LIVE_USER_WALLET } from './wallet.service';
 
 /**
- * What the administrator's user details need beside the other services: one customer's saved addresses, and
- * the credit and charge of that customer's wallet by the backend's wallet functions.
+ * What the administrator's user details need beside the other services: one customer's saved addresses, the
+ * credit and charge of that customer's wallet by the backend's wallet functions, and the end of the live reads
+ * the page opened.
  */
 @Injectable({ providedIn: 'root' })
 export class UserDetailsService implements SubscribingService {
@@ -24,6 +28,7 @@ export class UserDetailsService implements SubscribingService {
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
   private readonly translate = inject(TranslateService);
+  private readonly liveReads = inject(AccountListeners);
 
   initializeSubscriptions(): void {
     this.events.subscribe('user-details:getUserAddresses', (uid: string) => void this.getUserAddresses(uid));
@@ -37,6 +42,12 @@ export class UserDetailsService implements SubscribingService {
     } catch (error) {
       this.logglyService.log(error);
     }
+  }
+
+  /** Ends the live reads of the customer's orders and user record, so they do not outlive the page. */
+  closeCustomerReads(): void {
+    this.liveReads.close(LIVE_CUSTOMER_ORDERS);
+    this.liveReads.close(LIVE_USER_WALLET);
   }
 
   /** Credits a positive whole amount; answers the text to show, done or refused (a failed call counts as refused). */

@@ -1,27 +1,45 @@
 import { Injectable, inject } from '@angular/core';
-import type { User, WalletSettings } from '@morvela/protocol/records/index';
+import type { DocumentSnapshot, Query, QuerySnapshot } from '@morvela/protocol';
+import type { User, WalletSettings, WalletTransaction, WithId } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
+import { PagedWindow, type Page } from './chat/paged-window';
+import { ConfigService } from './config.service';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
+import { withIds } from './snapshot-lists';
 import { AccountListeners } from './user/account-listeners';
 
-const LIVE_WALLET = 'wallet:userWalletDetails';
+/** The live read of one customer's record; the administrator's user details end it when they are left. */
+export const LIVE_USER_WALLET = 'wallet:userWalletDetails';
+
+export type ListedTransaction = WithId<WalletTransaction>;
+
+type TransactionSnapshot = DocumentSnapshot<WalletTransaction>;
 
 /**
- * The "wallet:" area of the bus as the payment pages use it: the live balance of one customer and the store's
- * wallet settings. The wallet's other topics (top-ups, history, the administrator's credits) join here.
+ * The "wallet:" area of the bus: the live balance of one customer, the store's wallet settings and a customer's
+ * paged wallet history. The wallet's other topics (top-ups, the administrator's credits) join here.
  */
 @Injectable({ providedIn: 'root' })
 export class WalletService implements SubscribingService {
   private readonly store = inject(DocumentStore);
   private readonly events = inject(Events);
   private readonly liveReads = inject(AccountListeners);
+  private readonly configService = inject(ConfigService);
   private readonly logglyService = inject(LogglyService);
+
+  /** One history for every screen that pages through one: a first-page request starts it over. */
+  private readonly history = new PagedWindow<ListedTransaction, TransactionSnapshot>();
+  /** The window answers no list when it reaches the end; the list then is the one answered last. */
+  private listedTransactions: readonly ListedTransaction[] = [];
+  private firstPageRequests = 0;
 
   initializeSubscriptions(): void {
     this.events.subscribe('wallet:getWalletSettings', () => void this.getWalletSettings());
     this.events.subscribe('wallet:getUserWalletDetails', (uid: string) => this.getUserWalletDetails(uid));
+    this.events.subscribe('wallet:getWalletTrans', (uid: string) => void this.getWalletTrans(uid));
+    this.events.subscribe('wallet:getMoreWalletTrans', (uid: string) => void this.getMoreWalletTrans(uid));
   }
 
   /**
@@ -46,7 +64,7 @@ export class WalletService implements SubscribingService {
   getUserWalletDetails(uid: string): void {
     if (!uid) return;
     try {
-      this.liveReads.replace(LIVE_WALLET, () =>
+      this.liveReads.replace(LIVE_USER_WALLET, () =>
         this.store.doc<User>(`users/${uid}`).onSnapshot(
           (snapshot) => {
             const user = snapshot.data();
@@ -59,4 +77,52 @@ export class WalletService implements SubscribingService {
       this.logglyService.log(error);
     }
   }
+
+  /**
+   * The newest page of a customer's history, read once. An answer overtaken by a newer first-page request is
+   * dropped, so one customer's history never shows on another customer's screen.
+   */
+  async getWalletTrans(uid: string): Promise<void> {
+    this.history.clear();
+    this.listedTransactions = [];
+    const request = ++this.firstPageRequests;
+    try {
+      const page = transactionPage(await this.newestTransactions(uid).get());
+      if (request !== this.firstPageRequests) return;
+      this.listedTransactions = this.history.reset(page);
+      this.events.publish('wallet:publishWalletTrans', this.listedTransactions);
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+
+  /**
+   * The page after the last one read, answered with the whole history so far. Only an empty page ends the
+   * history: after a short page the next request still asks once more.
+   */
+  async getMoreWalletTrans(uid: string): Promise<void> {
+    try {
+      const answer = await this.history.extend(
+        (cursor) => this.newestTransactions(uid).startAfter(cursor).get().then(transactionPage),
+        'back',
+      );
+      if (answer === null) throw new Error('The wallet history has no page to continue after, or is still reading one.');
+      if (answer === 'end') this.events.publish('wallet:noMoreWalletTrans');
+      else this.listedTransactions = answer;
+      this.events.publish('wallet:publishWalletTrans', this.listedTransactions);
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+
+  private newestTransactions(uid: string): Query<WalletTransaction> {
+    return this.store
+      .collection<WalletTransaction>(`users/${uid}/walletTransactions`)
+      .orderBy('createdAt', 'desc')
+      .limit(this.configService.environment.scrollLimit);
+  }
+}
+
+function transactionPage(snapshot: QuerySnapshot<WalletTransaction>): Page<ListedTransaction, TransactionSnapshot> {
+  return { items: withIds<WalletTransaction>(snapshot), cursor: snapshot.docs.at(-1) ?? null };
 }

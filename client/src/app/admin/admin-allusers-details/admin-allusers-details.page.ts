@@ -87,6 +87,7 @@ export class AdminAllusersDetailsPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.removeSubscriptions();
+    this.userDetailsService.closeCustomerReads();
   }
 
   initializeSubscriptions(): void {

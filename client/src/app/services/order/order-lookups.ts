@@ -9,6 +9,9 @@ import { AccountListeners } from '../user/account-listeners';
 import { IdentityCache } from '../user/identity-cache';
 import type { TopicTable } from '../user/topic-table';
 
+/** The key of the one live order history of a customer, which the administrator's user details close. */
+export const LIVE_CUSTOMER_ORDERS = 'orders:ofUser';
+
 /** Roles that look orders up by number alone; everyone else among their own orders. */
 const STORE_ROLES = ['admin', 'deliveryAgent'];
 
@@ -50,12 +53,12 @@ export class OrderLookups {
     const customer = uid || this.identity.userId;
     // Nobody signed in has no orders; the store is not asked.
     if (!customer) {
-      this.listeners.close('orders:ofUser');
+      this.listeners.close(LIVE_CUSTOMER_ORDERS);
       // Answered after the request, as a store read would be, so a page may subscribe right after asking.
       queueMicrotask(() => this.events.publish('user:noOrderHistoryOfUser'));
       return;
     }
-    this.listeners.replace('orders:ofUser', () =>
+    this.listeners.replace(LIVE_CUSTOMER_ORDERS, () =>
       this.store
         .collection<Order>('orders')
         .where('userId', '==', customer)
