@@ -8,6 +8,7 @@ import { editStore, launchBrowser, startBackend, type RunningBackend, type TestB
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
 import { answerAlert, openMenuEntry, openProduct, rateProduct } from './lib/screens.js';
+import { drawnJpeg } from './lib/pictures.js';
 
 /** Opens the storefront and signs in as one of the demo accounts. */
 async function openSignedIn(page: Page, url: string, digits: string): Promise<void> {
@@ -19,20 +20,6 @@ async function openSignedIn(page: Page, url: string, digits: string): Promise<vo
 async function cartCount(page: Page): Promise<number> {
   const badge = page.locator('app-product-details [data-test="cart-badge"]');
   return (await badge.count()) ? Number(await badge.textContent()) : 0;
-}
-
-/** A small JPEG drawn by the browser, as a gallery would hand it over. */
-async function jpegPicture(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#2e7d32';
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
 }
 
 describe('product details, wishlist, offers, ratings and feedback', () => {
@@ -150,7 +137,7 @@ describe('product details, wishlist, offers, ratings and feedback', () => {
     await page.locator('app-user-feedback [data-test="add-images"]').click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet button', { hasText: 'Crop and upload from gallery' }).click();
-    await (await chooser).setFiles({ name: 'shelf.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(page) });
+    await (await chooser).setFiles({ name: 'shelf.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 64, 48, '#2e7d32') });
     await page.locator('app-user-feedback [data-test="feedback-image"]').waitFor();
     await page.locator('app-user-feedback [data-test="save-feedback"]').click();
     assert.equal(await answerAlert(page, 'Ok'), 'Feedback has been submitted successfully.');

@@ -11,25 +11,12 @@ import { editStore, launchBrowser, startBackend, type RunningBackend, type TestB
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
 import { acknowledgeAlert, answerAlert, openMenuEntry } from './lib/screens.js';
+import { drawnJpeg } from './lib/pictures.js';
 
 /** A stored order to pay, numbered far above the store's own. */
 const UPI_ORDER = 990201;
 const UPI_ID = 'morvela@okbank';
 const DETAILS = 'app-admin-allusers-details';
-
-/** A screenshot drawn by the browser, as a gallery would hand it over. */
-async function screenshotPicture(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 90;
-    canvas.height = 160;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#1565c0';
-    context.fillRect(0, 0, 90, 160);
-    return canvas.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
-}
 
 async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: string): Promise<WatchedPerson> {
   const person = watchRefusals(await browser.newPerson());
@@ -108,7 +95,7 @@ describe('manual UPI payment, a customer wallet credit and the administrator\'s 
     await upi.locator('ion-button.upload').click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
-    await (await chooser).setFiles({ name: 'upi-transfer.jpg', mimeType: 'image/jpeg', buffer: await screenshotPicture(page) });
+    await (await chooser).setFiles({ name: 'upi-transfer.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 90, 160, '#1565c0') });
     await upi.locator('.screenshot img.payment-ss[src^="data:image/"]').waitFor();
     await upi.locator('ion-button.complete').click();
     await acknowledgeAlert(page, 'Order has been placed successfully!');
