@@ -23,7 +23,7 @@ describe('SidemenuPage', () => {
   let userId: string;
   const shared = { openLoginModal: vi.fn(async () => undefined), socialShare: vi.fn(async () => undefined) };
   const navCtrl = { navigateForward: vi.fn(async () => true) };
-  const menuCtrl = { close: vi.fn(async () => true), get: vi.fn(), isAnimating: vi.fn(async () => false) };
+  const menuCtrl = { close: vi.fn(async () => true), get: vi.fn() };
   const subcategories = vi.fn(async (id: string) => [{ id: `${id}-s1`, name: 'Green Tea' }]);
   let switches: { wallet?: object; services?: object; referral?: object };
 
@@ -106,21 +106,26 @@ describe('SidemenuPage', () => {
   });
 
   it.each([
-    // what the menu's own close answered, whether it was sliding, whether it was open; closes once open
-    ['still sliding open', false, true, false, 1],
-    ['closed already', false, false, false, 0],
-    ['sliding closed', false, true, true, 0],
-    ['closed at once', true, false, true, 0],
-  ] as const)('closes a menu %s when an entry is tapped, and only then', async (_case, closed, sliding, open, later) => {
-    const drawer = Object.assign(new EventTarget(), { isOpen: async () => open, close: vi.fn(async () => true) });
+    // what the menu's own close answered, whether it is shown, what it says of being open (twice); closes later
+    ['still sliding open', false, true, [false, false], 1],
+    ['done sliding open while asked', false, true, [false, true], 1],
+    ['sliding closed', false, true, [true], 1],
+    ['closed already', false, false, [false], 0],
+    ['closed at once', true, true, [true], 0],
+  ] as const)('closes a menu %s when an entry is tapped, once', async (_case, closed, shown, openAnswers, closes) => {
+    const answers = [...openAnswers];
+    const drawer = Object.assign(new EventTarget(), {
+      classList: { contains: (name: string) => shown && name === 'show-menu' },
+      isOpen: async () => answers.shift() ?? true,
+      close: vi.fn(async () => true),
+    });
     menuCtrl.close.mockResolvedValueOnce(closed);
-    menuCtrl.isAnimating.mockResolvedValueOnce(sliding);
     menuCtrl.get.mockResolvedValueOnce(drawer);
     menu.login();
     await settle();
     drawer.dispatchEvent(new Event('ionDidOpen'));
     drawer.dispatchEvent(new Event('ionDidOpen'));
-    expect(drawer.close).toHaveBeenCalledTimes(later);
+    expect(drawer.close).toHaveBeenCalledTimes(closes);
     expect(shared.openLoginModal).toHaveBeenCalledTimes(1);
   });
 

@@ -230,9 +230,18 @@ export class SidemenuPage {
   private async closeOnceOpen(): Promise<void> {
     if (await this.menu.close(SIDEMENU_ID)) return;
     const menu = await this.menu.get(SIDEMENU_ID);
-    if (menu && (await this.menu.isAnimating()) && !(await menu.isOpen())) {
-      menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+    // Not shown at all: closed already.
+    if (!menu?.classList.contains('show-menu')) return;
+    const close = () => void menu.close();
+    if (!(await menu.isOpen())) {
+      menu.addEventListener('ionDidOpen', close, { once: true });
+      menu.addEventListener('ionDidClose', () => menu.removeEventListener('ionDidOpen', close), { once: true });
+      // The slide may have ended while this waited: then the event has passed.
+      if (!(await menu.isOpen())) return;
+      menu.removeEventListener('ionDidOpen', close);
     }
+    // Open (or closing already, where a second close changes nothing).
+    close();
   }
 
   private patch(fields: Partial<MenuState>): void {
