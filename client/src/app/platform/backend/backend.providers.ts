@@ -9,6 +9,7 @@ import { BackendFileStorage, FileStorage } from '../file-storage/file-storage';
 import { BackendFunctions, CloudFunctions } from '../functions/cloud-functions';
 import { PushMessaging } from '../push/push-messaging';
 import { SocketPush } from '../push/socket-push';
+import { Overlays } from '../overlays/overlays';
 import { BackendLogTracker } from '../remote-log/backend-log-tracker';
 import { RemoteLogTracker } from '../remote-log/remote-log-tracker';
 import { BackendSignIn } from '../sign-in/backend-sign-in';
@@ -64,11 +65,11 @@ export function provideBackendPlatform(): Provider[] {
     {
       provide: PushMessaging,
       useFactory: () => {
-        const injector = inject(Injector);
-        // The toast code loads with the first notification, not with the app.
+        const overlays = inject(Overlays);
+        // The notice's code loads with the first notification, not with the app.
         const notice = async (notification: PushNotification) => {
           const { presentNotice } = await import('../push/in-app-notice');
-          return presentNotice(injector, notification);
+          return presentNotice(overlays, notification);
         };
         return new SocketPush(inject(RealtimeSocket), inject(Preferences), notice);
       },

@@ -1,15 +1,14 @@
-import type { Injector } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
 import type { PushNotification } from '@morvela/protocol/wire';
+import type { Overlays } from '../overlays/overlays';
 
 const NOTICE_MS = 8000;
 
 /** A notification shown as a toast at the top of the screen, with a button that opens it; true when tapped. */
-export async function presentNotice(injector: Injector, notification: PushNotification): Promise<boolean> {
+export async function presentNotice(overlays: Overlays, notification: PushNotification): Promise<boolean> {
   addIcons({ openOutline });
-  const toast = await injector.get(ToastController).create({
+  const toast = await overlays.toast({
     header: notification.title,
     message: notification.body,
     position: 'top',
