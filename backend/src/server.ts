@@ -109,7 +109,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   registerFunctionRoutes(app, { functions, getCaller });
   await registerSearchRoutes(app, { search, getCaller, readDoc: (path) => store.readSync(path).data });
   configureGateways(config.gateways);
-  registerGatewayRoutes(app, { db });
+  registerGatewayRoutes(app, { db, getCaller });
   registerInvoiceRoutes(app, context);
   registerLogRoutes(app, {
     store,

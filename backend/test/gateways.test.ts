@@ -10,10 +10,11 @@ import { cardSignature } from '../src/gateways/card-gateway.js';
 import { configureGateways, gatewayRoutes, registerGatewayRoutes, type GatewayConfig } from '../src/gateways/index.js';
 import { testCardApi } from '../src/gateways/test-card-gateway.js';
 import { isValidWalletChecksum, walletChecksum, type WalletParams } from '../src/gateways/wallet-checksum.js';
+import type { GetCaller } from '../src/wire/caller.js';
 import { installErrorHandler } from '../src/wire/errors.js';
 import { paymentsFixture, PHONE, walletCheckoutParams, type PaymentsFixture } from './payments-fixture.js';
 
-const TEST_CONFIG: GatewayConfig = { cardApiUrl: null, walletApi: null, timeoutMs: 2000 };
+const TEST_CONFIG: GatewayConfig = { cardApiUrl: null, walletApi: null, testGateways: true, timeoutMs: 2000 };
 const SUCCESS = { status: 'success' };
 
 interface FakeGateway {
@@ -230,7 +231,12 @@ describe("the test checkout's routes", () => {
     fx = await paymentsFixture();
     app = Fastify({ logger: false });
     installErrorHandler(app);
-    registerGatewayRoutes(app, { db: fx.db });
+    // "Bearer <uid>" stands for a verified ID token here.
+    const getCaller: GetCaller = async (request) => {
+      const uid = request.headers.authorization?.replace(/^Bearer /, '') ?? null;
+      return uid ? { uid, role: 'user', phone: null } : { uid: null, role: null, phone: null };
+    };
+    registerGatewayRoutes(app, { db: fx.db, getCaller });
     await app.ready();
   });
   after(async () => {
@@ -239,20 +245,38 @@ describe("the test checkout's routes", () => {
     configureGateways(TEST_CONFIG);
   });
 
-  const post = async (url: string, payload: unknown) => {
-    const answer = await app.inject({ method: 'POST', url, payload: payload as object });
+  const post = async (url: string, payload: unknown, uid: string | null = 'u1') => {
+    const headers = uid ? { authorization: `Bearer ${uid}` } : {};
+    const answer = await app.inject({ method: 'POST', url, payload: payload as object, headers });
     return { status: answer.statusCode, body: answer.json() };
   };
 
-  test('a test card order is paid once; paying it again hands back the same payment', async () => {
-    const order = await testCardApi(fx.db).createOrder(5000, 'o1');
-    const first = await post(gatewayRoutes.testCardPay, { orderId: order.id });
-    const second = await post(gatewayRoutes.testCardPay, { orderId: order.id });
+  const order101 = { orderId: 101, walletAmount: 0 };
+
+  test('a test card checkout is paid once by its customer; paying it again hands back the same payment', async () => {
+    const checkout = await fx.call('payments-openCardCheckout', { order: order101 });
+    const first = await post(gatewayRoutes.testCardPay, { orderId: checkout.orderId });
+    const second = await post(gatewayRoutes.testCardPay, { orderId: checkout.orderId });
     assert.equal(first.status, 200);
     assert.deepEqual(second.body, first.body);
     assert.deepEqual(Object.keys(first.body).sort(), ['orderId', 'paymentId', 'signature']);
     assert.equal((await post(gatewayRoutes.testCardPay, { orderId: 'order_unknown' })).status, 404);
     assert.equal((await post(gatewayRoutes.testCardPay, { orderId: '../secrets/testGateway' })).status, 400);
+  });
+
+  test('only the customer a test checkout was opened for may pay it', async () => {
+    const checkout = await fx.call('payments-openCardCheckout', { order: order101 });
+    assert.equal((await post(gatewayRoutes.testCardPay, { orderId: checkout.orderId }, null)).status, 401);
+    assert.equal((await post(gatewayRoutes.testCardPay, { orderId: checkout.orderId }, 'u2')).status, 403);
+    // A gateway order no checkout was opened for pays nothing.
+    const bare = await testCardApi(fx.db).createOrder(5000, 'o1');
+    assert.equal((await post(gatewayRoutes.testCardPay, { orderId: bare.id })).status, 404);
+
+    const answer = await fx.call('payments-getCheckSumApi', { orderId: 'topUp2', customerId: 'u1', phoneNo: PHONE, txnAmount: '250' });
+    const params = walletCheckoutParams('topUp2', '250', answer);
+    assert.equal((await post(gatewayRoutes.testWalletPay, { params }, null)).status, 401);
+    assert.equal((await post(gatewayRoutes.testWalletPay, { params }, 'u2')).status, 403);
+    assert.equal((await post(gatewayRoutes.testWalletPay, { params })).status, 200);
   });
 
   test('the test wallet checkout pays only parameters the backend signed, one amount per order id', async () => {
@@ -267,10 +291,33 @@ describe("the test checkout's routes", () => {
     assert.equal((await post(gatewayRoutes.testWalletPay, { params: walletCheckoutParams('topUp1', '300', other) })).status, 409);
   });
 
-  test('the routes are off while a hosted gateway is set up', async () => {
-    configureGateways({ ...TEST_CONFIG, cardApiUrl: 'http://127.0.0.1:9', walletApi: { url: 'http://127.0.0.1:9', callbackUrl: 'http://127.0.0.1:9/cb' } });
-    assert.equal((await post(gatewayRoutes.testCardPay, { orderId: 'order_x' })).status, 404);
-    assert.equal((await post(gatewayRoutes.testWalletPay, { params: {} })).status, 404);
+  test('the routes are off while a hosted gateway is set up, and outside demo mode', async () => {
+    const hosted = { cardApiUrl: 'http://127.0.0.1:9', walletApi: { url: 'http://127.0.0.1:9', callbackUrl: 'http://127.0.0.1:9/cb' } };
+    for (const config of [{ ...TEST_CONFIG, ...hosted }, { ...TEST_CONFIG, testGateways: false }]) {
+      configureGateways(config);
+      assert.equal((await post(gatewayRoutes.testCardPay, { orderId: 'order_x' })).status, 404);
+      assert.equal((await post(gatewayRoutes.testWalletPay, { params: {} })).status, 404);
+    }
     configureGateways(TEST_CONFIG);
+  });
+});
+
+describe('a store outside demo mode without hosted gateways', () => {
+  let fx: PaymentsFixture;
+  before(async () => {
+    fx = await paymentsFixture();
+    configureGateways({ ...TEST_CONFIG, testGateways: false });
+  });
+  after(() => {
+    fx.close();
+    configureGateways(TEST_CONFIG);
+  });
+
+  test('offers no gateway payment, even with the gateways switched on in its settings', async () => {
+    const order = { orderId: 101, walletAmount: 0 };
+    assert.equal(await fx.refusal('payments-openCardCheckout', { order }), 'failed-precondition');
+    assert.equal(await fx.refusal('payments-getCheckSumApi', { orderId: 'o1', customerId: 'u1', phoneNo: PHONE, txnAmount: '1800' }), 'failed-precondition');
+    const report = { paymentId: 'pay_1', orderId: 'order_1', signature: 'a'.repeat(64) };
+    assert.equal(await fx.refusal('payments-saveOrderPaymentDetails', { order, mode: 'razorpay', txnRes: report }), 'failed-precondition');
   });
 });

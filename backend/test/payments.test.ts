@@ -57,11 +57,13 @@ describe('card gateway payments', () => {
       details: { paymentId: report.paymentId, gatewayOrderId: checkout.orderId, amount: 800 },
     });
     assert.equal(order?.['walletAmount'], 1000);
+    // Paid through the test gateway: marked, so nobody takes it for money received.
+    assert.equal(order?.['testPayment'], true);
     assert.equal(await fx.balance(), 500);
     assert.equal(await count(fx, 'users/u1/walletTransactions'), 1);
     assert.deepEqual(
       { ...(await fx.read(`orderPayments/razorpay-${report.paymentId}`)), createdAt: undefined },
-      { orderPath: 'orders/o1', userId: 'u1', mode: 'razorpay', amount: 800, applied: true, details: order?.['payment'].details, createdAt: undefined },
+      { orderPath: 'orders/o1', userId: 'u1', mode: 'razorpay', amount: 800, applied: true, test: true, details: order?.['payment'].details, createdAt: undefined },
     );
   });
 

@@ -1,5 +1,6 @@
 // Sign-in settings from the environment, with the defaults of the local demo.
 import { z } from 'zod';
+import { demoModeOf } from '../demo-mode.js';
 
 /** Demo accounts (customer, administrator, delivery agent) and the numbers browser tests sign in with. */
 const DEMO_TEST_NUMBERS = [
@@ -25,7 +26,7 @@ export interface AuthLimits {
 export interface AuthConfig {
   /** From AUTH_TOKEN_SECRET; when absent one is generated once into the data folder. */
   tokenSecret: string | null;
-  /** Phone → fixed code; empty when ALLOW_TEST_NUMBERS is "false". */
+  /** Phone → fixed code; empty outside demo mode. */
   testNumbers: ReadonlyMap<string, string>;
   issuer: string;
   audience: string;
@@ -39,15 +40,13 @@ const MINUTE = 60_000;
 const env = z.object({
   AUTH_TOKEN_SECRET: z.string().min(32, 'AUTH_TOKEN_SECRET must be at least 32 characters long').optional(),
   TEST_PHONE_NUMBERS: z.string().optional(),
-  ALLOW_TEST_NUMBERS: z.enum(['true', 'false']).optional(),
 });
 
 export function loadAuthConfig(source: NodeJS.ProcessEnv): AuthConfig {
   const settings = env.parse(source);
-  const allowTestNumbers = settings.ALLOW_TEST_NUMBERS !== 'false';
   return {
     tokenSecret: settings.AUTH_TOKEN_SECRET ?? null,
-    testNumbers: allowTestNumbers ? parseTestNumbers(settings.TEST_PHONE_NUMBERS ?? DEMO_TEST_NUMBERS.join(',')) : new Map(),
+    testNumbers: testNumbersOf(settings.TEST_PHONE_NUMBERS, demoModeOf(source).on),
     issuer: 'morvela-backend',
     audience: 'morvela-app',
     idTokenTtlSeconds: 3600,
@@ -62,6 +61,12 @@ export function loadAuthConfig(source: NodeJS.ProcessEnv): AuthConfig {
       addressWindowMs: 60 * MINUTE,
     },
   };
+}
+
+/** Fixed-code numbers are a demo's: a real store that names some does not start. */
+function testNumbersOf(setting: string | undefined, demo: boolean): Map<string, string> {
+  if (!demo && setting !== undefined) throw new Error('Setting TEST_PHONE_NUMBERS: test numbers exist in demo mode only (DEMO_MODE=true)');
+  return demo ? parseTestNumbers(setting ?? DEMO_TEST_NUMBERS.join(',')) : new Map();
 }
 
 /** "+919000000001:123456,+919000000002:123456"; a malformed entry stops start-up rather than being skipped. */

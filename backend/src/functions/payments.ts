@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/types';
 import { FieldValue } from '@morvela/protocol/docstore/values';
 import type { CheckSumAnswer, PaymentAnswer } from '@morvela/protocol/functions';
-import { cardGateway, walletGateway } from '../gateways/index.js';
+import { cardGateway, hasGateway, walletGateway } from '../gateways/index.js';
 import { paiseOfText, RUPEES_TEXT, toPaise, toRupees } from '../payments/amounts.js';
 import { autoConfirmOrder, placementPath, storableOrder } from '../payments/auto-confirm-order.js';
 import { docIdPattern, findCustomerOrder, orderReference, orderTotal, type CustomerOrder } from '../payments/customer-order.js';
@@ -26,8 +26,11 @@ async function requireCashOnDelivery(db: DocumentStore): Promise<void> {
   }
 }
 
-async function requireGatewayOn(db: DocumentStore, path: 'payment/razorpay' | 'payment/paytm'): Promise<void> {
-  if ((await storeSetting(db, path, 'active')) !== true) throw new FunctionError('failed-precondition', 'The store does not take this kind of payment.');
+const NOT_TAKEN = 'The store does not take this kind of payment.';
+
+/** A gateway is offered when the store switched it on and the backend has one (a hosted one, or the demo's test one). */
+async function requireGatewayOn(db: DocumentStore, mode: 'razorpay' | 'paytm'): Promise<void> {
+  if (!hasGateway(mode) || (await storeSetting(db, `payment/${mode}`, 'active')) !== true) throw new FunctionError('failed-precondition', NOT_TAKEN);
 }
 
 const gatewayPayment = z.looseObject({
@@ -41,6 +44,7 @@ const gatewayPayment = z.looseObject({
 
 async function saveGatewayPayment(data: z.infer<typeof gatewayPayment>, ctx: FunctionContext): Promise<PaymentAnswer> {
   const uid = requireSignedIn(ctx.caller);
+  if (!hasGateway(data.mode)) throw new FunctionError('failed-precondition', NOT_TAKEN);
   const order = await findCustomerOrder(ctx.db, uid, data.order);
   const verified =
     data.mode === 'razorpay'
@@ -75,7 +79,7 @@ defineFunction('payments-openCardCheckout', {
   input: z.looseObject({ order: orderReference }),
   handler: async ({ order: ref }, ctx): Promise<CardCheckout> => {
     const uid = requireSignedIn(ctx.caller);
-    await requireGatewayOn(ctx.db, 'payment/razorpay');
+    await requireGatewayOn(ctx.db, 'razorpay');
     const order = await findCustomerOrder(ctx.db, uid, ref);
     const { part, duePaise } = await planPayment(ctx.db, uid, order, ref.walletAmount);
     if (duePaise <= 0) throw new FunctionError('failed-precondition', 'Nothing is left to pay by card.');
@@ -116,7 +120,7 @@ defineFunction('payments-getCheckSumApi', {
   handler: async (txn, ctx): Promise<CheckSumAnswer & { test: boolean }> => {
     const uid = requireSignedIn(ctx.caller);
     if (txn.customerId !== uid) throw new FunctionError('permission-denied', 'A payment can only be made for yourself.');
-    await requireGatewayOn(ctx.db, 'payment/paytm');
+    await requireGatewayOn(ctx.db, 'paytm');
     // The same checksum serves wallet top-ups and subscriptions; an order's amount is checked before it is paid.
     const order = await orderNamedBy(ctx.db, uid, txn.orderId);
     if (order) {

@@ -1,6 +1,7 @@
-// Which gateways the backend talks to. Without a hosted gateway's address the test gateway stands in for it;
-// the keys themselves are never settings here: they live in secrets/ (administrators write, only we read).
+// Which gateways the backend talks to. Without a hosted gateway's address the test gateway stands in for it in
+// demo mode, and the store takes no such payment otherwise; the keys themselves are never settings here: they live in secrets/ (administrators write, only we read).
 import { z } from 'zod';
+import { demoModeOf } from '../demo-mode.js';
 
 export interface GatewayConfig {
   /** The hosted card gateway's API address; null: the test gateway. */
@@ -10,6 +11,8 @@ export interface GatewayConfig {
    * without its query); null: the test gateway.
    */
   walletApi: { url: string; callbackUrl: string } | null;
+  /** Demo mode: the test gateways stand in for the hosted ones not set up. */
+  testGateways: boolean;
   timeoutMs: number;
 }
 
@@ -33,6 +36,7 @@ export function loadGatewayConfig(env: NodeJS.ProcessEnv): GatewayConfig {
   return {
     cardApiUrl: s.CARD_GATEWAY_URL ?? null,
     walletApi: s.WALLET_GATEWAY_URL ? { url: s.WALLET_GATEWAY_URL, callbackUrl: s.WALLET_GATEWAY_CALLBACK_URL! } : null,
+    testGateways: demoModeOf(env).on,
     timeoutMs: s.GATEWAY_TIMEOUT_MS,
   };
 }

@@ -1,5 +1,5 @@
-// The gateways as the payment functions use them: the hosted ones when their address is set, otherwise the
-// test gateway. Keys are read on every use, so that an administrator's new key secret counts at once.
+// The gateways as the payment functions use them: the hosted ones when their address is set, otherwise (in demo
+// mode only) the test gateway. Keys are read on every use, so that an administrator's new key secret counts at once.
 import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import { createCardGateway, hostedCardApi, type CardGateway } from './card-gateway.js';
 import { gatewayConfig } from './config.js';
@@ -21,9 +21,20 @@ async function textField(db: DocumentStore, path: string, field: string): Promis
   return typeof value === 'string' ? value.trim() : '';
 }
 
+export type GatewayMode = 'razorpay' | 'paytm';
+
+/** Whether payments of this mode can be taken at all: a hosted gateway is set up, or this is the demo. */
+export function hasGateway(mode: GatewayMode): boolean {
+  const config = gatewayConfig();
+  return (mode === 'razorpay' ? config.cardApiUrl : config.walletApi) !== null || config.testGateways;
+}
+
+const NO_GATEWAY = (which: string) => new GatewayError(`No ${which} gateway is set up.`);
+
 export async function cardGateway(db: DocumentStore): Promise<CardGateway> {
   const { cardApiUrl, timeoutMs } = gatewayConfig();
   const keyId = await textField(db, 'payment/razorpay', 'id');
+  if (!hasGateway('razorpay')) throw NO_GATEWAY('card');
   if (cardApiUrl === null) {
     const { cardKeySecret } = await testGatewayKeys(db);
     return createCardGateway({ test: true, keyId: keyId || 'test', keySecret: cardKeySecret, api: testCardApi(db) });
@@ -36,6 +47,7 @@ export async function cardGateway(db: DocumentStore): Promise<CardGateway> {
 export async function walletGateway(db: DocumentStore): Promise<WalletGateway> {
   const { walletApi, timeoutMs } = gatewayConfig();
   const merchantId = await textField(db, 'payment/paytm', 'merchantId');
+  if (!hasGateway('paytm')) throw NO_GATEWAY('wallet');
   if (walletApi === null) {
     const { walletMerchantKey } = await testGatewayKeys(db);
     const api = testWalletApi(db);

@@ -1,9 +1,12 @@
-// The test checkout's side of the test gateway: what the app's test checkout calls when the customer taps "pay".
-// Like a hosted checkout these need no sign-in: the gateway order id, or the backend's checksum, is what pays.
+// The test checkout's side of the demo's test gateway: what the app's test checkout calls when the customer taps
+// "pay". Only the customer the checkout was opened for may pay it; a hosted checkout needs no such check, as it
+// takes real money.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import { routes } from '@morvela/protocol/wire';
+import { cardCheckoutPath } from '../payments/paths.js';
+import type { GetCaller } from '../wire/caller.js';
 import { ApiError } from '../wire/errors.js';
 import { gatewayConfig } from './config.js';
 import { payTestCardOrder } from './test-card-gateway.js';
@@ -19,22 +22,39 @@ const walletPayRequest = z.strictObject({
   params: z.record(z.string().max(64), z.string().max(1000)).refine((params) => Object.keys(params).length <= 30, 'too many parameters'),
 });
 
-const testGatewayOff = (which: string) => new ApiError('not-found', `The test ${which} gateway is off: the hosted one is set up.`);
+/** The test gateway answers only in demo mode, and only while the hosted one is not set up. */
+function requireTestGateway(hosted: unknown, which: string): void {
+  if (!gatewayConfig().testGateways) throw new ApiError('not-found', `There is no test ${which} gateway: this store is not a demo.`);
+  if (hosted !== null) throw new ApiError('not-found', `The test ${which} gateway is off: the hosted one is set up.`);
+}
 
-export function registerGatewayRoutes(app: FastifyInstance, deps: { db: DocumentStore }): void {
-  const { db } = deps;
+const NOT_YOURS = () => new ApiError('permission-denied', 'Only the customer this checkout was opened for can pay it.');
+
+export function registerGatewayRoutes(app: FastifyInstance, deps: { db: DocumentStore; getCaller: GetCaller }): void {
+  const { db, getCaller } = deps;
+  const signedInUid = async (request: Parameters<GetCaller>[0]) => {
+    const { uid } = await getCaller(request);
+    if (uid === null) throw new ApiError('unauthenticated', 'Sign in to pay.');
+    return uid;
+  };
 
   app.post(gatewayRoutes.testCardPay, async (request) => {
-    if (gatewayConfig().cardApiUrl !== null) throw testGatewayOff('card');
+    requireTestGateway(gatewayConfig().cardApiUrl, 'card');
+    const uid = await signedInUid(request);
     const { orderId } = cardPayRequest.parse(request.body);
-    const paid = await payTestCardOrder(db, orderId, (await testGatewayKeys(db)).cardKeySecret);
+    const checkout = (await db.doc(cardCheckoutPath(orderId)).get()).data();
+    if (checkout && checkout['userId'] !== uid) throw NOT_YOURS();
+    const paid = checkout ? await payTestCardOrder(db, orderId, (await testGatewayKeys(db)).cardKeySecret) : null;
     if (!paid) throw new ApiError('not-found', 'There is no such test gateway order.');
     return paid;
   });
 
   app.post(gatewayRoutes.testWalletPay, async (request) => {
-    if (gatewayConfig().walletApi !== null) throw testGatewayOff('wallet');
+    requireTestGateway(gatewayConfig().walletApi, 'wallet');
+    const uid = await signedInUid(request);
     const { params } = walletPayRequest.parse(request.body);
+    // The checksum covers the customer id, and the backend signs only for the caller's own id.
+    if (params['CUST_ID'] !== uid) throw NOT_YOURS();
     const paid = await payTestWalletTransaction(db, params, (await testGatewayKeys(db)).walletMerchantKey);
     if (paid.outcome === 'forged') throw new ApiError('permission-denied', 'The transaction parameters do not match their checksum.');
     if (paid.outcome === 'conflict') throw new ApiError('already-exists', 'This order id was already paid with another amount.');

@@ -63,6 +63,7 @@ export async function verifyCardReport(db: DocumentStore, order: CustomerOrder, 
       recordId: `razorpay-${paymentId}`,
       paidPaise: payment.amountPaise,
       details: { paymentId, gatewayOrderId: orderId, amount: toRupees(payment.amountPaise) },
+      test: gateway.test,
     },
     walletAmount: checkout['walletAmount'] as number,
   };
@@ -95,5 +96,5 @@ export async function verifyWalletReport(db: DocumentStore, order: CustomerOrder
   const paidPaise = paiseOfText(status.amount);
   if (paidPaise === null) throw new FunctionError('failed-precondition', 'The gateway reported no amount for the payment.');
   const details: DocumentData = { txnId: txnId.data, gatewayOrderId: orderId, amount: toRupees(paidPaise) };
-  return { settlement: { kind: 'gateway', mode: 'paytm', recordId: `paytm-${txnId.data}`, paidPaise, details }, walletAmount };
+  return { settlement: { kind: 'gateway', mode: 'paytm', recordId: `paytm-${txnId.data}`, paidPaise, details, test: gateway.test }, walletAmount };
 }

@@ -12,8 +12,11 @@ import { gatewayPaymentPath, walletDebitPath } from './paths.js';
 import { walletBalance, walletPartRefusal, type WalletLimits } from './wallet-limits.js';
 
 export type Settlement =
-  /** A payment the gateway confirmed; `recordId` is "<mode>-<gateway payment id>". */
-  | { kind: 'gateway'; mode: Extract<PaymentMode, 'razorpay' | 'paytm'>; recordId: string; paidPaise: number; details: DocumentData }
+  /**
+   * A payment the gateway confirmed; `recordId` is "<mode>-<gateway payment id>". `test`: made through the demo's
+   * test gateway, so no money changed hands.
+   */
+  | { kind: 'gateway'; mode: Extract<PaymentMode, 'razorpay' | 'paytm'>; recordId: string; paidPaise: number; details: DocumentData; test: boolean }
   /** Cash on delivery chosen: nothing is paid yet but the wallet part. */
   | { kind: 'cash' }
   /** The whole order from the wallet. */
@@ -137,7 +140,11 @@ function orderPatch(settlement: Settlement, { total, part }: Standing): Document
   const due = toRupees(toPaise(total) - toPaise(part));
   switch (settlement.kind) {
     case 'gateway':
-      return { payment: { completed: true, mode: settlement.mode, details: settlement.details, status: 'completed' }, walletAmount: part };
+      return {
+        payment: { completed: true, mode: settlement.mode, details: settlement.details, status: 'completed' },
+        walletAmount: part,
+        ...(settlement.test ? { testPayment: true } : {}),
+      };
     case 'cash':
       return { payment: { completed: false, mode: 'cash', details: { amount: due } }, walletAmount: part };
     case 'wallet':
@@ -159,6 +166,7 @@ function gatewayRecord(
     mode: settlement.mode,
     amount: toRupees(settlement.paidPaise),
     details: settlement.details,
+    test: settlement.test,
     applied,
     ...(reason === undefined ? {} : { reason }),
     createdAt: FieldValue.serverTimestamp(),

@@ -6,7 +6,7 @@ import { checkOrderMove, UNPAID, UNPAID_PENDING } from './order-moves.js';
 import { isTimestamp, same } from './values.js';
 
 /** Numbering, invoices, subscriptions and deliveries are the backend's and the store's. */
-const NOT_AT_PLACING = ['invoice', 'orderType', 'deliveryAgentId', 'deliveryStatus', 'message'];
+const NOT_AT_PLACING = ['invoice', 'orderType', 'deliveryAgentId', 'deliveryStatus', 'message', 'testPayment'];
 
 const placeOrder: WriteRule = ({ caller, after = {}, readDoc, queryDocs }) => {
   ensure(isCustomer(caller) && after.userId === caller.uid, 'customers place orders for themselves only');

@@ -90,6 +90,8 @@ export interface Order extends OrderAmounts {
   deliveryLatLng?: LatLng;
   /** Rupees paid from the store wallet. */
   walletAmount?: number;
+  /** Written by the backend: paid through a demo store's test gateway, so no money was received. */
+  testPayment?: true;
   message?: string;
   deliveryAgentId?: string;
   deliveryStatus?: DeliveryStatus;

@@ -44,7 +44,7 @@ describe('the test checkouts', () => {
 
     expect(result).toEqual(outcome);
     expect(created[0]).toMatchObject({ backdropDismiss: false, componentProps: { details: { gateway: 'card', amount: 250.5, reference: 'order_g1' } } });
-    expect(post.mock.calls).toEqual(role === 'pay' ? [[routes.testCardPay, { orderId: 'order_g1' }, { signedIn: false }]] : []);
+    expect(post.mock.calls).toEqual(role === 'pay' ? [[routes.testCardPay, { orderId: 'order_g1' }]] : []);
   });
 
   it('a test card payment the gateway cannot take is a failed payment', async () => {
@@ -67,6 +67,6 @@ describe('the test checkouts', () => {
     const post = vi.fn(async () => ({ response: { STATUS: 'TXN_SUCCESS' } }));
 
     expect(await new TestWalletCheckout(overlays, { post } as unknown as BackendClient).start(PARAMS)).toEqual(outcome);
-    expect(post.mock.calls).toEqual(role === 'pay' ? [[routes.testWalletPay, { params: PARAMS }, { signedIn: false }]] : []);
+    expect(post.mock.calls).toEqual(role === 'pay' ? [[routes.testWalletPay, { params: PARAMS }]] : []);
   });
 });

@@ -51,8 +51,8 @@ export class TestCardCheckout implements CardCheckout {
     if (choice === 'close') return { kind: 'cancelled', code: 0 };
     if (choice === 'fail') return { kind: 'cancelled', code: TEST_CARD_FAILED };
     try {
-      // Like a hosted checkout this needs no sign-in: the gateway order is what is paid.
-      const report = await this.backend.post<CardPaymentReport>(routes.testCardPay, { orderId: options.order_id }, { signedIn: false });
+      // Signed in: the test gateway pays only the caller's own checkouts.
+      const report = await this.backend.post<CardPaymentReport>(routes.testCardPay, { orderId: options.order_id });
       return { kind: 'paid', report };
     } catch {
       // Nothing was paid: the checkout reports a failed payment, as a hosted one does when it cannot reach its bank.
@@ -80,7 +80,7 @@ export class TestWalletCheckout implements WalletCheckout {
     if (choice === 'close') return { kind: 'error', error: new Error('The test checkout was closed.') };
     if (choice === 'fail') return { kind: 'response', response: declinedResponse(params) };
     try {
-      const { response } = await this.backend.post<{ response: Record<string, string> }>(routes.testWalletPay, { params }, { signedIn: false });
+      const { response } = await this.backend.post<{ response: Record<string, string> }>(routes.testWalletPay, { params });
       return { kind: 'response', response };
     } catch (error) {
       return { kind: 'error', error };
