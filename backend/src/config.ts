@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
+import { demoModeOf, type DemoMode } from './demo-mode.js';
 import { loadAuthConfig, type AuthConfig } from './auth/index.js';
 import { loadFilesConfig, type FilesConfig } from './files/index.js';
 import { loadGatewayConfig, type GatewayConfig } from './gateways/index.js';
@@ -9,6 +10,8 @@ import { loadSearchConfig, type SearchConfig } from './search/index.js';
 import type { RetryPolicy } from './triggers/runner.js';
 
 export interface BackendConfig {
+  /** The local demo store: demo accounts, test numbers and test gateways. */
+  demo: DemoMode;
   port: number;
   host: string;
   dataDir: string;
@@ -65,6 +68,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): BackendConfig {
   }
   const s = parsed.data;
   return {
+    demo: demoModeOf(env),
     port: s.PORT,
     host: s.HOST,
     dataDir: resolve(s.DATA_DIR),

@@ -1,28 +1,36 @@
-// Starts the local backend: the store in the data folder, the demo store on first start, the API and the app.
-import { loadConfig } from './config.js';
+// Starts the local backend: the store in the data folder, the API and the app. In demo mode (the default on the
+// loopback address) an empty store gets the demo store with its accounts; a real store gets its settings only.
+import { loadConfig, type BackendConfig } from './config.js';
 import { buildServer } from './server.js';
-import { seedIfEmpty } from './seed/index.js';
+import { backendSeedDeps, DEMO_ACCOUNTS, seedIfEmpty } from './seed/index.js';
 
-const DEMO_ACCOUNTS = [
-  ['customer', '+919000000001'],
-  ['administrator', '+919000000002'],
-  ['delivery agent', '+919000000003'],
-] as const;
+const DEMO_ROLES = { customer: 'customer', admin: 'administrator', agent: 'delivery agent' } as const;
+
+/** What the start log says of the mode, so that nobody runs a demo for a real store unknowingly. */
+function modeLines(config: BackendConfig): string[] {
+  if (!config.demo.on) {
+    return [
+      `Real store (${config.demo.reason}): no demo accounts, no test numbers, no test payment gateways.`,
+      'Make the first administrator with: npm run users -w backend -- set-role <phone> admin',
+    ];
+  }
+  const lines = [`Demo store (${config.demo.reason}). Demo accounts (test numbers, no SMS is sent):`];
+  for (const [key, { phone }] of Object.entries(DEMO_ACCOUNTS)) {
+    const code = config.auth.testNumbers.get(phone);
+    if (code !== undefined) lines.push(`  ${DEMO_ROLES[key as keyof typeof DEMO_ROLES].padEnd(15)} ${phone}  code ${code}`);
+  }
+  return lines;
+}
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
   const backend = await buildServer(config, { startTriggers: false });
-  const seeded = await seedIfEmpty({ db: backend.db, files: backend.files, ensureAccount: (phone) => backend.auth.ensureAccount(phone) });
+  const seeded = await seedIfEmpty(backendSeedDeps(backend), { demo: config.demo.on });
   backend.triggers.start();
   const address = await backend.app.listen({ port: config.port, host: config.host });
 
-  const lines = [`Morvela backend listening on ${address}`, `Data folder: ${config.dataDir}${seeded ? ' (demo store written)' : ''}`];
-  const demo = DEMO_ACCOUNTS.filter(([, phone]) => config.auth.testNumbers.has(phone));
-  if (demo.length > 0) {
-    lines.push('Demo accounts (test numbers, no SMS is sent):');
-    for (const [who, phone] of demo) lines.push(`  ${who.padEnd(15)} ${phone}  code ${config.auth.testNumbers.get(phone)}`);
-  }
-  console.log(lines.join('\n'));
+  const written = seeded ? (config.demo.on ? ' (demo store written)' : ' (store settings written)') : '';
+  console.log([`Morvela backend listening on ${address}`, `Data folder: ${config.dataDir}${written}`, ...modeLines(config)].join('\n'));
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

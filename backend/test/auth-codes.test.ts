@@ -115,8 +115,8 @@ describe('test numbers', () => {
     assert.equal(f.sms.sentCount(DEMO_CUSTOMER), 0);
   });
 
-  it('are ordinary numbers when ALLOW_TEST_NUMBERS is "false"', async () => {
-    const f = authFixture({ ALLOW_TEST_NUMBERS: 'false' });
+  it('are ordinary numbers outside demo mode', async () => {
+    const f = authFixture({ DEMO_MODE: 'false' });
     after(() => f.close());
     const { verificationId } = await f.auth.sendCode(DEMO_CUSTOMER, ADDRESS);
     assert.equal(f.sms.sentCount(DEMO_CUSTOMER), 1);

@@ -170,11 +170,23 @@ test('seeding again replaces the demo documents instead of adding to them', asyn
 
 test('seedIfEmpty seeds only a store without store settings', async () => {
   const empty = fakeDeps();
-  assert.ok(await seedIfEmpty(empty.deps));
+  assert.ok(await seedIfEmpty(empty.deps, { demo: true }));
   assert.equal(empty.accounts.length, 3);
 
   const seeded = fakeDeps(empty.db);
-  assert.equal(await seedIfEmpty(seeded.deps), null);
+  assert.equal(await seedIfEmpty(seeded.deps, { demo: true }), null);
   assert.equal(seeded.accounts.length, 0, 'no account is touched');
   assert.equal(seeded.files.size, 0, 'no picture is uploaded');
+});
+
+test("a real store's first start gets its settings, without demo accounts, catalogue, orders or gateways", async () => {
+  const { deps, db, accounts } = fakeDeps();
+  assert.ok(await seedIfEmpty(deps, { demo: false }));
+  assert.deepEqual(accounts, []);
+  for (const collection of ['users', 'chats', 'orders', 'products', 'categories']) assert.equal((await all(db, collection)).length, 0, collection);
+  assert.equal((await data<{ storeName: string }>(db, 'settings/store')).storeName, 'Morvela');
+  assert.deepEqual(
+    [(await data<{ active: boolean }>(db, 'payment/razorpay')).active, (await data<{ active: boolean }>(db, 'payment/paytm')).active],
+    [false, false],
+  );
 });

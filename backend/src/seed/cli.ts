@@ -6,6 +6,7 @@ import { backendSeedDeps, DEMO_ACCOUNTS, seedDemoStore } from './index.js';
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
+  if (!config.demo.on) throw new Error(`this is not a demo store (${config.demo.reason}); set DEMO_MODE=true to write one`);
   const backend = await buildServer(config);
   try {
     const { documents, uids } = await seedDemoStore(backendSeedDeps(backend));

@@ -1,4 +1,5 @@
-// The demo store: written on the first start of an empty store, or on demand with `npm run seed -w backend`.
+// The demo store: written on the first start of an empty store in demo mode, or on demand with
+// `npm run seed -w backend`. A real store's first start gets the store-wide settings only.
 import { SEED_PRODUCTS } from './catalogue-data.js';
 import { seedCatalogue } from './catalogue.js';
 import { DEMO_ACCOUNTS, seedAccounts, type DemoAccount } from './accounts.js';
@@ -25,7 +26,7 @@ export function backendSeedDeps(backend: Pick<Backend, 'db' | 'files' | 'auth'>)
 /** Writes every demo document, replacing the demo's earlier versions; other documents stay. */
 export async function seedDemoStore(deps: SeedDeps): Promise<SeedResult> {
   const ctx = new SeedContext(deps);
-  const [, products] = await Promise.all([seedStoreSettings(ctx), seedCatalogue(ctx)]);
+  const [, products] = await Promise.all([seedStoreSettings(ctx, true), seedCatalogue(ctx)]);
   await seedMerchandising(ctx, products);
   const uids = await seedAccounts(ctx, products);
   seedCounters(ctx, { products: SEED_PRODUCTS.length, users: Object.keys(DEMO_ACCOUNTS).length, sms: 0, emails: 0 });
@@ -33,9 +34,17 @@ export async function seedDemoStore(deps: SeedDeps): Promise<SeedResult> {
   return { uids, documents };
 }
 
-/** Seeds only a store that has no store settings yet; answers whether it did. */
-export async function seedIfEmpty(deps: SeedDeps): Promise<SeedResult | null> {
+/** A real store's start: the store-wide settings, to be edited; no catalogue, no accounts, no gateway on. */
+export async function seedStoreStart(deps: SeedDeps): Promise<{ documents: number }> {
+  const ctx = new SeedContext(deps);
+  await seedStoreSettings(ctx, false);
+  seedCounters(ctx, { products: 0, users: 0, sms: 0, emails: 0 });
+  return { documents: await ctx.commit() };
+}
+
+/** Seeds only a store that has no store settings yet (the demo store in demo mode); answers whether it did. */
+export async function seedIfEmpty(deps: SeedDeps, options: { demo: boolean }): Promise<{ documents: number } | null> {
   const store = await deps.db.doc('settings/store').get();
   if (store.exists) return null;
-  return seedDemoStore(deps);
+  return options.demo ? seedDemoStore(deps) : seedStoreStart(deps);
 }

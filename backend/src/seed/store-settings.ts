@@ -124,16 +124,17 @@ export function storeAddress(): StoreAddress {
   return { ...STORE_ADDRESS };
 }
 
-export async function seedStoreSettings(ctx: SeedContext): Promise<void> {
+/** `demo`: the gateways are switched on, paid through the demo's test gateways. */
+export async function seedStoreSettings(ctx: SeedContext, demo: boolean): Promise<void> {
   ctx.set('settings/environment', environment);
   ctx.set('settings/store', store);
   ctx.set('settings/app', app);
   ctx.set('settings/states', { codes: INDIAN_STATES } satisfies StatesSettings);
   ctx.set('settings/policies', policies);
   ctx.set('payment/info', payment);
-  // The gateways run in test mode until an administrator stores real keys (their secrets live apart).
-  ctx.set('payment/razorpay', { active: true, id: 'key_test_morvela' } satisfies RazorpaySettings);
-  ctx.set('payment/paytm', { active: true, merchantId: 'MORVELA_TEST' } satisfies PaytmSettings);
+  // A demo's gateways are the test ones; a real store switches its gateways on once they are set up.
+  ctx.set('payment/razorpay', { active: demo, id: demo ? 'key_test_morvela' : '' } satisfies RazorpaySettings);
+  ctx.set('payment/paytm', { active: demo, merchantId: demo ? 'MORVELA_TEST' : '' } satisfies PaytmSettings);
   ctx.set('settings/wallet', { active: true, maxUserWalletAmnt: 10000, minOrderAmnt: 0, maxWalletAmntPerOrder: 1000, newUserWalletAmnt: 0 } satisfies WalletSettings);
   ctx.set('features/delivery', delivery);
 
