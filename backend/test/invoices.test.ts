@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { TEST_PAYMENT_TEXT } from '../src/invoices/invoice-data.js';
 import { registerInvoiceRoutes } from '../src/invoices/routes.js';
 import { orderInvoices } from '../src/triggers/invoices.js';
 import { installErrorHandler } from '../src/wire/errors.js';
@@ -102,6 +103,13 @@ describe('the invoice address', () => {
       assert.ok(text.includes(shown), `shows ${shown}`);
     }
     assert.equal(text.match(/\/Subtype \/Image/g)?.length, 2, 'logo and signature');
+  });
+
+  it('marks an order paid through a test gateway as a test payment', async () => {
+    await f.db.doc('orders/o6').set({ ...ORDER, orderId: 9, payment: { completed: true, mode: 'razorpay', details: {}, status: 'completed' }, testPayment: true });
+    const text = (await app.inject({ method: 'GET', url: (await invoiceOf('o6'))!.url })).rawPayload.toString('latin1');
+    assert.ok(text.includes(`(${TEST_PAYMENT_TEXT})`));
+    assert.ok(!text.includes('(Paid using Razorpay.)'));
   });
 
   it('runs on to further pages for long orders', async () => {

@@ -80,6 +80,7 @@ const order = z.object({
   totalAmountToPaid: amount,
   walletAmount: amount,
   payment: z.object({ completed: z.boolean().catch(false), mode: z.string().nullable().catch(null) }).catch({ completed: false, mode: null }),
+  testPayment: z.literal(true).optional().catch(undefined),
 });
 
 const store = z.object({
@@ -135,7 +136,10 @@ function priceRows(o: z.infer<typeof order>, taxType: string): InvoiceRow[] {
   return rows;
 }
 
-function paymentText(payment: z.infer<typeof order>['payment']): string {
+export const TEST_PAYMENT_TEXT = 'TEST PAYMENT: paid through a test gateway, no money was received.';
+
+function paymentText({ payment, testPayment }: z.infer<typeof order>): string {
+  if (testPayment) return TEST_PAYMENT_TEXT;
   const mode = payment.mode === null ? undefined : (MODES[payment.mode] ?? payment.mode);
   if (payment.completed) return mode ? `Paid using ${mode}.` : 'Paid.';
   return payment.mode === 'cash' ? 'To be paid in cash.' : 'Payment pending.';
@@ -193,7 +197,7 @@ export async function loadInvoiceData(db: DocumentStore, orderDocId: string, inv
     shipTo: pickup ? ['Picked up at the store', pickup.address ?? '', joined(pickup.city, pickup.state)].filter(Boolean) : addressLines(o.address),
     lines: o.products.map(invoiceLine),
     rows: priceRows(o, env.taxType),
-    payment: paymentText(o.payment),
+    payment: paymentText(o),
     logo: await jpegOf(shopLogo, 70, log),
     signature: await jpegOf(signature, 60, log),
   };
