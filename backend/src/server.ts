@@ -26,6 +26,7 @@ import { errorBody, installErrorHandler } from './wire/errors.js';
 import { registerFunctionRoutes } from './wire/function-routes.js';
 import { registerSocket } from './wire/socket.js';
 import { registerStoreRoutes } from './wire/store-routes.js';
+import { shareStoredFiles } from './wire/access.js';
 import type { BackendContext } from './context.js';
 import { createAccountRecords } from './accounts/index.js';
 import { createSearch, registerSearchRoutes } from './search/index.js';
@@ -75,6 +76,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   // Every account has its chat before its first session is answered.
   const auth = createAuth({ store, dataDir: config.dataDir, config: config.auth, log, onAccountCreated: (account) => createAccountRecords(account, db) });
   const files = createFiles({ store, dataDir: config.dataDir, config: config.files, log });
+  shareStoredFiles(store, files.tokenOf);
   const push = createPush({ store });
   const search = createSearch({ db, dataDir: config.dataDir, config: config.search, tokenSecret: config.auth.tokenSecret });
   const context: BackendContext = { db, store, auth, files, push, log, search: search.index, publicUrl: config.publicUrl };

@@ -70,6 +70,11 @@ export const INITIAL_STATE: Record<string, Data> = {
   'serviceRequests/r1': { userId: 'u1', status: 'Pending', attachments: [] },
 };
 
+/** Files stored on the backend (path → download token): a manual UPI screenshot of each of u1's orders. */
+export const STORED_FILES: Record<string, string> = Object.fromEntries(
+  ['o1', 'o2', 'o3', 't1'].map((order) => [`upiManualPayment/${order}/image/1.png`, 't']),
+);
+
 export function createState(initial: Record<string, Data> = INITIAL_STATE) {
   const docs = new Map(Object.entries(structuredClone(initial)));
   const readDoc = (path: string) => docs.get(path);
@@ -81,7 +86,8 @@ export function createState(initial: Record<string, Data> = INITIAL_STATE) {
       .filter((data) => query.where.every(({ field, op, value }) => op === '==' && isDeepStrictEqual(data[field], value)));
     return found.slice(0, query.limit);
   };
-  return { docs, readDoc, queryDocs };
+  const fileToken = (path: string) => STORED_FILES[path];
+  return { docs, readDoc, queryDocs, fileToken };
 }
 
 export type Who =
@@ -130,7 +136,7 @@ export function writeOutcome(who: Who, path: string, write: WriteCase, state = c
   const before = state.readDoc(path);
   const after = write.delete ? undefined : (write.after ?? { ...before, ...write.patch });
   try {
-    checkWrite(callerOf(who, state), { path, before, after }, state.readDoc, state.queryDocs);
+    checkWrite(callerOf(who, state), { path, before, after }, state.readDoc, state.queryDocs, state.fileToken);
     return 'allowed';
   } catch (error) {
     if (error instanceof StoreError && error.code === 'permission-denied') return 'refused';

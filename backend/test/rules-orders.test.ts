@@ -127,6 +127,29 @@ describe('moves refused whatever the status', () => {
   });
 });
 
+describe('the proof of a manual UPI transfer', () => {
+  const proofAt = (screenshot: string) => ({ payment: { ...UPI_PROOF, screenshot }, status: 'Confirmed' });
+  const refused: [string, string][] = [
+    ['a picture on another host', 'https://elsewhere.example/upiManualPayment/t1/image/1.png?token=t'],
+    ['this backend named with a host', 'http://127.0.0.1:8080/api/files/upiManualPayment/t1/image/1.png?token=t'],
+    ['a file never uploaded', '/api/files/upiManualPayment/t1/image/2.png?token=t'],
+    ['a stored file with a wrong token', '/api/files/upiManualPayment/t1/image/1.png?token=guess'],
+    ['a stored file without its token', '/api/files/upiManualPayment/t1/image/1.png'],
+    ["another order's screenshot", '/api/files/upiManualPayment/o2/image/1.png?token=t'],
+    ['a folder climbed out of', '/api/files/upiManualPayment/t1/image/..%2F..%2Fo2%2Fimage%2F1.png?token=t'],
+    ['the folder named in the query only', '/api/files/profile/u1/1.png?x=/upiManualPayment/t1/image/1.png&token=t'],
+  ];
+  for (const [name, screenshot] of refused) {
+    it(`is refused: ${name}`, () => assert.equal(tryMove('customer', orderIn('Confirmed'), proofAt(screenshot)), 'refused'));
+  }
+
+  it('is the stored screenshot of this order, named by its address; only while the store takes manual UPI', () => {
+    assert.equal(tryMove('customer', orderIn('Confirmed'), proofAt(UPI_PROOF.screenshot)), 'allowed');
+    const state = createState({ ...INITIAL_STATE, 'orders/t1': orderIn('Confirmed'), 'payment/info': { upiManual: { active: false } } });
+    assert.equal(writeOutcome('customer', 'orders/t1', { patch: proofAt(UPI_PROOF.screenshot) }, state), 'refused');
+  });
+});
+
 describe('agents and the orders not given to them', () => {
   const elsewhere = (status: OrderStatus, changes: Data = {}) => orderIn(status, { deliveryAgentId: 'd2', ...changes });
 

@@ -172,7 +172,7 @@ describe('orders', () => {
   const upiProof = (folder: string) => ({
     completed: true,
     mode: 'upiManual',
-    screenshot: `https://store.example/files/upiManualPayment%2F${folder}%2Fimage%2F1.png?token=t`,
+    screenshot: `/api/files/upiManualPayment/${folder}/image/1.png?token=t`,
     status: 'completed',
   });
   runTable([

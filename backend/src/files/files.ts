@@ -40,7 +40,10 @@ export interface Files {
   /** The download address for a caller who may see the file. */
   addressFor(caller: FileCaller, path: string): string;
   read(path: string): Promise<Buffer | null>;
+  /** The download token of the file stored at this path, if any. */
+  tokenOf(path: string): string | undefined;
   /** The stored file behind a download address, or null when the path or token doesn't match. */
+
   open(path: string, token: string): { file: string; contentType: ImageType; size: number } | null;
   makeVariants(path: string): Promise<Record<'url' | VariantName, string>>;
   /** Told of every upload and put (not of variants), e.g. to fill a record's picture fields. */
@@ -151,6 +154,8 @@ export function createFiles(deps: FilesDeps): Files {
     },
 
     read,
+
+    tokenOf: (path) => db.get(path)?.token,
 
     open(path, token) {
       const row = db.get(path);

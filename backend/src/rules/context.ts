@@ -11,6 +11,9 @@ export type ReadDoc = (path: string) => Data | undefined;
 /** The documents a query finds in the committed state (only the rules that look for related orders use it). */
 export type QueryDocs = (query: QuerySpec) => Data[];
 
+/** The download token of the file stored at a storage path on this backend; undefined when none is stored there. */
+export type FileTokenOf = (path: string) => string | undefined;
+
 export interface RuleContext {
   caller: Caller;
   path: string;
@@ -18,6 +21,8 @@ export interface RuleContext {
   params: Record<string, string>;
   readDoc: ReadDoc;
   queryDocs?: QueryDocs;
+  /** Only writes that point at stored files use it; without it no file counts as stored. */
+  fileToken?: FileTokenOf;
 }
 
 export interface ReadContext extends RuleContext {

@@ -10,7 +10,7 @@ import { isAdmin, type Caller } from './caller.js';
 import { catalogueRules } from './catalogue.js';
 import { chatMessageRules } from './chat-messages.js';
 import { chatRules } from './chats.js';
-import { Refusal, type Data, type QueryDocs, type ReadDoc, type WriteKind } from './context.js';
+import { Refusal, type Data, type FileTokenOf, type QueryDocs, type ReadDoc, type WriteKind } from './context.js';
 import { featureRules } from './features.js';
 import { feedbackRules } from './feedbacks.js';
 import { admins, nobody } from './grants.js';
@@ -27,7 +27,7 @@ import { userRecordRules } from './user-record.js';
 import { userCollectionRules } from './users.js';
 
 export { resolveCaller, VISITOR, type Caller, type Identity } from './caller.js';
-export type { Data, QueryDocs, ReadDoc } from './context.js';
+export type { Data, FileTokenOf, QueryDocs, ReadDoc } from './context.js';
 
 const rules = new RuleTable([
   ...userRecordRules,
@@ -69,14 +69,14 @@ export function canListCollection(caller: Caller, query: QuerySpec, _readDoc: Re
 }
 
 /** Throws StoreError "permission-denied" with the reason when the caller may not make this change. */
-export function checkWrite(caller: Caller, change: Change, readDoc: ReadDoc, queryDocs?: QueryDocs): void {
+export function checkWrite(caller: Caller, change: Change, readDoc: ReadDoc, queryDocs?: QueryDocs, fileToken?: FileTokenOf): void {
   const { path, before, after } = change;
   const kind: WriteKind = after === undefined ? 'delete' : before === undefined ? 'create' : 'update';
   const found = rules.match(path);
   const rule = found?.rule[kind];
   if (found === undefined || rule === undefined) throw denied(kind, path, 'nobody may do that through the app');
   try {
-    rule({ caller, path, params: found.params, readDoc, queryDocs, kind, before, after });
+    rule({ caller, path, params: found.params, readDoc, queryDocs, fileToken, kind, before, after });
   } catch (error) {
     if (error instanceof Refusal) throw denied(kind, path, error.message);
     throw error;

@@ -1,5 +1,6 @@
 // The order's course as a table of moves: who makes each, from which states, and what the order holds after
 // it. An update no move allows is refused, saying which move it looked like and why it may not happen now.
+import { routes } from '@morvela/protocol/wire';
 import { isAdmin, isAgent, isMember } from './caller.js';
 import { Refusal, type Data, type WriteContext } from './context.js';
 import { changedFields, fieldOf, isDocId, isLatLng, isList, isMap, isNumber, isText, same } from './values.js';
@@ -39,19 +40,30 @@ const ACTORS: Record<Actor, (ctx: WriteContext, order: Data) => boolean> = {
   'delivery agent': ({ caller }, order) => isAgent(caller) && order.deliveryAgentId === caller.uid,
 };
 
-/** The screenshot is uploaded under the order's own folder before the order is marked paid. */
+/**
+ * The screenshot is a file stored on this backend under the order's own folder, named by the address its upload
+ * answered. Only the order's customer may upload there, so a stored file is one they uploaded.
+ */
 const isManualUpiProof: FieldCheck = (value, ctx) => {
   if (!isMap(value) || !isText(value.screenshot)) return false;
   const { screenshot, ...rest } = value;
-  return same(rest, { completed: true, mode: 'upiManual', status: 'completed' }) && pointsUnder(screenshot, `upiManualPayment/${ctx.params.id}/`);
+  return same(rest, { completed: true, mode: 'upiManual', status: 'completed' }) && isStoredScreenshot(screenshot, ctx);
 };
 
-function pointsUnder(url: string, folder: string): boolean {
+function isStoredScreenshot(address: string, { params, fileToken }: WriteContext): boolean {
+  if (!address.startsWith(routes.files) || fileToken === undefined) return false;
+  const [encodedPath = '', query = '', ...more] = address.slice(routes.files.length).split('?');
+  if (more.length > 0) return false;
+  let segments: string[];
   try {
-    return decodeURIComponent(new URL(url, 'http://local/').pathname).includes(`/${folder}`);
+    segments = encodedPath.split('/').map(decodeURIComponent);
   } catch {
     return false;
   }
+  const [folder, orderId, kind, name, ...deeper] = segments;
+  if (folder !== 'upiManualPayment' || orderId !== params.id || kind !== 'image' || !name || name.includes('/') || deeper.length > 0) return false;
+  const token = new URLSearchParams(query).get('token');
+  return token !== null && fileToken(segments.join('/')) === token;
 }
 
 const isDeliveryAgent: FieldCheck = (value, { readDoc }) => isDocId(value) && readDoc(`users/${value}`)?.role === 'deliveryAgent';
