@@ -20,14 +20,20 @@ export interface BackendConfig {
   logLevel: string;
   /** Largest request body: a document is at most 1 MiB, and a commit carries some wire form around it. */
   bodyLimitBytes: number;
-  /** Requests per minute and address for callers without an ID token. */
+  /** API requests per minute and address for callers without a verified ID token. */
   visitorRequestsPerMinute: number;
+  /** API requests per minute and signed-in account. */
+  signedInRequestsPerMinute: number;
   keepaliveMs: number;
   log: {
     /** The remote-log token of the app's built-in configuration; not a secret, it ships with the app. */
     inputToken: string;
     /** The hosted log's input address; when empty, records stay in the data folder only. */
     forwardUrl: string | null;
+    /** App log records per minute and address. */
+    recordsPerMinute: number;
+    /** app.log is rotated when it would grow past this size. */
+    maxFileBytes: number;
   };
   triggerRetry: RetryPolicy;
   /** Where people reach the app; shared links start with it. */
@@ -50,6 +56,9 @@ const settings = z.object({
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
   BODY_LIMIT_BYTES: int(1024 * 1024 + 256 * 1024, 1024),
   VISITOR_REQUESTS_PER_MINUTE: int(1200, 1),
+  SIGNED_IN_REQUESTS_PER_MINUTE: int(3000, 1),
+  LOG_RECORDS_PER_MINUTE: int(60, 1),
+  LOG_FILE_MAX_BYTES: int(10 * 1024 * 1024, 64 * 1024),
   SOCKET_KEEPALIVE_MS: int(30_000, 1000),
   LOG_INPUT_TOKEN: z.string().min(1).default('morvela-local-log'),
   LOG_FORWARD_URL: z.url().optional(),
@@ -76,8 +85,14 @@ export function loadConfig(env: NodeJS.ProcessEnv): BackendConfig {
     logLevel: s.LOG_LEVEL,
     bodyLimitBytes: s.BODY_LIMIT_BYTES,
     visitorRequestsPerMinute: s.VISITOR_REQUESTS_PER_MINUTE,
+    signedInRequestsPerMinute: s.SIGNED_IN_REQUESTS_PER_MINUTE,
     keepaliveMs: s.SOCKET_KEEPALIVE_MS,
-    log: { inputToken: s.LOG_INPUT_TOKEN, forwardUrl: s.LOG_FORWARD_URL ?? null },
+    log: {
+      inputToken: s.LOG_INPUT_TOKEN,
+      forwardUrl: s.LOG_FORWARD_URL ?? null,
+      recordsPerMinute: s.LOG_RECORDS_PER_MINUTE,
+      maxFileBytes: s.LOG_FILE_MAX_BYTES,
+    },
     triggerRetry: { firstDelayMs: s.TRIGGER_RETRY_FIRST_MS, maxDelayMs: s.TRIGGER_RETRY_MAX_MS, maxAttempts: s.TRIGGER_MAX_ATTEMPTS },
     publicUrl: s.PUBLIC_URL ?? `http://${s.HOST}:${s.PORT}`,
     auth: loadAuthConfig(env),

@@ -8,7 +8,6 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import { createDocumentStore } from '@morvela/protocol';
 import type { DocumentStore } from '@morvela/protocol/docstore/types';
-import { routes } from '@morvela/protocol/wire';
 import type { BackendConfig } from './config.js';
 import { openSqliteStore, type SqliteStore } from './docstore/index.js';
 import { createAuth, registerAuthRoutes, type Auth } from './auth/index.js';
@@ -21,7 +20,8 @@ import { openAppLog } from './log/app-log.js';
 import { createHostedLogForwarder } from './log/hosted-log.js';
 import { registerLogRoutes } from './log/routes.js';
 import { loggableUrl } from './log/redact.js';
-import { bearerToken, createGetCaller } from './wire/caller.js';
+import { createGetCaller } from './wire/caller.js';
+import { rateLimitOptions } from './wire/rate-limit.js';
 import { errorBody, installErrorHandler } from './wire/errors.js';
 import { registerFunctionRoutes } from './wire/function-routes.js';
 import { registerSocket } from './wire/socket.js';
@@ -91,18 +91,12 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
     cursorFile: join(config.dataDir, 'triggers.sqlite'),
     retry: config.triggerRetry,
   });
-  const appLog = await openAppLog(config.dataDir);
+  const appLog = await openAppLog(config.dataDir, { maxFileBytes: config.log.maxFileBytes });
   const getCaller = createGetCaller(auth, store);
 
   installErrorHandler(app);
   app.get('/api/health', async () => ({ ok: true }));
-  await app.register(fastifyRateLimit, {
-    max: config.visitorRequestsPerMinute,
-    timeWindow: '1 minute',
-    // Visitors' API calls only: signed-in calls carry a token checked on every request, and the app's
-    // files and its socket are not counted.
-    allowList: (request) => !request.url.startsWith('/api/') || request.url.startsWith(routes.storeSocket) || hasToken(request.headers.authorization),
-  });
+  await app.register(fastifyRateLimit, rateLimitOptions(auth, config));
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_SOCKET_MESSAGE_BYTES } });
 
   await registerAuthRoutes(app, auth);
@@ -117,6 +111,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
     store,
     appLog,
     inputToken: config.log.inputToken,
+    recordsPerMinute: config.log.recordsPerMinute,
     forward: config.log.forwardUrl ? createHostedLogForwarder({ baseUrl: config.log.forwardUrl, log }) : null,
   });
   registerSocket(app, { store, auth, push, log, keepaliveMs: config.keepaliveMs });
@@ -145,14 +140,6 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
       store.close();
     },
   };
-}
-
-function hasToken(header: string | undefined): boolean {
-  try {
-    return bearerToken(header) !== null;
-  } catch {
-    return false;
-  }
 }
 
 // The build names its scripts and styles after their content: such a file never changes under its name.

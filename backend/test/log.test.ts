@@ -1,10 +1,11 @@
 // The app's remote log: records appended to the data folder under a clean tag, refused when the token or body is wrong.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync, rmSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
+import fastifyRateLimit from '@fastify/rate-limit';
 import { routes } from '@morvela/protocol/wire';
 import { openSqliteStore, type SqliteStore } from '../src/docstore/index.js';
 import { createDocumentStore } from '@morvela/protocol';
@@ -32,7 +33,7 @@ describe('remote log', () => {
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'morvela-log-'));
     store = openSqliteStore(':memory:');
-    appLog = await openAppLog(dir);
+    appLog = await openAppLog(dir, { maxFileBytes: 1024 * 1024 });
     installErrorHandler(app);
     const fakeFetch = (async (url: string, init: RequestInit) => {
       forwarded.push({ url, body: String(init.body) });
@@ -42,6 +43,7 @@ describe('remote log', () => {
       store,
       appLog,
       inputToken: TOKEN,
+      recordsPerMinute: 1000,
       forward: createHostedLogForwarder({ baseUrl: 'https://hosted.example/inputs/', log: app.log, fetch: fakeFetch }),
     });
   });
@@ -99,7 +101,7 @@ describe('remote log', () => {
       ['not JSON', TOKEN, 'morvela', '{oops', 400, 'invalid-argument'],
       ['not a record', TOKEN, 'morvela', [1, 2], 400, 'invalid-argument'],
       ['message not text', TOKEN, 'morvela', { message: 42 }, 400, 'invalid-argument'],
-      ['too large', TOKEN, 'morvela', { message: 'x'.repeat(70 * 1024) }, 413, 'resource-exhausted'],
+      ['too large', TOKEN, 'morvela', { message: 'x'.repeat(17 * 1024) }, 413, 'resource-exhausted'],
     ];
     for (const [name, token, tag, body, status, code] of cases) {
       const answer = await post(token, encodeURIComponent(tag), body);
@@ -119,6 +121,49 @@ describe('remote log', () => {
       ['https://hosted.example/inputs/customer-key/tag/morvela/', 'https://hosted.example/inputs/customer-key/tag/morvela/'],
     );
     assert.deepEqual(JSON.parse(forwarded[0]!.body), record);
+  });
+});
+
+describe('the remote log under load', () => {
+  let dir: string;
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'morvela-log-'));
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('takes a few records a minute from one address, whatever token or Authorization it sends', async () => {
+    const store = openSqliteStore(':memory:');
+    const appLog = await openAppLog(join(dir, 'limit'), { maxFileBytes: 1024 * 1024 });
+    const app = Fastify();
+    installErrorHandler(app);
+    // As the server has it: a generous limit for the API, which a token of any kind used to skip.
+    await app.register(fastifyRateLimit, { max: 1000, timeWindow: '1 minute', allowList: (request) => request.headers.authorization !== undefined });
+    registerLogRoutes(app, { store, appLog, inputToken: TOKEN, recordsPerMinute: 3, forward: null });
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const answer = await app.inject({ method: 'POST', url: `${routes.log}${TOKEN}/tag/morvela`, headers: { authorization: 'Bearer x' }, payload: record });
+      statuses.push(answer.statusCode);
+    }
+    assert.deepEqual(statuses, [200, 200, 200, 429, 429]);
+    await app.close();
+    await appLog.close();
+    store.close();
+  });
+
+  test('rotates its file at a size, keeping a few older files', async () => {
+    const appLog = await openAppLog(join(dir, 'rotate'), { maxFileBytes: 1000, keep: 2 });
+    for (let i = 0; i < 40; i++) await appLog.append({ i, message: 'x'.repeat(80) });
+    await appLog.close();
+    const logs = join(dir, 'rotate', 'logs');
+    assert.deepEqual(readdirSync(logs).sort(), ['app.log', 'app.log.1', 'app.log.2']);
+    for (const name of readdirSync(logs)) assert.ok(statSync(join(logs, name)).size <= 1000, name);
+    const newest = readFileSync(join(logs, 'app.log'), 'utf8').trim().split('\n').map((line) => JSON.parse(line).i);
+    assert.equal(newest.at(-1), 39);
+    // Reopened, it goes on from the size it has.
+    const reopened = await openAppLog(join(dir, 'rotate'), { maxFileBytes: 1000, keep: 2 });
+    await reopened.append({ i: 40 });
+    await reopened.close();
+    assert.ok(statSync(join(logs, 'app.log')).size <= 1000);
   });
 });
 

@@ -1,6 +1,6 @@
 // The app's remote log: POST <log route><token>/tag/<tag> with one JSON record, the hosted log's input shape.
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { routes } from '@morvela/protocol/wire';
 import type { SqliteStore } from '../docstore/index.js';
@@ -8,7 +8,8 @@ import { ApiError } from '../wire/errors.js';
 import type { AppLog } from './app-log.js';
 import type { Forward } from './hosted-log.js';
 
-export const MAX_LOG_RECORD_BYTES = 64 * 1024;
+/** A record is an error report: its message and stack, not a file. */
+export const MAX_LOG_RECORD_BYTES = 16 * 1024;
 
 const text = z.string().max(MAX_LOG_RECORD_BYTES);
 // The tracker's own reports (uncaught errors) carry other fields, so those pass as they are.
@@ -39,6 +40,8 @@ export interface LogRouteDeps {
   appLog: AppLog;
   /** The token of the app's built-in configuration. */
   inputToken: string;
+  /** Records per minute and address; the token ships with the app, so it keys nothing. */
+  recordsPerMinute: number;
   /** Set when the backend may pass records on to the hosted log. */
   forward: Forward | null;
 }
@@ -50,10 +53,17 @@ export function registerLogRoutes(app: FastifyInstance, deps: LogRouteDeps): voi
     return typeof key === 'string' && key !== '' ? key : null;
   };
 
+  // A limit of its own, by address whoever signs the request: records are written to disk.
+  const logLimit = {
+    max: deps.recordsPerMinute,
+    timeWindow: '1 minute',
+    keyGenerator: (request: FastifyRequest) => request.ip,
+    allowList: () => false,
+  };
   const url = `${routes.log}:token/tag/:tag`;
   // The hosted input address is also used with a trailing "/".
   for (const path of [url, `${url}/`]) {
-    app.post(path, { bodyLimit: MAX_LOG_RECORD_BYTES }, async (request) => {
+    app.post(path, { bodyLimit: MAX_LOG_RECORD_BYTES, config: { rateLimit: logLimit } }, async (request) => {
       const { token, tag } = params.parse(request.params);
       const hosted = hostedToken();
       if (!sameText(token, deps.inputToken) && !(hosted !== null && sameText(token, hosted))) {
