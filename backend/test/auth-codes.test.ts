@@ -45,6 +45,24 @@ describe('a sent code', () => {
     await assert.rejects(f.auth.verifyCode(request), { code: 'too-many-requests', message: TOO_MANY_REQUESTS_MESSAGE });
   });
 
+  it('caps wrong codes per number across requests for a day, then the number waits', async () => {
+    const g = authFixture();
+    after(() => g.close());
+    const number = '+447700900555';
+    // 20 wrong codes a day: four requests of 5 wrong tries, each sent 10 minutes apart (the send limits).
+    for (let request = 0; request < 4; request++) {
+      const { verificationId, code } = await g.requestCode(number);
+      for (let i = 0; i < 5; i++) assert.equal(await outcome(g.auth.verifyCode({ verificationId, code: otherCode(code) })), 'invalid-verification-code');
+      g.advance(10 * MINUTE);
+    }
+    assert.equal(await outcome(g.auth.sendCode(number, ADDRESS)), 'too-many-requests', 'no new code is sent');
+    g.advance(24 * 60 * MINUTE - 41 * MINUTE);
+    assert.equal(await outcome(g.auth.sendCode(number, ADDRESS)), 'too-many-requests', 'still within the day of the first guess');
+    g.advance(1 * MINUTE);
+    const fresh = await g.requestCode(number);
+    assert.equal((await g.auth.verifyCode(fresh)).user.phoneNumber, number);
+  });
+
   it('answers unknown requests and malformed codes clearly', async () => {
     const cases = [
       { request: { verificationId: 'no-such-request', code: '123456' }, expected: 'invalid-verification-id' },

@@ -1,4 +1,4 @@
-// The sign-in module's own SQLite file: accounts, pending verifications, refresh tokens and send counters.
+// The sign-in module's own SQLite file: accounts, pending verifications, refresh tokens, send and wrong-code counters.
 import Database from 'better-sqlite3';
 
 const SCHEMA = `
@@ -117,6 +117,9 @@ export function openAuthDb(file: string) {
     }),
     sendsSince: (key: string, since: number) => q.countSends.get(key, since) ?? { n: 0, last: null },
     recordSends: db.transaction((keys: string[], now: number) => keys.forEach((key) => q.insertSend.run(key, now))),
+    /** Wrong codes entered for a number, kept beside the sends and pruned with them. */
+    wrongCodesSince: (phone: string, since: number) => q.countSends.get(`wrong:${phone}`, since)?.n ?? 0,
+    recordWrongCode: (phone: string, now: number) => void q.insertSend.run(`wrong:${phone}`, now),
     /** Old rows carry no information any more; pruned on writes so no timer is needed. */
     prune: db.transaction((now: number, keepMs: number) => {
       q.pruneVerifications.run(now - keepMs);

@@ -94,6 +94,9 @@ export function createAuth(deps: AuthDeps): Auth {
     signInMode: 'otp',
   });
 
+  /** A number whose codes were guessed wrong too often today waits, whichever request the guesses came with. */
+  const guessedTooOften = (phone: string, at: number) => db.wrongCodesSince(phone, at - DAY_MS) >= limits.wrongCodesPerNumberPerDay;
+
   function checkSendLimits(phone: string, address: string, at: number): void {
     const toNumber = db.sendsSince(`phone:${phone}`, at - limits.sendWindowMs);
     const tooSoon = toNumber.last !== null && at - toNumber.last < limits.sendGapMs;
@@ -151,6 +154,7 @@ export function createAuth(deps: AuthDeps): Auth {
       db.prune(at, DAY_MS);
       const testCode = config.testNumbers.get(phone);
       // Test numbers are for demos and automated tests: fixed code, no SMS, no send limits.
+      if (guessedTooOften(phone, at)) throw tooManyRequests();
       if (testCode === undefined) checkSendLimits(phone, address, at);
       const verificationId = newOpaqueToken();
       const code = testCode ?? newCode();
@@ -172,9 +176,10 @@ export function createAuth(deps: AuthDeps): Auth {
       if (!pending) throw new AuthError('invalid-verification-id', 'This sign-in request is unknown. Ask for a new code.');
       if (pending.used_at !== null) throw new AuthError('code-expired', 'This code has already been used. Ask for a new code.');
       if (pending.expires_at <= at) throw new AuthError('code-expired', 'The code has expired. Ask for a new code.');
-      if (pending.wrong_tries >= limits.wrongTriesPerCode) throw tooManyRequests();
+      if (pending.wrong_tries >= limits.wrongTriesPerCode || guessedTooOften(pending.phone, at)) throw tooManyRequests();
       if (!sameHash(hashCode(codeKey, verificationId, code), pending.code_hash)) {
         db.countWrongTry(verificationId);
+        db.recordWrongCode(pending.phone, at);
         throw new AuthError('invalid-verification-code', 'The verification code is not correct.');
       }
       if (!db.useVerification(verificationId, at)) throw new AuthError('code-expired', 'This code has already been used. Ask for a new code.');

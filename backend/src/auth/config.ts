@@ -16,6 +16,8 @@ const CODE_PATTERN = /^[0-9]{6}$/;
 export interface AuthLimits {
   codeTtlMs: number;
   wrongTriesPerCode: number;
+  /** Wrong codes per number in any 24 hours, across its requests; then the number waits. */
+  wrongCodesPerNumberPerDay: number;
   sendsPerNumber: number;
   sendWindowMs: number;
   sendGapMs: number;
@@ -54,6 +56,7 @@ export function loadAuthConfig(source: NodeJS.ProcessEnv): AuthConfig {
     limits: {
       codeTtlMs: 10 * MINUTE,
       wrongTriesPerCode: 5,
+      wrongCodesPerNumberPerDay: 20,
       sendsPerNumber: 5,
       sendWindowMs: 10 * MINUTE,
       sendGapMs: MINUTE,
