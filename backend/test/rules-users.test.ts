@@ -1,7 +1,7 @@
 // Access rules of the people's records: who the caller is, the sign-up template, the fields each role may change.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { resolveCaller, VISITOR } from '../src/rules/index.js';
+import { checkWrite, resolveCaller, VISITOR, type Data } from '../src/rules/index.js';
 import { createState, runTable, signUpRecord, ts } from './rules-fixture.js';
 
 describe('the caller', () => {
@@ -136,4 +136,30 @@ describe('a person’s own collections', () => {
     ['admin', 'users/u1/walletTransactions/w2', 'refused', { after: { amount: 1000 } }],
     ['customer', 'users/u1/orders/x', 'refused', { after: { status: 'Pending' } }],
   ]);
+});
+
+describe('the phone number of a user record', () => {
+  const state = createState();
+  const outcome = (phone: string | null, path: string, after: Data) => {
+    const caller = { ...resolveCaller({ uid: path.split('/')[1]!, phone }, state.readDoc), phone };
+    try {
+      checkWrite(caller, { path, before: state.readDoc(path), after }, state.readDoc, state.queryDocs);
+      return 'allowed';
+    } catch {
+      return 'refused';
+    }
+  };
+  const PHONE = '+919000000001';
+  const u1 = state.readDoc('users/u1')!;
+  const cases: [string, string | null, string, Data, 'allowed' | 'refused'][] = [
+    ['a phone sign-up with its own number', PHONE, 'users/n1', signUpRecord({ phoneNo: PHONE }), 'allowed'],
+    ['a phone sign-up with another number', PHONE, 'users/n1', signUpRecord({ phoneNo: '+919999999999' }), 'refused'],
+    ['a phone account changing to another number', PHONE, 'users/u1', { ...u1, phoneNo: '+919999999999' }, 'refused'],
+    ['a phone account writing its own number again', PHONE, 'users/u1', { ...u1, name: 'Asha', phoneNo: PHONE }, 'allowed'],
+    // A social account's number is kept, but it never signs up as a phone sign-in, so the phone lookup skips it.
+    ['a social sign-up typing a number', null, 'users/n1', signUpRecord({ phoneNo: '+919999999999', loginMode: 'google' }), 'allowed'],
+    ['a social sign-up passing for a phone sign-in', null, 'users/n1', signUpRecord({ phoneNo: '+919999999999', loginMode: 'otp' }), 'refused'],
+    ['a social account typing a number later', null, 'users/u1', { ...u1, phoneNo: '+919999999999' }, 'allowed'],
+  ];
+  for (const [name, phone, path, after, expected] of cases) it(`${name} → ${expected}`, () => assert.equal(outcome(phone, path, after), expected));
 });

@@ -59,10 +59,23 @@ const ADMIN_FIELDS: Record<string, (value: unknown) => boolean> = {
 };
 
 /**
+ * An account signed in by phone has its verified number as `phoneNo`. Any other account may type a number, but
+ * never passes for a phone sign-in: only phone sign-ins answer the phone lookup.
+ */
+function checkPhoneNumber({ caller }: WriteContext, after: Record<string, unknown>, changed: (field: string) => boolean): void {
+  const verified = caller.phone ?? null;
+  if (verified !== null && changed('phoneNo')) {
+    ensure(after.phoneNo === verified, 'the phone number of an account signed in by phone is the number it signed in with');
+  }
+  if (verified === null && changed('loginMode')) ensure(after.loginMode !== 'otp', 'only an account signed in by phone has the login mode "otp"');
+}
+
+/**
  * The app's sign-up: a whole-record write by the account itself, over no record or one not made by the app.
  * What the backend or an administrator already put there (role, wallet, ...) must come through unchanged.
  */
-function checkSignUp({ caller, params, before, after = {} }: WriteContext): void {
+function checkSignUp(ctx: WriteContext): void {
+  const { caller, params, before, after = {} } = ctx;
   const { uid } = params;
   ensure(caller.uid === uid, 'only the account itself signs up');
   for (const [field, check] of Object.entries(SIGN_UP_FIELDS)) {
@@ -72,23 +85,27 @@ function checkSignUp({ caller, params, before, after = {} }: WriteContext): void
     const kept = before !== undefined && field in before ? before[field] : fresh;
     ensure(same(after[field], kept), `a user may not set its own ${field}`);
   }
+  checkPhoneNumber(ctx, after, () => true);
   const known = [...Object.keys(SIGN_UP_FIELDS), ...Object.keys(PROTECTED_AT_SIGN_UP)];
   const extra = Object.keys(after).filter((field) => !known.includes(field));
   ensure(extra.length === 0, `the sign-up record may not hold ${extra.join(', ')}`);
 }
 
-function checkFieldUpdate({ caller, params, before, after = {} }: WriteContext): void {
+function checkFieldUpdate(ctx: WriteContext): void {
+  const { caller, params, before, after = {} } = ctx;
   const self = caller.uid === params.uid;
   const writable: Record<string, (value: unknown) => boolean> = {
     ...(self ? OWNER_FIELDS : {}),
     ...(self && isAgent(caller) ? AGENT_OWN_FIELDS : {}),
     ...(isAdmin(caller) ? ADMIN_FIELDS : {}),
   };
-  for (const field of changedFields(before, after)) {
+  const changed = changedFields(before, after);
+  for (const field of changed) {
     const check = writable[field];
     ensure(check !== undefined, self ? `a user may not change its own ${field}` : `${field} may not be changed by this caller`);
     ensure(check(after[field]), `invalid value for ${field}`);
   }
+  if (self) checkPhoneNumber(ctx, after, (field) => changed.includes(field));
 }
 
 const isSignUp = ({ before, after }: WriteContext) => after?.setFromUI === true && before?.setFromUI !== true;
