@@ -21,6 +21,7 @@ import { createHostedLogForwarder } from './log/hosted-log.js';
 import { registerLogRoutes } from './log/routes.js';
 import { loggableUrl } from './log/redact.js';
 import { createGetCaller } from './wire/caller.js';
+import { refuseDeepBodies } from './wire/nesting.js';
 import { rateLimitOptions } from './wire/rate-limit.js';
 import { errorBody, installErrorHandler } from './wire/errors.js';
 import { registerFunctionRoutes } from './wire/function-routes.js';
@@ -95,6 +96,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   const getCaller = createGetCaller(auth, store);
 
   installErrorHandler(app);
+  refuseDeepBodies(app);
   app.get('/api/health', async () => ({ ok: true }));
   await app.register(fastifyRateLimit, rateLimitOptions(auth, config));
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_SOCKET_MESSAGE_BYTES } });

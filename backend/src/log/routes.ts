@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { routes } from '@morvela/protocol/wire';
 import type { SqliteStore } from '../docstore/index.js';
 import { ApiError } from '../wire/errors.js';
+import { assertNesting } from '../wire/nesting.js';
 import type { AppLog } from './app-log.js';
 import type { Forward } from './hosted-log.js';
 
@@ -69,7 +70,10 @@ export function registerLogRoutes(app: FastifyInstance, deps: LogRouteDeps): voi
       if (!sameText(token, deps.inputToken) && !(hosted !== null && sameText(token, hosted))) {
         throw new ApiError('permission-denied', 'Unknown log token.');
       }
-      const record = logRecord.parse(parseBody(request.body));
+      const body = parseBody(request.body);
+      // A text body is parsed here, after the check every JSON body gets.
+      assertNesting(body);
+      const record = logRecord.parse(body);
       await deps.appLog.append({ time: new Date().toISOString(), tag, record });
       if (hosted !== null && deps.forward) deps.forward(hosted, tag, record);
       return { response: 'ok' };

@@ -145,7 +145,16 @@ export function wireTimestamp(ms: number): WireTimestamp {
 }
 
 /** Map keys may not be empty, nor a tag name, nor of the reserved form __x__. */
+/** Levels of maps and arrays a stored value may have. */
+export const MAX_VALUE_DEPTH = 32;
+
+/** Checked wherever a map is walked, so no walk recurses deeper than this. */
+function checkDepth(path: ValuePath): void {
+  if (path.length > MAX_VALUE_DEPTH) throw invalidValue(path.slice(0, 3), `values may be nested at most ${MAX_VALUE_DEPTH} levels deep`);
+}
+
 export function checkFieldName(name: string, path: ValuePath = []): void {
+  checkDepth(path);
   if (name === '') throw invalidValue(path, 'a field name may not be empty');
   if (name === TIMESTAMP_TAG || name === SENTINEL_TAG || /^__.*__$/.test(name)) {
     throw invalidValue([...path, name], 'field names of the form __name__ are reserved');
@@ -216,6 +225,7 @@ export function decodeData(data: WireMap): DocumentData {
  * no sentinels and no arrays directly inside arrays. The stores call this on everything they are sent.
  */
 export function checkWireValue(value: unknown, path: ValuePath = [], inArray = false): void {
+  checkDepth(path);
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw invalidValue(path, `${value} is not a storable number`);
