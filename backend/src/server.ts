@@ -22,6 +22,7 @@ import { registerLogRoutes } from './log/routes.js';
 import { loggableUrl } from './log/redact.js';
 import { createGetCaller } from './wire/caller.js';
 import { refuseDeepBodies } from './wire/nesting.js';
+import { addSecurityHeaders } from './wire/security-headers.js';
 import { rateLimitOptions } from './wire/rate-limit.js';
 import { errorBody, installErrorHandler } from './wire/errors.js';
 import { registerFunctionRoutes } from './wire/function-routes.js';
@@ -97,6 +98,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
 
   installErrorHandler(app);
   refuseDeepBodies(app);
+  addSecurityHeaders(app, { tileAddress: () => store.readSync('settings/environment').data?.['mapTilesUrl'] });
   app.get('/api/health', async () => ({ ok: true }));
   await app.register(fastifyRateLimit, rateLimitOptions(auth, config));
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_SOCKET_MESSAGE_BYTES } });

@@ -1,0 +1,45 @@
+// Headers every answer carries: no type sniffing, and for the app's pages a content security policy that lets
+// only this backend's own scripts run and nobody frame the app.
+import type { FastifyInstance } from 'fastify';
+
+/** The build's one inline script: the handler that applies the stylesheet once it has loaded. */
+const STYLESHEET_ONLOAD_HASH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
+
+/**
+ * Where the map's tiles come from (settings/environment `mapTilesUrl`, e.g. "https://{s}.tiles.example/{z}/{x}/{y}.png"),
+ * as a policy source; null when the address is not usable.
+ */
+export function tileSource(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const match = /^(https?):\/\/([^/?#]+)/.exec(address.trim());
+  if (!match) return null;
+  const host = match[2]!.replace(/^\{[a-z]+\}\./, '*.');
+  return /^(\*\.)?[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `${match[1]}://${host}` : null;
+}
+
+export function appContentSecurityPolicy(tileAddress: unknown): string {
+  const tiles = tileSource(tileAddress);
+  return [
+    "default-src 'self'",
+    `script-src 'self' 'unsafe-hashes' ${STYLESHEET_ONLOAD_HASH}`,
+    // Ionic's and Angular's components set their styles inline.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob:${tiles ? ` ${tiles}` : ''}`,
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function addSecurityHeaders(app: FastifyInstance, deps: { tileAddress: () => unknown }): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('content-security-policy', appContentSecurityPolicy(deps.tileAddress()));
+    }
+    return payload;
+  });
+}

@@ -1,0 +1,59 @@
+// The app's pages carry a content security policy (own scripts only, no framing, the map's tile host for
+// pictures); every answer says nosniff.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { routes } from '@morvela/protocol/wire';
+import { tileSource } from '../src/wire/security-headers.js';
+import { startBackend, type TestBackend } from './wire-fixture.js';
+
+test('the tile address gives the policy its picture source', () => {
+  const cases: [unknown, string | null][] = [
+    ['https://{s}.tiles.example/{z}/{x}/{y}.png', 'https://*.tiles.example'],
+    ['http://127.0.0.1:8090/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8090'],
+    ['https://tiles.example/{z}/{x}/{y}.png?key=1', 'https://tiles.example'],
+    ["https://evil.example; script-src *", null],
+    ['javascript:alert(1)', null],
+    [42, null],
+  ];
+  for (const [address, source] of cases) assert.equal(tileSource(address), source, String(address));
+});
+
+describe('answers of a running backend', () => {
+  let backend: TestBackend;
+  const appDir = mkdtempSync(join(tmpdir(), 'morvela-app-'));
+  before(async () => {
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+    backend = await startBackend({ APP_DIR: appDir });
+  });
+  after(async () => {
+    await backend.dispose();
+    rmSync(appDir, { recursive: true, force: true });
+  });
+
+  const get = (url: string) => backend.app.inject({ method: 'GET', url });
+
+  test('the app page has a policy of its own scripts, inline styles, no framing', async () => {
+    for (const url of ['/', '/shop-categories']) {
+      const answer = await get(url);
+      const policy = String(answer.headers['content-security-policy']);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+      for (const part of ["script-src 'self' 'unsafe-hashes' 'sha256-", "style-src 'self' 'unsafe-inline'", "frame-ancestors 'none'", "object-src 'none'"]) {
+        assert.ok(policy.includes(part), `${url}: ${part}`);
+      }
+      assert.doesNotMatch(policy, /script-src[^;]*unsafe-inline/);
+    }
+  });
+
+  test("the map's tile host is allowed for pictures once it is set", async () => {
+    await backend.db.doc('settings/environment').set({ mapTilesUrl: 'https://{s}.tiles.example/{z}/{x}/{y}.png' });
+    assert.match(String((await get('/')).headers['content-security-policy']), /img-src 'self' data: blob: https:\/\/\*\.tiles\.example;/);
+  });
+
+  test('API answers and errors say nosniff', async () => {
+    const answers = [await backend.app.inject({ method: 'POST', url: routes.storeGet, payload: { path: 'settings/store' } }), await get('/api/nothing')];
+    for (const answer of answers) assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+  });
+});
