@@ -1,6 +1,5 @@
 // Wiring only: the store, the services, the HTTP routes, the realtime socket and the built app.
 import { existsSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -9,6 +8,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import { createDocumentStore } from '@morvela/protocol';
 import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import type { BackendConfig } from './config.js';
+import { openPrivateDataFolder } from './data-folder.js';
 import { openSqliteStore, type SqliteStore } from './docstore/index.js';
 import { createAuth, registerAuthRoutes, type Auth } from './auth/index.js';
 import { createFiles, registerFileRoutes, type Files } from './files/index.js';
@@ -60,7 +60,7 @@ export interface BuildOptions {
 }
 
 export async function buildServer(config: BackendConfig, options: BuildOptions = {}): Promise<Backend> {
-  await mkdir(config.dataDir, { recursive: true });
+  openPrivateDataFolder(config.dataDir);
   const app = Fastify({
     bodyLimit: config.bodyLimitBytes,
     logger: {

@@ -1,10 +1,10 @@
 // Operator tooling: `npm run users -w backend -- set-role <phone> <role>`, e.g. to make a store's first administrator.
 import { join } from 'node:path';
-import { mkdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { createDocumentStore } from '@morvela/protocol';
 import { newUserRecord, USER_ROLES, type UserRole } from '@morvela/protocol/records/user';
 import { loadConfig } from './config.js';
+import { openPrivateDataFolder } from './data-folder.js';
 import { openSqliteStore } from './docstore/index.js';
 import { createAuth, type Logger } from './auth/index.js';
 
@@ -24,7 +24,7 @@ function isRole(value: string): value is UserRole {
 
 /** Gives the account of `phone` the role, creating the account and its user record when missing. */
 export async function setRole(dataDir: string, phone: string, role: UserRole, config = loadConfig(process.env)): Promise<string> {
-  mkdirSync(dataDir, { recursive: true });
+  openPrivateDataFolder(dataDir);
   const store = openSqliteStore(join(dataDir, 'store.sqlite'));
   const auth = createAuth({ store, dataDir, config: config.auth, log: quietLog });
   try {

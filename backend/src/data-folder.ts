@@ -1,0 +1,11 @@
+// The data folder holds gateway secrets, the token secret and everyone's records: it and everything the backend
+// writes into it are the owner's alone.
+import { mkdirSync } from 'node:fs';
+
+const OWNER_ONLY_UMASK = 0o077;
+
+/** Sets the process's file mode mask, so every file made from now on (SQLite's too) is owner-only. */
+export function openPrivateDataFolder(dataDir: string): void {
+  process.umask(OWNER_ONLY_UMASK);
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+}
