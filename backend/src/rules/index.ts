@@ -18,6 +18,7 @@ import { merchandisingRules } from './merchandising.js';
 import { orderRules } from './orders.js';
 import { RuleTable } from './path-patterns.js';
 import { priceRequestRules } from './price-requests.js';
+import { checkQuota } from './quotas.js';
 import { secretRules } from './secrets.js';
 import { serviceRules } from './services.js';
 import { settingsRules } from './settings.js';
@@ -76,7 +77,9 @@ export function checkWrite(caller: Caller, change: Change, readDoc: ReadDoc, que
   const rule = found?.rule[kind];
   if (found === undefined || rule === undefined) throw denied(kind, path, 'nobody may do that through the app');
   try {
-    rule({ caller, path, params: found.params, readDoc, queryDocs, fileToken, kind, before, after });
+    const ctx = { caller, path, params: found.params, readDoc, queryDocs, fileToken, kind, before, after };
+    rule(ctx);
+    checkQuota(ctx, found.rule.pattern);
   } catch (error) {
     if (error instanceof Refusal) throw denied(kind, path, error.message);
     throw error;

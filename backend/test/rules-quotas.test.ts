@@ -1,0 +1,38 @@
+// Per-customer quotas: a customer keeps at most so many documents in each collection they write.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { checkWrite, type Data } from '../src/rules/index.js';
+import { callerOf, createState, INITIAL_STATE, ts, type Who } from './rules-fixture.js';
+
+const filled = (count: number, path: (i: number) => string, data: (i: number) => Data): Record<string, Data> =>
+  Object.fromEntries(Array.from({ length: count }, (_, i) => [path(i), data(i)]));
+
+const feedback = (userId: string): Data => ({ userName: 'Asha', userId, description: 'Quick', images: [], createdAt: ts(1) });
+
+function outcome(who: Who, path: string, after: Data, stored: Record<string, Data>): string {
+  const state = createState({ ...INITIAL_STATE, ...stored });
+  try {
+    checkWrite(callerOf(who, state), { path, before: state.readDoc(path), after }, state.readDoc, state.queryDocs);
+    return 'allowed';
+  } catch (error) {
+    return (error as { code: string }).code;
+  }
+}
+
+describe('quotas of customers’ documents', () => {
+  // The fixture's customer has one address already.
+  const addresses = (count: number) => filled(count - 1, (i) => `users/u1/addresses/a${i}`, () => ({ name: 'Home' }));
+  const feedbacks = (count: number, userId: string) => filled(count, (i) => `feedbacks/${userId}-${i}`, () => feedback(userId));
+
+  it('a new address while fewer than 100 are kept; the 101st is refused as exhausted', () => {
+    assert.equal(outcome('customer', 'users/u1/addresses/new', { name: 'Work' }, addresses(99)), 'allowed');
+    assert.equal(outcome('customer', 'users/u1/addresses/new', { name: 'Work' }, addresses(100)), 'resource-exhausted');
+    // Changing a kept one is no new document.
+    assert.equal(outcome('customer', 'users/u1/addresses/a0', { name: 'Work' }, addresses(100)), 'allowed');
+  });
+
+  it('in a collection all customers share, each customer’s own documents count', () => {
+    assert.equal(outcome('customer', 'feedbacks/new', feedback('u1'), feedbacks(200, 'u1')), 'resource-exhausted');
+    assert.equal(outcome('other customer', 'feedbacks/new', feedback('u2'), feedbacks(200, 'u1')), 'allowed');
+  });
+});
