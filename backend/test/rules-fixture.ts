@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
-import type { QuerySpec } from '@morvela/protocol/docstore/spec';
+import type { FilterSpec, QuerySpec } from '@morvela/protocol/docstore/spec';
 import { StoreError } from '@morvela/protocol/docstore/types';
 import { encodeData } from '@morvela/protocol/docstore/values';
 import { newUserRecord, type NewUserInput } from '@morvela/protocol/records/user';
@@ -75,15 +75,21 @@ export const STORED_FILES: Record<string, string> = Object.fromEntries(
   ['o1', 'o2', 'o3', 't1'].map((order) => [`upiManualPayment/${order}/image/1.png`, 't']),
 );
 
+/** Equality, and "later than" for timestamps: all that the rules' own look-ups use. */
+function matches(stored: unknown, { op, value }: FilterSpec): boolean {
+  if (op === '==') return isDeepStrictEqual(stored, value);
+  const time = (v: unknown) => (typeof v === 'object' && v !== null && '__ts' in v ? (v as { __ts: number }).__ts : NaN);
+  return op === '>' && time(stored) > time(value);
+}
+
 export function createState(initial: Record<string, Data> = INITIAL_STATE) {
   const docs = new Map(Object.entries(structuredClone(initial)));
   const readDoc = (path: string) => docs.get(path);
-  // Equality filters and a limit: all that the rules' own look-ups use.
   const queryDocs = (query: QuerySpec) => {
     const inCollection = [...docs].filter(([path]) => path.slice(0, path.lastIndexOf('/')) === query.collection);
     const found = inCollection
       .map(([, data]) => data)
-      .filter((data) => query.where.every(({ field, op, value }) => op === '==' && isDeepStrictEqual(data[field], value)));
+      .filter((data) => query.where.every((filter) => matches(data[filter.field], filter)));
     return found.slice(0, query.limit);
   };
   const fileToken = (path: string) => STORED_FILES[path];

@@ -36,3 +36,18 @@ describe('quotas of customers’ documents', () => {
     assert.equal(outcome('other customer', 'feedbacks/new', feedback('u2'), feedbacks(200, 'u1')), 'allowed');
   });
 });
+
+describe('quotas of a growing collection', () => {
+  const message = (at: number): Data => ({ type: 'txt', author: 'user', message: 'hi', createdAt: ts(at), isRead: false, published: true });
+  const messages = (count: number, at: number, author = 'user') =>
+    filled(count, (i) => `chats/u1/messages/q${i}`, () => ({ ...message(at), author }));
+  const now = Date.now();
+
+  it('a customer posts at most 500 messages a day; older ones and the store’s do not count', () => {
+    const post = (stored: Record<string, Data>) => outcome('customer', 'chats/u1/messages/new', message(now), stored);
+    assert.equal(post(messages(499, now - 1000)), 'allowed');
+    assert.equal(post(messages(500, now - 1000)), 'resource-exhausted');
+    assert.equal(post(messages(500, now - 25 * 60 * 60_000)), 'allowed');
+    assert.equal(post(messages(500, now - 1000, 'admin')), 'allowed');
+  });
+});
