@@ -54,7 +54,6 @@ export async function registerFileRoutes(
       .header('content-length', found.size)
       // The token changes whenever the content does, so a copy never goes stale.
       .header('cache-control', `${isPublic(checkFilePath(asked)) ? 'public' : 'private'}, max-age=31536000, immutable`)
-      .header('x-content-type-options', 'nosniff')
       .send(createReadStream(found.file));
   });
 }
