@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { routes } from '@morvela/protocol/wire';
 import { tileSource } from '../src/wire/security-headers.js';
+import { dataUrlOf, picture } from './files-fixture.js';
 import { startBackend, type TestBackend } from './wire-fixture.js';
 
 test('the tile address gives the policy its picture source', () => {
@@ -52,8 +53,18 @@ describe('answers of a running backend', () => {
     assert.match(String((await get('/')).headers['content-security-policy']), /img-src 'self' data: blob: https:\/\/\*\.tiles\.example;/);
   });
 
-  test('API answers and errors say nosniff', async () => {
-    const answers = [await backend.app.inject({ method: 'POST', url: routes.storeGet, payload: { path: 'settings/store' } }), await get('/api/nothing')];
-    for (const answer of answers) assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+  test('files, API answers and errors say nosniff and may not be framed', async () => {
+    const customer = await backend.signIn('+919000000001', 'user');
+    const upload = await backend.post(routes.filesUpload, { path: `profile/${customer.uid}/me.png`, dataUrl: dataUrlOf(await picture('png', 8, 8), 'image/png') }, customer.idToken);
+    const answers = [
+      await backend.app.inject({ method: 'POST', url: routes.storeGet, payload: { path: 'settings/store' } }),
+      await get('/api/nothing'),
+      await get(upload.body.downloadUrl),
+    ];
+    assert.equal(answers[2]!.headers['content-type'], 'image/png');
+    for (const answer of answers) {
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+      assert.equal(answer.headers['content-security-policy'], "frame-ancestors 'none'");
+    }
   });
 });

@@ -1,5 +1,5 @@
-// Headers every answer carries: no type sniffing, and for the app's pages a content security policy that lets
-// only this backend's own scripts run and nobody frame the app.
+// Headers every answer carries: no type sniffing, no framing, and for the app's pages a content security policy
+// that lets only this backend's own scripts run.
 import type { FastifyInstance } from 'fastify';
 
 /** The build's one inline script: the handler that applies the stylesheet once it has loaded. */
@@ -37,9 +37,9 @@ export function appContentSecurityPolicy(tileAddress: unknown): string {
 export function addSecurityHeaders(app: FastifyInstance, deps: { tileAddress: () => unknown }): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
-      reply.header('content-security-policy', appContentSecurityPolicy(deps.tileAddress()));
-    }
+    const page = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
+    // Files, invoices and API answers are never framed either.
+    reply.header('content-security-policy', page ? appContentSecurityPolicy(deps.tileAddress()) : "frame-ancestors 'none'");
     return payload;
   });
 }
