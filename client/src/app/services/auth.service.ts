@@ -17,6 +17,7 @@ import { ConfigService } from './config.service';
 import { LabelService } from './label.service';
 import { LanguageService } from './language.service';
 import { located } from './located-failure';
+import { refusalText } from './refusal-text';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { searchKeyNeedsRenewal } from './search-key-age';
@@ -124,6 +125,7 @@ export class AuthService implements SubscribingService {
       else this.events.publish('auth:newUser');
     } catch (error) {
       this.logglyService.log(located(error, 'auth-service:checkUserStatus'));
+      this.events.publish('auth:signInFailed', refusalText(error, this.labelService.labels.HOME.sign_in_failed));
     }
   }
 
@@ -136,6 +138,7 @@ export class AuthService implements SubscribingService {
     } catch (error) {
       this.logglyService.log(located(error, 'auth-service:login'));
       if (error instanceof Error && error.message === TOO_MANY_REQUESTS_MESSAGE) this.events.publish('auth:blockUserForTooManyOTP');
+      else this.events.publish('auth:signInFailed', refusalText(error, this.labelService.labels.HOME.sign_in_failed));
     }
   }
 
@@ -145,10 +148,20 @@ export class AuthService implements SubscribingService {
       setTimeout(() => void this.userService.checkUserAlreadyExistsOrNot(user.uid), ACCOUNT_CHECK_DELAY_MS);
     } catch (error) {
       this.logglyService.log(located(error, 'auth-service:sendotp'));
-      const labels = this.labelService.labels.AUTH_SERVICE;
-      const blocked = error instanceof Error && error.message === USER_DISABLED_MESSAGE;
-      this.events.publish('auth:incorrectOTP', blocked ? labels.admin_has_blocked_you : labels.otp_did_not_match);
+      this.events.publish('auth:incorrectOTP', this.codeRefusalText(error));
+      // Five wrong tries use the code up: only a new one can sign in now.
+      if (error instanceof Error && error.message === TOO_MANY_REQUESTS_MESSAGE) this.events.publish('auth:otpUsedUp');
     }
+  }
+
+  private codeRefusalText(error: unknown): string {
+    const labels = this.labelService.labels.AUTH_SERVICE;
+    const message = error instanceof Error ? error.message : '';
+    if (message === USER_DISABLED_MESSAGE) return labels.admin_has_blocked_you;
+    if (message === TOO_MANY_REQUESTS_MESSAGE) return labels.too_many_wrong_codes;
+    // An expired or already used code says so; a wrong one is the label's text.
+    const code = (error as { code?: unknown } | null)?.code;
+    return code === 'code-expired' || code === 'invalid-verification-id' ? message : labels.otp_did_not_match;
   }
 
   /**
