@@ -30,6 +30,7 @@ import {
   pagePrice,
   quoteMode,
   slidePicture,
+  colorSwatch,
   subscriptionOffered,
   type PageRecord,
 } from './product-page-rules';
@@ -123,6 +124,7 @@ export class ProductDetailsPage implements OnDestroy {
   readonly checkPdtStock = checkPdtStock;
   readonly orderingHidden = addDisabled;
   readonly slidePicture = slidePicture;
+  readonly colorSwatch = colorSwatch;
   readonly ratingsWord = ratingsWord;
   readonly showsSeeAll = showsSeeAll;
 
