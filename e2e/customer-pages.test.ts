@@ -169,7 +169,8 @@ describe('customer pages', () => {
     const addresses = choice.locator('[data-test="address"]');
     await page.waitForFunction(() => document.querySelectorAll('app-select-address:not(.ion-page-hidden) [data-test="address"]').length === 2);
     assert.deepEqual(await texts(addresses, 'h2'), [OFFICE.name, 'Demo Customer']);
-    await addresses.filter({ hasText: DEMO_ADDRESS }).locator('ion-radio').click();
+    // The whole row selects, not only its radio.
+    await addresses.filter({ hasText: DEMO_ADDRESS }).locator('h2').click();
     await addresses.filter({ hasText: DEMO_ADDRESS }).locator('ion-radio.radio-checked').waitFor();
     await choice.locator('[data-test="deliver-here"]').click();
     await page.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
