@@ -235,4 +235,19 @@ describe('customer pages', () => {
     await viewer.waitFor({ state: 'detached' });
     assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
   });
+
+  it("shows a best seller's counter buttons in a colour that stands out from the card's purchase bar", async () => {
+    const { page } = person;
+    await page.goto(`${backend.url}/shop-categories`);
+    const card = page.locator('[data-test="best-seller"]', { hasText: 'Robusta Bananas' });
+    await card.locator('[data-test="bs-add"]').click();
+    await card.locator('app-card-counter .quantity', { hasText: '1' }).waitFor();
+    const [button, bar] = await card.locator('app-card-counter .plus').evaluate((plus) => [
+      getComputedStyle(plus.shadowRoot!.querySelector('.button-native')!).color,
+      getComputedStyle(plus.closest('.purchase')!).backgroundColor,
+    ]);
+    assert.notEqual(button, bar);
+    await card.locator('app-card-counter .minus').click();
+    await card.locator('[data-test="bs-add"]').waitFor();
+  });
 });
