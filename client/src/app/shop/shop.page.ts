@@ -230,6 +230,8 @@ export class ShopPage implements OnDestroy {
   /** A new first page: its query becomes the listing query, and paging runs to the end of the new list. */
   private startListing(query: ListingQuery, withSpinner: boolean): void {
     this.listingQuery = query;
+    // The listing this screen leaves behind is dropped here; the new one lives until the next start or the screen goes.
+    this.events.publish('product:removeSusbcriptions', this.listingKey);
     this.listingKey = this.nextListingKey();
     this.noMoreProducts = false;
     this.infiniteDisabled.set(false);
