@@ -113,7 +113,7 @@ describe('customer pages', () => {
     );
     // Bought without the cart: it is as empty as before.
     await shown(page, 'app-order-summary').locator('ion-back-button').click();
-    await page.waitForURL(/\/product-details$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/product-details(\?|$)/, { waitUntil: 'commit' });
     await page.locator('app-product-details [data-test="buy-now"]').waitFor();
     assert.equal(await page.locator('app-product-details [data-test="cart-badge"]').count(), 0);
     assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });

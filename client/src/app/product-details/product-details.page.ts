@@ -34,6 +34,7 @@ import {
   subscriptionOffered,
   type PageRecord,
 } from './product-page-rules';
+import { openedState } from '../shared/page-address';
 
 type Unavailable = 'product' | 'option' | null;
 
@@ -64,7 +65,7 @@ export class ProductDetailsPage implements OnDestroy {
   private readonly haptics = inject(Haptics);
   private readonly subscriptionModal = inject(CREATE_SUBSCRIPTION_MODAL);
 
-  readonly productId = String(inject(Router).currentNavigation()?.extras.state?.['productId'] ?? '');
+  readonly productId = String(openedState(inject(Router))['productId'] ?? '');
 
   readonly data = signal<PageRecord | null>(null);
   readonly unavailable = signal<Unavailable>(null);

@@ -1,4 +1,5 @@
 import { TOO_MANY_REQUESTS_MESSAGE, USER_DISABLED_MESSAGE } from '@morvela/protocol/wire';
+import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { FieldValue } from '@morvela/protocol';
 import type { User } from '@morvela/protocol/records/user';
@@ -18,6 +19,7 @@ import { LabelService } from './label.service';
 import { LanguageService } from './language.service';
 import { located } from './located-failure';
 import { refusalText } from './refusal-text';
+import { opensAddressedPage } from '../shared/page-address';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { searchKeyNeedsRenewal } from './search-key-age';
@@ -81,6 +83,9 @@ export class AuthService implements SubscribingService {
   private readonly accountListeners = inject(AccountListeners);
 
   private verificationId = '';
+  /** The address the app was opened at, and whether its start has navigated yet. */
+  private readonly openedAddress = inject(Location).path();
+  private startNavigated = false;
   /** Set once a sign-in begun in the login modal has progressed; from then on existing accounts are not navigated. */
   private routeFromLoginPage = false;
   private loggedOut = false;
@@ -342,6 +347,11 @@ export class AuthService implements SubscribingService {
   }
 
   private navigate({ page, root }: { page: string; root: boolean }): void {
+    // The app opened on a page that carries its record in the address (a reload, an opened link) stays there
+    // rather than being taken to the landing page by its start.
+    const stayOnOpenedPage = !this.startNavigated && page === LANDING_PAGE && !root && opensAddressedPage(this.openedAddress);
+    this.startNavigated = true;
+    if (stayOnOpenedPage) return;
     const navigation = root ? this.navCtrl.navigateRoot(page) : this.navCtrl.navigateForward(page);
     navigation.catch((error: unknown) => this.logglyService.log(error));
   }

@@ -39,6 +39,7 @@ import {
   type ListingQuery,
   type ListingState,
 } from './listing-query';
+import { openedState } from '../shared/page-address';
 
 let listingPages = 0;
 
@@ -71,7 +72,7 @@ export class ShopPage implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly environment = inject(ConfigService).environment;
 
-  private readonly state: ListingState = (inject(Router).currentNavigation()?.extras.state ?? {}) as ListingState;
+  private readonly state: ListingState = openedState(inject(Router)) as ListingState;
   readonly listing = listingOf(this.state);
   readonly wrapperName = this.listing.title;
 
