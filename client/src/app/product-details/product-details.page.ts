@@ -11,7 +11,7 @@ import { StorefrontActions } from '../components/product-card/storefront-actions
 import { Haptics } from '../platform/device/haptics';
 import { Events, type EventHandler } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
-import { ratingsWord, showsSeeAll } from '../rating/rating-rules';
+import { ratingsWord, showsSeeAll } from '../services/rating/rating-rules';
 import { ConfigService } from '../services/config.service';
 import type { SectionLabels } from '../services/label-table';
 import { LabelService } from '../services/label.service';
