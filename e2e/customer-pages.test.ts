@@ -113,7 +113,7 @@ describe('customer pages', () => {
     );
     // Bought without the cart: it is as empty as before.
     await shown(page, 'app-order-summary').locator('ion-back-button').click();
-    await page.waitForURL(/\/product-details$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/product-details(\?|$)/, { waitUntil: 'commit' });
     await page.locator('app-product-details [data-test="buy-now"]').waitFor();
     assert.equal(await page.locator('app-product-details [data-test="cart-badge"]').count(), 0);
     assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
@@ -169,7 +169,8 @@ describe('customer pages', () => {
     const addresses = choice.locator('[data-test="address"]');
     await page.waitForFunction(() => document.querySelectorAll('app-select-address:not(.ion-page-hidden) [data-test="address"]').length === 2);
     assert.deepEqual(await texts(addresses, 'h2'), [OFFICE.name, 'Demo Customer']);
-    await addresses.filter({ hasText: DEMO_ADDRESS }).locator('ion-radio').click();
+    // The whole row selects, not only its radio.
+    await addresses.filter({ hasText: DEMO_ADDRESS }).locator('h2').click();
     await addresses.filter({ hasText: DEMO_ADDRESS }).locator('ion-radio.radio-checked').waitFor();
     await choice.locator('[data-test="deliver-here"]').click();
     await page.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
@@ -233,5 +234,20 @@ describe('customer pages', () => {
     await viewer.locator('ion-button.close').click();
     await viewer.waitFor({ state: 'detached' });
     assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
+  });
+
+  it("shows a best seller's counter buttons in a colour that stands out from the card's purchase bar", async () => {
+    const { page } = person;
+    await page.goto(`${backend.url}/shop-categories`);
+    const card = page.locator('[data-test="best-seller"]', { hasText: 'Robusta Bananas' });
+    await card.locator('[data-test="bs-add"]').click();
+    await card.locator('app-card-counter .quantity', { hasText: '1' }).waitFor();
+    const [button, bar] = await card.locator('app-card-counter .plus').evaluate((plus) => [
+      getComputedStyle(plus.shadowRoot!.querySelector('.button-native')!).color,
+      getComputedStyle(plus.closest('.purchase')!).backgroundColor,
+    ]);
+    assert.notEqual(button, bar);
+    await card.locator('app-card-counter .minus').click();
+    await card.locator('[data-test="bs-add"]').waitFor();
   });
 });

@@ -101,8 +101,11 @@ describe('storefront', () => {
     const { page } = person;
     await openStorefront(page, backend.url);
     await page.locator('[data-test="brands"] [data-test="tile"]', { hasText: 'Harvest Gold' }).click();
-    await page.waitForURL(/\/shop$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/shop(\?|$)/, { waitUntil: 'commit' });
 
+    assert.deepEqual(await listedProducts(page, 6), ['Basmati', 'Whole', 'Sona', 'Toor', 'Moong', 'Masoor']);
+    // A reload shows the same listing: its brand is in the address.
+    await page.reload();
     assert.deepEqual(await listedProducts(page, 6), ['Basmati', 'Whole', 'Sona', 'Toor', 'Moong', 'Masoor']);
     await scrollListingToEnd(page);
     assert.deepEqual((await listedProducts(page, 9)).slice(6), ['Sunflower', 'Mustard', 'Desi']);
@@ -122,6 +125,25 @@ describe('storefront', () => {
 
     await page.locator('[data-test="filter"]').click();
     await page.locator('ion-modal.login-modal').waitFor();
+    assertNoErrors(person);
+    await person.context.close();
+  });
+
+  it('shows the same product page after a reload and when its address is opened in a new tab', async () => {
+    const person = await newPerson();
+    const { page } = person;
+    await openStorefront(page, backend.url);
+    await page.locator('[data-test="brands"] [data-test="tile"]', { hasText: 'Harvest Gold' }).click();
+    await page.locator('app-shop app-product-card h2.name', { hasText: 'Basmati' }).click();
+    await page.waitForURL(/\/product-details\?productId=/, { waitUntil: 'commit' });
+    const name = page.locator('app-product-details [data-test="product-name"]');
+    await name.waitFor();
+    const shown = await name.textContent();
+    await page.reload();
+    assert.equal(await page.locator('app-product-details [data-test="product-name"]').textContent(), shown);
+    const tab = await person.context.newPage();
+    await tab.goto(page.url());
+    assert.equal(await tab.locator('app-product-details [data-test="product-name"]').textContent(), shown);
     assertNoErrors(person);
     await person.context.close();
   });

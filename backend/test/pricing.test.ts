@@ -34,6 +34,7 @@ describe('line prices', () => {
     ['a pack out of stock', { ...product(), ...PRICE_LIST }, item({ pack: { weight: '5 kg', variantType: 'variant' } }), false, { available: false, unitPrice: 280 }],
     ['a pack that is gone', { ...product(), ...PRICE_LIST }, item({ pack: { weight: '2 kg', variantType: 'variant' } }), false, { available: false, listed: null }],
     ['pieces: the pack is the pieces times the piece price', { ...product(), ...PIECES }, item({ pack: { weight: '6', variantType: 'pieces' } }), false, { unitPrice: 120, mrpPrice: 150, pieces: 6 }],
+    ['pieces: a label without a count is one piece, as the app prices it', { ...product(), ...PIECES, priceList: [{ ...PIECES.priceList[0], weight: 'Dozen' }] }, item({ pack: { weight: 'Dozen', variantType: 'pieces' } }), false, { unitPrice: 20, mrpPrice: 25, pieces: 1 }],
     ['pieces chosen but no longer pieces', { ...product(), ...PRICE_LIST }, item({ pack: { weight: '1 kg', variantType: 'pieces' } }), false, { available: false }],
     ['switched off', product({ status: false }), item(), false, { available: false, unitPrice: 90 }],
     ['out of stock', product({ productQty: '0' }), item(), false, { available: false }],

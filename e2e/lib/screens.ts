@@ -33,7 +33,7 @@ export async function openDalsListing(page: Page): Promise<void> {
   await page.locator('[data-test="categories"] [data-test="tile"]', { hasText: 'Staples' }).click();
   await page.waitForURL(/\/shop-subcategories$/, { waitUntil: 'commit' });
   await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: 'Dals & Pulses' }).click();
-  await page.waitForURL(/\/shop$/, { waitUntil: 'commit' });
+  await page.waitForURL(/\/shop(\?|$)/, { waitUntil: 'commit' });
 }
 
 /** Opens a product's page from the landing page through its category and subcategory. */
@@ -41,9 +41,9 @@ export async function openProduct(page: Page, category: string, subcategory: str
   await page.locator('[data-test="categories"] [data-test="tile"]', { hasText: category }).click();
   await page.waitForURL(/\/shop-subcategories$/, { waitUntil: 'commit' });
   await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: subcategory }).click();
-  await page.waitForURL(/\/shop$/, { waitUntil: 'commit' });
+  await page.waitForURL(/\/shop(\?|$)/, { waitUntil: 'commit' });
   await page.locator('app-shop app-product-card h2.name', { hasText: product }).click();
-  await page.waitForURL(/\/product-details$/, { waitUntil: 'commit' });
+  await page.waitForURL(/\/product-details(\?|$)/, { waitUntil: 'commit' });
   await page.locator('app-product-details [data-test="product-name"]', { hasText: product }).waitFor();
 }
 

@@ -1,7 +1,8 @@
 // The price of one checkout line from its stored product: the pack or plan chosen, the product's own discount,
 // a live limited-time deal and the retailer percent (which wins over the deal), with the stock and limits
 // the line must follow.
-import { percentOff, wholeAmount } from './amounts.js';
+import { piecesInPack } from '@morvela/protocol/pack-pieces';
+import { percentOff } from './amounts.js';
 import { isSubscriptionLine, type LineChoice } from './lines.js';
 import { readRecord, storedProduct, type DealMoment, type PriceRow, type StoredProduct } from './records.js';
 
@@ -101,8 +102,7 @@ function pricedRow(product: StoredProduct, weight: string | undefined): Pack | n
   if (!row?.price || row.price <= 0) return null;
   const perPiece = { mrp: row.price, selling: sellingPrice(row.price, row.discountedPrice), stock: row.totalQuantity ?? '' };
   if (product.variantType !== 'pieces') return perPiece;
-  const pieces = wholeAmount(row.weight);
-  if (pieces <= 0) return null;
+  const pieces = piecesInPack(row.weight);
   return { ...perPiece, mrp: perPiece.mrp * pieces, selling: perPiece.selling * pieces, pieces };
 }
 

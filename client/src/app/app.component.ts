@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Component, type OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -12,6 +13,7 @@ import { LabelService } from './services/label.service';
 import { LogglyService } from './services/loggly.service';
 import { ServiceRegistry } from './services/service-registry';
 import { SEARCH_KEY_CHECK } from './startup/search-key-check';
+import { opensAddressedPage } from './shared/page-address';
 
 export const LANDING_PAGE = 'shop-categories';
 export const CUSTOMER_CHAT_PAGE = 'chat-bot';
@@ -29,6 +31,7 @@ export class AppComponent implements OnInit {
   private readonly push = inject(PushMessaging);
   private readonly functions = inject(CloudFunctions);
   private readonly navCtrl = inject(NavController);
+  private readonly location = inject(Location);
   private readonly storage = inject(StorageService);
   private readonly translate = inject(TranslateService);
   private readonly labelService = inject(LabelService);
@@ -90,7 +93,8 @@ export class AppComponent implements OnInit {
   /** One uninterrupted step: no bus handler or backend answer runs between the registrations. */
   private onPlatformReady(): void {
     this.initailzeSubscriptions();
-    this.navCtrl.navigateForward(LANDING_PAGE).catch(() => undefined);
+    // A reload or an opened link of a page that carries its record in the address stays on that page.
+    if (!opensAddressedPage(this.location.path())) this.navCtrl.navigateForward(LANDING_PAGE).catch(() => undefined);
     this.screenOrientation.lockPortrait().catch(() => undefined);
     this.statusBar.setLightContent().catch(() => undefined);
     this.searchKeyCheckOnAppResume();

@@ -14,6 +14,7 @@ import { SharedService } from '../services/shared.service';
 import { ChatConversation } from './conversation/chat-conversation';
 import type { TrackOrder } from './conversation/chat-message/chat-message.component';
 import { wholeOrderNumber } from './order-number';
+import { ChatOnScreen } from '../platform/push/chat-on-screen';
 
 /** The customer's chat with the store: its messages and order events, text and pictures, and the store's phone. */
 @Component({
@@ -32,6 +33,7 @@ export class ChatBotPage implements OnDestroy {
   private readonly phoneCall = inject(PhoneCall);
   private readonly navCtrl = inject(NavController);
   private readonly logglyService = inject(LogglyService);
+  private readonly chatOnScreen = inject(ChatOnScreen);
   private readonly content = viewChild(IonContent);
 
   readonly orderIdPrefix = inject(ConfigService).environment.orderIdPrefix;
@@ -58,6 +60,7 @@ export class ChatBotPage implements OnDestroy {
     this.shown = true;
     const uid = await this.uidRead;
     if (!this.shown || !uid) return;
+    this.chatOnScreen.show(uid);
     this.conversation.requestMessages();
     this.chatService.makeUserActiveTrue(uid);
   }
@@ -66,6 +69,7 @@ export class ChatBotPage implements OnDestroy {
     this.shown = false;
     this.events.publish('chat:removeGetMsgsSubscription');
     const uid = this.conversation.uid();
+    if (uid) this.chatOnScreen.hide(uid);
     if (uid) this.chatService.makeUserActiveFalse(uid);
   }
 

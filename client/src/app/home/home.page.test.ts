@@ -173,31 +173,71 @@ describe('HomePage, the login modal', () => {
       page.onClickSubmit();
       vi.advanceTimersByTime(PINCODE_CHECK_LIMIT_MS);
       expect(page.footerText()).toBe('Submit');
-      expect(page.notDeliverable()).toBe(true);
+      expect(page.pincodeCheckFailed()).toBe(true);
       bed.events.publish(topic);
       vi.useRealTimers();
       await settle();
       fixture.detectChanges();
       expect(page.step()).toBe('pincode');
-      expect(text('.pincode-step .notice')).toBe('*Delivery is not available at this location');
+      expect(text('.pincode-step .notice')).toBe('*We could not check this pincode. Please try again.');
       expect(await bed.storage.get('checkPincode')).toBe(false);
-      page.pincodeChange();
+    });
+
+    it.each([
+      ['the check fails', () => bed.events.publish('delivery-settings:pincodeCheckFailed')],
+      ['nobody answers it', null],
+    ])('says the check failed, not that the pincode is not served, when %s, and offers a retry and the skip', async (_case, answer) => {
+      if (answer) await toPincodeStep(answer);
+      else {
+        await bed.storage.set('checkPincode', false);
+        await page.ionViewWillEnter();
+        page.pincode.set('560001');
+      }
+      page.onClickSubmit();
+      await settle();
+      fixture.detectChanges();
+      expect(page.footerText()).toBe('Submit');
+      expect(text('.pincode-step .notice')).toBe('*We could not check this pincode. Please try again.');
+      expect(page.notDeliverable()).toBe(false);
       expect(page.footerDisabled()).toBe(false);
+      expect(text('.pincode-step .skip')).toBe('skip');
     });
   });
 
-  it('ends the pincode check with "*Delivery is not available at this location" when nobody answers it', async () => {
-    await bed.storage.set('checkPincode', false);
-    await page.ionViewWillEnter();
-    fixture.detectChanges();
-    expect(page.step()).toBe('pincode');
-    page.pincode.set('560001');
+  describe('every wait ends with the failure', () => {
+    it.each([
+      ['the phone lookup', () => bed.functions.call.mockRejectedValueOnce(Object.assign(new Error('Too many lookups from this address. Try again later.'), { code: 'resource-exhausted' })), 'Too many lookups from this address. Try again later.'],
+      ['the code request', () => bed.signIn.sendCode.mockRejectedValueOnce(Object.assign(new Error('The phone number must start with "+" and the country code, followed by 8 to 15 digits in all.'), { code: 'invalid-phone-number' })), 'The phone number must start with "+" and the country code, followed by 8 to 15 digits in all.'],
+      ['the code request, unreachable store', () => bed.signIn.sendCode.mockRejectedValueOnce(new TypeError('fetch failed')), 'Sign-in did not go through. Please try again.'],
+    ])('of %s', async (_case, refuse, toast) => {
+      refuse();
+      await toCodeStep();
+      expect(page.step()).toBe('signin');
+      expect(page.footerText()).toBe('Submit');
+      expect(bed.shown.at(-1)).toBe(toast);
+    });
+  });
+
+  it('takes only digits into the phone number', () => {
+    const input = document.createElement('ion-input') as HTMLIonInputElement;
+    input.value = '98-76 5';
+    page.phoneChange({ target: input } as unknown as Event);
+    expect(page.phoneField()).toBe('98765');
+    expect(input.value).toBe('98765');
+  });
+
+  it('after five wrong codes says the code is used up and offers a new one', async () => {
+    await toCodeStep();
+    page.countdown.resend();
+    bed.signIn.verifyCode.mockRejectedValueOnce(
+      new Error('We have blocked all requests from this device due to unusual activity. Try again later.'),
+    );
+    page.otpValue.set('123456');
     page.onClickSubmit();
-    fixture.detectChanges();
-    expect(page.footerText()).toBe('Submit');
-    expect(text('.pincode-step .notice')).toBe('*Delivery is not available at this location');
-    expect(page.footerDisabled()).toBe(true);
-    page.pincodeChange();
-    expect(page.footerDisabled()).toBe(false);
+    await settle();
+    expect(bed.shown.at(-1)).toBe('Too many wrong codes were tried. Please request a new OTP.');
+    expect(page.countdown.showResendBtn()).toBe(true);
+    page.resendOTP();
+    expect(requests.at(-1)).toEqual(['auth:login', '+919000000010']);
   });
 });

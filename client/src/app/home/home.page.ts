@@ -25,7 +25,7 @@ import { ResendCountdown } from './resend-countdown';
 
 export type LoginStep = 'pincode' | 'signin' | 'otp' | 'identity';
 
-/** Without an answer to the pincode check by then, the pincode counts as not served. */
+/** Without an answer to the pincode check by then, the check counts as failed (it can be tried again). */
 export const PINCODE_CHECK_LIMIT_MS = 10_000;
 
 const TOAST_MS = 2000;
@@ -67,6 +67,8 @@ export class HomePage {
   readonly identityMode = signal(false);
   readonly pincode = signal('');
   readonly notDeliverable = signal(false);
+  /** The check got no answer: the pincode may well be served, so Submit tries again and Skip stays. */
+  readonly pincodeCheckFailed = signal(false);
   /** The number as typed, without the country code; after a sign-up the account's full number. */
   readonly phoneField = signal('');
   readonly newUser = signal(false);
@@ -163,6 +165,14 @@ export class HomePage {
       on('delivery-settings:pincodeNotDeliverable', () => {
         if (this.awaitingPincode()) this.onPincodeNotDeliverable();
       });
+      on('delivery-settings:pincodeCheckFailed', () => {
+        if (this.awaitingPincode()) this.onPincodeCheckFailed();
+      });
+      on('auth:signInFailed', (message: string) => {
+        this.footerText.set(this.labels().submit);
+        void this.presentToast(message);
+      });
+      on('auth:otpUsedUp', () => this.countdown.offerResend());
       on('auth:phoneAlreadyInUse', (mode: string) => this.signInByMode(mode));
       on('auth:newUser', () => this.onNewUser());
       on('auth:gotVerificationId', () => this.onGotVerificationId());
@@ -227,14 +237,22 @@ export class HomePage {
     this.clearPincodeLimit();
     this.footerText.set(this.labels().submit);
     this.notDeliverable.set(false);
+    this.pincodeCheckFailed.set(false);
     this.step.set('signin');
   }
 
   pincodeChange(): void {
     this.notDeliverable.set(false);
+    this.pincodeCheckFailed.set(false);
   }
 
-  phoneChange(): void {
+  /** Only digits reach the number (the backend refuses any other character): others are taken out as typed. */
+  phoneChange(event?: Event): void {
+    const input = event?.target as HTMLIonInputElement | null | undefined;
+    const typed = String(input?.value ?? this.phoneField());
+    const digits = typed.replace(/\D/g, '');
+    if (input && digits !== typed) input.value = digits;
+    this.phoneField.set(digits);
     this.isTooManyOtp.set(false);
     this.newUser.set(false);
   }
@@ -281,14 +299,22 @@ export class HomePage {
   private checkPincode(): void {
     // The check must end: no answer in time, or nobody to ask, counts as not served. The limit starts first
     // so that an answer given during the publication already finds the check waiting.
-    this.pincodeLimit = setTimeout(() => this.onPincodeNotDeliverable(), PINCODE_CHECK_LIMIT_MS);
-    if (this.events.publish('delivery-settings:checkPincode', this.pincode()) === null) this.onPincodeNotDeliverable();
+    this.pincodeCheckFailed.set(false);
+    this.pincodeLimit = setTimeout(() => this.onPincodeCheckFailed(), PINCODE_CHECK_LIMIT_MS);
+    if (this.events.publish('delivery-settings:checkPincode', this.pincode()) === null) this.onPincodeCheckFailed();
+  }
+
+  private onPincodeCheckFailed(): void {
+    this.clearPincodeLimit();
+    this.footerText.set(this.labels().submit);
+    this.pincodeCheckFailed.set(true);
   }
 
   private onPincodeDeliverable(): void {
     this.clearPincodeLimit();
     this.footerText.set(this.labels().submit);
     this.notDeliverable.set(false);
+    this.pincodeCheckFailed.set(false);
     this.step.set('signin');
     this.storage.set('checkPincode', true).catch(() => undefined);
   }

@@ -16,7 +16,26 @@ export class ResendCountdown {
   private countResendBtnClicked = 0;
   private ticking: ReturnType<typeof setInterval> | null = null;
 
+  /** A new screen's countdown: every part of the state starts afresh, the one resend included. */
   start(): void {
+    this.countResendBtnClicked = 0;
+    this.showTimer.set(true);
+    this.showResendBtn.set(false);
+    this.run();
+  }
+
+  /**
+   * The code in hand can no longer be used (too many wrong tries): the wait ends and one resend is allowed,
+   * also when the screen's resend was spent.
+   */
+  offerResend(): void {
+    this.stop();
+    this.countResendBtnClicked = 0;
+    this.showTimer.set(false);
+    this.showResendBtn.set(true);
+  }
+
+  private run(): void {
     this.stop();
     this.timer.set(RESEND_WAIT_SECONDS);
     this.ticking = setInterval(() => {
@@ -37,7 +56,7 @@ export class ResendCountdown {
     this.showResendBtn.set(false);
     if (this.countResendBtnClicked > 1) return false;
     this.showTimer.set(true);
-    this.start();
+    this.run();
     return true;
   }
 

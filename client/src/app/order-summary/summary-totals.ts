@@ -10,7 +10,7 @@ import type {
   StorePickup,
 } from '@morvela/protocol/records/index';
 import type { SectionLabels } from '../services/label-table';
-import { leadingWholeNumber } from '../shop/listing-query';
+import { piecesInPack } from '@morvela/protocol/pack-pieces';
 
 export type CouponDetails = CouponAcceptance['details'];
 export type Fulfilment = 'delivery' | 'pickup';
@@ -66,7 +66,7 @@ export function orderLines(lines: readonly OrderProduct[], comments: readonly st
   return lines.map((line, i) => {
     const copy: OrderProduct = { ...structuredClone(line), commentMsg: comments[i] ?? line.commentMsg ?? '', commentImgs: [] };
     if (copy.pack?.variantType === 'pieces') {
-      copy.totalPieces = leadingWholeNumber(copy.pack.weight) * copy.quantity;
+      copy.totalPieces = piecesInPack(copy.pack.weight) * copy.quantity;
       copy.price = copy.price * copy.quantity;
     }
     return copy;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CartLine } from '@morvela/protocol/records/index';
 import type { CardProduct } from '../components/product-card/product-card-rules';
-import { discountPacks, markPacksInCart, missingMinQty, packCanAddOne, packCartLine, packOutOfStock, piecesInPack, type PackRow } from './pack-rules';
+import { discountPacks, markPacksInCart, missingMinQty, packCanAddOne, packCartLine, packOutOfStock, type PackRow } from './pack-rules';
 
 const row = (weight: string, price: number, discountedPrice: number, totalQuantity = ''): PackRow => ({
   weight, price, discountedPrice, totalQuantity, shippingWeight: null, purchasePrice: null, barcode: '',
@@ -40,11 +40,6 @@ describe('pack rules', () => {
       if (!('mrpPrice' in line)) expect(built).not.toHaveProperty('mrpPrice');
       if (!('color' in line)) expect(built).not.toHaveProperty('color');
       if (!('parentProductId' in line)) expect(built).not.toHaveProperty('parentProductId');
-    });
-
-    it('counts a pieces label without a leading number as one piece', () => {
-      expect(piecesInPack('12 pcs')).toBe(12);
-      expect(piecesInPack('dozen')).toBe(1);
     });
   });
 

@@ -1,5 +1,6 @@
 // The rules both pack choosers follow: the prices of each pack, its stock and limits, which packs are in the
 // cart, and the cart line of one pack.
+import { piecesInPack } from '@morvela/protocol/pack-pieces';
 import type { CartItem, CartItemPack, CartLine, PriceListEntry } from '@morvela/protocol/records/index';
 import { canAddOneMore, cartLineFromCard, discountedBy, type CardProduct } from '../components/product-card/product-card-rules';
 
@@ -49,15 +50,6 @@ export function markPacksInCart(rows: readonly PackRow[], listOfWeights: readonl
     row.quantity = line.quantity;
     row.cartId = line.id;
   }
-}
-
-/**
- * The number of pieces a "pieces" pack holds, from the whole number its label starts with. A label that starts
- * with no number counts as one piece, so the line is priced as the pack's own price rather than nothing.
- */
-export function piecesInPack(weight: string): number {
-  const digits = /^\d+/.exec(weight.trim());
-  return digits ? Number(digits[0]) : 1;
 }
 
 /** The minimum quantity a buy-now of `quantity` falls short of, or null when it is enough or none is set. */

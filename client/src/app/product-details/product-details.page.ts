@@ -11,7 +11,7 @@ import { StorefrontActions } from '../components/product-card/storefront-actions
 import { Haptics } from '../platform/device/haptics';
 import { Events, type EventHandler } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
-import { ratingsWord, showsSeeAll } from '../rating/rating-rules';
+import { ratingsWord, showsSeeAll } from '../services/rating/rating-rules';
 import { ConfigService } from '../services/config.service';
 import type { SectionLabels } from '../services/label-table';
 import { LabelService } from '../services/label.service';
@@ -30,9 +30,11 @@ import {
   pagePrice,
   quoteMode,
   slidePicture,
+  colorSwatch,
   subscriptionOffered,
   type PageRecord,
 } from './product-page-rules';
+import { openedState } from '../shared/page-address';
 
 type Unavailable = 'product' | 'option' | null;
 
@@ -63,7 +65,7 @@ export class ProductDetailsPage implements OnDestroy {
   private readonly haptics = inject(Haptics);
   private readonly subscriptionModal = inject(CREATE_SUBSCRIPTION_MODAL);
 
-  readonly productId = String(inject(Router).currentNavigation()?.extras.state?.['productId'] ?? '');
+  readonly productId = String(openedState(inject(Router))['productId'] ?? '');
 
   readonly data = signal<PageRecord | null>(null);
   readonly unavailable = signal<Unavailable>(null);
@@ -123,6 +125,7 @@ export class ProductDetailsPage implements OnDestroy {
   readonly checkPdtStock = checkPdtStock;
   readonly orderingHidden = addDisabled;
   readonly slidePicture = slidePicture;
+  readonly colorSwatch = colorSwatch;
   readonly ratingsWord = ratingsWord;
   readonly showsSeeAll = showsSeeAll;
 

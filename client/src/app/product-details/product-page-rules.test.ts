@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PriceListEntry, Product } from '@morvela/protocol/records/index';
 import { addDisabled, canAddOneMore, checkPdtStock } from '../components/product-card/product-card-rules';
 import { countdownText, parseDealTime, tickDown } from './deal-countdown-clock';
-import { applyPagePrices, maxSubDiscount, pageCartLine, pagePrice, quoteMode, subscriptionOffered } from './product-page-rules';
+import { applyPagePrices, colorSwatch, maxSubDiscount, pageCartLine, pagePrice, quoteMode, subscriptionOffered } from './product-page-rules';
 import { productLink, productShare } from './product-share';
 
 const LIVE = '1:00:00';
@@ -129,5 +129,16 @@ describe('sharing a product', () => {
       link,
     });
     expect(productShare(labels, { prodName: 'Paneer', coverPic: { url: 'assets/img/placeholder-img.jpg' } }, 'Morvela', link).file).toBe('');
+  });
+});
+
+describe('colour tiles', () => {
+  it.each([
+    ['a code', { name: 'Red', code: '#f00', image: 'https://x/r.png' }, { background: '#f00', image: null, letter: null }],
+    ['a picture', { name: 'Teak', image: 'https://x/t.png' }, { background: null, image: 'url("https://x/t.png")', letter: null }],
+    ['a name only: no url(undefined), its letter instead', { name: 'olive' }, { background: null, image: null, letter: 'O' }],
+    ['nothing', undefined, { background: null, image: null, letter: null }],
+  ])('with %s', (_case, color, swatch) => {
+    expect(colorSwatch(color)).toEqual(swatch);
   });
 });

@@ -1,5 +1,5 @@
 // The product page's rules: its prices with the retailer and deal discounts, what it offers, and the cart line.
-import type { CartItem, Product, ProductImage, ProductSubscriptionTerms, SubscriptionSettings, UserRole } from '@morvela/protocol/records/index';
+import type { CartItem, Product, ProductColor, ProductImage, ProductSubscriptionTerms, SubscriptionSettings, UserRole } from '@morvela/protocol/records/index';
 import {
   cartLineFromCard,
   discountedBy,
@@ -86,4 +86,17 @@ export function pageCartLine(record: Product, productId: string, oid: string, qu
 /** A slide shows the reduced picture, else the full one; null leaves the preloader picture in its place. */
 export function slidePicture(image: ProductImage): string | null {
   return image.mob || image.url || null;
+}
+
+/** How a colour tile is drawn: its code, else its picture, else its name's first letter on a plain disc. */
+export interface ColorSwatch {
+  background: string | null;
+  image: string | null;
+  letter: string | null;
+}
+
+export function colorSwatch(color: ProductColor | undefined): ColorSwatch {
+  if (color?.code) return { background: color.code, image: null, letter: null };
+  if (color?.image) return { background: null, image: `url(${JSON.stringify(color.image)})`, letter: null };
+  return { background: null, image: null, letter: (color?.name ?? '').trim().charAt(0).toUpperCase() || null };
 }

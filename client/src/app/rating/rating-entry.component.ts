@@ -4,7 +4,7 @@ import type { Rating } from '@morvela/protocol/records/index';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StarRatingComponent } from '../components/star-rating/star-rating.component';
 import { SharedService } from '../services/shared.service';
-import { asDate } from './rating-rules';
+import { asDate } from '../services/rating/rating-rules';
 
 /** One approved rating as the product page and the all-ratings list show it: name, stars, review, photos, date. */
 @Component({

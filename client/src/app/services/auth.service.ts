@@ -1,4 +1,5 @@
 import { TOO_MANY_REQUESTS_MESSAGE, USER_DISABLED_MESSAGE } from '@morvela/protocol/wire';
+import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { FieldValue } from '@morvela/protocol';
 import type { User } from '@morvela/protocol/records/user';
@@ -17,6 +18,8 @@ import { ConfigService } from './config.service';
 import { LabelService } from './label.service';
 import { LanguageService } from './language.service';
 import { located } from './located-failure';
+import { refusalText } from './refusal-text';
+import { opensAddressedPage } from '../shared/page-address';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { searchKeyNeedsRenewal } from './search-key-age';
@@ -80,6 +83,9 @@ export class AuthService implements SubscribingService {
   private readonly accountListeners = inject(AccountListeners);
 
   private verificationId = '';
+  /** The address the app was opened at, and whether its start has navigated yet. */
+  private readonly openedAddress = inject(Location).path();
+  private startNavigated = false;
   /** Set once a sign-in begun in the login modal has progressed; from then on existing accounts are not navigated. */
   private routeFromLoginPage = false;
   private loggedOut = false;
@@ -124,6 +130,7 @@ export class AuthService implements SubscribingService {
       else this.events.publish('auth:newUser');
     } catch (error) {
       this.logglyService.log(located(error, 'auth-service:checkUserStatus'));
+      this.events.publish('auth:signInFailed', refusalText(error, this.labelService.labels.HOME.sign_in_failed));
     }
   }
 
@@ -136,6 +143,7 @@ export class AuthService implements SubscribingService {
     } catch (error) {
       this.logglyService.log(located(error, 'auth-service:login'));
       if (error instanceof Error && error.message === TOO_MANY_REQUESTS_MESSAGE) this.events.publish('auth:blockUserForTooManyOTP');
+      else this.events.publish('auth:signInFailed', refusalText(error, this.labelService.labels.HOME.sign_in_failed));
     }
   }
 
@@ -145,10 +153,20 @@ export class AuthService implements SubscribingService {
       setTimeout(() => void this.userService.checkUserAlreadyExistsOrNot(user.uid), ACCOUNT_CHECK_DELAY_MS);
     } catch (error) {
       this.logglyService.log(located(error, 'auth-service:sendotp'));
-      const labels = this.labelService.labels.AUTH_SERVICE;
-      const blocked = error instanceof Error && error.message === USER_DISABLED_MESSAGE;
-      this.events.publish('auth:incorrectOTP', blocked ? labels.admin_has_blocked_you : labels.otp_did_not_match);
+      this.events.publish('auth:incorrectOTP', this.codeRefusalText(error));
+      // Five wrong tries use the code up: only a new one can sign in now.
+      if (error instanceof Error && error.message === TOO_MANY_REQUESTS_MESSAGE) this.events.publish('auth:otpUsedUp');
     }
+  }
+
+  private codeRefusalText(error: unknown): string {
+    const labels = this.labelService.labels.AUTH_SERVICE;
+    const message = error instanceof Error ? error.message : '';
+    if (message === USER_DISABLED_MESSAGE) return labels.admin_has_blocked_you;
+    if (message === TOO_MANY_REQUESTS_MESSAGE) return labels.too_many_wrong_codes;
+    // An expired or already used code says so; a wrong one is the label's text.
+    const code = (error as { code?: unknown } | null)?.code;
+    return code === 'code-expired' || code === 'invalid-verification-id' ? message : labels.otp_did_not_match;
   }
 
   /**
@@ -329,6 +347,11 @@ export class AuthService implements SubscribingService {
   }
 
   private navigate({ page, root }: { page: string; root: boolean }): void {
+    // The app opened on a page that carries its record in the address (a reload, an opened link) stays there
+    // rather than being taken to the landing page by its start.
+    const stayOnOpenedPage = !this.startNavigated && page === LANDING_PAGE && !root && opensAddressedPage(this.openedAddress);
+    this.startNavigated = true;
+    if (stayOnOpenedPage) return;
     const navigation = root ? this.navCtrl.navigateRoot(page) : this.navCtrl.navigateForward(page);
     navigation.catch((error: unknown) => this.logglyService.log(error));
   }

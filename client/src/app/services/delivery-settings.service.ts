@@ -90,6 +90,7 @@ export class DeliverySettingsService implements SubscribingService {
       this.events.publish(served ? 'delivery-settings:pincodeDeliverable' : 'delivery-settings:pincodeNotDeliverable');
     } catch (error) {
       this.logglyService.log(located(error, 'delivery-settings-service:checkPincode'));
+      this.events.publish('delivery-settings:pincodeCheckFailed');
     }
   }
 }

@@ -67,7 +67,8 @@ export const LABEL_KEYS = {
     'where_do_you_want_the_delivery', 'please_enter_pincode', 'delivery_not_available', 'skip',
     'phone_number', 'sign_in_with', 'sign_in_with_otp', 'too_many_otp_attempts', 'please_enter_otp_sent_to',
     'resend_otp', 'personal_details', 'full_name', 'email_address', 'submit', 'save', 'sending_otp',
-    'signing_in', 'checking', 'verifying', 'please_enter_email_address', 'saving',
+    'signing_in', 'checking', 'verifying', 'please_enter_email_address', 'saving', 'pincode_check_failed',
+    'sign_in_failed',
   ],
   DELIVERY_NAVIGATION: [
     'header_text', 'open_in_google_maps', 'finish_navigation', 'initializing_map',
@@ -304,7 +305,7 @@ export const LABEL_KEYS = {
     'cashback_data_can_not_be_edit_delete_and_add_desired_cashback', 'adding_money', 'add_money',
     'enter_amount', 'please_enter_valid_amount', 'please_enter_valid_data',
   ],
-  AUTH_SERVICE: ['admin_has_blocked_you', 'otp_did_not_match'],
+  AUTH_SERVICE: ['admin_has_blocked_you', 'otp_did_not_match', 'too_many_wrong_codes'],
   DELIVERY_SERVICE: ['delivery_address_not_existed', 'fetching_address_location_error_msg'],
   ORDER_SERVICE: [
     'payment_is_successful', 'order_has_been_placed_successfully', 'payment_failed_msg', 'try_again',

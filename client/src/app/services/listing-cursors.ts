@@ -7,13 +7,12 @@ import { listItems } from './snapshot-lists';
 /**
  * The listing a request belongs to. A screen that names its listing gets its own list and cursor, so a listing
  * left under a newer one continues its own results; requests without a name share the one unnamed listing.
+ * A listing lives until its screen drops it (when the screen goes, or starts another listing), however many
+ * newer listings were opened meanwhile: an older screen's "load more" always finds its cursor.
  */
 export type ListingKey = string;
 
 export const UNNAMED_LISTING: ListingKey = '';
-
-/** How many named listings are kept; the least recently started is dropped first. */
-const KEPT_LISTINGS = 10;
 
 class Listing {
   items: ProductListItem[] = [];
@@ -39,12 +38,7 @@ export class ListingCursors {
   /** A new first page: the listing's list and cursor are emptied and earlier requests become stale. */
   startFirstPage(key: ListingKey): ListingRun {
     const listing = this.listings.get(key) ?? new Listing();
-    this.listings.delete(key);
     this.listings.set(key, listing);
-    for (const old of this.listings.keys()) {
-      if (this.listings.size <= KEPT_LISTINGS) break;
-      this.listings.delete(old);
-    }
     listing.generation = ++this.lastGeneration;
     listing.items = [];
     listing.cursor = null;

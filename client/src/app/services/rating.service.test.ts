@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Rating } from '@morvela/protocol/records/index';
 import { Events } from '../platform/events/events';
 import { FileStorage } from '../platform/file-storage/file-storage';
-import { newRatingDraft } from '../rating/rating-rules';
+import { newRatingDraft } from './rating/rating-rules';
 import { ConfigService } from './config.service';
 import { RatingService } from './rating.service';
 import { RecordingFiles } from './testing/recording-files';

@@ -5,7 +5,7 @@ import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { FileStorage } from '../platform/file-storage/file-storage';
 import { StorageService } from '../platform/local-store/storage.service';
-import { isProductBought, ratingRecord, type RatingDraft } from '../rating/rating-rules';
+import { isProductBought, ratingRecord, type RatingDraft } from './rating/rating-rules';
 import { ConfigService } from './config.service';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';

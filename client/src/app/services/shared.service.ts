@@ -10,6 +10,7 @@ import { LabelService } from './label.service';
 import { LOGIN_MODAL_COMPONENT } from './login-modal-component';
 import { LogglyService } from './loggly.service';
 import { isProductLink, sharedLinkId } from './shared-link-id';
+import { addressedNavigation } from '../shared/page-address';
 
 const LOGIN_MODAL_CLASSES = 'login-modal auto-height';
 
@@ -146,7 +147,7 @@ export class SharedService {
     }
     if (isProductLink(link)) {
       this.sharedLinkRouted = true;
-      this.navCtrl.navigateRoot('product-details', { state: { productId: id } }).catch((error: unknown) => this.logglyService.log(error));
+      this.navCtrl.navigateRoot('product-details', addressedNavigation('product-details', { productId: id })).catch((error: unknown) => this.logglyService.log(error));
     } else {
       this.referrer.userId = id;
     }

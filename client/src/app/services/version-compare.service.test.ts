@@ -36,10 +36,17 @@ describe('VersionCompareService', () => {
     ['the same release', '2.1.0', true, false],
     ['an older required release', '2.0.9', true, false],
     ['a newer required release, not forced', '3.0.0', false, false],
+    ['a required release that is no version, forced', 'latest', true, false],
   ])('does not ask for an update for %s', async (_case, appVersion, forceUpdate, expected) => {
     await fakes.store.doc('settings/app').set({ appVersion, forceUpdate });
     await check();
     expect(fakes.storage.values.get('newUpdateAvailable')).toBe(expected);
+  });
+
+  it('still stores the store pages when the required release is no version', async () => {
+    await fakes.store.doc('settings/app').set({ appVersion: 'latest', forceUpdate: true, playstoreUrl: 'https://play.example/m' });
+    await check();
+    expect(fakes.storage.values.get('appUrls')).toEqual({ playstoreUrl: 'https://play.example/m', appStoreUrl: '' });
   });
 
   it('stores nothing and logs once without settings/app', async () => {

@@ -18,7 +18,7 @@ describe('mustUpdate', () => {
     expect(mustUpdate('1.0.0', '9.0.0', forceUpdate)).toBe(false);
   });
 
-  it('refuses a required release that is no version', () => {
-    expect(() => mustUpdate('1.0.0', 'latest', true)).toThrow(/Cannot compare/);
+  it.each([['1.0.0', 'latest'], ['dev', '2.0']])('treats %s against %s, not a version, as no update', (installed, required) => {
+    expect(mustUpdate(installed, required, true)).toBe(false);
   });
 });

@@ -15,12 +15,12 @@ export function compareVersions(a: readonly number[], b: readonly number[]): num
 
 /**
  * Whether the installed release must be updated: only when the store forces updates and the installed one is
- * older than the required one. Throws when either is no version, so the check stores nothing.
+ * older than the required one. A release that is no version ("latest") cannot be compared: no update.
  */
 export function mustUpdate(installed: string, required: unknown, forceUpdate: unknown): boolean {
   if (forceUpdate !== true) return false;
   const have = versionParts(installed);
   const want = versionParts(required);
-  if (!have || !want) throw new Error(`Cannot compare the app versions "${installed}" and "${String(required)}".`);
+  if (!have || !want) return false;
   return compareVersions(have, want) < 0;
 }

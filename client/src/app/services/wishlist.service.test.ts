@@ -51,13 +51,14 @@ describe('WishlistService', () => {
     expect([...(mirror() as string[])].sort()).toEqual(['p1', 'p2']);
   });
 
-  it('removes every entry of a product added twice; the heart takes one id from the mirror, a delete rebuilds it', async () => {
+  it('removes every entry of a product added twice and every copy of its id, so the heart empties; a delete rebuilds the list', async () => {
     for (let i = 0; i < 2; i++) await fakes.store.collection('users/u1/wishlist').add({ productId: 'p1' });
-    fakes.storage.values.set('wishlistProducts', ['p1', 'p1']);
+    fakes.storage.values.set('wishlistProducts', ['p1', 'p2', 'p1']);
     events.publish('wishlist:heartClicked', 'p1', 'u1', 'in_list', 0);
     await settle();
     expect(await entries()).toEqual([]);
-    expect(mirror()).toEqual(['p1']);
+    expect(mirror()).toEqual(['p2']);
+    for (let i = 0; i < 2; i++) await fakes.store.collection('users/u1/wishlist').add({ productId: 'p1' });
 
     events.publish('wishlist:deleteProduct', 'p1', 2);
     await settle();

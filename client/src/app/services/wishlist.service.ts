@@ -44,7 +44,8 @@ export class WishlistService implements SubscribingService {
       if (!userId) throw new Error('A wishlist change needs the signed-in user.');
       if (state === 'in_list') {
         await this.deleteEntries(userId, productId);
-        await this.changeMirror((ids) => withoutFirst(ids, productId));
+        // Every entry of the product went, so every copy of its id goes from the device's list too.
+        await this.changeMirror((ids) => ids.filter((id) => id !== productId));
         this.events.publish('wishlist:productRemoved', index);
       } else {
         await this.entries(userId).add({ productId } satisfies WishlistEntry);
@@ -131,9 +132,4 @@ export class WishlistService implements SubscribingService {
     this.mirrorChanges = next.catch(() => undefined);
     return next;
   }
-}
-
-function withoutFirst(ids: string[], id: string): string[] {
-  const at = ids.indexOf(id);
-  return at < 0 ? ids : [...ids.slice(0, at), ...ids.slice(at + 1)];
 }

@@ -39,6 +39,7 @@ import {
   type ListingQuery,
   type ListingState,
 } from './listing-query';
+import { openedState } from '../shared/page-address';
 
 let listingPages = 0;
 
@@ -71,7 +72,7 @@ export class ShopPage implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly environment = inject(ConfigService).environment;
 
-  private readonly state: ListingState = (inject(Router).currentNavigation()?.extras.state ?? {}) as ListingState;
+  private readonly state: ListingState = openedState(inject(Router)) as ListingState;
   readonly listing = listingOf(this.state);
   readonly wrapperName = this.listing.title;
 
@@ -230,6 +231,8 @@ export class ShopPage implements OnDestroy {
   /** A new first page: its query becomes the listing query, and paging runs to the end of the new list. */
   private startListing(query: ListingQuery, withSpinner: boolean): void {
     this.listingQuery = query;
+    // The listing this screen leaves behind is dropped here; the new one lives until the next start or the screen goes.
+    this.events.publish('product:removeSusbcriptions', this.listingKey);
     this.listingKey = this.nextListingKey();
     this.noMoreProducts = false;
     this.infiniteDisabled.set(false);

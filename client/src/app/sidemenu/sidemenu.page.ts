@@ -35,6 +35,7 @@ import { CatalogueExpander } from './catalogue-expander';
 import { leadsToAPage, menuEntries, type MenuEntry } from './menu-entries';
 import { INITIAL_MENU_STATE, storePageLink, webAddress, type MenuState } from './menu-state';
 import { REFERRAL_SETTINGS, WALLET_SETTINGS } from './promotion-settings';
+import { addressedNavigation } from '../shared/page-address';
 
 export const SIDEMENU_ID = 'first';
 const LOGIN_STATE_DELAY_MS = 100;
@@ -215,7 +216,7 @@ export class SidemenuPage {
 
   private openListing(route: string, state: Record<string, string>): void {
     this.closeMenu();
-    this.navCtrl.navigateForward(route, { state }).catch(() => undefined);
+    this.navCtrl.navigateForward(route, addressedNavigation(route, state)).catch(() => undefined);
   }
 
   private setSubcategoriesInView(categoryId: string, active: boolean): void {

@@ -12,6 +12,7 @@ import { StorageService } from '../platform/local-store/storage.service';
 import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
 import { belowMinimum, cartTotal, checkoutRefusal, isAvailable, isSubscriptionLine, plusControl, screenPrice } from './cart-rules';
+import { addressedNavigation } from '../shared/page-address';
 
 /** A cart line on screen: busy from a quantity change until the next re-priced list. */
 type ScreenLine = CartLine & { busy: boolean };
@@ -203,7 +204,7 @@ export class UserCartPage implements OnDestroy {
   }
 
   private navigate(route: string, state?: Record<string, unknown>): void {
-    this.navCtrl.navigateForward(route, state ? { state } : {}).catch(() => undefined);
+    this.navCtrl.navigateForward(route, addressedNavigation(route, state)).catch(() => undefined);
   }
 
   private async presentAlert(message: string): Promise<void> {

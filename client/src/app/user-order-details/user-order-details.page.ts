@@ -21,6 +21,7 @@ import { TopicSubscriptions } from '../services/user/topic-table';
 import { deliveryLine, offersCancel, offersPayment, paymentCard, showsInvoice } from './customer-order-view';
 import { covertTextToUrl } from './dispatch-note';
 import { zoomPicture } from './picture-zoom';
+import { addressedNavigation } from '../shared/page-address';
 
 const CANCEL_LIMIT_MS = 5000;
 const REFRESH_MS = 3000;
@@ -183,6 +184,6 @@ export class UserOrderDetailsPage {
   }
 
   private navigate(route: string, state: Record<string, unknown>): void {
-    this.navCtrl.navigateForward(route, { state }).catch((error: unknown) => this.logglyService.log(error));
+    this.navCtrl.navigateForward(route, addressedNavigation(route, state)).catch((error: unknown) => this.logglyService.log(error));
   }
 }

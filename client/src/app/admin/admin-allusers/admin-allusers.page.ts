@@ -14,6 +14,7 @@ import { LogglyService } from '../../services/loggly.service';
 import type { UserRow } from '../../services/user/admin-user-lists';
 import { ImageModalPage } from '../../image-modal/image-modal.page';
 import { TopicSubscriptions } from '../../services/user/topic-table';
+import { escapeHtml } from '../../shared/escape-html';
 
 export type TabName = 'customers' | 'agents' | 'admins';
 /** The role words of the options; "delivery agent" is stored as "deliveryAgent". */
@@ -142,7 +143,8 @@ export class AdminAllusersPage implements OnDestroy {
     });
     this.subscriptions.on('user:changeSubRoleSuccess', (message: string) => {
       void this.closeLoading();
-      void this.presentAlert(message);
+      // The answer names the customer: their text, never markup.
+      void this.presentAlert(escapeHtml(message));
     });
     this.subscriptions.on('user:userBlockedSuccessfully', () => this.actionDone(this.ADMIN_ALLUSERS_LABELS.sucessfully_blocked_the_user));
     this.subscriptions.on('user:userUnblockedSuccessfully', () => this.actionDone(this.ADMIN_ALLUSERS_LABELS.sucessfully_unblocked_the_user));
@@ -178,7 +180,7 @@ export class AdminAllusersPage implements OnDestroy {
   async changeRoleAlert(role: RoleWord, uid: string, name: string): Promise<void> {
     const labels = this.ADMIN_ALLUSERS_LABELS;
     const alert = await this.alertCtrl.create({
-      message: `${labels.are_you_sure_you_want_to_make} ${name} ${labels.as} ${role} ?`,
+      message: `${labels.are_you_sure_you_want_to_make} ${escapeHtml(name)} ${labels.as} ${role} ?`,
       buttons: [
         { text: this.SHARED_LABELS.cancel, role: 'cancel' },
         { text: 'Okay', handler: () => void this.changeRole(role, uid) },
@@ -223,7 +225,7 @@ export class AdminAllusersPage implements OnDestroy {
 
   async unblockUserConfirm(uid: string, name: string): Promise<void> {
     const alert = await this.alertCtrl.create({
-      message: `${this.ADMIN_ALLUSERS_LABELS.unblock_user_sure_alert_msg} ${name}?`,
+      message: `${this.ADMIN_ALLUSERS_LABELS.unblock_user_sure_alert_msg} ${escapeHtml(name)}?`,
       buttons: [
         { text: this.SHARED_LABELS.cancel, role: 'cancel' },
         { text: this.ADMIN_ALLUSERS_LABELS.unblock, handler: () => void this.unblockUser(uid) },

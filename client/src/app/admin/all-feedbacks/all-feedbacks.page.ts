@@ -2,7 +2,7 @@ import { Component, inject, signal, type OnDestroy } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { Feedback } from '@morvela/protocol/records/index';
 import { Events } from '../../platform/events/events';
-import { asDate } from '../../rating/rating-rules';
+import { asDate } from '../../services/rating/rating-rules';
 import { FeedbackDetailsPage } from '../feedback-details/feedback-details.page';
 
 /** Every customer's feedback, newest first, loaded once when the page is created. */

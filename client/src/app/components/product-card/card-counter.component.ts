@@ -10,7 +10,7 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
   selector: 'app-card-counter',
   imports: [IonButton, IonIcon, IonSpinner],
   template: `
-    <ion-button fill="clear" size="small" class="minus" aria-label="less" (click)="minus.emit()">
+    <ion-button fill="clear" size="small" class="minus" aria-label="less" [color]="onColour ? 'light' : undefined" (click)="minus.emit()">
       <ion-icon slot="icon-only" name="remove-circle-outline"></ion-icon>
     </ion-button>
     @if (loading) {
@@ -18,7 +18,7 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
     } @else {
       <span class="quantity">{{ quantity }}</span>
     }
-    <ion-button fill="clear" size="small" class="plus" aria-label="more" [class.greyed]="greyWhenFull && !canAdd" (click)="canAdd ? plus.emit() : maxReached.emit()">
+    <ion-button fill="clear" size="small" class="plus" aria-label="more" [color]="onColour ? 'light' : undefined" [class.greyed]="greyWhenFull && !canAdd" (click)="canAdd ? plus.emit() : maxReached.emit()">
       <ion-icon slot="icon-only" name="add-circle-outline"></ion-icon>
     </ion-button>
   `,
@@ -34,6 +34,8 @@ export class CardCounterComponent {
   @Input() canAdd = true;
   /** The landing page's plus looks the same whether or not one more is allowed. */
   @Input() greyWhenFull = true;
+  /** Drawn on the theme's colour (the landing page's best sellers): light buttons, so they can be seen. */
+  @Input() onColour = false;
   @Output() readonly plus = new EventEmitter<void>();
   @Output() readonly minus = new EventEmitter<void>();
   @Output() readonly maxReached = new EventEmitter<void>();

@@ -8,6 +8,7 @@ import { SharedService } from '../../services/shared.service';
 import { recordAnswers, storefrontFakes } from '../../services/testing/storefront-fakes';
 import { UserService } from '../../services/user.service';
 import { ProductListComponent } from '../product-list/product-list.component';
+import type { ProductCards } from './product-cards';
 import type { CardItem } from './product-card-rules';
 import { StorefrontActions } from './storefront-actions';
 
@@ -28,7 +29,8 @@ function item(id: string, fields: Partial<CardItem> = {}): CardItem {
 describe('product cards', () => {
   let events: Events;
   let userId: string;
-  let cards: ProductListComponent;
+  let list: ProductListComponent;
+  let cards: ProductCards;
   let actions: { useThumb: () => boolean; customerMayBuy: ReturnType<typeof vi.fn>; loading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn> };
   let loader: { dismiss: ReturnType<typeof vi.fn> };
 
@@ -54,14 +56,15 @@ describe('product cards', () => {
       ],
     });
     events = TestBed.inject(Events);
-    cards = TestBed.runInInjectionContext(() => new ProductListComponent());
-    cards.listType = 'shop';
+    list = TestBed.runInInjectionContext(() => new ProductListComponent());
+    list.listType = 'shop';
+    cards = list.cards;
   });
 
   it('adds the card’s cart line without a refresh flag and shows the counter at once', async () => {
     const answers = recordAnswers(events, ['user:addProductToCart']);
     const card = item('p1', { cartLoader: true });
-    cards.products = [card];
+    list.products = [card];
     await cards.addProductToCart(card, 0);
     expect(answers).toHaveLength(1);
     expect(answers[0]).toHaveLength(2);
@@ -75,8 +78,8 @@ describe('product cards', () => {
     const lines = [{ id: 'line-1', productId: 'p1', quantity: 2 }] as CartLine[];
     const asked = item('p1', { inCart: true });
     const other = item('p2', { inCart: true, cartLoader: true });
-    cards.products = [asked, other];
-    cards.cartProducts = lines;
+    list.products = [asked, other];
+    list.cartProducts = lines;
     const requests = recordAnswers(events, ['user:updateQuantityOfCartProduct']);
     cards.incrementQuantity(asked, 0);
     expect(requests).toEqual([['user:updateQuantityOfCartProduct', 3, 'line-1', 0, false]]);
@@ -91,8 +94,8 @@ describe('product cards', () => {
 
   it('removes the last unit with the add button back at once', async () => {
     const card = item('p1', { inCart: true });
-    cards.products = [card];
-    cards.cartProducts = [{ id: 'line-1', productId: 'p1', quantity: 1 }] as CartLine[];
+    list.products = [card];
+    list.cartProducts = [{ id: 'line-1', productId: 'p1', quantity: 1 }] as CartLine[];
     const requests = recordAnswers(events, ['user:removeProductFromCart']);
     await cards.decrementQuantity(card, 0);
     expect(card.inCart).toBe(false);
@@ -101,7 +104,7 @@ describe('product cards', () => {
 
   it('reads the user id at the tap, so a heart never goes out without one', async () => {
     const card = item('p1');
-    cards.products = [card];
+    list.products = [card];
     const requests = recordAnswers(events, ['wishlist:heartClicked']);
     await cards.heartClicked(card, 0);
     expect(requests).toEqual([]);
@@ -132,9 +135,9 @@ describe('product cards', () => {
     const host = vi.fn();
     events.subscribe('user:productAddedToCart', host);
     const card = item('p1');
-    cards.products = [card];
+    list.products = [card];
     await cards.addProductToCart(card, 0);
-    cards.ngOnDestroy();
+    list.ngOnDestroy();
     events.publish('user:productAddedToCart');
     expect(host).toHaveBeenCalledTimes(1);
     expect(loader.dismiss).not.toHaveBeenCalled();

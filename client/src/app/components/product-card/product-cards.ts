@@ -1,4 +1,4 @@
-import { Directive, Input, inject, signal, type OnDestroy } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import type { CartLine } from '@morvela/protocol/records/index';
 import { Haptics } from '../../platform/device/haptics';
 import { Events, type EventHandler } from '../../platform/events/events';
@@ -28,23 +28,33 @@ import { StorefrontActions } from './storefront-actions';
 /** The list and grid forms: where the cards stand, which corner control and description line they show. */
 export type CardListType = 'shop' | 'search' | 'wishlist';
 
-/**
- * What the product list and the product grid share: their inputs, the card rules, the taps and the answers.
- * Answers name a card only by its position, and other screens' requests are answered on the same topics, so
- * a card applies only answers to requests it made itself.
- */
-@Directive()
-export abstract class ProductCards implements OnDestroy {
-  @Input() products: CardItem[] = [];
-  @Input() cartProducts: CartLine[] = [];
+/** What a list or grid of cards hands its cards: its inputs and how it shows them. */
+export interface CardsHost {
+  products(): CardItem[];
+  cartProducts(): CartLine[];
+  /** The form of the list, from the host's input. */
+  listKind(): CardListType;
+  /** How many option swatches the colour strip shows. */
+  readonly shownOptions: number;
+  /** Whether adding from the wishlist form also takes the product out of the wishlist. */
+  readonly addRemovesFromWishlist: boolean;
+}
 
-  protected readonly events = inject(Events);
+/**
+ * What the product list and the product grid share: the card rules, the taps and the answers. Each creates one
+ * while it is being created (the class injects what it needs) and ends it with `destroy()`. Answers name a card
+ * only by its position, and other screens' requests are answered on the same topics, so a card applies only
+ * answers to requests it made itself.
+ */
+export class ProductCards {
+
+  private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly labelService = inject(LabelService);
   private readonly sharedService = inject(SharedService);
   private readonly userService = inject(UserService);
   private readonly haptics = inject(Haptics);
-  protected readonly actions = inject(StorefrontActions);
+  private readonly actions = inject(StorefrontActions);
 
   readonly currencyCode: string;
   readonly useThumb = this.actions.useThumb();
@@ -65,21 +75,18 @@ export abstract class ProductCards implements OnDestroy {
     ['wishlist:productDeleted', (index: number) => this.onWishlistDeleted(index)],
   ];
 
-  /** The form of the list, from the host's input. */
-  abstract get listKind(): CardListType;
-  /** How many option swatches the colour strip shows. */
-  protected abstract readonly shownOptions: number;
-  /** Whether adding from the wishlist form also takes the product out of the wishlist. */
-  protected abstract readonly addRemovesFromWishlist: boolean;
-
-  constructor() {
+  constructor(private readonly host: CardsHost) {
     const environment = inject(ConfigService).environment;
     this.currencyCode = environment.currencyCode;
     void this.readViewer(environment.priceReqFeature === true, environment.RFQFeature === true);
     for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
   }
 
-  ngOnDestroy(): void {
+  get listKind(): CardListType {
+    return this.host.listKind();
+  }
+
+  destroy(): void {
     for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
   }
 
@@ -109,7 +116,7 @@ export abstract class ProductCards implements OnDestroy {
   }
 
   strip(item: CardItem) {
-    return colourStrip(item.data, this.shownOptions);
+    return colourStrip(item.data, this.host.shownOptions);
   }
 
   showsDescription(): boolean {
@@ -117,11 +124,11 @@ export abstract class ProductCards implements OnDestroy {
   }
 
   productQuantityInCart(productId: string): number | undefined {
-    return cartLineOf(this.cartProducts, productId)?.quantity;
+    return cartLineOf(this.host.cartProducts(), productId)?.quantity;
   }
 
   prodcutDataInCart(productId: string): { quantity: number; cartProductId: string } | undefined {
-    return cartLineOf(this.cartProducts, productId);
+    return cartLineOf(this.host.cartProducts(), productId);
   }
 
   canAddOneMore(item: CardItem): boolean {
@@ -136,7 +143,7 @@ export abstract class ProductCards implements OnDestroy {
     if (!(await this.customerMayBuy())) return;
     await this.openLoader();
     this.events.publish('user:addProductToCart', cartLineFromCard(item.id, item.data));
-    if (this.listKind === 'wishlist' && this.addRemovesFromWishlist) {
+    if (this.listKind === 'wishlist' && this.host.addRemovesFromWishlist) {
       this.pendingDeletes.add(index);
       this.events.publish('wishlist:deleteProduct', item.id, index);
       return;
@@ -146,7 +153,7 @@ export abstract class ProductCards implements OnDestroy {
   }
 
   async openPriceModal(item: CardItem): Promise<void> {
-    if (await this.customerMayBuy()) await this.actions.openPriceListModal(item, this.cartProducts);
+    if (await this.customerMayBuy()) await this.actions.openPriceListModal(item, this.host.cartProducts());
   }
 
   incrementQuantity(item: CardItem, index: number): void {
@@ -211,7 +218,7 @@ export abstract class ProductCards implements OnDestroy {
   /** Takes an answer's position out of the own requests; false for another screen's answer. */
   private own(pending: Set<number>, index: number): CardItem | undefined {
     if (!pending.delete(index)) return undefined;
-    return this.products[index];
+    return this.host.products()[index];
   }
 
   private onQuantityChanged(index: number): void {
@@ -230,7 +237,8 @@ export abstract class ProductCards implements OnDestroy {
 
   private onWishlistDeleted(index: number): void {
     if (!this.pendingDeletes.delete(index)) return;
-    if (this.products[index]) this.products.splice(index, 1);
+    const products = this.host.products();
+    if (products[index]) products.splice(index, 1);
     this.closeLoader();
     void this.actions.toast(this.labels.item_removed_from_wishlist_msg);
   }

@@ -10,6 +10,7 @@ import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
 import type { LinkAction } from '../../shop/link-targets';
 import { useThumbFor, type CardItem } from './product-card-rules';
+import { addressedNavigation } from '../../shared/page-address';
 
 type PriceListRow = NonNullable<CardItem['data']['priceList']>[number] & { quantity?: number; cartLoader?: boolean };
 
@@ -110,7 +111,7 @@ export class StorefrontActions {
 
   navigate(route: string, state?: Record<string, unknown>): void {
     // A page that does not exist yet leaves the current one in place.
-    this.navCtrl.navigateForward(route, state ? { state } : {}).catch(() => undefined);
+    this.navCtrl.navigateForward(route, addressedNavigation(route, state)).catch(() => undefined);
   }
 
   async alert(message: string): Promise<void> {

@@ -1,8 +1,10 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, type OnDestroy } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { ProductCardComponent } from '../product-card/product-card.component';
+import type { CartLine } from '@morvela/protocol/records/index';
+import type { CardItem } from '../product-card/product-card-rules';
 import { ProductCards, type CardListType } from '../product-card/product-cards';
 
 /** Product cards as a grid: two a row on phones, three on tablets, four on large screens. */
@@ -14,7 +16,7 @@ import { ProductCards, type CardListType } from '../product-card/product-cards';
       <ion-row>
         @for (item of products; track item.id; let index = $index) {
           <ion-col size="6" size-sm="4" size-lg="3">
-            <app-product-card class="tile" data-test="product-card" [cards]="this" [item]="item" [index]="index" section="CO_PRODUCT_GRID"></app-product-card>
+            <app-product-card class="tile" data-test="product-card" [cards]="cards" [item]="item" [index]="index" section="CO_PRODUCT_GRID"></app-product-card>
           </ion-col>
         }
       </ion-row>
@@ -22,12 +24,19 @@ import { ProductCards, type CardListType } from '../product-card/product-cards';
   `,
   styles: ':host { display: block; }',
 })
-export class ProductGridComponent extends ProductCards {
+export class ProductGridComponent implements OnDestroy {
+  @Input() products: CardItem[] = [];
+  @Input() cartProducts: CartLine[] = [];
   @Input() gridType: CardListType = 'shop';
-  protected readonly shownOptions = 1;
-  protected readonly addRemovesFromWishlist = true;
+  readonly cards = new ProductCards({
+    products: () => this.products,
+    cartProducts: () => this.cartProducts,
+    listKind: () => this.gridType,
+    shownOptions: 1,
+    addRemovesFromWishlist: true,
+  });
 
-  get listKind(): CardListType {
-    return this.gridType;
+  ngOnDestroy(): void {
+    this.cards.destroy();
   }
 }

@@ -16,6 +16,7 @@ import { lineAmount, modeName, scheduleLine } from '../../services/order/order-d
 import { MOVE_REFUSED } from '../../services/order/order-move-runner';
 import { TopicSubscriptions } from '../../services/user/topic-table';
 import { addressText, agentBar, agentProgress } from './agent-order-actions';
+import { addressedNavigation } from '../../shared/page-address';
 
 const LOADING_LIMIT_MS = 20_000;
 const DISPATCHED_MSG = 'Order has been dispatched successfully';
@@ -170,6 +171,6 @@ export class DeliveryOrderDetailsPage {
   }
 
   private navigate(route: string, state: Record<string, unknown>): void {
-    this.navCtrl.navigateForward(route, { state }).catch((error: unknown) => this.logglyService.log(error));
+    this.navCtrl.navigateForward(route, addressedNavigation(route, state)).catch((error: unknown) => this.logglyService.log(error));
   }
 }

@@ -16,6 +16,7 @@ import { BackendSignIn } from '../sign-in/backend-sign-in';
 import { SignIn } from '../sign-in/sign-in';
 import { BackendClient } from './backend-client';
 import { RealtimeSocket, socketUrl } from './realtime-socket';
+import { ChatOnScreen } from '../push/chat-on-screen';
 
 /** The backend's absolute address: the built-in one, else the page's own origin. */
 export const BACKEND_URL = new InjectionToken<string>('backend address', {
@@ -66,8 +67,10 @@ export function provideBackendPlatform(): Provider[] {
       provide: PushMessaging,
       useFactory: () => {
         const overlays = inject(Overlays);
+        const chatOnScreen = inject(ChatOnScreen);
         // The notice's code loads with the first notification, not with the app.
         const notice = async (notification: PushNotification) => {
+          if (chatOnScreen.shows(notification)) return false;
           const { presentNotice } = await import('../push/in-app-notice');
           return presentNotice(overlays, notification);
         };

@@ -19,7 +19,7 @@ import { Events, type EventHandler } from '../../platform/events/events';
 import { LabelService } from '../../services/label.service';
 import { SharedService } from '../../services/shared.service';
 import { RatingEntryComponent } from '../rating-entry.component';
-import { ratingsWord } from '../rating-rules';
+import { ratingsWord } from '../../services/rating/rating-rules';
 
 /** The infinite scroll's event target, as the modal uses it. */
 interface InfiniteScrollEvent {

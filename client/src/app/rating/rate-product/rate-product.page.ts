@@ -26,7 +26,7 @@ import { Events, type EventHandler } from '../../platform/events/events';
 import { LabelService } from '../../services/label.service';
 import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
-import { MAX_RATING_PHOTOS, newRatingDraft, type RatingDraft } from '../rating-rules';
+import { MAX_RATING_PHOTOS, newRatingDraft, type RatingDraft } from '../../services/rating/rating-rules';
 
 const WAIT_MS = 10000;
 

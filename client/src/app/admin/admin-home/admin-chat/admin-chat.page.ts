@@ -12,6 +12,7 @@ import { PhoneCall } from '../../../platform/phone-call/phone-call';
 import { ChatService } from '../../../services/chat.service';
 import { ConfigService } from '../../../services/config.service';
 import { LogglyService } from '../../../services/loggly.service';
+import { ChatOnScreen } from '../../../platform/push/chat-on-screen';
 
 /** The store's view of one customer's chat: the customer's name and last visit, the messages, and the answer box. */
 @Component({
@@ -28,6 +29,7 @@ export class AdminChatPage {
   private readonly phoneCall = inject(PhoneCall);
   private readonly navCtrl = inject(NavController);
   private readonly logglyService = inject(LogglyService);
+  private readonly chatOnScreen = inject(ChatOnScreen);
   private readonly content = viewChild(IonContent);
 
   readonly userid = String(inject(Router).currentNavigation()?.extras.state?.['userId'] ?? '');
@@ -50,12 +52,14 @@ export class AdminChatPage {
 
   ionViewDidEnter(): void {
     if (!this.userid) return;
+    this.chatOnScreen.show(this.userid);
     this.events.publish('user:getUserDetails', this.userid);
     this.conversation.requestMessages();
     this.chatService.makeadminActiveTrue(this.userid);
   }
 
   ionViewWillLeave(): void {
+    if (this.userid) this.chatOnScreen.hide(this.userid);
     if (this.userid) this.chatService.makeadminActiveFalse(this.userid);
     this.conversation.stopListening();
     this.events.unsubscribe('user:publishUserDetails', this.onUserDetails);
