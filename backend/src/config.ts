@@ -18,6 +18,8 @@ export interface BackendConfig {
   /** The built app (index.html and its assets). */
   appDir: string;
   logLevel: string;
+  /** One log line per request; off unless asked for, so the terminal keeps the address, accounts and warnings. */
+  logRequests: boolean;
   /** Largest request body: a document is at most 1 MiB, and a commit carries some wire form around it. */
   bodyLimitBytes: number;
   /** API requests per minute and address for callers without a verified ID token. */
@@ -54,6 +56,7 @@ const settings = z.object({
   DATA_DIR: z.string().min(1).default('./data'),
   APP_DIR: z.string().min(1).default(resolve(backendRoot, '../client/dist/client/browser')),
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+  LOG_REQUESTS: z.enum(['true', 'false']).default('false'),
   BODY_LIMIT_BYTES: int(1024 * 1024 + 256 * 1024, 1024),
   VISITOR_REQUESTS_PER_MINUTE: int(1200, 1),
   SIGNED_IN_REQUESTS_PER_MINUTE: int(3000, 1),
@@ -83,6 +86,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): BackendConfig {
     dataDir: resolve(s.DATA_DIR),
     appDir: resolve(s.APP_DIR),
     logLevel: s.LOG_LEVEL,
+    logRequests: s.LOG_REQUESTS === 'true',
     bodyLimitBytes: s.BODY_LIMIT_BYTES,
     visitorRequestsPerMinute: s.VISITOR_REQUESTS_PER_MINUTE,
     signedInRequestsPerMinute: s.SIGNED_IN_REQUESTS_PER_MINUTE,

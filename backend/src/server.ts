@@ -63,6 +63,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   openPrivateDataFolder(config.dataDir);
   const app = Fastify({
     bodyLimit: config.bodyLimitBytes,
+    disableRequestLogging: !config.logRequests,
     logger: {
       level: config.logLevel,
       // Addresses without their tokens, and no headers: the Authorization header holds the ID token.

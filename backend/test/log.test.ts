@@ -14,6 +14,7 @@ import { createHostedLogForwarder } from '../src/log/hosted-log.js';
 import { registerLogRoutes } from '../src/log/routes.js';
 import { loggableUrl } from '../src/log/redact.js';
 import { installErrorHandler } from '../src/wire/errors.js';
+import { startBackend } from './wire-fixture.js';
 
 const TOKEN = 'local-log-token';
 const record = {
@@ -174,4 +175,17 @@ test('request addresses are logged without tokens', () => {
     [routes.storeGet, routes.storeGet],
   ];
   for (const [url, shown] of cases) assert.equal(loggableUrl(url), shown);
+});
+
+describe('request log lines', () => {
+  test('are off by default, so the terminal is not flooded; LOG_REQUESTS=true turns them on', async () => {
+    for (const [env, off] of [[{}, true], [{ LOG_REQUESTS: 'true' }, false]] as const) {
+      const backend = await startBackend(env);
+      try {
+        assert.equal(backend.app.initialConfig.disableRequestLogging, off);
+      } finally {
+        await backend.dispose();
+      }
+    }
+  });
 });
