@@ -22,7 +22,13 @@ describe('start-up', () => {
     const { page, errors, context } = await browser.newPerson();
     await page.goto(backend.url);
     await page.waitForURL(/\/shop-categories$/);
-    // The demo store greets a first visit with its promotion.
+    // The demo store greets a first visit with its promotion, on a translucent layer: the store shows behind it.
+    await page.locator('[data-test="popup-picture"]').waitFor();
+    const layer = await page.locator('ion-modal.promo-popup').evaluate((modal) => {
+      const wrapper = modal.shadowRoot!.querySelector('.modal-wrapper')!;
+      return [getComputedStyle(wrapper).backgroundColor, getComputedStyle(modal.querySelector('app-promo-popup')!).backgroundColor];
+    });
+    assert.deepEqual(layer, ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.6)']);
     await page.locator('[data-test="close-popup"]').click();
     await openSideMenu(page);
     assert.ok((await page.locator('ion-menu ion-item').count()) > 0);

@@ -4,7 +4,8 @@ import type { Banner, BannerLink, BestSeller, Product, PromoPopup } from '@morve
 import { SEED_BEST_SELLERS } from './catalogue-data.js';
 import type { SeedContext } from './context.js';
 
-const BANNER_SIZE = { width: 1000, height: 400 };
+// In the proportions of the landing slot (full width, 30 % of a phone's height), so nothing is cut.
+const BANNER_SIZE = { width: 1200, height: 780 };
 
 interface SeedBanner {
   title: string;
