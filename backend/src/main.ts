@@ -25,7 +25,7 @@ function modeLines(config: BackendConfig): string[] {
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
   const backend = await buildServer(config, { startTriggers: false });
-  const seeded = await seedIfEmpty(backendSeedDeps(backend), { demo: config.demo.on });
+  const seeded = await seedIfEmpty(backendSeedDeps(backend, config.publicUrl), { demo: config.demo.on });
   backend.triggers.start();
   const address = await backend.app.listen({ port: config.port, host: config.host });
 

@@ -37,7 +37,7 @@ describe('a start outside demo mode', () => {
   before(async () => {
     // Not listening: the address only decides the mode.
     backend = await startBackend({ HOST: '0.0.0.0' });
-    await seedIfEmpty(backendSeedDeps(backend), { demo: false });
+    await seedIfEmpty(backendSeedDeps(backend, 'http://0.0.0.0:8080'), { demo: false });
   });
   after(() => backend.dispose());
 

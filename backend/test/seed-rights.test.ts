@@ -13,6 +13,7 @@ async function seededStore() {
     db,
     files: { put: async (path) => ({ downloadUrl: `https://files.test/${path}` }) },
     ensureAccount: async (phone) => `uid${phone.slice(-1)}`,
+    publicUrl: 'https://shop.test',
   });
   const readDoc = (path: string) => store.readSync(path).data as Data | undefined;
   const reads = (caller: Caller, path: string) => canRead(caller, path, readDoc(path), readDoc, (query) => store.querySync(query).map((d) => d.data as Data));

@@ -25,6 +25,7 @@ function fakeDeps(db: DocumentStore = createMemoryStore()) {
       accounts.push(phone);
       return `uid-${phone.slice(-2)}`;
     },
+    publicUrl: 'https://shop.test',
   };
   return { deps, db, files, accounts };
 }

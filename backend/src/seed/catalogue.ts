@@ -4,6 +4,7 @@ import { SEED_BRANDS, SEED_CATEGORIES, SEED_PRODUCTS, SEED_VARIANT_TYPES } from 
 import type { SeedBrand, SeedCategory, SeedProduct } from './catalogue-data.js';
 import { initials } from './pictures.js';
 import type { SeedContext, SeedPicture } from './context.js';
+import { productShareLink } from '@morvela/protocol/product-link';
 
 const PRODUCT_PICTURE = { width: 400, height: 400 };
 const TILE_PICTURE = { width: 300, height: 300 };
@@ -120,7 +121,7 @@ async function seedProduct(ctx: SeedContext, row: SeedProduct, index: number): P
   const mediaId = `demo-${row.id}`;
   const picture = await ctx.picture(`demo/products/${row.id}.jpg`, { ...PRODUCT_PICTURE, title: initials(row.name), colour: categoryColour(row.category) });
   const cover: ProductImage = { imageId: mediaId, url: picture.url, mob: picture.url, thumb: picture.url };
-  const product = buildProduct(ctx, row, index, cover);
+  const product: Product = { ...buildProduct(ctx, row, index, cover), dynamicLink: productShareLink(ctx.deps.publicUrl, row.id) };
   ctx.set(`products/${row.id}`, product);
   ctx.set(`media/images/products/${mediaId}`, { url: picture.url, size: picture.size, uploadedAt: ctx.now, productId: row.id });
   return product;

@@ -9,7 +9,7 @@ async function main(): Promise<void> {
   if (!config.demo.on) throw new Error(`this is not a demo store (${config.demo.reason}); set DEMO_MODE=true to write one`);
   const backend = await buildServer(config);
   try {
-    const { documents, uids } = await seedDemoStore(backendSeedDeps(backend));
+    const { documents, uids } = await seedDemoStore(backendSeedDeps(backend, config.publicUrl));
     console.log(`Demo store written to ${config.dataDir}: ${documents} documents.`);
     for (const [who, account] of Object.entries(DEMO_ACCOUNTS)) console.log(`  ${who.padEnd(8)} ${account.phone}  uid ${uids[who as keyof typeof uids]}`);
   } finally {

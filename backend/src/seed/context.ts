@@ -12,6 +12,8 @@ export interface SeedDeps {
   files: SeedFiles;
   /** The sign-in account of a phone number, created when missing; answers its uid. */
   ensureAccount(phone: string): Promise<string>;
+  /** The store's public address, for the links written into records (a product's share link). */
+  publicUrl: string;
   /** Defaults to the current time; tests pin it. */
   now?: Date;
 }

@@ -19,8 +19,8 @@ export interface SeedResult {
 }
 
 /** The seed's needs, served by the running backend's store, files and sign-in accounts. */
-export function backendSeedDeps(backend: Pick<Backend, 'db' | 'files' | 'auth'>): SeedDeps {
-  return { db: backend.db, files: backend.files, ensureAccount: (phone) => backend.auth.ensureAccount(phone) };
+export function backendSeedDeps(backend: Pick<Backend, 'db' | 'files' | 'auth'>, publicUrl: string): SeedDeps {
+  return { db: backend.db, files: backend.files, ensureAccount: (phone) => backend.auth.ensureAccount(phone), publicUrl };
 }
 
 /** Writes every demo document, replacing the demo's earlier versions; other documents stay. */

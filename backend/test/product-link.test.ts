@@ -1,0 +1,28 @@
+// Every product record carries its share link, the one the app shares and opens.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { productDynamicLink } from '../src/triggers/product-link.js';
+import { dutiesFixture, PUBLIC_URL, type DutiesFixture } from './duties-fixture.js';
+
+describe('product share links', () => {
+  let f: DutiesFixture;
+  before(() => {
+    f = dutiesFixture({ triggers: [productDynamicLink] });
+  });
+  after(() => f.close());
+
+  test('a new product gets its link, an edit that drops or changes it gets it back, and a right link is left alone', async () => {
+    await f.db.doc('products/p 1').set({ prodName: 'Rice' });
+    await f.settle();
+    const link = `${PUBLIC_URL}/product-details/p%201/`;
+    assert.equal((await f.data('products/p 1'))?.['dynamicLink'], link);
+
+    await f.db.doc('products/p 1').set({ prodName: 'Rice', dynamicLink: 'https://elsewhere.example/x/' });
+    await f.settle();
+    assert.equal((await f.data('products/p 1'))?.['dynamicLink'], link);
+
+    await f.db.doc('products/p 1').update({ prodName: 'Basmati' });
+    await f.settle();
+    assert.deepEqual(await f.data('products/p 1'), { prodName: 'Basmati', dynamicLink: link });
+  });
+});
