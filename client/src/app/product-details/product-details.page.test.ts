@@ -18,7 +18,7 @@ import { ProductDetailsPage } from './product-details.page';
 
 const LABELS = {
   SHARED: { admin_not_place_order_msg: 'admin', delivery_agent_not_place_order: 'agent', max_quantity_reach_msg: 'max' },
-  PRODUCT_DETAILS: { min_qty_required: 'Minimmum quantity required to order this product is' },
+  PRODUCT_DETAILS: { min_qty_required: 'Minimmum quantity required to order this product is', product_sharing_error: 'There is some problem in sharing this product. Please try again later' },
 };
 
 function product(fields: Partial<Product> = {}): Product {
@@ -40,8 +40,10 @@ describe('ProductDetailsPage', () => {
   let actions: { customerMayBuy: ReturnType<typeof vi.fn>; alert: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn>; loading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
   let dealTime: string | null;
   let page: ProductDetailsPage;
+  let socialShare: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
+    socialShare = vi.fn(async () => true);
     vi.useFakeTimers();
     fakes = storefrontFakes();
     dealTime = null;
@@ -57,7 +59,7 @@ describe('ProductDetailsPage', () => {
         ...fakes.providers,
         { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { productId: 'p1' } } }) } },
         { provide: StorefrontActions, useValue: actions },
-        { provide: SharedService, useValue: { checkLimitedTimeDeal: () => dealTime, getStarColor: () => '#20c020', checkLoginStatus: async () => true } },
+        { provide: SharedService, useValue: { checkLimitedTimeDeal: () => dealTime, getStarColor: () => '#20c020', checkLoginStatus: async () => true, socialShare } },
         { provide: UserService, useValue: { getUserId: () => 'u1' } },
         { provide: LabelService, useValue: { labels: LABELS } },
         { provide: Overlays, useValue: { modal: vi.fn() } },
@@ -82,6 +84,18 @@ describe('ProductDetailsPage', () => {
     events.publish('product:publishgetProductWithId', record);
     await settle();
   }
+
+  it.each([
+    ['shares its link', 'https://shop.example/product-details/p1/', true, false],
+    ['says sharing failed when the share sheet fails', 'https://shop.example/product-details/p1/', false, true],
+    ['cannot be shared without a link from the backend', undefined, true, true],
+  ])('a product %s', async (_case, dynamicLink, shares, problem) => {
+    socialShare.mockResolvedValueOnce(shares);
+    await enterWith(product({ dynamicLink }));
+    await page.shareProduct();
+    expect(socialShare.mock.calls.map((call) => call[3])).toEqual(dynamicLink ? [dynamicLink] : []);
+    expect(actions.toast.mock.calls).toEqual(problem ? [['There is some problem in sharing this product. Please try again later']] : []);
+  });
 
   it('asks for the product, cart and ratings on entry, and shows "not available" for a product that is gone', async () => {
     const requests = recordAnswers(events, ['product:getProductWithId', 'user:getUserCartProducts', 'rating:getLimitedProductRatings']);

@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, inject, signal, type OnDestroy } from '@angular/core';
+import { Component, inject, signal, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -21,7 +21,7 @@ import { registerSwiperElements } from '../shop/shop-categories/swiper-elements'
 import { CREATE_SUBSCRIPTION_MODAL } from './create-subscription-modal';
 import { DealCountdown } from './deal-countdown-clock';
 import { ProductModals } from './product-modals';
-import { productLink, productShare } from './product-share';
+import { productShare } from './product-share';
 import {
   applyPagePrices,
   maxSubDiscount,
@@ -61,7 +61,6 @@ export class ProductDetailsPage implements OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly document = inject(DOCUMENT);
   private readonly haptics = inject(Haptics);
   private readonly subscriptionModal = inject(CREATE_SUBSCRIPTION_MODAL);
 
@@ -390,9 +389,10 @@ export class ProductDetailsPage implements OnDestroy {
   async shareProduct(): Promise<void> {
     const record = this.data();
     if (!record) return;
-    const link = productLink(this.document.location.origin, this.productId);
-    const share = productShare(this.PRODUCT_DETAILS_LABELS, record, this.environment.storeName, link);
-    await this.sharedService.socialShare(share.message, share.subject, share.file, share.link);
+    // The backend writes every product's share link; a record without one cannot be shared yet.
+    const share = record.dynamicLink ? productShare(this.PRODUCT_DETAILS_LABELS, record, this.environment.storeName, record.dynamicLink) : null;
+    const shared = !!share && (await this.sharedService.socialShare(share.message, share.subject, share.file, share.link));
+    if (!shared) await this.actions.toast(this.PRODUCT_DETAILS_LABELS.product_sharing_error);
   }
 
   async rateProduct(): Promise<void> {

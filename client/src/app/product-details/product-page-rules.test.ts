@@ -3,7 +3,7 @@ import type { PriceListEntry, Product } from '@morvela/protocol/records/index';
 import { addDisabled, canAddOneMore, checkPdtStock } from '../components/product-card/product-card-rules';
 import { countdownText, parseDealTime, tickDown } from './deal-countdown-clock';
 import { applyPagePrices, colorSwatch, maxSubDiscount, pageCartLine, pagePrice, quoteMode, subscriptionOffered } from './product-page-rules';
-import { productLink, productShare } from './product-share';
+import { productShare } from './product-share';
 
 const LIVE = '1:00:00';
 const pack = (weight: string, price: number, discountedPrice: number, totalQuantity = '10'): PriceListEntry => ({
@@ -119,9 +119,8 @@ describe('deal countdown', () => {
 describe('sharing a product', () => {
   const labels = { check_out_this_product: 'Check out this product', on: 'on', check_this_out: 'Check this out on' };
 
-  it('shares the app’s own link with the cover picture, leaving the placeholder out', () => {
-    const link = productLink('https://shop.example', 'p 1');
-    expect(link).toBe('https://shop.example/product-details/p%201');
+  it('shares the product’s link with the cover picture, leaving the placeholder out', () => {
+    const link = 'https://shop.example/product-details/p%201/';
     expect(productShare(labels, { prodName: 'Paneer', coverPic: { url: 'https://files/p.png' } }, 'Morvela', link)).toEqual({
       message: 'Check out this product\nPaneer on Morvela\n',
       subject: 'Check this out on Morvela',

@@ -10,11 +10,6 @@ export interface ProductShareContent {
   link: string;
 }
 
-/** The app's own address of a product page, "<origin>/product-details/<id>", which opens the page when followed. */
-export function productLink(origin: string, productId: string): string {
-  return `${origin}/product-details/${encodeURIComponent(productId)}`;
-}
-
 type ShareLabels = Pick<SectionLabels<'PRODUCT_DETAILS'>, 'check_out_this_product' | 'on' | 'check_this_out'>;
 
 export function productShare(labels: ShareLabels, record: Pick<Product, 'prodName' | 'coverPic'>, storeName: string, link: string): ProductShareContent {

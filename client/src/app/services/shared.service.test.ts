@@ -102,8 +102,8 @@ describe('SharedService', () => {
       receive('https://shop.example/product-details/p1');
       receive('https://shop.example/invite/u42/');
       expect(navCtrl.navigateRoot.mock.calls).toEqual([
-        ['product-details', { state: { productId: 'p1' } }],
-        ['product-details', { state: { productId: 'p1' } }],
+        ['product-details', { state: { productId: 'p1' }, queryParams: { productId: 'p1' } }],
+        ['product-details', { state: { productId: 'p1' }, queryParams: { productId: 'p1' } }],
       ]);
       expect([service.sharedLinkRouted, service.referrer.userId]).toEqual([true, 'u42']);
     });

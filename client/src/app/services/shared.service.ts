@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Product } from '@morvela/protocol/records/index';
 import { Overlays } from '../platform/overlays/overlays';
-import { SocialSharing } from '../platform/device/social-sharing';
+import { SocialSharing, isShareCancel } from '../platform/device/social-sharing';
 import { StorageService } from '../platform/local-store/storage.service';
 import { SharedLinks } from '../platform/shared-links/shared-links';
 import { dealTimeLeft } from './deal-countdown';
@@ -80,12 +80,18 @@ export class SharedService {
   }
 
   /** Whether the person shared or cancelled is not reported. */
-  async socialShare(message: string, subject: string, _file: string, url: string): Promise<void> {
+  /**
+   * Opens the share sheet with the picture at `file` attached where the device can share files. Answers false
+   * when sharing failed (the caller says so); a share the person cancelled is no failure.
+   */
+  async socialShare(message: string, subject: string, file: string, url: string): Promise<boolean> {
     try {
-      // The share layer does not attach files yet; message, subject and address go.
-      await this.sharing.share({ text: message, title: subject, url: url || undefined });
+      await this.sharing.share({ text: message, title: subject, url: url || undefined, files: file ? [file] : [] });
+      return true;
     } catch (error) {
+      if (isShareCancel(error)) return true;
       this.logglyService.log(error);
+      return false;
     }
   }
 

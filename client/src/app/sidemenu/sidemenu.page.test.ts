@@ -21,7 +21,7 @@ describe('SidemenuPage', () => {
   let fakes: StorefrontFakes;
   let menu: SidemenuPage;
   let userId: string;
-  const shared = { openLoginModal: vi.fn(async () => undefined), socialShare: vi.fn(async () => undefined) };
+  const shared = { openLoginModal: vi.fn(async () => undefined), socialShare: vi.fn(async () => true) };
   const navCtrl = { navigateForward: vi.fn(async () => true) };
   const menuCtrl = { close: vi.fn(async () => true), get: vi.fn() };
   const subcategories = vi.fn(async (id: string) => [{ id: `${id}-s1`, name: 'Green Tea' }]);
@@ -167,5 +167,12 @@ describe('SidemenuPage', () => {
     await open();
     menu.shareApp();
     expect(shared.socialShare).toHaveBeenCalledWith(`${menu.state().storeName} link:`, '', expect.any(String), 'https://play.example/m');
+    const create = TestBed.inject(ToastController).create as ReturnType<typeof vi.fn>;
+    await Promise.resolve();
+    expect(create).toHaveBeenCalledTimes(1);
+
+    shared.socialShare.mockResolvedValueOnce(false);
+    menu.shareApp();
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
   });
 });

@@ -180,11 +180,14 @@ export class SidemenuPage {
   shareApp(): void {
     this.closeMenu();
     const link = storePageLink(this.state());
-    if (link) {
-      void this.sharedService.socialShare(`${this.state().storeName} link:`, '', this.configService.environment.appSharingImg, link);
-    } else {
-      void this.presentToast(this.SIDEMENU_LABELS.share_app_problem_msg ?? '');
+    const problem = () => void this.presentToast(this.SIDEMENU_LABELS.share_app_problem_msg ?? '');
+    if (!link) {
+      problem();
+      return;
     }
+    void this.sharedService
+      .socialShare(`${this.state().storeName} link:`, '', this.configService.environment.appSharingImg, link)
+      .then((shared) => shared || problem());
   }
 
   login(): void {
