@@ -1,16 +1,9 @@
 import { Component, inject, Input, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SubscriptionSettings } from '@morvela/protocol/records/index';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { CardCounterComponent } from '../components/product-card/card-counter.component';
 import { liveDealPercent, retailPercent } from '../components/product-card/product-card-rules';
 import { StorefrontActions } from '../components/product-card/storefront-actions';
@@ -21,6 +14,7 @@ import { CREATE_SUBSCRIPTION_MODAL } from '../product-details/create-subscriptio
 import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
 import { SharedService } from '../services/shared.service';
+import { ModalHeaderComponent } from '../components/modal-header/modal-header.component';
 
 /**
  * Buys one pack of a product at once, through the order summary and without the cart, or (with `forSubscribe`)
@@ -30,7 +24,7 @@ import { SharedService } from '../services/shared.service';
   selector: 'app-buynow-pricelist-modal',
   templateUrl: './buynow-pricelist-modal.page.html',
   styleUrls: ['../pricelist-modal/pricelist-modal.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, CardCounterComponent, PackLabelComponent],
+  imports: [ModalHeaderComponent, IonButton, IonContent, TranslatePipe, CardCounterComponent, PackLabelComponent],
 })
 export class BuynowPricelistModalPage implements OnInit {
   private readonly storage = inject(StorageService);
@@ -50,10 +44,6 @@ export class BuynowPricelistModalPage implements OnInit {
 
   readonly outOfStock = (row: PackRow) => packOutOfStock(this.product.data, row);
   readonly canAddOne = (row: PackRow) => packCanAddOne(this.product.data, row);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     const item = this.product;

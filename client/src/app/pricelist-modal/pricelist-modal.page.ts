@@ -1,17 +1,10 @@
 import { Component, inject, Input, signal, type OnDestroy, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { CartLine } from '@morvela/protocol/records/index';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { CardCounterComponent } from '../components/product-card/card-counter.component';
 import { liveDealPercent, retailPercent } from '../components/product-card/product-card-rules';
 import { StorefrontActions } from '../components/product-card/storefront-actions';
@@ -23,6 +16,7 @@ import { SharedService } from '../services/shared.service';
 import { UserService } from '../services/user.service';
 import { PackLabelComponent } from './pack-label.component';
 import { discountPacks, markPacksInCart, packCanAddOne, packCartLine, packOutOfStock, packRows, type PackItem, type PackRow } from './pack-rules';
+import { ModalHeaderComponent } from '../components/modal-header/modal-header.component';
 
 /**
  * Puts packs of a product sold in several packs into the cart and changes their quantities. The rows are the
@@ -32,7 +26,7 @@ import { discountPacks, markPacksInCart, packCanAddOne, packCartLine, packOutOfS
   selector: 'app-pricelist-modal',
   templateUrl: './pricelist-modal.page.html',
   styleUrls: ['./pricelist-modal.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe, CardCounterComponent, PackLabelComponent],
+  imports: [ModalHeaderComponent, IonButton, IonContent, IonFooter, TranslatePipe, CardCounterComponent, PackLabelComponent],
 })
 export class PricelistModalPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
@@ -63,10 +57,6 @@ export class PricelistModalPage implements OnInit, OnDestroy {
 
   readonly outOfStock = (row: PackRow) => packOutOfStock(this.product.data, row);
   readonly canAddOne = (row: PackRow) => packCanAddOne(this.product.data, row);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
