@@ -8,7 +8,7 @@ import { createDocumentStore } from '@morvela/protocol/docstore/kit';
 import { runDocumentStoreConformance } from '@morvela/protocol/docstore/conformance';
 import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
 import type { QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
-import { StoreError } from '@morvela/protocol/docstore/types';
+import { MAX_ARRAY_VALUES, StoreError } from '@morvela/protocol/docstore/types';
 import { openSqliteStore, type Change, type SqliteStore } from '../src/docstore/index.js';
 import { openSchema } from '../src/docstore/schema.js';
 import { compileQuery, DOCUMENT_COLUMNS } from '../src/docstore/sql-query.js';
@@ -212,6 +212,28 @@ describe('commits', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+describe('long arrays', () => {
+  const numbers = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+  const union = (values: number[]) => ({ kind: 'update' as const, path: 'items/a', data: { l: { __fv: 'arrayUnion' as const, values } } });
+
+  it(
+    'an arrayUnion up to the bound is quick, and one of 100 000 values is refused without holding up a read',
+    withStore(async (store) => {
+      await store.commit([{ kind: 'set', path: 'items/a', data: { l: numbers(0, MAX_ARRAY_VALUES / 2) } }]);
+      let started = performance.now();
+      await store.commit([union(numbers(MAX_ARRAY_VALUES / 4, (MAX_ARRAY_VALUES * 3) / 4))]);
+      assert.ok(performance.now() - started < 1500, `a union reaching the bound took ${performance.now() - started} ms`);
+      assert.equal((store.readSync('items/a').data?.l as number[]).length, MAX_ARRAY_VALUES);
+
+      started = performance.now();
+      const refused = store.commit([union(numbers(-100_000, 100_000))]);
+      const read = store.getDoc('items/b').then(() => performance.now() - started);
+      await assert.rejects(refused, { code: 'invalid-argument', message: /at most 20000 values/ });
+      assert.ok((await read) < 300, `another caller waited ${await read} ms`);
+    }),
+  );
 });
 
 describe('queries with a filter', () => {
