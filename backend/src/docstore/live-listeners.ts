@@ -5,6 +5,7 @@ import { normalizeQuery, matchesFilters } from '@morvela/protocol/docstore/query
 import { documentPath, parentCollection } from '@morvela/protocol/docstore/paths';
 import type { QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
 import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
+import { inScope, MAX_DROPPED_ROWS, tooManyDropped, type QueryScope } from './query-scope.js';
 
 export type DocumentFilter = (doc: WireDocument) => boolean;
 
@@ -14,8 +15,8 @@ export type DocumentVersion = [path: string, updateTime: number];
 /** What the listeners read with, synchronously. */
 export interface ListenerSource {
   readDoc(path: string): WireDocument;
-  runQuery(query: QuerySpec, filter?: DocumentFilter): WireDocument[];
-  queryVersions(query: QuerySpec): DocumentVersion[];
+  runQuery(query: QuerySpec, options: { filter?: DocumentFilter; scope?: QueryScope }): WireDocument[];
+  queryVersions(query: QuerySpec, scope: QueryScope | undefined): DocumentVersion[];
 }
 
 export type ListenerErrorLog = (message: string, error: unknown) => void;
@@ -31,8 +32,10 @@ interface QueryListener extends Listener<WireDocument[]> {
   filter?: DocumentFilter;
 }
 
+/** Listeners of one query in one scope share its runs. */
 interface QueryGroup {
   query: QuerySpec;
+  scope: QueryScope | undefined;
   key: string;
   listeners: Set<QueryListener>;
   /** Every document in the last results of the group's listeners: a change to one of them can alter a result. */
@@ -74,12 +77,12 @@ export class LiveListeners {
     query: QuerySpec,
     next: (docs: WireDocument[]) => void,
     error: (e: StoreError) => void,
-    filter?: DocumentFilter,
+    options: { filter?: DocumentFilter; scope?: QueryScope } = {},
   ): Unsubscribe {
     const normal = checked(() => normalizeQuery(query), error);
     if (normal === undefined) return () => {};
-    const listener: QueryListener = { next, error, filter };
-    const group = this.groupOf(normal);
+    const listener: QueryListener = { next, error, filter: options.filter };
+    const group = this.groupOf(normal, options.scope);
     group.listeners.add(listener);
     this.dirtyGroups.add(group);
     this.schedule();
@@ -94,7 +97,9 @@ export class LiveListeners {
       if (!groups) continue;
       for (const group of groups.values()) {
         if (this.dirtyGroups.has(group)) continue;
-        if (group.paths.has(doc.path) || matchesFilters(doc, group.query)) this.dirtyGroups.add(group);
+        if (group.paths.has(doc.path) || (matchesFilters(doc, group.query) && inScope(doc, group.query.collection, group.scope))) {
+          this.dirtyGroups.add(group);
+        }
       }
     }
     if (this.dirtyDocs.size > 0 || this.dirtyGroups.size > 0) this.schedule();
@@ -110,12 +115,12 @@ export class LiveListeners {
     this.dirtyGroups.clear();
   }
 
-  private groupOf(query: QuerySpec): QueryGroup {
+  private groupOf(query: QuerySpec, scope: QueryScope | undefined): QueryGroup {
     let groups = this.queryGroups.get(query.collection);
     if (!groups) this.queryGroups.set(query.collection, (groups = new Map()));
-    const key = JSON.stringify(query);
+    const key = JSON.stringify([query, scope ?? null]);
     let group = groups.get(key);
-    if (!group) groups.set(key, (group = { query, key, listeners: new Set(), paths: new Set(), shared: [] }));
+    if (!group) groups.set(key, (group = { query, scope, key, listeners: new Set(), paths: new Set(), shared: [] }));
     return group;
   }
 
@@ -177,7 +182,7 @@ export class LiveListeners {
           this.send(listener, group.shared, group.signature!);
           continue;
         }
-        const docs = this.resultFor(group.query, group.shared, listener.filter);
+        const docs = this.resultFor(group, listener.filter);
         for (const doc of docs) paths.add(doc.path);
         this.send(listener, docs, signatureOf(docs.map((doc) => [doc.path, doc.updateTime!])));
       } catch (e) {
@@ -191,7 +196,7 @@ export class LiveListeners {
   // Only the versions are queried; documents whose version did not move are taken from the last result,
   // so a re-run reads and parses just the documents that changed.
   private refreshShared(group: QueryGroup): void {
-    const versions = this.source.queryVersions(group.query);
+    const versions = this.source.queryVersions(group.query, group.scope);
     const signature = signatureOf(versions);
     if (signature === group.signature) return;
     const previous = new Map(group.shared.map((doc) => [doc.path, doc]));
@@ -204,11 +209,12 @@ export class LiveListeners {
 
   // The shared result, filtered, is the listener's own unless the filter dropped documents from a result the
   // limit cut short: then more documents may follow, and the listener's query runs on its own to fill it.
-  private resultFor(query: QuerySpec, shared: WireDocument[], filter: DocumentFilter | undefined): WireDocument[] {
+  private resultFor({ query, scope, shared }: QueryGroup, filter: DocumentFilter | undefined): WireDocument[] {
     if (!filter) return shared;
     const kept = shared.filter(filter);
+    if (shared.length - kept.length > MAX_DROPPED_ROWS) throw tooManyDropped();
     const cut = query.limit !== undefined && shared.length === query.limit;
-    return kept.length === shared.length || !cut ? kept : this.source.runQuery(query, filter);
+    return kept.length === shared.length || !cut ? kept : this.source.runQuery(query, { filter, scope });
   }
 
   private send<T>(listener: Listener<T>, value: T, signature: string): void {

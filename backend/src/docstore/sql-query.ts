@@ -6,6 +6,7 @@ import type { CursorSpec, FilterSpec, OrderSpec, QuerySpec } from '@morvela/prot
 import { StoreError } from '@morvela/protocol/docstore/types';
 import { fieldKey, type SqlFragment } from './field-key.js';
 import { isIndexedCollection } from './query-indexes.js';
+import type { QueryScope } from './query-scope.js';
 import { elementKey, NULL_KEY, sortKey, typeRange } from './sort-key.js';
 
 export interface CompiledQuery {
@@ -21,7 +22,7 @@ export const VERSION_COLUMNS = 'path, update_time';
 
 export function compileQuery(
   query: QuerySpec,
-  options: { withLimit: boolean; columns: typeof DOCUMENT_COLUMNS | typeof VERSION_COLUMNS },
+  options: { withLimit: boolean; columns: typeof DOCUMENT_COLUMNS | typeof VERSION_COLUMNS; scope?: QueryScope },
 ): CompiledQuery {
   const where = new Conditions();
   where.add({ sql: 'parent = ?', params: [query.collection] });
@@ -29,6 +30,7 @@ export function compileQuery(
   // The shape indexes are partial, one collection id each: the literal lets SQLite pick them.
   if (isIndexedCollection(collectionId)) where.add({ sql: `collection_id = '${collectionId}'`, params: [] });
   for (const filter of query.where) where.add(filterCondition(filter, query.collection));
+  if (options.scope) where.add(scopeCondition(options.scope, query.collection));
   const columns = query.orderBy.map((order) => orderColumn(order));
   for (const column of columns) if (column.field !== DOCUMENT_ID_FIELD) where.add({ sql: `${column.expr} IS NOT NULL`, params: column.params });
   if (query.startAt) where.add(cursorCondition(columns, query.startAt, 'start'));
@@ -75,6 +77,16 @@ function orderColumn(order: OrderSpec): OrderColumn {
 /** What a value is compared as in a column: the id for the document-id field, the sort key otherwise. */
 function columnValue(field: string, value: unknown): unknown {
   return field === DOCUMENT_ID_FIELD ? documentIdOf(value) : sortKey(value);
+}
+
+function scopeCondition(scope: QueryScope, collection: string): SqlFragment {
+  if (scope.length === 0) return { sql: '0', params: [] };
+  const alternatives = scope.map((filters) => {
+    const all = new Conditions();
+    for (const filter of filters) all.add(filterCondition(filter, collection));
+    return all;
+  });
+  return { sql: `(${alternatives.map((all) => `(${all.sql()})`).join(' OR ')})`, params: alternatives.flatMap((all) => all.params) };
 }
 
 function filterCondition(filter: FilterSpec, collection: string): SqlFragment {

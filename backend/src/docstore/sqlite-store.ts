@@ -10,6 +10,7 @@ import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { WireMap } from '@morvela/protocol/docstore/values';
 import { arrayElements } from './array-elements.js';
 import { asStoreError, LiveListeners, type DocumentFilter, type DocumentVersion, type ListenerErrorLog } from './live-listeners.js';
+import { MAX_DROPPED_ROWS, tooManyDropped, type QueryScope } from './query-scope.js';
 import { openSchema } from './schema.js';
 import { compileQuery, DOCUMENT_COLUMNS, VERSION_COLUMNS } from './sql-query.js';
 
@@ -30,6 +31,8 @@ export interface CommitOptions {
 export interface QueryOptions {
   /** Leaves out documents the caller may not read; the limit still counts only documents kept. */
   filter?: DocumentFilter;
+  /** Keeps the scan to the rows the filter can keep (see query-scope.ts). */
+  scope?: QueryScope;
 }
 
 export interface SqliteStoreOptions {
@@ -64,8 +67,8 @@ export class SqliteStore implements StoreDriver {
     this.live = new LiveListeners(
       {
         readDoc: (path) => this.readSync(path),
-        runQuery: (query, filter) => this.querySync(query, { filter }),
-        queryVersions: (query) => this.queryVersions(query),
+        runQuery: (query, options) => this.querySync(query, options),
+        queryVersions: (query, scope) => this.queryVersions(query, scope),
       },
       this.log,
     );
@@ -96,22 +99,10 @@ export class SqliteStore implements StoreDriver {
 
   querySync(query: QuerySpec, options: QueryOptions = {}): WireDocument[] {
     const normal = normalizeQuery(query);
-    const { filter } = options;
-    const compiled = compileQuery(normal, { withLimit: !filter, columns: DOCUMENT_COLUMNS });
+    const { filter, scope } = options;
+    const compiled = compileQuery(normal, { withLimit: !filter, columns: DOCUMENT_COLUMNS, scope });
     const statement = this.queryStatement(compiled.sql);
-    let docs: WireDocument[];
-    if (!filter) {
-      docs = (statement.all(...compiled.params) as Row[]).map(toDocument);
-    } else {
-      // Rows are read one at a time until the limit is met by documents the filter keeps.
-      docs = [];
-      for (const row of statement.iterate(...compiled.params) as IterableIterator<Row>) {
-        const doc = toDocument(row);
-        if (!filter(doc)) continue;
-        docs.push(doc);
-        if (docs.length === normal.limit) break;
-      }
-    }
+    const docs = filter ? filtered(statement.iterate(...compiled.params) as IterableIterator<Row>, filter, normal.limit) : (statement.all(...compiled.params) as Row[]).map(toDocument);
     return compiled.reversed ? docs.reverse() : docs;
   }
 
@@ -125,7 +116,7 @@ export class SqliteStore implements StoreDriver {
     error: (e: StoreError) => void,
     options: QueryOptions = {},
   ): Unsubscribe {
-    return this.live.listenQuery(query, next, error, options.filter);
+    return this.live.listenQuery(query, next, error, options);
   }
 
   /** Called right after each commit that changed something, before the commit's promise settles. */
@@ -210,8 +201,8 @@ export class SqliteStore implements StoreDriver {
   }
 
   /** The paths and update times of a normalised query's result. */
-  private queryVersions(query: QuerySpec): DocumentVersion[] {
-    const compiled = compileQuery(query, { withLimit: true, columns: VERSION_COLUMNS });
+  private queryVersions(query: QuerySpec, scope: QueryScope | undefined): DocumentVersion[] {
+    const compiled = compileQuery(query, { withLimit: true, columns: VERSION_COLUMNS, scope });
     const rows = this.queryStatement(compiled.sql).all(...compiled.params) as DocumentVersion[];
     return compiled.reversed ? rows.reverse() : rows;
   }
@@ -263,6 +254,22 @@ function settle<T>(work: () => T): Promise<T> {
   } catch (e) {
     return Promise.reject(asStoreError(e));
   }
+}
+
+/** Rows are read one at a time until the limit is met by documents the filter keeps. */
+function filtered(rows: IterableIterator<Row>, filter: DocumentFilter, limit: number | undefined): WireDocument[] {
+  const docs: WireDocument[] = [];
+  let dropped = 0;
+  for (const row of rows) {
+    const doc = toDocument(row);
+    if (filter(doc)) {
+      docs.push(doc);
+      if (docs.length === limit) break;
+    } else if (++dropped > MAX_DROPPED_ROWS) {
+      throw tooManyDropped();
+    }
+  }
+  return docs;
 }
 
 function toDocument([path, data, createTime, updateTime]: Row): WireDocument {

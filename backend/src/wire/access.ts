@@ -2,8 +2,8 @@
 import { StoreError } from '@morvela/protocol/docstore/types';
 import type { QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
 import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
-import { canListCollection, canRead, checkWrite, type Caller, type QueryDocs, type ReadDoc } from '../rules/index.js';
-import type { Change, SqliteStore } from '../docstore/index.js';
+import { canListCollection, canRead, checkWrite, readScope, type Caller, type QueryDocs, type ReadDoc } from '../rules/index.js';
+import type { Change, QueryOptions, SqliteStore } from '../docstore/index.js';
 
 export const DENIED_MESSAGE = 'Missing or insufficient permissions.';
 
@@ -24,11 +24,19 @@ export function mayRead(caller: Caller, doc: WireDocument, state: CommittedState
   return canRead(caller, doc.path, doc.data, state.readDoc, state.queryDocs);
 }
 
-/** Normalises the query and refuses at once a collection the caller can never list. */
-export function prepareQuery(caller: Caller, query: QuerySpec, state: CommittedState): QuerySpec {
+export interface CallerQuery {
+  query: QuerySpec;
+  /** Unreadable documents are left out, and the scan keeps to the rows the caller's rights can admit. */
+  options: Required<Pick<QueryOptions, 'filter'>> & QueryOptions;
+}
+
+/** Normalises the query, refuses at once a collection the caller can never list, and narrows the rest. */
+export function prepareQuery(caller: Caller, query: QuerySpec, state: CommittedState): CallerQuery {
   const normal = normalizeQuery(query);
   if (!canListCollection(caller, normal, state.readDoc)) throw new StoreError('permission-denied', DENIED_MESSAGE);
-  return normal;
+  const filter = (doc: WireDocument) => mayRead(caller, doc, state);
+  const scope = readScope(caller, normal.collection);
+  return { query: normal, options: scope === undefined ? { filter } : { filter, scope } };
 }
 
 /** Runs inside the commit's transaction, so the rules see the state the writes apply to. */

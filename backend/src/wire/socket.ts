@@ -200,14 +200,14 @@ class AppConnection implements PushTarget {
         onError,
       );
     }
-    const query = prepareQuery(caller, target.query, this.state);
+    const { query, options } = prepareQuery(caller, target.query, this.state);
     return store.listenQuery(
       query,
       (docs) => {
         if (!listener.ended) this.send({ type: 'query', id, docs });
       },
       onError,
-      { filter: (doc) => mayRead(caller, doc, this.state) },
+      options,
     );
   }
 

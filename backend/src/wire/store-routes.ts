@@ -23,10 +23,8 @@ export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteS
     const body = storeQueryRequest.parse(request.body);
     const caller = await getCaller(request);
     // Unreadable documents are left out, and the limit counts only the documents kept.
-    const docs = await store.runQuery(prepareQuery(caller, body.query, state), {
-      filter: (doc) => mayRead(caller, doc, state),
-    });
-    return { docs };
+    const { query, options } = prepareQuery(caller, body.query, state);
+    return { docs: await store.runQuery(query, options) };
   });
 
   app.post(routes.storeCommit, async (request): Promise<StoreCommitAnswer> => {
