@@ -46,6 +46,8 @@ export type ReadScope = Record<string, string>[];
 export interface PathRule {
   pattern: string;
   read: ReadRule;
+  /** The document as callers of this role see it, when some of its fields are not theirs to read. */
+  view?: (caller: Caller, data: Data) => Data;
   /** Absent, or undefined for this caller: every document may be readable, and a query reads them all. */
   readScope?: (caller: Caller) => ReadScope | undefined;
   create?: WriteRule;

@@ -60,6 +60,12 @@ export function canRead(caller: Caller, path: string, data: Data | undefined, re
   return found !== undefined && found.rule.read({ caller, path, params: found.params, readDoc, queryDocs, data });
 }
 
+/** The readable document as the caller's role sees it: fields its rule keeps from them are left out. */
+export function readView(caller: Caller, path: string, data: Data): Data {
+  const view = rules.match(path)?.rule.view;
+  return view ? view(caller, data) : data;
+}
+
 /**
  * A quick refusal of queries on collections the caller can never read a document of (unknown ones, secrets,
  * administrators' records); other queries are filtered document by document.

@@ -2,7 +2,7 @@
 import { StoreError } from '@morvela/protocol/docstore/types';
 import type { QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
 import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
-import { canListCollection, canRead, checkWrite, readScope, type Caller, type QueryDocs, type ReadDoc } from '../rules/index.js';
+import { canListCollection, canRead, checkWrite, readScope, readView, type Caller, type QueryDocs, type ReadDoc } from '../rules/index.js';
 import type { Change, QueryOptions, SqliteStore } from '../docstore/index.js';
 
 export const DENIED_MESSAGE = 'Missing or insufficient permissions.';
@@ -28,6 +28,23 @@ export interface CallerQuery {
   query: QuerySpec;
   /** Unreadable documents are left out, and the scan keeps to the rows the caller's rights can admit. */
   options: Required<Pick<QueryOptions, 'filter'>> & QueryOptions;
+}
+
+/** Views by document and role: every listener of a role gets the same objects, serialised once. */
+const views = new WeakMap<WireDocument, Map<string, WireDocument>>();
+
+/** A document the caller may read, as the caller's role sees it (fields that are not theirs left out). */
+export function viewOf(caller: Caller, doc: WireDocument): WireDocument {
+  if (doc.data === undefined) return doc;
+  const role = String(caller.role);
+  let byRole = views.get(doc);
+  const cached = byRole?.get(role);
+  if (cached) return cached;
+  const data = readView(caller, doc.path, doc.data);
+  const view = data === doc.data ? doc : { ...doc, data };
+  if (!byRole) views.set(doc, (byRole = new Map()));
+  byRole.set(role, view);
+  return view;
 }
 
 /** Normalises the query, refuses at once a collection the caller can never list, and narrows the rest. */

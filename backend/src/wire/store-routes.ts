@@ -4,7 +4,7 @@ import { routes, type StoreCommitAnswer, type StoreGetAnswer, type StoreQueryAns
 import { StoreError } from '@morvela/protocol/docstore/types';
 import type { SqliteStore } from '../docstore/index.js';
 import type { GetCaller } from './caller.js';
-import { authorizeWrites, committedState, DENIED_MESSAGE, mayRead, prepareQuery } from './access.js';
+import { authorizeWrites, committedState, DENIED_MESSAGE, mayRead, prepareQuery, viewOf } from './access.js';
 import { storeCommitRequest, storeGetRequest, storeQueryRequest } from './schemas.js';
 
 export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteStore; getCaller: GetCaller }): void {
@@ -16,7 +16,7 @@ export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteS
     const caller = await getCaller(request);
     const doc = await store.getDoc(path);
     if (!mayRead(caller, doc, state)) throw new StoreError('permission-denied', DENIED_MESSAGE);
-    return { doc };
+    return { doc: viewOf(caller, doc) };
   });
 
   app.post(routes.storeQuery, async (request): Promise<StoreQueryAnswer> => {
@@ -24,7 +24,8 @@ export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteS
     const caller = await getCaller(request);
     // Unreadable documents are left out, and the limit counts only the documents kept.
     const { query, options } = prepareQuery(caller, body.query, state);
-    return { docs: await store.runQuery(query, options) };
+    const docs = await store.runQuery(query, options);
+    return { docs: docs.map((doc) => viewOf(caller, doc)) };
   });
 
   app.post(routes.storeCommit, async (request): Promise<StoreCommitAnswer> => {
