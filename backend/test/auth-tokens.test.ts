@@ -84,6 +84,8 @@ describe('refresh tokens', () => {
   it('are revoked by sign-out, with the ID tokens of that sign-in only', async () => {
     f.advance(10 * MINUTE);
     const session = await f.signIn(PHONE);
+    // The same number again needs the gap between sends.
+    f.advance(10 * MINUTE);
     const otherDevice = await f.signIn(PHONE);
     const ended: unknown[] = [];
     const stop = f.auth.onSessionsEnded((sessions) => ended.push(sessions));
