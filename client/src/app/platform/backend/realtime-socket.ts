@@ -111,6 +111,8 @@ export class RealtimeSocket {
       return;
     }
     if (message.type === 'ready') void this.start(socket);
+    // The backend stops honouring the token when it expires: hand it a fresh one before then.
+    else if (message.type === 'token-expiring') this.reauthenticate();
     else for (const user of [...this.users]) user.onMessage(message);
   }
 
