@@ -37,8 +37,8 @@ function withStore(run: (store: SqliteStore) => Promise<void> | void): () => Pro
 describe('query plans of the main shapes', () => {
   const db = new Database(':memory:');
   openSchema(db);
-  const plan = (spec: QuerySpec) => {
-    const compiled = compileQuery(normalizeQuery(spec), { withLimit: true, columns: DOCUMENT_COLUMNS });
+  const plan = (spec: QuerySpec, byElements = false) => {
+    const compiled = compileQuery(normalizeQuery(spec), { withLimit: true, columns: DOCUMENT_COLUMNS, byElements });
     return (db.prepare(`EXPLAIN QUERY PLAN ${compiled.sql}`).all(...compiled.params) as { detail: string }[]).map((row) => row.detail);
   };
   const after = { values: [{ __ts: 5 }, 'p1'], inclusive: false };
@@ -104,6 +104,11 @@ describe('query plans of the main shapes', () => {
     ["a chat's messages", query('chats/u1/messages', { orderBy: [{ field: 'createdAt', dir: 'desc' }], limit: 30 }), 'shape_messages__createdAt'],
     ['a cart in id order', query('users/u1/cart'), 'documents_by_parent'],
   ];
+  it('a page of a sparse category reads its products from the element index by path, and sorts only them', () => {
+    const steps = plan(shapes[0]![1], true);
+    assert.match(steps[0]!, /^SEARCH documents USING INDEX sqlite_autoindex_documents_1 \(path=\?\)/, steps.join('\n'));
+    assert.ok(steps.some((step) => step.includes('SEARCH array_elements USING PRIMARY KEY')), steps.join('\n'));
+  });
   for (const [name, spec, index] of shapes) {
     it(`${name} searches ${index} and sorts nothing`, () => {
       const steps = plan(spec);
@@ -212,6 +217,61 @@ describe('commits', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+describe('array-contains queries as the collection grows', () => {
+  const categoryPage = (category: string): QuerySpec =>
+    normalizeQuery(
+      query('products', {
+        where: [
+          { field: 'categories', op: 'array-contains', value: category },
+          { field: 'status', op: '==', value: true },
+        ],
+        orderBy: [{ field: 'sortedAt', dir: 'desc' }],
+        limit: 20,
+      }),
+    );
+  const medianMs = (run: () => void) => {
+    const times = Array.from({ length: 41 }, () => {
+      const started = performance.now();
+      run();
+      return performance.now() - started;
+    });
+    return times.sort((a, b) => a - b)[20]!;
+  };
+
+  it(
+    'list a sparse category in flat time from 1 000 to 100 000 products, and a common one in order',
+    withStore(async (store) => {
+      // Five products in "rare" whatever the size; every tenth in "common".
+      const product = (n: number) => ({
+        kind: 'set' as const,
+        path: `products/p${n}`,
+        data: { status: n % 3 !== 0, sortedAt: { __ts: n }, categories: n % 20_000 === 7 ? ['rare', 'common'] : n % 10 === 0 ? ['common'] : ['other'] },
+      });
+      let size = 0;
+      const grow = async (to: number) => {
+        for (; size < to; size += 500) await store.commit(Array.from({ length: 500 }, (_, i) => product(size + i)));
+      };
+      await grow(1000);
+      const small = medianMs(() => store.querySync(categoryPage('rare')));
+      await grow(100_000);
+      const large = medianMs(() => store.querySync(categoryPage('rare')));
+      // It read the whole status index before: 0.4 ms at 1 000 products, 56 ms at 100 000.
+      assert.ok(large < 2 * small + 0.3, `${small.toFixed(3)} ms at 1 000 products, ${large.toFixed(3)} ms at 100 000`);
+
+      const expected = (category: string, below = size) =>
+        Array.from({ length: below }, (_, n) => product(n))
+          .filter(({ data }) => data.status && data.categories.includes(category))
+          .map(({ path }) => path)
+          .reverse()
+          .slice(0, 20);
+      assert.deepEqual(paths(store.querySync(categoryPage('rare'))), expected('rare'));
+      assert.deepEqual(paths(store.querySync(categoryPage('common'))), expected('common'));
+      const page = { ...categoryPage('common'), startAt: { values: [{ __ts: 50_000 }], inclusive: false } };
+      assert.deepEqual(paths(store.querySync(page)), expected('common', 50_000));
+    }),
+  );
 });
 
 describe('long arrays', () => {

@@ -12,7 +12,7 @@ import { arrayElements } from './array-elements.js';
 import { asStoreError, LiveListeners, type DocumentFilter, type DocumentVersion, type ListenerErrorLog } from './live-listeners.js';
 import { MAX_DROPPED_ROWS, tooManyDropped, type QueryScope } from './query-scope.js';
 import { openSchema } from './schema.js';
-import { compileQuery, DOCUMENT_COLUMNS, VERSION_COLUMNS } from './sql-query.js';
+import { arrayFilterOf, compileElementCount, compileQuery, DOCUMENT_COLUMNS, VERSION_COLUMNS, type CompileOptions, type CompiledQuery } from './sql-query.js';
 
 /** One document's change in a commit, data in wire form; before or after is absent when the document is not there. */
 export type Change = { path: string; before?: Record<string, unknown>; after?: Record<string, unknown> };
@@ -43,6 +43,11 @@ export interface SqliteStoreOptions {
 type Row = [path: string, data: string, createTime: number, updateTime: number];
 
 const STATEMENT_CACHE_SIZE = 200;
+/**
+ * Up to this many documents holding an array element, a query on it reads them by path and sorts them;
+ * with more, the element is common enough that walking the order index meets the limit soon.
+ */
+const FEW_ELEMENTS = 300;
 
 export class SqliteStore implements StoreDriver {
   private readonly db: Database.Database;
@@ -100,7 +105,7 @@ export class SqliteStore implements StoreDriver {
   querySync(query: QuerySpec, options: QueryOptions = {}): WireDocument[] {
     const normal = normalizeQuery(query);
     const { filter, scope } = options;
-    const compiled = compileQuery(normal, { withLimit: !filter, columns: DOCUMENT_COLUMNS, scope });
+    const compiled = this.compile(normal, { withLimit: !filter, columns: DOCUMENT_COLUMNS, scope });
     const statement = this.queryStatement(compiled.sql);
     const docs = filter ? filtered(statement.iterate(...compiled.params) as IterableIterator<Row>, filter, normal.limit) : (statement.all(...compiled.params) as Row[]).map(toDocument);
     return compiled.reversed ? docs.reverse() : docs;
@@ -202,9 +207,18 @@ export class SqliteStore implements StoreDriver {
 
   /** The paths and update times of a normalised query's result. */
   private queryVersions(query: QuerySpec, scope: QueryScope | undefined): DocumentVersion[] {
-    const compiled = compileQuery(query, { withLimit: true, columns: VERSION_COLUMNS, scope });
+    const compiled = this.compile(query, { withLimit: true, columns: VERSION_COLUMNS, scope });
     const rows = this.queryStatement(compiled.sql).all(...compiled.params) as DocumentVersion[];
     return compiled.reversed ? rows.reverse() : rows;
+  }
+
+  private compile(query: QuerySpec, options: Omit<CompileOptions, 'byElements'>): CompiledQuery {
+    const arrayFilter = arrayFilterOf(query);
+    if (!arrayFilter) return compileQuery(query, options);
+    const count = compileElementCount(arrayFilter, query.collection, FEW_ELEMENTS);
+    const [found] = this.queryStatement(count.sql).get(...count.params) as [number];
+    const few = found <= FEW_ELEMENTS;
+    return compileQuery(query, { ...options, byElements: query.limit === undefined || few });
   }
 
   private queryStatement(sql: string): Database.Statement {
