@@ -96,7 +96,7 @@ describe('socket caps', () => {
   });
 
   test('listeners are capped per connection and across the connections of one account', async () => {
-    const { listenersPerConnection, listenersPerCaller } = SOCKET_LIMITS;
+    const { listenersPerConnection, listenersPerAccount } = SOCKET_LIMITS;
     const listenAll = async (socket: TestSocket, count: number) => {
       for (let id = 1; id <= count; id++) socket.send({ type: 'listen', id, target: { doc: 'settings/store' } });
       await socket.next(ofId(count), 5000);
@@ -112,7 +112,7 @@ describe('socket caps', () => {
     await listenAll(first, listenersPerConnection);
     await refused(first, listenersPerConnection + 1, /per connection/);
 
-    const devices = listenersPerCaller / listenersPerConnection;
+    const devices = listenersPerAccount / listenersPerConnection;
     let last = first;
     for (let i = 1; i < devices; i++) {
       last = await open();
@@ -121,7 +121,7 @@ describe('socket caps', () => {
     }
     const more = await open();
     more.send({ type: 'auth', idToken: customer.idToken });
-    await refused(more, 1, /across one caller's connections/);
+    await refused(more, 1, /across one account's connections/);
     // Stopping one frees its place.
     last.send({ type: 'unlisten', id: 1 });
     more.send({ type: 'listen', id: 2, target: { doc: 'settings/store' } });

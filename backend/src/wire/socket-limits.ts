@@ -5,8 +5,10 @@ import { StoreError } from '@morvela/protocol/docstore/types';
 export interface SocketLimits {
   /** Far more than any screen of the app holds at once. */
   listenersPerConnection: number;
-  /** Across all the connections of one account (or of one address, for visitors). */
-  listenersPerCaller: number;
+  /** Across all the connections of one account. */
+  listenersPerAccount: number;
+  /** Across the signed-out connections of one address. */
+  listenersPerVisitorAddress: number;
   /** An account's devices and tabs. */
   connectionsPerAccount: number;
   /** Generous: homes, shops and mobile carriers put many devices behind one address. */
@@ -15,9 +17,10 @@ export interface SocketLimits {
 
 export const SOCKET_LIMITS: SocketLimits = {
   listenersPerConnection: 500,
-  listenersPerCaller: 1000,
+  listenersPerAccount: 1000,
+  listenersPerVisitorAddress: 2000,
   connectionsPerAccount: 10,
-  connectionsPerAddress: 50,
+  connectionsPerAddress: 200,
 };
 
 export interface Counted {
@@ -64,15 +67,18 @@ export class ConnectionRegistry<T extends Counted> {
 
   /** Refuses one more listener past the connection's or its caller's share. */
   checkListener(connection: T): void {
-    const { listenersPerConnection, listenersPerCaller } = this.limits;
+    const { listenersPerConnection, listenersPerAccount, listenersPerVisitorAddress } = this.limits;
     if (connection.listenerCount >= listenersPerConnection) {
       throw new StoreError('resource-exhausted', `At most ${listenersPerConnection} listeners per connection.`);
     }
-    const peers = connection.account !== null ? this.byAccount.get(connection.account) : this.visitorsAt(connection.address);
+    const signedIn = connection.account !== null;
+    const peers = signedIn ? this.byAccount.get(connection.account!) : this.visitorsAt(connection.address);
+    const cap = signedIn ? listenersPerAccount : listenersPerVisitorAddress;
     let held = 0;
     for (const peer of peers ?? []) held += peer.listenerCount;
-    if (held >= listenersPerCaller) {
-      throw new StoreError('resource-exhausted', `At most ${listenersPerCaller} listeners across one caller's connections; stop some first.`);
+    if (held >= cap) {
+      const whose = signedIn ? "one account's connections" : 'the signed-out connections of one address';
+      throw new StoreError('resource-exhausted', `At most ${cap} listeners across ${whose}; stop some first.`);
     }
   }
 
