@@ -33,10 +33,13 @@ export interface CallerQuery {
 /** Views by document and role: every listener of a role gets the same objects, serialised once. */
 const views = new WeakMap<WireDocument, Map<string, WireDocument>>();
 
+/** Callers who see the same of every document they may read. */
+export const viewersOf = (caller: Caller): string => String(caller.role);
+
 /** A document the caller may read, as the caller's role sees it (fields that are not theirs left out). */
 export function viewOf(caller: Caller, doc: WireDocument): WireDocument {
   if (doc.data === undefined) return doc;
-  const role = String(caller.role);
+  const role = viewersOf(caller);
   let byRole = views.get(doc);
   const cached = byRole?.get(role);
   if (cached) return cached;

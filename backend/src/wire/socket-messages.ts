@@ -15,8 +15,21 @@ export function docMessage(id: number, doc: WireDocument): string {
   return `{"type":"doc","id":${id},"doc":${docJson(doc)}}`;
 }
 
-export function queryMessage(id: number, docs: WireDocument[]): string {
-  return `{"type":"query","id":${id},"docs":[${docs.map(docJson).join(',')}]}`;
+const lists = new WeakMap<WireDocument[], Map<string, string>>();
+
+/**
+ * A query result as the listener's viewers see it (`view` is the same for every listener of `viewers`):
+ * the listeners of one query group get the same result array, joined once per kind of viewer.
+ */
+export function queryMessage(id: number, docs: WireDocument[], viewers: string, view: (doc: WireDocument) => WireDocument): string {
+  let byViewers = lists.get(docs);
+  let json = byViewers?.get(viewers);
+  if (json === undefined) {
+    json = `[${docs.map((doc) => docJson(view(doc))).join(',')}]`;
+    if (!byViewers) lists.set(docs, (byViewers = new Map()));
+    byViewers.set(viewers, json);
+  }
+  return `{"type":"query","id":${id},"docs":${json}}`;
 }
 
 export function message(value: ServerMessage): string {

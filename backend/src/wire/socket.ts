@@ -16,7 +16,7 @@ import type { Auth, EndedSessions } from '../auth/index.js';
 import type { SqliteStore } from '../docstore/index.js';
 import type { Push, PushTarget } from '../push/index.js';
 import { identifyToken, type TokenIdentity } from './caller.js';
-import { committedState, DENIED_MESSAGE, mayRead, prepareQuery, viewOf, type CommittedState } from './access.js';
+import { committedState, DENIED_MESSAGE, mayRead, prepareQuery, viewersOf, viewOf, type CommittedState } from './access.js';
 import { ConnectionRegistry, SOCKET_LIMITS, type Counted } from './socket-limits.js';
 import { docMessage, message as serialise, queryMessage } from './socket-messages.js';
 import { toCallerError, describeZodError } from './errors.js';
@@ -272,7 +272,7 @@ class AppConnection implements PushTarget, Counted {
     return store.listenQuery(
       query,
       (docs) => {
-        if (!listener.ended) this.sendText(queryMessage(id, docs.map((doc) => viewOf(caller, doc))));
+        if (!listener.ended) this.sendText(queryMessage(id, docs, viewersOf(caller), (doc) => viewOf(caller, doc)));
       },
       onError,
       options,
