@@ -352,6 +352,36 @@ describe('live listeners', () => {
     }),
   );
 
+  for (const start of [7, 11, 23]) it(
+    `keep every query result equal to a fresh run through random creates, moves and deletes (walk ${start})`,
+    withStore(async (store) => {
+      // A fixed pseudo-random walk, so a failure can be replayed.
+      let seed = start;
+      const random = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2 ** 31), seed % n);
+      const queries: QuerySpec[] = [
+        query('items', { orderBy: [{ field: 'rank', dir: 'asc' }], limit: 3 }),
+        query('items', { orderBy: [{ field: 'rank', dir: 'desc' }], limit: 5 }),
+        query('items', { where: [{ field: 'open', op: '==', value: true }], orderBy: [{ field: 'rank', dir: 'asc' }], limit: 4 }),
+        query('items', { where: [{ field: 'rank', op: '>=', value: 5 }], orderBy: [{ field: 'rank', dir: 'asc' }] }),
+        query('items', { orderBy: [{ field: 'rank', dir: 'asc' }], limit: 3, limitToLast: true }),
+      ];
+      const latest: string[][] = queries.map(() => []);
+      const stops = queries.map((spec, i) => store.listenQuery(spec, (docs) => (latest[i] = paths(docs)), assert.fail));
+      for (let step = 0; step < 300; step++) {
+        const path = `items/i${random(12)}`;
+        const write =
+          random(5) === 0
+            ? { kind: 'delete' as const, path }
+            : { kind: 'set' as const, path, data: { rank: random(10), open: random(2) === 0 } };
+        await store.commit([write]);
+        if (random(3) === 0) continue; // several commits in one flush now and then
+        await turn();
+        queries.forEach((spec, i) => assert.deepEqual(latest[i], paths(store.querySync(spec)), `query ${i} after step ${step}`));
+      }
+      stops.forEach((stop) => stop());
+    }),
+  );
+
   it(
     'follow a document through create, no-op, update and delete',
     withStore(async (store) => {

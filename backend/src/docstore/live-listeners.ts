@@ -99,8 +99,10 @@ export class LiveListeners {
       const groups = this.queryGroups.get(parentCollection(doc.path));
       if (!groups) continue;
       for (const group of groups.values()) {
-        if (!group.paths.has(doc.path) && !this.fits(group, doc)) continue;
         const pending = this.dirtyGroups.get(group);
+        // A document changed earlier in this turn must be followed to its latest state, whatever that is.
+        const touched = group.paths.has(doc.path) || pending?.some((earlier) => earlier.path === doc.path) === true;
+        if (!touched && !this.fits(group, doc)) continue;
         if (pending === undefined) this.dirtyGroups.set(group, [doc]);
         else pending?.push(doc);
       }
