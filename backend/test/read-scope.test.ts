@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { WireDocument } from '@morvela/protocol/docstore/spec';
 import { routes, type ServerMessage } from '@morvela/protocol/wire';
 import { MAX_DROPPED_ROWS, openSqliteStore } from '../src/docstore/index.js';
+import { QUERY_BUDGET } from '../src/wire/caller-budget.js';
 import { openSocket, startBackend, type Session, type TestBackend } from './wire-fixture.js';
 
 const ordersQuery = { collection: 'orders', where: [], orderBy: [{ field: 'createdAt', dir: 'desc' as const }] };
@@ -89,6 +90,31 @@ describe('orders queried by their customer, their agent and an administrator', (
       assert.deepEqual(next.type === 'query' && next.docs.map((doc) => doc.path), ['orders/o99998', 'orders/o00002', 'orders/o00001']);
     } finally {
       socket.close();
+    }
+  });
+});
+
+describe('the query budget', () => {
+  test('a signed-in caller gets a clear refusal past it, and other callers go on', async () => {
+    const backend = await startBackend({}, { startTriggers: false });
+    try {
+      const flooder = await backend.signIn('+919000000016', 'user');
+      const other = await backend.signIn('+919000000017', 'user');
+      const ask = (token: string) => backend.post(routes.storeQuery, { query: ordersQuery }, token);
+      // The bucket refills while the loop runs: the refusal comes a little after the burst.
+      let answered = 0;
+      let refused: Awaited<ReturnType<typeof ask>> | undefined;
+      while (!refused && answered < 2 * QUERY_BUDGET.burst) {
+        const answer = await ask(flooder.idToken);
+        if (answer.status === 200) answered++;
+        else refused = answer;
+      }
+      assert.ok(answered >= QUERY_BUDGET.burst, `refused after ${answered}`);
+      assert.equal(refused?.status, 429);
+      assert.match(refused.body.error.message, /Too many queries/);
+      assert.equal((await ask(other.idToken)).status, 200);
+    } finally {
+      await backend.dispose();
     }
   });
 });

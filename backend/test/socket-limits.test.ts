@@ -6,6 +6,7 @@ import type { ServerMessage } from '@morvela/protocol/wire';
 import { loadAuthConfig } from '../src/auth/index.js';
 import { signIdToken } from '../src/auth/id-token.js';
 import { deriveKey } from '../src/auth/secret.js';
+import { LISTEN_BUDGET } from '../src/wire/caller-budget.js';
 import { SOCKET_LIMITS } from '../src/wire/socket-limits.js';
 import { openSocket, startBackend, type Session, type TestBackend, type TestSocket } from './wire-fixture.js';
 
@@ -127,6 +128,21 @@ describe('socket caps', () => {
     more.send({ type: 'listen', id: 2, target: { doc: 'settings/store' } });
     assert.equal((await more.next(ofId(2))).type, 'doc');
     sockets.splice(0).forEach((socket) => socket.close());
+  });
+
+  test('starting listeners again and again is refused past the budget, with the listener\'s id', async () => {
+    const churner = await backend.signIn('+919000000012', 'user');
+    const socket = await open();
+    socket.send({ type: 'auth', idToken: churner.idToken });
+    const tries = LISTEN_BUDGET.burst + 100;
+    for (let i = 1; i <= tries; i++) {
+      socket.send({ type: 'listen', id: i, target: { doc: 'settings/store' } });
+      socket.send({ type: 'unlisten', id: i });
+    }
+    const refused = await socket.next((m) => m.type === 'error', 5000);
+    assert.equal(refused.type === 'error' && refused.code, 'resource-exhausted');
+    assert.ok(refused.type === 'error' && refused.id! > LISTEN_BUDGET.burst && refused.id! <= tries);
+    sockets.splice(0).forEach((s) => s.close());
   });
 
   test('connections are capped per account and per address', async () => {

@@ -17,6 +17,7 @@ import type { SqliteStore } from '../docstore/index.js';
 import type { Push, PushTarget } from '../push/index.js';
 import { identifyToken, type TokenIdentity } from './caller.js';
 import { committedState, DENIED_MESSAGE, mayRead, prepareQuery, viewersOf, viewOf, type CommittedState } from './access.js';
+import { budgetKey, CallerBudget, LISTEN_BUDGET } from './caller-budget.js';
 import { ConnectionRegistry, SOCKET_LIMITS, type Counted } from './socket-limits.js';
 import { docMessage, message as serialise, queryMessage } from './socket-messages.js';
 import { toCallerError, describeZodError } from './errors.js';
@@ -62,6 +63,7 @@ class AppConnection implements PushTarget, Counted {
     private readonly deps: SocketDeps,
     private readonly state: CommittedState,
     private readonly registry: ConnectionRegistry<AppConnection>,
+    private readonly listens: CallerBudget,
     readonly address: string,
   ) {}
 
@@ -155,6 +157,7 @@ class AppConnection implements PushTarget, Counted {
         }
         try {
           this.registry.checkListener(this);
+          this.listens.take(budgetKey(this.account, this.address));
         } catch (error) {
           const { code, message: text } = toCallerError(error);
           this.send({ type: 'error', id: message.id, code, message: text });
@@ -299,12 +302,13 @@ export function registerSocket(app: FastifyInstance, deps: SocketDeps): void {
   const connections = new Set<AppConnection>();
   const state = committedState(deps.store);
   const registry = new ConnectionRegistry<AppConnection>(SOCKET_LIMITS);
+  const listens = new CallerBudget(LISTEN_BUDGET);
   const stopSessions = deps.auth.onSessionsEnded((ended) => {
     for (const connection of registry.ofAccount(ended.uid)) connection.sessionsEnded(ended);
   });
 
   app.get(routes.storeSocket, { websocket: true }, (socket, request) => {
-    const connection = new AppConnection(socket, deps, state, registry, request.ip);
+    const connection = new AppConnection(socket, deps, state, registry, listens, request.ip);
     try {
       registry.open(connection);
     } catch (error) {
