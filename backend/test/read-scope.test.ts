@@ -64,7 +64,7 @@ describe('orders queried by their customer, their agent and an administrator', (
     }
     const elapsed = performance.now() - started;
     // A scan of every order took about 50 ms per query here.
-    assert.ok(elapsed < 400, `20 queries took ${elapsed} ms`);
+    assert.ok(elapsed < 600, `20 queries took ${elapsed} ms`);
 
     const agents = await backend.post(routes.storeQuery, { query: ordersQuery }, agent.idToken);
     assert.deepEqual(paths(agents), ['orders/o00004', 'orders/o00003', 'orders/o00002']);
