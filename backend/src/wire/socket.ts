@@ -210,6 +210,7 @@ class AppConnection implements PushTarget, Counted {
     const expiring = () => this.send({ type: 'token-expiring', expiresAt: identity.expiresAt });
     const expired = () => this.enqueue(() => this.signOut(identity, EXPIRED_MESSAGE));
     this.tokenTimers = [setTimeout(expiring, Math.max(0, left - RENEW_AHEAD_MS)), setTimeout(expired, Math.max(0, left))];
+    this.tokenTimers.forEach((timer) => timer.unref());
   }
 
   private signOut(identity: TokenIdentity, reason: string): void {
