@@ -287,12 +287,18 @@ describe('long arrays', () => {
       await store.commit([union(numbers(MAX_ARRAY_VALUES / 4, (MAX_ARRAY_VALUES * 3) / 4))]);
       assert.ok(performance.now() - started < 1500, `a union reaching the bound took ${performance.now() - started} ms`);
       assert.equal((store.readSync('items/a').data?.l as number[]).length, MAX_ARRAY_VALUES);
+      await assert.rejects(store.commit([union([-1])]), { code: 'invalid-argument' });
+      // The element index follows: a value added or removed is found, or no longer found, by array-contains.
+      await store.commit([{ kind: 'update', path: 'items/a', data: { l: { __fv: 'arrayRemove', values: [0] } } }]);
+      await store.commit([union([-1])]);
+      const having = (value: number) => paths(store.querySync(query('items', { where: [{ field: 'l', op: 'array-contains', value }] })));
+      assert.deepEqual([having(-1), having(0), having(1)], [['items/a'], [], ['items/a']]);
 
       started = performance.now();
       const refused = store.commit([union(numbers(-100_000, 100_000))]);
       const read = store.getDoc('items/b').then(() => performance.now() - started);
-      await assert.rejects(refused, { code: 'invalid-argument', message: /at most 20000 values/ });
-      assert.ok((await read) < 1000, `another caller waited ${await read} ms`);
+      await assert.rejects(refused, { code: 'invalid-argument', message: new RegExp(`at most ${MAX_ARRAY_VALUES} values`) });
+      assert.ok((await read) < 500, `another caller waited ${await read} ms`);
     }),
   );
 });

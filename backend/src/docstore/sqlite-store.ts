@@ -8,7 +8,7 @@ import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
 import type { PreconditionSpec, QuerySpec, WireDocument, WriteSpec } from '@morvela/protocol/docstore/spec';
 import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { WireMap } from '@morvela/protocol/docstore/values';
-import { arrayElements } from './array-elements.js';
+import { arrayElements, type ArrayElement } from './array-elements.js';
 import { asStoreError, LiveListeners, type DocumentFilter, type DocumentVersion, type ListenerErrorLog } from './live-listeners.js';
 import { MAX_DROPPED_ROWS, tooManyDropped, type QueryScope } from './query-scope.js';
 import { openSchema } from './schema.js';
@@ -188,9 +188,23 @@ export class SqliteStore implements StoreDriver {
     } else {
       statements.update.run(JSON.stringify(after.data), after.updateTime, path);
     }
-    if (arrayElements(before.data).length > 0) statements.deleteElements.run(path);
-    for (const { field, key } of arrayElements(after.data)) statements.insertElement.run(parent, field, key, path);
+    this.storeElements(parent, path, before.data, after.data);
     statements.appendChange.run(commitTime, path, jsonOrNull(before.data), jsonOrNull(after.data));
+  }
+
+  /** Rewrites only the element rows that changed: a value added to a long array is one row, not all of them. */
+  private storeElements(parent: string, path: string, before: WireMap | undefined, after: WireMap | undefined): void {
+    const { statements } = this;
+    const previous = new Map(arrayElements(before).map((element) => [elementId(element), element]));
+    const next = arrayElements(after);
+    if (next.length === 0) {
+      if (previous.size > 0) statements.deleteElements.run(path);
+      return;
+    }
+    for (const element of next) {
+      if (!previous.delete(elementId(element))) statements.insertElement.run(parent, element.field, element.key, path);
+    }
+    for (const { field, key } of previous.values()) statements.deleteElement.run(parent, field, key, path);
   }
 
   private announce(changed: DocumentChange[], commitTime: number): void {
@@ -250,6 +264,7 @@ function prepareStatements(db: Database.Database) {
     update: db.prepare('UPDATE documents SET data = jsonb(?), update_time = ? WHERE path = ?'),
     delete: db.prepare('DELETE FROM documents WHERE path = ?'),
     deleteElements: db.prepare('DELETE FROM array_elements WHERE path = ?'),
+    deleteElement: db.prepare('DELETE FROM array_elements WHERE parent = ? AND field = ? AND element_key = ? AND path = ?'),
     insertElement: db.prepare('INSERT INTO array_elements (parent, field, element_key, path) VALUES (?, ?, ?, ?)'),
     appendChange: db.prepare('INSERT INTO changes (commit_time, path, before, after) VALUES (?, ?, ?, ?)'),
     readChanges: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq > ? ORDER BY seq LIMIT ?').raw(),
@@ -284,6 +299,10 @@ function filtered(rows: IterableIterator<Row>, filter: DocumentFilter, limit: nu
     }
   }
   return docs;
+}
+
+function elementId({ field, key }: ArrayElement): string {
+  return `${field}\u0000${key.toString('hex')}`;
 }
 
 function toDocument([path, data, createTime, updateTime]: Row): WireDocument {

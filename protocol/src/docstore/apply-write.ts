@@ -20,6 +20,10 @@ function invalidWrite(path: readonly string[], why: string): StoreError {
   return new StoreError('invalid-argument', `Invalid write${at}: ${why}.`);
 }
 
+function tooLong(path: readonly string[], length: number): StoreError {
+  return invalidWrite(path, `an array may hold at most ${MAX_ARRAY_VALUES} values, not ${length}`);
+}
+
 function checkSentinel(value: WireSentinel, path: string[]): WireSentinel {
   const keys = Object.keys(value).length;
   switch (value.__fv) {
@@ -33,6 +37,8 @@ function checkSentinel(value: WireSentinel, path: string[]): WireSentinel {
     case 'arrayUnion':
     case 'arrayRemove':
       if (keys === 2 && Array.isArray(value.values)) {
+        // No array can take more values than that, nor hold more to remove.
+        if (value.values.length > MAX_ARRAY_VALUES) throw tooLong(path, value.values.length);
         value.values.forEach((item, i) => checkWireValue(item, [...path, value.__fv, i], true));
         return value;
       }
@@ -191,9 +197,7 @@ function valueSize(value: WireValue): number {
 // Every array element is a row of the element index, written inside the commit: long arrays are refused.
 function checkArrayLengths(value: WireValue, path: string[]): void {
   if (Array.isArray(value)) {
-    if (value.length > MAX_ARRAY_VALUES) {
-      throw invalidWrite(path, `an array may hold at most ${MAX_ARRAY_VALUES} values, not ${value.length}`);
-    }
+    if (value.length > MAX_ARRAY_VALUES) throw tooLong(path, value.length);
     for (const item of value) checkArrayLengths(item, path);
   } else if (isWireMap(value)) {
     for (const [key, item] of Object.entries(value)) checkArrayLengths(item, [...path, key]);
