@@ -56,7 +56,7 @@ describe('orders queried by their customer, their agent and an administrator', (
   });
   after(() => backend.dispose());
 
-  test('each sees what the rules let them read, quickly however many orders others have', async () => {
+  test('each sees what the rules let them read, quickly however many orders others have', async (t) => {
     const started = performance.now();
     for (let i = 0; i < 20; i++) {
       const answer = await backend.post(routes.storeQuery, { query: ordersQuery }, customer.idToken);
@@ -64,6 +64,7 @@ describe('orders queried by their customer, their agent and an administrator', (
     }
     const elapsed = performance.now() - started;
     // A scan of every order took about 50 ms per query here.
+    t.diagnostic(`20 queries among ${OTHERS} orders of others took ${elapsed.toFixed(1)} ms`);
     assert.ok(elapsed < 600, `20 queries took ${elapsed} ms`);
 
     const agents = await backend.post(routes.storeQuery, { query: ordersQuery }, agent.idToken);
