@@ -20,7 +20,10 @@ describe('ID tokens', () => {
 
   it('verify for an hour and name the account', async () => {
     const session = await f.signIn(PHONE);
-    assert.deepEqual(await f.auth.verifyIdToken(session.idToken), { uid: session.user.uid, phoneNumber: PHONE, signInMode: 'otp' });
+    const { sessionId, expiresAt, ...named } = await f.auth.verifyIdToken(session.idToken);
+    assert.deepEqual(named, { uid: session.user.uid, phoneNumber: PHONE, signInMode: 'otp' });
+    assert.equal(typeof sessionId, 'string');
+    assert.equal(expiresAt, Math.floor(f.now() / SECOND) * SECOND + 3600 * SECOND);
     f.advance(3600 * SECOND - 1);
     assert.equal(await outcome(f.auth.verifyIdToken(session.idToken)), 'resolved');
     f.advance(1);
@@ -78,11 +81,22 @@ describe('refresh tokens', () => {
     assert.equal(await outcome(f.auth.refresh(otherDevice.refreshToken)), 'resolved');
   });
 
-  it('are revoked by sign-out', async () => {
+  it('are revoked by sign-out, with the ID tokens of that sign-in only', async () => {
     f.advance(10 * MINUTE);
     const session = await f.signIn(PHONE);
+    // The same number again needs the gap between sends.
+    f.advance(10 * MINUTE);
+    const otherDevice = await f.signIn(PHONE);
+    const ended: unknown[] = [];
+    const stop = f.auth.onSessionsEnded((sessions) => ended.push(sessions));
     await f.auth.signOut(session.refreshToken);
+    stop();
     assert.equal(await outcome(f.auth.refresh(session.refreshToken)), 'invalid-refresh-token');
+    assert.equal(await outcome(f.auth.verifyIdToken(session.idToken)), 'unauthenticated');
+    assert.equal(await outcome(f.auth.verifyIdToken(otherDevice.idToken)), 'resolved');
+    const { sessionId } = await f.auth.verifyIdToken(otherDevice.idToken);
+    assert.equal(ended.length, 1);
+    assert.notEqual((ended[0] as { sessionId: string }).sessionId, sessionId);
     await f.auth.signOut('never-issued');
     assert.equal(await outcome(f.auth.refresh('never-issued')), 'invalid-refresh-token');
   });

@@ -7,9 +7,10 @@ import Database from 'better-sqlite3';
 import { createDocumentStore } from '@morvela/protocol/docstore/kit';
 import { runDocumentStoreConformance } from '@morvela/protocol/docstore/conformance';
 import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
-import type { QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
-import { StoreError } from '@morvela/protocol/docstore/types';
+import type { QuerySpec, WireDocument, WriteSpec } from '@morvela/protocol/docstore/spec';
+import { MAX_ARRAY_VALUES, StoreError } from '@morvela/protocol/docstore/types';
 import { openSqliteStore, type Change, type SqliteStore } from '../src/docstore/index.js';
+import { LiveListeners } from '../src/docstore/live-listeners.js';
 import { openSchema } from '../src/docstore/schema.js';
 import { compileQuery, DOCUMENT_COLUMNS } from '../src/docstore/sql-query.js';
 
@@ -37,8 +38,8 @@ function withStore(run: (store: SqliteStore) => Promise<void> | void): () => Pro
 describe('query plans of the main shapes', () => {
   const db = new Database(':memory:');
   openSchema(db);
-  const plan = (spec: QuerySpec) => {
-    const compiled = compileQuery(normalizeQuery(spec), { withLimit: true, columns: DOCUMENT_COLUMNS });
+  const plan = (spec: QuerySpec, byElements = false) => {
+    const compiled = compileQuery(normalizeQuery(spec), { withLimit: true, columns: DOCUMENT_COLUMNS, byElements });
     return (db.prepare(`EXPLAIN QUERY PLAN ${compiled.sql}`).all(...compiled.params) as { detail: string }[]).map((row) => row.detail);
   };
   const after = { values: [{ __ts: 5 }, 'p1'], inclusive: false };
@@ -104,6 +105,11 @@ describe('query plans of the main shapes', () => {
     ["a chat's messages", query('chats/u1/messages', { orderBy: [{ field: 'createdAt', dir: 'desc' }], limit: 30 }), 'shape_messages__createdAt'],
     ['a cart in id order', query('users/u1/cart'), 'documents_by_parent'],
   ];
+  it('a page of a sparse category reads its products from the element index by path, and sorts only them', () => {
+    const steps = plan(shapes[0]![1], true);
+    assert.match(steps[0]!, /^SEARCH documents USING INDEX sqlite_autoindex_documents_1 \(path=\?\)/, steps.join('\n'));
+    assert.ok(steps.some((step) => step.includes('SEARCH array_elements USING PRIMARY KEY')), steps.join('\n'));
+  });
   for (const [name, spec, index] of shapes) {
     it(`${name} searches ${index} and sorts nothing`, () => {
       const steps = plan(spec);
@@ -214,6 +220,89 @@ describe('commits', () => {
   });
 });
 
+describe('array-contains queries as the collection grows', () => {
+  const categoryPage = (category: string): QuerySpec =>
+    normalizeQuery(
+      query('products', {
+        where: [
+          { field: 'categories', op: 'array-contains', value: category },
+          { field: 'status', op: '==', value: true },
+        ],
+        orderBy: [{ field: 'sortedAt', dir: 'desc' }],
+        limit: 20,
+      }),
+    );
+  const medianMs = (run: () => void) => {
+    const times = Array.from({ length: 41 }, () => {
+      const started = performance.now();
+      run();
+      return performance.now() - started;
+    });
+    return times.sort((a, b) => a - b)[20]!;
+  };
+
+  it(
+    'list a sparse category in flat time from 1 000 to 100 000 products, and a common one in order',
+    withStore(async (store) => {
+      // Five products in "rare" whatever the size; every tenth in "common".
+      const product = (n: number) => ({
+        kind: 'set' as const,
+        path: `products/p${n}`,
+        data: { status: n % 3 !== 0, sortedAt: { __ts: n }, categories: n % 20_000 === 7 ? ['rare', 'common'] : n % 10 === 0 ? ['common'] : ['other'] },
+      });
+      let size = 0;
+      const grow = async (to: number) => {
+        for (; size < to; size += 500) await store.commit(Array.from({ length: 500 }, (_, i) => product(size + i)));
+      };
+      await grow(1000);
+      const small = medianMs(() => store.querySync(categoryPage('rare')));
+      await grow(100_000);
+      const large = medianMs(() => store.querySync(categoryPage('rare')));
+      // It read the whole status index before: 0.4 ms at 1 000 products, 56 ms at 100 000.
+      assert.ok(large < 3 * small + 0.5, `${small.toFixed(3)} ms at 1 000 products, ${large.toFixed(3)} ms at 100 000`);
+
+      const expected = (category: string, below = size) =>
+        Array.from({ length: below }, (_, n) => product(n))
+          .filter(({ data }) => data.status && data.categories.includes(category))
+          .map(({ path }) => path)
+          .reverse()
+          .slice(0, 20);
+      assert.deepEqual(paths(store.querySync(categoryPage('rare'))), expected('rare'));
+      assert.deepEqual(paths(store.querySync(categoryPage('common'))), expected('common'));
+      const page = { ...categoryPage('common'), startAt: { values: [{ __ts: 50_000 }], inclusive: false } };
+      assert.deepEqual(paths(store.querySync(page)), expected('common', 50_000));
+    }),
+  );
+});
+
+describe('long arrays', () => {
+  const numbers = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+  const union = (values: number[]) => ({ kind: 'update' as const, path: 'items/a', data: { l: { __fv: 'arrayUnion' as const, values } } });
+
+  it(
+    'an arrayUnion up to the bound is quick, and one of 100 000 values is refused without holding up a read',
+    withStore(async (store) => {
+      await store.commit([{ kind: 'set', path: 'items/a', data: { l: numbers(0, MAX_ARRAY_VALUES / 2) } }]);
+      let started = performance.now();
+      await store.commit([union(numbers(MAX_ARRAY_VALUES / 4, (MAX_ARRAY_VALUES * 3) / 4))]);
+      assert.ok(performance.now() - started < 1500, `a union reaching the bound took ${performance.now() - started} ms`);
+      assert.equal((store.readSync('items/a').data?.l as number[]).length, MAX_ARRAY_VALUES);
+      await assert.rejects(store.commit([union([-1])]), { code: 'invalid-argument' });
+      // The element index follows: a value added or removed is found, or no longer found, by array-contains.
+      await store.commit([{ kind: 'update', path: 'items/a', data: { l: { __fv: 'arrayRemove', values: [0] } } }]);
+      await store.commit([union([-1])]);
+      const having = (value: number) => paths(store.querySync(query('items', { where: [{ field: 'l', op: 'array-contains', value }] })));
+      assert.deepEqual([having(-1), having(0), having(1)], [['items/a'], [], ['items/a']]);
+
+      started = performance.now();
+      const refused = store.commit([union(numbers(-100_000, 100_000))]);
+      const read = store.getDoc('items/b').then(() => performance.now() - started);
+      await assert.rejects(refused, { code: 'invalid-argument', message: new RegExp(`at most ${MAX_ARRAY_VALUES} values`) });
+      assert.ok((await read) < 500, `another caller waited ${await read} ms`);
+    }),
+  );
+});
+
 describe('queries with a filter', () => {
   it(
     'fill the limit with documents the filter keeps, in either direction',
@@ -267,6 +356,74 @@ describe('live listeners', () => {
       await turn();
       assert.deepEqual(all, [['items/a', 'items/b'], ['items/a', 'items/b'], ['items/b']]);
       assert.deepEqual(mine, [['items/a'], []]);
+    }),
+  );
+
+  for (const start of [7, 11, 23]) it(
+    `keep every query result equal to a fresh run through random creates, moves and deletes (walk ${start})`,
+    withStore(async (store) => {
+      // A fixed pseudo-random walk, so a failure can be replayed.
+      let seed = start;
+      const random = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2 ** 31), seed % n);
+      const queries: QuerySpec[] = [
+        query('items', { orderBy: [{ field: 'rank', dir: 'asc' }], limit: 3 }),
+        query('items', { orderBy: [{ field: 'rank', dir: 'desc' }], limit: 5 }),
+        query('items', { where: [{ field: 'open', op: '==', value: true }], orderBy: [{ field: 'rank', dir: 'asc' }], limit: 4 }),
+        query('items', { where: [{ field: 'rank', op: '>=', value: 5 }], orderBy: [{ field: 'rank', dir: 'asc' }] }),
+        query('items', { orderBy: [{ field: 'rank', dir: 'asc' }], limit: 3, limitToLast: true }),
+      ];
+      const latest: string[][] = queries.map(() => []);
+      const stops = queries.map((spec, i) => store.listenQuery(spec, (docs) => (latest[i] = paths(docs)), assert.fail));
+      for (let step = 0; step < 300; step++) {
+        const path = `items/i${random(12)}`;
+        const write =
+          random(5) === 0
+            ? { kind: 'delete' as const, path }
+            : { kind: 'set' as const, path, data: { rank: random(10), open: random(2) === 0 } };
+        await store.commit([write]);
+        if (random(3) === 0) continue; // several commits in one flush now and then
+        await turn();
+        queries.forEach((spec, i) => assert.deepEqual(latest[i], paths(store.querySync(spec)), `query ${i} after step ${step}`));
+      }
+      stops.forEach((stop) => stop());
+    }),
+  );
+
+  it(
+    'bring a query up to date without running it again, unless the limit would bring in further documents',
+    withStore(async (store) => {
+      await store.commit(Array.from({ length: 30 }, (_, n) => ({ kind: 'set' as const, path: `items/i${n + 10}`, data: { rank: n + 10 } })));
+      let runs = 0;
+      const live = new LiveListeners(
+        {
+          readDoc: (path) => store.readSync(path),
+          runQuery: (spec, options) => store.querySync(spec, options),
+          queryVersions: (spec, scope) => (runs++, store.querySync(spec, { scope }).map((doc): [string, number] => [doc.path, doc.updateTime!])),
+        },
+        assert.fail,
+      );
+      const latest: string[][] = [];
+      // 100 distinct queries: the first `10 + i` items by rank.
+      const specs = Array.from({ length: 100 }, (_, i) => normalizeQuery(query('items', { orderBy: [{ field: 'rank', dir: 'asc' }], limit: 10 + i })));
+      specs.forEach((spec, i) => live.listenQuery(spec, (docs) => (latest[i] = paths(docs)), assert.fail));
+      await turn();
+      assert.equal(runs, 100, 'each query runs once for its first result');
+      const commit = async (write: WriteSpec) => {
+        runs = 0;
+        await store.commit([write]);
+        live.changed([store.readSync(write.path)]);
+        await turn();
+        specs.forEach((spec, i) => assert.deepEqual(latest[i], paths(store.querySync(spec)), `query ${i}`));
+        return runs;
+      };
+      assert.equal(await commit({ kind: 'set', path: 'items/new', data: { rank: 1 } }), 0, 'a document entering every result');
+      assert.equal(await commit({ kind: 'set', path: 'items/new', data: { rank: 2 } }), 0, 'a move within every result');
+      // Moved to the end of a result the limit cuts, or out of it: further documents may take its place. With
+      // 31 items, the queries of up to 31 run again; the others hold every item and need no run.
+      const full = specs.filter((spec) => spec.limit! <= 31).length;
+      assert.equal(await commit({ kind: 'set', path: 'items/new', data: { rank: 1000 } }), full, 'a move to the end');
+      assert.equal(await commit({ kind: 'delete', path: 'items/i10' }), full, 'a document leaving full results');
+      live.close();
     }),
   );
 

@@ -8,9 +8,12 @@ import { createDocumentStore } from '@morvela/protocol/docstore/kit';
 import { runDocumentStoreConformance } from '@morvela/protocol/docstore/conformance';
 import type { DocumentSnapshot, DocumentStore, QuerySnapshot } from '@morvela/protocol/docstore/types';
 import { routes } from '@morvela/protocol/wire';
-import { BackendClient } from '../../client/src/app/platform/backend/backend-client.js';
+import { BackendClient, type IdTokenSource } from '../../client/src/app/platform/backend/backend-client.js';
 import { RealtimeSocket, socketUrl, type WebSocketFactory } from '../../client/src/app/platform/backend/realtime-socket.js';
 import { RemoteDriver } from '../../client/src/app/platform/document-store/remote-driver.js';
+import { loadAuthConfig } from '../src/auth/index.js';
+import { signIdToken } from '../src/auth/id-token.js';
+import { deriveKey, loadTokenSecret } from '../src/auth/secret.js';
 import { startBackend, type TestBackend } from './wire-fixture.js';
 
 const CONFORMANCE_ROOT = 'conformance/remote';
@@ -20,9 +23,9 @@ interface Remote {
   socket: RealtimeSocket;
 }
 
-async function openRemote(backend: TestBackend, idToken: string | null): Promise<Remote> {
+async function openRemote(backend: TestBackend, idToken: string | null | IdTokenSource): Promise<Remote> {
   const baseUrl = (await backend.socketUrl()).replace(/^ws/, 'http').replace(routes.storeSocket, '');
-  const getIdToken = async () => idToken;
+  const getIdToken = typeof idToken === 'function' ? idToken : async () => idToken;
   const http = new BackendClient({ baseUrl, fetch, getIdToken });
   const socket = new RealtimeSocket({
     url: socketUrl(baseUrl),
@@ -111,5 +114,29 @@ describe('remote store listeners', () => {
     assert.equal(doc.seen.length, 1);
     doc.stop();
     later.stop();
+  });
+});
+
+describe('remote store tokens', () => {
+  test('a token about to expire is renewed when the backend asks, and the listeners it allowed go on', async () => {
+    const customer = await backend.signIn('+919000000010', 'user');
+    const { issuer, audience } = loadAuthConfig({});
+    const key = deriveKey(loadTokenSecret(null, backend.dataDir), 'id-token');
+    // Issued nearly an hour ago: two seconds left.
+    const short = await signIdToken({ key, issuer, audience, ttlSeconds: 3600 }, { uid: customer.uid, phoneNumber: null, signInMode: 'otp' }, Date.now() - 3598_000);
+    const tokens = [short];
+    const remote = await openRemote(backend, async () => tokens.shift() ?? customer.idToken);
+    const errors: unknown[] = [];
+    const doc = follow<DocumentSnapshot>((next) => remote.store.doc(`users/${customer.uid}`).onSnapshot(next, (error) => errors.push(error)));
+    try {
+      await doc.until((s) => s.exists);
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await backend.db.doc(`users/${customer.uid}`).update({ name: 'Renewed' });
+      await doc.until((s) => s.get('name') === 'Renewed');
+      assert.deepEqual(errors, []);
+    } finally {
+      doc.stop();
+      remote.socket.close();
+    }
   });
 });

@@ -62,7 +62,9 @@ export type ServerMessage =
   | { type: 'doc'; id: number; doc: WireDocument }
   | { type: 'query'; id: number; docs: WireDocument[] }
   | { type: 'error'; id?: number; code: string; message: string }
-  | { type: 'push'; notification: PushNotification };
+  | { type: 'push'; notification: PushNotification }
+  /** The connection's ID token expires soon: send a fresh one with 'auth', or its listeners go on as a visitor's. */
+  | { type: 'token-expiring'; expiresAt: number };
 
 export interface PushNotification {
   title: string;

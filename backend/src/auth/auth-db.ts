@@ -84,6 +84,7 @@ export function openAuthDb(file: string) {
     insertRefreshToken: db.prepare('INSERT INTO refresh_tokens (token_hash, uid, family, expires_at) VALUES (?, ?, ?, ?)'),
     rotateRefreshToken: db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE token_hash = ? AND rotated_at IS NULL AND revoked_at IS NULL'),
     revokeFamily: db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL'),
+    familyRevoked: db.prepare<[string], { n: number }>('SELECT 1 AS n FROM refresh_tokens WHERE family = ? AND revoked_at IS NOT NULL LIMIT 1'),
     revokeUid: db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE uid = ? AND revoked_at IS NULL'),
     pruneRefreshTokens: db.prepare('DELETE FROM refresh_tokens WHERE expires_at < ?'),
     countSends: db.prepare<[string, number], { n: number; last: number | null }>(
@@ -111,6 +112,7 @@ export function openAuthDb(file: string) {
     /** False when the token was already rotated or revoked (a replay). */
     rotateRefreshToken: (hash: string, now: number) => q.rotateRefreshToken.run(now, hash).changes === 1,
     revokeFamily: (family: string, now: number) => void q.revokeFamily.run(now, family),
+    familyRevoked: (family: string) => q.familyRevoked.get(family) !== undefined,
     revokeAccount: db.transaction((uid: string, now: number) => {
       q.revokeUid.run(now, uid);
       q.setTokensValidAfter.run(Math.floor(now / 1000), uid);

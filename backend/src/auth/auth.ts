@@ -39,6 +39,16 @@ export interface VerifiedIdToken {
   uid: string;
   phoneNumber: string | null;
   signInMode: string;
+  /** Null for tokens that belong to no sign-in of their own. */
+  sessionId: string | null;
+  /** When the token stops verifying, ms since the epoch. */
+  expiresAt: number;
+}
+
+/** Sign-ins that ended: one (its session id) or, without one, every sign-in of the account. */
+export interface EndedSessions {
+  uid: string;
+  sessionId?: string;
 }
 
 export interface Auth {
@@ -55,6 +65,8 @@ export interface Auth {
   ensureAccount(phone: string): Promise<string>;
   /** Ends every sign-in of the account: refresh tokens and the ID tokens issued so far. */
   revokeSessions(uid: string): Promise<void>;
+  /** Told at once of each sign-out and revocation, so open connections stop using those tokens. */
+  onSessionsEnded(listener: (ended: EndedSessions) => void): () => void;
   signInWithProvider(provider: SocialProvider, credential: SocialCredential): Promise<SessionAnswer>;
   close(): void;
 }
@@ -83,6 +95,13 @@ export function createAuth(deps: AuthDeps): Auth {
   };
   mkdirSync(deps.dataDir, { recursive: true });
   const db = openAuthDb(join(deps.dataDir, 'auth.db'));
+
+  const endedListeners = new Set<(ended: EndedSessions) => void>();
+  const announceEnded = (ended: EndedSessions) => endedListeners.forEach((listener) => listener(ended));
+  const endSession = (uid: string, family: string, at: number) => {
+    db.revokeFamily(family, at);
+    announceEnded({ uid, sessionId: family });
+  };
 
   const isBlocked = (uid: string): boolean => store.readSync(`block/${uid}`).data !== undefined;
 
@@ -124,7 +143,11 @@ export function createAuth(deps: AuthDeps): Auth {
   }
 
   async function issueSession(account: AccountRow, family: string, at: number): Promise<SessionAnswer> {
-    const idToken = await signIdToken(tokenOptions, { uid: account.uid, phoneNumber: account.phone, signInMode: account.sign_in_mode }, at);
+    const idToken = await signIdToken(
+      tokenOptions,
+      { uid: account.uid, phoneNumber: account.phone, signInMode: account.sign_in_mode, sessionId: family },
+      at,
+    );
     const refreshToken = newOpaqueToken();
     db.insertRefreshToken({ token_hash: hashToken(refreshToken), uid: account.uid, family, expires_at: at + config.refreshTokenTtlMs });
     return { idToken, refreshToken, expiresIn: config.idTokenTtlSeconds, user: userOf(account) };
@@ -132,6 +155,7 @@ export function createAuth(deps: AuthDeps): Auth {
 
   function revoke(uid: string): void {
     db.revokeAccount(uid, now());
+    announceEnded({ uid });
   }
 
   async function verifyIdToken(idToken: string): Promise<VerifiedIdToken> {
@@ -141,10 +165,10 @@ export function createAuth(deps: AuthDeps): Auth {
       revoke(account.uid);
       throw new StoreError('unauthenticated', USER_DISABLED_MESSAGE);
     }
-    if (!account || claims.issuedAt < account.tokens_valid_after) {
-      throw new StoreError('unauthenticated', 'This sign-in has ended. Sign in again.');
-    }
-    return { uid: claims.uid, phoneNumber: claims.phoneNumber, signInMode: claims.signInMode };
+    const ended = !account || claims.issuedAt < account.tokens_valid_after || (claims.sessionId !== null && db.familyRevoked(claims.sessionId));
+    if (ended) throw new StoreError('unauthenticated', 'This sign-in has ended. Sign in again.');
+    const { uid, phoneNumber, signInMode, sessionId, expiresAt } = claims;
+    return { uid, phoneNumber, signInMode, sessionId, expiresAt: expiresAt * 1000 };
   }
 
   return {
@@ -204,7 +228,7 @@ export function createAuth(deps: AuthDeps): Auth {
       if (stored.revoked_at !== null) throw new AuthError('invalid-refresh-token', 'The sign-in has ended. Sign in again.');
       if (!db.rotateRefreshToken(hash, at)) {
         // A rotated token used again means it was copied: end that whole sign-in.
-        db.revokeFamily(stored.family, at);
+        endSession(account.uid, stored.family, at);
         log.warn({ uid: account.uid }, 'a used refresh token was presented again; its sign-in was ended');
         throw new AuthError('invalid-refresh-token', 'The sign-in has ended. Sign in again.');
       }
@@ -213,7 +237,7 @@ export function createAuth(deps: AuthDeps): Auth {
 
     async signOut(refreshToken) {
       const stored = db.refreshToken(hashToken(refreshToken));
-      if (stored) db.revokeFamily(stored.family, now());
+      if (stored) endSession(stored.uid, stored.family, now());
     },
 
     verifyIdToken,
@@ -232,6 +256,11 @@ export function createAuth(deps: AuthDeps): Auth {
 
     async revokeSessions(uid) {
       revoke(uid);
+    },
+
+    onSessionsEnded(listener) {
+      endedListeners.add(listener);
+      return () => endedListeners.delete(listener);
     },
 
     signInWithProvider: (provider, credential) => social.signIn(provider, credential),

@@ -6,9 +6,15 @@ export interface IdTokenClaims {
   uid: string;
   phoneNumber: string | null;
   signInMode: string;
+  /** The sign-in (refresh token family) the token was issued to; signing out ends its tokens. */
+  sessionId: string | null;
   /** Seconds since the epoch. */
   issuedAt: number;
+  expiresAt: number;
 }
+
+/** What a new token names; the times are set when it is signed. */
+export type TokenSubject = Omit<IdTokenClaims, 'issuedAt' | 'expiresAt' | 'sessionId'> & { sessionId?: string | null };
 
 export interface IdTokenOptions {
   key: Buffer;
@@ -17,9 +23,9 @@ export interface IdTokenOptions {
   ttlSeconds: number;
 }
 
-export async function signIdToken(options: IdTokenOptions, claims: Omit<IdTokenClaims, 'issuedAt'>, nowMs: number): Promise<string> {
+export async function signIdToken(options: IdTokenOptions, claims: TokenSubject, nowMs: number): Promise<string> {
   const iat = Math.floor(nowMs / 1000);
-  return new SignJWT({ phone_number: claims.phoneNumber, sign_in_mode: claims.signInMode })
+  return new SignJWT({ phone_number: claims.phoneNumber, sign_in_mode: claims.signInMode, ...(claims.sessionId ? { sid: claims.sessionId } : {}) })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setSubject(claims.uid)
     .setIssuer(options.issuer)
@@ -41,10 +47,12 @@ export async function readIdToken(options: IdTokenOptions, token: string, nowMs:
     });
     const phone = payload['phone_number'];
     const mode = payload['sign_in_mode'];
-    if (!payload.sub || typeof payload.iat !== 'number' || typeof mode !== 'string' || (phone !== null && typeof phone !== 'string')) {
+    const sid = payload['sid'] ?? null;
+    const { iat, exp } = payload;
+    if (!payload.sub || typeof iat !== 'number' || typeof exp !== 'number' || typeof mode !== 'string' || (phone !== null && typeof phone !== 'string') || (sid !== null && typeof sid !== 'string')) {
       throw new errors.JWTClaimValidationFailed('malformed claims', payload);
     }
-    return { uid: payload.sub, phoneNumber: phone, signInMode: mode, issuedAt: payload.iat };
+    return { uid: payload.sub, phoneNumber: phone, signInMode: mode, sessionId: sid, issuedAt: iat, expiresAt: exp };
   } catch (error) {
     if (error instanceof errors.JWTExpired) throw new StoreError('unauthenticated', 'The ID token has expired. Refresh it or sign in again.');
     if (error instanceof errors.JOSEError) throw new StoreError('unauthenticated', 'The ID token is not valid. Sign in again.');

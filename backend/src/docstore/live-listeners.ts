@@ -1,10 +1,13 @@
 // Live document and query listeners. Commits mark what they touched; one flush per turn of the event loop
-// re-reads each touched document once and re-runs each affected query once for all its listeners (grouped by
-// collection, then by query), and a listener hears only when its result differs from what it last got.
-import { normalizeQuery, matchesFilters } from '@morvela/protocol/docstore/query-engine';
+// re-reads each touched document once and brings each affected query up to date once for all its listeners
+// (grouped by collection, then by query), and a listener hears only when its result differs from what it last
+// got. Most changes are applied to a query's last result in memory (the committed document taking its place in
+// the order); only one that leaves a gap the limit would fill from further documents re-runs the query.
+import { compareDocs, normalizeQuery, matchesFilters } from '@morvela/protocol/docstore/query-engine';
 import { documentPath, parentCollection } from '@morvela/protocol/docstore/paths';
 import type { QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
 import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
+import { inScope, MAX_DROPPED_ROWS, tooManyDropped, type QueryScope } from './query-scope.js';
 
 export type DocumentFilter = (doc: WireDocument) => boolean;
 
@@ -14,8 +17,8 @@ export type DocumentVersion = [path: string, updateTime: number];
 /** What the listeners read with, synchronously. */
 export interface ListenerSource {
   readDoc(path: string): WireDocument;
-  runQuery(query: QuerySpec, filter?: DocumentFilter): WireDocument[];
-  queryVersions(query: QuerySpec): DocumentVersion[];
+  runQuery(query: QuerySpec, options: { filter?: DocumentFilter; scope?: QueryScope }): WireDocument[];
+  queryVersions(query: QuerySpec, scope: QueryScope | undefined): DocumentVersion[];
 }
 
 export type ListenerErrorLog = (message: string, error: unknown) => void;
@@ -31,8 +34,10 @@ interface QueryListener extends Listener<WireDocument[]> {
   filter?: DocumentFilter;
 }
 
+/** Listeners of one query in one scope share its runs. */
 interface QueryGroup {
   query: QuerySpec;
+  scope: QueryScope | undefined;
   key: string;
   listeners: Set<QueryListener>;
   /** Every document in the last results of the group's listeners: a change to one of them can alter a result. */
@@ -46,7 +51,8 @@ export class LiveListeners {
   private readonly docListeners = new Map<string, Set<Listener<WireDocument>>>();
   private readonly queryGroups = new Map<string, Map<string, QueryGroup>>();
   private readonly dirtyDocs = new Set<string>();
-  private readonly dirtyGroups = new Set<QueryGroup>();
+  /** The changed documents of each group to bring up to date; null: run its query afresh. */
+  private readonly dirtyGroups = new Map<QueryGroup, WireDocument[] | null>();
   private scheduled: NodeJS.Immediate | undefined;
   private closed = false;
 
@@ -74,14 +80,14 @@ export class LiveListeners {
     query: QuerySpec,
     next: (docs: WireDocument[]) => void,
     error: (e: StoreError) => void,
-    filter?: DocumentFilter,
+    options: { filter?: DocumentFilter; scope?: QueryScope } = {},
   ): Unsubscribe {
     const normal = checked(() => normalizeQuery(query), error);
     if (normal === undefined) return () => {};
-    const listener: QueryListener = { next, error, filter };
-    const group = this.groupOf(normal);
+    const listener: QueryListener = { next, error, filter: options.filter };
+    const group = this.groupOf(normal, options.scope);
     group.listeners.add(listener);
-    this.dirtyGroups.add(group);
+    this.dirtyGroups.set(group, null);
     this.schedule();
     return () => this.removeQueryListener(group, listener);
   }
@@ -93,8 +99,12 @@ export class LiveListeners {
       const groups = this.queryGroups.get(parentCollection(doc.path));
       if (!groups) continue;
       for (const group of groups.values()) {
-        if (this.dirtyGroups.has(group)) continue;
-        if (group.paths.has(doc.path) || matchesFilters(doc, group.query)) this.dirtyGroups.add(group);
+        const pending = this.dirtyGroups.get(group);
+        // A document changed earlier in this turn must be followed to its latest state, whatever that is.
+        const touched = group.paths.has(doc.path) || pending?.some((earlier) => earlier.path === doc.path) === true;
+        if (!touched && !this.fits(group, doc)) continue;
+        if (pending === undefined) this.dirtyGroups.set(group, [doc]);
+        else pending?.push(doc);
       }
     }
     if (this.dirtyDocs.size > 0 || this.dirtyGroups.size > 0) this.schedule();
@@ -110,12 +120,12 @@ export class LiveListeners {
     this.dirtyGroups.clear();
   }
 
-  private groupOf(query: QuerySpec): QueryGroup {
+  private groupOf(query: QuerySpec, scope: QueryScope | undefined): QueryGroup {
     let groups = this.queryGroups.get(query.collection);
     if (!groups) this.queryGroups.set(query.collection, (groups = new Map()));
-    const key = JSON.stringify(query);
+    const key = JSON.stringify([query, scope ?? null]);
     let group = groups.get(key);
-    if (!group) groups.set(key, (group = { query, key, listeners: new Set(), paths: new Set(), shared: [] }));
+    if (!group) groups.set(key, (group = { query, scope, key, listeners: new Set(), paths: new Set(), shared: [] }));
     return group;
   }
 
@@ -143,7 +153,7 @@ export class LiveListeners {
     this.dirtyDocs.clear();
     this.dirtyGroups.clear();
     for (const path of docs) this.flushDoc(path);
-    for (const group of groups) this.flushGroup(group);
+    for (const [group, changes] of groups) this.flushGroup(group, changes);
   }
 
   private flushDoc(path: string): void {
@@ -161,10 +171,12 @@ export class LiveListeners {
     for (const listener of listeners) this.send(listener, doc, signature);
   }
 
-  private flushGroup(group: QueryGroup): void {
+  private flushGroup(group: QueryGroup, changes: WireDocument[] | null): void {
     if (group.listeners.size === 0) return;
     try {
-      this.refreshShared(group);
+      const applied = changes && group.signature !== undefined ? this.applied(group, changes) : undefined;
+      if (applied) this.setShared(group, applied);
+      else this.refreshShared(group);
     } catch (e) {
       this.fail(group.listeners, e);
       for (const listener of [...group.listeners]) this.removeQueryListener(group, listener);
@@ -177,7 +189,11 @@ export class LiveListeners {
           this.send(listener, group.shared, group.signature!);
           continue;
         }
-        const docs = this.resultFor(group.query, group.shared, listener.filter);
+        const docs = this.resultFor(group, listener.filter);
+        if (docs === group.shared) {
+          this.send(listener, docs, group.signature!);
+          continue;
+        }
         for (const doc of docs) paths.add(doc.path);
         this.send(listener, docs, signatureOf(docs.map((doc) => [doc.path, doc.updateTime!])));
       } catch (e) {
@@ -191,7 +207,7 @@ export class LiveListeners {
   // Only the versions are queried; documents whose version did not move are taken from the last result,
   // so a re-run reads and parses just the documents that changed.
   private refreshShared(group: QueryGroup): void {
-    const versions = this.source.queryVersions(group.query);
+    const versions = this.source.queryVersions(group.query, group.scope);
     const signature = signatureOf(versions);
     if (signature === group.signature) return;
     const previous = new Map(group.shared.map((doc) => [doc.path, doc]));
@@ -202,13 +218,57 @@ export class LiveListeners {
     group.signature = signature;
   }
 
+  private fits({ query, scope }: QueryGroup, doc: WireDocument): boolean {
+    return matchesFilters(doc, query) && inScope(doc, query.collection, scope);
+  }
+
+  /**
+   * The group's result with the changed documents put in their place, or undefined when that cannot be told
+   * without the query: a document leaving a full result, or falling to its end, leaves room for documents
+   * beyond the limit. Cursors and limitToLast always run the query.
+   */
+  private applied(group: QueryGroup, changes: WireDocument[]): WireDocument[] | undefined {
+    const { query } = group;
+    if (query.startAt || query.endAt || query.limitToLast) return undefined;
+    const limit = query.limit ?? Infinity;
+    let result = group.shared;
+    for (const doc of changes) {
+      const at = result.findIndex((held) => held.path === doc.path);
+      const full = result.length >= limit;
+      const rest = at === -1 ? result : result.filter((_, i) => i !== at);
+      if (!this.fits(group, doc)) {
+        if (at === -1) continue;
+        if (full) return undefined;
+        result = rest;
+        continue;
+      }
+      let place = rest.findIndex((held) => compareDocs(query, doc, held) < 0);
+      if (place === -1) place = rest.length;
+      if (full && place === rest.length) {
+        // Beyond the limit it changes nothing; moved to the end, a document past the limit may come first.
+        if (at === -1) continue;
+        return undefined;
+      }
+      result = [...rest.slice(0, place), doc, ...rest.slice(place)].slice(0, limit);
+    }
+    return result;
+  }
+
+  private setShared(group: QueryGroup, docs: WireDocument[]): void {
+    group.shared = docs;
+    group.signature = signatureOf(docs.map((doc) => [doc.path, doc.updateTime!]));
+  }
+
   // The shared result, filtered, is the listener's own unless the filter dropped documents from a result the
   // limit cut short: then more documents may follow, and the listener's query runs on its own to fill it.
-  private resultFor(query: QuerySpec, shared: WireDocument[], filter: DocumentFilter | undefined): WireDocument[] {
+  private resultFor({ query, scope, shared }: QueryGroup, filter: DocumentFilter | undefined): WireDocument[] {
     if (!filter) return shared;
     const kept = shared.filter(filter);
+    // The very same result when nothing is left out: its listeners share one serialisation of it.
+    if (kept.length === shared.length) return shared;
+    if (shared.length - kept.length > MAX_DROPPED_ROWS) throw tooManyDropped();
     const cut = query.limit !== undefined && shared.length === query.limit;
-    return kept.length === shared.length || !cut ? kept : this.source.runQuery(query, filter);
+    return kept.length === shared.length || !cut ? kept : this.source.runQuery(query, { filter, scope });
   }
 
   private send<T>(listener: Listener<T>, value: T, signature: string): void {

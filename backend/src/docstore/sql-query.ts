@@ -6,6 +6,7 @@ import type { CursorSpec, FilterSpec, OrderSpec, QuerySpec } from '@morvela/prot
 import { StoreError } from '@morvela/protocol/docstore/types';
 import { fieldKey, type SqlFragment } from './field-key.js';
 import { isIndexedCollection } from './query-indexes.js';
+import type { QueryScope } from './query-scope.js';
 import { elementKey, NULL_KEY, sortKey, typeRange } from './sort-key.js';
 
 export interface CompiledQuery {
@@ -19,16 +20,27 @@ export const DOCUMENT_COLUMNS = 'path, json(data) AS data, create_time, update_t
 /** Enough to tell whether a result changed, without reading any document's data. */
 export const VERSION_COLUMNS = 'path, update_time';
 
-export function compileQuery(
-  query: QuerySpec,
-  options: { withLimit: boolean; columns: typeof DOCUMENT_COLUMNS | typeof VERSION_COLUMNS },
-): CompiledQuery {
+export interface CompileOptions {
+  withLimit: boolean;
+  columns: typeof DOCUMENT_COLUMNS | typeof VERSION_COLUMNS;
+  scope?: QueryScope;
+  /**
+   * An array-contains query read from the element index outward: its few matching documents are fetched
+   * by path and sorted, instead of walking the order index past every document that lacks the element.
+   */
+  byElements?: boolean;
+}
+
+export function compileQuery(query: QuerySpec, options: CompileOptions): CompiledQuery {
   const where = new Conditions();
-  where.add({ sql: 'parent = ?', params: [query.collection] });
+  const byElements = options.byElements === true && arrayFilterOf(query) !== undefined;
+  // "+parent" keeps SQLite from reaching the rows by their parent: they come by path from the element index.
+  where.add({ sql: byElements ? '+parent = ?' : 'parent = ?', params: [query.collection] });
   const collectionId = lastSegment(query.collection);
   // The shape indexes are partial, one collection id each: the literal lets SQLite pick them.
-  if (isIndexedCollection(collectionId)) where.add({ sql: `collection_id = '${collectionId}'`, params: [] });
-  for (const filter of query.where) where.add(filterCondition(filter, query.collection));
+  if (isIndexedCollection(collectionId) && !byElements) where.add({ sql: `collection_id = '${collectionId}'`, params: [] });
+  for (const filter of query.where) where.add(filterCondition(filter, query.collection, byElements));
+  if (options.scope) where.add(scopeCondition(options.scope, query.collection));
   const columns = query.orderBy.map((order) => orderColumn(order));
   for (const column of columns) if (column.field !== DOCUMENT_ID_FIELD) where.add({ sql: `${column.expr} IS NOT NULL`, params: column.params });
   if (query.startAt) where.add(cursorCondition(columns, query.startAt, 'start'));
@@ -77,14 +89,48 @@ function columnValue(field: string, value: unknown): unknown {
   return field === DOCUMENT_ID_FIELD ? documentIdOf(value) : sortKey(value);
 }
 
-function filterCondition(filter: FilterSpec, collection: string): SqlFragment {
+function scopeCondition(scope: QueryScope, collection: string): SqlFragment {
+  if (scope.length === 0) return { sql: '0', params: [] };
+  const alternatives = scope.map((filters) => {
+    const all = new Conditions();
+    for (const filter of filters) all.add(filterCondition(filter, collection));
+    return all;
+  });
+  return { sql: `(${alternatives.map((all) => `(${all.sql()})`).join(' OR ')})`, params: alternatives.flatMap((all) => all.params) };
+}
+
+/** The query's one array-contains or array-contains-any filter, if it has one. */
+export function arrayFilterOf(query: QuerySpec): FilterSpec | undefined {
+  return query.where.find((filter) => isArrayOp(filter.op));
+}
+
+const isArrayOp = (op: FilterSpec['op']) => op === 'array-contains' || op === 'array-contains-any';
+
+function elementRange({ field, op, value }: FilterSpec, collection: string, table = ''): SqlFragment {
+  const keys = (op === 'array-contains' ? [value] : listOf(value)).map(elementKey);
+  const column = (name: string) => (table ? `${table}.${name}` : name);
+  return {
+    sql: `${column('parent')} = ? AND ${column('field')} = ? AND ${column('element_key')} IN (${marks(keys.length)})`,
+    params: [collection, field, ...keys],
+  };
+}
+
+/** Counts the element index's rows for the filter, up to `bound` + 1: enough to tell few from many. */
+export function compileElementCount(filter: FilterSpec, collection: string, bound: number): SqlFragment {
+  const range = elementRange(filter, collection);
+  return { sql: `SELECT count(*) FROM (SELECT 1 FROM array_elements WHERE ${range.sql} LIMIT ?)`, params: [...range.params, bound + 1] };
+}
+
+function filterCondition(filter: FilterSpec, collection: string, byElements = false): SqlFragment {
   const { field, op, value } = filter;
-  if (op === 'array-contains' || op === 'array-contains-any') {
-    const keys = (op === 'array-contains' ? [value] : listOf(value)).map(elementKey);
-    return {
-      sql: `path IN (SELECT path FROM array_elements WHERE parent = ? AND field = ? AND element_key IN (${marks(keys.length)}))`,
-      params: [collection, field, ...keys],
-    };
+  if (isArrayOp(op)) {
+    // Read outward from the elements, or looked up row by row while an order index is walked.
+    if (byElements) {
+      const range = elementRange(filter, collection);
+      return { sql: `path IN (SELECT path FROM array_elements WHERE ${range.sql})`, params: range.params };
+    }
+    const range = elementRange(filter, collection, 'e');
+    return { sql: `EXISTS (SELECT 1 FROM array_elements AS e WHERE ${range.sql} AND e.path = documents.path)`, params: range.params };
   }
   const column = field === DOCUMENT_ID_FIELD ? { sql: 'id', params: [] } : fieldKey(field);
   const expr = column.sql;

@@ -8,10 +8,11 @@ import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
 import type { PreconditionSpec, QuerySpec, WireDocument, WriteSpec } from '@morvela/protocol/docstore/spec';
 import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { WireMap } from '@morvela/protocol/docstore/values';
-import { arrayElements } from './array-elements.js';
+import { arrayElements, type ArrayElement } from './array-elements.js';
 import { asStoreError, LiveListeners, type DocumentFilter, type DocumentVersion, type ListenerErrorLog } from './live-listeners.js';
+import { MAX_DROPPED_ROWS, tooManyDropped, type QueryScope } from './query-scope.js';
 import { openSchema } from './schema.js';
-import { compileQuery, DOCUMENT_COLUMNS, VERSION_COLUMNS } from './sql-query.js';
+import { arrayFilterOf, compileElementCount, compileQuery, DOCUMENT_COLUMNS, VERSION_COLUMNS, type CompileOptions, type CompiledQuery } from './sql-query.js';
 
 /** One document's change in a commit, data in wire form; before or after is absent when the document is not there. */
 export type Change = { path: string; before?: Record<string, unknown>; after?: Record<string, unknown> };
@@ -30,6 +31,8 @@ export interface CommitOptions {
 export interface QueryOptions {
   /** Leaves out documents the caller may not read; the limit still counts only documents kept. */
   filter?: DocumentFilter;
+  /** Keeps the scan to the rows the filter can keep (see query-scope.ts). */
+  scope?: QueryScope;
 }
 
 export interface SqliteStoreOptions {
@@ -40,6 +43,11 @@ export interface SqliteStoreOptions {
 type Row = [path: string, data: string, createTime: number, updateTime: number];
 
 const STATEMENT_CACHE_SIZE = 200;
+/**
+ * Up to this many documents holding an array element, a query on it reads them by path and sorts them;
+ * with more, the element is common enough that walking the order index meets the limit soon.
+ */
+const FEW_ELEMENTS = 300;
 
 export class SqliteStore implements StoreDriver {
   private readonly db: Database.Database;
@@ -64,8 +72,8 @@ export class SqliteStore implements StoreDriver {
     this.live = new LiveListeners(
       {
         readDoc: (path) => this.readSync(path),
-        runQuery: (query, filter) => this.querySync(query, { filter }),
-        queryVersions: (query) => this.queryVersions(query),
+        runQuery: (query, options) => this.querySync(query, options),
+        queryVersions: (query, scope) => this.queryVersions(query, scope),
       },
       this.log,
     );
@@ -96,22 +104,10 @@ export class SqliteStore implements StoreDriver {
 
   querySync(query: QuerySpec, options: QueryOptions = {}): WireDocument[] {
     const normal = normalizeQuery(query);
-    const { filter } = options;
-    const compiled = compileQuery(normal, { withLimit: !filter, columns: DOCUMENT_COLUMNS });
+    const { filter, scope } = options;
+    const compiled = this.compile(normal, { withLimit: !filter, columns: DOCUMENT_COLUMNS, scope });
     const statement = this.queryStatement(compiled.sql);
-    let docs: WireDocument[];
-    if (!filter) {
-      docs = (statement.all(...compiled.params) as Row[]).map(toDocument);
-    } else {
-      // Rows are read one at a time until the limit is met by documents the filter keeps.
-      docs = [];
-      for (const row of statement.iterate(...compiled.params) as IterableIterator<Row>) {
-        const doc = toDocument(row);
-        if (!filter(doc)) continue;
-        docs.push(doc);
-        if (docs.length === normal.limit) break;
-      }
-    }
+    const docs = filter ? filtered(statement.iterate(...compiled.params) as IterableIterator<Row>, filter, normal.limit) : (statement.all(...compiled.params) as Row[]).map(toDocument);
     return compiled.reversed ? docs.reverse() : docs;
   }
 
@@ -125,7 +121,7 @@ export class SqliteStore implements StoreDriver {
     error: (e: StoreError) => void,
     options: QueryOptions = {},
   ): Unsubscribe {
-    return this.live.listenQuery(query, next, error, options.filter);
+    return this.live.listenQuery(query, next, error, options);
   }
 
   /** Called right after each commit that changed something, before the commit's promise settles. */
@@ -192,9 +188,23 @@ export class SqliteStore implements StoreDriver {
     } else {
       statements.update.run(JSON.stringify(after.data), after.updateTime, path);
     }
-    if (arrayElements(before.data).length > 0) statements.deleteElements.run(path);
-    for (const { field, key } of arrayElements(after.data)) statements.insertElement.run(parent, field, key, path);
+    this.storeElements(parent, path, before.data, after.data);
     statements.appendChange.run(commitTime, path, jsonOrNull(before.data), jsonOrNull(after.data));
+  }
+
+  /** Rewrites only the element rows that changed: a value added to a long array is one row, not all of them. */
+  private storeElements(parent: string, path: string, before: WireMap | undefined, after: WireMap | undefined): void {
+    const { statements } = this;
+    const previous = new Map(arrayElements(before).map((element) => [elementId(element), element]));
+    const next = arrayElements(after);
+    if (next.length === 0) {
+      if (previous.size > 0) statements.deleteElements.run(path);
+      return;
+    }
+    for (const element of next) {
+      if (!previous.delete(elementId(element))) statements.insertElement.run(parent, element.field, element.key, path);
+    }
+    for (const { field, key } of previous.values()) statements.deleteElement.run(parent, field, key, path);
   }
 
   private announce(changed: DocumentChange[], commitTime: number): void {
@@ -210,10 +220,19 @@ export class SqliteStore implements StoreDriver {
   }
 
   /** The paths and update times of a normalised query's result. */
-  private queryVersions(query: QuerySpec): DocumentVersion[] {
-    const compiled = compileQuery(query, { withLimit: true, columns: VERSION_COLUMNS });
+  private queryVersions(query: QuerySpec, scope: QueryScope | undefined): DocumentVersion[] {
+    const compiled = this.compile(query, { withLimit: true, columns: VERSION_COLUMNS, scope });
     const rows = this.queryStatement(compiled.sql).all(...compiled.params) as DocumentVersion[];
     return compiled.reversed ? rows.reverse() : rows;
+  }
+
+  private compile(query: QuerySpec, options: Omit<CompileOptions, 'byElements'>): CompiledQuery {
+    const arrayFilter = arrayFilterOf(query);
+    if (!arrayFilter) return compileQuery(query, options);
+    const count = compileElementCount(arrayFilter, query.collection, FEW_ELEMENTS);
+    const [found] = this.queryStatement(count.sql).get(...count.params) as [number];
+    const few = found <= FEW_ELEMENTS;
+    return compileQuery(query, { ...options, byElements: query.limit === undefined || few });
   }
 
   private queryStatement(sql: string): Database.Statement {
@@ -245,6 +264,7 @@ function prepareStatements(db: Database.Database) {
     update: db.prepare('UPDATE documents SET data = jsonb(?), update_time = ? WHERE path = ?'),
     delete: db.prepare('DELETE FROM documents WHERE path = ?'),
     deleteElements: db.prepare('DELETE FROM array_elements WHERE path = ?'),
+    deleteElement: db.prepare('DELETE FROM array_elements WHERE parent = ? AND field = ? AND element_key = ? AND path = ?'),
     insertElement: db.prepare('INSERT INTO array_elements (parent, field, element_key, path) VALUES (?, ?, ?, ?)'),
     appendChange: db.prepare('INSERT INTO changes (commit_time, path, before, after) VALUES (?, ?, ?, ?)'),
     readChanges: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq > ? ORDER BY seq LIMIT ?').raw(),
@@ -263,6 +283,26 @@ function settle<T>(work: () => T): Promise<T> {
   } catch (e) {
     return Promise.reject(asStoreError(e));
   }
+}
+
+/** Rows are read one at a time until the limit is met by documents the filter keeps. */
+function filtered(rows: IterableIterator<Row>, filter: DocumentFilter, limit: number | undefined): WireDocument[] {
+  const docs: WireDocument[] = [];
+  let dropped = 0;
+  for (const row of rows) {
+    const doc = toDocument(row);
+    if (filter(doc)) {
+      docs.push(doc);
+      if (docs.length === limit) break;
+    } else if (++dropped > MAX_DROPPED_ROWS) {
+      throw tooManyDropped();
+    }
+  }
+  return docs;
+}
+
+function elementId({ field, key }: ArrayElement): string {
+  return `${field}\u0000${key.toString('hex')}`;
 }
 
 function toDocument([path, data, createTime, updateTime]: Row): WireDocument {

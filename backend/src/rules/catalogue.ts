@@ -5,6 +5,7 @@ import { isAdmin } from './caller.js';
 import { ensure, type PathRule, type WriteContext, type WriteRule } from './context.js';
 import { admins, adminsChanging, adminsOnly, anyWrite, ensureFieldsWithin, everyone, isAccountHolder } from './grants.js';
 import { findAll } from './related.js';
+import { withoutStoreCost } from './store-cost.js';
 import { isList, isMap, isNumber, isText, isTimestamp, oneOf } from './values.js';
 
 const RATING_FIELDS = ['status', 'rating', 'review', 'photos', 'userName', 'createdAt'];
@@ -47,9 +48,9 @@ const addMediaRecord: WriteRule = (ctx) => {
 };
 
 export const catalogueRules: PathRule[] = [
-  { pattern: 'products/{pid}', read: everyone, ...anyWrite(adminsOnly) },
+  { pattern: 'products/{pid}', read: everyone, view: withoutStoreCost, ...anyWrite(adminsOnly) },
   // Options are made by the backend's copies; administrators edit them.
-  { pattern: 'products/{pid}/options/{oid}', read: everyone, update: adminsOnly, delete: adminsOnly },
+  { pattern: 'products/{pid}/options/{oid}', read: everyone, view: withoutStoreCost, update: adminsOnly, delete: adminsOnly },
   {
     pattern: 'products/{pid}/ratings/{uid}',
     read: (ctx) => ctx.data?.status === 'approved' || isAccountHolder(ctx, ctx.params.uid) || isAdmin(ctx.caller),

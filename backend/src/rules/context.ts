@@ -41,9 +41,20 @@ export type ReadRule = (ctx: ReadContext) => boolean;
 /** Returns when the write is allowed; refuses with `ensure`. */
 export type WriteRule = (ctx: WriteContext) => void;
 
+/**
+ * The documents of a collection a caller can read, as field equalities ("__name__": the document id), any
+ * one of which a readable document meets (none: nothing is readable). Queries hand it to SQL, so they read
+ * only rows that can pass `read`, which still judges each of them.
+ */
+export type ReadScope = Record<string, string>[];
+
 export interface PathRule {
   pattern: string;
   read: ReadRule;
+  /** The document as callers of this role see it, when some of its fields are not theirs to read. */
+  view?: (caller: Caller, data: Data) => Data;
+  /** Absent, or undefined for this caller: every document may be readable, and a query reads them all. */
+  readScope?: (caller: Caller) => ReadScope | undefined;
   create?: WriteRule;
   update?: WriteRule;
   delete?: WriteRule;

@@ -2,6 +2,7 @@
 import { changedFields, isTimestamp } from './values.js';
 import { ensure, type PathRule, type WriteRule } from './context.js';
 import { admins, adminsOnly, anyWrite, everyone, upsert } from './grants.js';
+import { withoutStoreCost } from './store-cost.js';
 
 const addBestSeller: WriteRule = (ctx) => {
   adminsOnly(ctx);
@@ -20,7 +21,7 @@ const editCoupon: WriteRule = (ctx) => {
 
 export const featureRules: PathRule[] = [
   { pattern: 'features/bestsellers', read: everyone, ...anyWrite(adminsOnly) },
-  { pattern: 'features/bestsellers/products/{pid}', read: everyone, create: addBestSeller, update: adminsOnly, delete: adminsOnly },
+  { pattern: 'features/bestsellers/products/{pid}', read: everyone, view: withoutStoreCost, create: addBestSeller, update: adminsOnly, delete: adminsOnly },
   { pattern: 'features/banners', read: everyone, ...anyWrite(adminsOnly) },
   { pattern: 'features/banners/images/{slot}', read: everyone, ...anyWrite(adminsOnly) },
   { pattern: 'features/delivery', read: everyone, ...upsert(adminsOnly) },

@@ -1,12 +1,21 @@
 // The building blocks most paths' rules are made of.
-import { isAdmin, isMember } from './caller.js';
-import { ensure, type Data, type ReadRule, type RuleContext, type WriteContext, type WriteRule } from './context.js';
+import { isAdmin, isMember, type Caller } from './caller.js';
+import { ensure, type Data, type ReadRule, type ReadScope, type RuleContext, type WriteContext, type WriteRule } from './context.js';
 import { changedFields } from './values.js';
 
 export const everyone: ReadRule = () => true;
 export const members: ReadRule = ({ caller }) => isMember(caller);
 export const admins: ReadRule = ({ caller }) => isAdmin(caller);
 export const nobody: ReadRule = () => false;
+
+/** The read scope of documents that name their owner in one of `fields`; administrators read them all. */
+export function ownedBy(...fields: string[]): (caller: Caller) => ReadScope | undefined {
+  return (caller) => {
+    if (isAdmin(caller)) return undefined;
+    const { uid } = caller;
+    return uid === null ? [] : fields.map((field) => ({ [field]: uid }));
+  };
+}
 
 const ONLY_ADMINS = 'only administrators may change it';
 

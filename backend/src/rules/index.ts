@@ -1,7 +1,7 @@
 // The backend's access rules: who may read and write which path and field. Unknown paths are refused.
 import type { QuerySpec } from '@morvela/protocol/docstore/spec';
 import { StoreError } from '@morvela/protocol/docstore/types';
-import type { Change } from '../docstore/index.js';
+import type { Change, QueryScope } from '../docstore/index.js';
 import { agentPositionRules } from './agent-positions.js';
 import { analyticsRules } from './analytics.js';
 import { blockRules } from './block.js';
@@ -61,12 +61,28 @@ export function canRead(caller: Caller, path: string, data: Data | undefined, re
   return found !== undefined && found.rule.read({ caller, path, params: found.params, readDoc, queryDocs, data });
 }
 
+/** The readable document as the caller's role sees it: fields its rule keeps from them are left out. */
+export function readView(caller: Caller, path: string, data: Data): Data {
+  const view = rules.match(path)?.rule.view;
+  return view ? view(caller, data) : data;
+}
+
 /**
  * A quick refusal of queries on collections the caller can never read a document of (unknown ones, secrets,
  * administrators' records); other queries are filtered document by document.
  */
 export function canListCollection(caller: Caller, query: QuerySpec, _readDoc: ReadDoc): boolean {
   return rules.inCollection(query.collection).some((rule) => rule.read !== nobody && (rule.read !== admins || isAdmin(caller)));
+}
+
+/**
+ * What of the collection the caller can read, for the query to hand to SQL; undefined when its rule does not
+ * narrow it (or several rules share the collection).
+ */
+export function readScope(caller: Caller, collection: string): QueryScope | undefined {
+  const [rule, ...others] = rules.inCollection(collection);
+  const scope = others.length === 0 ? rule?.readScope?.(caller) : undefined;
+  return scope?.map((fields) => Object.entries(fields).map(([field, value]) => ({ field, op: '==' as const, value })));
 }
 
 /** Throws StoreError "permission-denied" with the reason when the caller may not make this change. */

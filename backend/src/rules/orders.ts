@@ -2,6 +2,7 @@
 import { validateNewOrder } from '../orders/validate-new-order.js';
 import { isAdmin, isAgent, isCustomer, isMember } from './caller.js';
 import { ensure, type PathRule, type WriteRule } from './context.js';
+import { ownedBy } from './grants.js';
 import { checkOrderMove, UNPAID, UNPAID_PENDING } from './order-moves.js';
 import { isTimestamp, same } from './values.js';
 
@@ -33,6 +34,8 @@ export const orderRules: PathRule[] = [
       isAdmin(caller) ||
       (isMember(caller) && data?.userId === caller.uid) ||
       (isAgent(caller) && data?.deliveryAgentId === caller.uid),
+    // A delivery agent may also have ordered as a customer.
+    readScope: (caller) => (!isMember(caller) ? [] : isAgent(caller) ? ownedBy('userId', 'deliveryAgentId')(caller) : ownedBy('userId')(caller)),
     create: placeOrder,
     update: checkOrderMove,
   },

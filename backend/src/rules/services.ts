@@ -1,7 +1,7 @@
 // services/{id} offered by the store, and the customers' serviceRequests/{id}.
 import { isAdmin } from './caller.js';
 import { ensure, type PathRule, type WriteRule } from './context.js';
-import { adminsChanging, adminsOnly, anyWrite, everyone, isAccountHolder } from './grants.js';
+import { adminsChanging, adminsOnly, anyWrite, everyone, isAccountHolder, ownedBy } from './grants.js';
 import { same } from './values.js';
 
 const requestService: WriteRule = (ctx) => {
@@ -20,6 +20,7 @@ export const serviceRules: PathRule[] = [
   {
     pattern: 'serviceRequests/{id}',
     read: (ctx) => isAccountHolder(ctx, ctx.data?.userId) || isAdmin(ctx.caller),
+    readScope: ownedBy('userId'),
     create: requestService,
     update: completeRequest,
   },

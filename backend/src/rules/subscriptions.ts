@@ -2,6 +2,7 @@
 import { isAdmin, isCustomer } from './caller.js';
 import { ensure, type Data, type PathRule, type RuleContext, type WriteContext, type WriteRule } from './context.js';
 import { changedFields, fieldOf, isBoolean, isMap, oneOf, same } from './values.js';
+import { ownedBy } from './grants.js';
 
 /** The backend keeps the schedule and the subscriber fields the lists select on. */
 const BACKEND_FIELDS = ['userId', 'userName', 'ordersAt', 'orderCreated'];
@@ -50,6 +51,7 @@ export const subscriptionRules: PathRule[] = [
   {
     pattern: 'subscriptions/{id}',
     read: (ctx) => isSubscriber(ctx, ctx.data) || isAdmin(ctx.caller),
+    readScope: ownedBy('userId', 'user.id'),
     create: subscribe,
     update: changeSubscription,
     delete: (ctx) => ensure(isSubscriber(ctx, ctx.before) || isAdmin(ctx.caller), 'only the subscriber or an administrator may end it'),

@@ -1,8 +1,10 @@
 // users/{uid}: the sign-up writes it whole from the template; afterwards each field has its own writers.
+import { DOCUMENT_ID_FIELD } from '@morvela/protocol/docstore/field-path';
 import { DEFAULT_USER_PICTURE, LOGIN_MODES, USER_ROLES, USER_SUB_ROLES } from '@morvela/protocol/records/user';
 import { isAdmin, isAgent } from './caller.js';
 import { ensure, type PathRule, type WriteContext, type WriteRule } from './context.js';
 import { changedFields, isBoolean, isDocId, isMap, isNumber, isText, isTextList, isTimestamp, oneOf, same } from './values.js';
+import { ownedBy } from './grants.js';
 
 /** Written by the backend or an administrator, never by the person: kept as they are by a sign-up. */
 const PROTECTED_AT_SIGN_UP = {
@@ -121,6 +123,7 @@ export const userRecordRules: PathRule[] = [
     pattern: 'users/{uid}',
     // The agent's position for the tracking map gets a document of its own, not a read of the whole record.
     read: ({ caller, params }) => caller.uid === params.uid || isAdmin(caller),
+    readScope: ownedBy(DOCUMENT_ID_FIELD),
     create: writeUser,
     update: writeUser,
   },

@@ -2,8 +2,8 @@
 import { StoreError } from '@morvela/protocol/docstore/types';
 import type { QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
 import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
-import { canListCollection, canRead, checkWrite, type Caller, type FileTokenOf, type QueryDocs, type ReadDoc } from '../rules/index.js';
-import type { Change, SqliteStore } from '../docstore/index.js';
+import { canListCollection, canRead, checkWrite, readScope, readView, type Caller, type FileTokenOf, type QueryDocs, type ReadDoc } from '../rules/index.js';
+import type { Change, QueryOptions, SqliteStore } from '../docstore/index.js';
 
 export const DENIED_MESSAGE = 'Missing or insufficient permissions.';
 
@@ -34,11 +34,39 @@ export function mayRead(caller: Caller, doc: WireDocument, state: CommittedState
   return canRead(caller, doc.path, doc.data, state.readDoc, state.queryDocs);
 }
 
-/** Normalises the query and refuses at once a collection the caller can never list. */
-export function prepareQuery(caller: Caller, query: QuerySpec, state: CommittedState): QuerySpec {
+export interface CallerQuery {
+  query: QuerySpec;
+  /** Unreadable documents are left out, and the scan keeps to the rows the caller's rights can admit. */
+  options: Required<Pick<QueryOptions, 'filter'>> & QueryOptions;
+}
+
+/** Views by document and role: every listener of a role gets the same objects, serialised once. */
+const views = new WeakMap<WireDocument, Map<string, WireDocument>>();
+
+/** Callers who see the same of every document they may read. */
+export const viewersOf = (caller: Caller): string => String(caller.role);
+
+/** A document the caller may read, as the caller's role sees it (fields that are not theirs left out). */
+export function viewOf(caller: Caller, doc: WireDocument): WireDocument {
+  if (doc.data === undefined) return doc;
+  const role = viewersOf(caller);
+  let byRole = views.get(doc);
+  const cached = byRole?.get(role);
+  if (cached) return cached;
+  const data = readView(caller, doc.path, doc.data);
+  const view = data === doc.data ? doc : { ...doc, data };
+  if (!byRole) views.set(doc, (byRole = new Map()));
+  byRole.set(role, view);
+  return view;
+}
+
+/** Normalises the query, refuses at once a collection the caller can never list, and narrows the rest. */
+export function prepareQuery(caller: Caller, query: QuerySpec, state: CommittedState): CallerQuery {
   const normal = normalizeQuery(query);
   if (!canListCollection(caller, normal, state.readDoc)) throw new StoreError('permission-denied', DENIED_MESSAGE);
-  return normal;
+  const filter = (doc: WireDocument) => mayRead(caller, doc, state);
+  const scope = readScope(caller, normal.collection);
+  return { query: normal, options: scope === undefined ? { filter } : { filter, scope } };
 }
 
 /** Runs inside the commit's transaction, so the rules see the state the writes apply to. */

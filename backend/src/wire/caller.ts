@@ -16,14 +16,20 @@ export function bearerToken(header: string | undefined): string | null {
   return token === '' ? null : token;
 }
 
+/** Who a verified token names, with the sign-in it belongs to and when it expires (ms). */
+export interface TokenIdentity extends Identity {
+  sessionId: string | null;
+  expiresAt: number;
+}
+
 /** A token that does not verify is refused, never taken as a visitor, so the app learns to refresh it. */
-export async function identify(auth: Auth, idToken: string | null): Promise<Identity | null> {
+export async function identifyToken(auth: Auth, idToken: string | null): Promise<TokenIdentity | null> {
   if (idToken === null) return null;
-  const verified = await auth.verifyIdToken(idToken);
-  return { uid: verified.uid, phone: verified.phoneNumber };
+  const { uid, phoneNumber, sessionId, expiresAt } = await auth.verifyIdToken(idToken);
+  return { uid, phone: phoneNumber, sessionId, expiresAt };
 }
 
 export function createGetCaller(auth: Auth, store: SqliteStore): GetCaller {
   const readDoc = (path: string) => store.readSync(path).data;
-  return async (request) => resolveCaller(await identify(auth, bearerToken(request.headers.authorization)), readDoc);
+  return async (request) => resolveCaller(await identifyToken(auth, bearerToken(request.headers.authorization)), readDoc);
 }

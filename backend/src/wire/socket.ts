@@ -4,16 +4,22 @@
 // every open listener is started again under the new rights. Each answers afresh with its current
 // result, or with a 'permission-denied' error that ends it, as a signed-out app expects.
 // 'ready' is sent once, when the connection opens; messages are handled one after another, in order.
+//
+// An ID token holds only until it expires: shortly before, the app is asked for a fresh one
+// ('token-expiring'); when it expires, or its sign-in ends, the connection goes on as a visitor's.
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { routes, type ClientMessage, type ServerMessage } from '@morvela/protocol/wire';
 import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
-import { resolveCaller, VISITOR, type Caller, type Identity } from '../rules/index.js';
-import type { Auth } from '../auth/index.js';
+import { resolveCaller, VISITOR, type Caller } from '../rules/index.js';
+import type { Auth, EndedSessions } from '../auth/index.js';
 import type { SqliteStore } from '../docstore/index.js';
 import type { Push, PushTarget } from '../push/index.js';
-import { identify } from './caller.js';
-import { committedState, DENIED_MESSAGE, mayRead, prepareQuery, type CommittedState } from './access.js';
+import { identifyToken, type TokenIdentity } from './caller.js';
+import { committedState, DENIED_MESSAGE, mayRead, prepareQuery, viewersOf, viewOf, type CommittedState } from './access.js';
+import { budgetKey, CallerBudget, LISTEN_BUDGET } from './caller-budget.js';
+import { ConnectionRegistry, SOCKET_LIMITS, type Counted } from './socket-limits.js';
+import { docMessage, message as serialise, queryMessage } from './socket-messages.js';
 import { toCallerError, describeZodError } from './errors.js';
 import { clientMessage } from './schemas.js';
 
@@ -35,17 +41,20 @@ interface Listener {
 
 /** A connection whose unsent data grows past this is too slow to follow; it is closed and may reconnect. */
 const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
-/** Far more than any screen of the app holds at once. */
-const MAX_LISTENERS = 500;
+/** How long before its token expires the app is asked for a fresh one. */
+const RENEW_AHEAD_MS = 60_000;
+const EXPIRED_MESSAGE = 'The ID token has expired; the connection goes on signed out until a fresh one is sent.';
+const ENDED_MESSAGE = 'This sign-in has ended; the connection goes on signed out.';
 const noop = () => {};
 
-class AppConnection implements PushTarget {
-  private identity: Identity | null = null;
+class AppConnection implements PushTarget, Counted {
+  private identity: TokenIdentity | null = null;
   private caller: Caller = VISITOR;
   private readonly listeners = new Map<number, Listener>();
   private queue: Promise<void> = Promise.resolve();
   private stopRightsWatch: Unsubscribe = noop;
   private stopPush: Unsubscribe = noop;
+  private tokenTimers: NodeJS.Timeout[] = [];
   private closed = false;
   alive = true;
 
@@ -53,7 +62,19 @@ class AppConnection implements PushTarget {
     private readonly socket: WebSocket,
     private readonly deps: SocketDeps,
     private readonly state: CommittedState,
+    private readonly registry: ConnectionRegistry<AppConnection>,
+    private readonly listens: CallerBudget,
+    readonly address: string,
   ) {}
+
+  /** The account whose token the connection holds, blocked or not: it counts against that account's share. */
+  get account(): string | null {
+    return this.identity?.uid ?? null;
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
 
   ping(): void {
     this.alive = false;
@@ -70,12 +91,16 @@ class AppConnection implements PushTarget {
   }
 
   send(message: ServerMessage): void {
+    this.sendText(serialise(message));
+  }
+
+  private sendText(text: string): void {
     if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
     if (this.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
       this.socket.close(1013, 'Too far behind; reconnect.');
       return;
     }
-    this.socket.send(JSON.stringify(message));
+    this.socket.send(text);
   }
 
   receive(raw: string): void {
@@ -104,6 +129,15 @@ class AppConnection implements PushTarget {
     this.listeners.clear();
     this.stopRightsWatch();
     this.stopPush();
+    this.clearTokenTimers();
+    this.registry.close(this);
+  }
+
+  /** A sign-out or revocation: a connection holding one of those tokens stops using it at once. */
+  sessionsEnded(ended: EndedSessions): void {
+    const identity = this.identity;
+    if (identity?.uid !== ended.uid || (ended.sessionId !== undefined && identity.sessionId !== ended.sessionId)) return;
+    this.enqueue(() => this.signOut(identity, ENDED_MESSAGE));
   }
 
   private enqueue(task: () => Promise<void> | void): void {
@@ -119,11 +153,17 @@ class AppConnection implements PushTarget {
       case 'listen':
         if (this.listeners.has(message.id)) {
           this.send({ type: 'error', id: message.id, code: 'already-exists', message: `Listener ${message.id} is already open.` });
-        } else if (this.listeners.size >= MAX_LISTENERS) {
-          this.send({ type: 'error', id: message.id, code: 'resource-exhausted', message: `At most ${MAX_LISTENERS} listeners per connection.` });
-        } else {
-          this.start(message.id, message.target);
+          return;
         }
+        try {
+          this.registry.checkListener(this);
+          this.listens.take(budgetKey(this.account, this.address));
+        } catch (error) {
+          const { code, message: text } = toCallerError(error);
+          this.send({ type: 'error', id: message.id, code, message: text });
+          return;
+        }
+        this.start(message.id, message.target);
         return;
       case 'unlisten': {
         const listener = this.listeners.get(message.id);
@@ -139,18 +179,50 @@ class AppConnection implements PushTarget {
   }
 
   private async authenticate(idToken: string | null): Promise<void> {
-    let identity: Identity | null = null;
+    let identity: TokenIdentity | null = null;
     try {
-      identity = await identify(this.deps.auth, idToken);
+      identity = await identifyToken(this.deps.auth, idToken);
+      if (identity) this.registry.checkAccount(this, identity.uid);
     } catch (error) {
+      identity = null;
       const { code, message } = toCallerError(error);
       this.send({ type: 'error', code, message });
     }
     if (this.closed) return;
+    this.useIdentity(identity);
+  }
+
+  private useIdentity(identity: TokenIdentity | null): void {
+    const previous = this.account;
     this.identity = identity;
+    this.registry.signedIn(this, previous);
     this.stopRightsWatch();
     this.stopRightsWatch = identity ? this.watchRights(identity.uid) : noop;
+    this.watchExpiry(identity);
     this.setCaller(resolveCaller(identity, this.state.readDoc));
+  }
+
+  /** Asks for a fresh token ahead of the expiry, and signs the connection out at it. */
+  private watchExpiry(identity: TokenIdentity | null): void {
+    this.clearTokenTimers();
+    if (!identity) return;
+    const left = identity.expiresAt - Date.now();
+    const expiring = () => this.send({ type: 'token-expiring', expiresAt: identity.expiresAt });
+    const expired = () => this.enqueue(() => this.signOut(identity, EXPIRED_MESSAGE));
+    this.tokenTimers = [setTimeout(expiring, Math.max(0, left - RENEW_AHEAD_MS)), setTimeout(expired, Math.max(0, left))];
+    this.tokenTimers.forEach((timer) => timer.unref());
+  }
+
+  private signOut(identity: TokenIdentity, reason: string): void {
+    // A fresh token that came meanwhile holds.
+    if (this.identity !== identity) return;
+    this.send({ type: 'error', code: 'unauthenticated', message: reason });
+    this.useIdentity(null);
+  }
+
+  private clearTokenTimers(): void {
+    this.tokenTimers.forEach(clearTimeout);
+    this.tokenTimers = [];
   }
 
   /** A role given or taken, or a block, changes this connection's rights at once. */
@@ -194,20 +266,20 @@ class AppConnection implements PushTarget {
         target.doc,
         (doc) => {
           if (listener.ended) return;
-          if (mayRead(caller, doc, this.state)) this.send({ type: 'doc', id, doc });
+          if (mayRead(caller, doc, this.state)) this.sendText(docMessage(id, viewOf(caller, doc)));
           else this.fail(id, listener, new StoreError('permission-denied', DENIED_MESSAGE));
         },
         onError,
       );
     }
-    const query = prepareQuery(caller, target.query, this.state);
+    const { query, options } = prepareQuery(caller, target.query, this.state);
     return store.listenQuery(
       query,
       (docs) => {
-        if (!listener.ended) this.send({ type: 'query', id, docs });
+        if (!listener.ended) this.sendText(queryMessage(id, docs, viewersOf(caller), (doc) => viewOf(caller, doc)));
       },
       onError,
-      { filter: (doc) => mayRead(caller, doc, this.state) },
+      options,
     );
   }
 
@@ -230,9 +302,22 @@ class AppConnection implements PushTarget {
 export function registerSocket(app: FastifyInstance, deps: SocketDeps): void {
   const connections = new Set<AppConnection>();
   const state = committedState(deps.store);
+  const registry = new ConnectionRegistry<AppConnection>(SOCKET_LIMITS);
+  const listens = new CallerBudget(LISTEN_BUDGET);
+  const stopSessions = deps.auth.onSessionsEnded((ended) => {
+    for (const connection of registry.ofAccount(ended.uid)) connection.sessionsEnded(ended);
+  });
 
-  app.get(routes.storeSocket, { websocket: true }, (socket) => {
-    const connection = new AppConnection(socket, deps, state);
+  app.get(routes.storeSocket, { websocket: true }, (socket, request) => {
+    const connection = new AppConnection(socket, deps, state, registry, listens, request.ip);
+    try {
+      registry.open(connection);
+    } catch (error) {
+      const { code, message } = toCallerError(error);
+      socket.send(serialise({ type: 'error', code, message }));
+      socket.close(1013, 'Too many connections.');
+      return;
+    }
     connections.add(connection);
     socket.on('message', (data, isBinary) => {
       if (isBinary) connection.send({ type: 'error', code: 'invalid-argument', message: 'Messages must be JSON text.' });
@@ -254,5 +339,8 @@ export function registerSocket(app: FastifyInstance, deps: SocketDeps): void {
     }
   }, deps.keepaliveMs);
   keepalive.unref();
-  app.addHook('onClose', async () => clearInterval(keepalive));
+  app.addHook('onClose', async () => {
+    clearInterval(keepalive);
+    stopSessions();
+  });
 }

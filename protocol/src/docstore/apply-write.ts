@@ -1,9 +1,9 @@
 // Applying one write to a document's current data, sentinels included. Pure: inputs are never modified.
-import { valuesEqual } from './compare.js';
+import { valueKey, valuesEqual } from './compare.js';
 import { fieldPathSegments, getFieldAt } from './field-path.js';
 import { documentPath } from './paths.js';
 import type { WireValue, WriteSpec } from './spec.js';
-import { MAX_DOCUMENT_BYTES, StoreError } from './types.js';
+import { MAX_ARRAY_VALUES, MAX_DOCUMENT_BYTES, StoreError } from './types.js';
 import { utf8Length } from './utf8.js';
 import { checkFieldName, checkWireValue, isWireMap, isWireSentinel, isWireTimestamp, wireTimestamp } from './values.js';
 import type { WireMap, WireSentinel } from './values.js';
@@ -20,6 +20,10 @@ function invalidWrite(path: readonly string[], why: string): StoreError {
   return new StoreError('invalid-argument', `Invalid write${at}: ${why}.`);
 }
 
+function tooLong(path: readonly string[], length: number): StoreError {
+  return invalidWrite(path, `an array may hold at most ${MAX_ARRAY_VALUES} values, not ${length}`);
+}
+
 function checkSentinel(value: WireSentinel, path: string[]): WireSentinel {
   const keys = Object.keys(value).length;
   switch (value.__fv) {
@@ -33,6 +37,8 @@ function checkSentinel(value: WireSentinel, path: string[]): WireSentinel {
     case 'arrayUnion':
     case 'arrayRemove':
       if (keys === 2 && Array.isArray(value.values)) {
+        // No array can take more values than that, nor hold more to remove.
+        if (value.values.length > MAX_ARRAY_VALUES) throw tooLong(path, value.values.length);
         value.values.forEach((item, i) => checkWireValue(item, [...path, value.__fv, i], true));
         return value;
       }
@@ -107,11 +113,20 @@ function transformed(op: Transform, previous: WireValue | undefined, serverTime:
       return typeof previous === 'number' ? previous + op.by : op.by;
     case 'arrayUnion': {
       const result = Array.isArray(previous) ? [...previous] : [];
-      for (const value of op.values) if (!result.some((item) => valuesEqual(item, value))) result.push(value);
+      const present = new Set(result.map(valueKey));
+      for (const value of op.values) {
+        const key = valueKey(value);
+        if (present.has(key)) continue;
+        present.add(key);
+        result.push(value);
+      }
       return result;
     }
-    case 'arrayRemove':
-      return Array.isArray(previous) ? previous.filter((item) => !op.values.some((value) => valuesEqual(item, value))) : [];
+    case 'arrayRemove': {
+      if (!Array.isArray(previous)) return [];
+      const removed = new Set(op.values.map(valueKey));
+      return previous.filter((item) => !removed.has(valueKey(item)));
+    }
   }
 }
 
@@ -179,6 +194,16 @@ function valueSize(value: WireValue): number {
   return mapSize(value as WireMap);
 }
 
+// Every array element is a row of the element index, written inside the commit: long arrays are refused.
+function checkArrayLengths(value: WireValue, path: string[]): void {
+  if (Array.isArray(value)) {
+    if (value.length > MAX_ARRAY_VALUES) throw tooLong(path, value.length);
+    for (const item of value) checkArrayLengths(item, path);
+  } else if (isWireMap(value)) {
+    for (const [key, item] of Object.entries(value)) checkArrayLengths(item, [...path, key]);
+  }
+}
+
 function mapSize(map: WireMap): number {
   let size = 0;
   for (const [key, value] of Object.entries(map)) size += utf8Length(key) + 1 + valueSize(value);
@@ -193,7 +218,8 @@ export function documentSize(path: string, data: WireMap): number {
 
 /**
  * The data after a write, or undefined when the write deletes the document. Sentinels resolve with the
- * server time; an update of a missing document fails 'not-found'; the result may not exceed 1 MiB.
+ * server time; an update of a missing document fails 'not-found'; the result may not exceed 1 MiB, nor any
+ * array in it MAX_ARRAY_VALUES values.
  */
 export function applyWrite(current: WireMap | undefined, write: WriteSpec, serverTime: number): WireMap | undefined {
   const path = documentPath(write.path);
@@ -221,6 +247,7 @@ export function applyWrite(current: WireMap | undefined, write: WriteSpec, serve
   // Transforms apply to the document as the rest of the write left it.
   for (const { path: at, op } of transforms) draft.set(at, transformed(op, getFieldAt(draft.root, at), serverTime));
 
+  checkArrayLengths(draft.root, []);
   const size = documentSize(path, draft.root);
   if (size > MAX_DOCUMENT_BYTES) {
     throw new StoreError('invalid-argument', `Document "${path}" would be ${size} bytes; at most ${MAX_DOCUMENT_BYTES} are allowed.`);

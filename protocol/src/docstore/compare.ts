@@ -95,3 +95,27 @@ export function valuesEqual(a: WireValue, b: WireValue): boolean {
   if (keys.length !== Object.keys(mapB).length) return false;
   return keys.every((key) => Object.hasOwn(mapB, key) && valuesEqual(mapA[key], mapB[key]));
 }
+
+/**
+ * A text that is the same for two values exactly when valuesEqual holds: sets of these keys compare many
+ * values in linear time (1 and 1.0 alike, -0 as 0, maps regardless of key order, 5 apart from "5").
+ */
+export function valueKey(value: WireValue): string {
+  if (value === null) return 'z';
+  switch (typeof value) {
+    case 'boolean':
+      return value ? 't' : 'f';
+    case 'number':
+      return `n${value === 0 ? 0 : value}`;
+    case 'string':
+      return JSON.stringify(value);
+    default:
+      if (Array.isArray(value)) return `[${value.map(valueKey).join(',')}]`;
+      return mapKey(value as WireMap);
+  }
+}
+
+function mapKey(map: WireMap): string {
+  const keys = Object.keys(map).sort();
+  return `{${keys.map((key) => `${JSON.stringify(key)}:${valueKey(map[key])}`).join(',')}}`;
+}

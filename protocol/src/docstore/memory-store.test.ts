@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { applyWrite, documentSize } from './apply-write.js';
 import { changeAffectsQuery, planCommit } from './commit.js';
-import { compareValues, valuesEqual } from './compare.js';
+import { compareValues, valueKey, valuesEqual } from './compare.js';
 import { runDocumentStoreConformance } from './conformance.js';
 import { createMemoryStore } from './memory-driver.js';
 import { autoId, collectionPath, documentPath } from './paths.js';
 import { normalizeQuery } from './query-engine.js';
 import type { QuerySpec, WireDocument, WireValue, WriteSpec } from './spec.js';
-import { MAX_DISJUNCTION_VALUES } from './types.js';
+import { MAX_ARRAY_VALUES, MAX_DISJUNCTION_VALUES } from './types.js';
 import { decodeValue, encodeData, encodeValue, Timestamp } from './values.js';
 
 runDocumentStoreConformance('memory store', async () => ({ store: createMemoryStore(), close: async () => {} }));
@@ -54,8 +54,21 @@ describe('valuesEqual', () => {
     ['null is not a map', null, {}, false],
     ['a timestamp is not a number', ts(5), 5, false],
     ['equal timestamps', ts(5), ts(5), true],
+    ['NaN equals NaN', NaN, NaN, true],
+    ['-0 equals 0', -0, 0, true],
+    ['true is not 1', true, 1, false],
+    ['null is not the text "z"', null, 'z', false],
+    ['text written like an array is not one', '[n1]', [1], false],
+    ['keys with quotes and colons', { 'a":n1,"b': 1 }, { a: 1, b: 1 }, false],
+    ['nested arrays by element', [[1, 2]], [[1], [2]], false],
   ];
-  for (const [name, a, b, expected] of cases) it(name, () => assert.equal(valuesEqual(a, b), expected));
+  // valueKey is what sets of values compare by: it must agree with valuesEqual.
+  for (const [name, a, b, expected] of cases) {
+    it(name, () => {
+      assert.equal(valuesEqual(a, b), expected);
+      assert.equal(valueKey(a) === valueKey(b), expected);
+    });
+  }
 });
 
 describe('applyWrite', () => {
@@ -88,6 +101,8 @@ describe('applyWrite', () => {
     ['a field path with an empty segment', update({ 'a..b': 1 })],
     ['an empty field name', set({ '': 1 })],
     ['an arrayUnion of arrays', update({ l: { __fv: 'arrayUnion', values: [[1]] } })],
+    ['an array longer than the bound', set({ l: Array.from({ length: MAX_ARRAY_VALUES + 1 }, (_, i) => i) })],
+    ['an arrayUnion past the bound', update({ m: { l: { __fv: 'arrayUnion', values: Array.from({ length: MAX_ARRAY_VALUES + 1 }, (_, i) => i) } } })],
     ['a document path of a collection', { kind: 'set', path: 'c', data: {} }],
     ['data that is not a map', { kind: 'set', path: 'c/d', data: [] as unknown as Record<string, WireValue> }],
   ];

@@ -129,5 +129,7 @@ export interface DocumentStore {
 }
 
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+/** The values one array field may hold; each is a row of the array-element index. */
+export const MAX_ARRAY_VALUES = 5_000;
 export const MAX_DISJUNCTION_VALUES = 30;
 export const MAX_BATCH_WRITES = 500;

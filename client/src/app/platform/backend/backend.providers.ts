@@ -45,7 +45,7 @@ export function provideBackendPlatform(): Provider[] {
         const socket = new RealtimeSocket({
           url: socketUrl(inject(BACKEND_URL)),
           WebSocket,
-          getIdToken: () => signIn.getIdToken(),
+          getIdToken: (forceRefresh) => signIn.getIdToken(forceRefresh),
         });
         // A different person signed in or out: the backend re-checks every listener under the new rights.
         let uid: string | null | undefined;

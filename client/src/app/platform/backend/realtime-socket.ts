@@ -65,10 +65,13 @@ export class RealtimeSocket {
     if (this.ready) this.sendNow(message);
   }
 
-  /** The signed-in person changed: the backend restarts every listener of this connection under the new rights. */
-  reauthenticate(): void {
+  /**
+   * The signed-in person changed: the backend restarts every listener of this connection under the new rights.
+   * `forceRefresh` sends a newly issued token even where the device's clock takes the current one for fresh.
+   */
+  reauthenticate(forceRefresh = false): void {
     const socket = this.socket;
-    if (socket && this.ready) void this.sendAuth(socket);
+    if (socket && this.ready) void this.sendAuth(socket, forceRefresh);
   }
 
   /** Closes the connection and stops retrying (tests, shutdown). */
@@ -90,10 +93,10 @@ export class RealtimeSocket {
   }
 
   /** The backend handles messages in order, so whatever follows the 'auth' runs under its identity. */
-  private async sendAuth(socket: WebSocketLike): Promise<boolean> {
+  private async sendAuth(socket: WebSocketLike, forceRefresh = false): Promise<boolean> {
     let idToken: string | null = null;
     try {
-      idToken = await this.options.getIdToken();
+      idToken = await this.options.getIdToken(forceRefresh);
     } catch {
       // No fresh token (offline refresh): go on as a visitor; the next sign-in change authenticates again.
     }
@@ -111,6 +114,8 @@ export class RealtimeSocket {
       return;
     }
     if (message.type === 'ready') void this.start(socket);
+    // The backend stops honouring the token when it expires: hand it a fresh one before then.
+    else if (message.type === 'token-expiring') this.reauthenticate(true);
     else for (const user of [...this.users]) user.onMessage(message);
   }
 
