@@ -36,6 +36,7 @@ import { watchChatPictureUploads } from './chat/picture-uploads.js';
 import { watchRecordPictureUploads } from './uploads/record-pictures.js';
 import { registerInvoiceRoutes } from './invoices/routes.js';
 import { configureGateways, registerGatewayRoutes } from './gateways/index.js';
+import { requestLogController } from './log/request-log.js';
 
 export interface Backend {
   app: FastifyInstance;
@@ -63,7 +64,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   openPrivateDataFolder(config.dataDir);
   const app = Fastify({
     bodyLimit: config.bodyLimitBytes,
-    disableRequestLogging: !config.logRequests,
+    logController: requestLogController(config.logRequests),
     logger: {
       level: config.logLevel,
       // Addresses without their tokens, and no headers: the Authorization header holds the ID token.

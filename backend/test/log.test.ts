@@ -14,7 +14,8 @@ import { createHostedLogForwarder } from '../src/log/hosted-log.js';
 import { registerLogRoutes } from '../src/log/routes.js';
 import { loggableUrl } from '../src/log/redact.js';
 import { installErrorHandler } from '../src/wire/errors.js';
-import { startBackend } from './wire-fixture.js';
+import { loadConfig } from '../src/config.js';
+import { requestLogController } from '../src/log/request-log.js';
 
 const TOKEN = 'local-log-token';
 const record = {
@@ -178,14 +179,10 @@ test('request addresses are logged without tokens', () => {
 });
 
 describe('request log lines', () => {
-  test('are off by default, so the terminal is not flooded; LOG_REQUESTS=true turns them on', async () => {
+  test('are off by default, so the terminal is not flooded; LOG_REQUESTS=true turns them on', () => {
     for (const [env, off] of [[{}, true], [{ LOG_REQUESTS: 'true' }, false]] as const) {
-      const backend = await startBackend(env);
-      try {
-        assert.equal(backend.app.initialConfig.disableRequestLogging, off);
-      } finally {
-        await backend.dispose();
-      }
+      const config = loadConfig({ DATA_DIR: tmpdir(), ...env });
+      assert.equal(requestLogController(config.logRequests).isLogDisabled({} as never), off);
     }
   });
 });

@@ -2,11 +2,14 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { WireDocument } from '@morvela/protocol/docstore/spec';
+import { productShareLink } from '@morvela/protocol/product-link';
 import { routes, type ServerMessage } from '@morvela/protocol/wire';
 import { openSocket, startWithCallers, type Session, type TestBackend } from './wire-fixture.js';
 
-const product = { name: 'Tea', purchasePrice: 40, discountedPrice: 60, priceList: [{ weight: '1kg', price: 70, purchasePrice: 38 }] };
-const withoutCost = { name: 'Tea', discountedPrice: 60, priceList: [{ weight: '1kg', price: 70 }] };
+// The share link the backend writes is there already, so no duty changes the record during the reads.
+const dynamicLink = productShareLink('https://shop.test', 'p1');
+const product = { name: 'Tea', purchasePrice: 40, discountedPrice: 60, priceList: [{ weight: '1kg', price: 70, purchasePrice: 38 }], dynamicLink };
+const withoutCost = { name: 'Tea', discountedPrice: 60, priceList: [{ weight: '1kg', price: 70 }], dynamicLink };
 const paths = ['products/p1', 'products/p1/options/o1', 'features/bestsellers/products/p1'];
 
 describe('purchase prices', () => {
@@ -14,7 +17,7 @@ describe('purchase prices', () => {
   let customer: Session, admin: Session;
 
   before(async () => {
-    ({ backend, customer, admin } = await startWithCallers({}));
+    ({ backend, customer, admin } = await startWithCallers({ PUBLIC_URL: 'https://shop.test' }));
     await backend.store.commit(paths.map((path) => ({ kind: 'set' as const, path, data: product })));
   });
   after(() => backend.dispose());
