@@ -33,6 +33,7 @@ import { watchChatPictureUploads } from './chat/picture-uploads.js';
 import { watchRecordPictureUploads } from './uploads/record-pictures.js';
 import { registerInvoiceRoutes } from './invoices/routes.js';
 import { configureGateways, registerGatewayRoutes } from './gateways/index.js';
+import { moveReadableSecrets } from './gateways/secret-move.js';
 
 export interface Backend {
   app: FastifyInstance;
@@ -72,6 +73,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
     log: (message, error) => log.error({ err: error }, message),
   });
   const db = createDocumentStore(store);
+  await moveReadableSecrets(db, log);
   // Every account has its chat before its first session is answered.
   const auth = createAuth({ store, dataDir: config.dataDir, config: config.auth, log, onAccountCreated: (account) => createAccountRecords(account, db) });
   const files = createFiles({ store, dataDir: config.dataDir, config: config.files, log });
