@@ -218,6 +218,10 @@ export const routes: Routes = [
     path: 'all-ratings',
     loadChildren: () => import('./rating/all-ratings/all-ratings.module').then((m) => m.AllRatingsPageModule),
   },
+  {
+    path: 'admin-settings',
+    loadChildren: () => import('./admin/admin-settings/admin-settings.module').then((m) => m.AdminSettingsPageModule),
+  },
   // Not a screen: a browser opened on a shared product or invitation link hands it over and lands on the storefront.
   { matcher: matchSharedLink, redirectTo: receiveSharedLink },
 ];
