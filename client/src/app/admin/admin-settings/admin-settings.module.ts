@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -7,6 +6,7 @@ import { RichTextEditorComponent } from '../../components/rich-text-editor/rich-
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { ReadRetryComponent } from '../settings-common/read-retry.component';
+import { SaveBarComponent } from '../settings-common/save-bar.component';
 import { AdminSettingsPageRoutingModule } from './admin-settings-routing.module';
 import { AdminSettingsPage } from './admin-settings.page';
 
@@ -14,12 +14,12 @@ import { AdminSettingsPage } from './admin-settings.page';
   imports: [
     IonicSharedModule,
     AppSharedModule,
-    IonFooter,
     IonInput,
     IonTextarea,
     IonToggle,
     RichTextEditorComponent,
     ReadRetryComponent,
+    SaveBarComponent,
     AdminSettingsPageRoutingModule,
   ],
   declarations: [AdminSettingsPage],

@@ -1,16 +1,14 @@
 import { Component, inject, signal, type OnDestroy } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AppSettings, InvoiceSettings, StateCode, StoreAddress, StoreSettings } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
-import { camera, caretDownOutline, close, image, saveOutline } from 'ionicons/icons';
-import { Camera, type PictureSource } from '../../platform/device/camera';
+import { caretDownOutline } from 'ionicons/icons';
 import { Events } from '../../platform/events/events';
 import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
-import { LogglyService } from '../../services/loggly.service';
 import { StatesModalPage } from '../../states-modal/states-modal.page';
 import { SaveProgress } from '../settings-common/save-progress';
+import { SettingsPicture } from '../settings-common/settings-picture';
 import { SettingsRead } from '../settings-common/settings-read';
 import { emptyStoreForm, missingRequired, storeRecords, withStoreRecord, type StoreForm } from './store-form';
 
@@ -28,10 +26,8 @@ type PictureKind = 'logo' | 'sign';
 export class AdminSettingsPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly camera = inject(Camera);
+  private readonly pictures = inject(SettingsPicture);
   private readonly labelService = inject(LabelService);
-  private readonly logglyService = inject(LogglyService);
   private readonly progress = inject(SaveProgress);
   private readonly labels = this.labelService.labels;
 
@@ -65,7 +61,7 @@ export class AdminSettingsPage implements OnDestroy {
   };
 
   constructor() {
-    addIcons({ camera, image, close, saveOutline, caretDownOutline });
+    addIcons({ caretDownOutline });
     this.events.subscribe('admin-settings:publishSettingsData', this.onStore);
     this.events.subscribe('admin-settings:publishInvoiceData', this.onInvoice);
     this.events.subscribe('admin-settings:publishAppData', this.onApp);
@@ -104,25 +100,8 @@ export class AdminSettingsPage implements OnDestroy {
   }
 
   async openImageActionSheet(kind: PictureKind): Promise<void> {
-    const shared = this.labels.SHARED;
-    const sheet = await this.actionSheetCtrl.create({
-      header: shared.image_actionsheet_header_text,
-      buttons: [
-        { text: shared.camera, icon: 'camera', handler: () => void this.uploadImg('camera', kind) },
-        { text: shared.gallery, icon: 'image', handler: () => void this.uploadImg('gallery', kind) },
-        { text: shared.cancel, icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-  }
-
-  async uploadImg(source: PictureSource, kind: PictureKind): Promise<void> {
-    try {
-      const picture = await this.camera.getPicture(source);
-      this.patch(kind === 'sign' ? { signature: picture } : { storeLogo: picture });
-    } catch (error) {
-      this.logglyService.log(error);
-    }
+    const picture = await this.pictures.choose();
+    if (picture) this.patch(kind === 'sign' ? { signature: picture } : { storeLogo: picture });
   }
 
   removeImg(kind: PictureKind): void {

@@ -22,9 +22,13 @@ export class SaveProgress {
 
   /** Closes the indicator (if it is still up) and shows the message. */
   async done(message: string): Promise<HTMLIonAlertElement> {
+    await this.close();
+    return this.alert(message);
+  }
+
+  async close(): Promise<void> {
     await this.loading?.dismiss().catch(() => undefined);
     this.loading = null;
-    return this.alert(message);
   }
 
   async alert(message: string): Promise<HTMLIonAlertElement> {
