@@ -379,7 +379,6 @@ export const LABEL_KEYS = {
     'review_placeholder', 'thanks_for_rating', 'product_cant_review', 'product_already_reviewed',
   ],
   ALL_RATINGS: ['loading_more_ratings'],
-  SETTINGS_CHECKS: ['read_failed', 'retry', 'amount_negative', 'amount_not_a_number'],
   SHARED: [
     'please_wait', 'ok', 'admin_not_place_order_msg', 'delivery_agent_not_place_order',
     'max_quantity_reach_msg', 'item_added_to_wishlist_msg', 'item_removed_from_wishlist_msg',
@@ -391,6 +390,7 @@ export const LABEL_KEYS = {
     'wallets', 'upi', 'netbanking', 'pc', 'save', 'edit', 'add_new', 'add', 'payment_failed',
     'login_as_user_msg',
   ],
+  SETTINGS_CHECKS: ['read_failed', 'retry', 'amount_negative', 'amount_not_a_number'],
 } as const;
 
 export type LabelSection = keyof typeof LABEL_KEYS;

@@ -31,10 +31,10 @@ function textInEn(fullKey: string): unknown {
 }
 
 describe('label table and the en file', () => {
-  it('holds 103 sections and 1021 keys', () => {
-    expect(SECTIONS.length).toBe(103);
-    expect(TABLE_KEYS.length).toBe(1021);
-    expect(new Set(TABLE_KEYS).size).toBe(1021);
+  it('holds 104 sections and 1025 keys', () => {
+    expect(SECTIONS.length).toBe(104);
+    expect(TABLE_KEYS.length).toBe(1025);
+    expect(new Set(TABLE_KEYS).size).toBe(1025);
   });
 
   it('gives every table key a text except the exempt key', () => {
