@@ -97,6 +97,18 @@ describe('settings records: role × record', () => {
   }
 });
 
+describe('gateway secrets: role × record', () => {
+  for (const [path, field] of [['secrets/razorpay', 'keySecret'], ['secrets/paytm', 'key']] as const) {
+    for (const who of ROLES) {
+      const writes: Outcome = who === 'admin' ? 'allowed' : 'refused';
+      it(`${who} never reads ${path}; replaces it: ${writes}`, () => {
+        assert.equal(readOutcome(who, path), 'refused');
+        assert.equal(writeOutcome(who, path, { after: { [field]: 'new-secret' } }), writes);
+      });
+    }
+  }
+});
+
 describe('settings records: fields and values', () => {
   runTable([
     ['admin', 'settings/store', 'refused', { patch: { storeName: 42 } }],

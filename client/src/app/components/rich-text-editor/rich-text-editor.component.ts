@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, effect, input, model, viewChild } from '@angular/core';
+import DOMPurify from 'dompurify';
 
 interface Tool {
   command: string;
@@ -47,7 +48,8 @@ const SIZES = [
 
 /**
  * The settings pages' rich-text editor: one toolbar over an editable area whose whole HTML is the value. Markup
- * is kept as entered; the screens that show it sanitise it.
+ * is kept as entered; the screens that show it sanitise it, and so does the editor when it loads a stored text
+ * (the editing area is live page content, where a stored script would run).
  */
 @Component({
   selector: 'app-rich-text-editor',
@@ -64,12 +66,15 @@ export class RichTextEditorComponent {
   readonly formats = FORMATS;
   readonly sizes = SIZES;
   private readonly area = viewChild.required<ElementRef<HTMLDivElement>>('area');
+  /** The value the area shows, as given or as typed. */
+  private shown: string | null = null;
 
   constructor() {
     effect(() => {
-      const element = this.area().nativeElement;
       const html = this.value();
-      if (element.innerHTML !== html) element.innerHTML = html;
+      if (html === this.shown) return;
+      this.area().nativeElement.innerHTML = DOMPurify.sanitize(html);
+      this.shown = html;
     });
   }
 
@@ -91,6 +96,7 @@ export class RichTextEditorComponent {
   }
 
   changed(): void {
-    this.value.set(this.area().nativeElement.innerHTML);
+    this.shown = this.area().nativeElement.innerHTML;
+    this.value.set(this.shown);
   }
 }
