@@ -9,7 +9,7 @@ import { routes } from '@morvela/protocol/wire';
 import { loadConfig } from '../src/config.js';
 import { buildServer } from '../src/server.js';
 import { SETTINGS_SHAPES } from '../src/rules/settings-fields.js';
-import { readOutcome, runTable, ts, writeOutcome, type Outcome, type WriteCase, type Who } from './rules-fixture.js';
+import { createState, INITIAL_STATE, readOutcome, runTable, ts, writeOutcome, type Outcome, type WriteCase, type Who } from './rules-fixture.js';
 import { startWithCallers, type Session, type TestBackend } from './wire-fixture.js';
 
 const ROLES: Who[] = ['visitor', 'customer', 'agent', 'admin'];
@@ -131,12 +131,20 @@ describe('settings records: fields and values', () => {
     ['admin', 'payment/info', 'refused', { after: { ...PAYMENT, upiManual: { ...UPI, qrCode: 'data:image/jpeg;base64,AA' } } }],
     ['admin', 'payment/info', 'allowed', { after: { ...PAYMENT, upiManual: { active: false, upiId: '', qrCode: '' } } }],
     ['admin', 'payment/razorpay', 'refused', { after: { active: true, id: 'rzp', keySecret: 'shh' } }],
+    // Saving the store links cannot remove the release fields set outside the app.
+    ['admin', 'settings/app', 'refused', { after: { appStoreUrl: '', playstoreUrl: '' } }],
     ['admin', 'payment/paytm', 'refused', { after: { active: 'yes', merchantId: 'M1' } }],
     // The default language stays offered; another one may be switched off.
     ['admin', 'languages/en', 'refused', { patch: { isAdded: false } }],
     ['admin', 'languages/en', 'allowed', { patch: { isAdded: false, isDefault: false } }],
     ['admin', 'languages/en', 'refused', { patch: { sortedAt: 'yesterday' } }],
   ]);
+});
+
+it('a whole-document save drops a field set outside the app, but may not add one', () => {
+  const state = createState({ ...INITIAL_STATE, 'payment/info': { ...PAYMENT, legacyNote: 'set by hand' } });
+  assert.equal(writeOutcome('admin', 'payment/info', { after: PAYMENT }, state), 'allowed');
+  assert.equal(writeOutcome('admin', 'payment/info', { after: { ...PAYMENT, legacyNote: 'again' } }, state), 'refused');
 });
 
 describe('gateway secrets through the app', () => {

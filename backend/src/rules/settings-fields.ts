@@ -10,8 +10,10 @@ type Check = (value: unknown) => boolean;
 
 interface RecordShape {
   fields: Record<string, Check>;
+  /** Saved as a whole document: a field set outside the app is dropped by the next save. */
+  whole?: true;
   /** A rule over the whole stored record, checked when one of its fields changes, with the reason it gives. */
-  whole?: { fields: string[]; holds: (data: Data) => boolean; reason: string };
+  invariant?: { fields: string[]; holds: (data: Data) => boolean; reason: string };
 }
 
 const amountText: Check = (value) => isText(value) && readAmountText(value).kind !== 'refused';
@@ -59,6 +61,7 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
   // The other three policies are set outside the app.
   'settings/policies': { fields: { terms: isText, privacy: isText } },
   'features/delivery': {
+    whole: true,
     fields: {
       defaultDeliveryAmt: amountText,
       freeDeliveryAmt: amountText,
@@ -82,6 +85,7 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
     },
   },
   'payment/info': {
+    whole: true,
     fields: {
       autoConfirmOrder: isBoolean,
       gstNo: isText,
@@ -95,7 +99,7 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
       isCod: isBoolean,
       upiManual: record({ active: isBoolean, upiId: isText, qrCode: pictureAddress }),
     },
-    whole: {
+    invariant: {
       fields: ['upiManual'],
       holds: (data) =>
         !isMap(data.upiManual) || data.upiManual.active !== true || (isFilledText(data.upiManual.upiId) && isFilledText(data.upiManual.qrCode)),
@@ -103,26 +107,27 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
     },
   },
   // The secrets of both gateways live under secrets/, never here.
-  'payment/razorpay': { fields: { active: isBoolean, id: isText } },
-  'payment/paytm': { fields: { active: isBoolean, merchantId: isText } },
+  'payment/razorpay': { whole: true, fields: { active: isBoolean, id: isText } },
+  'payment/paytm': { whole: true, fields: { active: isBoolean, merchantId: isText } },
   // The operator adds languages; administrators choose which are offered, the default and the order.
   'languages/{id}': {
     fields: { isAdded: isBoolean, isDefault: isBoolean, sortedAt: isTimestamp },
-    whole: { fields: ['isAdded', 'isDefault'], holds: (data) => data.isDefault !== true || data.isAdded === true, reason: 'the default language stays offered' },
+    invariant: { fields: ['isAdded', 'isDefault'], holds: (data) => data.isDefault !== true || data.isAdded === true, reason: 'the default language stays offered' },
   },
 };
 
 /** Administrators, changing only the record's own fields, each with a value of its kind. */
 export function adminsKeeping(pattern: keyof typeof SETTINGS_SHAPES): WriteRule {
-  const { fields, whole } = SETTINGS_SHAPES[pattern]!;
+  const { fields, whole, invariant } = SETTINGS_SHAPES[pattern]!;
   return (ctx) => {
     adminsOnly(ctx);
     const { before, after = {} } = ctx;
     const changed = changedFields(before, after);
     for (const field of changed) {
+      if (whole && !(field in after)) continue;
       ensure(field in fields, `${field} may not be changed here`);
       ensure(fields[field]!(after[field]), `${field} does not hold a valid value`);
     }
-    if (whole && changed.some((field) => whole.fields.includes(field))) ensure(whole.holds(after), whole.reason);
+    if (invariant && changed.some((field) => invariant.fields.includes(field))) ensure(invariant.holds(after), invariant.reason);
   };
 }

@@ -38,6 +38,19 @@ export function emptyStoreForm(): StoreForm {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const coordinate = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+/** The six fields the page writes, whatever else a record made outside the app holds. */
+function addressOf(stored: Partial<StoreAddress>): StoreAddress {
+  return {
+    address: text(stored.address),
+    city: text(stored.city),
+    state: text(stored.state),
+    stateCode: text(stored.stateCode),
+    lat: coordinate(stored.lat),
+    lng: coordinate(stored.lng),
+  };
+}
 
 /** A stored record's fields over the form: a text it lacks reads empty, a switch it lacks reads off. */
 export function withStoreRecord(form: StoreForm, stored: Partial<StoreSettings>, countryCode: string): StoreForm {
@@ -50,7 +63,7 @@ export function withStoreRecord(form: StoreForm, stored: Partial<StoreSettings>,
     commentMsg: text(stored.commentMsg),
     storeInfo: text(stored.storeInfo),
     allowStoreInfo: stored.allowStoreInfo === true,
-    storeAddress: stored.storeAddress ? { ...EMPTY_ADDRESS, ...stored.storeAddress } : form.storeAddress,
+    storeAddress: stored.storeAddress ? addressOf(stored.storeAddress) : form.storeAddress,
     facebookUrl: text(stored.facebookUrl),
     twitterUrl: text(stored.twitterUrl),
     instagramUrl: text(stored.instagramUrl),

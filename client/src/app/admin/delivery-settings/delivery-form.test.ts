@@ -54,4 +54,11 @@ describe('the delivery settings form', () => {
     expect(form.minHrs).toBeNull();
     expect(form.lastDeliveryTime).toBe('18:30');
   });
+
+  it('keeps only the five fields of a pincode entry made outside the app', () => {
+    const entry = { pincode: '560001', cost: '10', active: true, minAmnt: null, freeDeliveryAmnt: null, note: 'by hand' };
+    expect(formFromRecord({ deliveryPincodes: [entry] }, OPENED).deliveryPincodes).toEqual([
+      { pincode: '560001', cost: '10', active: true, minAmnt: null, freeDeliveryAmnt: null },
+    ]);
+  });
 });

@@ -72,9 +72,16 @@ export function formFromRecord(stored: Partial<DeliverySettings> | undefined, no
     isDeliverySchedule: stored.isDeliverySchedule === true,
     isDeliveryScheduleMandatory: stored.isDeliveryScheduleMandatory === true,
     days: WEEKDAYS.map((day) => ({ day, active: marked.has(day) })),
-    timeSchedules: [...(stored.timeSchedules ?? [])],
+    timeSchedules: (stored.timeSchedules ?? []).map(({ start, end }) => ({ start, end })),
     isAllowAllPincodes: stored.isAllowAllPincodes === true,
-    deliveryPincodes: (stored.deliveryPincodes ?? []).map((entry) => ({ ...entry })),
+    // The five fields the page writes, whatever else an entry made outside the app holds.
+    deliveryPincodes: (stored.deliveryPincodes ?? []).map(({ pincode, cost, active, minAmnt, freeDeliveryAmnt }) => ({
+      pincode: text(pincode),
+      cost: text(cost),
+      active: active !== false,
+      minAmnt: minAmnt ?? null,
+      freeDeliveryAmnt: freeDeliveryAmnt ?? null,
+    })),
     maxDaysOfDelivery: typeof stored.maxDaysOfDelivery === 'number' ? stored.maxDaysOfDelivery : null,
     minHrs: stored.minHrs || null,
     allowSameDayDelivery: stored.allowSameDayDelivery === true,
