@@ -8,22 +8,14 @@ import type { DeliverySettings } from '@morvela/protocol/records/delivery';
 import type { PaymentSettings } from '@morvela/protocol/records/payment';
 import type { Language } from '@morvela/protocol/records/settings';
 import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
-import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
+import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { drawnJpeg } from './lib/pictures.js';
-import { DEMO_PHONES, openSideMenu, signIn } from './lib/sign-in.js';
+import { DEMO_PHONES, openSideMenu, signedInPerson } from './lib/sign-in.js';
 import { acknowledgeAlert, openDalsListing, openMenuEntry, testCheckout } from './lib/screens.js';
 
 const NEW_NAME = 'Morvela Fresh';
 /** The pincode of the demo customer's address. */
 const PINCODE = '560034';
-
-async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: string): Promise<WatchedPerson> {
-  const person = watchRefusals(await browser.newPerson());
-  await person.page.goto(backend.url);
-  await person.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
-  await signIn(person.page, digits);
-  return person;
-}
 
 async function fill(field: Locator, text: string): Promise<void> {
   await field.locator('input, textarea').fill(text);
@@ -46,8 +38,8 @@ describe('store settings', () => {
       await db.doc('popups/launch').update({ active: false });
     });
     browser = await launchBrowser();
-    admin = await signedIn(browser, backend, DEMO_PHONES.admin);
-    customer = await signedIn(browser, backend, DEMO_PHONES.customer);
+    admin = await signedInPerson(browser, backend, DEMO_PHONES.admin);
+    customer = await signedInPerson(browser, backend, DEMO_PHONES.customer);
   });
   after(async () => {
     await browser?.close();

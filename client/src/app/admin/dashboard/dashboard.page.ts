@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { Events } from '../../platform/events/events';
 import { LabelService } from '../../services/label.service';
+import { LogglyService } from '../../services/loggly.service';
 
 const PLACEHOLDER = 'assets/img/placeholder-img.jpg';
 
@@ -24,6 +25,7 @@ export function rowPicture(product: Pick<Product, 'coverPic'>): string {
 export class DashboardPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavController);
+  private readonly logglyService = inject(LogglyService);
 
   readonly headerText = inject(LabelService).labels.DASHBOARD.header_text;
   readonly products = signal<WithId<Product>[]>([]);
@@ -47,6 +49,6 @@ export class DashboardPage implements OnDestroy {
   }
 
   editProduct(id: string): void {
-    void this.navCtrl.navigateForward('new-product', { state: { productId: id } });
+    this.navCtrl.navigateForward('new-product', { state: { productId: id } }).catch((error: unknown) => this.logglyService.log(error));
   }
 }
