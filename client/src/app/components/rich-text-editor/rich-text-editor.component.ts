@@ -24,8 +24,8 @@ const GROUPS: Record<'text' | 'lists' | 'align' | 'links' | 'history', Tool[]> =
     { command: 'justifyFull', label: '≡', title: 'Justify' },
   ],
   links: [
-    { command: 'createLink', label: '🔗', title: 'Insert link' },
-    { command: 'unlink', label: '⛓', title: 'Remove link' },
+    { command: 'createLink', label: 'Link', title: 'Insert link' },
+    { command: 'unlink', label: 'Unlink', title: 'Remove link' },
   ],
   history: [
     { command: 'undo', label: '↶', title: 'Undo' },
