@@ -37,6 +37,8 @@ import { watchRecordPictureUploads } from './uploads/record-pictures.js';
 import { registerInvoiceRoutes } from './invoices/routes.js';
 import { configureGateways, registerGatewayRoutes } from './gateways/index.js';
 import { requestLogController } from './log/request-log.js';
+import { moveReadableSecrets } from './gateways/secret-move.js';
+import { countSmsSent } from './analytics/sms-usage.js';
 
 export interface Backend {
   app: FastifyInstance;
@@ -77,8 +79,9 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
     log: (message, error) => log.error({ err: error }, message),
   });
   const db = createDocumentStore(store);
+  await moveReadableSecrets(db, log);
   // Every account has its chat before its first session is answered.
-  const auth = createAuth({ store, dataDir: config.dataDir, config: config.auth, log, onAccountCreated: (account) => createAccountRecords(account, db) });
+  const auth = createAuth({ store, dataDir: config.dataDir, config: config.auth, log, onAccountCreated: (account) => createAccountRecords(account, db), onSmsSent: () => void countSmsSent(db, log) });
   const files = createFiles({ store, dataDir: config.dataDir, config: config.files, log });
   shareStoredFiles(store, files.tokenOf);
   const push = createPush({ store });

@@ -112,6 +112,18 @@ describe('the invoice address', () => {
     assert.ok(!text.includes('(Paid using Razorpay.)'));
   });
 
+  it('shows the pictures the administrator uploaded as files, and leaves out an address that names no file', async () => {
+    const logo = await f.ctx.files.put('invoiceSettings/shopLogo/1.png', await picture('png', 120, 60), 'image/png');
+    await f.db.doc('settings/invoice').set({ shopLogo: logo.downloadUrl, signature: `${logo.downloadUrl.split('?')[0]}?token=wrong` });
+    try {
+      const { url } = (await invoiceOf('o1'))!;
+      const text = (await app.inject({ method: 'GET', url })).rawPayload.toString('latin1');
+      assert.equal(text.match(/\/Subtype \/Image/g)?.length, 1, 'the logo only');
+    } finally {
+      await f.db.doc('settings/invoice').set({ shopLogo: dataUrlOf(await picture('jpeg', 300, 200)), signature: dataUrlOf(await picture('png', 200, 80), 'image/png') });
+    }
+  });
+
   it('runs on to further pages for long orders', async () => {
     const lines = Array.from({ length: 60 }, (_, i) => line(`Item ${i + 1}`, 10, 1));
     await f.db.doc('orders/o5').set({ ...ORDER, orderId: 8, products: lines, payment: { completed: false, mode: 'cash', details: null } });

@@ -10,7 +10,7 @@ import { DELIVERY, HOUR, PIECES, PRICE_LIST, product, runningDeal, STORE_ADDRESS
 
 describe('typed amounts', () => {
   test('the whole number at the start of a text, and payable totals rounded up without float noise', () => {
-    const cases: [unknown, number][] = [['500', 500], ['500.75', 500], [' 99.90', 99], ['1,000', 1], ['abc', 0], ['', 0], [null, 0], [250, 250]];
+    const cases: [unknown, number][] = [['500', 500], ['500.75', 500], [' 99.90', 99], ['1,000', 1000], ['abc', 0], ['', 0], [null, 0], [250, 250]];
     for (const [text, expected] of cases) assert.equal(wholeAmount(text), expected, String(text));
     assert.equal(payableRupees(33.1 + 66.9), 100);
     assert.equal(payableRupees(499.01), 500);

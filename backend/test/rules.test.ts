@@ -90,7 +90,7 @@ describe('settings, payment, languages', () => {
     ['admin', 'payment/razorpay', 'refused', { after: { active: true, id: 'rzp_live_2', keySecret: 'shh' } }],
     ['admin', 'payment/paytm', 'refused', { after: { active: true, merchantId: 'M1', key: 'shh' } }],
     ['admin', 'payment/paytm', 'allowed', { after: { active: false, merchantId: 'M1' } }],
-    ['admin', 'languages/en', 'allowed', { patch: { isAdded: false, sortedAt: ts(9) } }],
+    ['admin', 'languages/en', 'allowed', { patch: { isDefault: false, isAdded: false, sortedAt: ts(9) } }],
     ['admin', 'languages/en', 'refused', { patch: { code: 'fr' } }],
     ['admin', 'languages/hi', 'refused', { after: { code: 'hi', isAdded: true } }],
     ['customer', 'languages/en', 'refused', { patch: { isDefault: false } }],

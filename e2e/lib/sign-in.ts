@@ -1,5 +1,8 @@
 // Signs a person in as people do it: the side menu's sign-in button, the login modal's phone step and the code.
 import type { Page } from 'playwright-core';
+import type { RunningBackend } from './backend.js';
+import type { TestBrowser } from './browser.js';
+import { watchRefusals, type WatchedPerson } from './page-errors.js';
 
 /** The code of the local sign-in's test numbers (the demo accounts among them). */
 export const TEST_CODE = '123456';
@@ -29,4 +32,13 @@ export async function signIn(page: Page, digits: string): Promise<void> {
   await modal.locator('ion-input.otp input').fill(TEST_CODE);
   await modal.locator('.footer-button').click();
   await modal.waitFor({ state: 'detached' });
+}
+
+/** A new person on the landing page, signed in with the demo account's digits, its refused requests watched. */
+export async function signedInPerson(browser: TestBrowser, backend: RunningBackend, digits: string): Promise<WatchedPerson> {
+  const person = watchRefusals(await browser.newPerson());
+  await person.page.goto(backend.url);
+  await person.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
+  await signIn(person.page, digits);
+  return person;
 }

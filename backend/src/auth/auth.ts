@@ -33,6 +33,8 @@ export interface AuthDeps {
    * exist by then). Must be idempotent: when it fails the account is dropped and made again next time.
    */
   onAccountCreated?: (account: { uid: string; phone: string }) => Promise<void>;
+  /** Told of every code handed to the SMS sender, for the usage counter. */
+  onSmsSent?: () => void;
 }
 
 export interface VerifiedIdToken {
@@ -186,6 +188,7 @@ export function createAuth(deps: AuthDeps): Auth {
       if (testCode === undefined) {
         try {
           await sms.sendCode(phone, code);
+          deps.onSmsSent?.();
         } catch (error) {
           log.error({ err: error, phone }, 'sign-in code could not be sent');
           throw new StoreError('unavailable', 'The code could not be sent. Try again later.');

@@ -28,6 +28,8 @@ const FOLDERS: Record<string, FolderRule> = {
   serviceRequests: { upload: 'owner', read: 'ownerOrAdmin', owner: { segment: 1, collection: 'serviceRequests' } },
   upiManualPayment: { upload: 'owner', read: 'ownerOrAdmin', owner: { segment: 1, collection: 'orders' } },
   paymentSettings: membersOnly,
+  // The invoices' logo and signature: only administrators and the backend's invoices see them.
+  invoiceSettings: { upload: 'admin', read: 'ownerOrAdmin' },
   broadcast: membersOnly,
   products: catalogue,
   productOptions: catalogue,

@@ -146,11 +146,20 @@ function paymentText({ payment, testPayment }: z.infer<typeof order>): string {
 }
 
 /** A picture stored as a data URL, made into a JPEG the PDF can hold; null when there is none or it is unreadable. */
-async function jpegOf(dataUrl: string, box: number, log: Logger): Promise<JpegPicture | null> {
-  const base64 = /^data:image\/[a-z+]+;base64,(.+)$/is.exec(dataUrl)?.[1];
-  if (base64 === undefined) return null;
+/** The bytes behind a picture address that is not a data URL: a file stored by an upload, or null. */
+export type PictureReader = (address: string) => Promise<Buffer | null>;
+
+async function pictureBytes(picture: string, readFile: PictureReader): Promise<Buffer | null> {
+  const base64 = /^data:image\/[a-z+]+;base64,(.+)$/is.exec(picture)?.[1];
+  if (base64 !== undefined) return Buffer.from(base64, 'base64');
+  return picture === '' ? null : readFile(picture);
+}
+
+async function jpegOf(picture: string, box: number, log: Logger, readFile: PictureReader): Promise<JpegPicture | null> {
   try {
-    const { data, info } = await sharp(Buffer.from(base64, 'base64'))
+    const bytes = await pictureBytes(picture, readFile);
+    if (bytes === null) return null;
+    const { data, info } = await sharp(bytes)
       .rotate()
       .resize({ width: box * 3, height: box * 3, fit: 'inside', withoutEnlargement: true })
       .flatten({ background: '#ffffff' })
@@ -167,7 +176,13 @@ async function jpegOf(dataUrl: string, box: number, log: Logger): Promise<JpegPi
 const dataOf = async (db: DocumentStore, path: string) => (await db.doc(path).get()).data() ?? {};
 
 /** The invoice of an order; null when there is no such order or it has no number yet. */
-export async function loadInvoiceData(db: DocumentStore, orderDocId: string, invoiceDate: Date, log: Logger): Promise<InvoiceData | null> {
+export async function loadInvoiceData(
+  db: DocumentStore,
+  orderDocId: string,
+  invoiceDate: Date,
+  log: Logger,
+  readFile: PictureReader = async () => null,
+): Promise<InvoiceData | null> {
   const parsed = order.safeParse((await db.doc(`orders/${orderDocId}`).get()).data());
   if (!parsed.success) return null;
   const o = parsed.data;
@@ -198,7 +213,7 @@ export async function loadInvoiceData(db: DocumentStore, orderDocId: string, inv
     lines: o.products.map(invoiceLine),
     rows: priceRows(o, env.taxType),
     payment: paymentText(o),
-    logo: await jpegOf(shopLogo, 70, log),
-    signature: await jpegOf(signature, 60, log),
+    logo: await jpegOf(shopLogo, 70, log, readFile),
+    signature: await jpegOf(signature, 60, log, readFile),
   };
 }

@@ -1,14 +1,13 @@
 // Money arithmetic of the store: rupees, settings typed as text, payable totals rounded up to whole rupees.
+import { leadingAmount } from '@morvela/protocol/amount-text';
 
 /** Amounts computed on two sides (app and backend) count as equal within less than one paisa. */
 const PAISA = 0.01;
 
-/** The whole number at the start of a typed amount ("500.75" → 500, "1,000" → 1); 0 when there is none. */
+/** The whole number at the start of a typed amount ("500.75" → 500, "1,000" → 1000); 0 when there is none. */
 export function wholeAmount(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value !== 'string') return 0;
-  const match = /^\s*([+-]?\d+)/.exec(value);
-  return match ? Number.parseInt(match[1]!, 10) : 0;
+  return typeof value === 'string' ? leadingAmount(value) : 0;
 }
 
 /** A typed percent, decimals kept ("18", "2.5"); 0 when the text does not start with a number. */

@@ -3,6 +3,7 @@ import { changedFields, isTimestamp } from './values.js';
 import { ensure, type PathRule, type WriteRule } from './context.js';
 import { admins, adminsOnly, anyWrite, everyone, upsert } from './grants.js';
 import { withoutStoreCost } from './store-cost.js';
+import { adminsKeeping } from './settings-fields.js';
 
 const addBestSeller: WriteRule = (ctx) => {
   adminsOnly(ctx);
@@ -24,7 +25,7 @@ export const featureRules: PathRule[] = [
   { pattern: 'features/bestsellers/products/{pid}', read: everyone, view: withoutStoreCost, create: addBestSeller, update: adminsOnly, delete: adminsOnly },
   { pattern: 'features/banners', read: everyone, ...anyWrite(adminsOnly) },
   { pattern: 'features/banners/images/{slot}', read: everyone, ...anyWrite(adminsOnly) },
-  { pattern: 'features/delivery', read: everyone, ...upsert(adminsOnly) },
+  { pattern: 'features/delivery', read: everyone, ...upsert(adminsKeeping('features/delivery')) },
   { pattern: 'features/services', read: everyone, ...upsert(adminsOnly) },
   { pattern: 'features/coupons/codes/{id}', read: admins, create: addCoupon, update: editCoupon, delete: adminsOnly },
 ];

@@ -1,7 +1,8 @@
 // Store-wide settings, payment settings, the about page and the languages.
 import { isCustomer } from './caller.js';
 import { ensure, type PathRule, type WriteRule } from './context.js';
-import { admins, adminsChanging, adminsOnly, adminsStoring, everyone, members, upsert } from './grants.js';
+import { admins, adminsOnly, ensureFieldsWithin, everyone, members, upsert } from './grants.js';
+import { adminsKeeping } from './settings-fields.js';
 import { fieldOf, isDocId } from './values.js';
 
 /** A customer logging the gateway payment of its own subscription (the direct subscription path). */
@@ -14,6 +15,15 @@ const logSubscriptionPayment: WriteRule = (ctx) => {
   ensure(fieldOf(subscription, 'user', 'id') === caller.uid, 'the subscription is not the customer’s');
 };
 
+/** A gateway document: its own fields only, so a secret can never be stored where members read it. */
+function storingOnly(pattern: 'payment/razorpay' | 'payment/paytm', fields: readonly string[]): WriteRule {
+  const keeping = adminsKeeping(pattern);
+  return (ctx) => {
+    keeping(ctx);
+    ensureFieldsWithin(ctx.after, fields);
+  };
+}
+
 export const settingsRules: PathRule[] = [
   // Prepared by the operator.
   { pattern: 'settings/environment', read: everyone },
@@ -21,21 +31,21 @@ export const settingsRules: PathRule[] = [
   { pattern: 'settings/plan', read: admins },
   { pattern: 'pages/about', read: everyone },
   // Administrators keep these; the app reads them before and after sign-in.
-  { pattern: 'settings/store', read: everyone, ...upsert(adminsOnly) },
-  { pattern: 'settings/app', read: everyone, ...upsert(adminsChanging(['appStoreUrl', 'playstoreUrl'])) },
-  { pattern: 'settings/policies', read: everyone, ...upsert(adminsChanging(['terms', 'privacy'])) },
+  { pattern: 'settings/store', read: everyone, ...upsert(adminsKeeping('settings/store')) },
+  { pattern: 'settings/app', read: everyone, ...upsert(adminsKeeping('settings/app')) },
+  { pattern: 'settings/policies', read: everyone, ...upsert(adminsKeeping('settings/policies')) },
   { pattern: 'settings/wallet', read: everyone, ...upsert(adminsOnly) },
   { pattern: 'settings/referral', read: everyone, ...upsert(adminsOnly) },
   { pattern: 'settings/subscription', read: everyone, ...upsert(adminsOnly) },
   // Holds the signature and logo of the invoices.
-  { pattern: 'settings/invoice', read: admins, ...upsert(adminsOnly) },
+  { pattern: 'settings/invoice', read: admins, ...upsert(adminsKeeping('settings/invoice')) },
   { pattern: 'settings/wallet/cashbacks/{id}', read: admins, create: adminsOnly, delete: adminsOnly },
   { pattern: 'settings/wallet/transactions/{id}', read: admins, create: adminsOnly },
   // The gateway documents hold what the checkout needs; their secrets live under secrets/.
-  { pattern: 'payment/info', read: members, ...upsert(adminsOnly) },
-  { pattern: 'payment/razorpay', read: members, ...upsert(adminsStoring(['active', 'id'])) },
-  { pattern: 'payment/paytm', read: members, ...upsert(adminsStoring(['active', 'merchantId'])) },
+  { pattern: 'payment/info', read: members, ...upsert(adminsKeeping('payment/info')) },
+  { pattern: 'payment/razorpay', read: members, ...upsert(storingOnly('payment/razorpay', ['active', 'id'])) },
+  { pattern: 'payment/paytm', read: members, ...upsert(storingOnly('payment/paytm', ['active', 'merchantId'])) },
   { pattern: 'payment/history/payments/{id}', read: admins, create: logSubscriptionPayment },
   // The operator adds languages; administrators choose which are offered.
-  { pattern: 'languages/{id}', read: everyone, update: adminsChanging(['isAdded', 'isDefault', 'sortedAt']) },
+  { pattern: 'languages/{id}', read: everyone, update: adminsKeeping('languages/{id}') },
 ];

@@ -4,6 +4,7 @@ import { SEED_PRODUCTS } from './catalogue-data.js';
 import { seedCatalogue } from './catalogue.js';
 import { DEMO_ACCOUNTS, seedAccounts, type DemoAccount } from './accounts.js';
 import { seedMerchandising } from './merchandising.js';
+import { seedLanguages } from './languages.js';
 import { seedCounters, seedStoreSettings } from './store-settings.js';
 import { SeedContext, type SeedDeps } from './context.js';
 import type { Backend } from '../server.js';
@@ -28,6 +29,7 @@ export async function seedDemoStore(deps: SeedDeps): Promise<SeedResult> {
   const ctx = new SeedContext(deps);
   const [, products] = await Promise.all([seedStoreSettings(ctx, true), seedCatalogue(ctx)]);
   await seedMerchandising(ctx, products);
+  seedLanguages(ctx);
   const uids = await seedAccounts(ctx, products);
   seedCounters(ctx, { products: SEED_PRODUCTS.length, users: Object.keys(DEMO_ACCOUNTS).length, sms: 0, emails: 0 });
   const documents = await ctx.commit();

@@ -218,6 +218,46 @@ export const routes: Routes = [
     path: 'all-ratings',
     loadChildren: () => import('./rating/all-ratings/all-ratings.module').then((m) => m.AllRatingsPageModule),
   },
+  {
+    path: 'admin-settings',
+    loadChildren: () => import('./admin/admin-settings/admin-settings.module').then((m) => m.AdminSettingsPageModule),
+  },
+  {
+    path: 'delivery-settings',
+    loadChildren: () => import('./admin/delivery-settings/delivery-settings.module').then((m) => m.DeliverySettingsPageModule),
+  },
+  {
+    path: 'admin-payment-settings',
+    loadChildren: () => import('./admin/admin-payment-settings/admin-payment-settings.module').then((m) => m.AdminPaymentSettingsPageModule),
+  },
+  {
+    path: 'admin-terms-settings',
+    loadChildren: () => import('./admin/admin-terms-settings/admin-terms-settings.module').then((m) => m.AdminTermsSettingsPageModule),
+  },
+  {
+    path: 'all-languages',
+    loadChildren: () => import('./admin/language-settings/all-languages/all-languages.module').then((m) => m.AllLanguagesPageModule),
+  },
+  {
+    path: 'add-languages',
+    loadChildren: () => import('./admin/language-settings/add-languages/add-languages.module').then((m) => m.AddLanguagesPageModule),
+  },
+  {
+    path: 'dashboard',
+    loadChildren: () => import('./admin/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
+  {
+    path: 'app-usage',
+    loadChildren: () => import('./admin/app-usage/app-usage.module').then((m) => m.AppUsagePageModule),
+  },
+  {
+    path: 'help',
+    loadChildren: () => import('./admin/help/help.module').then((m) => m.HelpPageModule),
+  },
+  {
+    path: 'support',
+    loadChildren: () => import('./admin/support/support.module').then((m) => m.SupportPageModule),
+  },
   // Not a screen: a browser opened on a shared product or invitation link hands it over and lands on the storefront.
   { matcher: matchSharedLink, redirectTo: receiveSharedLink },
 ];

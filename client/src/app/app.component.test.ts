@@ -228,7 +228,7 @@ describe('start-up', () => {
 
 describe('language start', () => {
   const cases = [
-    { name: 'a saved language', saved: { appLang: 'hi' }, env: { DEFAULT_APP_LANG: 'en' }, current: 'hi', fallback: null, reloads: 1 },
+    { name: 'a saved language', saved: { appLang: 'hi' }, env: { DEFAULT_APP_LANG: 'en' }, current: 'hi', fallback: 'en', reloads: 1 },
     { name: 'nothing saved: the configured default', saved: {}, env: { DEFAULT_APP_LANG: 'en' }, current: 'en', fallback: 'en', reloads: 1 },
     { name: 'an empty saved text counts as unset', saved: { appLang: '' }, env: { DEFAULT_APP_LANG: 'en' }, current: 'en', fallback: 'en', reloads: 1 },
     { name: 'nothing saved and no default: no language applied, labels rebuilt', saved: {}, env: {}, current: null, fallback: null, reloads: 1 },

@@ -14,6 +14,7 @@ import { LogglyService } from './services/loggly.service';
 import { ServiceRegistry } from './services/service-registry';
 import { SEARCH_KEY_CHECK } from './startup/search-key-check';
 import { opensAddressedPage } from './shared/page-address';
+import { useLabelLanguage } from './services/label-language';
 
 export const LANDING_PAGE = 'shop-categories';
 export const CUSTOMER_CHAT_PAGE = 'chat-bot';
@@ -113,15 +114,8 @@ export class AppComponent implements OnInit {
     } catch (error) {
       this.logglyService.log(error);
     }
-    if (saved) {
-      this.translate.use(saved);
-    } else {
-      const fallback = this.configService.environment.DEFAULT_APP_LANG;
-      if (fallback) {
-        this.translate.setFallbackLang(fallback);
-        this.translate.use(fallback);
-      }
-    }
+    const language = saved || this.configService.environment.DEFAULT_APP_LANG;
+    if (language) useLabelLanguage(this.translate, language);
     this.labelService.intializeSubscriptions();
   }
 }

@@ -43,6 +43,8 @@ export interface BuiltInEnvironment {
   mapTilesAttribution: string;
   storeName: string;
   supportPhone: string;
+  /** The video site's watch page; a video id is appended. */
+  videoWatchUrl: string;
   scrollLimit: number;
   priceReqFeature: boolean;
   appSharingImg: string;

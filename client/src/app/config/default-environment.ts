@@ -43,6 +43,7 @@ export const defaultEnvironment: Readonly<EnvironmentSettings> = deepFreeze({
   mapTilesAttribution: '',
   storeName: 'Morvela',
   supportPhone: '1234567890',
+  videoWatchUrl: 'https://www.youtube.com/watch?v=',
   scrollLimit: 20,
   priceReqFeature: false,
   appSharingImg: STORE_PICTURE,

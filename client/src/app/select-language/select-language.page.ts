@@ -12,6 +12,7 @@ import { LabelService } from '../services/label.service';
 import { LogglyService } from '../services/loggly.service';
 import type { StoreLanguage } from '../services/language.service';
 import { choose, languageChoices } from './language-choice';
+import { useLabelLanguage } from '../services/label-language';
 
 const LANDING_PAGE = 'shop-categories';
 const SAVING_MS = 2000;
@@ -72,8 +73,7 @@ export class SelectLanguagePage {
       if (!chosen) return;
       const loading = await this.loadingCtrl.create({ duration: SAVING_MS });
       await loading.present();
-      this.translate.setFallbackLang(chosen.code);
-      this.translate.use(chosen.code);
+      useLabelLanguage(this.translate, chosen.code);
       this.labelService.intializeSubscriptions();
       await this.storage.set('appLang', chosen.code);
       await loading.dismiss();

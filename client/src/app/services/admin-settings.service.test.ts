@@ -101,6 +101,16 @@ describe('AdminSettingsService', () => {
     expect(answers).toHaveLength(1);
   });
 
+  it('stores new invoice pictures as files and saves their addresses into the record the page passed', async () => {
+    const invoice = { signature: NEW_QR, shopLogo: 'https://files.example/logo.png' };
+    await request('saveSettingsData', { storeName: 'Morvela' }, invoice, { appStoreUrl: '', playstoreUrl: '' });
+    expect(upload).toHaveBeenCalledTimes(1);
+    const [path] = upload.mock.calls[0] as [string, string];
+    expect(path).toMatch(/^invoiceSettings\/signature\/\d+\.png$/);
+    expect(await doc('settings/invoice')).toEqual({ signature: `https://files.example/${path}`, shopLogo: 'https://files.example/logo.png' });
+    expect(invoice.signature).toBe(`https://files.example/${path}`);
+  });
+
   it('saves terms and privacy only, keeping the other policies, and creates a missing document with the two', async () => {
     await request('saveTermsAndPrivacy', { terms: '<p>T</p>', privacy: '<p>P</p>' });
     expect(await doc('settings/policies')).toEqual({ terms: '<p>T</p>', privacy: '<p>P</p>' });

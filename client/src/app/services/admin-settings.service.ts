@@ -35,6 +35,7 @@ export interface PaymentSettingsForm extends PaymentSettings {
 
 const NEW_PICTURE = 'data:image/jpeg;base64,';
 const QR_CODE_FOLDER = 'paymentSettings/QRCode/image/';
+const INVOICE_FOLDER = 'invoiceSettings/';
 
 /** Reads the document once and publishes it (nothing when missing) on the answer topic. */
 const READS = {
@@ -129,13 +130,20 @@ export class AdminSettingsService implements SubscribingService {
     });
   }
 
-  /** The three documents at once; settings/app takes only the two store links, so its other fields stay. */
+  /**
+   * The three documents at once; settings/app takes only the two store links, so its other fields stay. A new
+   * invoice picture is stored as a file first and its address put into the caller's invoice record.
+   */
   private async saveSettingsData(
     store: Partial<StoreSettings>,
     invoice: Partial<InvoiceSettings>,
     app: Partial<AppSettings>,
   ): Promise<void> {
     await this.attempt('saveSettingsData', async () => {
+      for (const field of ['signature', 'shopLogo'] as const) {
+        const picture = invoice[field];
+        if (picture?.includes(NEW_PICTURE)) invoice[field] = await this.files.upload(`${INVOICE_FOLDER}${field}/${Date.now()}.png`, picture);
+      }
       await Promise.all([
         this.updateOrSet('settings/store', store),
         this.updateOrSet('settings/invoice', invoice),

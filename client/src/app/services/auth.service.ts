@@ -26,6 +26,7 @@ import { searchKeyNeedsRenewal } from './search-key-age';
 import { SharedService } from './shared.service';
 import { AccountListeners } from './user/account-listeners';
 import { UserService } from './user.service';
+import { useLabelLanguage } from './label-language';
 
 export const LANDING_PAGE = 'shop-categories';
 export const TERMS_PAGE = 'terms-conditions';
@@ -296,8 +297,7 @@ export class AuthService implements SubscribingService {
       return;
     }
     if (defaultCode) {
-      this.translate.setFallbackLang(defaultCode);
-      this.translate.use(defaultCode);
+      useLabelLanguage(this.translate, defaultCode);
       this.labelService.intializeSubscriptions();
     }
     if (!this.loggedOut) this.navigate({ page: LANDING_PAGE, root: false });

@@ -391,6 +391,7 @@ export const LABEL_KEYS = {
     'wallets', 'upi', 'netbanking', 'pc', 'save', 'edit', 'add_new', 'add', 'payment_failed',
     'login_as_user_msg',
   ],
+  SETTINGS_CHECKS: ['read_failed', 'retry', 'amount_negative', 'amount_not_a_number'],
 } as const;
 
 export type LabelSection = keyof typeof LABEL_KEYS;

@@ -31,10 +31,10 @@ function textInEn(fullKey: string): unknown {
 }
 
 describe('label table and the en file', () => {
-  it('holds 103 sections and 1024 keys', () => {
-    expect(SECTIONS.length).toBe(103);
-    expect(TABLE_KEYS.length).toBe(1024);
-    expect(new Set(TABLE_KEYS).size).toBe(1024);
+  it('holds 104 sections and 1028 keys', () => {
+    expect(SECTIONS.length).toBe(104);
+    expect(TABLE_KEYS.length).toBe(1028);
+    expect(new Set(TABLE_KEYS).size).toBe(1028);
   });
 
   it('gives every table key a text except the exempt key', () => {

@@ -50,6 +50,14 @@ describe('LanguageService', () => {
     expect(answers[0]?.[1]).toBe('hi');
   });
 
+  it('clears the default mark of a language outside the passed list', async () => {
+    await language('mr', { isAdded: false, isDefault: true });
+    events.publish('language:makeDefault', 'hi', [{ id: 'en' }, { id: 'hi' }] as StoreLanguage[]);
+    await settle();
+    expect((await flags('mr')).isDefault).toBe(false);
+    expect((await flags('hi')).isDefault).toBe(true);
+  });
+
   it('removes the default language from the added list but leaves its default mark', async () => {
     const answers = recordAnswers(events, ['language:deleteLangSuccess', 'language:publishAddedLanguages']);
     events.publish('language:deleteLang', 'en', []);

@@ -68,10 +68,16 @@ export class LanguageService implements SubscribingService {
     }
   }
 
-  /** Only the passed languages change: exactly the one with `id` becomes the default among them. */
+  /**
+   * Exactly the one with `id` becomes the default among the passed languages, and any other language still marked
+   * as the default (one that is not offered, say) loses the mark, so the store never has two.
+   */
   private async makeDefault(id: string, list: StoreLanguage[]): Promise<void> {
     try {
+      const marked = await this.store.collection('languages').where('isDefault', '==', true).get();
+      const others = marked.docs.map((doc) => doc.id).filter((other) => other !== id && !list.some((item) => item.id === other));
       for (const item of list) await this.language(item.id).update({ isDefault: item.id === id });
+      for (const other of others) await this.language(other).update({ isDefault: false });
       this.events.publish('language:makeDefaultSuccess', id);
       this.events.publish('language:getAddedLanguages');
     } catch (error) {

@@ -9,6 +9,8 @@ import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
 
+const OUT_OF_STOCK_LIMIT = 200;
+
 /** The product field that groups a listing: category and subcategory ids share `categories`. */
 export type ProductGroupField = 'categories' | 'brands';
 
@@ -25,6 +27,7 @@ export class ProductService implements SubscribingService {
   private readonly logglyService = inject(LogglyService);
   private readonly listings = new ListingCursors();
   private subcategoriesSub: Unsubscribe | null = null;
+  private outOfStockSub: Unsubscribe | null = null;
 
   initializeSubscriptions(): void {
     this.events.subscribe('product:getAllCategoriesForShop', () => void this.getAllCategoriesForShop());
@@ -43,6 +46,8 @@ export class ProductService implements SubscribingService {
     );
     this.events.subscribe('product:removeSusbcriptions', (key?: ListingKey) => this.listings.drop(key ?? UNNAMED_LISTING));
     this.events.subscribe('product:getProductWithId', (productId: string) => void this.getProductWithId(productId));
+    this.events.subscribe('product:getOutOfStockProducts', () => this.getOutOfStockProducts());
+    this.events.subscribe('product:removeOutOfStockSub', () => this.removeOutOfStockSub());
   }
 
   /** The shop's categories for the side menu; nothing when the read fails. */
@@ -94,6 +99,26 @@ export class ProductService implements SubscribingService {
         },
         (error) => this.logglyService.log(error),
       );
+  }
+
+  /** Live: tracked stock of exactly "0", latest first, at most 200; every change republishes the whole list. */
+  private getOutOfStockProducts(): void {
+    try {
+      this.outOfStockSub?.();
+      this.outOfStockSub = this.store
+        .collection('products')
+        .where('productQty', '==', '0')
+        .orderBy('sortedAt', 'desc')
+        .limit(OUT_OF_STOCK_LIMIT)
+        .onSnapshot((snapshot) => this.events.publish('product:publishOutOfStockProducts', withIds<Product>(snapshot)));
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+
+  private removeOutOfStockSub(): void {
+    this.outOfStockSub?.();
+    this.outOfStockSub = null;
   }
 
   /** A record without a banner answers nothing in it; a record that does not exist is not answered. */

@@ -1,5 +1,6 @@
 import { InjectionToken, type Type } from '@angular/core';
 import { AdminSettingsService } from './admin-settings.service';
+import { AnalyticsService } from './analytics.service';
 import { AuthService } from './auth.service';
 import { BannerService } from './banner.service';
 import { BestSellersService } from './best-sellers.service';
@@ -10,6 +11,7 @@ import { DeliveryService } from './delivery.service';
 import { DeliverySettingsService } from './delivery-settings.service';
 import { FeedbackService } from './feedback.service';
 import { FiltersService } from './filters.service';
+import { HelpService } from './help.service';
 import { LanguageService } from './language.service';
 import { MediaService } from './media.service';
 import { OfferService } from './offer.service';
@@ -106,6 +108,8 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
   { name: 'FeedbackService', service: FeedbackService },
   { name: 'WishlistService', service: WishlistService },
   { name: 'RatingService', service: RatingService },
+  { name: 'HelpService', service: HelpService },
+  { name: 'AnalyticsService', service: AnalyticsService },
 ];
 
 /** The table as start-up sees it; tests provide their own. */

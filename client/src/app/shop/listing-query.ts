@@ -1,5 +1,6 @@
 // The product listing's query: which listing it is, its sort or filter, and the requests of its pages.
 import type { OrderDirection } from '@morvela/protocol';
+import { leadingAmount } from '@morvela/protocol/amount-text';
 import type { ParentFilter, PriceRange, SortField } from '../services/filters.service';
 import type { ListingKey } from '../services/listing-cursors';
 import type { ProductGroupField } from '../services/product.service';
@@ -85,10 +86,9 @@ export function nextProductView(stored: string | null, environmentDefault: strin
   return stored === 'grid' ? 'list' : 'grid';
 }
 
-/** The minimum order amount as typed: its leading whole number ("450.50" is 450), 0 when there is none. */
+/** The minimum order amount as typed: its leading whole number ("450.50" is 450, "1,000" is 1000), 0 when there is none. */
 export function leadingWholeNumber(text: string | undefined | null): number {
-  const value = Number.parseInt(text ?? '', 10);
-  return Number.isFinite(value) ? value : 0;
+  return leadingAmount(text);
 }
 
 /** The slider shows no upper bound at its top. */

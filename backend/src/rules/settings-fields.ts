@@ -1,0 +1,133 @@
+// What each settings record may hold, field by field: administrators change only these fields, and only with
+// values of the kind the app's readers expect (amounts that read as the figure meant, never negative).
+import { readAmountText } from '@morvela/protocol/amount-text';
+import { WEEKDAYS } from '@morvela/protocol/records/delivery';
+import { ensure, type Data, type WriteRule } from './context.js';
+import { adminsOnly } from './grants.js';
+import { changedFields, isBoolean, isFilledText, isList, isMap, isNumber, isText, isTimestamp, oneOf } from './values.js';
+
+type Check = (value: unknown) => boolean;
+
+interface RecordShape {
+  fields: Record<string, Check>;
+  /** Saved as a whole document: a field set outside the app is dropped by the next save. */
+  whole?: true;
+  /** A rule over the whole stored record, checked when one of its fields changes, with the reason it gives. */
+  invariant?: { fields: string[]; holds: (data: Data) => boolean; reason: string };
+}
+
+const amountText: Check = (value) => isText(value) && readAmountText(value).kind !== 'refused';
+const filledAmount: Check = (value) => isFilledText(value) && amountText(value);
+const countOrNull: Check = (value) => value === null || (isNumber(value) && value >= 0);
+const numberOrNull: Check = (value) => value === null || isNumber(value);
+const timeOfDay: Check = (value) => isText(value) && /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/.test(value);
+// A stored picture is an address (or none), never the picture's data.
+const pictureAddress: Check = (value) => isText(value) && !value.startsWith('data:');
+
+function record(fields: Record<string, Check>): Check {
+  return (value) =>
+    isMap(value) && Object.keys(value).every((key) => key in fields) && Object.entries(fields).every(([key, check]) => check(value[key]));
+}
+
+const listOf = (check: Check): Check => (value) => isList(value) && value.every(check);
+
+const weekdayList: Check = (value) =>
+  isList(value) && value.every(oneOf(WEEKDAYS)) && new Set(value).size === value.length;
+
+export const SETTINGS_SHAPES: Record<string, RecordShape> = {
+  'settings/store': {
+    fields: {
+      storeName: isText,
+      storePhone: isText,
+      welcomeMsg: isText,
+      allowComment: isBoolean,
+      commentMsg: isText,
+      storeInfo: isText,
+      allowStoreInfo: isBoolean,
+      storeAddress: record({ address: isText, city: isText, state: isText, stateCode: isText, lat: numberOrNull, lng: numberOrNull }),
+      facebookUrl: isText,
+      twitterUrl: isText,
+      instagramUrl: isText,
+      youtubeUrl: isText,
+      shopInactive: isBoolean,
+      inactiveMsg: isText,
+      offerMsg: isText,
+      externalContact: record({ name: isText, link: isText }),
+    },
+  },
+  'settings/invoice': { fields: { signature: pictureAddress, shopLogo: pictureAddress } },
+  // Its other fields belong to the release and are set outside the app.
+  'settings/app': { fields: { appStoreUrl: isText, playstoreUrl: isText } },
+  // The other three policies are set outside the app.
+  'settings/policies': { fields: { terms: isText, privacy: isText } },
+  'features/delivery': {
+    whole: true,
+    fields: {
+      defaultDeliveryAmt: amountText,
+      freeDeliveryAmt: amountText,
+      isStorePickup: isBoolean,
+      storePickupCharges: amountText,
+      isKmBasedDelivery: isBoolean,
+      chargesPerKm: amountText,
+      maxDeliveryOfKm: amountText,
+      isDeliverySchedule: isBoolean,
+      isDeliveryScheduleMandatory: isBoolean,
+      deliveryDays: weekdayList,
+      timeSchedules: listOf(record({ start: timeOfDay, end: timeOfDay })),
+      isAllowAllPincodes: isBoolean,
+      deliveryPincodes: listOf(
+        record({ pincode: isFilledText, cost: filledAmount, active: isBoolean, minAmnt: countOrNull, freeDeliveryAmnt: countOrNull }),
+      ),
+      maxDaysOfDelivery: (value) => isNumber(value) && value > 0,
+      minHrs: countOrNull,
+      allowSameDayDelivery: isBoolean,
+      lastDeliveryTime: timeOfDay,
+    },
+  },
+  'payment/info': {
+    whole: true,
+    fields: {
+      autoConfirmOrder: isBoolean,
+      gstNo: isText,
+      defaultGst: isText,
+      minOrderAmount: amountText,
+      maxOrderAmount: amountText,
+      isPackagingCharges: isBoolean,
+      packaging: record({ label: isText, price: isText }),
+      isGstApplicable: isBoolean,
+      panNo: isText,
+      isCod: isBoolean,
+      upiManual: record({ active: isBoolean, upiId: isText, qrCode: pictureAddress }),
+    },
+    invariant: {
+      fields: ['upiManual'],
+      holds: (data) =>
+        !isMap(data.upiManual) || data.upiManual.active !== true || (isFilledText(data.upiManual.upiId) && isFilledText(data.upiManual.qrCode)),
+      reason: 'manual UPI needs its payment details and QR picture',
+    },
+  },
+  // The secrets of both gateways live under secrets/, never here.
+  'payment/razorpay': { whole: true, fields: { active: isBoolean, id: isText } },
+  'payment/paytm': { whole: true, fields: { active: isBoolean, merchantId: isText } },
+  // The operator adds languages; administrators choose which are offered, the default and the order.
+  'languages/{id}': {
+    fields: { isAdded: isBoolean, isDefault: isBoolean, sortedAt: isTimestamp },
+    invariant: { fields: ['isAdded', 'isDefault'], holds: (data) => data.isDefault !== true || data.isAdded === true, reason: 'the default language stays offered' },
+  },
+};
+
+/** Administrators, changing only the record's own fields, each with a value of its kind. */
+export function adminsKeeping(pattern: keyof typeof SETTINGS_SHAPES): WriteRule {
+  const { fields, whole, invariant } = SETTINGS_SHAPES[pattern]!;
+  return (ctx) => {
+    adminsOnly(ctx);
+    const { before, after = {} } = ctx;
+    const changed = changedFields(before, after);
+    for (const field of changed) {
+      if (whole && !(field in after)) continue;
+      ensure(field in fields, `${field} may not be changed here`);
+      ensure(fields[field]!(after[field]), `${field} does not hold a valid value`);
+    }
+    if (invariant && changed.some((field) => invariant.fields.includes(field))) ensure(invariant.holds(after), invariant.reason);
+  };
+}

@@ -1,0 +1,217 @@
+// Who may read and write each settings record, which values each field takes, and the gateway secrets, which no
+// caller of the app ever reads back.
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { routes } from '@morvela/protocol/wire';
+import { loadConfig } from '../src/config.js';
+import { buildServer } from '../src/server.js';
+import { SETTINGS_SHAPES } from '../src/rules/settings-fields.js';
+import { createState, INITIAL_STATE, readOutcome, runTable, ts, writeOutcome, type Outcome, type WriteCase, type Who } from './rules-fixture.js';
+import { startWithCallers, type Session, type TestBackend } from './wire-fixture.js';
+
+const ROLES: Who[] = ['visitor', 'customer', 'agent', 'admin'];
+
+const STORE = {
+  storeName: 'Morvela',
+  storePhone: '+918045670000',
+  welcomeMsg: 'Welcome',
+  allowComment: true,
+  commentMsg: 'Notes?',
+  storeInfo: '<p>Hi</p>',
+  allowStoreInfo: true,
+  storeAddress: { address: 'MG Road', city: 'Bengaluru', state: 'Karnataka', stateCode: '29', lat: 12.9, lng: null },
+  facebookUrl: '',
+  twitterUrl: '',
+  instagramUrl: '',
+  youtubeUrl: '',
+  shopInactive: false,
+  inactiveMsg: '',
+  offerMsg: '',
+  externalContact: { name: '', link: '' },
+};
+const PINCODE = { pincode: '560034', cost: '20', active: true, minAmnt: null, freeDeliveryAmnt: 400 };
+const DELIVERY = {
+  defaultDeliveryAmt: '1,000',
+  freeDeliveryAmt: '',
+  isStorePickup: false,
+  storePickupCharges: '0',
+  isKmBasedDelivery: false,
+  chargesPerKm: '',
+  maxDeliveryOfKm: '',
+  isDeliverySchedule: true,
+  isDeliveryScheduleMandatory: false,
+  deliveryDays: ['Monday', 'Friday'],
+  timeSchedules: [{ start: '09:00 AM', end: '11:00 AM' }],
+  isAllowAllPincodes: true,
+  deliveryPincodes: [PINCODE],
+  maxDaysOfDelivery: 14,
+  minHrs: null,
+  allowSameDayDelivery: false,
+  lastDeliveryTime: '06:30 PM',
+};
+const UPI = { active: true, upiId: 'store@upi', qrCode: 'https://files/qr.png' };
+const PAYMENT = {
+  autoConfirmOrder: true,
+  gstNo: '',
+  defaultGst: '',
+  minOrderAmount: '250',
+  maxOrderAmount: '',
+  isPackagingCharges: false,
+  packaging: { label: '', price: '' },
+  isGstApplicable: true,
+  panNo: '',
+  isCod: true,
+  upiManual: UPI,
+};
+
+/** Every settings record: who reads it, and a write the settings pages make. */
+const RECORDS: [path: string, readers: Who[], write: WriteCase][] = [
+  ['settings/store', ROLES, { after: STORE }],
+  ['settings/invoice', ['admin'], { after: { signature: '', shopLogo: 'https://files/logo.png' } }],
+  ['settings/app', ROLES, { patch: { appStoreUrl: 'https://apps/x', playstoreUrl: '' } }],
+  ['settings/policies', ROLES, { after: { terms: '<p>T</p>', privacy: '<p>P</p>' } }],
+  ['features/delivery', ROLES, { after: DELIVERY }],
+  ['payment/info', ['customer', 'agent', 'admin'], { after: PAYMENT }],
+  ['payment/razorpay', ['customer', 'agent', 'admin'], { after: { active: true, id: 'rzp_live_2' } }],
+  ['payment/paytm', ['customer', 'agent', 'admin'], { after: { active: false, merchantId: 'M1' } }],
+  ['languages/en', ROLES, { patch: { isDefault: true, sortedAt: ts(9) } }],
+];
+
+describe('settings records: role × record', () => {
+  it('the table covers every settings record', () => {
+    const covered = RECORDS.map(([path]) => (path.startsWith('languages/') ? 'languages/{id}' : path));
+    assert.deepEqual(covered.sort(), Object.keys(SETTINGS_SHAPES).sort());
+  });
+  for (const [path, readers, write] of RECORDS) {
+    for (const who of ROLES) {
+      const reads: Outcome = readers.includes(who) ? 'allowed' : 'refused';
+      const writes: Outcome = who === 'admin' ? 'allowed' : 'refused';
+      it(`${who} reads ${path}: ${reads}; writes it: ${writes}`, () => {
+        assert.equal(readOutcome(who, path), reads);
+        assert.equal(writeOutcome(who, path, write), writes);
+      });
+    }
+  }
+});
+
+describe('gateway secrets: role × record', () => {
+  for (const [path, field] of [['secrets/razorpay', 'keySecret'], ['secrets/paytm', 'key']] as const) {
+    for (const who of ROLES) {
+      const writes: Outcome = who === 'admin' ? 'allowed' : 'refused';
+      it(`${who} never reads ${path}; replaces it: ${writes}`, () => {
+        assert.equal(readOutcome(who, path), 'refused');
+        assert.equal(writeOutcome(who, path, { after: { [field]: 'new-secret' } }), writes);
+      });
+    }
+  }
+});
+
+describe('settings records: fields and values', () => {
+  runTable([
+    ['admin', 'settings/store', 'refused', { patch: { storeName: 42 } }],
+    ['admin', 'settings/store', 'refused', { patch: { storeAddress: { ...STORE.storeAddress, lat: '12.9' } } }],
+    ['admin', 'settings/store', 'refused', { patch: { secretNote: 'x' } }],
+    ['admin', 'settings/invoice', 'refused', { after: { signature: 'data:image/jpeg;base64,AA', shopLogo: '' } }],
+    ['admin', 'settings/app', 'refused', { patch: { forceUpdate: true } }],
+    ['admin', 'settings/policies', 'refused', { patch: { refund: '<p>R</p>' } }],
+    ['admin', 'features/delivery', 'allowed', { after: { ...DELIVERY, deliveryPincodes: [], minHrs: 2 } }],
+    ['admin', 'features/delivery', 'refused', { after: { ...DELIVERY, defaultDeliveryAmt: '-30' } }],
+    ['admin', 'features/delivery', 'refused', { after: { ...DELIVERY, storePickupCharges: 'Rs 10' } }],
+    ['admin', 'features/delivery', 'refused', { after: { ...DELIVERY, deliveryPincodes: [{ ...PINCODE, cost: '' }] } }],
+    ['admin', 'features/delivery', 'refused', { after: { ...DELIVERY, deliveryPincodes: [{ ...PINCODE, pincode: '' }] } }],
+    ['admin', 'features/delivery', 'refused', { after: { ...DELIVERY, deliveryPincodes: [{ ...PINCODE, minAmnt: -1 }] } }],
+    ['admin', 'features/delivery', 'refused', { after: { ...DELIVERY, deliveryDays: ['Friday', 'Friday'] } }],
+    ['admin', 'features/delivery', 'refused', { after: { ...DELIVERY, timeSchedules: [{ start: '9 AM', end: '11:00 AM' }] } }],
+    ['admin', 'features/delivery', 'refused', { after: { ...DELIVERY, maxDaysOfDelivery: 0 } }],
+    ['admin', 'payment/info', 'refused', { after: { ...PAYMENT, minOrderAmount: '1.000,50' } }],
+    ['admin', 'payment/info', 'refused', { after: { ...PAYMENT, upiManual: { ...UPI, upiId: '' } } }],
+    ['admin', 'payment/info', 'refused', { after: { ...PAYMENT, upiManual: { ...UPI, qrCode: 'data:image/jpeg;base64,AA' } } }],
+    ['admin', 'payment/info', 'allowed', { after: { ...PAYMENT, upiManual: { active: false, upiId: '', qrCode: '' } } }],
+    ['admin', 'payment/razorpay', 'refused', { after: { active: true, id: 'rzp', keySecret: 'shh' } }],
+    // Saving the store links cannot remove the release fields set outside the app.
+    ['admin', 'settings/app', 'refused', { after: { appStoreUrl: '', playstoreUrl: '' } }],
+    ['admin', 'payment/paytm', 'refused', { after: { active: 'yes', merchantId: 'M1' } }],
+    // The default language stays offered; another one may be switched off.
+    ['admin', 'languages/en', 'refused', { patch: { isAdded: false } }],
+    ['admin', 'languages/en', 'allowed', { patch: { isAdded: false, isDefault: false } }],
+    ['admin', 'languages/en', 'refused', { patch: { sortedAt: 'yesterday' } }],
+  ]);
+});
+
+it('a whole-document save drops a field set outside the app, but may not add one', () => {
+  const state = createState({ ...INITIAL_STATE, 'payment/info': { ...PAYMENT, legacyNote: 'set by hand' } });
+  assert.equal(writeOutcome('admin', 'payment/info', { after: PAYMENT }, state), 'allowed');
+  assert.equal(writeOutcome('admin', 'payment/info', { after: { ...PAYMENT, legacyNote: 'again' } }, state), 'refused');
+});
+
+describe('gateway secrets through the app', () => {
+  let backend: TestBackend;
+  let sessions: Record<'customer' | 'admin', Session>;
+
+  before(async () => {
+    const started = await startWithCallers();
+    backend = started.backend;
+    sessions = { customer: started.customer, admin: started.admin };
+    await backend.db.doc('secrets/razorpay').set({ keySecret: 'rzp-secret' });
+    await backend.db.doc('secrets/paytm').set({ key: 'paytm-key' });
+  });
+  after(() => backend.dispose());
+
+  const callers = (): [string, string | undefined][] => [
+    ['visitor', undefined],
+    ['customer', sessions.customer.idToken],
+    ['admin', sessions.admin.idToken],
+  ];
+
+  it('no caller reads a secret record or lists the secrets', async () => {
+    for (const [who, token] of callers()) {
+      for (const path of ['secrets/razorpay', 'secrets/paytm']) {
+        const answer = await backend.post(routes.storeGet, { path }, token);
+        assert.equal(answer.status, 403, `${who} ${path}`);
+        assert.doesNotMatch(JSON.stringify(answer.body), /rzp-secret|paytm-key/);
+      }
+      const listed = await backend.post(routes.storeQuery, { query: { collection: 'secrets', where: [], orderBy: [] } }, token);
+      assert.equal(listed.status, 403, `${who} lists secrets`);
+    }
+  });
+
+  it('an administrator replaces a secret but cannot put one into a gateway document', async () => {
+    const { admin } = sessions;
+    const replaced = await backend.post(routes.storeCommit, { writes: [{ kind: 'set', path: 'secrets/razorpay', data: { keySecret: 'new' } }] }, admin.idToken);
+    assert.equal(replaced.status, 200);
+    assert.equal((await backend.db.doc('secrets/razorpay').get()).data()?.['keySecret'], 'new');
+    const leaked = await backend.post(
+      routes.storeCommit,
+      { writes: [{ kind: 'set', path: 'payment/razorpay', data: { active: true, id: 'rzp', keySecret: 'new' } }] },
+      admin.idToken,
+    );
+    assert.equal(leaked.status, 403);
+  });
+});
+
+describe('start-up move of a secret out of a readable record', () => {
+  it('moves each secret to its own record, keeps one already kept apart, and leaves the public fields', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'morvela-secrets-'));
+    const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', APP_DIR: join(dataDir, 'no-app') });
+    try {
+      const first = await buildServer(config, { startTriggers: false });
+      await first.db.doc('payment/razorpay').set({ active: true, id: 'rzp_live', keySecret: 'old-secret' });
+      await first.db.doc('payment/paytm').set({ active: true, merchantId: 'M1', key: 'legacy-key' });
+      await first.db.doc('secrets/paytm').set({ key: 'kept-key' });
+      await first.close();
+
+      const again = await buildServer(config, { startTriggers: false });
+      const data = async (path: string) => (await again.db.doc(path).get()).data();
+      assert.deepEqual(await data('payment/razorpay'), { active: true, id: 'rzp_live' });
+      assert.deepEqual(await data('secrets/razorpay'), { keySecret: 'old-secret' });
+      assert.deepEqual(await data('payment/paytm'), { active: true, merchantId: 'M1' });
+      assert.deepEqual(await data('secrets/paytm'), { key: 'kept-key' });
+      await again.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { AppSharedModule } from '../../shared/app-shared.module';
+import { IonicSharedModule } from '../../shared/ionic-shared.module';
+import { ReadRetryComponent } from '../settings-common/read-retry.component';
+import { SaveBarComponent } from '../settings-common/save-bar.component';
+import { DeliverySettingsPageRoutingModule } from './delivery-settings-routing.module';
+import { DeliverySettingsPage } from './delivery-settings.page';
+
+@NgModule({
+  imports: [IonicSharedModule, AppSharedModule, IonInput, IonSegment, IonSegmentButton, IonToggle, ReadRetryComponent, SaveBarComponent, DeliverySettingsPageRoutingModule],
+  declarations: [DeliverySettingsPage],
+})
+export class DeliverySettingsPageModule {}

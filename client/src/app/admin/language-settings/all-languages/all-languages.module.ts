@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonReorder } from '@ionic/angular/ion-reorder';
+import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
+import { AppSharedModule } from '../../../shared/app-shared.module';
+import { IonicSharedModule } from '../../../shared/ionic-shared.module';
+import { AllLanguagesPageRoutingModule } from './all-languages-routing.module';
+import { AllLanguagesPage } from './all-languages.page';
+
+@NgModule({
+  imports: [
+    IonicSharedModule,
+    AppSharedModule,
+    IonFooter,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonReorder,
+    IonReorderGroup,
+    AllLanguagesPageRoutingModule,
+  ],
+  declarations: [AllLanguagesPage],
+})
+export class AllLanguagesPageModule {}
