@@ -1,32 +1,60 @@
-// Get, query and commit over HTTP, each under the caller's rights.
+// Get, query, batched read and commit over HTTP, each under the caller's rights.
 import type { FastifyInstance } from 'fastify';
-import { routes, type StoreCommitAnswer, type StoreGetAnswer, type StoreQueryAnswer } from '@morvela/protocol/wire';
+import {
+  routes,
+  type StoreCommitAnswer,
+  type StoreGetAnswer,
+  type StoreQueryAnswer,
+  type StoreReadAllAnswer,
+  type StoreReadAnswer,
+} from '@morvela/protocol/wire';
+import type { QuerySpec, ReadSpec, WireDocument } from '@morvela/protocol/docstore/spec';
 import { StoreError } from '@morvela/protocol/docstore/types';
 import type { SqliteStore } from '../docstore/index.js';
+import type { Caller } from '../rules/index.js';
 import type { GetCaller } from './caller.js';
 import { authorizeWrites, committedState, DENIED_MESSAGE, mayRead, prepareQuery } from './access.js';
-import { storeCommitRequest, storeGetRequest, storeQueryRequest } from './schemas.js';
+import { errorBody } from './errors.js';
+import { storeCommitRequest, storeGetRequest, storeQueryRequest, storeReadAllRequest } from './schemas.js';
 
 export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteStore; getCaller: GetCaller }): void {
   const { store, getCaller } = deps;
   const state = committedState(store);
 
-  app.post(routes.storeGet, async (request): Promise<StoreGetAnswer> => {
-    const { path } = storeGetRequest.parse(request.body);
-    const caller = await getCaller(request);
+  async function readDoc(caller: Caller, path: string): Promise<WireDocument> {
     const doc = await store.getDoc(path);
     if (!mayRead(caller, doc, state)) throw new StoreError('permission-denied', DENIED_MESSAGE);
-    return { doc };
+    return doc;
+  }
+
+  // Unreadable documents are left out, and the limit counts only the documents kept.
+  function readQuery(caller: Caller, query: QuerySpec): Promise<WireDocument[]> {
+    return store.runQuery(prepareQuery(caller, query, state), { filter: (doc) => mayRead(caller, doc, state) });
+  }
+
+  async function readOne(caller: Caller, read: ReadSpec): Promise<StoreReadAnswer> {
+    try {
+      return 'doc' in read ? { doc: await readDoc(caller, read.doc) } : { docs: await readQuery(caller, read.query) };
+    } catch (error) {
+      if (error instanceof StoreError) return errorBody(error.code, error.message);
+      throw error;
+    }
+  }
+
+  app.post(routes.storeGet, async (request): Promise<StoreGetAnswer> => {
+    const { path } = storeGetRequest.parse(request.body);
+    return { doc: await readDoc(await getCaller(request), path) };
   });
 
   app.post(routes.storeQuery, async (request): Promise<StoreQueryAnswer> => {
     const body = storeQueryRequest.parse(request.body);
+    return { docs: await readQuery(await getCaller(request), body.query) };
+  });
+
+  app.post(routes.storeReadAll, async (request): Promise<StoreReadAllAnswer> => {
+    const { reads } = storeReadAllRequest.parse(request.body);
     const caller = await getCaller(request);
-    // Unreadable documents are left out, and the limit counts only the documents kept.
-    const docs = await store.runQuery(prepareQuery(caller, body.query, state), {
-      filter: (doc) => mayRead(caller, doc, state),
-    });
-    return { docs };
+    return { answers: await Promise.all(reads.map((read) => readOne(caller, read))) };
   });
 
   app.post(routes.storeCommit, async (request): Promise<StoreCommitAnswer> => {
