@@ -3,12 +3,14 @@
 // fresh data folder, and runs Lighthouse's mobile preset (simulated slow 4G and 4x CPU) on it several times,
 // printing the median of each figure beside its goal.
 //
-//   npm run bench:web [-- --runs N] [-- --no-build] [-- --path /shop-categories]
+//   npm run bench:web [-- --runs N] [-- --no-build] [-- --path /shop-categories] [-- --keep DIR]
+//
+// --keep writes each run's full Lighthouse report (JSON) into DIR, to see what a figure is made of.
 //
 // Its tools live in this folder's own node_modules, installed on first use, so the app's install does not
 // carry them. The browser is Debian's chromium ($CHROMIUM, else /usr/bin/chromium).
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -42,7 +44,8 @@ function parseArgs(argv) {
     if (arg === '--no-build') options.build = false;
     else if (arg === '--runs') options.runs = Number(argv[++i]);
     else if (arg === '--path') options.path = argv[++i];
-    else throw new Error(`Unknown option ${arg}. Options: --runs N, --no-build, --path /address`);
+    else if (arg === '--keep') options.keep = argv[++i];
+    else throw new Error(`Unknown option ${arg}. Options: --runs N, --no-build, --path /address, --keep DIR`);
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number of at least 1.');
   if (!options.path?.startsWith('/')) throw new Error('--path takes an address on the store, starting with /.');
@@ -133,7 +136,7 @@ async function measure(tools, chromium, url, throttlingMethod) {
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no result.');
     if (lhr.runtimeError) throw new Error(`The page did not load: ${lhr.runtimeError.message}`);
-    return figures(lhr);
+    return { figures: figures(lhr), lhr };
   } finally {
     await chrome.kill();
     rmSync(userDataDir, { recursive: true, force: true });
@@ -190,9 +193,11 @@ async function main() {
     console.error(`Measuring ${url}`);
     // An unmeasured load first: the store's first answers warm its caches.
     await measure(tools, chromium, url, 'provided');
+    if (options.keep) mkdirSync(options.keep, { recursive: true });
     const runs = [];
     for (let i = 1; i <= options.runs; i++) {
-      const run = await measure(tools, chromium, url, 'simulate');
+      const { figures: run, lhr } = await measure(tools, chromium, url, 'simulate');
+      if (options.keep) writeFileSync(join(options.keep, `run-${i}.json`), JSON.stringify(lhr));
       console.error(`run ${i}/${options.runs}: score ${Math.round(run.score)}, FCP ${seconds(run.fcp)}, LCP ${seconds(run.lcp)}, TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, ${kib(run.bytes)}`);
       runs.push(run);
     }

@@ -16,10 +16,10 @@ import { tileName, tilePicture, tileTarget, type TileItem, type TileListType } f
         @for (item of list; track item.id) {
           <ion-col size="6" size-sm="4" size-lg="3">
             <div class="tile" data-test="tile" (click)="onClickItem(item)">
-              <img appImagePreloader [targetSource]="picture(item)" alt="" />
+              <img appImagePreloader [targetSource]="picture(item)" [lazy]="true" width="200" height="137" alt="" />
               <div class="band">
                 <span class="name">{{ name(item.name) }}</span>
-                <img class="arrow" src="assets/img/right-arrow.png" alt="" />
+                <img class="arrow" src="assets/img/right-arrow.png" width="14" height="14" alt="" />
               </div>
             </div>
           </ion-col>
