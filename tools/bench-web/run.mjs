@@ -28,6 +28,8 @@ const GOALS = [
   { key: 'bytes', label: 'bytes at load', ok: (v) => v <= 300 * 1024, goal: '<= 300 KiB', show: kib },
   { key: 'jsBytes', label: '  of which scripts', show: kib },
   { key: 'requests', label: 'requests', show: String },
+  // Lighthouse's measure of this machine's speed: throttled figures are comparable only at similar values.
+  { key: 'benchmarkIndex', label: 'machine speed index', show: (v) => String(Math.round(v)) },
 ];
 
 function seconds(ms) {
@@ -155,6 +157,7 @@ function figures(lhr) {
     bytes: value('total-byte-weight'),
     jsBytes: requests.filter((r) => r.resourceType === 'Script').reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
     requests: requests.length,
+    benchmarkIndex: lhr.environment?.benchmarkIndex ?? NaN,
     lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
   };
 }

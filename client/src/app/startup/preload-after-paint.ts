@@ -5,7 +5,7 @@ import { FirstPaint } from './first-paint';
 import { networkQuiet } from './network-quiet';
 
 /** How long nothing may have been fetched before the pages start to load in the background. */
-export const PRELOAD_QUIET_MS = 2000;
+export const PRELOAD_QUIET_MS = 4000;
 /** Pages fetched at the same time. */
 export const PAGES_AT_A_TIME = 3;
 

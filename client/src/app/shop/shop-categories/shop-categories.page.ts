@@ -1,10 +1,8 @@
 import { Component, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type {
   Banner,
   BannersSettings,
@@ -43,6 +41,7 @@ import { AppExit } from '../../platform/device/app-exit';
 import { InAppBrowser } from '../../platform/device/in-app-browser';
 import { SplashScreen } from '../../platform/device/splash-screen';
 import { Events, type EventHandler } from '../../platform/events/events';
+import { Overlays } from '../../platform/overlays/overlays';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { ConfigService } from '../../services/config.service';
 import { DeliverySettingsService } from '../../services/delivery-settings.service';
@@ -79,8 +78,8 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly servicesFeatureService = inject(ServicesFeatureService);
   private readonly promoPopupService = inject(PromoPopupService);
   private readonly actions = inject(StorefrontActions);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  // Alerts and toasts come through the overlays layer, so their components are not fetched with the page.
+  private readonly overlays = inject(Overlays);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
@@ -519,7 +518,7 @@ export class ShopCategoriesPage implements OnDestroy {
 
   private async showUpdateAlert(): Promise<void> {
     const texts = this.labels.SHOP_CATEGORIES;
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.alert({
       header: texts.app_update_alert_header,
       message: texts.app_update_alert_msg,
       backdropDismiss: false,
@@ -538,7 +537,7 @@ export class ShopCategoriesPage implements OnDestroy {
   }
 
   private async showLogoutAlert(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.alert({
       message: 'Logged out successfully',
       buttons: [
         { text: this.labels.SHOP_CATEGORIES.login_again, handler: () => void this.sharedService.openLoginModal() },
@@ -557,7 +556,7 @@ export class ShopCategoriesPage implements OnDestroy {
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2000, color: 'dark', buttons: [{ icon: 'close', role: 'cancel' }] });
+    const toast = await this.overlays.toast({ message, duration: 2000, color: 'dark', buttons: [{ icon: 'close', role: 'cancel' }] });
     await toast.present();
   }
 
