@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AppLifecycle } from './platform/device/app-lifecycle';
 import { ScreenOrientation } from './platform/device/screen-orientation';
+import { SplashScreen } from './platform/device/splash-screen';
 import { StatusBar } from './platform/device/status-bar';
 import { CloudFunctions } from './platform/functions/cloud-functions';
 import { StorageService } from './platform/local-store/storage.service';
@@ -38,6 +39,7 @@ export class AppComponent implements OnInit {
   private readonly logglyService = inject(LogglyService);
   private readonly searchKeyCheck = inject(SEARCH_KEY_CHECK);
   private readonly firstPaint = inject(FirstPaint);
+  private readonly splashScreen = inject(SplashScreen);
   /** Creates every data service now, so all exist before the first registers. */
   private readonly registry = inject(ServiceRegistry);
   /** Where the side menu goes, beside the outlet. */
@@ -49,8 +51,12 @@ export class AppComponent implements OnInit {
     this.statusBar.setBackgroundColor('#000000').catch(() => undefined);
   }
 
-  /** The menu is out of sight until opened, so its code loads once the first page is drawn instead of before it. */
+  /**
+   * The menu is out of sight until opened, so its code loads once the first page is drawn instead of before it.
+   * The launch screen goes then at the latest, also for a first page that does not hide it itself.
+   */
   ngOnInit(): void {
+    void this.firstPaint.painted.then(() => this.splashScreen.hide().catch(() => undefined));
     void this.firstPaint.painted
       .then(() => import('./sidemenu/sidemenu.page')).then(({ SidemenuPage }) => this.menuSlot().createComponent(SidemenuPage));
   }
