@@ -230,7 +230,11 @@ describe('customer pages', () => {
     const viewer = page.locator('ion-modal app-image-modal');
     const slides = viewer.locator('swiper-slide img');
     await slides.first().waitFor({ state: 'attached' });
-    assert.deepEqual(await slides.evaluateAll((images) => images.map((image) => image.getAttribute('src'))), [src]);
+    // The page shows the phone-sized copy; the viewer shows the full picture it was made from.
+    const fullPicture = (address: string | null) => new URL(address ?? '', backend.url).pathname.replace(/_mob\.jpg$/, '.jpg');
+    const viewed = await slides.evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+    assert.deepEqual(viewed.map(fullPicture), [fullPicture(src)]);
+    assert.doesNotMatch(viewed[0] ?? '', /_mob\.jpg/);
     await viewer.locator('ion-button.close').click();
     await viewer.waitFor({ state: 'detached' });
     assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });

@@ -36,6 +36,30 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('draws the landing page from one batched read, and fetches the other pages only after it is drawn', async () => {
+    const { page, errors, context } = await browser.newPerson();
+    const requests: { url: string; body: string; at: number }[] = [];
+    page.on('request', (request) => requests.push({ url: request.url(), body: request.postData() ?? '', at: Date.now() }));
+    await page.goto(backend.url);
+    await page.locator('[data-test="categories"] [data-test="tile"]').first().waitFor();
+    const drawnAt = Date.now();
+    const scripts = () => requests.filter((r) => r.url.endsWith('.js'));
+    const before = requests.filter((r) => r.at <= drawnAt);
+    const storeReads = before.filter((r) => /\/api\/store\/(get|query|read-all)$/.test(r.url));
+    assert.equal(storeReads.filter((r) => r.url.endsWith('/read-all')).length, 1);
+    // Neither the environment (written into the page) nor a landing section is read on its own.
+    for (const path of ['settings/environment', 'features/banners', 'features/bestsellers', '"categories"', '"brands"']) {
+      assert.deepEqual(storeReads.filter((r) => !r.url.endsWith('/read-all') && r.body.includes(path)), [], path);
+    }
+    const scriptsWhenDrawn = scripts().filter((r) => r.at <= drawnAt).length;
+    // Then, once the network has been quiet, every page is fetched.
+    const deadline = Date.now() + 30_000;
+    while (scripts().length < scriptsWhenDrawn + 50 && Date.now() < deadline) await page.waitForTimeout(250);
+    assert.ok(scripts().length >= scriptsWhenDrawn + 50, `${scriptsWhenDrawn} scripts when drawn, ${scripts().length} later`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('applies settings/environment over the built-in values', async () => {
     await editStore(backend, async (db) => {
       await db.doc('settings/environment').set({ storeName: 'Morvela Fresh' }, { merge: true });

@@ -35,6 +35,7 @@ import { createSearch, registerSearchRoutes } from './search/index.js';
 import { watchChatPictureUploads } from './chat/picture-uploads.js';
 import { watchRecordPictureUploads } from './uploads/record-pictures.js';
 import { registerInvoiceRoutes } from './invoices/routes.js';
+import { createAppPage } from './app-page.js';
 import { configureGateways, registerGatewayRoutes } from './gateways/index.js';
 import { requestLogController } from './log/request-log.js';
 import { moveReadableSecrets } from './gateways/secret-move.js';
@@ -124,7 +125,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
     forward: config.log.forwardUrl ? createHostedLogForwarder({ baseUrl: config.log.forwardUrl, log }) : null,
   });
   registerSocket(app, { store, auth, push, log, keepaliveMs: config.keepaliveMs });
-  await serveApp(app, config.appDir);
+  await serveApp(app, config.appDir, store);
 
   if (options.startTriggers !== false) triggers.start();
 
@@ -158,12 +159,16 @@ const CONTENT_NAMED = /-[A-Z0-9]{8}\.(?:js|css)(?:\.br|\.gz)?$/;
  * The built app, with every other page address answered by index.html; API addresses stay JSON. Text files go
  * out as the compressed copies the build wrote beside them when the browser takes them.
  */
-async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
+async function serveApp(app: FastifyInstance, appDir: string, store: SqliteStore): Promise<void> {
   const built = existsSync(join(appDir, 'index.html'));
+  const appPage = createAppPage(appDir, store);
   if (built) {
     await app.register(fastifyStatic, {
       root: appDir,
       preCompressed: true,
+      // The page itself goes out with the start's documents in it.
+      index: false,
+      allowedPath: (path) => path !== '/' && path !== '/index.html',
       setHeaders: (reply, path) => {
         if (CONTENT_NAMED.test(path)) reply.header('cache-control', 'public, max-age=31536000, immutable');
       },
@@ -172,7 +177,7 @@ async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
   app.setNotFoundHandler((request, reply) => {
     const page = (request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith('/api/');
     if (!page) return reply.code(404).send(errorBody('not-found', `No route ${request.method} ${request.url.split('?')[0]}.`));
-    if (built) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (built) return appPage.send(request, reply);
     return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
   });
 }

@@ -1,5 +1,6 @@
 // The app's remote store (RemoteDriver over HTTP and its one socket) against a real backend: the store's
-// conformance suite under administrator rights, and live listeners that survive a dropped connection.
+// conformance suite under administrator rights, live listeners that survive a dropped connection, and reads
+// made ahead in one round trip.
 import './fixtures/test-collections-on.js';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -14,6 +15,7 @@ import { RemoteDriver } from '../../client/src/app/platform/document-store/remot
 import { loadAuthConfig } from '../src/auth/index.js';
 import { signIdToken } from '../src/auth/id-token.js';
 import { deriveKey, loadTokenSecret } from '../src/auth/secret.js';
+import { READ_AHEAD_MS, ReadAhead } from '../../client/src/app/platform/document-store/read-ahead.js';
 import { startBackend, type TestBackend } from './wire-fixture.js';
 
 const CONFORMANCE_ROOT = 'conformance/remote';
@@ -23,10 +25,10 @@ interface Remote {
   socket: RealtimeSocket;
 }
 
-async function openRemote(backend: TestBackend, idToken: string | null | IdTokenSource): Promise<Remote> {
+async function openRemote(backend: TestBackend, idToken: string | null | IdTokenSource, http: typeof fetch = fetch): Promise<Remote> {
   const baseUrl = (await backend.socketUrl()).replace(/^ws/, 'http').replace(routes.storeSocket, '');
   const getIdToken = typeof idToken === 'function' ? idToken : async () => idToken;
-  const http = new BackendClient({ baseUrl, fetch, getIdToken });
+  const client = new BackendClient({ baseUrl, fetch: http, getIdToken });
   const socket = new RealtimeSocket({
     url: socketUrl(baseUrl),
     WebSocket: WebSocket as unknown as WebSocketFactory,
@@ -34,7 +36,7 @@ async function openRemote(backend: TestBackend, idToken: string | null | IdToken
     firstRetryMs: 20,
     lingerMs: 0,
   });
-  return { store: createDocumentStore(new RemoteDriver(http, socket)), socket };
+  return { store: createDocumentStore(new RemoteDriver(client, socket)), socket };
 }
 
 /** Snapshots as they come, so a test can wait for the one it expects. */
@@ -138,5 +140,63 @@ describe('remote store tokens', () => {
       doc.stop();
       remote.socket.close();
     }
+  });
+});
+
+describe('reading ahead', () => {
+  let calls: string[];
+  let visitor: Remote;
+  const counted: typeof fetch = (input, init) => {
+    calls.push(new URL(String(input)).pathname);
+    return fetch(input, init);
+  };
+
+  before(async () => {
+    await backend.db.doc('settings/store').set({ storeName: 'Morvela' });
+    await backend.db.doc('settings/plan').set({ name: 'basic' });
+    await backend.db.doc('languages/en').set({ code: 'en', langName: 'English', englishName: 'English', isAdded: true, isDefault: true });
+    visitor = await openRemote(backend, null, counted);
+  });
+  after(() => visitor.socket.close());
+
+  test('one round trip answers the next read of each; a refused read asks again and fails on its own', async () => {
+    calls = [];
+    const { store } = visitor;
+    const languages = store.collection('languages').orderBy('code');
+    const prefetching = store.prefetch([store.doc('settings/store'), languages, store.doc('settings/plan')]);
+    // Reads made while the batch is on its way wait for it instead of asking again.
+    const [settings, list] = await Promise.all([store.doc('settings/store').get(), languages.get()]);
+    await prefetching;
+    assert.deepEqual(calls, [routes.storeReadAll]);
+    assert.equal(settings.get('storeName'), 'Morvela');
+    assert.deepEqual(list.docs.map((doc) => doc.id), ['en']);
+
+    await assert.rejects(store.doc('settings/plan').get(), (error: { code?: string }) => error.code === 'permission-denied');
+    // An answer serves one read: the next one asks the backend.
+    assert.equal((await store.doc('settings/store').get()).get('storeName'), 'Morvela');
+    assert.deepEqual(calls, [routes.storeReadAll, routes.storeGet, routes.storeGet]);
+  });
+
+  test('a live listener starts from the answer read ahead and then passes on only real changes', async () => {
+    calls = [];
+    const { store } = visitor;
+    await store.prefetch([store.doc('settings/store')]);
+    const doc = follow<DocumentSnapshot>((next) => store.doc('settings/store').onSnapshot(next));
+    await doc.until((s) => s.get('storeName') === 'Morvela');
+    await backend.db.doc('settings/store').update({ storeName: 'Morvela Mart' });
+    await doc.until((s) => s.get('storeName') === 'Morvela Mart');
+    assert.deepEqual(doc.seen.map((s) => s.get('storeName')), ['Morvela', 'Morvela Mart']);
+    doc.stop();
+    await backend.db.doc('settings/store').set({ storeName: 'Morvela' });
+  });
+
+  test('an answer kept past its time is not used', () => {
+    let now = 1_000;
+    const readAhead = new ReadAhead(() => now);
+    readAhead.keep({ doc: 'settings/store' }, { path: 'settings/store' });
+    readAhead.keep({ doc: 'settings/app' }, { path: 'settings/app' });
+    assert.deepEqual(readAhead.take({ doc: 'settings/store' }), { path: 'settings/store' });
+    now += READ_AHEAD_MS;
+    assert.equal(readAhead.take({ doc: 'settings/app' }), undefined);
   });
 });

@@ -1,11 +1,11 @@
-// The store over HTTP: error bodies and statuses, and the access rules applied to get, query and commit.
+// The store over HTTP: error bodies and statuses, and the access rules applied to get, query, batched read and commit.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
-import { routes } from '@morvela/protocol/wire';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { PAGE_DOCUMENTS_ELEMENT, routes } from '@morvela/protocol/wire';
 import { startBackend, startWithCallers, type Session, type TestBackend } from './wire-fixture.js';
 
 const usersQuery = { collection: 'users', where: [], orderBy: [] };
@@ -91,6 +91,50 @@ describe('store routes', () => {
     assert.equal(answer.body.error.code, 'permission-denied');
   });
 
+  test('a batched read answers each read exactly as the single read would, under the same caller', async () => {
+    const reads = [
+      { doc: `users/${customer.uid}` },
+      { doc: `users/${other.uid}` },
+      { doc: 'settings/store' },
+      { doc: 'settings/plan' },
+      { doc: 'products/none' },
+      { doc: 'settings' },
+      { query: usersQuery },
+      { query: { ...usersQuery, limit: 1 } },
+      { query: { collection: 'nowhere', where: [], orderBy: [] } },
+    ];
+    const single = async (read: (typeof reads)[number], token?: string) => {
+      const answer =
+        'doc' in read ? await backend.post(routes.storeGet, { path: read.doc }, token) : await backend.post(routes.storeQuery, { query: read.query }, token);
+      return answer.body;
+    };
+    for (const [who, token] of [['visitor', undefined], ['customer', customer.idToken], ['administrator', admin.idToken]] as const) {
+      const batch = await backend.post(routes.storeReadAll, { reads }, token);
+      assert.equal(batch.status, 200, who);
+      assert.equal(batch.body.answers.length, reads.length, who);
+      for (const [index, read] of reads.entries()) assert.deepEqual(batch.body.answers[index], await single(read, token), `${who}: ${JSON.stringify(read)}`);
+    }
+    // Spot checks that the table above covers both outcomes for each caller.
+    const asCustomer = (await backend.post(routes.storeReadAll, { reads }, customer.idToken)).body.answers;
+    assert.equal(asCustomer[0].doc.data.role, 'user');
+    assert.equal(asCustomer[1].error.code, 'permission-denied');
+    assert.equal(asCustomer[3].error.code, 'permission-denied');
+  });
+
+  test('a malformed or oversized batch is refused whole', async () => {
+    const cases: [string, unknown][] = [
+      ['no reads', { reads: [] }],
+      ['a read of neither kind', { reads: [{ doc: 'settings/store' }, { path: 'settings/store' }] }],
+      ['both kinds in one read', { reads: [{ doc: 'settings/store', query: usersQuery }] }],
+      ['too many reads', { reads: Array.from({ length: 51 }, () => ({ doc: 'settings/store' })) }],
+    ];
+    for (const [name, body] of cases) {
+      const answer = await backend.post(routes.storeReadAll, body);
+      assert.equal(answer.status, 400, name);
+      assert.equal(answer.body.error.code, 'invalid-argument', name);
+    }
+  });
+
   test('commit applies the rules to every write and stores nothing of a refused batch', async () => {
     const batch = {
       writes: [
@@ -150,6 +194,35 @@ describe('the app and page addresses', () => {
       assert.equal(deep.body, '<html>app</html>');
       assert.equal((await backend.app.inject({ method: 'GET', url: '/api/nope' })).statusCode, 404);
       assert.equal((await backend.app.inject({ method: 'POST', url: '/home' })).statusCode, 404);
+    } finally {
+      await backend.dispose();
+      rmSync(appDir, { recursive: true, force: true });
+    }
+  });
+
+  test('the page carries the environment document for the start, escaped, and follows its changes', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'morvela-app-'));
+    writeFileSync(join(appDir, 'index.html'), '<html><head><title>app</title></head><body></body></html>');
+    const backend = await startBackend({ APP_DIR: appDir });
+    const pageDocuments = async (url: string) => {
+      const page = (await backend.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'identity' } })).body;
+      const block = new RegExp(`<script id="${PAGE_DOCUMENTS_ELEMENT}" type="application/json">(.*?)</script></head>`).exec(page);
+      assert.ok(block, page);
+      return { text: block[1]!, docs: JSON.parse(block[1]!).docs as { path: string; data?: Record<string, unknown> }[] };
+    };
+    try {
+      await backend.db.doc('settings/environment').set({ currencyCode: 'INR', note: '</script><script>alert(1)</script>' });
+      for (const url of ['/', '/index.html', '/shop-categories']) {
+        const { text, docs } = await pageDocuments(url);
+        assert.doesNotMatch(text, /<\/script/i, url);
+        assert.deepEqual(docs.map((doc) => doc.path), ['settings/environment'], url);
+        assert.equal(docs[0]!.data?.note, '</script><script>alert(1)</script>', url);
+      }
+      await backend.db.doc('settings/environment').set({ currencyCode: 'USD' });
+      assert.equal((await pageDocuments('/')).docs[0]!.data?.currencyCode, 'USD');
+      const zipped = await backend.app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'gzip' } });
+      assert.equal(zipped.headers['content-encoding'], 'gzip');
+      assert.match(gunzipSync(zipped.rawPayload).toString(), /"currencyCode":"USD"/);
     } finally {
       await backend.dispose();
       rmSync(appDir, { recursive: true, force: true });

@@ -1,6 +1,6 @@
 // Routes and messages between the app and the local backend.
 import type { StoreErrorCode } from './docstore/types.js';
-import type { PreconditionSpec, QuerySpec, WireDocument, WriteSpec } from './docstore/spec.js';
+import type { PreconditionSpec, QuerySpec, ReadSpec, WireDocument, WriteSpec } from './docstore/spec.js';
 
 /** Every refused or malformed request answers with this body and a 4xx/5xx status. */
 export interface ErrorBody {
@@ -11,6 +11,7 @@ export const routes = {
   storeGet: '/api/store/get',
   storeQuery: '/api/store/query',
   storeCommit: '/api/store/commit',
+  storeReadAll: '/api/store/read-all',
   storeSocket: '/api/socket',
   authSendCode: '/api/auth/send-code',
   authVerify: '/api/auth/verify',
@@ -40,6 +41,14 @@ export interface StoreQueryRequest {
 }
 export interface StoreQueryAnswer {
   docs: WireDocument[];
+}
+/** Reads answered together, each under the same rules as on its own; one refused read does not fail the rest. */
+export interface StoreReadAllRequest {
+  reads: ReadSpec[];
+}
+export type StoreReadAnswer = { doc: WireDocument } | { docs: WireDocument[] } | ErrorBody;
+export interface StoreReadAllAnswer {
+  answers: StoreReadAnswer[];
 }
 export interface StoreCommitRequest {
   writes: WriteSpec[];
@@ -135,4 +144,13 @@ export interface SearchAnswer<T = unknown> {
   nbPages: number;
   page: number;
   hitsPerPage: number;
+}
+
+/**
+ * The id of the JSON block the backend writes into the app's page: documents every start reads (the
+ * environment), so the app takes them from the page instead of asking for them. Its content is PageDocuments.
+ */
+export const PAGE_DOCUMENTS_ELEMENT = 'store-documents';
+export interface PageDocuments {
+  docs: WireDocument[];
 }

@@ -14,7 +14,7 @@ function percentOff(mrp: number, price: number): number {
 }
 
 function catalogImage(picture: SeedPicture): CatalogImage {
-  return { url: picture.url, size: picture.size, mob: picture.url, thumb: picture.url };
+  return { url: picture.url, size: picture.size, mob: picture.mob, thumb: picture.thumb };
 }
 
 function noDeal(): ProductDeal {
@@ -120,7 +120,7 @@ async function seedBrand(ctx: SeedContext, brand: SeedBrand, index: number): Pro
 async function seedProduct(ctx: SeedContext, row: SeedProduct, index: number): Promise<Product> {
   const mediaId = `demo-${row.id}`;
   const picture = await ctx.picture(`demo/products/${row.id}.jpg`, { ...PRODUCT_PICTURE, title: initials(row.name), colour: categoryColour(row.category) });
-  const cover: ProductImage = { imageId: mediaId, url: picture.url, mob: picture.url, thumb: picture.url };
+  const cover: ProductImage = { imageId: mediaId, url: picture.url, mob: picture.mob, thumb: picture.thumb };
   const product: Product = { ...buildProduct(ctx, row, index, cover), dynamicLink: productShareLink(ctx.deps.publicUrl, row.id) };
   ctx.set(`products/${row.id}`, product);
   ctx.set(`media/images/products/${mediaId}`, { url: picture.url, size: picture.size, uploadedAt: ctx.now, productId: row.id });

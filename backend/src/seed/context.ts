@@ -1,6 +1,8 @@
 // What every part of the seed works with: the store, the picture uploads, the clock and the documents to write.
 import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import { MAX_BATCH_WRITES } from '@morvela/protocol/docstore/types';
+import { reducedJpeg, VARIANT_SIZES } from '../files/variants.js';
+import { variantPath, type VariantName } from '../files/paths.js';
 import { renderTile, type TileSpec } from './pictures.js';
 
 export interface SeedFiles {
@@ -18,7 +20,7 @@ export interface SeedDeps {
   now?: Date;
 }
 
-export interface SeedPicture {
+export interface SeedPicture extends Record<VariantName, string> {
   url: string;
   /** Kilobytes, as the app records uploads. */
   size: number;
@@ -45,7 +47,14 @@ export class SeedContext {
   async picture(path: string, spec: TileSpec): Promise<SeedPicture> {
     const bytes = await renderTile(spec);
     const { downloadUrl } = await this.deps.files.put(path, bytes, 'image/jpeg');
-    return { url: downloadUrl, size: bytes.length / 1000 };
+    // The reduced copies an upload gets, so lists and phones load pictures sized to them.
+    const [mob, thumb] = await Promise.all(
+      (['mob', 'thumb'] as const).map(async (variant) => {
+        const reduced = await reducedJpeg(bytes, VARIANT_SIZES[variant]);
+        return (await this.deps.files.put(variantPath(path, variant), reduced, 'image/jpeg')).downloadUrl;
+      }),
+    );
+    return { url: downloadUrl, size: bytes.length / 1000, mob: mob!, thumb: thumb! };
   }
 
   /** Writes the queued documents in as few batches as the store allows; answers how many. */

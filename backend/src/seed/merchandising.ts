@@ -41,7 +41,7 @@ export async function seedMerchandising(ctx: SeedContext, products: Map<string, 
     BANNERS.map(async (banner, index) => {
       const slot = `image${index + 1}`;
       const picture = await ctx.picture(`demo/banners/${slot}.jpg`, { ...BANNER_SIZE, title: banner.title, caption: banner.caption, colour: banner.colour });
-      const record: Banner = { active: true, org: picture.url, mob: picture.url, link: banner.link, uploadedAt: ctx.now };
+      const record: Banner = { active: true, org: picture.url, mob: picture.mob, link: banner.link, uploadedAt: ctx.now };
       ctx.set(`features/banners/images/${slot}`, record);
     }),
   );
@@ -55,7 +55,7 @@ export async function seedMerchandising(ctx: SeedContext, products: Map<string, 
   const popupPicture = await ctx.picture('demo/popups/launch.jpg', { width: 600, height: 600, title: 'Welcome', caption: 'Free delivery above ₹500', colour: '#8e24aa' });
   const popup: PromoPopup = {
     active: true,
-    banner: { url: popupPicture.url, mob: popupPicture.url },
+    banner: { url: popupPicture.url, mob: popupPicture.mob },
     link: { type: BANNER_LINK_TYPES.category, id: 'cat-dairy-bakery', name: 'Dairy & Bakery', isSubcategories: true },
     lastUpdatedAt: ctx.now,
   };

@@ -25,6 +25,11 @@ const writeSpec = z.discriminatedUnion('kind', [
 
 export const storeGetRequest = z.strictObject({ path });
 export const storeQueryRequest = z.strictObject({ query: querySpec });
+/** As many reads as a page needs at once; more go in another batch. */
+export const MAX_BATCH_READS = 50;
+export const storeReadAllRequest = z.strictObject({
+  reads: z.array(z.union([z.strictObject({ doc: path }), z.strictObject({ query: querySpec })])).min(1).max(MAX_BATCH_READS),
+});
 export const storeCommitRequest = z.strictObject({
   writes: z.array(writeSpec).min(1).max(MAX_BATCH_WRITES),
   preconditions: z

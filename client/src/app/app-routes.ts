@@ -3,7 +3,7 @@ import { matchSharedLink, receiveSharedLink } from './platform/shared-links/shar
 
 /**
  * The app's screens by path, in the order of the route table (the first match wins). Every page is loaded on
- * first use and all are fetched in the background after start. Routes join here, at their place in the table,
+ * first use and all are fetched in the background once the first page is drawn (startup/preload-after-paint.ts). Routes join here, at their place in the table,
  * as their pages are built.
  */
 export const routes: Routes = [

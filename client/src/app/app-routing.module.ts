@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule } from '@angular/router';
+import { RouterModule } from '@angular/router';
+import { PreloadAfterPaint } from './startup/preload-after-paint';
 
 // The route table is app-routes.ts, loaded with pages-routing.module.ts; every page is fetched in the background
-// after start.
+// once the first page is drawn and the network is quiet.
 @NgModule({
   imports: [
     RouterModule.forRoot(
       [{ path: '', loadChildren: () => import('./pages-routing.module').then((m) => m.PagesRoutingModule) }],
-      { preloadingStrategy: PreloadAllModules },
+      { preloadingStrategy: PreloadAfterPaint },
     ),
   ],
   exports: [RouterModule],

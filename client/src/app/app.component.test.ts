@@ -11,6 +11,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '@morvela/protocol/docstore/memory-driver';
 import { AppComponent, LANDING_PAGE } from './app.component';
 import { DocumentStore } from './platform/document-store/document-store';
+import { LandingPrefetch } from './shop/shop-categories/landing-prefetch';
+import { FirstPaint } from './startup/first-paint';
 import { UserService } from './services/user.service';
 import { routes } from './app-routes';
 import { AppLifecycle } from './platform/device/app-lifecycle';
@@ -124,6 +126,9 @@ function fakePlatform(fakes: Fakes, nav: 'fake' | 'real') {
     { provide: LogglyService, useValue: { log: (error: unknown) => steps.push(`logged ${String(error)}`) } },
     { provide: SEARCH_KEY_CHECK, useValue: fakes.searchKeyCheck },
     { provide: DATA_SERVICES, useValue: dataServices },
+    // Not under test here: the landing page's read-ahead and the first-paint signal (they follow the store and the router).
+    { provide: LandingPrefetch, useValue: { startFor: () => undefined } },
+    { provide: FirstPaint, useValue: { painted: Promise.resolve() } },
     provideTranslateService(),
     ...(nav === 'fake'
       ? [

@@ -1,9 +1,10 @@
 import { Location } from '@angular/common';
-import { Component, type OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
+import { Component, DOCUMENT, type OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AppLifecycle } from './platform/device/app-lifecycle';
 import { ScreenOrientation } from './platform/device/screen-orientation';
+import { SplashScreen } from './platform/device/splash-screen';
 import { StatusBar } from './platform/device/status-bar';
 import { CloudFunctions } from './platform/functions/cloud-functions';
 import { StorageService } from './platform/local-store/storage.service';
@@ -15,6 +16,8 @@ import { ServiceRegistry } from './services/service-registry';
 import { SEARCH_KEY_CHECK } from './startup/search-key-check';
 import { opensAddressedPage } from './shared/page-address';
 import { useLabelLanguage } from './services/label-language';
+import { LandingPrefetch } from './shop/shop-categories/landing-prefetch';
+import { FirstPaint } from './startup/first-paint';
 
 export const LANDING_PAGE = 'shop-categories';
 export const CUSTOMER_CHAT_PAGE = 'chat-bot';
@@ -39,19 +42,27 @@ export class AppComponent implements OnInit {
   private readonly configService = inject(ConfigService);
   private readonly logglyService = inject(LogglyService);
   private readonly searchKeyCheck = inject(SEARCH_KEY_CHECK);
+  private readonly firstPaint = inject(FirstPaint);
+  private readonly splashScreen = inject(SplashScreen);
   /** Creates every data service now, so all exist before the first registers. */
   private readonly registry = inject(ServiceRegistry);
   /** Where the side menu goes, beside the outlet. */
   private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
 
   constructor() {
+    inject(LandingPrefetch).startFor(inject(DOCUMENT).location.pathname);
     this.initializeApp();
     this.statusBar.setBackgroundColor('#000000').catch(() => undefined);
   }
 
-  /** The menu is out of sight until opened, so its code loads beside the first page instead of before it. */
+  /**
+   * The menu is out of sight until opened, so its code loads once the first page is drawn instead of before it.
+   * The launch screen goes then at the latest, also for a first page that does not hide it itself.
+   */
   ngOnInit(): void {
-    void import('./sidemenu/sidemenu.page').then(({ SidemenuPage }) => this.menuSlot().createComponent(SidemenuPage));
+    void this.firstPaint.painted.then(() => this.splashScreen.hide().catch(() => undefined));
+    void this.firstPaint.painted
+      .then(() => import('./sidemenu/sidemenu.page')).then(({ SidemenuPage }) => this.menuSlot().createComponent(SidemenuPage));
   }
 
   /** Starts the platform-ready sequence and the language start, independently; returns at once. */

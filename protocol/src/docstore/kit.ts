@@ -4,7 +4,7 @@ import type { StoreDriver } from './driver.js';
 import { getField } from './field-path.js';
 import { childPath, collectionPath, documentPath, lastSegment } from './paths.js';
 import { cursorFromDocument, normalizeQuery } from './query-engine.js';
-import type { CursorSpec, FilterSpec, OrderSpec, PreconditionSpec, QuerySpec, WireDocument, WireValue, WriteSpec } from './spec.js';
+import type { CursorSpec, FilterSpec, OrderSpec, PreconditionSpec, QuerySpec, ReadSpec, WireDocument, WireValue, WriteSpec } from './spec.js';
 import { StoreError } from './types.js';
 import type {
   CollectionRef,
@@ -20,6 +20,7 @@ import type {
   Transaction,
   Unsubscribe,
   WhereOp,
+  ReadTarget,
   WriteBatch,
 } from './types.js';
 import { decodeData, decodeValue, encodeData, encodeValue } from './values.js';
@@ -391,4 +392,15 @@ class Store implements DocumentStore {
   newId(): string {
     return this.driver.newId();
   }
+
+  async prefetch(targets: ReadTarget[]): Promise<void> {
+    if (!this.driver.prefetch || targets.length === 0) return;
+    await this.driver.prefetch(targets.map(readSpec));
+  }
+}
+
+function readSpec(target: ReadTarget): ReadSpec {
+  if (target instanceof DocRef) return { doc: refPath(target) };
+  if (target instanceof QueryImpl) return { query: target.toSpec() };
+  throw new StoreError('invalid-argument', 'prefetch() takes documents and queries of this store.');
 }

@@ -23,6 +23,9 @@ export interface CursorSpec {
   inclusive: boolean;
 }
 
+/** One read of a batch: a document by its path, or a normalised query. */
+export type ReadSpec = { doc: string } | { query: QuerySpec };
+
 export interface QuerySpec {
   /** The collection's path, e.g. "users/u1/cart". */
   collection: string;

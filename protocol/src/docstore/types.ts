@@ -126,7 +126,15 @@ export interface DocumentStore {
   /** Retries the function when a document it read changed before the commit. */
   runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T>;
   newId(): string;
+  /**
+   * Reads these documents and queries together, in one round trip where the store is remote, so that the
+   * next get or first live result of each comes without another. A read refused or failed here is simply
+   * read again, with its own error, when it is used.
+   */
+  prefetch(targets: ReadTarget[]): Promise<void>;
 }
+
+export type ReadTarget = DocumentRef<unknown> | Query<unknown>;
 
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 /** The values one array field may hold; each is a row of the array-element index. */

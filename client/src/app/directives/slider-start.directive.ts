@@ -11,7 +11,9 @@ import { Directive, ElementRef, inject, type AfterViewInit } from '@angular/core
 export class SliderStartDirective implements AfterViewInit {
   private readonly host = inject<ElementRef<HTMLElement & { initialize(): void }>>(ElementRef);
 
+  /** The slider's code may still be loading: it starts once the element is defined. */
   ngAfterViewInit(): void {
-    this.host.nativeElement.initialize();
+    const slider = this.host.nativeElement;
+    void customElements.whenDefined('swiper-container').then(() => slider.isConnected && slider.initialize());
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { Banner, BannersSettings } from '@morvela/protocol/records/index';
+import type { ReadTarget } from '@morvela/protocol/docstore/types';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { LiveQuery } from './live-query';
@@ -20,10 +21,23 @@ export class BannerService implements SubscribingService {
     this.events.subscribe('banners:getBannersActiveStatus', () => void this.getBannersActiveStatus());
   }
 
+  /** What the landing page reads of this service, for reading it all together at start. */
+  landingReads(): ReadTarget[] {
+    return [this.slots(), this.switchDoc()];
+  }
+
+  private slots() {
+    return this.store.collection('features/banners/images');
+  }
+
+  private switchDoc() {
+    return this.store.doc<BannersSettings>('features/banners');
+  }
+
   /** Every slot in document-id order, at once and after every change, also when there is none. */
   private getSubscribedBanners(): void {
     this.banners.replace(() =>
-      this.store.collection('features/banners/images').onSnapshot(
+      this.slots().onSnapshot(
         (snapshot) => this.events.publish('banners:publishSubscribedBanners', withIds<Banner>(snapshot)),
         (error) => this.logglyService.log(error),
       ),
@@ -32,7 +46,7 @@ export class BannerService implements SubscribingService {
 
   private async getBannersActiveStatus(): Promise<void> {
     try {
-      const snapshot = await this.store.doc<BannersSettings>('features/banners').get();
+      const snapshot = await this.switchDoc().get();
       this.events.publish('banners:publishBannersActiveStatus', snapshot.data());
     } catch (error) {
       this.logglyService.log(error);

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { BestSeller, BestSellersSettings } from '@morvela/protocol/records/index';
+import type { ReadTarget } from '@morvela/protocol/docstore/types';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { LiveQuery } from './live-query';
@@ -20,13 +21,23 @@ export class BestSellersService implements SubscribingService {
     this.events.subscribe('best-sellers:getBestSellersActiveStatus', () => void this.getBestSellersActiveStatus());
   }
 
+  /** What the landing page reads of this service, for reading it all together at start. */
+  landingReads(): ReadTarget[] {
+    return [this.newestFirst(), this.switchDoc()];
+  }
+
+  private newestFirst() {
+    return this.store.collection('features/bestsellers/products').orderBy('sortedAt', 'desc');
+  }
+
+  private switchDoc() {
+    return this.store.doc<BestSellersSettings>('features/bestsellers');
+  }
+
   /** Newest first, at once and after every change. */
   private getBestSellersForShopCategory(): void {
     this.bestSellers.replace(() =>
-      this.store
-        .collection('features/bestsellers/products')
-        .orderBy('sortedAt', 'desc')
-        .onSnapshot(
+      this.newestFirst().onSnapshot(
           (snapshot) => {
             if (snapshot.empty) this.events.publish('best-sellers:noBestSellers');
             else this.events.publish('best-sellers:publishBestSellersForShopCategory', withIds<BestSeller>(snapshot));
@@ -38,7 +49,7 @@ export class BestSellersService implements SubscribingService {
 
   private async getBestSellersActiveStatus(): Promise<void> {
     try {
-      const snapshot = await this.store.doc<BestSellersSettings>('features/bestsellers').get();
+      const snapshot = await this.switchDoc().get();
       this.events.publish('best-sellers:publishBestSellersActiveStatus', snapshot.data());
     } catch (error) {
       this.logglyService.log(error);

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { Brand, CatalogImage, WithId } from '@morvela/protocol/records/index';
+import type { ReadTarget } from '@morvela/protocol/docstore/types';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { LogglyService } from './loggly.service';
@@ -26,6 +27,11 @@ export class BrandsService implements SubscribingService {
       this.logglyService.log(error);
       return undefined;
     }
+  }
+
+  /** What the landing page reads of this service, for reading it all together at start. */
+  landingReads(): ReadTarget[] {
+    return [this.shownBrands()];
   }
 
   private shownBrands() {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { Unsubscribe } from '@morvela/protocol';
 import type { CatalogImage, Category, Product, Subcategory, WithId } from '@morvela/protocol/records/index';
+import type { ReadTarget } from '@morvela/protocol/docstore/types';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { ConfigService } from './config.service';
@@ -69,6 +70,11 @@ export class ProductService implements SubscribingService {
       this.logglyService.log(error);
       return undefined;
     }
+  }
+
+  /** What the landing page reads of this service, for reading it all together at start. */
+  landingReads(): ReadTarget[] {
+    return [this.shopCategories()];
   }
 
   private shopCategories() {

@@ -1,7 +1,4 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
 import { ImagePreloaderDirective } from '../../directives/image-preloader.directive';
 import { StorefrontActions } from '../product-card/storefront-actions';
 import { tileName, tilePicture, tileTarget, type TileItem, type TileListType } from './category-grid-rules';
@@ -9,23 +6,20 @@ import { tileName, tilePicture, tileTarget, type TileItem, type TileListType } f
 /** Picture tiles of categories, subcategories, brands or services; a tap opens what the tile stands for. */
 @Component({
   selector: 'app-category-grid',
-  imports: [IonGrid, IonRow, IonCol, ImagePreloaderDirective],
+  imports: [ImagePreloaderDirective],
   template: `
-    <ion-grid>
-      <ion-row>
-        @for (item of list; track item.id) {
-          <ion-col size="6" size-sm="4" size-lg="3">
-            <div class="tile" data-test="tile" (click)="onClickItem(item)">
-              <img appImagePreloader [targetSource]="picture(item)" alt="" />
-              <div class="band">
-                <span class="name">{{ name(item.name) }}</span>
-                <img class="arrow" src="assets/img/right-arrow.png" alt="" />
-              </div>
-            </div>
-          </ion-col>
-        }
-      </ion-row>
-    </ion-grid>
+    <!-- A plain grid, not the framework's: a page shows dozens of tiles, and each column component costs a render. -->
+    <div class="grid">
+      @for (item of list; track item.id) {
+        <div class="tile" data-test="tile" (click)="onClickItem(item)">
+          <img appImagePreloader [targetSource]="picture(item)" [lazy]="true" width="200" height="137" alt="" />
+          <div class="band">
+            <span class="name">{{ name(item.name) }}</span>
+            <img class="arrow" src="assets/img/right-arrow.png" width="14" height="14" alt="" />
+          </div>
+        </div>
+      }
+    </div>
   `,
   styleUrls: ['./category-grid.component.scss'],
 })

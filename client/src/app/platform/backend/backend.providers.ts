@@ -4,6 +4,7 @@ import type { PushNotification } from '@morvela/protocol/wire';
 import { builtInBackendUrl, builtInLogToken, resolveBackendUrl } from '../../config/backend';
 import { Preferences } from '../device/preferences';
 import { DocumentStore } from '../document-store/document-store';
+import { readAheadFromPage } from '../document-store/page-documents';
 import { RemoteDriver } from '../document-store/remote-driver';
 import { BackendFileStorage, FileStorage } from '../file-storage/file-storage';
 import { BackendFunctions, CloudFunctions } from '../functions/cloud-functions';
@@ -59,7 +60,8 @@ export function provideBackendPlatform(): Provider[] {
     { provide: SignIn, useFactory: () => new BackendSignIn(inject(BackendClient), inject(Preferences)) },
     {
       provide: DocumentStore,
-      useFactory: () => createDocumentStore(new RemoteDriver(inject(BackendClient), inject(RealtimeSocket))),
+      useFactory: () =>
+        createDocumentStore(new RemoteDriver(inject(BackendClient), inject(RealtimeSocket), readAheadFromPage(inject(DOCUMENT)))),
     },
     { provide: CloudFunctions, useFactory: () => new BackendFunctions(inject(BackendClient)) },
     { provide: FileStorage, useFactory: () => new BackendFileStorage(inject(BackendClient)) },

@@ -1,7 +1,8 @@
 // The app's StoreDriver over the local backend: HTTP for reads, queries and commits, the shared realtime socket
-// for live listeners. Plain TypeScript, so a Node test can run the store's conformance suite through it.
+// for live listeners, and answers read ahead taken first. Plain TypeScript, so a Node test can run the
+// store's conformance suite through it.
 import type { StoreDriver } from '@morvela/protocol/docstore/driver';
-import type { PreconditionSpec, QuerySpec, WireDocument, WriteSpec } from '@morvela/protocol/docstore/spec';
+import type { PreconditionSpec, QuerySpec, ReadSpec, WireDocument, WriteSpec } from '@morvela/protocol/docstore/spec';
 import { StoreError, type StoreErrorCode, type Unsubscribe } from '@morvela/protocol/docstore/types';
 import { autoId } from '@morvela/protocol/docstore/paths';
 import {
@@ -11,9 +12,11 @@ import {
   type StoreCommitAnswer,
   type StoreGetAnswer,
   type StoreQueryAnswer,
+  type StoreReadAllAnswer,
 } from '@morvela/protocol/wire';
 import { BackendError, type BackendClient } from '../backend/backend-client.js';
 import type { RealtimeSocket, SocketUser } from '../backend/realtime-socket.js';
+import { ReadAhead, type ReadAnswer } from './read-ahead.js';
 
 type Target = { doc: string } | { query: QuerySpec };
 
@@ -35,14 +38,19 @@ export class RemoteDriver implements StoreDriver {
   constructor(
     private readonly http: BackendClient,
     private readonly socket: RealtimeSocket,
+    private readonly readAhead = new ReadAhead(),
   ) {}
 
   async getDoc(path: string): Promise<WireDocument> {
+    const kept = await this.readAheadOf({ doc: path });
+    if (kept && !Array.isArray(kept)) return kept;
     const answer = await this.call<StoreGetAnswer>(routes.storeGet, { path });
     return answer.doc;
   }
 
   async runQuery(query: QuerySpec): Promise<WireDocument[]> {
+    const kept = await this.readAheadOf({ query });
+    if (Array.isArray(kept)) return kept;
     const answer = await this.call<StoreQueryAnswer>(routes.storeQuery, { query });
     return answer.docs;
   }
@@ -52,27 +60,65 @@ export class RemoteDriver implements StoreDriver {
     return answer.commitTime;
   }
 
+  /** A refused or failed read is not kept: its own read later answers with its error. */
+  async prefetch(reads: ReadSpec[]): Promise<void> {
+    const arrival = this.call<StoreReadAllAnswer>(routes.storeReadAll, { reads });
+    this.readAhead.expect(reads, arrival);
+    const { answers } = await arrival;
+    reads.forEach((read, index) => {
+      const answer = answers[index];
+      if (answer && 'doc' in answer && 'doc' in read) this.readAhead.keep(read, answer.doc);
+      if (answer && 'docs' in answer && 'query' in read) this.readAhead.keep(read, answer.docs);
+    });
+  }
+
   listenDoc(path: string, next: (doc: WireDocument) => void, error: (e: StoreError) => void): Unsubscribe {
-    let last: string | null = null;
-    return this.listen({ doc: path }, error, (message) => {
-      if (message.type !== 'doc') return;
-      // After a reconnect the backend sends the current state again; pass it on only when it changed.
-      const seen = versionOf([message.doc]);
-      if (seen === last) return;
-      last = seen;
-      next(message.doc);
+    return this.afterReadAhead({ doc: path }, (kept) => {
+      const first = kept && !Array.isArray(kept) ? kept : null;
+      let last: string | null = first ? versionOf([first]) : null;
+      if (first) next(first);
+      return this.listen({ doc: path }, error, (message) => {
+        if (message.type !== 'doc') return;
+        // After a reconnect the backend sends the current state again; pass it on only when it changed.
+        const seen = versionOf([message.doc]);
+        if (seen === last) return;
+        last = seen;
+        next(message.doc);
+      });
     });
   }
 
   listenQuery(query: QuerySpec, next: (docs: WireDocument[]) => void, error: (e: StoreError) => void): Unsubscribe {
-    let last: string | null = null;
-    return this.listen({ query }, error, (message) => {
-      if (message.type !== 'query') return;
-      const seen = versionOf(message.docs);
-      if (seen === last) return;
-      last = seen;
-      next(message.docs);
+    return this.afterReadAhead({ query }, (kept) => {
+      const first = Array.isArray(kept) ? kept : null;
+      let last: string | null = first ? versionOf(first) : null;
+      if (first) next(first);
+      return this.listen({ query }, error, (message) => {
+        if (message.type !== 'query') return;
+        const seen = versionOf(message.docs);
+        if (seen === last) return;
+        last = seen;
+        next(message.docs);
+      });
     });
+  }
+
+  private async readAheadOf(read: ReadSpec): Promise<ReadAnswer | undefined> {
+    await this.readAhead.arrival(read);
+    return this.readAhead.take(read);
+  }
+
+  /** Starts the listener once an answer on its way has arrived, with that answer as its first result. */
+  private afterReadAhead(read: ReadSpec, start: (kept: ReadAnswer | undefined) => Unsubscribe): Unsubscribe {
+    let stop: Unsubscribe | null = null;
+    let stopped = false;
+    void this.readAheadOf(read).then((kept) => {
+      if (!stopped) stop = start(kept);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 
   newId(): string {

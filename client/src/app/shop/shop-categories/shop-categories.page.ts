@@ -1,10 +1,8 @@
-import { Component, inject, signal, type OnDestroy } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type {
   Banner,
   BannersSettings,
@@ -43,6 +41,7 @@ import { AppExit } from '../../platform/device/app-exit';
 import { InAppBrowser } from '../../platform/device/in-app-browser';
 import { SplashScreen } from '../../platform/device/splash-screen';
 import { Events, type EventHandler } from '../../platform/events/events';
+import { Overlays } from '../../platform/overlays/overlays';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { ConfigService } from '../../services/config.service';
 import { DeliverySettingsService } from '../../services/delivery-settings.service';
@@ -52,6 +51,9 @@ import { ServicesFeatureService } from '../../services/services-feature.service'
 import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
 import { PromoPopupPage } from '../../promo-popup/promo-popup.page';
+import { FirstPaint } from '../../startup/first-paint';
+import { networkQuiet } from '../../startup/network-quiet';
+import { PRELOAD_QUIET_MS } from '../../startup/preload-after-paint';
 import { linkAction } from '../link-targets';
 import { markBestSeller, shownBanners, switchedOn, type BestSellerCard } from './landing-rules';
 import { registerSwiperElements } from './swiper-elements';
@@ -76,8 +78,8 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly servicesFeatureService = inject(ServicesFeatureService);
   private readonly promoPopupService = inject(PromoPopupService);
   private readonly actions = inject(StorefrontActions);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  // Alerts and toasts come through the overlays layer, so their components are not fetched with the page.
+  private readonly overlays = inject(Overlays);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
@@ -87,6 +89,8 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly appExit = inject(AppExit);
   private readonly configService = inject(ConfigService);
   private readonly deliverySettings = inject(DeliverySettingsService);
+  private readonly firstPaint = inject(FirstPaint);
+  private readonly injector = inject(Injector);
 
   readonly categories = signal<WithId<Category>[]>([]);
   readonly showNoCategories = signal(false);
@@ -109,6 +113,19 @@ export class ShopCategoriesPage implements OnDestroy {
   readonly role = signal<string | null>(null);
   readonly showPrices = signal<boolean | null>(null);
   readonly imgLoaded = signal(false);
+  // Which lists have answered, so each section keeps its place until then.
+  private readonly bannersArrived = signal(false);
+  private readonly bestSellersArrived = signal(false);
+  private readonly servicesStatusKnown = signal(false);
+  readonly bannersPending = computed(() => this.bannersActiveStatus() === null || (this.bannersActiveStatus() === true && !this.bannersArrived()));
+  readonly bestSellersPending = computed(
+    () => this.bestSellersActiveStatus() === null || (this.bestSellersActiveStatus() === true && !this.bestSellersArrived()),
+  );
+  readonly categoriesPending = computed(() => !this.showNoCategories() && this.categories().length === 0);
+  readonly brandsPending = computed(() => !this.showNoBrands() && this.brands().length === 0);
+  readonly servicesPending = computed(() => !this.servicesStatusKnown());
+  /** Resolves once the sections at the top are drawn with their data (or known to be empty). */
+  private readonly contentDrawn: Promise<void>;
   isPriceReq = false;
   RFQFeature = false;
   currencyCode = 'INR';
@@ -122,6 +139,7 @@ export class ShopCategoriesPage implements OnDestroy {
   private backButton: Subscription | null = null;
   private zeroingSubscribed = false;
   private readonly pendingCounters = new Set<number>();
+  private popupOffer: Promise<void> | null = null;
 
   private readonly pageAnswers: [string, EventHandler][] = [
     [
@@ -141,8 +159,15 @@ export class ShopCategoriesPage implements OnDestroy {
     ],
     ['brands:noBrandAvailableForUser', () => this.showNoBrands.set(true)],
     ['services-feature:publishAllServicesForHome', (list: WithId<ServiceOffering>[]) => this.services.set(list)],
-    ['banners:publishSubscribedBanners', (slots: WithId<Banner>[]) => slots.length && this.banners.set(shownBanners(slots))],
+    [
+      'banners:publishSubscribedBanners',
+      (slots: WithId<Banner>[]) => {
+        if (slots.length) this.banners.set(shownBanners(slots));
+        this.bannersArrived.set(true);
+      },
+    ],
     ['best-sellers:publishBestSellersForShopCategory', (list: WithId<BestSeller>[]) => void this.onBestSellers(list)],
+    ['best-sellers:noBestSellers', () => this.bestSellersArrived.set(true)],
     ['price-req:sendPriceRequestSuccess', (text: string) => this.onPriceRequestAnswer(text)],
     ['auth:logoutSuccess', () => void this.showLogoutAlert()],
   ];
@@ -166,7 +191,9 @@ export class ShopCategoriesPage implements OnDestroy {
   };
 
   constructor() {
-    registerSwiperElements();
+    this.contentDrawn = this.whenContentDrawn();
+    // The sliders show their first slides without their code; it loads once the page has settled.
+    void this.contentDrawn.then(() => networkQuiet(PRELOAD_QUIET_MS)).then(() => registerSwiperElements());
     addIcons({ cartOutline, chatbubblesOutline, pricetagOutline, close });
     for (const [topic, handler] of this.pageAnswers) this.events.subscribe(topic, handler);
     // The login modal reads the device's copy to know whether to ask for a pincode first.
@@ -235,10 +262,42 @@ export class ShopCategoriesPage implements OnDestroy {
 
     const services = await this.servicesFeatureService.getServicesActiveStatus(LANDING_PAGE);
     this.isServiceActive.set(services?.isActive === true);
+    this.servicesStatusKnown.set(true);
     if (this.bsProducts().length) await this.recheckInCart();
-    if (!this.sharedService.isPromoPopupViewed) await this.offerPromoPopup();
+    if (!this.sharedService.isPromoPopupViewed) this.popupOffer ??= this.offerPromoPopupOnceDrawn();
     this.promoVideo.set(await this.promoPopupService.getPromoVideoData(LANDING_PAGE));
     if (!this.sharedService.sharedLinkRouted) setTimeout(() => this.sharedService.handleProductSharing(), 500);
+  }
+
+  /**
+   * The popup waits for the page: it must neither cover nor compete with the first drawing of the landing page.
+   * One offer at a time, however often the page is entered meanwhile.
+   */
+  private async offerPromoPopupOnceDrawn(): Promise<void> {
+    try {
+      await this.contentDrawn;
+      await networkQuiet(PRELOAD_QUIET_MS);
+      if (!this.sharedService.isPromoPopupViewed) await this.offerPromoPopup();
+    } finally {
+      this.popupOffer = null;
+    }
+  }
+
+  /** Waits for the sections in the first screen to leave their placeholders, then for the frame that draws them. */
+  private whenContentDrawn(): Promise<void> {
+    return new Promise((resolve) => {
+      const watch = effect(() => {
+        if (this.bannersPending() || this.bestSellersPending() || this.categoriesPending()) return;
+        watch.destroy();
+        afterNextRender(
+          () => {
+            this.firstPaint.markPainted();
+            resolve();
+          },
+          { injector: this.injector },
+        );
+      });
+    });
   }
 
   /** Shown at most once per run, and only an active popup with a picture; otherwise it is read again next entry. */
@@ -258,6 +317,7 @@ export class ShopCategoriesPage implements OnDestroy {
     const cards = list as BestSellerCard[];
     for (const card of cards) markBestSeller(card, !!uid, cartIds, this.sharedService.checkLimitedTimeDeal(card.data));
     this.bsProducts.set([...cards]);
+    this.bestSellersArrived.set(true);
   }
 
   private async recheckInCart(): Promise<void> {
@@ -458,7 +518,7 @@ export class ShopCategoriesPage implements OnDestroy {
 
   private async showUpdateAlert(): Promise<void> {
     const texts = this.labels.SHOP_CATEGORIES;
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.alert({
       header: texts.app_update_alert_header,
       message: texts.app_update_alert_msg,
       backdropDismiss: false,
@@ -477,7 +537,7 @@ export class ShopCategoriesPage implements OnDestroy {
   }
 
   private async showLogoutAlert(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.alert({
       message: 'Logged out successfully',
       buttons: [
         { text: this.labels.SHOP_CATEGORIES.login_again, handler: () => void this.sharedService.openLoginModal() },
@@ -496,7 +556,7 @@ export class ShopCategoriesPage implements OnDestroy {
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2000, color: 'dark', buttons: [{ icon: 'close', role: 'cancel' }] });
+    const toast = await this.overlays.toast({ message, duration: 2000, color: 'dark', buttons: [{ icon: 'close', role: 'cancel' }] });
     await toast.present();
   }
 

@@ -1,10 +1,10 @@
-import { register } from 'swiper/element/bundle';
+let registered: Promise<void> | null = null;
 
-let registered = false;
-
-/** Defines <swiper-container> and <swiper-slide> once per run. */
-export function registerSwiperElements(): void {
-  if (registered) return;
-  registered = true;
-  register();
+/**
+ * Defines <swiper-container> and <swiper-slide> once per run. The slider's code loads on its own: until it is
+ * there a slider shows its first slides in place (see the pages' styles), and `appSliderStart` starts it then.
+ */
+export function registerSwiperElements(): Promise<void> {
+  registered ??= import('swiper/element/bundle').then(({ register }) => register());
+  return registered;
 }

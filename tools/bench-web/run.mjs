@@ -1,0 +1,216 @@
+#!/usr/bin/env node
+// The landing page's start-up on a phone: builds the app, starts the demo store on a free loopback port with a
+// fresh data folder, and runs Lighthouse's mobile preset (simulated slow 4G and 4x CPU) on it several times,
+// printing the median of each figure beside its goal.
+//
+//   npm run bench:web [-- --runs N] [-- --no-build] [-- --path /shop-categories] [-- --keep DIR]
+//
+// --keep writes each run's full Lighthouse report (JSON) into DIR, to see what a figure is made of.
+//
+// Its tools live in this folder's own node_modules, installed on first use, so the app's install does not
+// carry them. The browser is Debian's chromium ($CHROMIUM, else /usr/bin/chromium).
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROOT = join(HERE, '..', '..');
+
+const GOALS = [
+  { key: 'score', label: 'score', ok: (v) => v >= 90, goal: '>= 90', show: (v) => String(Math.round(v)) },
+  { key: 'fcp', label: 'FCP', ok: (v) => v <= 1800, goal: '<= 1.8 s', show: seconds },
+  { key: 'lcp', label: 'LCP', ok: (v) => v <= 2400, goal: '<= 2.4 s', show: seconds },
+  { key: 'tbt', label: 'TBT', ok: (v) => v <= 150, goal: '<= 150 ms', show: (v) => `${Math.round(v)} ms` },
+  { key: 'cls', label: 'CLS', ok: (v) => v <= 0.1, goal: '<= 0.1', show: (v) => v.toFixed(3) },
+  { key: 'bytes', label: 'bytes at load', ok: (v) => v <= 300 * 1024, goal: '<= 300 KiB', show: kib },
+  { key: 'jsBytes', label: '  of which scripts', show: kib },
+  { key: 'requests', label: 'requests', show: String },
+  // Lighthouse's measure of this machine's speed: throttled figures are comparable only at similar values.
+  { key: 'benchmarkIndex', label: 'machine speed index', show: (v) => String(Math.round(v)) },
+];
+
+function seconds(ms) {
+  return `${(ms / 1000).toFixed(2)} s`;
+}
+function kib(bytes) {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+function parseArgs(argv) {
+  const options = { runs: 3, build: true, path: '/' };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--no-build') options.build = false;
+    else if (arg === '--runs') options.runs = Number(argv[++i]);
+    else if (arg === '--path') options.path = argv[++i];
+    else if (arg === '--keep') options.keep = argv[++i];
+    else throw new Error(`Unknown option ${arg}. Options: --runs N, --no-build, --path /address, --keep DIR`);
+  }
+  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number of at least 1.');
+  if (!options.path?.startsWith('/')) throw new Error('--path takes an address on the store, starting with /.');
+  return options;
+}
+
+function ensureTools() {
+  const marker = join(HERE, 'node_modules', '.package-lock.json');
+  const lock = join(HERE, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.error('Installing the measuring tools into tools/bench-web (first use)…');
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: HERE, stdio: 'inherit' });
+}
+
+function findChromium() {
+  const candidates = [process.env.CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
+  const found = candidates.find((path) => existsSync(path));
+  if (!found) throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM to the browser.');
+  return found;
+}
+
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function startDemoStore() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'morvela-bench-web-'));
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  let output = '';
+  // One process, so stopping it by its id stops everything.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: join(ROOT, 'backend'),
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout.on('data', (d) => (output += d));
+  child.stderr.on('data', (d) => (output += d));
+  const stop = async () => {
+    if (child.exitCode === null) {
+      await new Promise((resolve) => {
+        child.once('exit', resolve);
+        child.kill('SIGTERM');
+        setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+      });
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) break;
+    const up = await fetch(`${url}/api/health`).then((r) => r.ok, () => false);
+    if (up) return { url, stop };
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  await stop();
+  throw new Error(`The demo store did not start:\n${output}`);
+}
+
+// Chromium confined to loopback: nothing leaves the machine even if the page names another host.
+const CHROME_FLAGS = [
+  '--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync', '--proxy-server=http://127.0.0.1:9',
+  '--proxy-bypass-list=127.0.0.1;localhost', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+async function loadTools() {
+  const modules = join(HERE, 'node_modules');
+  const lighthouse = (await import(pathToFileURL(join(modules, 'lighthouse', 'core', 'index.js')).href)).default;
+  const launcher = await import(pathToFileURL(join(modules, 'chrome-launcher', 'dist', 'index.js')).href);
+  return { lighthouse, launcher };
+}
+
+/** One load with Lighthouse's default configuration, which is its mobile preset. */
+async function measure(tools, chromium, url, throttlingMethod) {
+  const userDataDir = mkdtempSync(join(tmpdir(), 'morvela-bench-chrome-'));
+  const chrome = await tools.launcher.launch({ chromePath: chromium, userDataDir, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
+  try {
+    const result = await tools.lighthouse(url, { port: chrome.port, logLevel: 'error', output: 'json', onlyCategories: ['performance'], throttlingMethod });
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error('Lighthouse gave no result.');
+    if (lhr.runtimeError) throw new Error(`The page did not load: ${lhr.runtimeError.message}`);
+    return { figures: figures(lhr), lhr };
+  } finally {
+    await chrome.kill();
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
+function figures(lhr) {
+  const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  return {
+    score: (lhr.categories.performance.score ?? NaN) * 100,
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    bytes: value('total-byte-weight'),
+    jsBytes: requests.filter((r) => r.resourceType === 'Script').reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+    requests: requests.length,
+    benchmarkIndex: lhr.environment?.benchmarkIndex ?? NaN,
+    lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+  };
+}
+
+function median(values) {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function report(runs) {
+  const lines = ['', `Landing page, Lighthouse mobile preset, median of ${runs.length} runs`, ''];
+  let allMet = true;
+  for (const { key, label, ok, goal, show } of GOALS) {
+    const value = median(runs.map((run) => run[key]));
+    const met = ok ? ok(value) : null;
+    if (met === false) allMet = false;
+    const each = runs.map((run) => show(run[key])).join(', ');
+    lines.push(`${label.padEnd(20)} ${show(value).padStart(10)}   ${(goal ?? '').padEnd(10)} ${met === null ? '    ' : met ? 'met ' : 'MISS'}   (${each})`);
+  }
+  lines.push('', `Largest paint: ${runs.map((run) => run.lcpElement).find(Boolean) ?? 'n/a'}`);
+  lines.push(allMet ? 'Every goal is met.' : 'Some goals are missed.');
+  return lines.join('\n');
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  ensureTools();
+  const chromium = findChromium();
+  if (options.build) execFileSync('npm', ['run', 'build'], { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] });
+  const tools = await loadTools();
+  const store = await startDemoStore();
+  try {
+    const url = `${store.url}${options.path}`;
+    console.error(`Measuring ${url}`);
+    // An unmeasured load first: the store's first answers warm its caches.
+    await measure(tools, chromium, url, 'provided');
+    if (options.keep) mkdirSync(options.keep, { recursive: true });
+    const runs = [];
+    for (let i = 1; i <= options.runs; i++) {
+      const { figures: run, lhr } = await measure(tools, chromium, url, 'simulate');
+      if (options.keep) writeFileSync(join(options.keep, `run-${i}.json`), JSON.stringify(lhr));
+      console.error(`run ${i}/${options.runs}: score ${Math.round(run.score)}, FCP ${seconds(run.fcp)}, LCP ${seconds(run.lcp)}, TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, ${kib(run.bytes)}`);
+      runs.push(run);
+    }
+    console.log(report(runs));
+  } finally {
+    await store.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
