@@ -6,6 +6,8 @@ import { Events } from '../platform/events/events';
 import { ConfigService } from './config.service';
 import { ListingCursors, UNNAMED_LISTING, pageOf, publishListingPage, type ListingKey } from './listing-cursors';
 import { LogglyService } from './loggly.service';
+import { AdminProductLists } from './product-admin/admin-product-lists';
+import { ProductWrites } from './product-admin/product-writes';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
 
@@ -24,6 +26,9 @@ export class ProductService implements SubscribingService {
   private readonly configService = inject(ConfigService);
   private readonly logglyService = inject(LogglyService);
   private readonly listings = new ListingCursors();
+  /** The administrator's side of the catalogue: product writes, product pages, count, copies and stock watch. */
+  private readonly productWrites = inject(ProductWrites);
+  private readonly adminProductLists = inject(AdminProductLists);
   private subcategoriesSub: Unsubscribe | null = null;
 
   initializeSubscriptions(): void {
@@ -43,6 +48,29 @@ export class ProductService implements SubscribingService {
     );
     this.events.subscribe('product:removeSusbcriptions', (key?: ListingKey) => this.listings.drop(key ?? UNNAMED_LISTING));
     this.events.subscribe('product:getProductWithId', (productId: string) => void this.getProductWithId(productId));
+    this.initializeAdminSubscriptions();
+  }
+
+  private initializeAdminSubscriptions(): void {
+    this.productWrites.initializeSubscriptions();
+    this.adminProductLists.initializeSubscriptions();
+    this.events.subscribe('product:getAllCategories', () => void this.getAllCategories());
+  }
+
+  /** A product's new place in every list ordered by `sortedAt`. */
+  updateproductsPosition(productId: string, date: Date): Promise<void> {
+    return this.productWrites.updateproductsPosition(productId, date);
+  }
+
+  /** Every category, shown or not, for the administrator. */
+  private async getAllCategories(): Promise<void> {
+    try {
+      const snapshot = await this.store.collection('categories').orderBy('sortedAt', 'desc').get();
+      if (snapshot.empty) this.events.publish('product:noCategoryAvailable');
+      else this.events.publish('product:publishAllCategoriesForAdmin', withIds<Category>(snapshot));
+    } catch (error) {
+      this.logglyService.log(error);
+    }
   }
 
   /** The shop's categories for the side menu; nothing when the read fails. */
