@@ -1,6 +1,6 @@
 // The catalogue's callable functions for administrators: colour options made as copies of a product.
 import { z } from 'zod';
-import { MAX_PRODUCT_COPIES } from '@morvela/protocol/records/product';
+import { MAX_PRODUCT_COPIES } from '@morvela/protocol/records/product-draft';
 import { docIdPattern } from '../payments/customer-order.js';
 import { syncOptionSummaries } from '../catalogue/option-summaries.js';
 import { defineFunction, FunctionError, requireRole } from './registry.js';

@@ -1,6 +1,7 @@
 // The public catalogue: products with their options and ratings, categories, brands, variants, media records.
 import { MEDIA_KINDS } from '@morvela/protocol/records/media';
-import { PRODUCT_PERCENT_FIELDS, RATING_STATUSES } from '@morvela/protocol/records/product';
+import { RATING_STATUSES } from '@morvela/protocol/records/product';
+import { PRODUCT_PERCENT_FIELDS } from '@morvela/protocol/records/product-draft';
 import { isAdmin } from './caller.js';
 import { ensure, type PathRule, type WriteContext, type WriteRule } from './context.js';
 import { admins, adminsChanging, adminsOnly, anyWrite, ensureFieldsWithin, everyone, isAccountHolder } from './grants.js';

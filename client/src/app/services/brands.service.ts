@@ -1,41 +1,25 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { Brand, CatalogImage, WithId } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
-import { LiveQuery } from './live-query';
+import { subscribeLazily } from './lazy-topics';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
 
-/** Brands as customers read them (a banner answer names its brand last), and every brand for administrators. */
+/** Brands as customers read them (a banner answer names its brand last); the administrator's list loads on first use. */
 @Injectable({ providedIn: 'root' })
 export class BrandsService implements SubscribingService {
   private readonly store = inject(DocumentStore);
   private readonly events = inject(Events);
   private readonly logglyService = inject(LogglyService);
-  /** One live list for administrators: a new request replaces it, "brands:removeBrandsSubs" closes it. */
-  private readonly adminBrands = new LiveQuery();
+  private readonly injector = inject(Injector);
 
   initializeSubscriptions(): void {
     this.events.subscribe('brands:getAllBrandsForUser', () => void this.getAllBrandsForUser());
     this.events.subscribe('brands:getBrandsBanner', (brandId: string) => void this.getBrandsBanner(brandId));
-    this.events.subscribe('brands:getAllBrandsForAdmin', () => this.getAllBrandsForAdmin());
-    this.events.subscribe('brands:removeBrandsSubs', () => this.adminBrands.close());
-  }
-
-  private getAllBrandsForAdmin(): void {
-    this.adminBrands.replace(() =>
-      this.store
-        .collection('brands')
-        .orderBy('sortedAt', 'desc')
-        .onSnapshot(
-          (snapshot) => {
-            if (snapshot.empty) this.events.publish('brands:noBrandAvailableForAdmin');
-            else this.events.publish('brands:publishAllBrandsForAdmin', withIds<Brand>(snapshot));
-          },
-          (error) => this.logglyService.log(error),
-        ),
-    );
+    const load = () => import('../admin/admin-shop/new-product/new-product.module').then((m) => m.adminBrandTopics(this.injector));
+    subscribeLazily(this.events, ['brands:getAllBrandsForAdmin', 'brands:removeBrandsSubs'], load, (error) => this.logglyService.log(error));
   }
 
   /** The shown brands for the side menu; nothing when the read fails. */

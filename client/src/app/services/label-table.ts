@@ -244,9 +244,6 @@ export const LABEL_KEYS = {
     'please_enter_all_variants_data_of_product', 'please_enter_product_description',
     'please_select_any_category_or_brand', 'please_make_any_one_image_as_cover_picture',
     'value_must_be_less_than_100', 'are_you_sure_you_want_to_delete_this_product',
-    'prices_must_not_be_negative', 'selling_price_must_be_within_mrp', 'quantities_must_be_whole_numbers',
-    'variant_price_must_be_above_0', 'variant_labels_must_differ', 'pieces_must_be_whole_numbers',
-    'value_must_not_be_negative', 'discounts_must_be_between_0_and_100',
   ],
   ADMIN_TERMS_SETTINGS: [
     'header_text', 'terms', 'privacy', 'data_saved_successfully', 'please_enter_some_terms',
@@ -320,7 +317,7 @@ export const LABEL_KEYS = {
   PRODUCT_SERVICE: [
     'success', 'failure', 'product_added_successfully', 'product_not_added_successfully',
     'product_edited_successfully', 'product_not_edited_successfully', 'product_deleted_successfully',
-    'product_not_deleted_successfully', 'pictures_not_stored',
+    'product_not_deleted_successfully',
   ],
   PRODUCT_OPTIONS_SERVICE: [
     'success', 'failure', 'product_edited_successfully', 'product_not_edited_successfully',

@@ -1,79 +1,21 @@
 import { Injectable, inject } from '@angular/core';
-import type { Product, ProductDraft, ProductOption } from '@morvela/protocol/records/index';
+import type { Product, ProductOption } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
-import { LabelService } from './label.service';
 import { LogglyService } from './loggly.service';
-import { ProductFiles, writeEdit, type PictureInUpload, type RecordPlace } from './product-admin/product-files';
-import { picturesFailedMessage } from './product-admin/save-answers';
 import type { SubscribingService } from './registration-table';
-import { withIds } from './snapshot-lists';
 
-/** Product options as the product page reads them, and as administrators list, edit and delete them. */
+/** Product options as the product page reads them; administrators' option writes are OptionWrites, loaded on first use. */
 @Injectable({ providedIn: 'root' })
 export class ProductOptionsService implements SubscribingService {
   private readonly store = inject(DocumentStore);
   private readonly events = inject(Events);
   private readonly logglyService = inject(LogglyService);
-  private readonly labelService = inject(LabelService);
-  private readonly files = inject(ProductFiles);
 
   initializeSubscriptions(): void {
     this.events.subscribe('product-options:getOptionData', (productId: string, optionId: string) =>
       void this.getOptionData(productId, optionId),
     );
-    this.events.subscribe('product-options:getAllProductOptions', (productId: string) => void this.getAllProductOptions(productId));
-    this.events.subscribe('product-options:deleteProductOption', (optionId: string, productId: string) =>
-      void this.deleteProductOption(optionId, productId),
-    );
-    this.events.subscribe(
-      'product-options:editProductOption',
-      (option: ProductDraft, productId: string, optionId: string, pictures: PictureInUpload[], barcode: string, removedImages: string[] = []) =>
-        void this.editProductOption(option, productId, optionId, pictures, barcode, removedImages),
-    );
-  }
-
-  private async getAllProductOptions(productId: string): Promise<void> {
-    try {
-      const snapshot = await this.store.collection<ProductOption>(`products/${productId}/options`).get();
-      this.events.publish('product-options:publishAllProductOptions', withIds<ProductOption>(snapshot));
-    } catch (error) {
-      this.logglyService.log(error);
-    }
-  }
-
-  /** The backend takes the option out of its product's `options`. */
-  private async deleteProductOption(optionId: string, productId: string): Promise<void> {
-    try {
-      await this.store.doc(`products/${productId}/options/${optionId}`).delete();
-      this.events.publish('product-options:getAllProductOptions', productId);
-      this.events.publish('product-options:deleteProductOptionSuccess');
-    } catch (error) {
-      this.logglyService.log(error);
-      this.events.publish('product-options:deleteProductOptionFailure');
-    }
-  }
-
-  /** As a product's edit, under the option's own document and files; the product's admin list is not reread. */
-  async editProductOption(option: ProductDraft, productId: string, optionId: string, pictures: PictureInUpload[], barcode: string, removedImages: readonly string[]): Promise<void> {
-    const labels = this.labelService.labels.PRODUCT_OPTIONS_SERVICE;
-    const place: RecordPlace = {
-      ref: this.store.doc(`products/${productId}/options/${optionId}`),
-      folder: `productOptions/${productId}/options/${optionId}`,
-      mediaKind: 'productOptions',
-      owner: { productId, optionId },
-    };
-    try {
-      await this.files.storeDataUrls(place, option, barcode);
-      await writeEdit(this.store, place.ref, option, removedImages, pictures.some((picture) => !picture.stored));
-    } catch (error) {
-      this.logglyService.log(error);
-      this.events.publish('product-options:editFailure', labels.failure, labels.product_not_edited_successfully);
-      return;
-    }
-    const failed = await this.files.storePictures(place, pictures);
-    if (failed.length > 0) this.events.publish('product-options:editFailure', labels.failure, picturesFailedMessage(this.labelService, failed));
-    else this.events.publish('product-options:editSuccess', labels.success, labels.product_edited_successfully);
   }
 
   /** The option (nothing when it is gone) beside its product's options list; a missing product is not answered. */

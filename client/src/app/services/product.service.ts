@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { Unsubscribe } from '@morvela/protocol';
 import type { CatalogImage, Category, Product, Subcategory, WithId } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
@@ -6,8 +6,8 @@ import { Events } from '../platform/events/events';
 import { ConfigService } from './config.service';
 import { ListingCursors, UNNAMED_LISTING, pageOf, publishListingPage, type ListingKey } from './listing-cursors';
 import { LogglyService } from './loggly.service';
-import { AdminProductLists } from './product-admin/admin-product-lists';
-import { ProductWrites } from './product-admin/product-writes';
+import { subscribeLazily } from './lazy-topics';
+import { ADMIN_CATALOGUE_TOPICS } from './product-admin/admin-catalogue-topics';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
 
@@ -26,9 +26,7 @@ export class ProductService implements SubscribingService {
   private readonly configService = inject(ConfigService);
   private readonly logglyService = inject(LogglyService);
   private readonly listings = new ListingCursors();
-  /** The administrator's side of the catalogue: product writes, product pages, count, copies and stock watch. */
-  private readonly productWrites = inject(ProductWrites);
-  private readonly adminProductLists = inject(AdminProductLists);
+  private readonly injector = inject(Injector);
   private subcategoriesSub: Unsubscribe | null = null;
 
   initializeSubscriptions(): void {
@@ -51,23 +49,22 @@ export class ProductService implements SubscribingService {
     this.initializeAdminSubscriptions();
   }
 
+  /** The administrator's side of the catalogue (writes, product pages, count, copies, stock watch, options) loads on first use. */
   private initializeAdminSubscriptions(): void {
-    this.productWrites.initializeSubscriptions();
-    this.adminProductLists.initializeSubscriptions();
-    this.events.subscribe('product:getAllCategories', () => void this.getAllCategories());
+    subscribeLazily(this.events, ADMIN_CATALOGUE_TOPICS, () => this.adminCatalogue().then((m) => m.adminCatalogueTopics(this.injector)), (error) =>
+      this.logglyService.log(error),
+    );
+  }
+
+  private adminCatalogue() {
+    return import('../admin/admin-shop/new-product/new-product.module');
   }
 
   /** A product's new place in every list ordered by `sortedAt`. */
-  updateproductsPosition(productId: string, date: Date): Promise<void> {
-    return this.productWrites.updateproductsPosition(productId, date);
-  }
-
-  /** Every category, shown or not, for the administrator. */
-  private async getAllCategories(): Promise<void> {
+  async updateproductsPosition(productId: string, date: Date): Promise<void> {
     try {
-      const snapshot = await this.store.collection('categories').orderBy('sortedAt', 'desc').get();
-      if (snapshot.empty) this.events.publish('product:noCategoryAvailable');
-      else this.events.publish('product:publishAllCategoriesForAdmin', withIds<Category>(snapshot));
+      const { ProductWrites } = await this.adminCatalogue();
+      await this.injector.get(ProductWrites).updateproductsPosition(productId, date);
     } catch (error) {
       this.logglyService.log(error);
     }

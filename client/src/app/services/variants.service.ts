@@ -1,65 +1,20 @@
-import { Injectable, inject } from '@angular/core';
-import type { VariantColor, VariantTemplate, VariantTypes } from '@morvela/protocol/records/catalogue';
-import { DocumentStore } from '../platform/document-store/document-store';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Events } from '../platform/events/events';
-import { LiveQuery } from './live-query';
+import { subscribeLazily } from './lazy-topics';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
-import { withIds } from './snapshot-lists';
 
-/** The saved colours, variant types and templates that the product editor offers; colours can be deleted. */
+const VARIANT_TOPICS = ['variants:getAllColors', 'variants:deleteColor', 'variants:getVariantsTypeData', 'variants:getAllTemplates'];
+
+/** The `variants` collection for the product editor; only administrators ask, so its reads load on first use. */
 @Injectable({ providedIn: 'root' })
 export class VariantsService implements SubscribingService {
-  private readonly store = inject(DocumentStore);
   private readonly events = inject(Events);
+  private readonly injector = inject(Injector);
   private readonly logglyService = inject(LogglyService);
-  /** A repeated request replaces the listener on the types. */
-  private readonly types = new LiveQuery();
 
   initializeSubscriptions(): void {
-    this.events.subscribe('variants:getAllColors', () => void this.getAllColors());
-    this.events.subscribe('variants:deleteColor', (id: string, index: number) => void this.deleteColor(id, index));
-    this.events.subscribe('variants:getVariantsTypeData', () => this.getVariantsTypeData());
-    this.events.subscribe('variants:getAllTemplates', () => void this.getAllTemplates());
-  }
-
-  private async getAllColors(): Promise<void> {
-    try {
-      const snapshot = await this.store.collection('variants/colors/options').orderBy('createdAt', 'desc').get();
-      this.events.publish('variants:publishAllColors', withIds<VariantColor>(snapshot));
-    } catch (error) {
-      this.logglyService.log(error);
-    }
-  }
-
-  private async deleteColor(id: string, index: number): Promise<void> {
-    try {
-      await this.store.doc(`variants/colors/options/${id}`).delete();
-      this.events.publish('variants:deleteColorSuccess', index);
-    } catch (error) {
-      this.logglyService.log(error);
-    }
-  }
-
-  /** The active types, in stored order, once now and after every change. */
-  private getVariantsTypeData(): void {
-    this.types.replace(() =>
-      this.store.doc<VariantTypes>('variants/types').onSnapshot(
-        (snapshot) => {
-          const attributes = snapshot.data()?.attributes;
-          if (Array.isArray(attributes)) this.events.publish('variants:publishVariantsTypeData', attributes.filter((entry) => entry.active === true));
-        },
-        (error) => this.logglyService.log(error),
-      ),
-    );
-  }
-
-  private async getAllTemplates(): Promise<void> {
-    try {
-      const snapshot = await this.store.collection('variants/templates/options').get();
-      this.events.publish('variants:publishAllTemplates', withIds<VariantTemplate>(snapshot));
-    } catch (error) {
-      this.logglyService.log(error);
-    }
+    const load = () => import('../admin/admin-shop/new-product/new-product.module').then((m) => m.variantTopics(this.injector));
+    subscribeLazily(this.events, VARIANT_TOPICS, load, (error) => this.logglyService.log(error));
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { DocumentSnapshot, Query, QuerySnapshot } from '@morvela/protocol';
+import type { Category } from '@morvela/protocol/records/catalogue';
 import type { Product, ProductListItem } from '@morvela/protocol/records/product';
 import { DocumentStore } from '../../platform/document-store/document-store';
 import { Events } from '../../platform/events/events';
@@ -7,14 +8,15 @@ import { CloudFunctions } from '../../platform/functions/cloud-functions';
 import { ConfigService } from '../config.service';
 import { LiveQuery } from '../live-query';
 import { LogglyService } from '../loggly.service';
-import { listItems } from '../snapshot-lists';
+import { listItems, withIds } from '../snapshot-lists';
+import type { TopicTable } from '../user/topic-table';
 import { outOfStockForWatch, OUT_OF_STOCK_LIMIT } from './out-of-stock';
 
 type Cursor = DocumentSnapshot<Product>;
 
 /**
  * The administrator's product pages (one page at a time, with next and previous), the product count, copies
- * of a product as colour options, and the live out-of-stock list.
+ * of a product as colour options, the live out-of-stock list, and every category for ticking.
  */
 @Injectable({ providedIn: 'root' })
 export class AdminProductLists {
@@ -32,14 +34,28 @@ export class AdminProductLists {
   private readonly count = new LiveQuery();
   private readonly outOfStock = new LiveQuery();
 
-  initializeSubscriptions(): void {
-    this.events.subscribe('product:getProductsForAdminProducts', () => void this.firstPage());
-    this.events.subscribe('product:loadMoreProductsForAdminProducts', () => void this.turnPage('next'));
-    this.events.subscribe('product:loadPreviousProductsForAdminProducts', () => void this.turnPage('previous'));
-    this.events.subscribe('product:getAnalyticsProductsCount', () => this.watchCount());
-    this.events.subscribe('product:makeProductCopies', (copies: number, product: ProductListItem) => void this.makeProductCopies(copies, product));
-    this.events.subscribe('product:getOutOfStockProducts', () => this.watchOutOfStock());
-    this.events.subscribe('product:removeOutOfStockSub', () => this.outOfStock.close());
+  topics(): TopicTable {
+    return {
+      'product:getProductsForAdminProducts': () => void this.firstPage(),
+      'product:loadMoreProductsForAdminProducts': () => void this.turnPage('next'),
+      'product:loadPreviousProductsForAdminProducts': () => void this.turnPage('previous'),
+      'product:getAnalyticsProductsCount': () => this.watchCount(),
+      'product:makeProductCopies': (copies: number, product: ProductListItem) => void this.makeProductCopies(copies, product),
+      'product:getOutOfStockProducts': () => this.watchOutOfStock(),
+      'product:removeOutOfStockSub': () => this.outOfStock.close(),
+      'product:getAllCategories': () => void this.getAllCategories(),
+    };
+  }
+
+  /** Every category, shown or not, newest first. */
+  private async getAllCategories(): Promise<void> {
+    try {
+      const snapshot = await this.store.collection('categories').orderBy('sortedAt', 'desc').get();
+      if (snapshot.empty) this.events.publish('product:noCategoryAvailable');
+      else this.events.publish('product:publishAllCategoriesForAdmin', withIds<Category>(snapshot));
+    } catch (error) {
+      this.logglyService.log(error);
+    }
   }
 
   private pageQuery(): Query<Product> {

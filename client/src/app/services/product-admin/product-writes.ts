@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import type { ProductDraft } from '@morvela/protocol/records/product';
+import { TranslateService } from '@ngx-translate/core';
+import type { ProductDraft } from '@morvela/protocol/records/product-draft';
 import { DocumentStore } from '../../platform/document-store/document-store';
 import { Events } from '../../platform/events/events';
 import { LabelService } from '../label.service';
 import { LogglyService } from '../loggly.service';
+import type { TopicTable } from '../user/topic-table';
 import { PLACEHOLDER_COVER, ProductFiles, writeEdit, type PictureInUpload, type RecordPlace } from './product-files';
 import { picturesFailedMessage } from './save-answers';
 
@@ -19,18 +21,17 @@ export class ProductWrites {
   private readonly files = inject(ProductFiles);
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
+  private readonly translate = inject(TranslateService);
 
-  initializeSubscriptions(): void {
-    this.events.subscribe('product:addProduct', (product: ProductDraft, pictures: PictureInUpload[], barcode: string, productId?: string) =>
-      void this.addProduct(product, pictures, barcode, productId),
-    );
-    this.events.subscribe(
-      'product:editProduct',
-      (product: ProductDraft, productId: string, pictures: PictureInUpload[], barcode: string, removedImages: string[] = []) =>
+  topics(): TopicTable {
+    return {
+      'product:addProduct': (product: ProductDraft, pictures: PictureInUpload[], barcode: string, productId?: string) =>
+        void this.addProduct(product, pictures, barcode, productId),
+      'product:editProduct': (product: ProductDraft, productId: string, pictures: PictureInUpload[], barcode: string, removedImages: string[] = []) =>
         void this.editProduct(product, productId, pictures, barcode, removedImages),
-    );
-    this.events.subscribe('product:updateStatus', (productId: string) => void this.updateStatus(productId));
-    this.events.subscribe('product:deleteProduct', (productId: string) => void this.deleteProduct(productId));
+      'product:updateStatus': (productId: string) => void this.updateStatus(productId),
+      'product:deleteProduct': (productId: string) => void this.deleteProduct(productId),
+    };
   }
 
   private place(productId: string): RecordPlace {
@@ -53,7 +54,7 @@ export class ProductWrites {
     const failed = await this.files.storePictures(place, pictures);
     if (failed.length > 0) {
       this.logglyService.log(new Error(`Pictures ${failed.join(', ')} of product ${productId} were not stored.`));
-      this.events.publish('product:addFailure', labels.failure, picturesFailedMessage(this.labelService, failed), productId);
+      this.events.publish('product:addFailure', labels.failure, picturesFailedMessage(this.translate, failed), productId);
       return;
     }
     this.events.publish('product:addSuccess', labels.success, labels.product_added_successfully, productId);
@@ -73,7 +74,7 @@ export class ProductWrites {
     }
     const failed = await this.files.storePictures(place, pictures);
     if (failed.length > 0) {
-      this.events.publish('product:editFailure', labels.failure, picturesFailedMessage(this.labelService, failed));
+      this.events.publish('product:editFailure', labels.failure, picturesFailedMessage(this.translate, failed));
       return;
     }
     this.events.publish('product:editSuccess', labels.success, labels.product_edited_successfully);

@@ -1,5 +1,5 @@
 // The price list's copy gesture: three quick taps on one price heading copy the first row's prices to all rows.
-import type { PriceListRowDraft } from '@morvela/protocol/records/product';
+import type { PriceListRowDraft } from '@morvela/protocol/records/product-draft';
 
 /** Taps further apart than this start the count again. */
 export const TRIPLE_TAP_WINDOW_MS = 1000;

@@ -1,6 +1,7 @@
 // New and stored pictures of the editor with their one cover: a new picture marked `cover`, or the record's
 // `coverPic` when it is one of the stored pictures. A cleared cover has `imageId` and `url` null.
-import type { ProductDraft, ProductImage, ProductImageUpload } from '@morvela/protocol/records/product';
+import type { ProductImage } from '@morvela/protocol/records/product';
+import type { ProductDraft, ProductImageUpload } from '@morvela/protocol/records/product-draft';
 
 export const CLEARED_COVER: ProductImage = { imageId: null, url: null };
 

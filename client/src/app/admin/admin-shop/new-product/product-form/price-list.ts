@@ -1,5 +1,5 @@
 // The price-mode switch and the rows of the price list.
-import { emptyPriceListRow, type ProductDraft } from '@morvela/protocol/records/product';
+import { emptyPriceListRow, type ProductDraft } from '@morvela/protocol/records/product-draft';
 
 /** Switches between one price and a price list; a first switch to the list gives it one empty row. */
 export function togglePriceList(product: ProductDraft): void {

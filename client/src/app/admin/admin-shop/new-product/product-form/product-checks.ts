@@ -1,5 +1,5 @@
 // The checks of a save, in their fixed order: the first that fails names the message the form shows.
-import type { ProductDraft } from '@morvela/protocol/records/product';
+import type { ProductDraft } from '@morvela/protocol/records/product-draft';
 
 /** What a check needs beyond the record. */
 export interface SaveContext {

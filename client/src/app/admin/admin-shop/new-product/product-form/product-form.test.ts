@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyPriceListRow, newProductDraft, type PriceListRowDraft, type ProductDraft } from '@morvela/protocol/records/product';
+import { emptyPriceListRow, newProductDraft, type PriceListRowDraft, type ProductDraft } from '@morvela/protocol/records/product-draft';
 import { copyFirstRow, TripleTap } from './copy-gesture';
 import { addPictures, coverNewPicture, coverStoredPicture, pictureSizeKb, removeStoredPicture, storedCoverKept, viewerSlides } from './picture-cover';
 import { deleteRow, importTemplate, togglePriceList } from './price-list';

@@ -1,5 +1,5 @@
 // The selling price and discount worked out at every save, before the checks; the form keeps what they write.
-import type { PriceListRowDraft, ProductDraft } from '@morvela/protocol/records/product';
+import type { PriceListRowDraft, ProductDraft } from '@morvela/protocol/records/product-draft';
 
 const twoDecimals = (value: number): number => Math.round(value * 100) / 100;
 

@@ -1,5 +1,5 @@
 // The values set at a save once every check has passed.
-import type { ProductDraft } from '@morvela/protocol/records/product';
+import type { ProductDraft } from '@morvela/protocol/records/product-draft';
 
 /** Records stored without these fields, or with 0, empty or false in them, are saved with the default. */
 const EDIT_DEFAULTS = {
