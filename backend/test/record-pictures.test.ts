@@ -71,7 +71,7 @@ test('pictures for no record, and other files, change nothing', async () => {
   assert.equal((await f.db.collection('feedbacks/nobody/uploads').get()).size, 0);
 });
 
-test("an editor's product and option pictures become {imageId, url, mob, thumb} and fill their media records", async () => {
+test("an editor's product and option pictures become {imageId, url} and fill their media records", async () => {
   await f.db.doc('products/p2').set({ prodName: 'Kettle', images: [{ imageId: 'old', url: 'kept' }], options: [{ optionId: 'o1' }] });
   await f.db.doc('products/p2/options/o1').set({ prodName: 'Kettle, red', images: [] });
   const cases = [
@@ -85,7 +85,7 @@ test("an editor's product and option pictures become {imageId, url, mob, thumb} 
     const added = images.at(-1)!;
     assert.equal(added['imageId'], file.split('/').pop()!.replace('.png', ''), record);
     assert.equal(added['url'], f.ctx.files.downloadUrl(stored.path));
-    assert.ok(added['mob'] && added['thumb'] && added['mob'] !== added['thumb']);
+    assert.deepEqual(Object.keys(added).sort(), ['imageId', 'url'], 'the reduced copies are the catalogue duty\'s');
     assert.equal((await f.data(media))?.['url'], added['url'], 'the media record gets the address');
   }
   const product = await f.data('products/p2');

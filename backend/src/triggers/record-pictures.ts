@@ -1,6 +1,6 @@
 // Fills the picture lists of ratings, feedback, products and options from the stored files, in upload order:
 // `photos [{url, thumb}]` of a rating, `images [{url, mob}]` of a feedback, `images [{imageId, url, mob, thumb}]`
-// of a product or option (whose media record gets the address too). The queued file is removed in the same
+// of a product or option (whose media record gets the address too; its copies come from the catalogue's picture duty). The queued file is removed in the same
 // commit, so a picture handled twice is added once.
 import type { DocumentData } from '@morvela/protocol/docstore/types';
 import type { BackendContext } from '../context.js';
@@ -29,7 +29,8 @@ async function addPicture(list: PictureList, event: TriggerEvent, ctx: BackendCo
     return;
   }
   // Made before the transaction: reducing a picture takes far longer than the commit.
-  const variants = await ctx.files.makeVariants(queued.data.filePath);
+  const path = queued.data.filePath;
+  const variants = list.reduces ? await ctx.files.makeVariants(path) : { url: ctx.files.downloadUrl(path), mob: '', thumb: '' };
   const fileId = event.path.split('/').pop()!;
   const entry = list.entry(variants, fileId);
   const mediaRef = list.mediaRecord ? ctx.db.doc(list.mediaRecord(fileId)) : null;

@@ -19,6 +19,11 @@ export interface PictureList {
   field: 'photos' | 'images';
   /** The list entry of a stored file: its address and the reduced copies the app shows. */
   entry: (picture: StoredPicture, fileId: string) => DocumentData;
+  /**
+   * Whether this duty makes the reduced copies. Catalogue pictures get theirs from the catalogue's picture duty,
+   * which gives a picture listed twice (in `images` and as `coverPic`) the same copies.
+   */
+  reduces: boolean;
   /** The media record logged for the file (named after it), whose `url` is filled in too. */
   mediaRecord?: (fileId: string) => string;
   /** As many as the app lets a customer add; files beyond it are left out. */
@@ -34,6 +39,7 @@ export const RATING_PHOTOS: PictureList = {
   queuePattern: 'products/{productId}/ratings/{uid}/uploads/{fileId}',
   field: 'photos',
   entry: ({ url, thumb }) => ({ url, thumb }),
+  reduces: true,
   max: 3,
   takesPictures: (rating) => rating['status'] === 'pending',
 };
@@ -45,6 +51,7 @@ export const FEEDBACK_IMAGES: PictureList = {
   queuePattern: 'feedbacks/{feedbackId}/uploads/{fileId}',
   field: 'images',
   entry: ({ url, mob }) => ({ url, mob }),
+  reduces: true,
   max: 5,
   takesPictures: () => true,
 };
@@ -59,7 +66,8 @@ export const PRODUCT_IMAGES: PictureList = {
   record: ([productId]) => `products/${productId}`,
   queuePattern: 'products/{productId}/uploads/{fileId}',
   field: 'images',
-  entry: ({ url, mob, thumb }, imageId) => ({ imageId, url, mob, thumb }),
+  entry: ({ url }, imageId) => ({ imageId, url }),
+  reduces: false,
   mediaRecord: (fileId) => `media/images/products/${fileId}`,
   max: MAX_PRODUCT_PICTURES,
   takesPictures: () => true,
