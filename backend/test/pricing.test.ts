@@ -43,6 +43,11 @@ describe('line prices', () => {
     ['daily subscription discount, no deal', product({ deal: runningDeal(50) }), item({ orderType: 'subscription', subData: { type: 'daily' } }), true, { unitPrice: 95, mrpPrice: 100, dealDiscount: undefined, retailDiscount: undefined }],
     ['a plan type without discount', product(), item({ orderType: 'subscription', subData: { type: 'monthly' } }), false, { unitPrice: 100, mrpPrice: undefined }],
     ['subscriptions not allowed', product({ subscription: { isAllowed: false } }), item({ orderType: 'subscription', subData: { type: 'daily' } }), false, { available: false }],
+    // Stored out of range before the rules checked them: never below nothing, never above the MRP.
+    ['a deal of 150 % costs nothing, not less', product({ deal: runningDeal(150) }), item(), false, { unitPrice: 0, dealDiscount: 100 }],
+    ['a negative retailer percent is no discount', product({ retailDiscount: -20 }), item(), true, { unitPrice: 100, retailDiscount: 0 }],
+    ['a selling price above the MRP sells at the MRP', product({ discountedPrice: 130 }), item(), false, { unitPrice: 100, listed: { price: 100 } }],
+    ['a subscription discount of 120 %', product({ subscription: { isAllowed: true, dailyDiscount: 120 } }), item({ orderType: 'subscription', subData: { type: 'daily' } }), false, { unitPrice: 0 }],
   ];
   for (const [name, stored, line, retailer, expected] of cases) {
     test(name, () => {
