@@ -1,7 +1,7 @@
 // The product editor as the demo administrator uses it: a new product with a price list, two pictures with the
 // second as cover, a subcategory and a brand, which customers then find in its listing, in search and on its
-// page; a price edit from an order's line that the storefront shows; a template imported into the price list
-// and a saved colour chosen.
+// page; a price edit from an order's line that an open product page follows; a template imported into the
+// price list and a saved colour chosen.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -127,7 +127,7 @@ describe('the product editor', () => {
     await shop.locator('app-search-items app-product-card', { hasText: NAME }).waitFor();
   });
 
-  it("opens the product from an order's line, edits its price and imports a template with a colour", async () => {
+  it("opens the product from an order's line, edits its price while a customer watches, imports a template and a colour", async () => {
     // The demo order's first line becomes this product, as if a customer had ordered it.
     await editStore(backend, async (db) => {
       const [product] = (await db.collection('products').where('prodName', '==', NAME).get()).docs;
@@ -136,6 +136,13 @@ describe('the product editor', () => {
       lines[0] = { ...lines[0], productId: product!.id, name: NAME };
       await order.ref.update({ products: lines });
     });
+    // The customer keeps the product's page open while the administrator edits it.
+    const shop = customer.page;
+    await shop.goto(backend.url);
+    await shop.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
+    await openProduct(shop, 'Staples', 'Rice & Flour', NAME);
+    assert.match(await shownPrice(shop), /120/);
+
     const page = admin.page;
     await page.goto(backend.url);
     await page.waitForURL(/\/(shop-categories|admin-home)$/, { waitUntil: 'commit' });
@@ -154,11 +161,7 @@ describe('the product editor', () => {
     assert.equal(await answerAlert(page, 'Ok'), 'Product edited successfully!');
     await page.waitForURL(/\/order-details$/, { waitUntil: 'commit' });
 
-    const shop = customer.page;
-    await shop.goto(backend.url);
-    await shop.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
-    await openProduct(shop, 'Staples', 'Rice & Flour', NAME);
-    assert.match(await shownPrice(shop), /99/);
+    await shop.locator('app-product-details [data-test="price"]', { hasText: '99' }).first().waitFor();
 
     // A template replaces the rows with its chosen values; a saved colour is chosen.
     await line.locator('.price, p').first().click();

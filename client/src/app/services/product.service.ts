@@ -5,6 +5,7 @@ import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { ConfigService } from './config.service';
 import { ListingCursors, UNNAMED_LISTING, pageOf, publishListingPage, type ListingKey } from './listing-cursors';
+import { LiveQuery } from './live-query';
 import { LogglyService } from './loggly.service';
 import { subscribeLazily } from './lazy-topics';
 import { ADMIN_CATALOGUE_TOPICS } from './product-admin/admin-catalogue-topics';
@@ -28,6 +29,8 @@ export class ProductService implements SubscribingService {
   private readonly listings = new ListingCursors();
   private readonly injector = inject(Injector);
   private subcategoriesSub: Unsubscribe | null = null;
+  /** The product a product page shows, followed so that an administrator's edit reaches it at once. */
+  private readonly watchedProduct = new LiveQuery();
 
   initializeSubscriptions(): void {
     this.events.subscribe('product:getAllCategoriesForShop', () => void this.getAllCategoriesForShop());
@@ -46,6 +49,8 @@ export class ProductService implements SubscribingService {
     );
     this.events.subscribe('product:removeSusbcriptions', (key?: ListingKey) => this.listings.drop(key ?? UNNAMED_LISTING));
     this.events.subscribe('product:getProductWithId', (productId: string) => void this.getProductWithId(productId));
+    this.events.subscribe('product:watchProductWithId', (productId: string) => this.watchProductWithId(productId));
+    this.events.subscribe('product:stopWatchingProduct', () => this.watchedProduct.close());
     this.initializeAdminSubscriptions();
   }
 
@@ -162,6 +167,20 @@ export class ProductService implements SubscribingService {
     } finally {
       this.listings.finishNextPage(run);
     }
+  }
+
+  /** Changes after the first version are answered like the one-time read; the page reads that one itself. */
+  private watchProductWithId(productId: string): void {
+    let first = true;
+    this.watchedProduct.replace(() =>
+      this.store.doc<Product>(`products/${productId}`).onSnapshot(
+        (snapshot) => {
+          if (!first) this.events.publish('product:publishgetProductWithId', snapshot.data());
+          first = false;
+        },
+        (error) => this.logglyService.log(error),
+      ),
+    );
   }
 
   private async getProductWithId(productId: string): Promise<void> {
