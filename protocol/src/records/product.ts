@@ -137,4 +137,3 @@ export interface Rating {
   userName: string;
   createdAt: DateValue;
 }
-

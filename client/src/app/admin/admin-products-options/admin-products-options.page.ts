@@ -53,7 +53,7 @@ export class AdminProductsOptionsPage {
       this.showLoader.set(false);
     });
     this.subscriptions.on('product-options:deleteProductOptionSuccess', () => void this.endLoader());
-    this.subscriptions.on('product-options:deleteProductOptionFailure', () => void this.endLoader());
+    this.subscriptions.on('product-options:deleteProductOptionFailure', () => void this.deleteFailed());
     this.events.publish('product-options:getAllProductOptions', this.productId);
   }
 
@@ -86,6 +86,13 @@ export class AdminProductsOptionsPage {
     this.loader = await this.loadingCtrl.create({ message: this.SHARED.please_wait, duration: DELETE_LIMIT_MS });
     await this.loader.present();
     this.events.publish('product-options:deleteProductOption', optionId, this.productId);
+  }
+
+  private async deleteFailed(): Promise<void> {
+    await this.endLoader();
+    const labels = this.labelService.labels.PRODUCT_SERVICE;
+    const alert = await this.alertCtrl.create({ header: labels.failure, message: labels.product_not_deleted_successfully, buttons: [this.SHARED.ok] });
+    await alert.present();
   }
 
   private async endLoader(): Promise<void> {

@@ -41,6 +41,7 @@ export class VariantReads {
       this.events.publish('variants:deleteColorSuccess', index);
     } catch (error) {
       this.logglyService.log(error);
+      this.events.publish('variants:deleteColorFailure', index);
     }
   }
 

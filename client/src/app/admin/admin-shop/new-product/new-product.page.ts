@@ -105,6 +105,7 @@ export class NewProductPage implements OnDestroy {
   limitedTimeDeal = false;
   SHARED = this.labelService.labels.SHARED;
   NEW_PRODUCT = this.labelService.labels.NEW_PRODUCT;
+  PRODUCT_SERVICE = this.labelService.labels.PRODUCT_SERVICE;
   private loader: HTMLIonLoadingElement | null = null;
 
   constructor() {
@@ -137,6 +138,7 @@ export class NewProductPage implements OnDestroy {
     this.limitedTimeDeal = environment.limitedTimeDeal === true;
     this.SHARED = this.labelService.labels.SHARED;
     this.NEW_PRODUCT = this.labelService.labels.NEW_PRODUCT;
+    this.PRODUCT_SERVICE = this.labelService.labels.PRODUCT_SERVICE;
   }
 
   ionViewWillLeave(): void {
@@ -183,6 +185,7 @@ export class NewProductPage implements OnDestroy {
     });
     on('product:deleteFailure', (header: string, message: string) => void this.answer(header, message, false));
     on('product-options:deleteProductOptionSuccess', () => void this.answer('', this.NEW_PRODUCT.option_deleted_successfully, !this.routeFromOptions));
+    on('product-options:deleteProductOptionFailure', () => void this.answer(this.PRODUCT_SERVICE.failure, this.PRODUCT_SERVICE.product_not_deleted_successfully, false));
   }
 
   private removeSubscriptions(): void {

@@ -86,6 +86,7 @@ export class ColorsModalPage implements OnInit {
       this.allColors.update((colors) => colors.filter((color) => color.id !== id));
       void this.loader?.dismiss();
     });
+    this.subscriptions.on('variants:deleteColorFailure', () => void this.deleteFailed());
     this.events.publish('variants:getAllColors');
   }
 
@@ -115,6 +116,13 @@ export class ColorsModalPage implements OnInit {
     } catch (error) {
       this.logglyService.log(error);
     }
+  }
+
+  private async deleteFailed(): Promise<void> {
+    await this.loader?.dismiss();
+    const shared = this.labelService.labels.SHARED;
+    const alert = await this.alertCtrl.create({ message: String(this.translate.instant('COLORS_MODAL.color_not_deleted')), buttons: [shared.ok] });
+    await alert.present();
   }
 
   /** Saved colours are deleted only once confirmed. */
