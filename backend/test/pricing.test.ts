@@ -2,6 +2,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { payableRupees, wholeAmount } from '../src/pricing/amounts.js';
+import { linePaths, priceLines } from '../src/pricing/checkout.js';
 import { pickupCharge, quoteDelivery, type Destination } from '../src/pricing/delivery.js';
 import { priceLine, type LinePrice } from '../src/pricing/line-price.js';
 import type { LineChoice } from '../src/pricing/lines.js';
@@ -65,6 +66,18 @@ describe('line prices', () => {
     const plan = priceLine(item({ orderType: 'subscription', subData: { type: 'weekly' } }), product(), { retailer: false, now });
     assert.equal(plan.fields.maxQty, null);
     assert.equal(plan.unitPrice, 90);
+  });
+});
+
+describe('colour option lines', () => {
+  test('an option is read beside its product, and is not for sale once the product is gone', () => {
+    const line: LineChoice = { productId: 'o1', parentProductId: 'p1', quantity: 1 };
+    assert.ok(linePaths('u1', [line]).includes('products/p1'));
+    const stored: Record<string, unknown> = { 'products/p1/options/o1': product(), 'products/p1': product() };
+    const priced = (docs: Record<string, unknown>) => priceLines([line], (path) => docs[path], 'u1', new Date())[0]!.price;
+    assert.equal(priced(stored).available, true);
+    delete stored['products/p1'];
+    assert.deepEqual([priced(stored).available, priced(stored).listed], [false, null]);
   });
 });
 
