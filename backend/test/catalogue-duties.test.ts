@@ -80,3 +80,27 @@ describe('catalogue duties', () => {
     assert.equal((await f.data('analytics/products'))?.['count'], 2);
   });
 });
+
+describe('a picture listed as cover and among the images', () => {
+  test('gets one set of copies, whichever of the two is filled first, and every address keeps working', async () => {
+    const f = dutiesFixture({ triggers: cataloguePictureTriggers });
+    try {
+      const url = (await f.ctx.files.put('products/p9/images/m9.png', await picture('jpeg', 900, 600), 'image/jpeg')).downloadUrl;
+      const open = (address: unknown) => {
+        const parsed = new URL(String(address), 'http://local');
+        return f.ctx.files.open(decodeURIComponent(parsed.pathname.slice('/api/files/'.length)), parsed.searchParams.get('token') ?? '');
+      };
+      await f.db.doc('products/p9').set({ prodName: 'Pan', coverPic: { imageId: 'm9', url }, images: [] });
+      await f.settle();
+      await f.db.doc('products/p9').update({ images: [{ imageId: 'm9', url }] });
+      await f.settle();
+      const product = await f.data('products/p9');
+      const cover = product?.['coverPic'] as Record<string, string>;
+      const [image] = product?.['images'] as Record<string, string>[];
+      assert.deepEqual([image!['mob'], image!['thumb']], [cover['mob'], cover['thumb']]);
+      for (const address of [cover['mob'], cover['thumb']]) assert.ok(open(address), `${address} still opens`);
+    } finally {
+      await f.close();
+    }
+  });
+});

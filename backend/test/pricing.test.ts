@@ -2,6 +2,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { payableRupees, wholeAmount } from '../src/pricing/amounts.js';
+import { linePaths, priceLines } from '../src/pricing/checkout.js';
 import { pickupCharge, quoteDelivery, type Destination } from '../src/pricing/delivery.js';
 import { priceLine, type LinePrice } from '../src/pricing/line-price.js';
 import type { LineChoice } from '../src/pricing/lines.js';
@@ -44,6 +45,11 @@ describe('line prices', () => {
     ['daily subscription discount, no deal', product({ deal: runningDeal(50) }), item({ orderType: 'subscription', subData: { type: 'daily' } }), true, { unitPrice: 95, mrpPrice: 100, dealDiscount: undefined, retailDiscount: undefined }],
     ['a plan type without discount', product(), item({ orderType: 'subscription', subData: { type: 'monthly' } }), false, { unitPrice: 100, mrpPrice: undefined }],
     ['subscriptions not allowed', product({ subscription: { isAllowed: false } }), item({ orderType: 'subscription', subData: { type: 'daily' } }), false, { available: false }],
+    // Stored out of range before the rules checked them: never below nothing, never above the MRP.
+    ['a deal of 150 % costs nothing, not less', product({ deal: runningDeal(150) }), item(), false, { unitPrice: 0, dealDiscount: 100 }],
+    ['a negative retailer percent is no discount', product({ retailDiscount: -20 }), item(), true, { unitPrice: 100, retailDiscount: 0 }],
+    ['a selling price above the MRP sells at the MRP', product({ discountedPrice: 130 }), item(), false, { unitPrice: 100, listed: { price: 100 } }],
+    ['a subscription discount of 120 %', product({ subscription: { isAllowed: true, dailyDiscount: 120 } }), item({ orderType: 'subscription', subData: { type: 'daily' } }), false, { unitPrice: 0 }],
   ];
   for (const [name, stored, line, retailer, expected] of cases) {
     test(name, () => {
@@ -61,6 +67,18 @@ describe('line prices', () => {
     const plan = priceLine(item({ orderType: 'subscription', subData: { type: 'weekly' } }), product(), { retailer: false, now });
     assert.equal(plan.fields.maxQty, null);
     assert.equal(plan.unitPrice, 90);
+  });
+});
+
+describe('colour option lines', () => {
+  test('an option is read beside its product, and is not for sale once the product is gone', () => {
+    const line: LineChoice = { productId: 'o1', parentProductId: 'p1', quantity: 1 };
+    assert.ok(linePaths('u1', [line]).includes('products/p1'));
+    const stored: Record<string, unknown> = { 'products/p1/options/o1': product(), 'products/p1': product() };
+    const priced = (docs: Record<string, unknown>) => priceLines([line], (path) => docs[path], 'u1', new Date())[0]!.price;
+    assert.equal(priced(stored).available, true);
+    delete stored['products/p1'];
+    assert.deepEqual([priced(stored).available, priced(stored).listed], [false, null]);
   });
 });
 

@@ -70,3 +70,25 @@ test('pictures for no record, and other files, change nothing', async () => {
   assert.equal(await f.data('products/p1/ratings/u9'), undefined);
   assert.equal((await f.db.collection('feedbacks/nobody/uploads').get()).size, 0);
 });
+
+test("an editor's product and option pictures become {imageId, url} and fill their media records", async () => {
+  await f.db.doc('products/p2').set({ prodName: 'Kettle', images: [{ imageId: 'old', url: 'kept' }], options: [{ optionId: 'o1' }] });
+  await f.db.doc('products/p2/options/o1').set({ prodName: 'Kettle, red', images: [] });
+  const cases = [
+    { record: 'products/p2', media: 'media/images/products/m1', file: 'products/p2/images/m1.png' },
+    { record: 'products/p2/options/o1', media: 'media/images/productOptions/m2', file: 'productOptions/p2/options/o1/images/m2.png' },
+  ];
+  for (const { record, media, file } of cases) {
+    await f.db.doc(media).set({ url: '', size: 12.5, uploadedAt: new Date(), productId: 'p2' });
+    const stored = await store(file);
+    const images = await list(record, 'images');
+    const added = images.at(-1)!;
+    assert.equal(added['imageId'], file.split('/').pop()!.replace('.png', ''), record);
+    assert.equal(added['url'], f.ctx.files.downloadUrl(stored.path));
+    assert.deepEqual(Object.keys(added).sort(), ['imageId', 'url'], 'the reduced copies are the catalogue duty\'s');
+    assert.equal((await f.data(media))?.['url'], added['url'], 'the media record gets the address');
+  }
+  const product = await f.data('products/p2');
+  assert.deepEqual((product?.['images'] as unknown[])[0], { imageId: 'old', url: 'kept' }, 'earlier pictures stay first');
+  assert.deepEqual(product?.['options'], [{ optionId: 'o1' }], 'other fields are untouched');
+});

@@ -2,14 +2,14 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { WireDocument } from '@morvela/protocol/docstore/spec';
-import { productShareLink } from '@morvela/protocol/product-link';
 import { routes, type ServerMessage } from '@morvela/protocol/wire';
 import { openSocket, startWithCallers, type Session, type TestBackend } from './wire-fixture.js';
 
-// The share link the backend writes is there already, so no duty changes the record during the reads.
-const dynamicLink = productShareLink('https://shop.test', 'p1');
-const product = { name: 'Tea', purchasePrice: 40, discountedPrice: 60, priceList: [{ weight: '1kg', price: 70, purchasePrice: 38 }], dynamicLink };
-const withoutCost = { name: 'Tea', discountedPrice: 60, priceList: [{ weight: '1kg', price: 70 }], dynamicLink };
+const product = { name: 'Tea', purchasePrice: 40, discountedPrice: 60, priceList: [{ weight: '1kg', price: 70, purchasePrice: 38 }] };
+const withoutCost = { name: 'Tea', discountedPrice: 60, priceList: [{ weight: '1kg', price: 70 }] };
+/** The fields the test wrote: the backend's duties add others (share link, options summary) meanwhile. */
+const written = (data: Record<string, unknown> | undefined) =>
+  Object.fromEntries(Object.entries(data ?? {}).filter(([field]) => field in product));
 const paths = ['products/p1', 'products/p1/options/o1', 'features/bestsellers/products/p1'];
 
 describe('purchase prices', () => {
@@ -17,7 +17,7 @@ describe('purchase prices', () => {
   let customer: Session, admin: Session;
 
   before(async () => {
-    ({ backend, customer, admin } = await startWithCallers({ PUBLIC_URL: 'https://shop.test' }));
+    ({ backend, customer, admin } = await startWithCallers({}));
     await backend.store.commit(paths.map((path) => ({ kind: 'set' as const, path, data: product })));
   });
   after(() => backend.dispose());
@@ -31,11 +31,11 @@ describe('purchase prices', () => {
     for (const [who, token, expected] of readers) {
       for (const path of paths) {
         const got = await backend.post(routes.storeGet, { path }, token);
-        assert.deepEqual(got.body.doc.data, expected, `${who} gets ${path}`);
+        assert.deepEqual(written(got.body.doc.data), expected, `${who} gets ${path}`);
       }
       const query = { collection: 'products', where: [], orderBy: [] };
       const found = await backend.post(routes.storeQuery, { query }, token);
-      assert.deepEqual(found.body.docs.map((doc: WireDocument) => doc.data), [expected], `${who} queries products`);
+      assert.deepEqual(found.body.docs.map((doc: WireDocument) => written(doc.data)), [expected], `${who} queries products`);
     }
   });
 
@@ -49,8 +49,8 @@ describe('purchase prices', () => {
         socket.send({ type: 'listen', id: 2, target: { query: { collection: 'products', where: [], orderBy: [] } } });
         const doc = await socket.next((m: ServerMessage) => m.type === 'doc');
         const query = await socket.next((m: ServerMessage) => m.type === 'query');
-        assert.deepEqual(doc.type === 'doc' && doc.doc.data, expected);
-        assert.deepEqual(query.type === 'query' && query.docs.map((d) => d.data), [expected]);
+        assert.deepEqual(doc.type === 'doc' && written(doc.doc.data), expected);
+        assert.deepEqual(query.type === 'query' && query.docs.map((d) => written(d.data)), [expected]);
       } finally {
         socket.close();
       }

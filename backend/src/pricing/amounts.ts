@@ -18,6 +18,11 @@ export function percentAmount(value: unknown): number {
   return match ? Number(match[1]) : 0;
 }
 
+/** A stored percent within 0–100: out-of-range values written before the rules checked them never price a line. */
+export function clampPercent(value: number): number {
+  return Math.min(100, Math.max(0, value));
+}
+
 export function roundPaise(amount: number): number {
   return Math.round((amount + Number.EPSILON) * 100) / 100;
 }

@@ -5,7 +5,7 @@ import { includedTax, percentAmount, roundPaise } from './amounts.js';
 import { applyCoupon, type CouponLine, type CouponOutcome } from './coupon.js';
 import { quoteDelivery, type DeliveryQuote, type Destination } from './delivery.js';
 import { priceLine, type LinePrice } from './line-price.js';
-import { productPath, type LineChoice } from './lines.js';
+import { parentPath, productPath, type LineChoice } from './lines.js';
 import {
   customerRecord,
   deliveryTerms,
@@ -63,7 +63,7 @@ export interface Checkout {
 
 /** The documents that price these lines for this customer. */
 export function linePaths(uid: string, lines: LineChoice[]): string[] {
-  const products = lines.map(productPath).filter((path): path is string => path !== null);
+  const products = lines.flatMap((line) => [productPath(line), parentPath(line)]).filter((path): path is string => path !== null);
   return [...new Set([TERMS.environment, `users/${uid}`, ...products])];
 }
 
@@ -97,7 +97,10 @@ export function priceLines(lines: LineChoice[], read: ReadData, uid: string | nu
   const viewer = { retailer: isRetailer(read, uid), now };
   return lines.map((choice) => {
     const path = productPath(choice);
-    const price = priceLine(choice, path === null ? undefined : read(path), viewer);
+    // An option whose product was deleted is not for sale, even while its own record lingers.
+    const parent = parentPath(choice);
+    const orphan = parent !== null && read(parent) === undefined;
+    const price = priceLine(choice, path === null || orphan ? undefined : read(path), viewer);
     return { choice, price, total: price.unitPrice * choice.quantity, gstPercent: price.fields.gst };
   });
 }

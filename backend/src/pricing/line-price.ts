@@ -2,7 +2,7 @@
 // a live limited-time deal and the retailer percent (which wins over the deal), with the stock and limits
 // the line must follow.
 import { piecesInPack } from '@morvela/protocol/pack-pieces';
-import { percentOff } from './amounts.js';
+import { clampPercent, percentOff } from './amounts.js';
 import { isSubscriptionLine, type LineChoice } from './lines.js';
 import { readRecord, storedProduct, type DealMoment, type PriceRow, type StoredProduct } from './records.js';
 
@@ -62,7 +62,7 @@ function priceItem(line: LineChoice, product: StoredProduct, viewer: Viewer): Li
   const { mrp, selling } = pack;
   const listed = selling === mrp ? { price: selling } : { price: selling, mrpPrice: mrp };
   const deal = liveDealPercent(product, viewer.now);
-  const retail = viewer.retailer && product.retailDiscount ? product.retailDiscount : undefined;
+  const retail = viewer.retailer && product.retailDiscount ? clampPercent(product.retailDiscount) : undefined;
   const percent = retail ?? deal;
   const discounted = percent !== undefined || selling !== mrp;
   return {
@@ -85,7 +85,7 @@ function priceSubscription(line: LineChoice, product: StoredProduct): LinePrice 
   const terms = product.subscription;
   if (!mrp || mrp <= 0 || terms?.isAllowed !== true) return unavailable({ ...fields, status: false });
   const type = line.subData?.type;
-  const discount = (type === 'daily' || type === 'weekly' || type === 'monthly' ? terms[`${type}Discount`] : 0) || 0;
+  const discount = clampPercent((type === 'daily' || type === 'weekly' || type === 'monthly' ? terms[`${type}Discount`] : 0) || 0);
   const price = mrp - mrp * (discount / 100);
   const listed = price === mrp ? { price } : { price, mrpPrice: mrp };
   return { available: isAvailable(fields, price), fields, listed, unitPrice: price, ...(price === mrp ? {} : { mrpPrice: mrp }) };
@@ -106,9 +106,9 @@ function pricedRow(product: StoredProduct, weight: string | undefined): Pack | n
   return { ...perPiece, mrp: perPiece.mrp * pieces, selling: perPiece.selling * pieces, pieces };
 }
 
-/** The discounted price when one is set and differs from the list price. */
+/** The discounted price when one is set and differs from the list price; never above the list price. */
 function sellingPrice(mrp: number, discounted: number | null | undefined): number {
-  return discounted && discounted !== mrp ? discounted : mrp;
+  return discounted && discounted > 0 && discounted < mrp ? discounted : mrp;
 }
 
 function fieldsOf(product: StoredProduct, stock: string, subscription: boolean): LineFields {
@@ -116,7 +116,7 @@ function fieldsOf(product: StoredProduct, stock: string, subscription: boolean):
     status: product.status ?? true,
     stopWhenNoQty: product.stopWhenNoQty ?? false,
     totalQty: stock,
-    gst: product.gst || 0,
+    gst: clampPercent(product.gst || 0),
     maxQty: subscription ? null : product.maxQty || 0,
     minQty: subscription ? null : product.minQty || 1,
   };
@@ -137,7 +137,7 @@ function liveDealPercent(product: StoredProduct, now: Date): number | undefined 
   const start = dealMoment(deal.start);
   const end = dealMoment(deal.end);
   const at = now.getTime();
-  return start !== null && end !== null && start < at && at < end ? deal.discount : undefined;
+  return start !== null && end !== null && start < at && at < end ? clampPercent(deal.discount) : undefined;
 }
 
 /** The day of `date` at the hour and minute of `time`, in the store's local time; seconds are ignored. */

@@ -32,5 +32,11 @@ export function productPath(line: LineChoice): string | null {
   return isDocId(parent) ? `products/${parent}/options/${line.productId}` : null;
 }
 
+/** The parent product of a colour-option line, which must still exist for the option to be sold; null otherwise. */
+export function parentPath(line: LineChoice): string | null {
+  const parent = line.parentProductId;
+  return parent !== undefined && parent !== '' && isDocId(parent) ? `products/${parent}` : null;
+}
+
 /** What a line is called in messages to the customer. */
 export const lineName = (line: LineChoice): string => line.name || 'A product';

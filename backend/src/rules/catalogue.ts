@@ -1,6 +1,7 @@
 // The public catalogue: products with their options and ratings, categories, brands, variants, media records.
 import { MEDIA_KINDS } from '@morvela/protocol/records/media';
 import { RATING_STATUSES } from '@morvela/protocol/records/product';
+import { PRODUCT_PERCENT_FIELDS } from '@morvela/protocol/records/product-draft';
 import { isAdmin } from './caller.js';
 import { ensure, type PathRule, type WriteContext, type WriteRule } from './context.js';
 import { admins, adminsChanging, adminsOnly, anyWrite, ensureFieldsWithin, everyone, isAccountHolder } from './grants.js';
@@ -47,10 +48,26 @@ const addMediaRecord: WriteRule = (ctx) => {
   ensure(ownChatPicture, 'customers log only the pictures of their own chat, with an empty url');
 };
 
+/** A percent of a product is unset (absent or null) or a number within 0–100. */
+function ensurePercents(data: Record<string, unknown> | undefined): void {
+  for (const field of PRODUCT_PERCENT_FIELDS) {
+    const [map, key] = field.includes('.') ? field.split('.') : [undefined, field];
+    const holder = map === undefined ? data : data?.[map];
+    const value = isMap(holder) ? holder[key!] : undefined;
+    ensure(value === undefined || value === null || (isNumber(value) && value >= 0 && value <= 100), `${field} is a percent from 0 to 100`);
+  }
+}
+
+/** Administrators write products and options, with their percents in range. */
+const writeProduct: WriteRule = (ctx) => {
+  adminsOnly(ctx);
+  if (ctx.after !== undefined) ensurePercents(ctx.after);
+};
+
 export const catalogueRules: PathRule[] = [
-  { pattern: 'products/{pid}', read: everyone, view: withoutStoreCost, ...anyWrite(adminsOnly) },
+  { pattern: 'products/{pid}', read: everyone, view: withoutStoreCost, ...anyWrite(writeProduct) },
   // Options are made by the backend's copies; administrators edit them.
-  { pattern: 'products/{pid}/options/{oid}', read: everyone, view: withoutStoreCost, update: adminsOnly, delete: adminsOnly },
+  { pattern: 'products/{pid}/options/{oid}', read: everyone, view: withoutStoreCost, update: writeProduct, delete: adminsOnly },
   {
     pattern: 'products/{pid}/ratings/{uid}',
     read: (ctx) => ctx.data?.status === 'approved' || isAccountHolder(ctx, ctx.params.uid) || isAdmin(ctx.caller),

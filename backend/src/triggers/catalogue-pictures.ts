@@ -26,6 +26,12 @@ function lacksVariants(value: unknown): value is Picture {
   return typeof picture['url'] === 'string' && (typeof picture['mob'] !== 'string' || typeof picture['thumb'] !== 'string');
 }
 
+function hasVariants(value: unknown): value is Picture & Variants {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const picture = value as Record<string, unknown>;
+  return typeof picture['url'] === 'string' && typeof picture['mob'] === 'string' && typeof picture['thumb'] === 'string';
+}
+
 /** The pictures of a field: a picture map, or a list of them (`images`). */
 const picturesIn = (value: unknown): unknown[] => (Array.isArray(value) ? value : [value]);
 
@@ -57,14 +63,17 @@ function withVariants(data: DocumentData, fields: string[], made: Map<string, Va
 async function fillVariants(ctx: BackendContext, path: string, fields: string[]): Promise<void> {
   const data = (await ctx.db.doc(path).get()).data();
   if (!data) return;
-  const made = new Map<string, Variants>();
-  for (const picture of fields.flatMap((field) => picturesIn(data[field])).filter(lacksVariants)) {
+  const pictures = fields.flatMap((field) => picturesIn(data[field]));
+  // A picture listed twice (a product's cover among its images) shares the copies made for it once: making
+  // them again would give new addresses and leave the first ones pointing at nothing.
+  const made = new Map<string, Variants>(pictures.filter(hasVariants).map((picture) => [picture.url, { mob: picture.mob, thumb: picture.thumb }]));
+  for (const picture of pictures.filter(lacksVariants)) {
     const stored = made.has(picture.url) ? null : storedPathOf(ctx.files, picture.url);
     if (stored === null) continue;
     const { mob, thumb } = await ctx.files.makeVariants(stored);
     made.set(picture.url, { mob, thumb });
   }
-  if (made.size === 0) return;
+  if (!pictures.some((picture) => lacksVariants(picture) && made.has(picture.url))) return;
   // Written against the record as it is by then: a picture replaced meanwhile keeps its new address.
   const ref = ctx.db.doc(path);
   await ctx.db.runTransaction(async (tx) => {

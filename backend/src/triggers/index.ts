@@ -16,3 +16,4 @@ import './rating-summary.js';
 import './agent-positions.js';
 import './invoices.js';
 import './product-link.js';
+import './product-options.js';

@@ -1,6 +1,7 @@
-// Fills the picture lists of ratings and feedback from the stored files: `photos [{url, thumb}]` of a rating,
-// `images [{url, mob}]` of a feedback, in upload order. The queued file is removed in the same commit, so a
-// picture handled twice is added once.
+// Fills the picture lists of ratings, feedback, products and options from the stored files, in upload order:
+// `photos [{url, thumb}]` of a rating, `images [{url, mob}]` of a feedback, `images [{imageId, url, mob, thumb}]`
+// of a product or option (whose media record gets the address too; its copies come from the catalogue's picture duty). The queued file is removed in the same
+// commit, so a picture handled twice is added once.
 import type { DocumentData } from '@morvela/protocol/docstore/types';
 import type { BackendContext } from '../context.js';
 import { PICTURE_LISTS, type PictureList } from '../uploads/record-pictures.js';
@@ -28,12 +29,16 @@ async function addPicture(list: PictureList, event: TriggerEvent, ctx: BackendCo
     return;
   }
   // Made before the transaction: reducing a picture takes far longer than the commit.
-  const variants = await ctx.files.makeVariants(queued.data.filePath);
-  const entry = { url: variants.url, [list.variant]: variants[list.variant] };
+  const path = queued.data.filePath;
+  const variants = list.reduces ? await ctx.files.makeVariants(path) : { url: ctx.files.downloadUrl(path), mob: '', thumb: '' };
+  const fileId = event.path.split('/').pop()!;
+  const entry = list.entry(variants, fileId);
+  const mediaRef = list.mediaRecord ? ctx.db.doc(list.mediaRecord(fileId)) : null;
   await ctx.db.runTransaction(async (tx) => {
-    const [queue, current] = await Promise.all([tx.get(queueRef), tx.get(recordRef)]);
+    const [queue, current, media] = await Promise.all([tx.get(queueRef), tx.get(recordRef), mediaRef ? tx.get(mediaRef) : null]);
     if (!queue.exists) return;
     tx.delete(queueRef);
+    if (mediaRef && media?.exists) tx.update(mediaRef, { url: variants.url });
     const stored = picturesOf(current.data(), list);
     if (!hasRoomFor(current.data(), list) || stored.some((picture) => picture['url'] === entry.url)) return;
     tx.update(recordRef, { [list.field]: [...stored, entry] });

@@ -1,9 +1,13 @@
-// Pictures that customers attach to their ratings and feedback: each stored file becomes one entry of the
-// record's picture list, with the reduced copy the app shows.
+// Pictures attached to records: customers' rating and feedback photos, and the administrator's product and
+// option pictures. Each stored file becomes one entry of the record's picture list, with the reduced copies
+// the app shows.
 import type { DocumentData, Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { BackendContext } from '../context.js';
 import { isDocId } from '../rules/values.js';
 import { queueStoredFiles } from './stored-files.js';
+
+/** A stored picture with its reduced copies. */
+export type StoredPicture = Record<'url' | 'mob' | 'thumb', string>;
 
 export interface PictureList {
   name: string;
@@ -13,8 +17,15 @@ export interface PictureList {
   /** Trigger pattern of the queue documents, under the record they belong to. */
   queuePattern: string;
   field: 'photos' | 'images';
-  /** The reduced copy kept beside `url`. */
-  variant: 'thumb' | 'mob';
+  /** The list entry of a stored file: its address and the reduced copies the app shows. */
+  entry: (picture: StoredPicture, fileId: string) => DocumentData;
+  /**
+   * Whether this duty makes the reduced copies. Catalogue pictures get theirs from the catalogue's picture duty,
+   * which gives a picture listed twice (in `images` and as `coverPic`) the same copies.
+   */
+  reduces: boolean;
+  /** The media record logged for the file (named after it), whose `url` is filled in too. */
+  mediaRecord?: (fileId: string) => string;
   /** As many as the app lets a customer add; files beyond it are left out. */
   max: number;
   /** Whether the record still takes pictures: an approved rating is public and takes no unreviewed ones. */
@@ -27,7 +38,8 @@ export const RATING_PHOTOS: PictureList = {
   record: ([productId, uid]) => `products/${productId}/ratings/${uid}`,
   queuePattern: 'products/{productId}/ratings/{uid}/uploads/{fileId}',
   field: 'photos',
-  variant: 'thumb',
+  entry: ({ url, thumb }) => ({ url, thumb }),
+  reduces: true,
   max: 3,
   takesPictures: (rating) => rating['status'] === 'pending',
 };
@@ -38,12 +50,39 @@ export const FEEDBACK_IMAGES: PictureList = {
   record: ([feedbackId]) => `feedbacks/${feedbackId}`,
   queuePattern: 'feedbacks/{feedbackId}/uploads/{fileId}',
   field: 'images',
-  variant: 'mob',
+  entry: ({ url, mob }) => ({ url, mob }),
+  reduces: true,
   max: 5,
   takesPictures: () => true,
 };
 
-export const PICTURE_LISTS = [RATING_PHOTOS, FEEDBACK_IMAGES];
+/** Far more than a product page shows; it keeps a product record well within the document size limit. */
+const MAX_PRODUCT_PICTURES = 100;
+
+/** The editor logs each picture in media/images/products and stores it under that record's id. */
+export const PRODUCT_IMAGES: PictureList = {
+  name: 'product-images',
+  file: /^products\/([^/]+)\/images\/([^/]+)\.(?:png|jpe?g)$/i,
+  record: ([productId]) => `products/${productId}`,
+  queuePattern: 'products/{productId}/uploads/{fileId}',
+  field: 'images',
+  entry: ({ url }, imageId) => ({ imageId, url }),
+  reduces: false,
+  mediaRecord: (fileId) => `media/images/products/${fileId}`,
+  max: MAX_PRODUCT_PICTURES,
+  takesPictures: () => true,
+};
+
+export const OPTION_IMAGES: PictureList = {
+  ...PRODUCT_IMAGES,
+  name: 'option-images',
+  file: /^productOptions\/([^/]+)\/options\/([^/]+)\/images\/([^/]+)\.(?:png|jpe?g)$/i,
+  record: ([productId, optionId]) => `products/${productId}/options/${optionId}`,
+  queuePattern: 'products/{productId}/options/{optionId}/uploads/{fileId}',
+  mediaRecord: (fileId) => `media/images/productOptions/${fileId}`,
+};
+
+export const PICTURE_LISTS = [RATING_PHOTOS, FEEDBACK_IMAGES, PRODUCT_IMAGES, OPTION_IMAGES];
 
 /** Where a stored picture of this list waits for its duty; null for other files. */
 export function queuePathOf(list: PictureList, filePath: string): string | null {

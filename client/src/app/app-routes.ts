@@ -258,6 +258,22 @@ export const routes: Routes = [
     path: 'support',
     loadChildren: () => import('./admin/support/support.module').then((m) => m.SupportPageModule),
   },
+  {
+    path: 'new-product',
+    loadChildren: () => import('./admin/admin-shop/new-product/new-product.module').then((m) => m.NewProductPageModule),
+  },
+  {
+    path: 'admin-products-options',
+    loadChildren: () => import('./admin/admin-products-options/admin-products-options.module').then((m) => m.AdminProductsOptionsPageModule),
+  },
+  {
+    path: 'colors-modal',
+    loadChildren: () => import('./admin/variants/colors-modal/colors-modal.module').then((m) => m.ColorsModalPageModule),
+  },
+  {
+    path: 'templates-modal',
+    loadChildren: () => import('./admin/variants/templates-modal/templates-modal.module').then((m) => m.TemplatesModalPageModule),
+  },
   // Not a screen: a browser opened on a shared product or invitation link hands it over and lands on the storefront.
   { matcher: matchSharedLink, redirectTo: receiveSharedLink },
 ];

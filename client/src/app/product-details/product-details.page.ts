@@ -135,8 +135,10 @@ export class ProductDetailsPage implements OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     this.subscribeAnswers();
-    if (this.productId) this.events.publish('product:getProductWithId', this.productId);
-    else this.unavailable.set('product');
+    if (this.productId) {
+      this.events.publish('product:getProductWithId', this.productId);
+      this.events.publish('product:watchProductWithId', this.productId);
+    } else this.unavailable.set('product');
     this.events.publish('user:getLengthOfCartProducts', (await this.storage.get('uid')) ?? undefined);
     this.events.publish('user:getUserCartProducts');
     this.isPriceReq.set(this.environment.priceReqFeature === true);
@@ -160,6 +162,7 @@ export class ProductDetailsPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.removeSubscriptions();
+    this.events.publish('product:stopWatchingProduct');
     this.dealCountdown.stop();
   }
 

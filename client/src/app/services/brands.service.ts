@@ -1,22 +1,26 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { Brand, CatalogImage, WithId } from '@morvela/protocol/records/index';
 import type { ReadTarget } from '@morvela/protocol/docstore/types';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
+import { subscribeLazily } from './lazy-topics';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
 
-/** Brands as customers read them; a banner answer names its brand last. */
+/** Brands as customers read them (a banner answer names its brand last); the administrator's list loads on first use. */
 @Injectable({ providedIn: 'root' })
 export class BrandsService implements SubscribingService {
   private readonly store = inject(DocumentStore);
   private readonly events = inject(Events);
   private readonly logglyService = inject(LogglyService);
+  private readonly injector = inject(Injector);
 
   initializeSubscriptions(): void {
     this.events.subscribe('brands:getAllBrandsForUser', () => void this.getAllBrandsForUser());
     this.events.subscribe('brands:getBrandsBanner', (brandId: string) => void this.getBrandsBanner(brandId));
+    const load = () => import('../admin/admin-shop/new-product/new-product.module').then((m) => m.adminBrandTopics(this.injector));
+    subscribeLazily(this.events, ['brands:getAllBrandsForAdmin', 'brands:removeBrandsSubs'], load, (error) => this.logglyService.log(error));
   }
 
   /** The shown brands for the side menu; nothing when the read fails. */

@@ -9,4 +9,10 @@ export class LiveQuery {
     this.stop?.();
     this.stop = open();
   }
+
+  /** Closes the open listener, if any. */
+  close(): void {
+    this.stop?.();
+    this.stop = null;
+  }
 }

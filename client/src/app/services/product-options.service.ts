@@ -5,7 +5,7 @@ import { Events } from '../platform/events/events';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 
-/** Product options as the product page reads them. */
+/** Product options as the product page reads them; administrators' option writes are OptionWrites, loaded on first use. */
 @Injectable({ providedIn: 'root' })
 export class ProductOptionsService implements SubscribingService {
   private readonly store = inject(DocumentStore);

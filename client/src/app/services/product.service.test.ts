@@ -153,34 +153,3 @@ describe('ProductService reads', () => {
     ]);
   });
 });
-
-describe('ProductService out-of-stock list', () => {
-  let fakes: StorefrontFakes;
-  let events: Events;
-
-  beforeEach(async () => {
-    fakes = storefrontFakes();
-    TestBed.configureTestingModule({ providers: fakes.providers });
-    events = TestBed.inject(Events);
-    TestBed.inject(ProductService).initializeSubscriptions();
-    await seedProduct(fakes, 'newer', 1, { productQty: '0', status: false });
-    await seedProduct(fakes, 'older', 5, { productQty: '0' });
-    for (const [id, qty] of [['untracked', ''], ['padded', ' 0'], ['double', '00'], ['stocked', '4']]) await seedProduct(fakes, id, 2, { productQty: qty });
-  });
-
-  it('lists exactly the stock of "0", hidden ones too, latest first, follows changes and stops when asked', async () => {
-    const answers = recordAnswers(events, ['product:publishOutOfStockProducts']);
-    const listed = () => (answers.at(-1)?.[1] as { id: string }[]).map((product) => product.id);
-    events.publish('product:getOutOfStockProducts');
-    await settle();
-    expect(listed()).toEqual(['newer', 'older']);
-    await fakes.store.doc('products/older').update({ productQty: '3' });
-    await settle();
-    expect(listed()).toEqual(['newer']);
-    events.publish('product:removeOutOfStockSub');
-    const heard = answers.length;
-    await fakes.store.doc('products/stocked').update({ productQty: '0' });
-    await settle();
-    expect(answers).toHaveLength(heard);
-  });
-});

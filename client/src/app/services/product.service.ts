@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { Unsubscribe } from '@morvela/protocol';
 import type { CatalogImage, Category, Product, Subcategory, WithId } from '@morvela/protocol/records/index';
 import type { ReadTarget } from '@morvela/protocol/docstore/types';
@@ -6,11 +6,13 @@ import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { ConfigService } from './config.service';
 import { ListingCursors, UNNAMED_LISTING, pageOf, publishListingPage, type ListingKey } from './listing-cursors';
+import { LiveQuery } from './live-query';
 import { LogglyService } from './loggly.service';
+import { subscribeLazily } from './lazy-topics';
+import { ADMIN_CATALOGUE_TOPICS } from './product-admin/admin-catalogue-topics';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
 
-const OUT_OF_STOCK_LIMIT = 200;
 
 /** The product field that groups a listing: category and subcategory ids share `categories`. */
 export type ProductGroupField = 'categories' | 'brands';
@@ -27,8 +29,10 @@ export class ProductService implements SubscribingService {
   private readonly configService = inject(ConfigService);
   private readonly logglyService = inject(LogglyService);
   private readonly listings = new ListingCursors();
+  private readonly injector = inject(Injector);
   private subcategoriesSub: Unsubscribe | null = null;
-  private outOfStockSub: Unsubscribe | null = null;
+  /** The product a product page shows, followed so that an administrator's edit reaches it at once. */
+  private readonly watchedProduct = new LiveQuery();
 
   initializeSubscriptions(): void {
     this.events.subscribe('product:getAllCategoriesForShop', () => void this.getAllCategoriesForShop());
@@ -47,8 +51,30 @@ export class ProductService implements SubscribingService {
     );
     this.events.subscribe('product:removeSusbcriptions', (key?: ListingKey) => this.listings.drop(key ?? UNNAMED_LISTING));
     this.events.subscribe('product:getProductWithId', (productId: string) => void this.getProductWithId(productId));
-    this.events.subscribe('product:getOutOfStockProducts', () => this.getOutOfStockProducts());
-    this.events.subscribe('product:removeOutOfStockSub', () => this.removeOutOfStockSub());
+    this.events.subscribe('product:watchProductWithId', (productId: string) => this.watchProductWithId(productId));
+    this.events.subscribe('product:stopWatchingProduct', () => this.watchedProduct.close());
+    this.initializeAdminSubscriptions();
+  }
+
+  /** The administrator's side of the catalogue (writes, product pages, count, copies, stock watch, options) loads on first use. */
+  private initializeAdminSubscriptions(): void {
+    subscribeLazily(this.events, ADMIN_CATALOGUE_TOPICS, () => this.adminCatalogue().then((m) => m.adminCatalogueTopics(this.injector)), (error) =>
+      this.logglyService.log(error),
+    );
+  }
+
+  private adminCatalogue() {
+    return import('../admin/admin-shop/new-product/new-product.module');
+  }
+
+  /** A product's new place in every list ordered by `sortedAt`. */
+  async updateproductsPosition(productId: string, date: Date): Promise<void> {
+    try {
+      const { ProductWrites } = await this.adminCatalogue();
+      await this.injector.get(ProductWrites).updateproductsPosition(productId, date);
+    } catch (error) {
+      this.logglyService.log(error);
+    }
   }
 
   /** The shop's categories for the side menu; nothing when the read fails. */
@@ -107,26 +133,6 @@ export class ProductService implements SubscribingService {
       );
   }
 
-  /** Live: tracked stock of exactly "0", latest first, at most 200; every change republishes the whole list. */
-  private getOutOfStockProducts(): void {
-    try {
-      this.outOfStockSub?.();
-      this.outOfStockSub = this.store
-        .collection('products')
-        .where('productQty', '==', '0')
-        .orderBy('sortedAt', 'desc')
-        .limit(OUT_OF_STOCK_LIMIT)
-        .onSnapshot((snapshot) => this.events.publish('product:publishOutOfStockProducts', withIds<Product>(snapshot)));
-    } catch (error) {
-      this.logglyService.log(error);
-    }
-  }
-
-  private removeOutOfStockSub(): void {
-    this.outOfStockSub?.();
-    this.outOfStockSub = null;
-  }
-
   /** A record without a banner answers nothing in it; a record that does not exist is not answered. */
   private async publishBanner(path: string, answer: string, id: string): Promise<void> {
     try {
@@ -168,6 +174,20 @@ export class ProductService implements SubscribingService {
     } finally {
       this.listings.finishNextPage(run);
     }
+  }
+
+  /** Changes after the first version are answered like the one-time read; the page reads that one itself. */
+  private watchProductWithId(productId: string): void {
+    let first = true;
+    this.watchedProduct.replace(() =>
+      this.store.doc<Product>(`products/${productId}`).onSnapshot(
+        (snapshot) => {
+          if (!first) this.events.publish('product:publishgetProductWithId', snapshot.data());
+          first = false;
+        },
+        (error) => this.logglyService.log(error),
+      ),
+    );
   }
 
   private async getProductWithId(productId: string): Promise<void> {

@@ -24,6 +24,7 @@ import { SearchEngineService } from './search-engine.service';
 import { ServicesFeatureService } from './services-feature.service';
 import { UserDetailsService } from './user-details.service';
 import { UserService } from './user.service';
+import { VariantsService } from './variants.service';
 import { VersionCompareService } from './version-compare.service';
 import { WalletService } from './wallet.service';
 import { WishlistService } from './wishlist.service';
@@ -97,6 +98,7 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
   { name: 'OrderService', service: OrderService },
   { name: 'CouponCodesService', service: CouponCodesService },
   { name: 'DeliverySettingsService', service: DeliverySettingsService },
+  { name: 'VariantsService', service: VariantsService },
   { name: 'ProductOptionsService', service: ProductOptionsService },
   { name: 'WalletService', service: WalletService },
   { name: 'UserDetailsService', service: UserDetailsService },

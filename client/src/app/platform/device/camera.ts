@@ -5,8 +5,8 @@ export type PictureSource = 'camera' | 'gallery';
 
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorCamera() })
 export abstract class Camera {
-  /** A JPEG picture as a data URL; rejects when the person cancels. */
-  abstract getPicture(source: PictureSource): Promise<string>;
+  /** A JPEG picture as a data URL, at quality 50 unless asked otherwise; rejects when the person cancels. */
+  abstract getPicture(source: PictureSource, quality?: number): Promise<string>;
 }
 
 /**
@@ -14,9 +14,9 @@ export abstract class Camera {
  * where the device has one).
  */
 export class CapacitorCamera extends Camera {
-  async getPicture(source: PictureSource): Promise<string> {
+  async getPicture(source: PictureSource, quality = 50): Promise<string> {
     const photo = await CameraPlugin.getPhoto({
-      quality: 50,
+      quality,
       resultType: CameraResultType.DataUrl,
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       correctOrientation: true,

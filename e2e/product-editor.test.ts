@@ -1,0 +1,194 @@
+// The product editor as the demo administrator uses it: a new product with a price list, two pictures with the
+// second as cover, a subcategory and a brand, which customers then find in its listing, in search and on its
+// page; a price edit from an order's line that an open product page follows; a template imported into the
+// price list and a saved colour chosen.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
+import { answerAlert, openMenuEntry, openProduct } from './lib/screens.js';
+import { drawnJpeg } from './lib/pictures.js';
+import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+
+const NAME = 'Hill Millet Flour';
+const DEMO_ORDER = 1001;
+
+async function openSignedIn(page: Page, url: string, digits: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
+  await signIn(page, digits);
+}
+
+const editor = (page: Page) => page.locator('app-new-product');
+
+/**
+ * Opens the editor for a new product. Its entry ("add new" on the administrator's product list) belongs to
+ * the product list page; the app's router is sent there as a link inside the app would.
+ */
+async function openNewProduct(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    history.pushState({}, '', '/new-product');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await page.waitForURL(/\/new-product$/, { waitUntil: 'commit' });
+  await editor(page).locator('[data-test="save"]').waitFor();
+}
+const field = (page: Page, test: string) => editor(page).locator(`[data-test="${test}"] input`);
+
+async function showTab(page: Page, tab: 'basic' | 'details' | 'categories' | 'images'): Promise<void> {
+  await editor(page).locator(`[data-test="tab-${tab}"]`).click();
+  await page.waitForTimeout(400);
+}
+
+async function fillRow(page: Page, index: number, label: string, price: string, quantity: string): Promise<void> {
+  const row = editor(page).locator('[data-test="price-row"]').nth(index);
+  await row.locator('[data-test="row-label"] input').fill(label);
+  await row.locator('[data-test="row-price"] input').fill(price);
+  await row.locator('[data-test="row-qty"] input').fill(quantity);
+}
+
+/** The price the product page shows for the cheapest pack. */
+async function shownPrice(page: Page): Promise<string> {
+  return ((await page.locator('app-product-details [data-test="price"]').first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
+}
+
+describe('the product editor', () => {
+  let backend: RunningBackend;
+  let browser: TestBrowser;
+  let admin: WatchedPerson;
+  let customer: WatchedPerson;
+
+  before(async () => {
+    backend = await startBackend();
+    await editStore(backend, async (db) => {
+      await db.doc('popups/launch').update({ active: false });
+    });
+    browser = await launchBrowser();
+    admin = watchRefusals(await browser.newPerson());
+    customer = watchRefusals(await browser.newPerson());
+    await openSignedIn(admin.page, backend.url, DEMO_PHONES.admin);
+    await openSignedIn(customer.page, backend.url, DEMO_PHONES.customer);
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  it('adds a product with a price list, pictures, a subcategory and a brand, and customers find it', async () => {
+    const page = admin.page;
+    await openNewProduct(page);
+    await field(page, 'name').fill(NAME);
+    await editor(page).locator('[data-test="price-mode"]').click();
+    await fillRow(page, 0, '500 g', '120', '10');
+    await editor(page).locator('[data-test="add-row"]').click();
+    await fillRow(page, 1, '1 kg', '220', '5');
+    await editor(page).locator('[data-test="price-row"]').nth(1).locator('[data-test="row-selling"] input').fill('200');
+    await editor(page).locator('[data-test="rich-text"]').click();
+    await page.keyboard.type('Stone-ground from hill millets.');
+
+    // Saving before a category is ticked names what is missing.
+    await editor(page).locator('[data-test="save"]').click();
+    assert.equal(await answerAlert(page, 'Ok'), 'Please select any category or brand');
+
+    await showTab(page, 'categories');
+    const staples = editor(page).locator('[data-test="category"]', { hasText: 'Staples' });
+    await staples.locator('[data-test="expand"]').click();
+    await editor(page).locator('[data-test="subcategory"]', { hasText: 'Rice & Flour' }).locator('ion-checkbox').click();
+    await editor(page).locator('[data-test="brand"]', { hasText: 'Harvest Gold' }).locator('ion-checkbox').click();
+
+    await showTab(page, 'images');
+    await editor(page).locator('[data-test="add-images"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Multiple images from gallery' }).click();
+    await (await chooser).setFiles([
+      { name: 'front.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 80, 80, '#8d6e63') },
+      { name: 'pack.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 80, 80, '#ffb300') },
+    ]);
+    const pictures = editor(page).locator('[data-test="new-picture"]');
+    await pictures.nth(1).waitFor();
+    assert.equal(await pictures.nth(0).locator('[data-test="cover-mark"]').count(), 1, 'the first picture is the cover at first');
+    await pictures.nth(1).locator('[data-test="make-cover"]').click();
+    await pictures.nth(1).locator('[data-test="cover-mark"]').waitFor();
+
+    await editor(page).locator('[data-test="save"]').click();
+    assert.match(await answerAlert(page, 'Ok'), /Product added successfully/);
+
+    // The storefront: its subcategory's listing, search and the product page, cheapest pack first.
+    const shop = customer.page;
+    await openProduct(shop, 'Staples', 'Rice & Flour', NAME);
+    assert.match(await shownPrice(shop), /120/);
+    await shop.goBack();
+    await shop.goBack();
+    await shop.goBack();
+    await shop.locator('[data-test="landing-search"]').click();
+    await shop.waitForURL(/\/search-items$/, { waitUntil: 'commit' });
+    await shop.locator('[data-test="search-field"] input').fill('millet');
+    await shop.locator('app-search-items app-product-card', { hasText: NAME }).waitFor();
+  });
+
+  it("opens the product from an order's line, edits its price while a customer watches, imports a template and a colour", async () => {
+    // The demo order's first line becomes this product, as if a customer had ordered it.
+    await editStore(backend, async (db) => {
+      const [product] = (await db.collection('products').where('prodName', '==', NAME).get()).docs;
+      const order = (await db.collection('orders').where('orderId', '==', DEMO_ORDER).get()).docs[0]!;
+      const lines = order.data()['products'] as Record<string, unknown>[];
+      lines[0] = { ...lines[0], productId: product!.id, name: NAME };
+      await order.ref.update({ products: lines });
+    });
+    // The customer keeps the product's page open while the administrator edits it.
+    const shop = customer.page;
+    await shop.goto(backend.url);
+    await shop.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
+    await openProduct(shop, 'Staples', 'Rice & Flour', NAME);
+    assert.match(await shownPrice(shop), /120/);
+
+    const page = admin.page;
+    await page.goto(backend.url);
+    await page.waitForURL(/\/(shop-categories|admin-home)$/, { waitUntil: 'commit' });
+    await openMenuEntry(page, 'orders', /\/admin-orders$/);
+    await page.locator('app-admin-orders ion-segment-button[value="completed"]').click();
+    await page.locator(`app-admin-orders app-order-card[data-order="${DEMO_ORDER}"] .view-order`).click();
+    await page.waitForURL(/\/order-details$/, { waitUntil: 'commit' });
+    const line = page.locator('app-order-details .line[data-line="0"]');
+    await line.locator('.price, p').first().click();
+    await page.waitForURL(/\/new-product$/, { waitUntil: 'commit' });
+    await editor(page).locator('[data-test="delete"]').waitFor();
+    assert.equal(await field(page, 'name').inputValue(), NAME);
+
+    await editor(page).locator('[data-test="price-row"]').nth(0).locator('[data-test="row-selling"] input').fill('99');
+    await editor(page).locator('[data-test="save"]').click();
+    assert.equal(await answerAlert(page, 'Ok'), 'Product edited successfully!');
+    await page.waitForURL(/\/order-details$/, { waitUntil: 'commit' });
+
+    await shop.locator('app-product-details [data-test="price"]', { hasText: '99' }).first().waitFor();
+
+    // A template replaces the rows with its chosen values; a saved colour is chosen.
+    await line.locator('.price, p').first().click();
+    await page.waitForURL(/\/new-product$/, { waitUntil: 'commit' });
+    await editor(page).locator('[data-test="import-template"]').click();
+    const templates = page.locator('ion-modal app-templates-modal');
+    await templates.locator('[data-test="template"]', { hasText: 'Loose weights' }).click();
+    const addDisabled = () => templates.locator('[data-test="add"]').evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled);
+    assert.equal(await addDisabled(), true, 'nothing ticked, nothing to add');
+    for (const value of ['250 g', '1 kg']) await templates.locator('[data-test="template-value"]', { hasText: value }).locator('ion-checkbox').click();
+    await templates.locator('[data-test="add"]').click();
+    await templates.waitFor({ state: 'detached' });
+    const rows = editor(page).locator('[data-test="row-label"] input');
+    assert.deepEqual(await rows.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)), ['250 g', '1 kg']);
+
+    await showTab(page, 'details');
+    await editor(page).locator('[data-test="select-color"]').click();
+    const colors = page.locator('ion-modal app-colors-modal');
+    await colors.locator('[data-test="saved-color"]', { hasText: 'green' }).locator('[data-test="select"]').click();
+    await colors.locator('[data-test="add-color"]').click();
+    await colors.waitFor({ state: 'detached' });
+    await editor(page).locator('[data-test="color-name"]', { hasText: 'green' }).waitFor();
+
+    for (const person of [admin, customer]) {
+      const { errors, refused } = unexpectedErrors(person);
+      // The store was edited with the backend stopped: the app's socket was refused until it came back.
+      assert.deepEqual({ errors: errors.filter((error) => !/socket' failed.*ERR_CONNECTION_REFUSED/.test(error)), refused }, { errors: [], refused: [] });
+    }
+  });
+});
