@@ -8,3 +8,4 @@ import './location.js';
 import './payments.js';
 import './wallet.js';
 import './wallet-admin.js';
+import './price-requests.js';

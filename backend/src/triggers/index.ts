@@ -15,3 +15,5 @@ import './record-pictures.js';
 import './rating-summary.js';
 import './agent-positions.js';
 import './invoices.js';
+import './tile-pictures.js';
+import './catalogue-deletions.js';
