@@ -2,20 +2,104 @@ import { Injectable, inject } from '@angular/core';
 import type { Brand, CatalogImage, WithId } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
+import { FileStorage } from '../platform/file-storage/file-storage';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
+import { AccountListeners } from './user/account-listeners';
 
-/** Brands as customers read them; a banner answer names its brand last. */
+const LIVE_ADMIN_BRANDS = 'adminBrands';
+
+/** A brand as the brand page saves it; `sortedAt` is the stored one for an edit. */
+export interface BrandDraft {
+  name: string;
+  status: boolean;
+  sortedAt: Date | Brand['sortedAt'];
+}
+
+/** A picture entry of the brand page: the stored map, or {url} with a newly picked data URL. */
+export type BrandPictureEntry = CatalogImage & { url: string };
+
+const isNewPicture = (entry: BrandPictureEntry) => entry.url.includes('data:image/jpeg;base64,');
+
+/** Brands as customers read them (a banner answer names its brand last), and the administrator's brand writes. */
 @Injectable({ providedIn: 'root' })
 export class BrandsService implements SubscribingService {
   private readonly store = inject(DocumentStore);
   private readonly events = inject(Events);
   private readonly logglyService = inject(LogglyService);
+  private readonly files = inject(FileStorage);
+  private readonly liveReads = inject(AccountListeners);
 
   initializeSubscriptions(): void {
     this.events.subscribe('brands:getAllBrandsForUser', () => void this.getAllBrandsForUser());
     this.events.subscribe('brands:getBrandsBanner', (brandId: string) => void this.getBrandsBanner(brandId));
+    this.events.subscribe('brands:getAllBrandsForAdmin', () => this.getAllBrandsForAdmin());
+    this.events.subscribe('brands:removeBrandsSubs', () => this.liveReads.close(LIVE_ADMIN_BRANDS));
+    this.events.subscribe('brands:saveBrand', (brand: BrandDraft, pictures: BrandPictureEntry[], banners: BrandPictureEntry[], brandId: string) =>
+      void this.saveBrand(brand, pictures, banners, brandId),
+    );
+    this.events.subscribe('brands:deleteBrand', (brandId: string) => void this.deleteBrand(brandId));
+  }
+
+  async updateBrandsPosition(brandId: string, date: Date): Promise<void> {
+    try {
+      await this.store.doc(`brands/${brandId}`).update({ sortedAt: date });
+      this.events.publish('brands:updateBrandsPostionSucess');
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+
+  /** All brands, shown or not, live until "brands:removeBrandsSubs" or the next request. */
+  private getAllBrandsForAdmin(): void {
+    this.liveReads.replace(LIVE_ADMIN_BRANDS, () =>
+      this.store
+        .collection('brands')
+        .orderBy('sortedAt', 'desc')
+        .onSnapshot(
+          (snapshot) => {
+            if (snapshot.empty) this.events.publish('brands:noBrandAvailableForAdmin');
+            else this.events.publish('brands:publishAllBrandsForAdmin', withIds<Brand>(snapshot));
+          },
+          (error) => this.logglyService.log(error),
+        ),
+    );
+  }
+
+  /**
+   * A new brand is written whole under its new id; an edit writes the name, status and order and only the
+   * picture fields that no longer hold the stored picture, so the maps the backend wrote are never put back
+   * stale. New pictures are uploaded under the brand's id and the backend writes their maps.
+   */
+  private async saveBrand(brand: BrandDraft, pictures: BrandPictureEntry[], banners: BrandPictureEntry[], brandId: string): Promise<void> {
+    try {
+      const id = brandId || this.store.collection('brands').doc().id;
+      const ref = this.store.doc(`brands/${id}`);
+      const [newPicture] = pictures.filter(isNewPicture);
+      const [newBanner] = banners.filter(isNewPicture);
+      const image = pictures.find((entry) => !isNewPicture(entry)) ?? {};
+      const banner = banners.find((entry) => !isNewPicture(entry)) ?? {};
+      const fields = { name: brand.name, status: brand.status, sortedAt: brand.sortedAt };
+      if (!brandId) await ref.set({ ...fields, image, banner });
+      else await ref.update({ ...fields, ...('url' in image ? {} : { image }), ...('url' in banner ? {} : { banner }) });
+      if (newPicture) await this.files.upload(`brands/${id}/image/${Date.now()}.png`, newPicture.url);
+      if (newBanner) await this.files.upload(`brandsBanner/${id}/image/${Date.now()}.png`, newBanner.url);
+      this.events.publish('brands:saveBrandSuccess');
+      this.events.publish('brands:getAllBrandsForUser');
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+
+  private async deleteBrand(brandId: string): Promise<void> {
+    try {
+      await this.store.doc(`brands/${brandId}`).delete();
+      this.events.publish('brands:deleteBrandSuccess');
+      this.events.publish('brands:getAllBrandsForAdmin');
+    } catch (error) {
+      this.logglyService.log(error);
+    }
   }
 
   /** The shown brands for the side menu; nothing when the read fails. */

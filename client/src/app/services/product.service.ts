@@ -3,6 +3,8 @@ import type { Unsubscribe } from '@morvela/protocol';
 import type { CatalogImage, Category, Product, Subcategory, WithId } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
+import { AdminProductList } from './catalogue-admin/admin-product-list';
+import { CategoryWrites } from './catalogue-admin/category-writes';
 import { ConfigService } from './config.service';
 import { ListingCursors, UNNAMED_LISTING, pageOf, publishListingPage, type ListingKey } from './listing-cursors';
 import { LogglyService } from './loggly.service';
@@ -25,8 +27,12 @@ export class ProductService implements SubscribingService {
   private readonly logglyService = inject(LogglyService);
   private readonly listings = new ListingCursors();
   private subcategoriesSub: Unsubscribe | null = null;
+  private readonly categoryWrites = inject(CategoryWrites);
+  private readonly adminProductList = inject(AdminProductList);
 
   initializeSubscriptions(): void {
+    this.categoryWrites.initializeSubscriptions();
+    this.adminProductList.initializeSubscriptions();
     this.events.subscribe('product:getAllCategoriesForShop', () => void this.getAllCategoriesForShop());
     this.events.subscribe('product:getSubcategoriesForUser', (categoryId: string) => this.getSubcategoriesForUser(categoryId));
     this.events.subscribe('product:getCategoriesBanner', (categoryId: string) =>
@@ -43,6 +49,19 @@ export class ProductService implements SubscribingService {
     );
     this.events.subscribe('product:removeSusbcriptions', (key?: ListingKey) => this.listings.drop(key ?? UNNAMED_LISTING));
     this.events.subscribe('product:getProductWithId', (productId: string) => void this.getProductWithId(productId));
+  }
+
+  // The administrator's reorders: the pages call these directly, each answers on its topic.
+  updateCategoriesPosition(categoryId: string, date: Date): Promise<void> {
+    return this.categoryWrites.updateCategoriesPosition(categoryId, date);
+  }
+
+  updateSubcategoriesPosition(subcategoryId: string, date: Date, categoryId: string): Promise<void> {
+    return this.categoryWrites.updateSubcategoriesPosition(subcategoryId, date, categoryId);
+  }
+
+  updateproductsPosition(productId: string, date: Date): Promise<void> {
+    return this.categoryWrites.updateproductsPosition(productId, date);
   }
 
   /** The shop's categories for the side menu; nothing when the read fails. */
