@@ -3,7 +3,6 @@ import type { Unsubscribe } from '@morvela/protocol';
 import type { CatalogImage, Category, Product, Subcategory, WithId } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
-import { AdminProductList } from './catalogue-admin/admin-product-list';
 import { CategoryWrites } from './catalogue-admin/category-writes';
 import { ConfigService } from './config.service';
 import { ListingCursors, UNNAMED_LISTING, pageOf, publishListingPage, type ListingKey } from './listing-cursors';
@@ -28,11 +27,9 @@ export class ProductService implements SubscribingService {
   private readonly listings = new ListingCursors();
   private subcategoriesSub: Unsubscribe | null = null;
   private readonly categoryWrites = inject(CategoryWrites);
-  private readonly adminProductList = inject(AdminProductList);
 
   initializeSubscriptions(): void {
     this.categoryWrites.initializeSubscriptions();
-    this.adminProductList.initializeSubscriptions();
     this.events.subscribe('product:getAllCategoriesForShop', () => void this.getAllCategoriesForShop());
     this.events.subscribe('product:getSubcategoriesForUser', (categoryId: string) => this.getSubcategoriesForUser(categoryId));
     this.events.subscribe('product:getCategoriesBanner', (categoryId: string) =>

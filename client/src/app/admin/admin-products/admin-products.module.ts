@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { AdminProductList } from '../../services/catalogue-admin/admin-product-list';
 import { CatalogueSharedModule } from '../catalogue-shared/catalogue-shared.module';
 import { AdminProductsPageRoutingModule } from './admin-products-routing.module';
 import { AdminProductsPage } from './admin-products.page';
@@ -9,5 +10,6 @@ import { AdminProductsPage } from './admin-products.page';
 @NgModule({
   imports: [CatalogueSharedModule, IonBadge, IonInfiniteScroll, IonInfiniteScrollContent, AdminProductsPageRoutingModule],
   declarations: [AdminProductsPage],
+  providers: [AdminProductList],
 })
 export class AdminProductsPageModule {}

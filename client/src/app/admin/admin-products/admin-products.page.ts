@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { add, addCircleOutline, copy, create, searchOutline, trash } from 'ionicons/icons';
 import { Events, type EventHandler } from '../../platform/events/events';
 import type { LabelKey } from '../../services/label-table';
+import { AdminProductList } from '../../services/catalogue-admin/admin-product-list';
 import { LabelService } from '../../services/label.service';
 import { tileThumb } from '../catalogue-shared/catalogue-picture';
 import { isOutOfStock } from './out-of-stock';
@@ -34,6 +35,7 @@ export class AdminProductsPage implements OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
   private readonly labelService = inject(LabelService);
+  private readonly productList = inject(AdminProductList);
 
   readonly productsData = signal<ListItem<Product>[]>([]);
   readonly totalProducts = signal<number | null>(null);
@@ -70,6 +72,7 @@ export class AdminProductsPage implements OnDestroy {
   constructor() {
     addIcons({ add, addCircleOutline, copy, create, trash, searchOutline });
     for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    this.productList.start();
     this.events.publish('product:getProductsForAdminProducts');
     this.events.publish('product:getAnalyticsProductsCount');
   }
@@ -80,6 +83,7 @@ export class AdminProductsPage implements OnDestroy {
 
   ngOnDestroy(): void {
     for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    this.productList.stop();
     if (this.typing) clearTimeout(this.typing);
   }
 

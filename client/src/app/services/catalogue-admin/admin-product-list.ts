@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { DocumentSnapshot, QuerySnapshot } from '@morvela/protocol';
 import type { Product } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../../platform/document-store/document-store';
-import { Events } from '../../platform/events/events';
+import { Events, type EventHandler } from '../../platform/events/events';
 import { ConfigService } from '../config.service';
 import { LogglyService } from '../loggly.service';
 import { listItems } from '../snapshot-lists';
@@ -12,9 +12,10 @@ const LIVE_PRODUCTS_COUNT = 'adminProductsCount';
 
 /**
  * The administrator's whole catalogue a page at a time, newest first, hidden products included, with Next and
- * Previous, and the live product count. Kept apart from the product writes so the two can be merged.
+ * Previous, and the live product count. Kept apart from the product writes so the two can be merged; until
+ * then the admin products page provides it and it answers while that page exists.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class AdminProductList {
   private readonly store = inject(DocumentStore);
   private readonly events = inject(Events);
@@ -24,13 +25,23 @@ export class AdminProductList {
   private first: DocumentSnapshot | null = null;
   private last: DocumentSnapshot | null = null;
 
-  initializeSubscriptions(): void {
-    this.events.subscribe('product:getProductsForAdminProducts', () => void this.page(this.query(), 'product:noProductsAvailable'));
-    this.events.subscribe('product:loadMoreProductsForAdminProducts', () =>
-      void (this.last ? this.page(this.query().startAfter(this.last), 'product:productsForAdminProductsLimitReached') : undefined),
-    );
-    this.events.subscribe('product:loadPreviousProductsForAdminProducts', () => void this.loadPrevious());
-    this.events.subscribe('product:getAnalyticsProductsCount', () => this.watchCount());
+  private readonly requests: [string, EventHandler][] = [
+    ['product:getProductsForAdminProducts', () => void this.page(this.query(), 'product:noProductsAvailable')],
+    [
+      'product:loadMoreProductsForAdminProducts',
+      () => void (this.last ? this.page(this.query().startAfter(this.last), 'product:productsForAdminProductsLimitReached') : undefined),
+    ],
+    ['product:loadPreviousProductsForAdminProducts', () => void this.loadPrevious()],
+    ['product:getAnalyticsProductsCount', () => this.watchCount()],
+  ];
+
+  start(): void {
+    for (const [topic, handler] of this.requests) this.events.subscribe(topic, handler);
+  }
+
+  stop(): void {
+    for (const [topic, handler] of this.requests) this.events.unsubscribe(topic, handler);
+    this.liveReads.close(LIVE_PRODUCTS_COUNT);
   }
 
   private query() {
