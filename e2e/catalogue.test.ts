@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { drawnJpeg } from './lib/pictures.js';
-import { acknowledgeAlert, openMenuEntry } from './lib/screens.js';
+import { acknowledgeAlert, openDalsListing, openMenuEntry } from './lib/screens.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
 
 async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: string): Promise<WatchedPerson> {
@@ -20,18 +20,29 @@ async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: s
 
 const texts = (rows: Locator) => rows.evaluateAll((nodes) => nodes.map((node) => node.textContent?.trim() ?? ''));
 
-/** Drags a row by its handle onto the place of another row. */
+/** Drags a row by its handle onto the place of another row, with the finger as on a phone. */
 async function drag(page: Page, rows: Locator, from: number, to: number): Promise<void> {
+  // Pictures still arriving move the rows, and the side menu may still be sliding out: start once all is still.
+  await page.waitForLoadState('networkidle');
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
   const handle = await rows.nth(from).locator('ion-reorder').boundingBox();
   const target = await rows.nth(to).boundingBox();
   assert.ok(handle && target);
   const x = handle.x + handle.width / 2;
-  await page.mouse.move(x, handle.y + handle.height / 2);
-  await page.mouse.down();
-  const endY = target.y + (to < from ? target.height * 0.2 : target.height * 0.8);
-  await page.mouse.move(x, endY, { steps: 20 });
-  await page.waitForTimeout(300);
-  await page.mouse.up();
+  const startY = handle.y + handle.height / 2;
+  const endY = target.y + (to < from ? target.height * 0.25 : target.height * 0.75);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', startY);
+  for (let step = 1; step <= 30; step++) {
+    await touch('touchMove', startY + ((endY - startY) * step) / 30);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(200);
+  await touch('touchEnd', endY);
+  await cdp.detach();
 }
 
 async function pickPicture(page: Page, button: Locator, colour: string): Promise<void> {
@@ -85,7 +96,7 @@ describe('catalogue administration', () => {
     await page.locator('app-admin-categories ion-footer.add-new').click();
     await page.waitForURL(/\/categories$/, { waitUntil: 'commit' });
     const editor = page.locator('app-categories');
-    await editor.locator('input.name').fill('Beverages');
+    await editor.locator('input.name').fill('Tisanes');
     await pickPicture(page, editor.locator('app-tile-picture.picture ion-button.pick'), '#6a1b9a');
     await pickPicture(page, editor.locator('app-tile-picture.banner ion-button.pick'), '#00838f');
     await editor.locator('app-tile-picture.banner .picked img').waitFor();
@@ -93,7 +104,7 @@ describe('catalogue administration', () => {
     await acknowledgeAlert(page, 'Catgeory Added Successfully');
     await page.waitForURL(/\/admin-categories$/, { waitUntil: 'commit' });
 
-    await page.locator('app-admin-categories ion-item.category', { hasText: 'Beverages' }).click();
+    await page.locator('app-admin-categories ion-item.category', { hasText: 'Tisanes' }).click();
     await page.waitForURL(/\/categories$/, { waitUntil: 'commit' });
     await page.locator('app-categories .tab-subcategories').click();
     await page.locator('app-categories .empty').waitFor();
@@ -103,6 +114,8 @@ describe('catalogue administration', () => {
     await page.locator('app-add-subcategories ion-footer.save').click();
     await acknowledgeAlert(page, 'Subcatgeory Added Successfully');
     await page.locator('app-categories ion-item.subcategory', { hasText: 'Juices' }).waitFor();
+    await page.locator('app-categories ion-back-button').click();
+    await page.waitForURL(/\/admin-categories$/, { waitUntil: 'commit' });
 
     await openMenuEntry(page, 'brands', /\/all-brands$/);
     await page.locator('app-all-brands ion-item.brand').first().waitFor();
@@ -137,7 +150,9 @@ describe('catalogue administration', () => {
     const { page } = customer;
     await page.locator('app-shop-categories ion-toolbar.request-prices').click();
     await acknowledgeAlert(page, 'Request has been send succesfully');
-    assert.equal(await page.locator('app-shop-categories app-card-price').count(), 0, 'prices stay hidden until accepted');
+    await openDalsListing(page);
+    await page.locator('app-shop app-product-card').first().waitFor();
+    assert.equal(await page.locator('app-shop app-card-price').count(), 0, 'prices stay hidden until accepted');
 
     await openMenuEntry(admin.page, 'price_requests', /\/price-requests$/);
     const request = admin.page.locator('app-price-requests ion-item.request').first();
@@ -147,9 +162,11 @@ describe('catalogue administration', () => {
     await admin.page.waitForFunction(() => (document.querySelector('app-price-requests ion-toggle.active') as { checked?: boolean } | null)?.checked === true);
 
     // The customer's app takes the new right at its next start.
-    await page.reload();
-    await page.locator('app-shop-categories app-card-price').first().waitFor();
-    assert.equal(await page.locator('app-shop-categories ion-toolbar.request-prices').count(), 0);
+    await page.goto(backend.url);
+    await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
+    await page.locator('app-shop-categories ion-toolbar.request-prices').waitFor({ state: 'detached' });
+    await openDalsListing(page);
+    await page.locator('app-shop app-card-price').first().waitFor();
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
   });
 });
