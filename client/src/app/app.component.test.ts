@@ -11,6 +11,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '@morvela/protocol/docstore/memory-driver';
 import { AppComponent, LANDING_PAGE } from './app.component';
 import { DocumentStore } from './platform/document-store/document-store';
+import { FileStorage } from './platform/file-storage/file-storage';
+import { RecordingFiles } from './services/testing/recording-files';
 import { UserService } from './services/user.service';
 import { routes } from './app-routes';
 import { AppLifecycle } from './platform/device/app-lifecycle';
@@ -309,6 +311,7 @@ describe('landing page', () => {
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
         // The side menu reads the store and who is signed in when it opens.
         { provide: DocumentStore, useValue: createMemoryStore() },
+        { provide: FileStorage, useValue: new RecordingFiles() },
         { provide: UserService, useValue: { getUserId: () => '' } },
       ],
     });

@@ -31,10 +31,10 @@ function textInEn(fullKey: string): unknown {
 }
 
 describe('label table and the en file', () => {
-  it('holds 103 sections and 1021 keys', () => {
+  it('holds 103 sections and 1022 keys', () => {
     expect(SECTIONS.length).toBe(103);
-    expect(TABLE_KEYS.length).toBe(1021);
-    expect(new Set(TABLE_KEYS).size).toBe(1021);
+    expect(TABLE_KEYS.length).toBe(1022);
+    expect(new Set(TABLE_KEYS).size).toBe(1022);
   });
 
   it('gives every table key a text except the exempt key', () => {
