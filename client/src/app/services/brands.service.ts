@@ -15,6 +15,8 @@ export interface BrandDraft {
   name: string;
   status: boolean;
   sortedAt: Date | Brand['sortedAt'];
+  /** The stored pictures the administrator took out on an edit: only these are cleared. */
+  removed?: ('image' | 'banner')[];
 }
 
 /** A picture entry of the brand page: the stored map, or {url} with a newly picked data URL. */
@@ -68,8 +70,8 @@ export class BrandsService implements SubscribingService {
   }
 
   /**
-   * A new brand is written whole under its new id; an edit writes the name, status and order and only the
-   * picture fields that no longer hold the stored picture, so the maps the backend wrote are never put back
+   * A new brand is written whole under its new id; an edit writes the name, status and order and clears only
+   * the stored pictures the administrator removed, so maps the backend wrote meanwhile are never put back
    * stale. New pictures are uploaded under the brand's id and the backend writes their maps.
    */
   private async saveBrand(brand: BrandDraft, pictures: BrandPictureEntry[], banners: BrandPictureEntry[], brandId: string): Promise<void> {
@@ -78,11 +80,9 @@ export class BrandsService implements SubscribingService {
       const ref = this.store.doc(`brands/${id}`);
       const [newPicture] = pictures.filter(isNewPicture);
       const [newBanner] = banners.filter(isNewPicture);
-      const image = pictures.find((entry) => !isNewPicture(entry)) ?? {};
-      const banner = banners.find((entry) => !isNewPicture(entry)) ?? {};
       const fields = { name: brand.name, status: brand.status, sortedAt: brand.sortedAt };
-      if (!brandId) await ref.set({ ...fields, image, banner });
-      else await ref.update({ ...fields, ...('url' in image ? {} : { image }), ...('url' in banner ? {} : { banner }) });
+      if (!brandId) await ref.set({ ...fields, image: {}, banner: {} });
+      else await ref.update({ ...fields, ...Object.fromEntries((brand.removed ?? []).map((field) => [field, {}])) });
       if (newPicture) await this.files.upload(`brands/${id}/image/${Date.now()}.png`, newPicture.url);
       if (newBanner) await this.files.upload(`brandsBanner/${id}/image/${Date.now()}.png`, newBanner.url);
       this.events.publish('brands:saveBrandSuccess');

@@ -57,7 +57,7 @@ describe('category, subcategory and brand writes', () => {
     expect(fakes.files.stored.map((file) => file.path)).toEqual([expect.stringMatching(new RegExp(`^subcategories/c1/image/${byName['Pictured']!.id}/\\d+\\.png$`))]);
   });
 
-  it("a new brand's pictures go under its new id; an edit keeps the stored maps it did not touch", async () => {
+  it("a new brand's pictures go under its new id; an edit clears only the stored pictures taken out", async () => {
     events.publish('brands:saveBrand', { name: 'Leafy', status: true, sortedAt: new Date(9) }, [{ url: 'data:image/jpeg;base64,AAAA' }], [], '');
     await settle();
     const [brand] = (await fakes.store.collection('brands').get()).docs;
@@ -66,9 +66,14 @@ describe('category, subcategory and brand writes', () => {
 
     const stored = { url: 'https://files.test/x.png', thumb: 't', mob: 'm' };
     await fakes.store.doc(`brands/${brand!.id}`).update({ image: stored, banner: BACKEND_BANNER });
-    events.publish('brands:saveBrand', { name: 'Leafy Co', status: false, sortedAt: new Date(9) }, [stored], [], brand!.id);
+    events.publish('brands:saveBrand', { name: 'Leafy Co', status: false, sortedAt: new Date(9), removed: [] }, [], [], brand!.id);
     await settle();
-    expect(await data(`brands/${brand!.id}`)).toEqual({ name: 'Leafy Co', status: false, sortedAt: Timestamp.fromMillis(9), image: stored, banner: {} });
+    expect(await data(`brands/${brand!.id}`), 'a page opened before the backend wrote the maps keeps them').toEqual({
+      name: 'Leafy Co', status: false, sortedAt: Timestamp.fromMillis(9), image: stored, banner: BACKEND_BANNER,
+    });
+    events.publish('brands:saveBrand', { name: 'Leafy Co', status: false, sortedAt: new Date(9), removed: ['banner'] }, [stored], [], brand!.id);
+    await settle();
+    expect(await data(`brands/${brand!.id}`)).toMatchObject({ image: stored, banner: {} });
   });
 });
 

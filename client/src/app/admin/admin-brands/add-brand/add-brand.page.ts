@@ -34,6 +34,7 @@ export class AddBrandPage {
   readonly status = signal(this.brandData ? this.brandData.status === true : true);
   readonly image = signal<BrandPictureEntry[]>(storedEntry(this.brandData?.image));
   readonly banner = signal<BrandPictureEntry[]>(storedEntry(this.brandData?.banner));
+  private readonly removed = new Set<'image' | 'banner'>();
 
   readonly blocks = computed(() => [
     { kind: 'image' as const, heading: 'ADD_BRAND.banner_image', button: 'ADD_BRAND.upload_image', entries: this.image() },
@@ -68,6 +69,7 @@ export class AddBrandPage {
   }
 
   removeImage(kind: 'image' | 'banner'): void {
+    if (this[kind]().some((entry) => !entry.url.startsWith('data:'))) this.removed.add(kind);
     this[kind].set([]);
   }
 
@@ -82,7 +84,7 @@ export class AddBrandPage {
       return;
     }
     await this.editor.presentLoading(SAVE_WAIT_MS, this.editor.label('ADD_BRAND', 'saving_brand_details'));
-    const brand: BrandDraft = { name: this.name(), status: this.status(), sortedAt: this.brandData?.sortedAt ?? new Date() };
+    const brand: BrandDraft = { name: this.name(), status: this.status(), sortedAt: this.brandData?.sortedAt ?? new Date(), removed: [...this.removed] };
     this.events.publish('brands:saveBrand', brand, this.image(), this.banner(), this.brandData?.id ?? '');
   }
 
