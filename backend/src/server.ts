@@ -34,6 +34,7 @@ import { createAccountRecords } from './accounts/index.js';
 import { createSearch, registerSearchRoutes } from './search/index.js';
 import { watchChatPictureUploads } from './chat/picture-uploads.js';
 import { watchRecordPictureUploads } from './uploads/record-pictures.js';
+import { watchTilePictureUploads } from './uploads/tile-pictures.js';
 import { registerInvoiceRoutes } from './invoices/routes.js';
 import { createAppPage } from './app-page.js';
 import { configureGateways, registerGatewayRoutes } from './gateways/index.js';
@@ -90,6 +91,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   const context: BackendContext = { db, store, auth, files, push, log, search: search.index, publicUrl: config.publicUrl };
   const stopChatPictures = watchChatPictureUploads(context);
   const stopRecordPictures = watchRecordPictureUploads(context);
+  const stopTilePictures = watchTilePictureUploads(context);
   const functions = createFunctions(context, registeredFunctions());
   const triggers = createTriggerRunner({
     store,
@@ -146,6 +148,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
       auth.close();
       stopChatPictures();
       stopRecordPictures();
+      stopTilePictures();
       files.close();
       store.close();
     },

@@ -9,3 +9,4 @@ import './payments.js';
 import './wallet.js';
 import './wallet-admin.js';
 import './products.js';
+import './price-requests.js';

@@ -17,3 +17,5 @@ import './agent-positions.js';
 import './invoices.js';
 import './product-link.js';
 import './product-options.js';
+import './tile-pictures.js';
+import './catalogue-deletions.js';

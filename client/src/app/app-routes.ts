@@ -274,6 +274,34 @@ export const routes: Routes = [
     path: 'templates-modal',
     loadChildren: () => import('./admin/variants/templates-modal/templates-modal.module').then((m) => m.TemplatesModalPageModule),
   },
+  {
+    path: 'admin-products',
+    loadChildren: () => import('./admin/admin-products/admin-products.module').then((m) => m.AdminProductsPageModule),
+  },
+  {
+    path: 'admin-categories',
+    loadChildren: () => import('./admin/admin-categories/admin-categories.module').then((m) => m.AdminCategoriesPageModule),
+  },
+  {
+    path: 'categories',
+    loadChildren: () => import('./admin/admin-shop/categories/categories.module').then((m) => m.CategoriesPageModule),
+  },
+  {
+    path: 'add-subcategories',
+    loadChildren: () => import('./admin/add-subcategories/add-subcategories.module').then((m) => m.AddSubcategoriesPageModule),
+  },
+  {
+    path: 'all-brands',
+    loadChildren: () => import('./admin/admin-brands/all-brands/all-brands.module').then((m) => m.AllBrandsPageModule),
+  },
+  {
+    path: 'add-brand',
+    loadChildren: () => import('./admin/admin-brands/add-brand/add-brand.module').then((m) => m.AddBrandPageModule),
+  },
+  {
+    path: 'price-requests',
+    loadChildren: () => import('./admin/price-requests/price-requests.module').then((m) => m.PriceRequestsPageModule),
+  },
   // Not a screen: a browser opened on a shared product or invitation link hands it over and lands on the storefront.
   { matcher: matchSharedLink, redirectTo: receiveSharedLink },
 ];

@@ -13,6 +13,8 @@ import { AppComponent, LANDING_PAGE } from './app.component';
 import { DocumentStore } from './platform/document-store/document-store';
 import { LandingPrefetch } from './shop/shop-categories/landing-prefetch';
 import { FirstPaint } from './startup/first-paint';
+import { FileStorage } from './platform/file-storage/file-storage';
+import { RecordingFiles } from './services/testing/recording-files';
 import { UserService } from './services/user.service';
 import { routes } from './app-routes';
 import { AppLifecycle } from './platform/device/app-lifecycle';
@@ -314,6 +316,7 @@ describe('landing page', () => {
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
         // The side menu reads the store and who is signed in when it opens.
         { provide: DocumentStore, useValue: createMemoryStore() },
+        { provide: FileStorage, useValue: new RecordingFiles() },
         { provide: UserService, useValue: { getUserId: () => '' } },
       ],
     });

@@ -3,12 +3,13 @@ import type { Brand, CatalogImage, WithId } from '@morvela/protocol/records/inde
 import type { ReadTarget } from '@morvela/protocol/docstore/types';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
+import { ADMIN_BRAND_TOPICS } from './brands/admin-brand-topics';
 import { subscribeLazily } from './lazy-topics';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
 
-/** Brands as customers read them (a banner answer names its brand last); the administrator's list loads on first use. */
+/** Brands as customers read them (a banner answer names its brand last); the administrator's list and writes load on first use. */
 @Injectable({ providedIn: 'root' })
 export class BrandsService implements SubscribingService {
   private readonly store = inject(DocumentStore);
@@ -19,8 +20,23 @@ export class BrandsService implements SubscribingService {
   initializeSubscriptions(): void {
     this.events.subscribe('brands:getAllBrandsForUser', () => void this.getAllBrandsForUser());
     this.events.subscribe('brands:getBrandsBanner', (brandId: string) => void this.getBrandsBanner(brandId));
-    const load = () => import('../admin/admin-shop/new-product/new-product.module').then((m) => m.adminBrandTopics(this.injector));
-    subscribeLazily(this.events, ['brands:getAllBrandsForAdmin', 'brands:removeBrandsSubs'], load, (error) => this.logglyService.log(error));
+    const load = () => this.adminCatalogue().then((m) => m.adminBrandTopics(this.injector));
+    subscribeLazily(this.events, ADMIN_BRAND_TOPICS, load, (error) => this.logglyService.log(error));
+  }
+
+  /** A brand's new place in the administrator's and the storefront's lists. */
+  async updateBrandsPosition(brandId: string, date: Date): Promise<void> {
+    try {
+      const { AdminBrands } = await this.adminCatalogue();
+      await this.injector.get(AdminBrands).updateBrandsPosition(brandId, date);
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+  }
+
+  /** The administrator's catalogue code, shared with the product editor's chunk. */
+  private adminCatalogue() {
+    return import('../admin/admin-shop/new-product/new-product.module');
   }
 
   /** The shown brands for the side menu; nothing when the read fails. */

@@ -62,9 +62,9 @@ export class ChatService implements SubscribingService {
 
   /**
    * Stores a message with the chat's preview and the reader's unread count. The record itself gets `published`
-   * and, when the reader is present, `isRead`, so a sender that shows it sees the change.
+   * and, when the reader is present, `isRead`, so a sender that shows it sees the change. True once stored.
    */
-  async sendMsg(message: ChatMessageDraft, uid: string): Promise<void> {
+  async sendMsg(message: ChatMessageDraft, uid: string): Promise<boolean> {
     try {
       const chatRef = this.chatsRef.doc(uid);
       const chat = await chatRef.get();
@@ -77,8 +77,10 @@ export class ChatService implements SubscribingService {
           .catch((error: unknown) => this.logglyService.log(error));
       }
       await this.storeMessage(uid, message, chat.data());
+      return true;
     } catch (error) {
       this.logglyService.log(error);
+      return false;
     }
   }
 

@@ -381,7 +381,7 @@ export const LABEL_KEYS = {
   ],
   ALL_RATINGS: ['loading_more_ratings'],
   SHARED: [
-    'please_wait', 'ok', 'admin_not_place_order_msg', 'delivery_agent_not_place_order',
+    'page_not_available', 'please_wait', 'ok', 'admin_not_place_order_msg', 'delivery_agent_not_place_order',
     'max_quantity_reach_msg', 'item_added_to_wishlist_msg', 'item_removed_from_wishlist_msg',
     'must_be_user_to_use_wishlisht_msg', 'admin_no_cart_available_msg',
     'delivery_agent_no_cart_available_msg', 'cancel', 'delete', 'delete_sure_alert_msg',

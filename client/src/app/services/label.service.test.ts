@@ -31,10 +31,10 @@ function textInEn(fullKey: string): unknown {
 }
 
 describe('label table and the en file', () => {
-  it('holds 104 sections and 1028 keys', () => {
+  it('holds 104 sections and 1029 keys', () => {
     expect(SECTIONS.length).toBe(104);
-    expect(TABLE_KEYS.length).toBe(1028);
-    expect(new Set(TABLE_KEYS).size).toBe(1028);
+    expect(TABLE_KEYS.length).toBe(1029);
+    expect(new Set(TABLE_KEYS).size).toBe(1029);
   });
 
   it('gives every table key a text except the exempt key', () => {

@@ -4,6 +4,7 @@ import type { CatalogImage, Category, Product, Subcategory, WithId } from '@morv
 import type { ReadTarget } from '@morvela/protocol/docstore/types';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
+import { CATEGORY_WRITE_TOPICS } from './catalogue-admin/category-write-topics';
 import { ConfigService } from './config.service';
 import { ListingCursors, UNNAMED_LISTING, pageOf, publishListingPage, type ListingKey } from './listing-cursors';
 import { LiveQuery } from './live-query';
@@ -58,9 +59,9 @@ export class ProductService implements SubscribingService {
 
   /** The administrator's side of the catalogue (writes, product pages, count, copies, stock watch, options) loads on first use. */
   private initializeAdminSubscriptions(): void {
-    subscribeLazily(this.events, ADMIN_CATALOGUE_TOPICS, () => this.adminCatalogue().then((m) => m.adminCatalogueTopics(this.injector)), (error) =>
-      this.logglyService.log(error),
-    );
+    const failed = (error: unknown) => this.logglyService.log(error);
+    subscribeLazily(this.events, ADMIN_CATALOGUE_TOPICS, () => this.adminCatalogue().then((m) => m.adminCatalogueTopics(this.injector)), failed);
+    subscribeLazily(this.events, CATEGORY_WRITE_TOPICS, () => this.adminCatalogue().then((m) => m.categoryWriteTopics(this.injector)), failed);
   }
 
   private adminCatalogue() {
@@ -75,6 +76,17 @@ export class ProductService implements SubscribingService {
     } catch (error) {
       this.logglyService.log(error);
     }
+  }
+
+  // The administrator's reorders of categories and subcategories: the pages call these, each answers on its topic.
+  async updateCategoriesPosition(categoryId: string, date: Date): Promise<void> {
+    const { CategoryWrites } = await this.adminCatalogue();
+    await this.injector.get(CategoryWrites).updateCategoriesPosition(categoryId, date);
+  }
+
+  async updateSubcategoriesPosition(subcategoryId: string, date: Date, categoryId: string): Promise<void> {
+    const { CategoryWrites } = await this.adminCatalogue();
+    await this.injector.get(CategoryWrites).updateSubcategoriesPosition(subcategoryId, date, categoryId);
   }
 
   /** The shop's categories for the side menu; nothing when the read fails. */

@@ -16,6 +16,7 @@ import { LanguageService } from './language.service';
 import { MediaService } from './media.service';
 import { OfferService } from './offer.service';
 import { OrderService } from './order.service';
+import { PriceRequestService } from './price-request.service';
 import { ProductOptionsService } from './product-options.service';
 import { ProductService } from './product.service';
 import { PromoPopupService } from './promo-popup.service';
@@ -100,6 +101,7 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
   { name: 'DeliverySettingsService', service: DeliverySettingsService },
   { name: 'VariantsService', service: VariantsService },
   { name: 'ProductOptionsService', service: ProductOptionsService },
+  { name: 'PriceRequestService', service: PriceRequestService },
   { name: 'WalletService', service: WalletService },
   { name: 'UserDetailsService', service: UserDetailsService },
   { name: 'ServicesFeatureService', service: ServicesFeatureService },

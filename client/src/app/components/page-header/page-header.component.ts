@@ -20,5 +20,5 @@ export class PageHeaderComponent {
   readonly headerTxt = input<string | null | undefined>('');
   readonly menuId = SIDEMENU_ID;
   /** Where the back button goes when there is no history. */
-  readonly defaultBack = 'shop-categories';
+  readonly defaultBack = input('shop-categories');
 }

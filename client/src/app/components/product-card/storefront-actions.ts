@@ -73,7 +73,7 @@ export class StorefrontActions {
   async follow(action: LinkAction): Promise<void> {
     switch (action.kind) {
       case 'navigate':
-        this.navigate(action.route, action.state);
+        if (!(await this.opened(action.route, action.state))) await this.toast(this.labelService.labels.SHARED.page_not_available);
         return;
       case 'service': {
         const message = this.labelService.labels.CO_CATEGORY_GRID.must_be_user_to_access_services_msg;
@@ -112,6 +112,14 @@ export class StorefrontActions {
   navigate(route: string, state?: Record<string, unknown>): void {
     // A page that does not exist yet leaves the current one in place.
     this.navCtrl.navigateForward(route, addressedNavigation(route, state)).catch(() => undefined);
+  }
+
+  /** Whether the page opened: a tile or banner leading to a page the app cannot open says so. */
+  private opened(route: string, state: Record<string, unknown>): Promise<boolean> {
+    return this.navCtrl.navigateForward(route, { state }).then(
+      (done) => done !== false,
+      () => false,
+    );
   }
 
   async alert(message: string): Promise<void> {

@@ -11,7 +11,6 @@ export const ADMIN_CATALOGUE_TOPICS = [
   'product:makeProductCopies',
   'product:getOutOfStockProducts',
   'product:removeOutOfStockSub',
-  'product:getAllCategories',
   'product-options:getAllProductOptions',
   'product-options:deleteProductOption',
   'product-options:editProductOption',

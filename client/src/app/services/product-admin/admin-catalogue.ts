@@ -1,6 +1,7 @@
 import type { Injector } from '@angular/core';
 import type { TopicTable } from '../user/topic-table';
 import { AdminBrands } from '../brands/admin-brands';
+import { CategoryWrites } from '../catalogue-admin/category-writes';
 import { VariantReads } from '../variants/variant-reads';
 import { AdminProductLists } from './admin-product-lists';
 import { OptionWrites } from './option-writes';
@@ -12,6 +13,7 @@ export function adminCatalogueTopics(injector: Injector): TopicTable {
 }
 
 export const adminBrandTopics = (injector: Injector): TopicTable => injector.get(AdminBrands).topics();
+export const categoryWriteTopics = (injector: Injector): TopicTable => injector.get(CategoryWrites).topics();
 export const variantTopics = (injector: Injector): TopicTable => injector.get(VariantReads).topics();
 
-export { ProductWrites };
+export { CategoryWrites, ProductWrites };

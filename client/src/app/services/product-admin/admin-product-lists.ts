@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import type { DocumentSnapshot, Query, QuerySnapshot } from '@morvela/protocol';
-import type { Category } from '@morvela/protocol/records/catalogue';
 import type { Product, ProductListItem } from '@morvela/protocol/records/product';
 import { DocumentStore } from '../../platform/document-store/document-store';
 import { Events } from '../../platform/events/events';
@@ -43,19 +42,7 @@ export class AdminProductLists {
       'product:makeProductCopies': (copies: number, product: ProductListItem) => void this.makeProductCopies(copies, product),
       'product:getOutOfStockProducts': () => this.watchOutOfStock(),
       'product:removeOutOfStockSub': () => this.outOfStock.close(),
-      'product:getAllCategories': () => void this.getAllCategories(),
     };
-  }
-
-  /** Every category, shown or not, newest first. */
-  private async getAllCategories(): Promise<void> {
-    try {
-      const snapshot = await this.store.collection('categories').orderBy('sortedAt', 'desc').get();
-      if (snapshot.empty) this.events.publish('product:noCategoryAvailable');
-      else this.events.publish('product:publishAllCategoriesForAdmin', withIds<Category>(snapshot));
-    } catch (error) {
-      this.logglyService.log(error);
-    }
   }
 
   private pageQuery(): Query<Product> {

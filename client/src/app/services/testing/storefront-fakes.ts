@@ -3,10 +3,12 @@ import { vi } from 'vitest';
 import type { Provider } from '@angular/core';
 import { createMemoryStore, type DocumentStore as Store } from '@morvela/protocol';
 import { DocumentStore } from '../../platform/document-store/document-store';
+import { FileStorage } from '../../platform/file-storage/file-storage';
 import type { Events } from '../../platform/events/events';
 import type { LocalStoreKey, LocalStoreValues } from '../../platform/local-store/local-store-keys';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { LogglyService } from '../loggly.service';
+import { RecordingFiles } from './recording-files';
 
 export class FakeStorage {
   readonly values = new Map<LocalStoreKey, unknown>();
@@ -24,6 +26,7 @@ export interface StorefrontFakes {
   store: Store;
   storage: FakeStorage;
   log: ReturnType<typeof vi.fn>;
+  files: RecordingFiles;
   providers: Provider[];
 }
 
@@ -31,12 +34,15 @@ export function storefrontFakes(): StorefrontFakes {
   const store = createMemoryStore();
   const storage = new FakeStorage();
   const log = vi.fn();
+  const files = new RecordingFiles();
   return {
     store,
     storage,
     log,
+    files,
     providers: [
       { provide: DocumentStore, useValue: store },
+      { provide: FileStorage, useValue: files },
       { provide: StorageService, useValue: storage },
       { provide: LogglyService, useValue: { log } },
     ],

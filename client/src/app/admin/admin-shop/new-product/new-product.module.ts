@@ -24,7 +24,8 @@ import { NewProductPage } from './new-product.page';
 
 // The catalogue services load their administrator's handlers from here, so that they share the editor's chunk:
 // a chunk of their own would split the start bundle's shared code into more, smaller files.
-export { adminBrandTopics, adminCatalogueTopics, ProductWrites, variantTopics } from '../../../services/product-admin/admin-catalogue';
+export { adminBrandTopics, adminCatalogueTopics, categoryWriteTopics, CategoryWrites, ProductWrites, variantTopics } from '../../../services/product-admin/admin-catalogue';
+export { AdminBrands } from '../../../services/brands/admin-brands';
 
 /** The product editor, with the colours and templates modals it opens. */
 @NgModule({

@@ -1,0 +1,81 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import type { Brand, WithId } from '@morvela/protocol/records/index';
+import { addIcons } from 'ionicons';
+import { add, create, trash } from 'ionicons/icons';
+import { Events } from '../../../platform/events/events';
+import { BrandsService } from '../../../services/brands.service';
+import { finishDrag, type DragEnd } from '../../catalogue-shared/catalogue-drag';
+import { GroupEditor } from '../../catalogue-shared/group-editor';
+
+const WAIT_MS = 5000;
+const PRELOADER = 'assets/img/img-preloader.png';
+
+/** All brands, shown or hidden, live: drag to reorder, open, delete, add. */
+@Component({
+  selector: 'app-all-brands',
+  templateUrl: './all-brands.page.html',
+  styleUrls: ['./all-brands.page.scss'],
+  standalone: false,
+})
+export class AllBrandsPage {
+  private readonly events = inject(Events);
+  private readonly router = inject(Router);
+  private readonly brandsService = inject(BrandsService);
+
+  readonly brands = signal<WithId<Brand>[]>([]);
+  readonly showNoBrands = signal(false);
+  readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
+  readonly thumb = (brand: Brand) => (brand.image ? brand.image.thumb || brand.image.url || PRELOADER : null);
+
+  private readonly editor = new GroupEditor([
+    ['brands:publishAllBrandsForAdmin', (list: WithId<Brand>[]) => this.onList(list)],
+    ['brands:noBrandAvailableForAdmin', () => this.showNoBrands.set(true)],
+    ['brands:updateBrandsPostionSucess', () => void this.editor.closeLoading()],
+    ['brands:deleteBrandSuccess', () => void this.editor.answer(this.editor.label('ALL_BRANDS', 'brand_deleted_successfully'))],
+  ]);
+
+  constructor() {
+    addIcons({ add, create, trash });
+  }
+
+  ionViewWillEnter(): void {
+    this.editor.enter();
+    this.events.publish('brands:getAllBrandsForAdmin');
+  }
+
+  ionViewWillLeave(): void {
+    this.editor.leave();
+  }
+
+  editBrand(brand: WithId<Brand>): void {
+    void this.router.navigate(['add-brand'], { state: { brandData: brand } });
+  }
+
+  goToAddNew(): void {
+    void this.router.navigate(['add-brand']);
+  }
+
+  async deleteBrandConfirm(brandId: string): Promise<void> {
+    await this.editor.confirm(this.editor.label('ALL_BRANDS', 'delete_brand_alert_msg'), () => void this.deleteBrand(brandId));
+  }
+
+  async onRenderBrands(event: Event): Promise<void> {
+    const drag = (event as CustomEvent<DragEnd>).detail;
+    await this.editor.presentLoading(WAIT_MS, 'Updating Position...');
+    const { list, writes } = finishDrag(this.brands(), this.brands(), drag);
+    for (const write of writes) void this.brandsService.updateBrandsPosition(write.id, write.sortedAt);
+    this.brands.set(list);
+    if (writes.length === 0) await this.editor.closeLoading();
+  }
+
+  private async deleteBrand(brandId: string): Promise<void> {
+    await this.editor.presentLoading(WAIT_MS, this.editor.label('ALL_BRANDS', 'deleting_brand'));
+    this.events.publish('brands:deleteBrand', brandId);
+  }
+
+  private onList(list: WithId<Brand>[]): void {
+    this.brands.set(list);
+    this.showNoBrands.set(false);
+  }
+}

@@ -1,0 +1,165 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { PLACEHOLDER_IMAGE } from '@morvela/protocol/records/common';
+import type { Category, Product, Subcategory, WithId } from '@morvela/protocol/records/index';
+import { addIcons } from 'ionicons';
+import { add, save } from 'ionicons/icons';
+import { Events } from '../../../platform/events/events';
+import type { LabelKey } from '../../../services/label-table';
+import { ProductService } from '../../../services/product.service';
+import { finishDrag, type DragEnd } from '../../catalogue-shared/catalogue-drag';
+import { tileThumb } from '../../catalogue-shared/catalogue-picture';
+import { GroupEditor, type PictureKind } from '../../catalogue-shared/group-editor';
+import { GroupForm } from '../../catalogue-shared/group-form';
+
+type Tab = 'information' | 'subcategories' | 'products';
+const SAVE_WAIT_MS = 10_000;
+const DRAG_WAIT_MS = 3000;
+
+/** A new category's form, or one category in three tabs: its information, its subcategories and its products. */
+@Component({
+  selector: 'app-categories',
+  templateUrl: './categories.page.html',
+  styleUrls: ['./categories.page.scss'],
+  standalone: false,
+})
+export class CategoriesPage {
+  private readonly events = inject(Events);
+  private readonly router = inject(Router);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly productService = inject(ProductService);
+
+  readonly categoryData = (inject(Router).currentNavigation()?.extras.state?.['categoryData'] as WithId<Category> | undefined) ?? null;
+  readonly tab = signal<Tab>('information');
+  readonly form = new GroupForm(this.categoryData);
+
+  readonly isSubcategoriesStatus = signal(this.categoryData?.isSubcategories === true);
+  readonly subcategories = signal<WithId<Subcategory>[]>([]);
+  readonly subcategoriesLoader = signal(true);
+  readonly noSubcategories = signal(false);
+  readonly prod = signal<WithId<Product>[]>([]);
+  readonly showLoader = signal(true);
+  readonly showNoProducts = signal(false);
+  readonly subThumb = (subcategory: Subcategory) => (subcategory.image ? tileThumb(subcategory.image, PLACEHOLDER_IMAGE) : PLACEHOLDER_IMAGE);
+
+  private readonly editor = new GroupEditor([
+    ['product:addCategorySuccess', () => void this.onAdded()],
+    ['product:editCategorySuccess', () => void this.editor.answer(this.text('category_edited_successfully'), 'admin-categories')],
+    ['product:editCategoryFailure', () => void this.editor.answer(this.text('category_not_edit_successfully'))],
+    ['product:deleteCategorySuccess', () => void this.editor.answer(this.text('category_deleted_successfully'), 'admin-categories')],
+    ['product:deleteCategoryFailure', () => void this.editor.answer(this.text('category_not_deleted_successfully'))],
+    ['product:publishSubcategories', (list: WithId<Subcategory>[]) => this.onSubcategories(list)],
+    ['product:noSubcategories', () => this.onSubcategories([])],
+    ['product:updateSubcategoriesPostionSucess', () => void this.editor.closeLoading()],
+    ['product:publishProductsForCategory', (list: WithId<Product>[]) => this.onProducts(list)],
+    ['product:noProducts', () => this.onProducts([])],
+    ['product:changeSubcategoriesStatusSuccess', () => void this.onSwitched()],
+  ]);
+
+  constructor() {
+    addIcons({ add, save });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.categoryData) {
+      this.events.publish('product:getProductsForCategory', this.categoryData.id);
+      this.events.publish('product:getSubcategories', this.categoryData.id);
+    }
+    this.editor.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.editor.leave();
+  }
+
+  text(key: LabelKey<'CATEGORIES'>): string {
+    return this.editor.label('CATEGORIES', key);
+  }
+
+  async imageActionSheet(kind: PictureKind): Promise<void> {
+    const picked = await this.editor.pick();
+    if (picked) this.form.picked(kind, picked);
+  }
+
+  async addCategory(): Promise<void> {
+    if (this.form.name() === '') {
+      await this.editor.answer(this.text('please_enter_category_name'));
+      return;
+    }
+    await this.editor.presentLoading(SAVE_WAIT_MS);
+    this.events.publish('product:addCategory', this.form.name(), this.form.imageResponse(), this.form.status(), this.form.banner());
+  }
+
+  async editCategory(): Promise<void> {
+    if (!this.categoryData) return;
+    if (!this.form.name()) {
+      await this.editor.answer(this.text('please_enter_category_name'));
+      return;
+    }
+    const edit = { ...this.form.edit(), id: this.categoryData.id };
+    await this.editor.presentLoading(SAVE_WAIT_MS);
+    this.events.publish('product:editCategory', edit, this.form.imageResponse(), this.form.status(), this.form.banner());
+  }
+
+  async deleteCategoryConfirm(): Promise<void> {
+    const id = this.categoryData?.id;
+    if (!id) return;
+    await this.editor.confirm(this.text('are_you_sure_you_want_to_delete_this_category'), () => void this.deleteCategory(id));
+  }
+
+  async changeSubcategoriesStatus(): Promise<void> {
+    if (!this.categoryData) return;
+    this.isSubcategoriesStatus.update((on) => !on);
+    await this.editor.presentLoading(SAVE_WAIT_MS);
+    this.events.publish('product:changeSubcategoriesStatus', this.isSubcategoriesStatus(), this.categoryData.id);
+  }
+
+  addSubcategory(): void {
+    void this.router.navigate(['add-subcategories'], { state: { categoryId: this.categoryData?.id } });
+  }
+
+  editSubcategory(subcategory: WithId<Subcategory>): void {
+    void this.router.navigate(['add-subcategories'], { state: { categoryId: this.categoryData?.id, subcategoryData: subcategory } });
+  }
+
+  /** Nothing is read again afterwards: the moved list stays. */
+  async onReorderSubcategoires(event: Event): Promise<void> {
+    const drag = (event as CustomEvent<DragEnd>).detail;
+    const categoryId = this.categoryData?.id;
+    if (!categoryId) return;
+    await this.editor.presentLoading(DRAG_WAIT_MS);
+    const { list, writes } = finishDrag(this.subcategories(), this.subcategories(), drag);
+    for (const write of writes) void this.productService.updateSubcategoriesPosition(write.id, write.sortedAt, categoryId);
+    this.subcategories.set(list);
+    setTimeout(() => void this.editor.closeLoading(), writes.length === 0 ? 0 : DRAG_WAIT_MS);
+  }
+
+  private async deleteCategory(id: string): Promise<void> {
+    await this.editor.presentLoading(SAVE_WAIT_MS);
+    this.events.publish('product:deleteCategory', id);
+  }
+
+  private async onAdded(): Promise<void> {
+    this.form.reset();
+    await this.editor.answer(this.text('catgeory_added_successfully'), 'admin-categories');
+  }
+
+  private onSubcategories(list: WithId<Subcategory>[]): void {
+    this.subcategories.set(list);
+    this.noSubcategories.set(list.length === 0);
+    this.subcategoriesLoader.set(false);
+  }
+
+  private onProducts(list: WithId<Product>[]): void {
+    this.prod.set(list);
+    this.showNoProducts.set(list.length === 0);
+    this.showLoader.set(false);
+  }
+
+  private async onSwitched(): Promise<void> {
+    await this.editor.closeLoading();
+    const toast = await this.toastCtrl.create({ message: this.text('subcategories_status_changed_successfully'), duration: 2000 });
+    await toast.present();
+  }
+}

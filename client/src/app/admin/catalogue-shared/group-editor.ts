@@ -1,0 +1,73 @@
+import { inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Events, type EventHandler } from '../../platform/events/events';
+import { catalogImageUpload, type CatalogImageUpload } from '../../services/catalogue-admin/catalog-image-upload';
+import type { LabelKey, LabelSection } from '../../services/label-table';
+import { LabelService } from '../../services/label.service';
+import { PicturePick } from './picture-pick';
+
+export type PictureKind = 'catImg' | 'bannerImg';
+
+/**
+ * What the category, subcategory and brand editors share: their answer subscriptions from entry to leave, the
+ * loading indicator, the one-button alerts and picking a picture.
+ */
+export class GroupEditor {
+  private readonly events = inject(Events);
+  private readonly router = inject(Router);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly picturePick = inject(PicturePick);
+  readonly labelService = inject(LabelService);
+  private loading: HTMLIonLoadingElement | null = null;
+
+  constructor(private readonly answers: [string, EventHandler][]) {}
+
+  enter(): void {
+    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+  }
+
+  leave(): void {
+    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+  }
+
+  label<S extends LabelSection>(section: S, key: LabelKey<S>): string {
+    return this.labelService.labels[section]?.[key] ?? '';
+  }
+
+  async pick(): Promise<CatalogImageUpload[] | null> {
+    const dataUrl = await this.picturePick.one();
+    return dataUrl ? [catalogImageUpload(dataUrl)] : null;
+  }
+
+  async presentLoading(duration: number, message = this.label('SHARED', 'please_wait')): Promise<void> {
+    this.loading = await this.loadingCtrl.create({ message, duration });
+    await this.loading.present();
+  }
+
+  async closeLoading(): Promise<void> {
+    await this.loading?.dismiss().catch(() => undefined);
+    this.loading = null;
+  }
+
+  /** Closes the indicator and shows the message; with a route, its Ok leads there. */
+  async answer(message: string, route?: string): Promise<void> {
+    await this.closeLoading();
+    const ok = { text: this.label('SHARED', 'ok') || 'Ok', handler: () => void (route && this.router.navigate([route])) };
+    const alert = await this.alertCtrl.create({ message, buttons: [ok] });
+    await alert.present();
+  }
+
+  async confirm(message: string, onConfirm: () => void): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message,
+      buttons: [
+        { text: this.label('SHARED', 'cancel'), role: 'cancel' },
+        { text: this.label('SHARED', 'delete'), handler: onConfirm },
+      ],
+    });
+    await alert.present();
+  }
+}
