@@ -19,7 +19,10 @@ export interface BannersSettings {
   isActive: boolean;
 }
 
-/** Label keys of the link kinds, with the English texts that are stored as `BannerLink.type`. */
+/**
+ * The link kinds: the key is what `BannerLink.type` stores, whatever language the administrator's app shows;
+ * the English text is the label the key had in the shipped labels (links saved earlier hold such a text).
+ */
 export const BANNER_LINK_TYPES = {
   none: 'None',
   product: 'Product',
@@ -29,11 +32,11 @@ export const BANNER_LINK_TYPES = {
   service: 'Service',
   refer_and_earn: 'Refer & Earn',
 } as const;
-/** Stored as the label text the administrator's app showed; English is the language that ships. */
-export type BannerLinkType = (typeof BANNER_LINK_TYPES)[keyof typeof BANNER_LINK_TYPES];
+export type BannerLinkType = keyof typeof BANNER_LINK_TYPES;
 
 export interface BannerLink {
-  type: BannerLinkType;
+  /** A `BannerLinkType` key; links saved before keys were stored hold the type's label text instead. */
+  type: BannerLinkType | (string & {});
   /** Target's document id; "" for None, Search and Refer & Earn. */
   id: string;
   /** Target's name; the search text for Search. */
