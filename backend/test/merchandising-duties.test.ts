@@ -16,6 +16,14 @@ before(async () => {
 });
 after(() => f.close());
 
+type Copy = { prodName?: string; id?: string; discountedPrice?: number; productQty?: string; purchasePrice?: number; priceList?: Record<string, unknown>[] };
+const copyIn = async (path: string) => ((await f.data(path))?.['data'] ?? {}) as Copy;
+type Fields = Record<string, { url?: string; mob?: string } | string | undefined>;
+const field = (data: Fields, name: string, part?: 'url' | 'mob') => {
+  const value = data[name];
+  return part && typeof value === 'object' ? value[part] : value;
+};
+
 const store = async (path: string) => {
   const stored = await f.ctx.files.put(path, jpeg, 'image/jpeg');
   await f.settle();
@@ -28,13 +36,13 @@ test('each record takes its uploaded picture with a reduced copy; a picture for 
   await f.db.doc('popups/launch').set({ active: true, link, lastUpdatedAt: new Date() });
   await f.db.doc('videos/promo').set({ active: true, videoId: 'v1', lastUpdatedAt: new Date() });
   const cases = [
-    { file: 'banners/images/image4/image4.png', record: 'features/banners/images/image4', url: (d: Record<string, any>) => d['org'], mob: (d: Record<string, any>) => d['mob'] },
-    { file: 'popups/launch/image/1700000000000.png', record: 'popups/launch', url: (d: Record<string, any>) => d['banner']?.url, mob: (d: Record<string, any>) => d['banner']?.mob },
-    { file: 'videos/promo/image/1700000000000.png', record: 'videos/promo', url: (d: Record<string, any>) => d['thumbnail']?.url, mob: (d: Record<string, any>) => d['thumbnail']?.mob },
+    { file: 'banners/images/image4/image4.png', record: 'features/banners/images/image4', url: (d: Fields) => field(d, 'org'), mob: (d: Fields) => field(d, 'mob') },
+    { file: 'popups/launch/image/1700000000000.png', record: 'popups/launch', url: (d: Fields) => field(d, 'banner', 'url'), mob: (d: Fields) => field(d, 'banner', 'mob') },
+    { file: 'videos/promo/image/1700000000000.png', record: 'videos/promo', url: (d: Fields) => field(d, 'thumbnail', 'url'), mob: (d: Fields) => field(d, 'thumbnail', 'mob') },
   ];
   for (const { file, record, url, mob } of cases) {
     const address = await store(file);
-    const data = (await f.data(record))!;
+    const data = (await f.data(record)) as Fields;
     assert.equal(url(data), address, record);
     assert.ok(typeof mob(data) === 'string' && mob(data) !== address, `${record} has its reduced copy`);
     assert.equal((await f.db.collection(`${record}/uploads`).get()).size, 0);
@@ -49,17 +57,17 @@ test('best-seller and widget copies follow their product and leave out its purch
   await f.db.doc('features/bestsellers/products/g1').set({ data: { prodName: 'Ghee (old)' }, sortedAt: new Date() });
   await f.db.doc('widgets/widget2/products/g1').set({ data: { id: 'g1', prodName: 'Ghee (old)', isAdded: false }, sortedAt: new Date() });
   await f.settle();
-  const bestSeller = (await f.data('features/bestsellers/products/g1'))!['data'];
+  const bestSeller = await copyIn('features/bestsellers/products/g1');
   assert.equal(bestSeller.prodName, 'Ghee', 'a new entry takes the product as it is');
-  assert.equal('purchasePrice' in bestSeller || 'purchasePrice' in bestSeller.priceList[0], false);
+  assert.equal('purchasePrice' in bestSeller || 'purchasePrice' in (bestSeller.priceList?.[0] ?? {}), false);
 
   await f.db.doc('products/g1').update({ discountedPrice: 420, productQty: '0' });
   await f.settle();
   for (const path of ['features/bestsellers/products/g1', 'widgets/widget2/products/g1']) {
-    const data = (await f.data(path))!['data'];
+    const data = await copyIn(path);
     assert.deepEqual([data.discountedPrice, data.productQty, data.purchasePrice], [420, '0', undefined], path);
   }
-  assert.deepEqual((await f.data('widgets/widget2/products/g1'))!['data'].id, 'g1');
+  assert.equal((await copyIn('widgets/widget2/products/g1')).id, 'g1');
 
   await f.db.doc('products/g1').delete();
   await f.settle();
