@@ -1,16 +1,14 @@
 // The copy of a product that best sellers and widgets keep: everything the cards show, never the purchase price,
 // which is the store's own figure and these lists are read by customers.
-import type { DocumentData } from './docstore/types.js';
-
-export function merchandisingCopy<T extends DocumentData>(product: T): Omit<T, 'purchasePrice'> {
-  const { purchasePrice: _left, ...copy } = product;
-  const rows = copy['priceList'];
+export function merchandisingCopy<T extends object>(product: T): Omit<T, 'purchasePrice'> {
+  const { purchasePrice: _left, ...copy } = product as T & { purchasePrice?: unknown; priceList?: unknown };
+  const rows = copy.priceList;
   if (!Array.isArray(rows)) return copy;
   return { ...copy, priceList: rows.map((row: unknown) => (isRecord(row) ? withoutPurchasePrice(row) : row)) };
 }
 
 /** Whether a copy holds a purchase price anywhere it may stand. */
-export function holdsPurchasePrice(copy: DocumentData): boolean {
+export function holdsPurchasePrice(copy: Record<string, unknown>): boolean {
   if (Object.hasOwn(copy, 'purchasePrice')) return true;
   const rows = copy['priceList'];
   return Array.isArray(rows) && rows.some((row: unknown) => isRecord(row) && Object.hasOwn(row, 'purchasePrice'));

@@ -2,11 +2,17 @@
 import type { Unsubscribe } from '@morvela/protocol';
 
 export class LiveQuery {
-  private stop: Unsubscribe | null = null;
+  private close: Unsubscribe | null = null;
 
   /** Closes the listener of the previous request, if any, and keeps the new one open. */
   replace(open: () => Unsubscribe): void {
-    this.stop?.();
-    this.stop = open();
+    this.close?.();
+    this.close = open();
+  }
+
+  /** Closes the listener, if one is open. */
+  stop(): void {
+    this.close?.();
+    this.close = null;
   }
 }

@@ -24,6 +24,7 @@ import { UserDetailsService } from './user-details.service';
 import { UserService } from './user.service';
 import { VersionCompareService } from './version-compare.service';
 import { WalletService } from './wallet.service';
+import { WidgetsService } from './widgets.service';
 import { WishlistService } from './wishlist.service';
 
 /** A data service on the bus: it registers the request topics of its area, once, when called. */
@@ -106,6 +107,7 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
   { name: 'FeedbackService', service: FeedbackService },
   { name: 'WishlistService', service: WishlistService },
   { name: 'RatingService', service: RatingService },
+  { name: 'WidgetsService', service: WidgetsService },
 ];
 
 /** The table as start-up sees it; tests provide their own. */
