@@ -4,9 +4,8 @@
 import type { DocumentStore } from '../../platform/document-store/document-store';
 import type { FileStorage } from '../../platform/file-storage/file-storage';
 
-export const NEW_PICTURE = 'data:image/jpeg;base64,';
-
-export const isNewPicture = (value: unknown): value is string => typeof value === 'string' && value.includes(NEW_PICTURE);
+/** A picture chosen on the page and not yet uploaded (a JPEG from the camera; a browser's file picker may give PNG). */
+export const isNewPicture = (value: unknown): value is string => typeof value === 'string' && value.startsWith('data:image/');
 
 /** A copy with plain values only, as the store keeps it: no undefined fields, dates inside as plain maps. */
 export function plainCopy<T>(record: T): T {
