@@ -1,5 +1,20 @@
-// How a stored link type is read back: a key as written now, or the label text that older links hold.
-import { BANNER_LINK_TYPES, type BannerLinkType } from './records/merchandising.js';
+// The kinds of link target of banners and the promo popup, and how a stored type is read back: a key as
+// written now, or the label text that older links hold.
+
+/**
+ * The key is what `BannerLink.type` stores, whatever language the administrator's app shows; the English text
+ * is the label the key had in the shipped labels (links saved earlier hold such a text).
+ */
+export const BANNER_LINK_TYPES = {
+  none: 'None',
+  product: 'Product',
+  category: 'Category',
+  brand: 'Brand',
+  search: 'Search',
+  service: 'Service',
+  refer_and_earn: 'Refer & Earn',
+} as const;
+export type BannerLinkType = keyof typeof BANNER_LINK_TYPES;
 
 export const LINK_TYPE_KEYS = Object.keys(BANNER_LINK_TYPES) as BannerLinkType[];
 

@@ -1,4 +1,5 @@
 // The storefront's promotions: best sellers, banners and their links, widgets, promo popup and video, offers.
+import type { BannerLinkType } from '../link-types.js';
 import type { DateValue, WithId } from './common.js';
 import type { Product } from './product.js';
 import type { ServiceOffering } from './services.js';
@@ -19,20 +20,8 @@ export interface BannersSettings {
   isActive: boolean;
 }
 
-/**
- * The link kinds: the key is what `BannerLink.type` stores, whatever language the administrator's app shows;
- * the English text is the label the key had in the shipped labels (links saved earlier hold such a text).
- */
-export const BANNER_LINK_TYPES = {
-  none: 'None',
-  product: 'Product',
-  category: 'Category',
-  brand: 'Brand',
-  search: 'Search',
-  service: 'Service',
-  refer_and_earn: 'Refer & Earn',
-} as const;
-export type BannerLinkType = keyof typeof BANNER_LINK_TYPES;
+/** What `BannerLink.type` stores; the kinds and their shipped label texts are in link-types. */
+export type { BannerLinkType };
 
 export interface BannerLink {
   /** A `BannerLinkType` key; links saved before keys were stored hold the type's label text instead. */

@@ -6,11 +6,10 @@ import { FileStorage } from '../platform/file-storage/file-storage';
 import { LiveQuery } from './live-query';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
-import { isNewPicture, plainCopy, saveWithPicture } from './merchandising/record-with-picture';
+import type { BannersAdmin } from './merchandising/banners-admin';
+import { LazyPart } from './merchandising/lazy-part';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
-
-const SLOTS = 'features/banners/images';
 
 /** The banner strip: its switch and ten slots, read by the landing page and edited by the administrator. */
 @Injectable({ providedIn: 'root' })
@@ -20,32 +19,29 @@ export class BannerService implements SubscribingService {
   private readonly files = inject(FileStorage);
   private readonly logglyService = inject(LogglyService);
   private readonly banners = new LiveQuery();
+  private readonly admin = new LazyPart<BannersAdmin>(
+    () => import('./merchandising/merchandising-admin').then((m) => new m.BannersAdmin({ store: this.store, events: this.events, files: this.files, fail: (error, operation) => this.fail(error, operation) })),
+    (error) => this.fail(error, 'loading'),
+  );
 
   initializeSubscriptions(): void {
     this.events.subscribe('banners:getSubscribedBanners', () => this.getSubscribedBanners());
     this.events.subscribe('banners:getBannersActiveStatus', () => void this.getBannersActiveStatus());
-    this.events.subscribe('banners:changeBannersStatus', (isActive: boolean) => void this.changeBannersStatus(isActive));
-    this.events.subscribe('banners:getBanners', () => void this.getBanners());
-    this.events.subscribe('banners:saveBanner', (banner: Banner, slot: number) => void this.saveBanner(banner, slot));
-    this.events.subscribe('banners:removeBanner', (slot: number) => void this.removeBanner(slot));
+    const on = this.admin.topics(this.events);
+    on('banners:changeBannersStatus', (admin, isActive: boolean) => admin.changeBannersStatus(isActive));
+    on('banners:getBanners', (admin) => admin.getBanners());
+    on('banners:saveBanner', (admin, banner: Banner, slot: number) => admin.saveBanner(banner, slot));
+    on('banners:removeBanner', (admin, slot: number) => admin.removeBanner(slot));
   }
 
   /** Every slot in document-id order, at once and after every change, also when there is none. */
   private getSubscribedBanners(): void {
     this.banners.replace(() =>
-      this.store.collection(SLOTS).onSnapshot(
+      this.store.collection('features/banners/images').onSnapshot(
         (snapshot) => this.events.publish('banners:publishSubscribedBanners', withIds<Banner>(snapshot)),
         (error) => this.fail(error, 'getSubscribedBanners'),
       ),
     );
-  }
-
-  private async getBanners(): Promise<void> {
-    try {
-      this.events.publish('banners:publishBanners', withIds<Banner>(await this.store.collection(SLOTS).get()));
-    } catch (error) {
-      this.fail(error, 'getBanners');
-    }
   }
 
   private async getBannersActiveStatus(): Promise<void> {
@@ -54,44 +50,6 @@ export class BannerService implements SubscribingService {
       this.events.publish('banners:publishBannersActiveStatus', snapshot.data());
     } catch (error) {
       this.fail(error, 'getBannersActiveStatus');
-    }
-  }
-
-  private async changeBannersStatus(isActive: boolean): Promise<void> {
-    try {
-      await this.store.doc('features/banners').set({ isActive });
-      this.events.publish('banners:changeBannersStatusSuccess');
-    } catch (error) {
-      this.fail(error, 'changeBannersStatus');
-    }
-  }
-
-  /** Replaces the slot's document; a new picture goes to the slot's one file, which each upload overwrites. */
-  private async saveBanner(banner: Banner, slot: number): Promise<void> {
-    try {
-      const document = plainCopy(banner);
-      const picture = document.org;
-      if (isNewPicture(picture)) delete document.org;
-      document.uploadedAt = new Date();
-      await saveWithPicture({
-        store: this.store,
-        files: this.files,
-        path: `${SLOTS}/image${slot}`,
-        document,
-        upload: isNewPicture(picture) ? { dataUrl: picture, path: `banners/images/image${slot}/image${slot}.png` } : undefined,
-      });
-      this.events.publish('banners:saveBannerSuccess');
-    } catch (error) {
-      this.fail(error, 'saveBanner');
-    }
-  }
-
-  private async removeBanner(slot: number): Promise<void> {
-    try {
-      await this.store.doc(`${SLOTS}/image${slot}`).delete();
-      this.events.publish('banners:removeBannerSuccess');
-    } catch (error) {
-      this.fail(error, 'removeBanner');
     }
   }
 

@@ -1,9 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Banner, BannersSettings, WithId } from '@morvela/protocol/records/index';
-import { Events } from '../../platform/events/events';
 import { LabelService } from '../../services/label.service';
-import { TopicSubscriptions } from '../../services/user/topic-table';
+import { Events, TopicSubscriptions } from '../../platform/events/events';
 import { switchedOn } from '../../shop/shop-categories/landing-rules';
 import { AdminNotices } from '../merchandising/admin-notices';
 

@@ -5,10 +5,8 @@ import { moveInList, sortOrderWrites } from '@morvela/protocol/sort-order';
 import type { BestSeller, BestSellersSettings, WithId } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, trash } from 'ionicons/icons';
-import { Events } from '../../platform/events/events';
-import { BestSellersService } from '../../services/best-sellers.service';
 import { LabelService } from '../../services/label.service';
-import { TopicSubscriptions } from '../../services/user/topic-table';
+import { Events, TopicSubscriptions } from '../../platform/events/events';
 import { switchedOn } from '../../shop/shop-categories/landing-rules';
 import { BestSellersModalPage } from '../best-sellers-modal/best-sellers-modal.page';
 import { AdminNotices } from '../merchandising/admin-notices';
@@ -28,7 +26,6 @@ export class AdminBestSellersPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalController);
   private readonly labelService = inject(LabelService);
-  private readonly bestSellersService = inject(BestSellersService);
   private readonly notices = inject(AdminNotices);
   private readonly lifetime = new TopicSubscriptions(this.events);
   private readonly visit = new TopicSubscriptions(this.events);
@@ -87,7 +84,7 @@ export class AdminBestSellersPage implements OnDestroy {
     event.detail.complete(false);
     if (from === to) return;
     void this.notices.wait(this.labels.SHARED.please_wait, WAIT_LIMIT_MS);
-    for (const write of sortOrderWrites(shown, from, to)) void this.bestSellersService.updateBestSellersPosition(write.id, write.sortedAt);
+    for (const write of sortOrderWrites(shown, from, to)) this.events.publish('best-sellers:updateBestSellersPosition', write.id, write.sortedAt);
     this.entries.set(moveInList(shown, shown, from, to));
   }
 

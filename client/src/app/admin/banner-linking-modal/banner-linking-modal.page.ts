@@ -2,6 +2,7 @@ import { Component, Input, inject, signal, type OnDestroy, type OnInit } from '@
 import { FormsModule } from '@angular/forms';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,12 +22,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { BannerLinkType, ProductListItem, ProductSearchHit } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { Events } from '../../platform/events/events';
 import { BrandsService } from '../../services/brands.service';
 import { LabelService } from '../../services/label.service';
 import { ProductService } from '../../services/product.service';
 import { ServicesFeatureService } from '../../services/services-feature.service';
-import { TopicSubscriptions } from '../../services/user/topic-table';
+import { Events, TopicSubscriptions } from '../../platform/events/events';
 import { searchRecords } from '../admin-orders/record-search';
 import { linkChoice, type LinkTarget } from './link-targets-choice';
 
@@ -40,6 +40,7 @@ const SCROLL_DONE_MS = 1000;
   styleUrls: ['./banner-linking-modal.page.scss'],
   imports: [
     FormsModule,
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonTitle,

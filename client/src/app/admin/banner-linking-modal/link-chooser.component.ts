@@ -11,7 +11,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { linkTypeKey } from '@morvela/protocol/link-types';
 import type { BannerLink, BannerLinkType } from '@morvela/protocol/records/index';
 import { LabelService } from '../../services/label.service';
-import { BannerLinkingModalPage } from './banner-linking-modal.page';
 import type { LinkChoice } from './link-targets-choice';
 import { newLink } from './stored-link';
 
@@ -76,6 +75,8 @@ export class LinkChooserComponent {
   }
 
   private async pickTarget(type: BannerLinkType, linkId: string): Promise<void> {
+    // Fetched with its first use: it brings the catalogue lists the editing pages do not need otherwise.
+    const { BannerLinkingModalPage } = await import('./banner-linking-modal.page');
     const modal = await this.modalCtrl.create({ component: BannerLinkingModalPage, componentProps: { linkType: this.texts()[type], kind: type, linkId } });
     await modal.present();
     const { data } = await modal.onDidDismiss<LinkChoice>();

@@ -1,6 +1,5 @@
 // What one product picker needs to know of its list: its topics, its texts and the shape of its items.
 import type { Product } from '@morvela/protocol/records/index';
-import { PLACEHOLDER_IMAGE } from '@morvela/protocol/records/index';
 
 export interface PickerTexts {
   searchPlaceholder: string;
@@ -41,8 +40,11 @@ export interface PickerSource<T extends PickerItem = PickerItem> {
   product(item: T): Partial<Product>;
 }
 
+/** The catalogue's placeholder picture (PLACEHOLDER_IMAGE), kept here so the admin pages load no record code at start. */
+const PLACEHOLDER = 'assets/img/placeholder-img.jpg';
+
 /** The cover's small copy, else the cover itself, else the placeholder. */
 export function coverPicture(product: Partial<Product>): string {
   const cover = product.coverPic;
-  return cover?.thumb || cover?.url || PLACEHOLDER_IMAGE;
+  return cover?.thumb || cover?.url || PLACEHOLDER;
 }
