@@ -17,12 +17,15 @@ export class AdminNotices {
   /** The open indicator, once it is shown: an answer may come before it is. */
   private loading: Promise<HTMLIonLoadingElement> | null = null;
 
+  /** Replaces the open indicator; it counts as open at once, so an answer that comes first still closes it. */
   async wait(message: string, limitMs: number): Promise<void> {
-    await this.done();
-    const shown = this.loadingCtrl.create({ message, duration: limitMs }).then(async (loading) => {
+    const previous = this.loading;
+    const shown = (async () => {
+      await (await previous)?.dismiss().catch(() => undefined);
+      const loading = await this.loadingCtrl.create({ message, duration: limitMs });
       await loading.present();
       return loading;
-    });
+    })();
     this.loading = shown;
     await shown;
   }

@@ -2,8 +2,10 @@ import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Events } from '../../platform/events/events';
+import { FileStorage } from '../../platform/file-storage/file-storage';
 import { BestSellersService } from '../best-sellers.service';
 import type { SubscribingService } from '../registration-table';
+import { RecordingFiles } from '../testing/recording-files';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from '../testing/storefront-fakes';
 import { WidgetsService } from '../widgets.service';
 
@@ -75,7 +77,7 @@ for (const picker of PICKERS) {
 
     beforeEach(() => {
       fakes = storefrontFakes();
-      TestBed.configureTestingModule({ providers: fakes.providers });
+      TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: FileStorage, useValue: new RecordingFiles() }] });
       events = TestBed.inject(Events);
       TestBed.inject(picker.service).initializeSubscriptions();
       answers = recordAnswers(events, [picker.page, picker.none, picker.noNext, picker.noPrevious]);
