@@ -19,7 +19,7 @@ const CUSTOMER_ENTRIES = [
   'home', 'chat', 'categories', 'brands', 'offers', 'my_orders', 'my_cart', 'my_wishlist', 'my_addresses',
   'profile', 'language_settings', 'call', 'about_us', 'feedback', 'terms_and_privacy',
 ];
-const ADMIN_ENTRIES = ['messages', 'orders', 'shop', 'profile', 'users', 'feedback'];
+const ADMIN_ENTRIES = ['messages', 'orders', 'shop', 'profile', 'users', 'banners', 'best_sellers', 'promo_popup', 'promo_video', 'feedback'];
 const AGENT_ENTRIES = ['orders', 'shop', 'profile', 'call'];
 
 /** The menu's entries once the reads of the opening have settled (the sign-in state comes 100 ms after opening). */

@@ -68,10 +68,11 @@ for (const picker of PICKERS) {
     let fakes: StorefrontFakes;
     let events: Events;
     let answers: [string, ...unknown[]][];
+    /** The first request of a picker also fetches the service's administrator code: wait for the answer. */
     const ask = async (topic: string) => {
       answers.length = 0;
       events.publish(topic, 3);
-      await settle();
+      for (let i = 0; i < 50 && answers.length === 0; i++) await settle();
       return answers;
     };
 

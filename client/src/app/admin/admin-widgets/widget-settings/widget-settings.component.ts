@@ -2,7 +2,6 @@ import { Component, Input, inject, type OnDestroy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { ItemReorderEventDetail } from '@ionic/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -33,7 +32,7 @@ const MOVE_LIMIT_MS = 3000;
   selector: 'app-widget-settings',
   templateUrl: './widget-settings.component.html',
   styleUrls: ['./widget-settings.component.scss'],
-  imports: [FormsModule, IonItem, IonLabel, IonToggle, IonInput, IonButton, IonList, IonReorderGroup, IonReorder, IonItemSliding, IonItemOptions, IonItemOption, IonIcon, IonFooter],
+  imports: [FormsModule, IonItem, IonLabel, IonToggle, IonInput, IonButton, IonList, IonReorderGroup, IonReorder, IonItemSliding, IonItemOptions, IonItemOption, IonIcon],
   providers: [AdminNotices],
 })
 export class WidgetSettingsComponent implements OnDestroy {
