@@ -6,7 +6,7 @@ import { FileStorage } from '../../platform/file-storage/file-storage';
 import { BestSellersService } from '../best-sellers.service';
 import type { SubscribingService } from '../registration-table';
 import { RecordingFiles } from '../testing/recording-files';
-import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from '../testing/storefront-fakes';
+import { recordAnswers, settleUntil, storefrontFakes, type StorefrontFakes } from '../testing/storefront-fakes';
 import { WidgetsService } from '../widgets.service';
 
 /** The two pickers page the catalogue alike; each row names a picker's request and answer topics. */
@@ -72,7 +72,7 @@ for (const picker of PICKERS) {
     const ask = async (topic: string) => {
       answers.length = 0;
       events.publish(topic, 3);
-      for (let i = 0; i < 50 && answers.length === 0; i++) await settle();
+      await settleUntil(() => answers.length > 0);
       return answers;
     };
 
