@@ -155,15 +155,15 @@ describe('merchandising and features', () => {
     ['customer', 'help/h1', 'refused'],
     ['admin', 'help/h1', 'allowed'],
     ['admin', 'help/h1', 'refused', { after: { title: 'x' } }],
-    ['admin', 'features/bestsellers/products/p1', 'allowed', { after: { data: {}, sortedAt: ts(1) } }],
-    ['admin', 'features/bestsellers/products/p1', 'refused', { after: { data: {} } }],
+    ['admin', 'features/bestsellers/products/p1', 'allowed', { after: { data: { prodName: 'Rice' }, sortedAt: ts(1) } }],
+    ['admin', 'features/bestsellers/products/p1', 'refused', { after: { data: { prodName: 'Rice' } } }],
     ['customer', 'features/banners/images/image1', 'refused', { after: { active: true } }],
     ['admin', 'features/coupons/codes/k2', 'allowed', { after: { name: 'FEST', usage: 0, createdAt: ts(1) } }],
     ['admin', 'features/coupons/codes/k2', 'refused', { after: { name: 'FEST', usage: 5, createdAt: ts(1) } }],
     ['admin', 'features/coupons/codes/k1', 'allowed', { patch: { name: 'NEW20' } }],
     ['admin', 'features/coupons/codes/k1', 'refused', { patch: { usage: 0 } }],
-    ['admin', 'widgets/widget1/products/p1', 'allowed', { after: { data: {}, sortedAt: ts(1) } }],
-    ['admin', 'popups/launch', 'allowed', { after: { active: true, link: {} } }],
+    ['admin', 'widgets/widget1/products/p1', 'allowed', { after: { data: { id: 'p1', prodName: 'Rice' }, sortedAt: ts(1) } }],
+    ['admin', 'popups/launch', 'allowed', { after: { active: true, link: { type: 'none', id: '', name: '' }, lastUpdatedAt: ts(1) } }],
   ]);
 });
 

@@ -1,5 +1,4 @@
 // The landing page's merchandising: banner strip, best sellers and the launch popup.
-import { BANNER_LINK_TYPES } from '@morvela/protocol/records/index';
 import type { Banner, BannerLink, BestSeller, Product, PromoPopup } from '@morvela/protocol/records/index';
 import { SEED_BEST_SELLERS } from './catalogue-data.js';
 import type { SeedContext } from './context.js';
@@ -19,19 +18,19 @@ const BANNERS: SeedBanner[] = [
     title: 'Fresh Fruits',
     caption: 'Picked this week, delivered today',
     colour: '#43a047',
-    link: { type: BANNER_LINK_TYPES.category, id: 'cat-fruits-vegetables', name: 'Fruits & Vegetables', isSubcategories: true },
+    link: { type: 'category', id: 'cat-fruits-vegetables', name: 'Fruits & Vegetables', isSubcategories: true },
   },
   {
     title: 'Paneer Deal',
     caption: '15% off for a limited time',
     colour: '#1e88e5',
-    link: { type: BANNER_LINK_TYPES.product, id: 'p-paneer', name: 'Malai Paneer (200 g)' },
+    link: { type: 'product', id: 'p-paneer', name: 'Malai Paneer (200 g)' },
   },
   {
     title: 'Pantry Staples',
     caption: 'Rice, atta, dals and more',
     colour: '#f9a825',
-    link: { type: BANNER_LINK_TYPES.search, id: '', name: 'dal' },
+    link: { type: 'search', id: '', name: 'dal' },
   },
 ];
 
@@ -56,7 +55,7 @@ export async function seedMerchandising(ctx: SeedContext, products: Map<string, 
   const popup: PromoPopup = {
     active: true,
     banner: { url: popupPicture.url, mob: popupPicture.mob },
-    link: { type: BANNER_LINK_TYPES.category, id: 'cat-dairy-bakery', name: 'Dairy & Bakery', isSubcategories: true },
+    link: { type: 'category', id: 'cat-dairy-bakery', name: 'Dairy & Bakery', isSubcategories: true },
     lastUpdatedAt: ctx.now,
   };
   ctx.set('popups/launch', popup);

@@ -19,3 +19,4 @@ import './product-link.js';
 import './product-options.js';
 import './tile-pictures.js';
 import './catalogue-deletions.js';
+import './merchandising-copies.js';

@@ -1,10 +1,11 @@
 // Fills the picture lists of ratings, feedback, products and options from the stored files, in upload order:
 // `photos [{url, thumb}]` of a rating, `images [{url, mob}]` of a feedback, `images [{imageId, url, mob, thumb}]`
-// of a product or option (whose media record gets the address too; its copies come from the catalogue's picture duty). The queued file is removed in the same
-// commit, so a picture handled twice is added once.
+// of a product or option (whose media record gets the address too; its copies come from the catalogue's picture
+// duty). The queued file is removed in the same commit, so a picture handled twice is added once. Banner, popup
+// and video pictures replace their record's picture field.
 import type { DocumentData } from '@morvela/protocol/docstore/types';
 import type { BackendContext } from '../context.js';
-import { PICTURE_LISTS, type PictureList } from '../uploads/record-pictures.js';
+import { PICTURE_FIELDS, PICTURE_LISTS, type PictureField, type PictureList } from '../uploads/record-pictures.js';
 import { queuedFile } from '../uploads/stored-files.js';
 import { defineTrigger, type TriggerEvent } from './registry.js';
 
@@ -45,6 +46,35 @@ async function addPicture(list: PictureList, event: TriggerEvent, ctx: BackendCo
   });
 }
 
-export const recordPictureTriggers = PICTURE_LISTS.map((list) =>
-  defineTrigger({ name: list.name, pattern: list.queuePattern, on: ['create'], run: (event, ctx) => addPicture(list, event, ctx) }),
-);
+/**
+ * The record takes the picture only while it exists: the app writes the record before it uploads, and a record
+ * removed meanwhile is not brought back by its picture.
+ */
+async function setPicture(kind: PictureField, event: TriggerEvent, ctx: BackendContext): Promise<void> {
+  const queueRef = ctx.db.doc(event.path);
+  const recordRef = ctx.db.doc(event.path.split('/').slice(0, -2).join('/'));
+  const queued = queuedFile.safeParse(event.after);
+  if (!(await queueRef.get()).exists) return;
+  if (!queued.success || !(await recordRef.get()).exists) {
+    ctx.log.warn({ path: event.path }, `a picture was stored for no record that takes it (${kind.name})`);
+    await queueRef.delete();
+    return;
+  }
+  const variants = await ctx.files.makeVariants(queued.data.filePath);
+  await ctx.db.runTransaction(async (tx) => {
+    const [queue, current] = await Promise.all([tx.get(queueRef), tx.get(recordRef)]);
+    if (!queue.exists) return;
+    tx.delete(queueRef);
+    if (current.exists) tx.update(recordRef, kind.fields(variants.url, variants.mob));
+  });
+}
+
+export const recordPictureTriggers = [
+  ...PICTURE_LISTS.map((list) =>
+    defineTrigger({ name: list.name, pattern: list.queuePattern, on: ['create'], run: (event, ctx) => addPicture(list, event, ctx) }),
+  ),
+  // A slot's file is overwritten in place, so its queue document may be written again before it is handled.
+  ...PICTURE_FIELDS.map((kind) =>
+    defineTrigger({ name: kind.name, pattern: kind.queuePattern, on: ['create', 'update'], run: (event, ctx) => setPicture(kind, event, ctx) }),
+  ),
+];

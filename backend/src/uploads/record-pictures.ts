@@ -1,6 +1,7 @@
 // Pictures attached to records: customers' rating and feedback photos, and the administrator's product and
 // option pictures. Each stored file becomes one entry of the record's picture list, with the reduced copies
-// the app shows.
+// the app shows. The landing page's banner, popup and video pictures each fill one picture field of their
+// record instead.
 import type { DocumentData, Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { BackendContext } from '../context.js';
 import { isDocId } from '../rules/values.js';
@@ -84,15 +85,52 @@ export const OPTION_IMAGES: PictureList = {
 
 export const PICTURE_LISTS = [RATING_PHOTOS, FEEDBACK_IMAGES, PRODUCT_IMAGES, OPTION_IMAGES];
 
-/** Where a stored picture of this list waits for its duty; null for other files. */
-export function queuePathOf(list: PictureList, filePath: string): string | null {
-  const ids = list.file.exec(filePath)?.slice(1);
+/** A record with one picture, replaced by each upload: the fields it takes from the stored file. */
+export interface PictureField {
+  name: string;
+  file: RegExp;
+  record: (ids: string[]) => string;
+  queuePattern: string;
+  /** The record's fields for the picture's address and its reduced copy. */
+  fields: (url: string, mob: string) => DocumentData;
+}
+
+/** Every upload of a slot overwrites the same file; the slot takes its address and reduced copy. */
+export const BANNER_PICTURE: PictureField = {
+  name: 'banner-pictures',
+  file: /^banners\/images\/(image\d+)\/(\1)\.png$/,
+  record: ([slot]) => `features/banners/images/${slot}`,
+  queuePattern: 'features/banners/images/{slot}/uploads/{fileId}',
+  fields: (url, mob) => ({ org: url, mob }),
+};
+
+export const POPUP_PICTURE: PictureField = {
+  name: 'popup-pictures',
+  file: /^popups\/launch\/image\/(\d+)\.png$/,
+  record: () => 'popups/launch',
+  queuePattern: 'popups/launch/uploads/{fileId}',
+  fields: (url, mob) => ({ banner: { url, mob } }),
+};
+
+export const VIDEO_PICTURE: PictureField = {
+  name: 'video-pictures',
+  file: /^videos\/promo\/image\/(\d+)\.png$/,
+  record: () => 'videos/promo',
+  queuePattern: 'videos/promo/uploads/{fileId}',
+  fields: (url, mob) => ({ thumbnail: { url, mob } }),
+};
+
+export const PICTURE_FIELDS = [BANNER_PICTURE, POPUP_PICTURE, VIDEO_PICTURE];
+
+/** Where a stored picture of this list or field waits for its duty; null for other files. */
+export function queuePathOf(kind: Pick<PictureList, 'file' | 'record'>, filePath: string): string | null {
+  const ids = kind.file.exec(filePath)?.slice(1);
   if (!ids?.every(isDocId)) return null;
   const fileId = ids.pop()!;
-  return `${list.record(ids)}/uploads/${fileId}`;
+  return `${kind.record(ids)}/uploads/${fileId}`;
 }
 
 export function watchRecordPictureUploads(ctx: Pick<BackendContext, 'db' | 'files' | 'log'>): Unsubscribe {
-  const stops = PICTURE_LISTS.map((list) => queueStoredFiles(ctx, list.name, (filePath) => queuePathOf(list, filePath)));
+  const stops = [...PICTURE_LISTS, ...PICTURE_FIELDS].map((kind) => queueStoredFiles(ctx, kind.name, (filePath) => queuePathOf(kind, filePath)));
   return () => stops.forEach((stop) => stop());
 }

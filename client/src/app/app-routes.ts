@@ -302,6 +302,42 @@ export const routes: Routes = [
     path: 'price-requests',
     loadChildren: () => import('./admin/price-requests/price-requests.module').then((m) => m.PriceRequestsPageModule),
   },
+  {
+    path: 'admin-best-sellers',
+    loadChildren: () => import('./admin/admin-best-sellers/admin-best-sellers.module').then((m) => m.AdminBestSellersPageModule),
+  },
+  {
+    path: 'best-sellers-modal',
+    loadChildren: () => import('./admin/best-sellers-modal/best-sellers-modal.module').then((m) => m.BestSellersModalPageModule),
+  },
+  {
+    path: 'admin-banners',
+    loadChildren: () => import('./admin/admin-banners/admin-banners.module').then((m) => m.AdminBannersPageModule),
+  },
+  {
+    path: 'banner-settings',
+    loadChildren: () => import('./admin/admin-banners/banner-settings/banner-settings.module').then((m) => m.BannerSettingsPageModule),
+  },
+  {
+    path: 'banner-linking-modal',
+    loadChildren: () => import('./admin/banner-linking-modal/banner-linking-modal.module').then((m) => m.BannerLinkingModalPageModule),
+  },
+  {
+    path: 'admin-widgets',
+    loadChildren: () => import('./admin/admin-widgets/admin-widgets.module').then((m) => m.AdminWidgetsPageModule),
+  },
+  {
+    path: 'widgets-modal',
+    loadChildren: () => import('./admin/admin-widgets/widgets-modal/widgets-modal.module').then((m) => m.WidgetsModalPageModule),
+  },
+  {
+    path: 'promo-popup-settings',
+    loadChildren: () => import('./admin/promo-popup-settings/promo-popup-settings.module').then((m) => m.PromoPopupSettingsPageModule),
+  },
+  {
+    path: 'promo-video-settings',
+    loadChildren: () => import('./admin/promo-video-settings/promo-video-settings.module').then((m) => m.PromoVideoSettingsPageModule),
+  },
   // Not a screen: a browser opened on a shared product or invitation link hands it over and lands on the storefront.
   { matcher: matchSharedLink, redirectTo: receiveSharedLink },
 ];

@@ -1,4 +1,5 @@
 // The storefront's promotions: best sellers, banners and their links, widgets, promo popup and video, offers.
+import type { BannerLinkType } from '../link-types.js';
 import type { DateValue, WithId } from './common.js';
 import type { Product } from './product.js';
 import type { ServiceOffering } from './services.js';
@@ -19,21 +20,12 @@ export interface BannersSettings {
   isActive: boolean;
 }
 
-/** Label keys of the link kinds, with the English texts that are stored as `BannerLink.type`. */
-export const BANNER_LINK_TYPES = {
-  none: 'None',
-  product: 'Product',
-  category: 'Category',
-  brand: 'Brand',
-  search: 'Search',
-  service: 'Service',
-  refer_and_earn: 'Refer & Earn',
-} as const;
-/** Stored as the label text the administrator's app showed; English is the language that ships. */
-export type BannerLinkType = (typeof BANNER_LINK_TYPES)[keyof typeof BANNER_LINK_TYPES];
+/** What `BannerLink.type` stores; the kinds and their shipped label texts are in link-types. */
+export type { BannerLinkType };
 
 export interface BannerLink {
-  type: BannerLinkType;
+  /** A `BannerLinkType` key; links saved before keys were stored hold the type's label text instead. */
+  type: BannerLinkType | (string & {});
   /** Target's document id; "" for None, Search and Refer & Earn. */
   id: string;
   /** Target's name; the search text for Search. */

@@ -3,22 +3,36 @@ import type { Banner, BannersSettings } from '@morvela/protocol/records/index';
 import type { ReadTarget } from '@morvela/protocol/docstore/types';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
+import { FileStorage } from '../platform/file-storage/file-storage';
 import { LiveQuery } from './live-query';
+import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
+import type { BannersAdmin } from './merchandising/banners-admin';
+import { LazyPart } from './merchandising/lazy-part';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
 
-/** The landing page's banner slots and their switch. */
+/** The banner strip: its switch and ten slots, read by the landing page and edited by the administrator. */
 @Injectable({ providedIn: 'root' })
 export class BannerService implements SubscribingService {
   private readonly store = inject(DocumentStore);
   private readonly events = inject(Events);
+  private readonly files = inject(FileStorage);
   private readonly logglyService = inject(LogglyService);
   private readonly banners = new LiveQuery();
+  private readonly admin = new LazyPart<BannersAdmin>(
+    () => import('./merchandising/merchandising-admin').then((m) => new m.BannersAdmin({ store: this.store, events: this.events, files: this.files, fail: (error, operation) => this.fail(error, operation) })),
+    (error) => this.fail(error, 'loading'),
+  );
 
   initializeSubscriptions(): void {
     this.events.subscribe('banners:getSubscribedBanners', () => this.getSubscribedBanners());
     this.events.subscribe('banners:getBannersActiveStatus', () => void this.getBannersActiveStatus());
+    const on = this.admin.topics(this.events);
+    on('banners:changeBannersStatus', (admin, isActive: boolean) => admin.changeBannersStatus(isActive));
+    on('banners:getBanners', (admin) => admin.getBanners());
+    on('banners:saveBanner', (admin, banner: Banner, slot: number) => admin.saveBanner(banner, slot));
+    on('banners:removeBanner', (admin, slot: number) => admin.removeBanner(slot));
   }
 
   /** What the landing page reads of this service, for reading it all together at start. */
@@ -39,7 +53,7 @@ export class BannerService implements SubscribingService {
     this.banners.replace(() =>
       this.slots().onSnapshot(
         (snapshot) => this.events.publish('banners:publishSubscribedBanners', withIds<Banner>(snapshot)),
-        (error) => this.logglyService.log(error),
+        (error) => this.fail(error, 'getSubscribedBanners'),
       ),
     );
   }
@@ -49,7 +63,11 @@ export class BannerService implements SubscribingService {
       const snapshot = await this.switchDoc().get();
       this.events.publish('banners:publishBannersActiveStatus', snapshot.data());
     } catch (error) {
-      this.logglyService.log(error);
+      this.fail(error, 'getBannersActiveStatus');
     }
+  }
+
+  private fail(error: unknown, operation: string): void {
+    this.logglyService.log(located(error, `banners-service:${operation}`));
   }
 }

@@ -1,49 +1,70 @@
 import { Injectable, inject } from '@angular/core';
-import type { BestSeller, BestSellersSettings } from '@morvela/protocol/records/index';
+import type { BestSellersSettings, ProductListItem } from '@morvela/protocol/records/index';
 import type { ReadTarget } from '@morvela/protocol/docstore/types';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
+import { FileStorage } from '../platform/file-storage/file-storage';
 import { LiveQuery } from './live-query';
+import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
+import type { BestSellersAdmin } from './merchandising/best-sellers-admin';
+import { BEST_SELLER_ENTRIES, liveBestSellers } from './merchandising/best-seller-entries';
+import { LazyPart } from './merchandising/lazy-part';
 import type { SubscribingService } from './registration-table';
-import { withIds } from './snapshot-lists';
 
-/** The landing page's best sellers and their switch. */
+/** A product as the picker lists it: already a best seller or not. */
+export type BestSellerPick = ProductListItem & { isAdded: boolean };
+
+/** The best sellers: the landing page's strip and switch, the administrator's list, picker and writes. */
 @Injectable({ providedIn: 'root' })
 export class BestSellersService implements SubscribingService {
   private readonly store = inject(DocumentStore);
   private readonly events = inject(Events);
+  private readonly files = inject(FileStorage);
   private readonly logglyService = inject(LogglyService);
   private readonly bestSellers = new LiveQuery();
+  private readonly admin = new LazyPart<BestSellersAdmin>(
+    () => import('./merchandising/merchandising-admin').then((m) => new m.BestSellersAdmin({ store: this.store, events: this.events, files: this.files, fail: (error, operation) => this.fail(error, operation) })),
+    (error) => this.fail(error, 'loading'),
+  );
 
   initializeSubscriptions(): void {
     this.events.subscribe('best-sellers:getBestSellersForShopCategory', () => this.getBestSellersForShopCategory());
     this.events.subscribe('best-sellers:getBestSellersActiveStatus', () => void this.getBestSellersActiveStatus());
+    const on = this.admin.topics(this.events);
+    on('best-sellers:getBestSellers', (admin) => admin.getBestSellers());
+    on('best-sellers:removeSubscriptions', (admin) => admin.removeSubscriptions());
+    on('best-sellers:changeBestSellersStatus', (admin, isActive: boolean) => admin.changeBestSellersStatus(isActive));
+    on('best-sellers:addBestSellerProduct', (admin, item: BestSellerPick) => admin.addBestSellerProduct(item));
+    // Re-dates one entry after a drag; the live lists then show the new order. The page does not wait for it.
+    on('best-sellers:updateBestSellersPosition', (admin, id: string, date: Date) => admin.updateBestSellersPosition(id, date));
+    on('best-sellers:deleteBestSellerProduct', (admin, id: string) => admin.deleteBestSellerProduct(id));
+    on('best-sellers:getProductsForBestSellers', (admin) => admin.pickerPage('first', 'getProductsForBestSellers'));
+    on('best-sellers:loadMoreProductsForBestSellers', (admin) => admin.pickerPage('next', 'loadMoreProductsForBestSellers'));
+    on('best-sellers:loadPreviousProductsForBestSellers', (admin) => admin.pickerPage('previous', 'loadPreviousProductsForBestSellers'));
   }
 
   /** What the landing page reads of this service, for reading it all together at start. */
   landingReads(): ReadTarget[] {
-    return [this.newestFirst(), this.switchDoc()];
-  }
-
-  private newestFirst() {
-    return this.store.collection('features/bestsellers/products').orderBy('sortedAt', 'desc');
+    return [this.store.collection(BEST_SELLER_ENTRIES).orderBy('sortedAt', 'desc'), this.switchDoc()];
   }
 
   private switchDoc() {
     return this.store.doc<BestSellersSettings>('features/bestsellers');
   }
 
-  /** Newest first, at once and after every change. */
+  /** Newest first, at once and after every change; products the store has hidden are not shown to customers. */
   private getBestSellersForShopCategory(): void {
     this.bestSellers.replace(() =>
-      this.newestFirst().onSnapshot(
-          (snapshot) => {
-            if (snapshot.empty) this.events.publish('best-sellers:noBestSellers');
-            else this.events.publish('best-sellers:publishBestSellersForShopCategory', withIds<BestSeller>(snapshot));
-          },
-          (error) => this.logglyService.log(error),
-        ),
+      liveBestSellers(
+        this.store,
+        (entries) => {
+          const shown = entries.filter((entry) => entry.data.status !== false);
+          if (shown.length === 0) this.events.publish('best-sellers:noBestSellers');
+          else this.events.publish('best-sellers:publishBestSellersForShopCategory', shown);
+        },
+        (error) => this.fail(error, 'getBestSellersForShopCategory'),
+      ),
     );
   }
 
@@ -52,7 +73,11 @@ export class BestSellersService implements SubscribingService {
       const snapshot = await this.switchDoc().get();
       this.events.publish('best-sellers:publishBestSellersActiveStatus', snapshot.data());
     } catch (error) {
-      this.logglyService.log(error);
+      this.fail(error, 'getBestSellersActiveStatus');
     }
+  }
+
+  private fail(error: unknown, operation: string): void {
+    this.logglyService.log(located(error, `best-sellers-service:${operation}`));
   }
 }

@@ -2,42 +2,62 @@ import { Injectable, inject } from '@angular/core';
 import type { PromoPopup, PromoVideo } from '@morvela/protocol/records/index';
 import type { ReadTarget } from '@morvela/protocol/docstore/types';
 import { DocumentStore } from '../platform/document-store/document-store';
+import { Events } from '../platform/events/events';
+import { FileStorage } from '../platform/file-storage/file-storage';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
+import { LazyPart } from './merchandising/lazy-part';
+import type { PromotionsAdmin } from './merchandising/promotions-admin';
 import type { SubscribingService } from './registration-table';
+import { UploadNames } from './upload-names';
 
-const POPUP = 'popups/launch';
-const VIDEO = 'videos/promo';
+/** Where each promotion is stored and what its read answers. */
+const POPUP = { path: 'popups/launch', published: 'promo-popup:publishPopupData' };
+const VIDEO = { path: 'videos/promo', published: 'promo-popup:publishPromoVideoData' };
 
-/** The launch popup and the promo video as the landing page reads them. */
+/** The launch popup and the promo video: read by the landing page, edited on their settings pages. */
 @Injectable({ providedIn: 'root' })
 export class PromoPopupService implements SubscribingService {
   private readonly store = inject(DocumentStore);
+  private readonly events = inject(Events);
+  private readonly files = inject(FileStorage);
   private readonly logglyService = inject(LogglyService);
+  private readonly uploadNames = new UploadNames();
+  private readonly admin = new LazyPart<PromotionsAdmin>(
+    () => import('./merchandising/merchandising-admin').then((m) => new m.PromotionsAdmin({ store: this.store, events: this.events, files: this.files, fail: (error) => this.logglyService.log(error) }, () => this.uploadNames.next())),
+    (error) => this.logglyService.log(error),
+  );
 
-  /** The storefront reads the popup and the video directly; the settings pages' topics join here. */
-  initializeSubscriptions(): void {}
+  initializeSubscriptions(): void {
+    this.events.subscribe('promo-popup:getPopupData', () => void this.getPopupData());
+    this.events.subscribe('promo-popup:getPromoVideoData', () => void this.getPromoVideoData());
+    const on = this.admin.topics(this.events);
+    on('promo-popup:savePopup', (admin, popup: PromoPopup) => admin.save('popup', popup));
+    on('promo-popup:savePromoVideo', (admin, video: PromoVideo) => admin.save('video', video));
+  }
 
   /** What the landing page reads of this service, for reading it all together at start. */
   landingReads(): ReadTarget[] {
-    return [POPUP, VIDEO].map((path) => this.store.doc(path));
+    return [POPUP, VIDEO].map((promotion) => this.store.doc(promotion.path));
   }
 
-  /** Nothing when the document is missing or cannot be read. */
-  getPopupData(caller: string): Promise<PromoPopup | undefined> {
-    return this.readOnce<PromoPopup>(POPUP, caller);
+  /** With a caller (the landing page) the record is returned, without one it is published; nothing when missing. */
+  getPopupData(caller?: string): Promise<PromoPopup | undefined> {
+    return this.read<PromoPopup>(POPUP, caller);
   }
 
-  getPromoVideoData(caller: string): Promise<PromoVideo | undefined> {
-    return this.readOnce<PromoVideo>(VIDEO, caller);
+  getPromoVideoData(caller?: string): Promise<PromoVideo | undefined> {
+    return this.read<PromoVideo>(VIDEO, caller);
   }
 
-  private async readOnce<T>(path: string, caller: string): Promise<T | undefined> {
+  private async read<T>(promotion: typeof POPUP, caller: string | undefined): Promise<T | undefined> {
     try {
-      return (await this.store.doc<T>(path).get()).data();
+      const data = (await this.store.doc<T>(promotion.path).get()).data();
+      if (caller) return data;
+      this.events.publish(promotion.published, data);
     } catch (error) {
-      this.logglyService.log(located(error, caller));
-      return undefined;
+      this.logglyService.log(located(error, caller ?? ''));
     }
+    return undefined;
   }
 }

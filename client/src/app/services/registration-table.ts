@@ -28,6 +28,7 @@ import { UserService } from './user.service';
 import { VariantsService } from './variants.service';
 import { VersionCompareService } from './version-compare.service';
 import { WalletService } from './wallet.service';
+import { WidgetsService } from './widgets.service';
 import { WishlistService } from './wishlist.service';
 
 /** A data service on the bus: it registers the request topics of its area, once, when called. */
@@ -114,6 +115,7 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
   { name: 'RatingService', service: RatingService },
   { name: 'HelpService', service: HelpService },
   { name: 'AnalyticsService', service: AnalyticsService },
+  { name: 'WidgetsService', service: WidgetsService },
 ];
 
 /** The table as start-up sees it; tests provide their own. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { DocumentData, Query, QuerySnapshot } from '@morvela/protocol';
+import type { Query } from '@morvela/protocol';
 import type { ListItem, Product, ProductSearchHit } from '@morvela/protocol/records/index';
 import type { SearchAnswer } from '@morvela/protocol/wire';
 import { defaultEnvironment } from '../config/default-environment';
@@ -67,13 +67,12 @@ export class SearchEngineService implements SubscribingService {
   private readonly indexName = defaultEnvironment.firebase.projectId;
   private readonly customerResults = new HostedResults();
   private readonly adminResults = new HostedResults();
-  private readonly widgetSearch = new LiveQuery();
   private readonly categorySearch = new LiveQuery();
   private readonly adminPrefixSearch = new LiveQuery();
 
   initializeSubscriptions(): void {
     this.events.subscribe('search-engine:searchProductForBestSellers', (text: string) => void this.searchProductForBestSellers(text));
-    this.events.subscribe('search-engine:searchProductForWidgets', (text: string, widget: number) => this.searchProductForWidgets(text, widget));
+    this.events.subscribe('search-engine:searchProductForWidgets', (text: string, widget: number) => void this.searchProductForWidgets(text, widget));
     this.events.subscribe('search-engine:searchProductForCouponCodes', (text: string) => void this.searchProductForCouponCodes(text));
     this.events.subscribe('search-engine:searchProduct', (text: string, categoryId: string) =>
       this.categorySearch.replace(() =>
@@ -187,17 +186,10 @@ export class SearchEngineService implements SubscribingService {
     }
   }
 
-  private searchProductForWidgets(text: string, widget: number): void {
-    this.widgetSearch.replace(() =>
-      this.prefixQuery(text).onSnapshot(
-        (snapshot) => void this.answerWidgetSearch(snapshot, widget),
-        (error) => this.logglyService.log(error),
-      ),
-    );
-  }
-
-  private async answerWidgetSearch(snapshot: QuerySnapshot<DocumentData>, widget: number): Promise<void> {
+  /** Answered once per search; no query stays open. */
+  private async searchProductForWidgets(text: string, widget: number): Promise<void> {
     try {
+      const snapshot = await this.prefixQuery(text).get();
       if (snapshot.empty) {
         this.events.publish('widgets:noProductsAvailable');
         return;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { ServiceOffering, ServicesSettings } from '@morvela/protocol/records/index';
+import type { ServiceOffering, ServicesSettings, WithId } from '@morvela/protocol/records/index';
 import type { ReadTarget } from '@morvela/protocol/docstore/types';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
@@ -42,13 +42,19 @@ export class ServicesFeatureService implements SubscribingService {
     }
   }
 
-  /** Newest first; an empty list when there is none. */
-  private async getAllServicesForHome(): Promise<void> {
+  /**
+   * Newest first; an empty list when there is none. With a caller (the linking modal) the list is returned,
+   * without one it is published.
+   */
+  async getAllServicesForHome(caller?: string): Promise<WithId<ServiceOffering>[] | undefined> {
     try {
       const snapshot = await this.newestFirst().get();
-      this.events.publish('services-feature:publishAllServicesForHome', withIds<ServiceOffering>(snapshot));
+      const services = withIds<ServiceOffering>(snapshot);
+      if (caller) return services;
+      this.events.publish('services-feature:publishAllServicesForHome', services);
     } catch (error) {
       this.logglyService.log(error);
     }
+    return undefined;
   }
 }

@@ -1,8 +1,9 @@
-// Where a banner's or the promo popup's link leads, decided by the link's stored type text.
+// Where a banner's or the promo popup's link leads, decided by the link's stored type.
+import { linkTypeKey } from '@morvela/protocol/link-types';
 import type { BannerLink } from '@morvela/protocol/records/index';
 
-/** The label texts of the link types in the section the link is matched against. */
-export type LinkTypeLabels = Record<'category' | 'brand' | 'service' | 'refer_and_earn' | 'search' | 'product', string>;
+/** The label texts of the link types in the section the link is matched against (older links store a text). */
+export type LinkTypeLabels = Partial<Record<'category' | 'brand' | 'service' | 'refer_and_earn' | 'search' | 'product' | 'none', string>>;
 
 export type LinkAction =
   | { kind: 'navigate'; route: string; state: Record<string, unknown> }
@@ -12,21 +13,24 @@ export type LinkAction =
   | { kind: 'referral' }
   | { kind: 'none' };
 
-/** The first link type whose label text equals the stored type decides; "None" and unknown texts do nothing. */
+/**
+ * The stored type key decides; a label text stored by an older app is read in the reader's language or in
+ * English. "None" and types nobody knows do nothing.
+ */
 export function linkAction(link: BannerLink | undefined, labels: LinkTypeLabels): LinkAction {
   if (!link) return { kind: 'none' };
-  switch (link.type as string) {
-    case labels.category:
+  switch (linkTypeKey(link.type, labels)) {
+    case 'category':
       return categoryTarget(link.id, link.name, link.isSubcategories === true);
-    case labels.brand:
+    case 'brand':
       return { kind: 'navigate', route: 'shop', state: { brandId: link.id, brandName: link.name } };
-    case labels.service:
+    case 'service':
       return { kind: 'service', serviceData: link.serviceData };
-    case labels.refer_and_earn:
+    case 'refer_and_earn':
       return { kind: 'referral' };
-    case labels.search:
+    case 'search':
       return { kind: 'navigate', route: 'search-items', state: { searchTxt: link.name } };
-    case labels.product:
+    case 'product':
       return { kind: 'navigate', route: 'product-details', state: { productId: link.id } };
     default:
       return { kind: 'none' };

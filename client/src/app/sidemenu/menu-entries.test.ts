@@ -86,7 +86,9 @@ describe('entries of pages the app does not have yet', () => {
     ['a customer with the wallet on', { ...CUSTOMER, isWalletActive: true }, 'my_wallet', false],
     ['a customer', CUSTOMER, 'my_orders', true],
     ['a customer', CUSTOMER, 'chat', true],
-    ['an administrator', ADMIN, 'banners', false],
+    ['an administrator', ADMIN, 'coupon_codes', false],
+    ['an administrator', ADMIN, 'settings', true],
+    ['an administrator', ADMIN, 'banners', true],
     ['an administrator', ADMIN, 'orders', true],
   ])('%s: "%s" is kept: %s', (_who, state, label, kept) => {
     const entry = menuEntries(state).find((candidate) => candidate.label === label)!;

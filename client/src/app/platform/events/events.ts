@@ -51,3 +51,19 @@ export class Bus extends Events {
     });
   }
 }
+
+/** One screen's own handlers: dropping them leaves other screens' handlers of the same topics in place. */
+export class TopicSubscriptions {
+  private readonly held: [string, EventHandler][] = [];
+
+  constructor(private readonly events: Events) {}
+
+  on(topic: string, handler: EventHandler): void {
+    this.held.push([topic, handler]);
+    this.events.subscribe(topic, handler);
+  }
+
+  dropAll(): void {
+    for (const [topic, handler] of this.held.splice(0)) this.events.unsubscribe(topic, handler);
+  }
+}

@@ -60,3 +60,8 @@ export function recordAnswers(events: Events, topics: readonly string[]): [strin
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Settles until `done` holds (at most a while): for answers that first fetch code loaded on first use. */
+export async function settleUntil(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !done(); i++) await settle();
+}

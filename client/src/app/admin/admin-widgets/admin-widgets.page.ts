@@ -1,0 +1,50 @@
+import { Component, inject, signal } from '@angular/core';
+import type { Widget, WidgetProduct, WithId } from '@morvela/protocol/records/index';
+import { Events, TopicSubscriptions } from '../../platform/events/events';
+
+const WIDGET_NUMBERS = [1, 2, 3, 4] as const;
+
+/** The four product widgets, one tab each; no customer screen shows them. */
+@Component({
+  selector: 'app-admin-widgets',
+  templateUrl: './admin-widgets.page.html',
+  styleUrls: ['./admin-widgets.page.scss'],
+  standalone: false,
+})
+export class AdminWidgetsPage {
+  private readonly events = inject(Events);
+  private readonly visit = new TopicSubscriptions(this.events);
+
+  readonly numbers = WIDGET_NUMBERS;
+  readonly details: Widget[] = WIDGET_NUMBERS.map(() => ({ status: true, name: '' }));
+  readonly products = WIDGET_NUMBERS.map(() => signal<WithId<WidgetProduct>[]>([]));
+  readonly spinner = signal(true);
+  readonly tab = signal<number>(1);
+
+  ionViewWillEnter(): void {
+    this.visit.on('widgets:publishDetails', (list: WithId<Widget>[]) => this.onDetails(list));
+    for (const n of WIDGET_NUMBERS) {
+      this.visit.on(`widgets:publishW${n}Products`, (list: WithId<WidgetProduct>[]) => {
+        this.products[n - 1]!.set(list);
+        if (n === 1) this.spinner.set(false);
+      });
+    }
+    this.events.publish('widgets:getDetails');
+    for (const n of WIDGET_NUMBERS) this.events.publish(`widgets:getW${n}Products`);
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.dropAll();
+  }
+
+  selectTab(value: unknown): void {
+    this.tab.set(Number(value));
+  }
+
+  private onDetails(list: WithId<Widget>[]): void {
+    for (const widget of list) {
+      const n = WIDGET_NUMBERS.find((number) => widget.id === `widget${number}`);
+      if (n) Object.assign(this.details[n - 1]!, { status: widget.status, name: widget.name });
+    }
+  }
+}

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { AppSharedModule } from '../../shared/app-shared.module';
+import { IonicSharedModule } from '../../shared/ionic-shared.module';
+import { LinkChooserComponent } from '../banner-linking-modal/link-chooser.component';
+import { PromoPopupSettingsPageRoutingModule } from './promo-popup-settings-routing.module';
+import { PromoPopupSettingsPage } from './promo-popup-settings.page';
+
+@NgModule({
+  imports: [IonicSharedModule, AppSharedModule, IonToggle, IonFooter, LinkChooserComponent, PromoPopupSettingsPageRoutingModule],
+  declarations: [PromoPopupSettingsPage],
+})
+export class PromoPopupSettingsPageModule {}

@@ -1,0 +1,102 @@
+import { Component, inject, signal, type OnDestroy } from '@angular/core';
+import type { PromoPopup } from '@morvela/protocol/records/index';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import { ConfigService } from '../../services/config.service';
+import { LabelService } from '../../services/label.service';
+import { Events, TopicSubscriptions } from '../../platform/events/events';
+import type { ChooserTexts } from '../banner-linking-modal/link-chooser.component';
+import { cleanLink, newLink, storedLink } from '../banner-linking-modal/stored-link';
+import { AdminNotices } from '../merchandising/admin-notices';
+import { RecordPictures } from '../merchandising/record-pictures';
+import { StoredRecordRead } from '../merchandising/stored-record-read';
+
+const WAIT_LIMIT_MS = 10_000;
+
+const initialPopup = (): PromoPopup => ({ active: false, banner: { url: '' }, link: newLink(), lastUpdatedAt: new Date() });
+
+/** The launch popup: on or off, its square picture and its link. Save waits for the stored record. */
+@Component({
+  selector: 'app-promo-popup-settings',
+  templateUrl: './promo-popup-settings.page.html',
+  styleUrls: ['./promo-popup-settings.page.scss'],
+  standalone: false,
+  providers: [AdminNotices, RecordPictures],
+})
+export class PromoPopupSettingsPage implements OnDestroy {
+  private readonly events = inject(Events);
+  private readonly labels = inject(LabelService).labels;
+  private readonly notices = inject(AdminNotices);
+  private readonly pictures = inject(RecordPictures);
+  private readonly lifetime = new TopicSubscriptions(this.events);
+
+  readonly texts = this.labels.PROMO_POPUP_SETTINGS as unknown as ChooserTexts;
+  readonly referral = inject(ConfigService).environment.referralFeature === true;
+  readonly popup = signal<PromoPopup>(initialPopup());
+  readonly read = new StoredRecordRead(this.events, 'promo-popup:getPopupData');
+
+  constructor() {
+    addIcons({ closeCircle });
+    this.lifetime.on('promo-popup:publishPopupData', (stored?: PromoPopup) => this.onStored(stored));
+    this.lifetime.on('promo-popup:savePopupSuccess', () => void this.saved());
+    this.read.ask();
+  }
+
+  ngOnDestroy(): void {
+    this.read.stop();
+    this.lifetime.dropAll();
+  }
+
+  toggleActive(): void {
+    this.popup.update((popup) => ({ ...popup, active: !popup.active }));
+  }
+
+  async uploadBanner(): Promise<void> {
+    const source = await this.pictures.chooseSource();
+    const picture = source && (await this.pictures.take(source));
+    if (picture) this.popup.update((popup) => ({ ...popup, banner: { ...popup.banner, url: picture } }));
+  }
+
+  /** The reduced copy stays in the record; the backend writes both again with the next picture. */
+  removeImage(): void {
+    this.popup.update((popup) => ({ ...popup, banner: { ...popup.banner, url: '' } }));
+  }
+
+  imgZoom(url: string): void {
+    void this.pictures.zoom(url);
+  }
+
+  setLink(link: PromoPopup['link']): void {
+    this.popup.update((popup) => ({ ...popup, link }));
+  }
+
+  async savePopup(): Promise<void> {
+    const popup = this.popup();
+    if (popup.active && !popup.banner?.url) {
+      await this.notices.alert(this.labels.PROMO_POPUP_SETTINGS.upload_banner_msg, 'OK');
+      return;
+    }
+    this.popup.set({ ...popup, link: cleanLink(popup.link) });
+    await this.notices.wait(this.labels.SHARED.please_wait, WAIT_LIMIT_MS);
+    this.events.publish('promo-popup:savePopup', this.popup());
+  }
+
+  /** The stored record replaces the form; fields it lacks keep their first values. */
+  private onStored(stored: PromoPopup | undefined): void {
+    this.read.answered();
+    if (!stored) return;
+    const initial = initialPopup();
+    this.popup.set({
+      ...initial,
+      ...stored,
+      active: stored.active === true,
+      banner: stored.banner ?? initial.banner,
+      link: storedLink(stored.link, this.texts),
+    });
+  }
+
+  private async saved(): Promise<void> {
+    await this.notices.done();
+    await this.notices.alert(this.labels.PROMO_POPUP_SETTINGS.data_saved_msg, 'OK');
+  }
+}

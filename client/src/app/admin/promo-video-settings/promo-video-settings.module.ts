@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { AppSharedModule } from '../../shared/app-shared.module';
+import { IonicSharedModule } from '../../shared/ionic-shared.module';
+import { PromoVideoSettingsPageRoutingModule } from './promo-video-settings-routing.module';
+import { PromoVideoSettingsPage } from './promo-video-settings.page';
+
+@NgModule({
+  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonToggle, IonInput, IonFooter, PromoVideoSettingsPageRoutingModule],
+  declarations: [PromoVideoSettingsPage],
+})
+export class PromoVideoSettingsPageModule {}

@@ -1,0 +1,93 @@
+import { Component, inject, signal, type OnDestroy } from '@angular/core';
+import type { PromoVideo } from '@morvela/protocol/records/index';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import { LabelService } from '../../services/label.service';
+import { Events, TopicSubscriptions } from '../../platform/events/events';
+import { AdminNotices } from '../merchandising/admin-notices';
+import { RecordPictures } from '../merchandising/record-pictures';
+import { StoredRecordRead } from '../merchandising/stored-record-read';
+
+const WAIT_LIMIT_MS = 10_000;
+
+const initialVideo = (): PromoVideo => ({ active: false, videoId: '', thumbnail: { url: '' }, lastUpdatedAt: new Date() });
+
+/** The promo video: on or off, its id on the video site and its thumbnail. Save waits for the stored record. */
+@Component({
+  selector: 'app-promo-video-settings',
+  templateUrl: './promo-video-settings.page.html',
+  styleUrls: ['./promo-video-settings.page.scss'],
+  standalone: false,
+  providers: [AdminNotices, RecordPictures],
+})
+export class PromoVideoSettingsPage implements OnDestroy {
+  private readonly events = inject(Events);
+  private readonly labels = inject(LabelService).labels;
+  private readonly notices = inject(AdminNotices);
+  private readonly pictures = inject(RecordPictures);
+  private readonly lifetime = new TopicSubscriptions(this.events);
+
+  readonly promoVideo = signal<PromoVideo>(initialVideo());
+  readonly read = new StoredRecordRead(this.events, 'promo-popup:getPromoVideoData');
+
+  constructor() {
+    addIcons({ closeCircle });
+    this.lifetime.on('promo-popup:publishPromoVideoData', (stored?: PromoVideo) => this.onStored(stored));
+    this.lifetime.on('promo-popup:savePromoVideoSuccess', () => void this.saved());
+    this.read.ask();
+  }
+
+  ngOnDestroy(): void {
+    this.read.stop();
+    this.lifetime.dropAll();
+  }
+
+  toggleActive(): void {
+    this.promoVideo.update((video) => ({ ...video, active: !video.active }));
+  }
+
+  setVideoId(videoId: string | null | undefined): void {
+    this.promoVideo.update((video) => ({ ...video, videoId: videoId ?? '' }));
+  }
+
+  async uploadThumbnail(): Promise<void> {
+    const source = await this.pictures.chooseSource();
+    const picture = source && (await this.pictures.take(source));
+    if (picture) this.promoVideo.update((video) => ({ ...video, thumbnail: { ...video.thumbnail, url: picture } }));
+  }
+
+  removeImage(): void {
+    this.promoVideo.update((video) => ({ ...video, thumbnail: { ...video.thumbnail, url: '' } }));
+  }
+
+  imgZoom(url: string): void {
+    void this.pictures.zoom(url);
+  }
+
+  async savePromoVideo(): Promise<void> {
+    const video = this.promoVideo();
+    const { PROMO_VIDEO_SETTINGS, SHARED } = this.labels;
+    if (video.active && !video.thumbnail?.url) {
+      await this.notices.alert(PROMO_VIDEO_SETTINGS.upload_thumbnail_msg, 'OK');
+      return;
+    }
+    if (video.active && !video.videoId) {
+      await this.notices.alert(PROMO_VIDEO_SETTINGS.add_video_id_msg, 'OK');
+      return;
+    }
+    await this.notices.wait(SHARED.please_wait, WAIT_LIMIT_MS);
+    this.events.publish('promo-popup:savePromoVideo', video);
+  }
+
+  private onStored(stored: PromoVideo | undefined): void {
+    this.read.answered();
+    if (!stored) return;
+    const initial = initialVideo();
+    this.promoVideo.set({ ...initial, ...stored, active: stored.active === true, videoId: stored.videoId ?? '', thumbnail: stored.thumbnail ?? initial.thumbnail });
+  }
+
+  private async saved(): Promise<void> {
+    await this.notices.done();
+    await this.notices.alert(this.labels.PROMO_VIDEO_SETTINGS.data_saved_msg, 'OK');
+  }
+}

@@ -1,0 +1,41 @@
+import { Injectable, inject } from '@angular/core';
+import type { Widget } from '@morvela/protocol/records/index';
+import { DocumentStore } from '../platform/document-store/document-store';
+import { Events } from '../platform/events/events';
+import { FileStorage } from '../platform/file-storage/file-storage';
+import { LogglyService } from './loggly.service';
+import { LazyPart } from './merchandising/lazy-part';
+import type { WidgetsAdmin } from './merchandising/widgets-admin';
+import type { SubscribingService } from './registration-table';
+
+/** A product as the widget picker lists it: flat, marked when the widget holds it. */
+export type WidgetPick = { id: string; isAdded: boolean } & Record<string, unknown>;
+
+export const WIDGET_NUMBERS = [1, 2, 3, 4] as const;
+
+/** The four product widgets, which only administrators see: the topics are here, the work is fetched on first use. */
+@Injectable({ providedIn: 'root' })
+export class WidgetsService implements SubscribingService {
+  private readonly store = inject(DocumentStore);
+  private readonly events = inject(Events);
+  private readonly files = inject(FileStorage);
+  private readonly logglyService = inject(LogglyService);
+  private readonly admin = new LazyPart<WidgetsAdmin>(
+    () => import('./merchandising/merchandising-admin').then((m) => new m.WidgetsAdmin({ store: this.store, events: this.events, files: this.files, fail: (error) => this.logglyService.log(error) })),
+    (error) => this.logglyService.log(error),
+  );
+
+  initializeSubscriptions(): void {
+    const on = this.admin.topics(this.events);
+    on('widgets:saveDetails', (admin, n: number, details: Widget) => admin.saveDetails(n, details));
+    on('widgets:getDetails', (admin) => admin.getDetails());
+    for (const n of WIDGET_NUMBERS) on(`widgets:getW${n}Products`, (admin) => admin.getProducts(n));
+    on('widgets:getAllProductsForWidget', (admin, n: number) => admin.pickerPage('first', n));
+    on('widgets:loadMoreProductsForWidgets', (admin, n: number) => admin.pickerPage('next', n));
+    on('widgets:loadPreviousProductsForWidgets', (admin, n: number) => admin.pickerPage('previous', n));
+    on('widgets:addWidgetProduct', (admin, item: WidgetPick, n: number) => admin.addWidgetProduct(item, n));
+    // Re-dates one entry after a drag; the page does not wait for it.
+    on('widgets:updateWidgetPosition', (admin, id: string, date: Date, n: number) => admin.updateWidgetPosition(id, date, n));
+    on('widgets:deleteWidgetProduct', (admin, id: string, n: number) => admin.deleteWidgetProduct(id, n));
+  }
+}
