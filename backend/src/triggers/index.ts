@@ -15,3 +15,4 @@ import './record-pictures.js';
 import './rating-summary.js';
 import './agent-positions.js';
 import './invoices.js';
+import './service-requests.js';

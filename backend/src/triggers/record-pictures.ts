@@ -1,5 +1,5 @@
-// Fills the picture lists of ratings and feedback from the stored files: `photos [{url, thumb}]` of a rating,
-// `images [{url, mob}]` of a feedback, in upload order. The queued file is removed in the same commit, so a
+// Fills the picture lists of ratings, feedback and service requests from the stored files: `photos [{url, thumb}]`
+// of a rating, `images [{url, mob}]` of a feedback, `attachments [{url, mob}]` of a request, in upload order. The queued file is removed in the same commit, so a
 // picture handled twice is added once.
 import type { DocumentData } from '@morvela/protocol/docstore/types';
 import type { BackendContext } from '../context.js';

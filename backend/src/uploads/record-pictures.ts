@@ -1,7 +1,8 @@
-// Pictures that customers attach to their ratings and feedback: each stored file becomes one entry of the
+// Pictures that customers attach to their ratings, feedback and service requests: each stored file becomes one entry of the
 // record's picture list, with the reduced copy the app shows.
 import type { DocumentData, Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { BackendContext } from '../context.js';
+import { MAX_REQUEST_PICTURES } from '../rules/services.js';
 import { isDocId } from '../rules/values.js';
 import { queueStoredFiles } from './stored-files.js';
 
@@ -12,7 +13,7 @@ export interface PictureList {
   record: (ids: string[]) => string;
   /** Trigger pattern of the queue documents, under the record they belong to. */
   queuePattern: string;
-  field: 'photos' | 'images';
+  field: 'photos' | 'images' | 'attachments';
   /** The reduced copy kept beside `url`. */
   variant: 'thumb' | 'mob';
   /** As many as the app lets a customer add; files beyond it are left out. */
@@ -43,7 +44,18 @@ export const FEEDBACK_IMAGES: PictureList = {
   takesPictures: () => true,
 };
 
-export const PICTURE_LISTS = [RATING_PHOTOS, FEEDBACK_IMAGES];
+export const SERVICE_REQUEST_ATTACHMENTS: PictureList = {
+  name: 'service-request-attachments',
+  file: /^serviceRequests\/([^/]+)\/images\/([^/]+)\.(?:png|jpe?g)$/i,
+  record: ([requestId]) => `serviceRequests/${requestId}`,
+  queuePattern: 'serviceRequests/{requestId}/uploads/{fileId}',
+  field: 'attachments',
+  variant: 'mob',
+  max: MAX_REQUEST_PICTURES,
+  takesPictures: () => true,
+};
+
+export const PICTURE_LISTS = [RATING_PHOTOS, FEEDBACK_IMAGES, SERVICE_REQUEST_ATTACHMENTS];
 
 /** Where a stored picture of this list waits for its duty; null for other files. */
 export function queuePathOf(list: PictureList, filePath: string): string | null {
