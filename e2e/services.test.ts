@@ -55,7 +55,15 @@ describe('service requests', () => {
     await page.waitForURL(/\/create-service$/, { waitUntil: 'commit' });
     const editor = page.locator('app-create-service');
     await editor.locator('[data-test="service-name"] input').fill(SERVICE);
-    await editor.locator('[data-test="service-description"] textarea').fill('<p>Deep cleaning <b>at home</b></p><script>alert(1)</script>');
+    const description = editor.locator('[data-test="service-description"] .area');
+    await description.fill('Deep cleaning ');
+    await editor.locator('[data-test="service-description"] button[aria-label="bold"]').click();
+    await description.pressSequentially('at home');
+    // Markup pasted from elsewhere is stored as it is; the form that shows it sanitises it.
+    await description.evaluate((area) => {
+      area.insertAdjacentHTML('beforeend', '<script>window.__hacked = true</script><a class="trap" href="javascript:void 0">x</a>');
+      area.dispatchEvent(new Event('input', { bubbles: true }));
+    });
     await editor.locator('[data-test="upload-banner"]').click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
@@ -77,6 +85,7 @@ describe('service requests', () => {
     const form = page.locator('app-service-response');
     await form.locator('.description b', { hasText: 'at home' }).waitFor();
     assert.equal(await form.locator('.description script').count(), 0, 'the description is sanitised');
+    assert.equal(await form.locator('.description a.trap').getAttribute('href'), null);
 
     await form.locator('[data-test="service-response-text"] textarea').fill(DETAILS);
     await form.locator('[data-test="add-images"]').click();
