@@ -297,7 +297,7 @@ describe('chats', () => {
   ]);
 });
 
-describe('subscriptions and service requests', () => {
+describe('subscriptions and services', () => {
   const direct = { user: { id: 'u1', name: 'user' }, active: true, payment: { completed: false, mode: 'paytm', details: null, status: 'pending' }, createdAt: ts(1) };
   runTable([
     ['customer', 'subscriptions/s1', 'allowed'],
@@ -313,12 +313,6 @@ describe('subscriptions and service requests', () => {
     ['other customer', 'subscriptions/s1', 'refused', { patch: { active: false } }],
     ['admin', 'subscriptions/s1', 'allowed', { patch: { active: false } }],
     ['customer', 'subscriptions/s1', 'allowed', { delete: true }],
-    ['customer', 'serviceRequests/r1', 'allowed'],
-    ['other customer', 'serviceRequests/r1', 'refused'],
-    ['customer', 'serviceRequests/r2', 'allowed', { after: { userId: 'u1', status: 'Pending', attachments: [], serviceId: 'sv1' } }],
-    ['customer', 'serviceRequests/r2', 'refused', { after: { userId: 'u1', status: 'Completed', attachments: [] } }],
-    ['customer', 'serviceRequests/r1', 'refused', { patch: { status: 'Completed' } }],
-    ['admin', 'serviceRequests/r1', 'allowed', { patch: { status: 'Completed' } }],
     ['admin', 'services/sv1', 'allowed', { after: { name: 'Tailoring', createdAt: ts(1) } }],
   ]);
 });

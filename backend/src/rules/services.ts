@@ -1,13 +1,30 @@
 // services/{id} offered by the store, and the customers' serviceRequests/{id}.
 import { isAdmin } from './caller.js';
 import { ensure, type PathRule, type WriteRule } from './context.js';
-import { adminsChanging, adminsOnly, anyWrite, everyone, isAccountHolder, ownedBy } from './grants.js';
-import { same } from './values.js';
+import { adminsChanging, adminsOnly, anyWrite, ensureFieldsWithin, everyone, isAccountHolder, ownedBy } from './grants.js';
+import { isDocId, isFilledText, isTimestamp, same } from './values.js';
+
+/** As many pictures as the request form takes. */
+export const MAX_REQUEST_PICTURES = 10;
+
+/** The requester's and the service's fields are the backend's to fill; the app's values are replaced. */
+const REQUEST_FIELDS = [
+  'response', 'responseAt', 'serviceName', 'serviceId', 'status', 'attachments',
+  'userName', 'userPhone', 'userId', 'imageCount', 'imageMandatory',
+];
 
 const requestService: WriteRule = (ctx) => {
-  const { after = {} } = ctx;
+  const { after = {}, readDoc } = ctx;
   ensure(isAccountHolder(ctx, after.userId), 'a service request is made in the customer’s own name');
+  ensureFieldsWithin(after, REQUEST_FIELDS);
   ensure(after.status === 'Pending' && same(after.attachments, []), 'a request starts pending; the store adds the pictures');
+  ensure(isFilledText(after.response) && isTimestamp(after.responseAt), 'a request needs its details and its time');
+  ensure(readDoc('features/services')?.isActive === true, 'the store takes no service requests now');
+  const service = isDocId(after.serviceId) ? readDoc(`services/${after.serviceId}`) : undefined;
+  ensure(service !== undefined, 'this service is no longer offered');
+  const count = after.imageCount;
+  ensure(Number.isInteger(count) && (count as number) >= 0 && (count as number) <= MAX_REQUEST_PICTURES, `a request carries 0 to ${MAX_REQUEST_PICTURES} pictures`);
+  ensure(service.imageMandatory !== true || (count as number) >= 1, 'this service needs at least one picture');
 };
 
 const completeRequest: WriteRule = (ctx) => {

@@ -1,4 +1,4 @@
-// Catalogue pictures get their reduced copies: a picture map holding the address of a stored file but no
+// Catalogue pictures and service banners get their reduced copies: a picture map holding the address of a stored file but no
 // `mob` or `thumb` (a product's cover as the editor writes it, a category picture) has them added.
 import type { DocumentData } from '@morvela/protocol/docstore/types';
 import { routes } from '@morvela/protocol/wire';
@@ -18,6 +18,7 @@ const CATALOGUE: Record<string, { pattern: string; fields: string[] }> = {
   categories: { pattern: 'categories/{categoryId}', fields: TILE_PICTURES },
   subcategories: { pattern: 'categories/{categoryId}/subcategories/{subcategoryId}', fields: TILE_PICTURES },
   brands: { pattern: 'brands/{brandId}', fields: TILE_PICTURES },
+  services: { pattern: 'services/{serviceId}', fields: ['banner'] },
 };
 
 function lacksVariants(value: unknown): value is Picture {

@@ -20,3 +20,4 @@ import './product-options.js';
 import './tile-pictures.js';
 import './catalogue-deletions.js';
 import './merchandising-copies.js';
+import './service-requests.js';

@@ -1,8 +1,8 @@
-// Fills the picture lists of ratings, feedback, products and options from the stored files, in upload order:
-// `photos [{url, thumb}]` of a rating, `images [{url, mob}]` of a feedback, `images [{imageId, url, mob, thumb}]`
-// of a product or option (whose media record gets the address too; its copies come from the catalogue's picture
-// duty). The queued file is removed in the same commit, so a picture handled twice is added once. Banner, popup
-// and video pictures replace their record's picture field.
+// Fills the picture lists of ratings, feedback, service requests, products and options from the stored files, in
+// upload order: `photos [{url, thumb}]` of a rating, `images [{url, mob}]` of a feedback, `attachments [{url, mob}]`
+// of a request, `images [{imageId, url, mob, thumb}]` of a product or option (whose media record gets the address
+// too; its copies come from the catalogue's picture duty). The queued file is removed in the same commit, so a
+// picture handled twice is added once. Banner, popup and video pictures replace their record's picture field.
 import type { DocumentData } from '@morvela/protocol/docstore/types';
 import type { BackendContext } from '../context.js';
 import { PICTURE_FIELDS, PICTURE_LISTS, type PictureField, type PictureList } from '../uploads/record-pictures.js';

@@ -1,9 +1,10 @@
-// Pictures attached to records: customers' rating and feedback photos, and the administrator's product and
-// option pictures. Each stored file becomes one entry of the record's picture list, with the reduced copies
+// Pictures attached to records: customers' rating, feedback and service-request photos, and the administrator's
+// product and option pictures. Each stored file becomes one entry of the record's picture list, with the reduced copies
 // the app shows. The landing page's banner, popup and video pictures each fill one picture field of their
 // record instead.
 import type { DocumentData, Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { BackendContext } from '../context.js';
+import { MAX_REQUEST_PICTURES } from '../rules/services.js';
 import { isDocId } from '../rules/values.js';
 import { queueStoredFiles } from './stored-files.js';
 
@@ -17,7 +18,7 @@ export interface PictureList {
   record: (ids: string[]) => string;
   /** Trigger pattern of the queue documents, under the record they belong to. */
   queuePattern: string;
-  field: 'photos' | 'images';
+  field: 'photos' | 'images' | 'attachments';
   /** The list entry of a stored file: its address and the reduced copies the app shows. */
   entry: (picture: StoredPicture, fileId: string) => DocumentData;
   /**
@@ -83,7 +84,19 @@ export const OPTION_IMAGES: PictureList = {
   mediaRecord: (fileId) => `media/images/productOptions/${fileId}`,
 };
 
-export const PICTURE_LISTS = [RATING_PHOTOS, FEEDBACK_IMAGES, PRODUCT_IMAGES, OPTION_IMAGES];
+export const SERVICE_REQUEST_ATTACHMENTS: PictureList = {
+  name: 'service-request-attachments',
+  file: /^serviceRequests\/([^/]+)\/images\/([^/]+)\.(?:png|jpe?g)$/i,
+  record: ([requestId]) => `serviceRequests/${requestId}`,
+  queuePattern: 'serviceRequests/{requestId}/uploads/{fileId}',
+  field: 'attachments',
+  entry: ({ url, mob }) => ({ url, mob }),
+  reduces: true,
+  max: MAX_REQUEST_PICTURES,
+  takesPictures: () => true,
+};
+
+export const PICTURE_LISTS = [RATING_PHOTOS, FEEDBACK_IMAGES, SERVICE_REQUEST_ATTACHMENTS, PRODUCT_IMAGES, OPTION_IMAGES];
 
 /** A record with one picture, replaced by each upload: the fields it takes from the stored file. */
 export interface PictureField {

@@ -26,7 +26,8 @@ export function appContentSecurityPolicy(tileAddress: unknown): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${tiles ? ` ${tiles}` : ''}`,
     "font-src 'self' data:",
-    "connect-src 'self'",
+    // The gallery picker hands its pictures over as blob: addresses that the app reads back.
+    "connect-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -338,6 +338,34 @@ export const routes: Routes = [
     path: 'promo-video-settings',
     loadChildren: () => import('./admin/promo-video-settings/promo-video-settings.module').then((m) => m.PromoVideoSettingsPageModule),
   },
+  {
+    path: 'all-services',
+    loadChildren: () => import('./admin/admin-services/all-services/all-services.module').then((m) => m.AllServicesPageModule),
+  },
+  {
+    path: 'create-service',
+    loadChildren: () => import('./admin/admin-services/create-service/create-service.module').then((m) => m.CreateServicePageModule),
+  },
+  {
+    path: 'service-requests',
+    loadChildren: () => import('./admin/admin-services/service-requests/service-requests.module').then((m) => m.ServiceRequestsPageModule),
+  },
+  {
+    path: 'request-complete',
+    loadChildren: () => import('./admin/admin-services/request-complete/request-complete.module').then((m) => m.RequestCompletePageModule),
+  },
+  {
+    path: 'user-services',
+    loadChildren: () => import('./user-services/user-services/user-services.module').then((m) => m.UserServicesPageModule),
+  },
+  {
+    path: 'service-response',
+    loadChildren: () => import('./user-services/service-response/service-response.module').then((m) => m.ServiceResponsePageModule),
+  },
+  {
+    path: 'request-details',
+    loadChildren: () => import('./user-services/request-details/request-details.module').then((m) => m.RequestDetailsPageModule),
+  },
   // Not a screen: a browser opened on a shared product or invitation link hands it over and lands on the storefront.
   { matcher: matchSharedLink, redirectTo: receiveSharedLink },
 ];

@@ -252,6 +252,8 @@ describe('language start', () => {
   }
 
   it('leaves every label readable as its full key when there is no language to apply', async () => {
+    // The label keys load with the first fill: loaded once here, so the fill comes within the settle.
+    await import('./services/label-table');
     startApp(newFakes({ environment: { storeName: 'Morvela' } }), [LabelService]);
     await settle();
     const { labels } = TestBed.inject(LabelService);

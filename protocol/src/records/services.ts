@@ -33,4 +33,8 @@ export interface ServiceRequest {
   userName: string;
   userPhone: string;
   userId: string;
+  /** How many pictures the customer sends; the backend refuses none for a service that needs one. */
+  imageCount: number;
+  /** Copied by the backend from the service. */
+  imageMandatory?: boolean;
 }

@@ -14,3 +14,6 @@ import { SearchItemsPage } from './search-items.page';
   declarations: [SearchItemsPage],
 })
 export class SearchItemsPageModule {}
+
+// The search's data service loads with this page's code (every search screen comes after the start).
+export { SearchEngineService } from '../services/search-engine.service';

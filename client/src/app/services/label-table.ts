@@ -32,7 +32,7 @@ export const LABEL_KEYS = {
   SERVICE_RESPONSE: [
     'write_details_here', 'service_request_submitted_msg', 'service_request_submit_error_msg',
     'max_image_upload_msg', 'select_max_image_msg', 'provide_details_msg', 'upload_images_msg',
-    'submitting_response',
+    'submitting_response', 'pictures_not_uploaded_msg', 'retry',
   ],
   USER_SERVICES: ['header_text'],
   USER_WISHLIST: ['header_text'],

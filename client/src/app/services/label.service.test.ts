@@ -11,6 +11,7 @@ import {
 import { type Observable, map, timer } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import { LabelService } from './label.service';
+import { LABEL_SECTIONS } from './label-sections';
 import { LABEL_KEYS, type LabelSection } from './label-table';
 import { LogglyService } from './loggly.service';
 
@@ -31,10 +32,14 @@ function textInEn(fullKey: string): unknown {
 }
 
 describe('label table and the en file', () => {
-  it('holds 104 sections and 1029 keys', () => {
+  it('lists the sections in table order for the start', () => {
+    expect(LABEL_SECTIONS).toEqual(SECTIONS);
+  });
+
+  it('holds 104 sections and 1031 keys', () => {
     expect(SECTIONS.length).toBe(104);
-    expect(TABLE_KEYS.length).toBe(1029);
-    expect(new Set(TABLE_KEYS).size).toBe(1029);
+    expect(TABLE_KEYS.length).toBe(1031);
+    expect(new Set(TABLE_KEYS).size).toBe(1031);
   });
 
   it('gives every table key a text except the exempt key', () => {

@@ -1,12 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { asapScheduler, observeOn } from 'rxjs';
-import { LABEL_KEYS, type LabelSection, type Labels } from './label-table';
+import type { LabelSection, Labels } from './label-table';
+import { LABEL_SECTIONS } from './label-sections';
 import { LogglyService } from './loggly.service';
 
 type SectionTexts = Record<string, string>;
 
-const SECTIONS = Object.keys(LABEL_KEYS) as LabelSection[];
+const SECTIONS: readonly LabelSection[] = LABEL_SECTIONS;
+
+/** The keys of each section: a table of a thousand names the first fill loads, not the app's start. */
+const labelKeys = () => import('./label-table').then((table) => table.LABEL_KEYS);
 
 /** The texts that code reads by section and key, rebuilt after every language switch. */
 @Injectable({ providedIn: 'root' })
@@ -41,13 +45,14 @@ export class LabelService {
       .get('SHARED.please_wait')
       .pipe(observeOn(asapScheduler))
       .subscribe({
-        next: () => this.fill(rebuilt),
+        next: () => void this.fill(rebuilt),
         error: (failure: unknown) => this.logglyService.log(failure),
       });
   }
 
-  private fill(rebuilt: Map<LabelSection, SectionTexts>): void {
+  private async fill(rebuilt: Map<LabelSection, SectionTexts>): Promise<void> {
     try {
+      const LABEL_KEYS = await labelKeys();
       for (const [section, texts] of rebuilt) {
         // Replaced by a later rebuild: a replaced object is never written again.
         if (this.sections[section] !== texts) continue;

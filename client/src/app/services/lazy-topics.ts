@@ -18,3 +18,37 @@ export function subscribeLazily(events: Events, topics: readonly string[], load:
     events.subscribe(topic, handler);
   }
 }
+
+/**
+ * Registers a whole data service by its request topics only: the first request loads the service, which then
+ * registers its own handlers, and every request made meanwhile is published again for them, in order.
+ */
+export function registerServiceLazily(
+  events: Events,
+  topics: readonly string[],
+  load: () => Promise<{ initializeSubscriptions(): void }>,
+  onError: (error: unknown) => void,
+): void {
+  const placeholders: [string, EventHandler][] = [];
+  const waiting: [string, unknown[]][] = [];
+  let loading: Promise<void> | null = null;
+  for (const topic of topics) {
+    const handler: EventHandler = (...args: unknown[]) => {
+      waiting.push([topic, args]);
+      loading ??= load().then(
+        (service) => {
+          for (const [name, placeholder] of placeholders) events.unsubscribe(name, placeholder);
+          service.initializeSubscriptions();
+          for (const [name, given] of waiting.splice(0)) events.publish(name, ...given);
+        },
+        (error: unknown) => {
+          loading = null;
+          waiting.length = 0;
+          onError(error);
+        },
+      );
+    };
+    placeholders.push([topic, handler]);
+    events.subscribe(topic, handler);
+  }
+}

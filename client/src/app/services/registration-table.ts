@@ -21,7 +21,7 @@ import { ProductOptionsService } from './product-options.service';
 import { ProductService } from './product.service';
 import { PromoPopupService } from './promo-popup.service';
 import { RatingService } from './rating.service';
-import { SearchEngineService } from './search-engine.service';
+import { SEARCH_ENGINE_TOPICS } from './search-engine-topics';
 import { ServicesFeatureService } from './services-feature.service';
 import { UserDetailsService } from './user-details.service';
 import { UserService } from './user.service';
@@ -75,10 +75,13 @@ export const REGISTRATION_ORDER = [
 
 export type DataServiceName = (typeof REGISTRATION_ORDER)[number];
 
-export interface DataServiceEntry {
-  name: DataServiceName;
-  service: Type<SubscribingService>;
-}
+/**
+ * A data service created at start, or one registered at start by its request topics only and loaded with the
+ * first of them (code few people need, kept out of the start bundle).
+ */
+export type DataServiceEntry =
+  | { name: DataServiceName; service: Type<SubscribingService> }
+  | { name: DataServiceName; topics: readonly string[]; load: () => Promise<Type<SubscribingService>> };
 
 /**
  * The data services that exist so far. Each one joins here when it is built, under its name above, e.g.
@@ -93,7 +96,11 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
   { name: 'MediaService', service: MediaService },
   { name: 'ChatService', service: ChatService },
   { name: 'UserService', service: UserService },
-  { name: 'SearchEngineService', service: SearchEngineService },
+  {
+    name: 'SearchEngineService',
+    topics: SEARCH_ENGINE_TOPICS,
+    load: () => import('../search-items/search-items.module').then((m) => m.SearchEngineService),
+  },
   { name: 'VersionCompareService', service: VersionCompareService },
   { name: 'DeliveryService', service: DeliveryService },
   { name: 'AdminSettingsService', service: AdminSettingsService },

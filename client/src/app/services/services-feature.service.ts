@@ -1,22 +1,36 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { ServiceOffering, ServicesSettings, WithId } from '@morvela/protocol/records/index';
 import type { ReadTarget } from '@morvela/protocol/docstore/types';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
+import { subscribeLazily } from './lazy-topics';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
+import { SERVICE_REQUEST_TOPICS } from './services-feature/service-drafts';
 import { withIds } from './snapshot-lists';
 
-/** The store's services and their switch, as the landing page reads them. */
+export type { FormPicture, RequestDraft, ServiceDraft } from './services-feature/service-drafts';
+
+/**
+ * The "services-feature:" area: the store's services and their switch as the landing page and the side menu read
+ * them; the services' writes and the customers' requests (ServiceRequests) load with their first topic.
+ */
 @Injectable({ providedIn: 'root' })
 export class ServicesFeatureService implements SubscribingService {
   private readonly store = inject(DocumentStore);
   private readonly events = inject(Events);
   private readonly logglyService = inject(LogglyService);
+  private readonly injector = inject(Injector);
 
   initializeSubscriptions(): void {
     this.events.subscribe('services-feature:getAllServicesForHome', () => void this.getAllServicesForHome());
+    this.events.subscribe('services-feature:getServicesActiveStatus', () => void this.getServicesActiveStatus());
+    const requests = () =>
+      import('../user-services/service-response/service-response.module').then(({ ServiceRequests }) =>
+        this.injector.get(ServiceRequests).topics((location) => this.readServices(location)),
+      );
+    subscribeLazily(this.events, SERVICE_REQUEST_TOPICS, requests, (error) => this.logglyService.log(error));
   }
 
   /** What the landing page reads of this service, for reading it all together at start. */
@@ -29,32 +43,35 @@ export class ServicesFeatureService implements SubscribingService {
   }
 
   private newestFirst() {
-    return this.store.collection('services').orderBy('createdAt', 'desc');
+    return this.store.collection<ServiceOffering>('services').orderBy('createdAt', 'desc');
   }
 
-  /** Nothing when the switch document is missing or cannot be read. */
-  async getServicesActiveStatus(caller: string): Promise<ServicesSettings | undefined> {
+  /** With a caller tag, the list is returned instead of published; nothing on failure. */
+  async getAllServicesForHome(caller?: string): Promise<WithId<ServiceOffering>[] | undefined> {
+    const list = await this.readServices(caller || 'services-feature-service:getAllServicesForHome');
+    if (list && !caller) this.events.publish('services-feature:publishAllServicesForHome', list);
+    return caller ? list : undefined;
+  }
+
+  /** With a caller tag, the switch is returned instead of published; nothing when missing or unreadable. */
+  async getServicesActiveStatus(caller?: string): Promise<ServicesSettings | undefined> {
     try {
-      return (await this.switchDoc().get()).data();
+      const settings = (await this.switchDoc().get()).data();
+      if (!caller) this.events.publish('services-feature:publishServicesActiveStatus', settings);
+      return settings;
     } catch (error) {
-      this.logglyService.log(located(error, caller));
+      this.logglyService.log(located(error, caller || 'services-feature-service:getServicesActiveStatus'));
       return undefined;
     }
   }
 
-  /**
-   * Newest first; an empty list when there is none. With a caller (the linking modal) the list is returned,
-   * without one it is published.
-   */
-  async getAllServicesForHome(caller?: string): Promise<WithId<ServiceOffering>[] | undefined> {
+  private async readServices(location: string): Promise<WithId<ServiceOffering>[] | undefined> {
     try {
       const snapshot = await this.newestFirst().get();
-      const services = withIds<ServiceOffering>(snapshot);
-      if (caller) return services;
-      this.events.publish('services-feature:publishAllServicesForHome', services);
+      return withIds<ServiceOffering>(snapshot);
     } catch (error) {
-      this.logglyService.log(error);
+      this.logglyService.log(located(error, location));
+      return undefined;
     }
-    return undefined;
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { User } from '@morvela/protocol/records/user';
 import { DEVICE_TOKEN, accountTestBed, recordTopics, settle, type AccountBed } from './user/account-test-bed';
 import { UserService } from './user.service';
@@ -54,6 +54,9 @@ describe('UserService accounts', () => {
 });
 
 describe('UserService administrator lists', () => {
+  // The lists' code loads with their first topic: loaded once here, so each test's answers come within its settle.
+  beforeAll(() => import('../admin/admin-allusers/admin-allusers.module'));
+
   let bed: AccountBed;
   let answers: unknown[][];
 

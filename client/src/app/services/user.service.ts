@@ -1,11 +1,13 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { LoginMode, User } from '@morvela/protocol/records/user';
 import { Overlays } from '../platform/overlays/overlays';
 import { Events } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
 import type { SubscribingService } from './registration-table';
 import { AddressOperations } from './user/addresses';
-import { AdminUserLists } from './user/admin-user-lists';
+import { subscribeLazily } from './lazy-topics';
+import { LogglyService } from './loggly.service';
+import { ADMIN_USER_LIST_TOPICS } from './user/admin-user-list-topics';
 import { CartOperations } from './user/cart-operations';
 import { CartPriceModalOperations } from './user/cart-price-modal';
 import { CartRepricing } from './user/cart-repricing';
@@ -25,10 +27,11 @@ export class UserService implements SubscribingService {
   private readonly overlays = inject(Overlays);
   private readonly cache = inject(IdentityCache);
   private readonly accounts = inject(UserAccounts);
-  /** The areas in the order of the topic tables: the account topics (user lists among them), cart, addresses, orders. */
+  private readonly injector = inject(Injector);
+  private readonly logglyService = inject(LogglyService);
+  /** The areas in the order of the topic tables: the account topics, cart, addresses, orders. */
   private readonly areas = [
     this.accounts,
-    inject(AdminUserLists),
     inject(CartOperations),
     inject(CartPriceModalOperations),
     inject(CartRepricing),
@@ -38,6 +41,10 @@ export class UserService implements SubscribingService {
 
   initializeSubscriptions(): void {
     for (const area of this.areas) subscribeTopics(this.events, area.topics());
+    // The administrator's user lists load with the users page's code.
+    const userLists = () =>
+      import('../admin/admin-allusers/admin-allusers.module').then(({ AdminUserLists }) => this.injector.get(AdminUserLists).topics());
+    subscribeLazily(this.events, ADMIN_USER_LIST_TOPICS, userLists, (error) => this.logglyService.log(error));
   }
 
   addUserId(uid: string): void {

@@ -37,3 +37,6 @@ import { UserSearchPipe } from './user-search.pipe';
   declarations: [AdminAllusersPage],
 })
 export class AdminAllusersPageModule {}
+
+// The administrator's user lists load with this page's code.
+export { AdminUserLists } from '../../services/user/admin-user-lists';

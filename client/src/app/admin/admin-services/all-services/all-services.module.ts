@@ -1,0 +1,27 @@
+import { DatePipe } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { AppSharedModule } from '../../../shared/app-shared.module';
+import { IonicSharedModule } from '../../../shared/ionic-shared.module';
+import { AllServicesPageRoutingModule } from './all-services-routing.module';
+import { AllServicesPage } from './all-services.page';
+
+@NgModule({
+  imports: [
+    IonicSharedModule,
+    AppSharedModule,
+    DatePipe,
+    IonFooter,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonToggle,
+    AllServicesPageRoutingModule,
+  ],
+  declarations: [AllServicesPage],
+})
+export class AllServicesPageModule {}

@@ -1,0 +1,145 @@
+// Service requests end to end: the administrator publishes a service with a banner and switches the feature on;
+// the customer opens it from the landing page and requests it with two pictures; the request waits in the
+// administrator's pending list and is announced in the customer's chat; the administrator completes it and the
+// customer sees it completed, with the store's chat message.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
+import { drawnJpeg } from './lib/pictures.js';
+import { answerAlert, openMenuEntry } from './lib/screens.js';
+import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+
+const SERVICE = 'Sofa Cleaning';
+const DETAILS = 'Two seater, coffee stain on the left cushion.';
+
+async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: string): Promise<WatchedPerson> {
+  const person = watchRefusals(await browser.newPerson());
+  await person.page.goto(backend.url);
+  await person.page.waitForURL(/\/shop-categories$/);
+  await signIn(person.page, digits);
+  return person;
+}
+
+/** The newest alert's message, answered with Ok. */
+const okAlert = (page: Page) => answerAlert(page, 'Ok');
+
+describe('service requests', () => {
+  let backend: RunningBackend;
+  let browser: TestBrowser;
+  let admin: WatchedPerson;
+  let customer: WatchedPerson;
+
+  before(async () => {
+    backend = await startBackend();
+    // The launch popup would cover the side menu's sign-in button.
+    await editStore(backend, (db) => db.doc('popups/launch').update({ active: false }));
+    browser = await launchBrowser();
+    admin = await signedIn(browser, backend, DEMO_PHONES.admin);
+    customer = await signedIn(browser, backend, DEMO_PHONES.customer);
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  it('the administrator publishes a service with a banner and switches the feature on', async () => {
+    const { page } = admin;
+    await openMenuEntry(page, 'services', /\/all-services$/);
+    const list = page.locator('app-all-services');
+    await list.locator('[data-test="services-active"]').click();
+    await page.locator('ion-toast', { hasText: 'Services active status changed successfully' }).waitFor();
+
+    await list.locator('[data-test="create-service"]').click();
+    await page.waitForURL(/\/create-service$/, { waitUntil: 'commit' });
+    const editor = page.locator('app-create-service');
+    await editor.locator('[data-test="service-name"] input').fill(SERVICE);
+    const description = editor.locator('[data-test="service-description"] .area');
+    await description.fill('Deep cleaning ');
+    await editor.locator('[data-test="service-description"] button[aria-label="bold"]').click();
+    await description.pressSequentially('at home');
+    // Markup pasted from elsewhere is stored as it is; the form that shows it sanitises it.
+    await description.evaluate((area) => {
+      area.insertAdjacentHTML('beforeend', '<script>window.__hacked = true</script><a class="trap" href="javascript:void 0">x</a>');
+      area.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await editor.locator('[data-test="upload-banner"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'banner.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 640, 320, '#6a1b9a') });
+    await editor.locator('[data-test="banner"]').waitFor();
+    await editor.locator('[data-test="save-service"]').click();
+    assert.equal(await okAlert(page), 'Service Saved Successfully');
+    await page.waitForURL(/\/all-services$/, { waitUntil: 'commit' });
+    await page.locator('app-all-services [data-test="admin-service"]', { hasText: SERVICE }).waitFor();
+
+    assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
+  });
+
+  it('the customer requests the service from the landing page with two pictures', async () => {
+    const { page } = customer;
+    await page.goto(`${backend.url}/shop-categories`);
+    await page.locator('[data-test="services"] [data-test="tile"]', { hasText: SERVICE }).click();
+    await page.waitForURL(/\/service-response$/, { waitUntil: 'commit' });
+    const form = page.locator('app-service-response');
+    await form.locator('.description b', { hasText: 'at home' }).waitFor();
+    assert.equal(await form.locator('.description script').count(), 0, 'the description is sanitised');
+    assert.equal(await form.locator('.description a.trap').getAttribute('href'), null);
+
+    await form.locator('[data-test="service-response-text"] textarea').fill(DETAILS);
+    await form.locator('[data-test="add-images"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Multiple images from gallery' }).click();
+    await (await chooser).setFiles([
+      { name: 'left.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 80, 60, '#c62828') },
+      { name: 'right.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 80, 60, '#2e7d32') },
+    ]);
+    await form.locator('[data-test="response-image"]').nth(1).waitFor();
+    await form.locator('[data-test="submit-response"]').click();
+    assert.match(await okAlert(page), /^Service request submitted successfully/);
+
+    await openMenuEntry(page, 'services', /\/user-services$/);
+    await page.locator('app-user-services [data-test="tab-requests"]').click();
+    await page.locator('app-user-services [data-test="user-request"]', { hasText: 'Pending' }).waitFor();
+    await page.goto(`${backend.url}/shop-categories`);
+    await page.locator('app-shop-categories [data-test="chat"]').click();
+    await page.waitForURL(/\/chat-bot$/);
+    await page.locator('app-chat-bot app-chat-message .text', { hasText: `I have sumbitted a request for service named ${SERVICE}` }).waitFor();
+    assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
+  });
+
+  it('the administrator completes the pending request; the customer sees it completed, with the store’s message', async () => {
+    const { page } = admin;
+    await openMenuEntry(page, 'service_requests', /\/service-requests$/);
+    const pending = page.locator('app-service-requests [data-test="admin-request"]', { hasText: SERVICE });
+    // Stored once, in the name of the customer's record.
+    await pending.filter({ hasText: 'Demo Customer' }).waitFor();
+    assert.equal(await pending.count(), 1);
+    await pending.locator('[data-test="view-request"]').click();
+    await page.waitForURL(/\/request-complete$/, { waitUntil: 'commit' });
+    const card = page.locator('app-request-complete app-service-details');
+    await card.locator('[data-test="requester"]', { hasText: 'Demo Customer' }).waitFor();
+    // The backend has turned both uploads into attachments with their reduced copies.
+    await card.locator('[data-test="attachment"]').nth(1).waitFor();
+    assert.equal(await card.locator('[data-test="attachment"]').count(), 2);
+    await card.locator('[data-test="complete-request"]').click();
+    assert.equal(await okAlert(page), 'Request has been completed successfully.');
+    await page.waitForURL(/\/service-requests$/, { waitUntil: 'commit' });
+    await page.locator('app-service-requests .no-data', { hasText: 'No pending requests' }).waitFor();
+    await page.locator('app-service-requests [data-test="tab-completed"]').click();
+    await page.locator('app-service-requests [data-test="admin-request"]', { hasText: SERVICE }).waitFor();
+    assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
+
+    const c = customer.page;
+    await c.locator('app-chat-bot app-chat-message .text', { hasText: `I have completed your request for service named ${SERVICE}` }).waitFor();
+    await c.goto(`${backend.url}/shop-categories`);
+    await openMenuEntry(c, 'services', /\/user-services$/);
+    await c.locator('app-user-services [data-test="tab-requests"]').click();
+    await c.locator('app-user-services [data-test="user-request"]', { hasText: 'Completed' }).click();
+    await c.waitForURL(/\/request-details$/, { waitUntil: 'commit' });
+    await c.locator('app-request-details [data-test="request-status"]', { hasText: 'Completed' }).waitFor();
+    assert.equal(await c.locator('app-request-details [data-test="complete-request"]').count(), 0);
+    assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
+  });
+});
