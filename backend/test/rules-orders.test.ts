@@ -167,7 +167,7 @@ describe('agents and the orders not given to them', () => {
 });
 
 describe('the chat message of each move can be written by the one who moved', () => {
-  const message = (status: string, author: string, extra: Data = {}) => ({ type: 'order', status, author, orderId: 201, isRead: true, published: true, createdAt: ts(9), ...extra });
+  const message = (status: string, author: string, extra: Data = {}) => ({ type: 'order', status, author, orderId: 201, isRead: true, published: true, createdAt: ts(Date.now()), ...extra });
   const cases: [string, Who, Data, Data, 'allowed' | 'refused'][] = [
     ['the agent, after finishing the delivery', 'agent', orderIn('Delivered', { deliveryStatus: 'delivered' }), message('Delivered', 'admin'), 'allowed'],
     ['the agent, starting the delivery', 'agent', orderIn('Dispatched', { deliveryStatus: 'inProgress' }), message('deliveryStarted', 'admin', { agentId: 'd1', deliveryLatLng: { lat: 1, lng: 2 } }), 'allowed'],
