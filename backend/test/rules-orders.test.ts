@@ -117,12 +117,16 @@ describe('moves refused whatever the status', () => {
     assert.equal(tryMove('admin', orderIn('Dispatched', { deliveryStatus: 'inProgress' }), { deliveryAgentId: 'd2', deliveryStatus: 'notStarted' }), 'allowed');
   });
 
-  it('the refusal says the state and what the move needs', () => {
+  it('the refusal says, in a plain sentence, the state and what the move needs', () => {
     const state = stateWith(orderIn('Delivered'));
     const before = state.readDoc('orders/t1');
     assert.throws(() => checkWrite(callerOf('admin', state), { path: 'orders/t1', before, after: { ...before, status: 'Dispatched', message: '' } }, state.readDoc, state.queryDocs), {
       code: 'permission-denied',
-      message: /update orders\/t1: this order is "Delivered" and cannot be dispatched: that needs an order that is "Confirmed"/,
+      message: /update orders\/t1: this order is Delivered and cannot be dispatched: that needs an order that is Confirmed\.$/,
+    });
+    // A move made twice, from a page that still shows the order as it was.
+    assert.throws(() => checkWrite(callerOf('admin', state), { path: 'orders/t1', before, after: { ...before } }, state.readDoc, state.queryDocs), {
+      message: /update orders\/t1: this order is already Delivered\.$/,
     });
   });
 });

@@ -176,13 +176,14 @@ export function checkOrderMove(ctx: WriteContext): void {
   const order = ctx.before ?? {};
   const after = ctx.after ?? {};
   const changed = changedFields(order, after);
-  const state = `this order is ${JSON.stringify(order.status)}`;
+  // The reasons are shown to the store as they stand: plain sentences, statuses without quotes.
+  const status = String(order.status);
   // A move made twice (a page left open) must not pass for a second move, with a second chat message.
-  if (changed.length === 0) throw new Refusal(`${state} already as written: the update changes nothing`);
+  if (changed.length === 0) throw new Refusal(`this order is already ${status}`);
   const mine = ORDER_MOVES.filter((move) => move.by.some((actor) => ACTORS[actor](ctx, order)));
   const looksLike = mine.filter((move) => writes(move, ctx, after, changed));
   if (looksLike.some((move) => move.from(order, ctx))) return;
   const [move] = looksLike;
-  if (move) throw new Refusal(`${state} and cannot be ${move.done}: that needs an order that is ${move.needs}`);
-  throw new Refusal(`this caller may not change ${changed.join(', ')} of the order`);
+  if (move) throw new Refusal(`this order is ${status} and cannot be ${move.done}: that needs an order that is ${move.needs.replaceAll('"', '')}`);
+  throw new Refusal(`you may not change ${changed.join(', ')} of this order`);
 }

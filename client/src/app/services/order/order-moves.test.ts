@@ -78,8 +78,8 @@ describe('the reason shown for a refused move', () => {
   it.each<[string, unknown, string | null]>([
     [
       "the rules' reason, without their prefix",
-      new StoreError('permission-denied', 'Missing or insufficient permissions to update orders/o41: this order is "Cancelled" and cannot be confirmed: that needs an order that is "Pending".'),
-      'This order is "Cancelled" and cannot be confirmed: that needs an order that is "Pending".',
+      new StoreError('permission-denied', 'Missing or insufficient permissions to update orders/o41: this order is already Delivered.'),
+      'This order is already Delivered.',
     ],
     ['a missing order', new StoreError('not-found', 'There is no order 41.'), 'There is no order 41.'],
     ['not a refusal: the store cannot be reached', new StoreError('unavailable', 'offline'), null],
