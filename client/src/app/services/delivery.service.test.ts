@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '@morvela/protocol';
+import { StoreError, Timestamp } from '@morvela/protocol';
 import type { Address, LatLng, Order } from '@morvela/protocol/records/index';
 import { Events } from '../platform/events/events';
 import { CloudFunctions } from '../platform/functions/cloud-functions';
-import { DeliveryService } from './delivery.service';
+import { DELIVERY_ENDED, DeliveryService } from './delivery.service';
 import { LabelService } from './label.service';
 import { MOVE_REFUSED } from './order/order-move-runner';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from './testing/storefront-fakes';
@@ -23,6 +23,7 @@ const ANSWERS = [
   'delivery:publishAllOrdersOfDeliveryAgent',
   'delivery:noOrdersOfDeliveryAgent',
   'delivery:publishLatestLatLngOfDeliveryAgent',
+  DELIVERY_ENDED,
   'chat:sendMsg',
   MOVE_REFUSED,
 ];
@@ -102,13 +103,12 @@ describe('DeliveryService', () => {
     });
   });
 
-  it('finishing a delivery marks it delivered and writes its chat message before answering', async () => {
+  it('finishing a delivery marks it delivered and answers, with no chat message', async () => {
     await fakes.store.doc('orders/o7').update({ deliveryStatus: 'inProgress', status: 'Dispatched' });
     events.publish('delivery:updateDeliveryStatus', 7, 'delivered');
     await settle();
     expect(await stored()).toMatchObject({ deliveryStatus: 'delivered', status: 'Delivered' });
-    expect(topics()).toEqual(['chat:sendMsg', 'delivery:finishedNavigationSuccess']);
-    expect(answers[0]![1]).toMatchObject({ status: 'Delivered', author: 'admin', orderId: 7 });
+    expect(topics()).toEqual(['delivery:finishedNavigationSuccess']);
   });
 
   it('an order number given as text finds nothing: nothing changes and the refusal is answered', async () => {
@@ -148,6 +148,22 @@ describe('DeliveryService', () => {
     await fakes.store.doc('agentPositions/agent-2').set({ lat: 5, lng: 6, updatedAt: new Date() });
     await settle();
     expect(answers.at(-1)).toEqual(['delivery:publishLatestLatLngOfDeliveryAgent', 3, 4]);
+  });
+
+  it('tells the map that the delivery has ended once the position may no longer be read', async () => {
+    const refusing = (error: StoreError) => ({
+      onSnapshot: (_next: unknown, fail: (error: StoreError) => void) => {
+        fail(error);
+        return () => undefined;
+      },
+    });
+    const doc = vi.spyOn(fakes.store, 'doc').mockReturnValueOnce(refusing(new StoreError('permission-denied', 'not readable')) as never);
+    events.publish('delivery:getLatestLatLngOfDeliveryAgent', 'agent-1');
+    doc.mockReturnValueOnce(refusing(new StoreError('unavailable', 'offline')) as never);
+    events.publish('delivery:getLatestLatLngOfDeliveryAgent', 'agent-1');
+    await settle();
+    expect(answers).toEqual([[DELIVERY_ENDED]]);
+    expect(fakes.log).toHaveBeenCalledOnce();
   });
 
   it("lists the agent's orders live, and says when there are none", async () => {

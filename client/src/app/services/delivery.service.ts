@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { FieldValue } from '@morvela/protocol';
+import { FieldValue, StoreError } from '@morvela/protocol';
 import type { Address, AgentPosition, DeliveryStatus, LatLng, Order } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
@@ -16,6 +16,9 @@ import { AccountListeners } from './user/account-listeners';
 
 const LIVE_AGENT_ORDERS = 'delivery:agentOrders';
 const LIVE_AGENT_POSITION = 'delivery:agentPosition';
+
+/** Answered to the tracking map when the delivery it follows is over. */
+export const DELIVERY_ENDED = 'delivery:trackingEnded';
 
 /**
  * The delivery agent's work: its live order list, starting and finishing deliveries, its moves without live
@@ -85,8 +88,8 @@ export class DeliveryService implements SubscribingService {
       if (status === 'inProgress') {
         await this.markInProgress(orderId, point);
       } else if (status === 'delivered') {
-        const order = await this.moves.apply(orderId, { deliveryStatus: 'delivered', status: 'Delivered' });
-        this.moves.sendMessage(order, 'Delivered', 'admin');
+        // Unlike the other deliver moves, finishing a navigation writes no chat message.
+        await this.moves.apply(orderId, { deliveryStatus: 'delivered', status: 'Delivered' });
         this.events.publish('delivery:finishedNavigationSuccess');
       }
     } catch (failure) {
@@ -104,7 +107,11 @@ export class DeliveryService implements SubscribingService {
       this.store.doc<AgentPosition>(`agentPositions/${agentId}`).onSnapshot(
         // Before the first report the document is missing: both values are absent.
         (snapshot) => this.events.publish('delivery:publishLatestLatLngOfDeliveryAgent', snapshot.data()?.lat, snapshot.data()?.lng),
-        (error) => this.logglyService.log(error),
+        (error) => {
+          // A customer follows the agent only during the delivery: once it has ended the position is not readable.
+          if (error instanceof StoreError && error.code === 'permission-denied') this.events.publish(DELIVERY_ENDED);
+          else this.logglyService.log(error);
+        },
       ),
     );
   }
