@@ -13,6 +13,7 @@ const LABELS = {
   DELIVERY_SERVICE: {
     delivery_address_not_existed: 'Delivery Address is not existed!',
     fetching_address_location_error_msg: 'There is some problem in fetching address location. Please try again later.',
+    start_delivery_failed: 'The delivery could not be started. Please check your connection and try again.',
   },
 };
 
@@ -61,8 +62,10 @@ describe('DeliveryService', () => {
   const topics = () => answers.map(([topic]) => topic);
 
   describe('starting a delivery', () => {
+    const REQUEST = 'start-1';
+
     it('at the address position: the order is marked in progress, its chat message written, then success answered', async () => {
-      events.publish('delivery:startDelivery', 7, street(HOME));
+      events.publish('delivery:startDelivery', 7, street(HOME), REQUEST);
       await settle();
       expect(call).not.toHaveBeenCalled();
       expect(await stored()).toMatchObject({ deliveryStatus: 'inProgress', status: 'Dispatched' });
@@ -70,36 +73,49 @@ describe('DeliveryService', () => {
       const [, message, uid] = answers[0]!;
       expect(message).toMatchObject({ type: 'order', status: 'deliveryStarted', author: 'admin', orderId: 7, agentId: 'agent-1', deliveryLatLng: HOME });
       expect(uid).toBe('c1');
-      expect(answers[1]).toEqual(['delivery:startDeliverySuccess', 7, HOME]);
+      expect(answers[1]).toEqual(['delivery:startDeliverySuccess', 7, HOME, REQUEST]);
     });
 
     it('without a position asks the backend for the address line and starts at the point it found', async () => {
       call.mockResolvedValue({ status: 'OK', results: [{ geometry: { location: HOME } }] });
-      events.publish('delivery:startDelivery', 7, street({ lat: 0, lng: 0 }));
+      events.publish('delivery:startDelivery', 7, street({ lat: 0, lng: 0 }), REQUEST);
       await settle();
       expect(call).toHaveBeenCalledWith('location-getLatLng', { deliveryAddress: '12 Lake View Road', orderId: 7 });
-      expect(answers.at(-1)).toEqual(['delivery:startDeliverySuccess', 7, HOME]);
+      expect(answers.at(-1)).toEqual(['delivery:startDeliverySuccess', 7, HOME, REQUEST]);
     });
 
-    it.each<[string, () => void, string]>([
-      ['nothing found', () => call.mockResolvedValue({ status: 'ZERO_RESULTS', results: [] }), LABELS.DELIVERY_SERVICE.delivery_address_not_existed],
-      ['another status', () => call.mockResolvedValue({ status: 'OVER_QUERY_LIMIT', results: [] }), LABELS.DELIVERY_SERVICE.fetching_address_location_error_msg],
-      ['"OK" without a result', () => call.mockResolvedValue({ status: 'OK', results: [] }), LABELS.DELIVERY_SERVICE.fetching_address_location_error_msg],
-      ['a failed call', () => call.mockRejectedValue(new Error('offline')), LABELS.DELIVERY_SERVICE.fetching_address_location_error_msg],
-    ])('a geocoding failure (%s) is shown and logged, and the order stays as it was', async (_case, answer, shown) => {
+    it.each<[string, () => void]>([
+      ['nothing found', () => call.mockResolvedValue({ status: 'ZERO_RESULTS', results: [] })],
+      ['another status', () => call.mockResolvedValue({ status: 'OVER_QUERY_LIMIT', results: [] })],
+      ['"OK" without a result', () => call.mockResolvedValue({ status: 'OK', results: [] })],
+    ])('an address the backend cannot locate (%s) is still started, without a point or a tracking message', async (_case, answer) => {
       answer();
-      events.publish('delivery:startDelivery', 7, street());
+      events.publish('delivery:startDelivery', 7, street(), REQUEST);
       await settle();
-      expect(answers).toEqual([['delivery:startDeliveryUnsuccessful', shown]]);
+      expect(answers).toEqual([['delivery:startDeliverySuccess', 7, null, REQUEST]]);
       expect(fakes.log).toHaveBeenCalledOnce();
+      expect(await stored()).toMatchObject({ deliveryStatus: 'inProgress', status: 'Dispatched' });
+    });
+
+    it('a failed call to locate the address is shown and logged, and the order stays as it was', async () => {
+      call.mockRejectedValue(new Error('offline'));
+      events.publish('delivery:startDelivery', 7, street(), REQUEST);
+      await settle();
+      expect(answers).toEqual([['delivery:startDeliveryUnsuccessful', LABELS.DELIVERY_SERVICE.fetching_address_location_error_msg, REQUEST]]);
       expect(await stored()).toMatchObject({ deliveryStatus: 'notStarted', status: 'Confirmed' });
     });
 
-    it('answers no success when the order cannot be marked in progress, but the reason', async () => {
-      events.publish('delivery:startDelivery', 8, street(HOME));
+    it('answers every failure of the start: a refusal with its reason, any other failure with a plain notice', async () => {
+      events.publish('delivery:startDelivery', 8, street(HOME), REQUEST);
       await settle();
-      expect(answers).toEqual([['delivery:startDeliveryUnsuccessful', 'There is no order 8.']]);
-      expect(fakes.log).toHaveBeenCalledOnce();
+      expect(answers).toEqual([['delivery:startDeliveryUnsuccessful', 'There is no order 8.', REQUEST]]);
+      vi.spyOn(fakes.store, 'collection').mockImplementationOnce(() => {
+        throw new Error('offline');
+      });
+      events.publish('delivery:startDelivery', 7, street(HOME), REQUEST);
+      await settle();
+      expect(answers.at(-1)).toEqual(['delivery:startDeliveryUnsuccessful', LABELS.DELIVERY_SERVICE.start_delivery_failed, REQUEST]);
+      expect(fakes.log).toHaveBeenCalledTimes(2);
     });
   });
 

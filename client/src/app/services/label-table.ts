@@ -306,7 +306,7 @@ export const LABEL_KEYS = {
     'enter_amount', 'please_enter_valid_amount', 'please_enter_valid_data',
   ],
   AUTH_SERVICE: ['admin_has_blocked_you', 'otp_did_not_match', 'too_many_wrong_codes'],
-  DELIVERY_SERVICE: ['delivery_address_not_existed', 'fetching_address_location_error_msg'],
+  DELIVERY_SERVICE: ['delivery_address_not_existed', 'fetching_address_location_error_msg', 'start_delivery_failed'],
   ORDER_SERVICE: [
     'payment_is_successful', 'order_has_been_placed_successfully', 'payment_failed_msg', 'try_again',
   ],
