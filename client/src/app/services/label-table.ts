@@ -60,7 +60,7 @@ export const LABEL_KEYS = {
     'select_state', 'pincode', 'phone_no', 'make_as_default_address', 'save', 'edit', 'deliver_here',
     'use_as_billing_address', 'address_saved_successfully', 'address_edited_successfully',
     'error_in_getting_address', 'error_getting_location', 'please_enter_name', 'please_enter_address',
-    'please_enter_city', 'please_enter_state', 'please_enter_pincode', 'please_enter_phoneno',
+    'please_enter_city', 'please_enter_state', 'please_enter_pincode', 'please_enter_phoneno', 'type_the_address',
   ],
   LOCATION_MAP: ['invalid_address_msg', 'initializing_map'],
   HOME: [

@@ -31,10 +31,10 @@ function textInEn(fullKey: string): unknown {
 }
 
 describe('label table and the en file', () => {
-  it('holds 103 sections and 1024 keys', () => {
+  it('holds 103 sections and 1026 keys', () => {
     expect(SECTIONS.length).toBe(103);
-    expect(TABLE_KEYS.length).toBe(1024);
-    expect(new Set(TABLE_KEYS).size).toBe(1024);
+    expect(TABLE_KEYS.length).toBe(1026);
+    expect(new Set(TABLE_KEYS).size).toBe(1026);
   });
 
   it('gives every table key a text except the exempt key', () => {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { NO_GEOCODER } from '@morvela/protocol/functions';
 import type { Address } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../../platform/document-store/document-store';
 import { Events } from '../../platform/events/events';
@@ -10,6 +11,9 @@ import { withIds } from '../snapshot-lists';
 import { AccountListeners } from './account-listeners';
 import { IdentityCache } from './identity-cache';
 import type { TopicTable } from './topic-table';
+
+/** Answered to the address form when the store has no geocoder: the position is known, the text must be typed. */
+export const ADDRESS_MUST_BE_TYPED = 'user:addressMustBeTyped';
 
 /** "shipping", "billing", or "" from a form not opened by the selection page (handled like "shipping"). */
 export type AddressType = string;
@@ -129,7 +133,8 @@ export class AddressOperations {
   private async getAddressFromLatLng(lat: number, lng: number): Promise<void> {
     try {
       const answer = await this.functions.call('location-getAddressFromLatLng', { lat, lng });
-      if (answer.status !== 'OK' || answer.success === false || !answer.results?.length) this.events.publish('user:errorInGettingAddress');
+      if (answer.status === NO_GEOCODER) this.events.publish(ADDRESS_MUST_BE_TYPED);
+      else if (answer.status !== 'OK' || answer.success === false || !answer.results?.length) this.events.publish('user:errorInGettingAddress');
       else this.events.publish('user:addressValueFromLatLng', answer);
     } catch (error) {
       this.logglyService.log(located(error, 'user-service:getAddressFromLatLng'));
