@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { Order } from '@morvela/protocol/records/index';
+import { Events } from '../../platform/events/events';
 import { CloudFunctions } from '../../platform/functions/cloud-functions';
 import { StorageService } from '../../platform/local-store/storage.service';
 import {
@@ -12,6 +13,9 @@ import { WALLET_GATEWAY_CALLBACK_HOST, walletCallbackUrl } from '../../platform/
 import { ConfigService } from '../config.service';
 import { UserService } from '../user.service';
 import { amountDue, phoneWithoutCountryCode, rupeesText } from './payment-amounts';
+
+/** Published as a gateway's checkout opens: the pages' own "Please Wait..." must not cover it. */
+export const CHECKOUT_OPENED = 'order:checkoutOpened';
 
 export interface CardCheckoutResult {
   outcome: CardCheckoutOutcome;
@@ -29,6 +33,7 @@ export interface WalletTransaction {
 @Injectable({ providedIn: 'root' })
 export class GatewayCheckouts {
   private readonly functions = inject(CloudFunctions);
+  private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly gateways = inject(PaymentGateways);
   private readonly userService = inject(UserService);
@@ -61,6 +66,7 @@ export class GatewayCheckouts {
       payment_capture: 1,
     };
     await beforeCheckout();
+    this.events.publish(CHECKOUT_OPENED);
     return { outcome: await this.gateways.openCardCheckout(options, checkout.test), amount: checkout.amount };
   }
 
@@ -89,6 +95,7 @@ export class GatewayCheckouts {
   }
 
   startWalletTransaction({ params, test }: WalletTransaction) {
+    this.events.publish(CHECKOUT_OPENED);
     return this.gateways.startWalletTransaction(params, test);
   }
 }
