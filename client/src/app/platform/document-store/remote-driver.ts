@@ -14,6 +14,7 @@ import {
 } from '@morvela/protocol/wire';
 import { BackendError, type BackendClient } from '../backend/backend-client.js';
 import type { RealtimeSocket, SocketUser } from '../backend/realtime-socket.js';
+import { WriteQueue, type WriteQueueOptions } from './write-queue.js';
 
 type Target = { doc: string } | { query: QuerySpec };
 
@@ -27,15 +28,22 @@ export class RemoteDriver implements StoreDriver {
   private readonly listeners = new Map<number, Listener>();
   private nextListenerId = 1;
   private release: (() => void) | null = null;
+  private readonly writes: WriteQueue;
   private readonly socketUser: SocketUser = {
-    onReady: (send) => this.listeners.forEach((listener, id) => send(listenMessage(id, listener.target))),
+    onReady: (send) => {
+      this.listeners.forEach((listener, id) => send(listenMessage(id, listener.target)));
+      this.writes.retryNow();
+    },
     onMessage: (message) => this.receive(message),
   };
 
   constructor(
     private readonly http: BackendClient,
     private readonly socket: RealtimeSocket,
-  ) {}
+    offlineWrites: WriteQueueOptions = {},
+  ) {
+    this.writes = new WriteQueue(offlineWrites);
+  }
 
   async getDoc(path: string): Promise<WireDocument> {
     const answer = await this.call<StoreGetAnswer>(routes.storeGet, { path });
@@ -47,9 +55,13 @@ export class RemoteDriver implements StoreDriver {
     return answer.docs;
   }
 
-  async commit(writes: WriteSpec[], preconditions?: PreconditionSpec[]): Promise<number> {
-    const answer = await this.call<StoreCommitAnswer>(routes.storeCommit, preconditions ? { writes, preconditions } : { writes });
-    return answer.commitTime;
+  /**
+   * Plain writes made while the backend cannot be reached wait and go out in order once it can; a transaction
+   * (with preconditions) fails at once instead, since what it read may be stale by then.
+   */
+  commit(writes: WriteSpec[], preconditions?: PreconditionSpec[]): Promise<number> {
+    const send = () => this.call<StoreCommitAnswer>(routes.storeCommit, preconditions ? { writes, preconditions } : { writes }).then((answer) => answer.commitTime);
+    return preconditions ? send() : this.writes.send(send);
   }
 
   listenDoc(path: string, next: (doc: WireDocument) => void, error: (e: StoreError) => void): Unsubscribe {
