@@ -1,5 +1,6 @@
 // The order's course as a table of moves: who makes each, from which states, and what the order holds after
 // it. An update no move allows is refused, saying which move it looked like and why it may not happen now.
+import { PAYMENT_MODES } from '@morvela/protocol/records/order';
 import { routes } from '@morvela/protocol/wire';
 import { isAdmin, isAgent, isMember } from './caller.js';
 import { Refusal, type Data, type WriteContext } from './context.js';
@@ -66,6 +67,9 @@ function isStoredScreenshot(address: string, { params, fileToken }: WriteContext
   return token !== null && fileToken(segments.join('/')) === token;
 }
 
+/** A payment that only names how the customer will pay; paying is recorded by the backend. */
+const isModeOnly: FieldCheck = (value) => isMap(value) && Object.keys(value).length === 1 && (PAYMENT_MODES as readonly unknown[]).includes(value.mode);
+
 const isDeliveryAgent: FieldCheck = (value, { readDoc }) => isDocId(value) && readDoc(`users/${value}`)?.role === 'deliveryAgent';
 
 const ORDER_MOVES: OrderMove[] = [
@@ -96,6 +100,13 @@ const ORDER_MOVES: OrderMove[] = [
       unpaid(order) &&
       fieldOf(readDoc('payment/info'), 'upiManual', 'active') === true,
     to: { payment: isManualUpiProof, status: is('Confirmed') },
+  },
+  {
+    done: 'given a payment mode by its customer',
+    by: ['customer'],
+    needs: '"Pending", "Confirmed" or "Dispatched" and not paid yet',
+    from: (order) => statusIn('Pending', 'Confirmed', 'Dispatched')(order) && unpaid(order),
+    to: { payment: isModeOnly },
   },
   {
     done: 'given its delivery point',
