@@ -13,7 +13,6 @@ import { LabelService } from '../services/label.service';
 import { LogglyService } from '../services/loggly.service';
 import { amountDue } from '../services/order/payment-amounts';
 import { scheduledDateText } from '../services/order/scheduled-date-form';
-import { CHECKOUT_OPENED } from '../services/order/gateway-checkouts';
 
 /**
  * Paying an automatically confirmed order, which exists only in memory until the customer chooses how to pay:
@@ -48,7 +47,7 @@ export class AutoConfirmPaymentPage implements OnDestroy {
     ['order:ac_modeSetToCashSuccess', () => void this.placed()],
     ['order:ac_completePaymentWithWalletSuccess', () => void this.placed()],
     ['order:paymentFailure', () => void this.overlays.dismissIndicator()],
-    [CHECKOUT_OPENED, () => void this.overlays.dismissIndicator()],
+    ['order:checkoutOpened', () => void this.overlays.dismissIndicator()],
   ];
 
   constructor() {

@@ -12,7 +12,6 @@ import { MapCanvasComponent } from '../platform/maps/map-canvas.component';
 import { tileSetting } from '../platform/maps/tile-setting';
 import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
-import { DELIVERY_ENDED } from '../services/delivery.service';
 import { LogglyService } from '../services/loggly.service';
 import { MAP_NOTICES } from './map-notices';
 
@@ -20,6 +19,8 @@ const FIRST_REQUEST_MS = 1000;
 const LOADING_LIMIT_MS = 5000;
 const ZOOM = 13;
 const POSITIONS = 'delivery:publishLatestLatLngOfDeliveryAgent';
+/** The delivery is over: the agent's position is no longer readable. */
+const ENDED = 'delivery:trackingEnded';
 
 /** Follows a delivery under way: the delivery point, the agent's latest position and the route between them. */
 @Component({
@@ -94,14 +95,14 @@ export class LocationMapPage {
   initializeSubscriptions(): void {
     this.listening = true;
     this.events.subscribe(POSITIONS, this.onPosition);
-    this.events.subscribe(DELIVERY_ENDED, this.onEnded);
+    this.events.subscribe(ENDED, this.onEnded);
   }
 
   removeSubscriptions(): void {
     if (!this.listening) return;
     this.listening = false;
     this.events.unsubscribe(POSITIONS, this.onPosition);
-    this.events.unsubscribe(DELIVERY_ENDED, this.onEnded);
+    this.events.unsubscribe(ENDED, this.onEnded);
     this.events.publish('delivery:removeLatestLatLngSubscription');
   }
 

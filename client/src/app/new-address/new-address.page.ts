@@ -11,7 +11,6 @@ import { caretDownOutline, locateOutline } from 'ionicons/icons';
 import { Geolocation } from '../platform/device/geolocation';
 import { Events, type EventHandler } from '../platform/events/events';
 import { LabelService } from '../services/label.service';
-import { ADDRESS_MUST_BE_TYPED } from '../services/user/addresses';
 import { UserService } from '../services/user.service';
 import { StatesModalPage } from '../states-modal/states-modal.page';
 import {
@@ -83,7 +82,8 @@ export class NewAddressPage implements OnDestroy {
     ['user:addressEditSuccess', () => void this.afterAnswer('edited')],
     ['user:addressValueFromLatLng', (answer: AddressFromLatLngAnswer) => this.onAddressFound(answer)],
     ['user:errorInGettingAddress', () => void this.onNoAddressFound()],
-    [ADDRESS_MUST_BE_TYPED, () => this.onNoGeocoder()],
+    // No geocoder in the store: the position is known, the text must be typed.
+    ['user:addressMustBeTyped', () => this.onNoGeocoder()],
   ];
 
   constructor() {

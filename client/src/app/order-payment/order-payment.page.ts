@@ -15,7 +15,6 @@ import { ownText } from '../services/order/payment-feedback';
 import { isCardMethod, type PaymentOption } from './payment-choices';
 import { PaymentOptionsState } from './payment-options-state';
 import { PaymentPageOverlays } from './payment-page-overlays';
-import { CHECKOUT_OPENED } from '../services/order/gateway-checkouts';
 
 /** How long the page's indicator waits at most, by what the customer chose. */
 const INDICATOR_MS = { cash: 100_000_000, gateway: 5000, wallet: 1_000_000_000 } as const;
@@ -62,7 +61,7 @@ export class OrderPaymentPage implements OnDestroy {
     ['order:modeSetToCashSuccess', () => void this.paid(this.labelService.labels.ORDER_PAYMENT?.payment_mode_to_cash_msg)],
     ['order:completePaymentWithWalletSuccess', () => void this.paid(this.labelService.labels.ORDER_PAYMENT?.payment_is_successful)],
     ['order:paymentFailure', () => void this.overlays.dismissIndicator()],
-    [CHECKOUT_OPENED, () => void this.overlays.dismissIndicator()],
+    ['order:checkoutOpened', () => void this.overlays.dismissIndicator()],
   ];
 
   constructor() {

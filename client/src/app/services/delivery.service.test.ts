@@ -4,7 +4,7 @@ import { StoreError, Timestamp } from '@morvela/protocol';
 import type { Address, LatLng, Order } from '@morvela/protocol/records/index';
 import { Events } from '../platform/events/events';
 import { CloudFunctions } from '../platform/functions/cloud-functions';
-import { DELIVERY_ENDED, DeliveryService } from './delivery.service';
+import { DeliveryService } from './delivery.service';
 import { LabelService } from './label.service';
 import { MOVE_REFUSED } from './order/order-move-runner';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from './testing/storefront-fakes';
@@ -24,7 +24,7 @@ const ANSWERS = [
   'delivery:publishAllOrdersOfDeliveryAgent',
   'delivery:noOrdersOfDeliveryAgent',
   'delivery:publishLatestLatLngOfDeliveryAgent',
-  DELIVERY_ENDED,
+  'delivery:trackingEnded',
   'chat:sendMsg',
   MOVE_REFUSED,
 ];
@@ -178,7 +178,7 @@ describe('DeliveryService', () => {
     doc.mockReturnValueOnce(refusing(new StoreError('unavailable', 'offline')) as never);
     events.publish('delivery:getLatestLatLngOfDeliveryAgent', 'agent-1');
     await settle();
-    expect(answers).toEqual([[DELIVERY_ENDED]]);
+    expect(answers).toEqual([['delivery:trackingEnded']]);
     expect(fakes.log).toHaveBeenCalledOnce();
   });
 

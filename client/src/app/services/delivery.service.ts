@@ -17,9 +17,6 @@ import { AccountListeners } from './user/account-listeners';
 const LIVE_AGENT_ORDERS = 'delivery:agentOrders';
 const LIVE_AGENT_POSITION = 'delivery:agentPosition';
 
-/** Answered to the tracking map when the delivery it follows is over. */
-export const DELIVERY_ENDED = 'delivery:trackingEnded';
-
 /**
  * The delivery agent's work: its live order list, starting and finishing deliveries, its moves without live
  * tracking, the upload of its position, and the position others follow on the tracking map.
@@ -111,7 +108,7 @@ export class DeliveryService implements SubscribingService {
         (snapshot) => this.events.publish('delivery:publishLatestLatLngOfDeliveryAgent', snapshot.data()?.lat, snapshot.data()?.lng),
         (error) => {
           // A customer follows the agent only during the delivery: once it has ended the position is not readable.
-          if (error instanceof StoreError && error.code === 'permission-denied') this.events.publish(DELIVERY_ENDED);
+          if (error instanceof StoreError && error.code === 'permission-denied') this.events.publish('delivery:trackingEnded');
           else this.logglyService.log(error);
         },
       ),

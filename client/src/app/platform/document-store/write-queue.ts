@@ -25,75 +25,56 @@ export class WriteQueue {
   private readonly firstRetryMs: number;
   private readonly maxRetryMs: number;
   private retryMs: number;
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private flushing = false;
 
-  constructor(options: WriteQueueOptions = {}) {
-    this.firstRetryMs = options.firstRetryMs ?? 1000;
-    this.maxRetryMs = options.maxRetryMs ?? 30_000;
-    this.retryMs = this.firstRetryMs;
+  constructor({ firstRetryMs = 1000, maxRetryMs = 30_000 }: WriteQueueOptions = {}) {
+    this.firstRetryMs = this.retryMs = firstRetryMs;
+    this.maxRetryMs = maxRetryMs;
   }
 
   /** Sends at once while nothing waits; otherwise, or when the backend cannot be reached, after the waiting writes. */
   send(commit: SendCommit): Promise<number> {
-    if (this.waiting.length > 0) return this.enqueue(commit);
+    const enqueue = () =>
+      new Promise<number>((resolve, reject) => {
+        if (this.waiting.push({ send: commit, resolve, reject }) === 1 && !this.flushing) this.retryLater();
+      });
+    if (this.waiting.length > 0) return enqueue();
     return commit().catch((error: unknown) => {
       if (!isUnreachable(error)) throw error;
-      return this.enqueue(commit);
+      return enqueue();
     });
   }
 
-  /** The connection is back (the socket reconnected): try the waiting writes now. */
+  /** The connection is back (the socket reconnected): the waiting writes go now. */
   retryNow(): void {
-    if (this.waiting.length === 0) return;
-    this.clearTimer();
+    clearTimeout(this.retryTimer);
     void this.flush();
-  }
-
-  private enqueue(send: SendCommit): Promise<number> {
-    return new Promise<number>((resolve, reject) => {
-      this.waiting.push({ send, resolve, reject });
-      if (!this.flushing && !this.retryTimer) this.scheduleRetry();
-    });
   }
 
   /** One write at a time, oldest first; the first that still cannot reach the backend waits for the next retry. */
   private async flush(): Promise<void> {
     if (this.flushing) return;
     this.flushing = true;
-    try {
-      while (this.waiting.length > 0) {
-        const head = this.waiting[0]!;
-        try {
-          const commitTime = await head.send();
-          this.waiting.shift();
-          this.retryMs = this.firstRetryMs;
-          head.resolve(commitTime);
-        } catch (error) {
-          if (isUnreachable(error)) {
-            this.scheduleRetry();
-            return;
-          }
-          this.waiting.shift();
-          head.reject(error);
-        }
+    for (let head = this.waiting[0]; head; head = this.waiting[0]) {
+      try {
+        const commitTime = await head.send();
+        this.retryMs = this.firstRetryMs;
+        this.waiting.shift();
+        head.resolve(commitTime);
+      } catch (error) {
+        if (isUnreachable(error)) break;
+        this.waiting.shift();
+        head.reject(error);
       }
-    } finally {
-      this.flushing = false;
     }
+    this.flushing = false;
+    if (this.waiting.length > 0) this.retryLater();
   }
 
-  private scheduleRetry(): void {
-    this.clearTimer();
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = null;
-      void this.flush();
-    }, this.retryMs);
+  private retryLater(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => void this.flush(), this.retryMs);
     this.retryMs = Math.min(this.retryMs * 2, this.maxRetryMs);
-  }
-
-  private clearTimer(): void {
-    if (this.retryTimer) clearTimeout(this.retryTimer);
-    this.retryTimer = null;
   }
 }

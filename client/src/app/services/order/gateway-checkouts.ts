@@ -14,9 +14,6 @@ import { ConfigService } from '../config.service';
 import { UserService } from '../user.service';
 import { amountDue, phoneWithoutCountryCode, rupeesText } from './payment-amounts';
 
-/** Published as a gateway's checkout opens: the pages' own "Please Wait..." must not cover it. */
-export const CHECKOUT_OPENED = 'order:checkoutOpened';
-
 export interface CardCheckoutResult {
   outcome: CardCheckoutOutcome;
   /** Paise, a whole number: what the checkout charged, as the store records it. */
@@ -66,7 +63,8 @@ export class GatewayCheckouts {
       payment_capture: 1,
     };
     await beforeCheckout();
-    this.events.publish(CHECKOUT_OPENED);
+    // The pages' own "Please Wait..." closes with it, so it never covers the checkout.
+    this.events.publish('order:checkoutOpened');
     return { outcome: await this.gateways.openCardCheckout(options, checkout.test), amount: checkout.amount };
   }
 
@@ -95,7 +93,7 @@ export class GatewayCheckouts {
   }
 
   startWalletTransaction({ params, test }: WalletTransaction) {
-    this.events.publish(CHECKOUT_OPENED);
+    this.events.publish('order:checkoutOpened');
     return this.gateways.startWalletTransaction(params, test);
   }
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Events } from '../../platform/events/events';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from '../testing/storefront-fakes';
 import { IdentityCache } from '../user/identity-cache';
-import { OrderCopies } from './order-copies';
+import type { OrderCopies } from './order-copies';
 import { OrderOperations } from './order-operations';
 
 const line = (productId: string) => ({ productId, name: productId, price: 10, quantity: 1 });
@@ -18,8 +18,9 @@ describe('per-user order copies', () => {
     TestBed.configureTestingModule({ providers: fakes.providers });
     events = TestBed.inject(Events);
     TestBed.inject(IdentityCache).userId = 'c1';
-    copies = TestBed.inject(OrderCopies);
-    for (const [topic, handler] of Object.entries(TestBed.inject(OrderOperations).topics())) events.subscribe(topic, handler);
+    const operations = TestBed.inject(OrderOperations);
+    copies = await operations.copies();
+    for (const [topic, handler] of Object.entries(operations.topics())) events.subscribe(topic, handler);
     await fakes.store.doc('users/c1/orders/k1').set({ status: 'Pending', products: [line('rice'), line('atta')] });
     await fakes.store.doc('chats/c1/messages/m1').set({ type: 'order', orderId: 'k1', status: 'Pending', products: [line('rice'), line('atta')] });
   });

@@ -1,31 +1,33 @@
-import { Injectable, inject } from '@angular/core';
+import type { DocumentStore } from '@morvela/protocol';
 import type { ChatMessage, OrderProduct, UserOrderCopy, WithId } from '@morvela/protocol/records/index';
-import { DocumentStore } from '../../platform/document-store/document-store';
-import { Events } from '../../platform/events/events';
-import { LogglyService } from '../loggly.service';
+import type { Events } from '../../platform/events/events';
 import { withIds } from '../snapshot-lists';
-import { AccountListeners } from '../user/account-listeners';
-import { IdentityCache } from '../user/identity-cache';
+import type { AccountListeners } from '../user/account-listeners';
 
 const LIVE_ORDER_COPIES = 'orders:userCopies';
 
 /** A chat message about a per-user copy names the copy's document id and carries its own lines. */
 type CopyMessage = Omit<ChatMessage, 'orderId'> & { orderId?: string; products?: OrderProduct[] };
 
+/** What the copies work with, handed over by the service that loads this code on first use. */
+export interface CopyServices {
+  store: DocumentStore;
+  events: Events;
+  listeners: AccountListeners;
+  log(error: unknown): void;
+  /** The signed-in customer. */
+  uid(): string;
+}
+
 /**
  * The legacy per-user order copies (users/{uid}/orders) and their chat messages. Nothing creates copies any
  * more and no screen asks for these; they stay for stores that still hold copies.
  */
-@Injectable({ providedIn: 'root' })
 export class OrderCopies {
-  private readonly store = inject(DocumentStore);
-  private readonly events = inject(Events);
-  private readonly logglyService = inject(LogglyService);
-  private readonly listeners = inject(AccountListeners);
-  private readonly identity = inject(IdentityCache);
-
   /** The copies of the user last asked for by getOrdersWithId, kept up to date. */
   orders: WithId<UserOrderCopy>[] = [];
+
+  constructor(private readonly services: CopyServices) {}
 
   completeOrder(uid: string, copyId: string): Promise<void> {
     return this.setStatus(uid, copyId, 'Completed', 'user:completeOrderSuccess');
@@ -33,15 +35,15 @@ export class OrderCopies {
 
   /** The signed-in customer's copy. */
   cancelOrder(copyId: string): Promise<void> {
-    return this.setStatus(this.identity.userId, copyId, 'Cancelled', 'user:cancelOrderSuccess');
+    return this.setStatus(this.services.uid(), copyId, 'Cancelled', 'user:cancelOrderSuccess');
   }
 
   /** Opens a live read of the user's copies into `orders`; answers what `orders` holds now. */
   getOrdersWithId(uid: string): WithId<UserOrderCopy>[] {
-    this.listeners.replace(LIVE_ORDER_COPIES, () =>
+    this.services.listeners.replace(LIVE_ORDER_COPIES, () =>
       this.copies(uid).onSnapshot(
         (snapshot) => (this.orders = withIds<UserOrderCopy>(snapshot)),
-        (error) => this.logglyService.log(error),
+        (error) => this.services.log(error),
       ),
     );
     return this.orders;
@@ -52,22 +54,22 @@ export class OrderCopies {
     try {
       await this.copies(uid).doc(copyId).update({ status });
       const messages = this.messages(uid).where('orderId', '==', copyId).get();
-      this.events.publish(success);
+      this.services.events.publish(success);
       const first = (await messages).docs[0];
       if (first) await first.ref.update({ status });
     } catch (error) {
-      this.logglyService.log(error);
+      this.services.log(error);
     }
   }
 
   /** Both lists hold the same lines: the product's lines leave both, and an emptied document goes. */
   async deletePrdouctFromChatAndOrders(copyId: string, msgId: string, productId: string): Promise<void> {
     try {
-      const uid = this.identity.userId;
+      const uid = this.services.uid();
       const copy = this.copies(uid).doc(copyId);
       const message = this.messages(uid).doc(msgId);
       const [copySnapshot, messageSnapshot] = await Promise.all([copy.get(), message.get()]);
-      const batch = this.store.batch();
+      const batch = this.services.store.batch();
       for (const [ref, lines] of [
         [copy, copySnapshot.data()?.products],
         [message, messageSnapshot.data()?.products],
@@ -77,17 +79,17 @@ export class OrderCopies {
         else batch.update(ref, { products: left });
       }
       await batch.commit();
-      this.events.publish('user:deleteProductSuccesss');
+      this.services.events.publish('user:deleteProductSuccesss');
     } catch (error) {
-      this.logglyService.log(error);
+      this.services.log(error);
     }
   }
 
   private copies(uid: string) {
-    return this.store.collection<UserOrderCopy>(`users/${uid}/orders`);
+    return this.services.store.collection<UserOrderCopy>(`users/${uid}/orders`);
   }
 
   private messages(uid: string) {
-    return this.store.collection<CopyMessage>(`chats/${uid}/messages`);
+    return this.services.store.collection<CopyMessage>(`chats/${uid}/messages`);
   }
 }

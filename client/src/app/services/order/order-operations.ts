@@ -1,4 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { DocumentStore } from '../../platform/document-store/document-store';
+import { Events } from '../../platform/events/events';
+import { LogglyService } from '../loggly.service';
+import { AccountListeners } from '../user/account-listeners';
+import { IdentityCache } from '../user/identity-cache';
 import type { TopicTable } from '../user/topic-table';
 import { AdminOrderLists } from './admin-order-lists';
 import type { OrderCopies } from './order-copies';
@@ -11,10 +16,15 @@ export class OrderOperations {
   private readonly moves = inject(OrderMoves);
   private readonly lookups = inject(OrderLookups);
   private readonly adminLists = inject(AdminOrderLists);
-  private readonly injector = inject(Injector);
+  private readonly store = inject(DocumentStore);
+  private readonly events = inject(Events);
+  private readonly listeners = inject(AccountListeners);
+  private readonly identity = inject(IdentityCache);
+  private readonly logglyService = inject(LogglyService);
+  private copiesLoaded: Promise<OrderCopies> | null = null;
 
   topics(): TopicTable {
-    const copies = (use: (copies: OrderCopies) => void) => void this.copies().then(use);
+    const copies = (use: (copies: OrderCopies) => void) => void this.copies().then(use, (error: unknown) => this.logglyService.log(error));
     return {
       ...this.moves.topics(),
       ...this.lookups.topics(),
@@ -28,6 +38,9 @@ export class OrderOperations {
 
   /** No screen uses the per-user copies: their code loads on first use. */
   copies(): Promise<OrderCopies> {
-    return import('./order-copies').then(({ OrderCopies }) => this.injector.get(OrderCopies));
+    const log = (error: unknown) => this.logglyService.log(error);
+    const services = { store: this.store, events: this.events, listeners: this.listeners, log, uid: () => this.identity.userId };
+    this.copiesLoaded ??= import('./order-copies').then(({ OrderCopies }) => new OrderCopies(services));
+    return this.copiesLoaded;
   }
 }

@@ -11,7 +11,6 @@ import {
   settle,
   type PaymentBed,
 } from './payment-test-bed';
-import { CHECKOUT_OPENED } from './gateway-checkouts';
 
 const SUCCESS = { status: 'success' };
 const PAID_MSG = 'Payment is successful!';
@@ -38,7 +37,7 @@ describe('paying a stored order', () => {
       bed.answers['payments-openCardCheckout'] = CARD_CHECKOUT;
       bed.answers['payments-saveOrderPaymentDetails'] = SUCCESS;
       // The pages close their "Please Wait..." as the checkout opens, so it never covers the Pay button.
-      const opened = recordAnswers(bed.events, [CHECKOUT_OPENED]);
+      const opened = recordAnswers(bed.events, ['order:checkoutOpened']);
       let openedFirst = false;
       bed.gateways.openCardCheckout.mockImplementation(async () => {
         openedFirst = opened.length === 1;
@@ -138,11 +137,11 @@ describe('paying a stored order', () => {
       const response = { ORDERID: '41', STATUS: 'TXN_SUCCESS', TXNAMOUNT: '249.5', CHECKSUMHASH: 'x' };
       bed.answers['payments-saveOrderPaymentDetails'] = SUCCESS;
       bed.gateways.startWalletTransaction.mockResolvedValue({ kind: 'response', response });
-      const opened = recordAnswers(bed.events, [CHECKOUT_OPENED]);
+      const opened = recordAnswers(bed.events, ['order:checkoutOpened']);
 
       bed.events.publish('order:payWithPaytm', order({ walletAmount: 50.5 }));
       await settle();
-      expect(opened).toEqual([[CHECKOUT_OPENED]]);
+      expect(opened).toEqual([['order:checkoutOpened']]);
 
       expect(bed.calls[0]).toEqual(['payments-getCheckSumApi', { orderId: '41', customerId: CUSTOMER, phoneNo: '9000000001', txnAmount: '249.5' }]);
       const [params, test] = bed.gateways.startWalletTransaction.mock.calls[0]!;

@@ -4,7 +4,7 @@ import { NO_GEOCODER } from '@morvela/protocol/functions';
 import type { Address } from '@morvela/protocol/records/index';
 import { address, checkoutTestBed, type CheckoutBed } from '../order/checkout-test-bed';
 import { recordAnswers, settle } from '../testing/storefront-fakes';
-import { ADDRESS_MUST_BE_TYPED, AddressOperations } from './addresses';
+import { AddressOperations } from './addresses';
 import { subscribeTopics } from './topic-table';
 
 const ANSWERS = ['user:newAddressSaved', 'user:addressEditSuccess', 'user:deleteAddressSuccess', 'user:publishAllSavedAddresses'];
@@ -85,9 +85,9 @@ describe('address operations', () => {
     ['no address', { status: 'ZERO_RESULTS', results: [] }, 'user:errorInGettingAddress'],
     ['a refusal', { status: 'OK', success: false, results: [] }, 'user:errorInGettingAddress'],
     // Not an error: the position is kept and the address is typed.
-    ['no geocoder in the store', { status: NO_GEOCODER, results: [] }, ADDRESS_MUST_BE_TYPED],
+    ['no geocoder in the store', { status: NO_GEOCODER, results: [] }, 'user:addressMustBeTyped'],
   ])('answers the address of a position with %s', async (_name, answer, topic) => {
-    const seen = recordAnswers(bed.events, ['user:addressValueFromLatLng', 'user:errorInGettingAddress', ADDRESS_MUST_BE_TYPED]);
+    const seen = recordAnswers(bed.events, ['user:addressValueFromLatLng', 'user:errorInGettingAddress', 'user:addressMustBeTyped']);
     bed.call.mockResolvedValueOnce(answer);
     bed.events.publish('user:getAddressFromLatLng', 12.9, 77.6);
     await settle();

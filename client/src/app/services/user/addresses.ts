@@ -12,9 +12,6 @@ import { AccountListeners } from './account-listeners';
 import { IdentityCache } from './identity-cache';
 import type { TopicTable } from './topic-table';
 
-/** Answered to the address form when the store has no geocoder: the position is known, the text must be typed. */
-export const ADDRESS_MUST_BE_TYPED = 'user:addressMustBeTyped';
-
 /** "shipping", "billing", or "" from a form not opened by the selection page (handled like "shipping"). */
 export type AddressType = string;
 
@@ -133,7 +130,7 @@ export class AddressOperations {
   private async getAddressFromLatLng(lat: number, lng: number): Promise<void> {
     try {
       const answer = await this.functions.call('location-getAddressFromLatLng', { lat, lng });
-      if (answer.status === NO_GEOCODER) this.events.publish(ADDRESS_MUST_BE_TYPED);
+      if (answer.status === NO_GEOCODER) this.events.publish('user:addressMustBeTyped');
       else if (answer.status !== 'OK' || answer.success === false || !answer.results?.length) this.events.publish('user:errorInGettingAddress');
       else this.events.publish('user:addressValueFromLatLng', answer);
     } catch (error) {
