@@ -110,7 +110,8 @@ describe('checkout', () => {
     await form.locator('[data-test="current-location"]').click();
     // No tiles offline, but the pin still shows where the customer is.
     await form.locator('[data-test="address-map"] .address-pin').waitFor();
-    assert.equal(await answerAlert(page, 'Ok'), 'Error in getting address!');
+    // Without a geocoder the pin is kept and the address is typed: no error.
+    await form.locator('[data-test="type-address"]', { hasText: 'Please type the address.' }).waitFor();
     assert.equal(await form.locator('[data-test="phone"] input').inputValue(), `+91${DEMO_PHONES.customer}`);
     await form.locator('[data-test="name"] input').fill('Demo Customer');
     await form.locator('[data-test="address"] textarea').fill('4th Cross, Koramangala');

@@ -2,6 +2,7 @@
 // network here), and who may ask for an order's delivery point.
 import { after, afterEach, before, describe, mock, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { NO_GEOCODER } from '@morvela/protocol/functions';
 import { hostedGeocoder, MAPS_SECRET } from '../src/geocoding/index.js';
 import { address, AGENT, CUSTOMER, startCheckout, VISITOR, type CheckoutBackend } from './pricing-fixture.js';
 
@@ -69,8 +70,8 @@ describe('location functions', () => {
     return fake;
   };
 
-  test('without a maps key both answer as the hosted geocoder does when it finds nothing', async () => {
-    const nothing = { status: 'ZERO_RESULTS', results: [] };
+  test('without a maps key both find nothing and say that there is no geocoder', async () => {
+    const nothing = { status: NO_GEOCODER, results: [] };
     assert.deepEqual(await checkout.call('location-getAddressFromLatLng', { lat: 12.9, lng: 77.6 }), nothing);
     assert.deepEqual(await checkout.call('location-getLatLng', { deliveryAddress: '12 Lake View Road', orderId: 501 }, AGENT), nothing);
     assert.equal((await checkout.db.doc('orders/o1').get()).data()!['deliveryLatLng'], undefined);

@@ -3,6 +3,8 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Order, OrderPaymentDetails } from '@morvela/protocol/records/order';
+import { WEEKDAYS } from '@morvela/protocol/records/delivery';
+import { CHOOSE_SCHEDULE, SCHEDULE_GONE } from '../src/orders/check-schedule.js';
 import { REVIEW_CART } from '../src/orders/validate-new-order.js';
 import {
   address,
@@ -117,11 +119,54 @@ describe('placing an order', () => {
       ['the total', { totalAmountToPaid: order.totalAmountToPaid - 1 }],
       ['the pickup charge', { storePickupObj: { storeAddress: order.billingAddress as never, charges: 0 } }],
       ['a coupon that does not exist', { couponId: 'nope', couponDiscount: 37 }],
+      // Printed on the invoice and the order pages, though not paid by.
+      ['the M.R.P. total', { totalMrp: order.totalMrp + 100 }],
+      ['the offer discount', { discountOnMrp: order.discountOnMrp + 100 }],
+      ['a line M.R.P.', { products: [{ ...line, mrpPrice: 999 }, order.products[1]!] }],
+      ['a line tax', { products: [{ ...line, gstObj: { value: 0, total: 0 } }, order.products[1]!] }],
+      ['the delivery tax', { deliveryGstObj: { value: 0, total: 0 } }],
     ];
     for (const [name, change] of tampered) {
       await assert.rejects(place({ ...order, ...change }), refusedWith(name.includes('coupon that') ? /not valid/ : REVIEW_CART), name);
     }
     assert.equal(await place(order), 'placed');
+  });
+
+  test('the price of one piece, which the piece editor reprices by, is the stored one', async () => {
+    const eggs = cartLine('eggs', { name: 'Eggs', quantity: 2, pack: { weight: '6', variantType: 'pieces', price: 1, perPcPrice: 1 } });
+    const order = await honest([eggs]);
+    const line = order.products[0]!;
+    await assert.rejects(place({ ...order, products: [{ ...line, pack: { ...line.pack!, perPcPrice: 1 } }] }), refusedWith(REVIEW_CART));
+    assert.equal(await place(order), 'placed');
+  });
+
+  test('the creation time is the time of placing', async () => {
+    const order = await honest();
+    for (const createdAt of [new Date(Date.UTC(9999, 0, 1)), new Date(Date.now() - 24 * 3_600_000)]) {
+      await assert.rejects(place({ ...order, createdAt }), { code: 'permission-denied' }, createdAt.toISOString());
+    }
+  });
+
+  test('a chosen delivery date and slot must be one the store offers now', async () => {
+    const slot = { start: '10:00 AM', end: '12:00 PM' };
+    const schedule = { ...DELIVERY, isDeliverySchedule: true, deliveryDays: [...WEEKDAYS], timeSchedules: [slot], maxDaysOfDelivery: 7 };
+    await writeDocs(checkout.db, { 'features/delivery': schedule });
+    const order = await honest();
+    const inDays = (days: number) => new Date(Date.now() + days * 24 * 3_600_000);
+    const cases: [string, Partial<Order>, string | null][] = [
+      ['an offered date and slot', { scheduledDate: inDays(2), scheduledTime: slot }, null],
+      ['a date past the horizon', { scheduledDate: inDays(30), scheduledTime: slot }, SCHEDULE_GONE],
+      ['a date in the past', { scheduledDate: inDays(-2), scheduledTime: slot }, SCHEDULE_GONE],
+      ['a slot the store does not have', { scheduledDate: inDays(2), scheduledTime: { start: '03:00 AM', end: '04:00 AM' } }, SCHEDULE_GONE],
+      ['a date without a slot', { scheduledDate: inDays(2), scheduledTime: '' }, CHOOSE_SCHEDULE],
+    ];
+    for (const [name, change, refusal] of cases) {
+      const attempt = place({ ...order, ...change });
+      if (refusal === null) assert.equal(await attempt, 'placed', name);
+      else await assert.rejects(attempt, refusedWith(refusal), name);
+    }
+    await writeDocs(checkout.db, { 'features/delivery': { ...schedule, deliveryDays: [] } });
+    await assert.rejects(place({ ...order, scheduledDate: inDays(2), scheduledTime: slot }), refusedWith(SCHEDULE_GONE), 'no weekday offered');
   });
 
   test('what the store cannot take is refused, buy now included', async () => {
@@ -145,6 +190,13 @@ describe('placing an order', () => {
   test('quantity limits and the pincode minimum', async () => {
     await writeDocs(checkout.db, { 'products/rice': product({ maxQty: 2 }) });
     await assert.rejects(place(await honest([rice(3)])), refusedWith('Basmati rice can be ordered 2 at most.'));
+    // The limit counts the product's lines together.
+    await assert.rejects(place(await honest([rice(2), rice(1)])), refusedWith('Basmati rice can be ordered 2 at most.'));
+    const order = await honest([rice(1)]);
+    for (const quantity of [1.5, -1, 0, 1e9]) {
+      const products = [{ ...order.products[0]!, quantity }];
+      await assert.rejects(place({ ...order, products }), { code: 'invalid-argument' }, `quantity ${quantity}`);
+    }
     await writeDocs(checkout.db, { 'products/rice': product() });
     const far = address({ pincode: '560095' });
     await assert.rejects(place(await honest([rice(1)], {}, far)), refusedWith('Minimum amount for placing order on this Pincode is INR 200'));

@@ -3,6 +3,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Timestamp } from '@morvela/protocol/docstore/values';
+import { WEEKDAYS } from '@morvela/protocol/records/delivery';
 import { cardSignature } from '../src/gateways/card-gateway.js';
 import { testGatewayKeys } from '../src/gateways/test-keys.js';
 import { walletChecksum } from '../src/gateways/wallet-checksum.js';
@@ -19,6 +20,7 @@ import {
   writeDocs,
   type PaymentsFixture,
 } from './payments-fixture.js';
+import { DELIVERY } from './pricing-fixture.js';
 
 const SUCCESS = { status: 'success' };
 const order101 = (walletAmount = 0) => ({ orderId: 101, walletAmount });
@@ -235,8 +237,10 @@ describe('cash on delivery', () => {
   });
 
   test('an automatically confirmed order paid in cash is stored once by the backend, its date as a date', async () => {
-    const date = new Date('2030-05-06T10:00:00+05:30');
-    const order = await inMemoryAutoConfirmOrder(fx, { scheduledDate: date.toString() });
+    const slot = { start: '10:00 AM', end: '12:00 PM' };
+    await writeDocs(fx.db, { 'features/delivery': { ...DELIVERY, isDeliverySchedule: true, deliveryDays: [...WEEKDAYS], timeSchedules: [slot] } });
+    const date = new Date(Date.now() + 2 * 24 * 3_600_000);
+    const order = await inMemoryAutoConfirmOrder(fx, { scheduledDate: date.toString(), scheduledTime: slot });
     const ask = { ...order, walletAmount: 100, payment: { completed: false, mode: 'cash', details: { amount: order.totalAmountToPaid - 100 } } };
     const answers = await Promise.all([1, 2, 3].map(() => fx.call('payments-ac_paymentWithCash', ask)));
     assert.deepEqual(answers, [SUCCESS, SUCCESS, SUCCESS]);

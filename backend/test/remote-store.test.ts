@@ -8,6 +8,7 @@ import WebSocket from 'ws';
 import { createDocumentStore } from '@morvela/protocol/docstore/kit';
 import { runDocumentStoreConformance } from '@morvela/protocol/docstore/conformance';
 import type { DocumentSnapshot, DocumentStore, QuerySnapshot } from '@morvela/protocol/docstore/types';
+import { FieldValue } from '@morvela/protocol/docstore/values';
 import { routes } from '@morvela/protocol/wire';
 import { BackendClient, type IdTokenSource } from '../../client/src/app/platform/backend/backend-client.js';
 import { RealtimeSocket, socketUrl, type WebSocketFactory } from '../../client/src/app/platform/backend/realtime-socket.js';
@@ -36,7 +37,7 @@ async function openRemote(backend: TestBackend, idToken: string | null | IdToken
     firstRetryMs: 20,
     lingerMs: 0,
   });
-  return { store: createDocumentStore(new RemoteDriver(client, socket)), socket };
+  return { store: createDocumentStore(new RemoteDriver(client, socket, undefined, { firstRetryMs: 20, maxRetryMs: 40 })), socket };
 }
 
 /** Snapshots as they come, so a test can wait for the one it expects. */
@@ -116,6 +117,34 @@ describe('remote store listeners', () => {
     assert.equal(doc.seen.length, 1);
     doc.stop();
     later.stop();
+  });
+});
+
+describe('remote store writes while the backend cannot be reached', () => {
+  test('wait, pending, and go out in their order once it can; one it then refuses is reported', async () => {
+    let reachable = false;
+    const cutOff: typeof fetch = (input, init) => (reachable ? fetch(input, init) : Promise.reject(new TypeError('fetch failed')));
+    const remote = await openRemote(backend, admin.idToken, cutOff);
+    const doc = remote.store.doc(`${CONFORMANCE_ROOT}/offline/d1`);
+    const settled: string[] = [];
+    const first = doc.set({ step: 1, log: ['set'] }).then(() => settled.push('set'));
+    const second = doc.update({ step: 2 }).then(() => settled.push('update'));
+    const refused = remote.store
+      .doc(`${CONFORMANCE_ROOT}/offline/missing`)
+      .update({ step: 1 })
+      .then(
+        () => settled.push('missing updated'),
+        (error: { code?: string }) => settled.push(`refused: ${error.code}`),
+      );
+    const third = doc.update({ log: FieldValue.arrayUnion('last') }).then(() => settled.push('last'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.deepEqual(settled, [], 'nothing is acknowledged while the backend cannot be reached');
+
+    reachable = true;
+    await Promise.all([first, second, refused, third]);
+    assert.deepEqual(settled, ['set', 'update', 'refused: not-found', 'last']);
+    assert.deepEqual((await backend.db.doc(`${CONFORMANCE_ROOT}/offline/d1`).get()).data(), { step: 2, log: ['set', 'last'] });
+    remote.socket.close();
   });
 });
 

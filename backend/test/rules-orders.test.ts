@@ -59,6 +59,7 @@ const MOVES: Record<string, Move> = {
     patch: { payment: UPI_PROOF, status: 'Confirmed' },
     from: ['Pending', ...OPEN],
   },
+  'customer names the payment mode': { who: 'customer', patch: { payment: { mode: 'cash' } }, from: ['Pending', 'Confirmed', 'Dispatched'] },
   'administrator rejects': { who: 'admin', patch: { status: 'Rejected' }, from: ['Pending'] },
   'administrator confirms': { who: 'admin', patch: { status: 'Confirmed', products: [], productsPrice: 90, totalAmountToPaid: 100 }, from: ['Pending'] },
   'administrator cancels': { who: 'admin', patch: { status: 'Cancelled' }, from: OPEN },
@@ -96,7 +97,9 @@ describe('moves refused whatever the status', () => {
     ['a customer cancels a subscription order', 'customer', orderIn('Pending', { orderType: 'subscription' }), { status: 'Cancelled' }],
     ['a customer cancels another customer’s order', 'other customer', orderIn('Pending'), { status: 'Cancelled' }],
     ['a customer confirms its own order', 'customer', orderIn('Pending'), { status: 'Confirmed' }],
-    ['a customer sets the payment mode (no screen does)', 'customer', orderIn('Confirmed'), { payment: { mode: 'cash' } }],
+    ['a customer names the payment mode of a paid order', 'customer', orderIn('Confirmed', { payment: { completed: true, mode: 'razorpay', details: {} } }), { payment: { mode: 'cash' } }],
+    ['a customer marks its payment completed with the mode', 'customer', orderIn('Confirmed'), { payment: { mode: 'cash', completed: true } }],
+    ['a customer names a payment mode the store has not', 'customer', orderIn('Confirmed'), { payment: { mode: 'barter' } }],
     ['an administrator gives a store pickup to an agent', 'admin', orderIn('Confirmed', { storePickupObj: { charges: 20, storeAddress: {} } }), { deliveryAgentId: 'd2', deliveryStatus: 'notStarted' }],
     ['an administrator gives an order to a customer as its agent', 'admin', orderIn('Confirmed'), { deliveryAgentId: 'u2', deliveryStatus: 'notStarted' }],
     ['an administrator edits the lines of a confirmed order', 'admin', orderIn('Confirmed'), { products: [], productsPrice: 1 }],
@@ -117,12 +120,16 @@ describe('moves refused whatever the status', () => {
     assert.equal(tryMove('admin', orderIn('Dispatched', { deliveryStatus: 'inProgress' }), { deliveryAgentId: 'd2', deliveryStatus: 'notStarted' }), 'allowed');
   });
 
-  it('the refusal says the state and what the move needs', () => {
+  it('the refusal says, in a plain sentence, the state and what the move needs', () => {
     const state = stateWith(orderIn('Delivered'));
     const before = state.readDoc('orders/t1');
     assert.throws(() => checkWrite(callerOf('admin', state), { path: 'orders/t1', before, after: { ...before, status: 'Dispatched', message: '' } }, state.readDoc, state.queryDocs), {
       code: 'permission-denied',
-      message: /update orders\/t1: this order is "Delivered" and cannot be dispatched: that needs an order that is "Confirmed"/,
+      message: /update orders\/t1: this order is Delivered and cannot be dispatched: that needs an order that is Confirmed\.$/,
+    });
+    // A move made twice, from a page that still shows the order as it was.
+    assert.throws(() => checkWrite(callerOf('admin', state), { path: 'orders/t1', before, after: { ...before } }, state.readDoc, state.queryDocs), {
+      message: /update orders\/t1: this order is already Delivered\.$/,
     });
   });
 });
@@ -167,7 +174,7 @@ describe('agents and the orders not given to them', () => {
 });
 
 describe('the chat message of each move can be written by the one who moved', () => {
-  const message = (status: string, author: string, extra: Data = {}) => ({ type: 'order', status, author, orderId: 201, isRead: true, published: true, createdAt: ts(9), ...extra });
+  const message = (status: string, author: string, extra: Data = {}) => ({ type: 'order', status, author, orderId: 201, isRead: true, published: true, createdAt: ts(Date.now()), ...extra });
   const cases: [string, Who, Data, Data, 'allowed' | 'refused'][] = [
     ['the agent, after finishing the delivery', 'agent', orderIn('Delivered', { deliveryStatus: 'delivered' }), message('Delivered', 'admin'), 'allowed'],
     ['the agent, starting the delivery', 'agent', orderIn('Dispatched', { deliveryStatus: 'inProgress' }), message('deliveryStarted', 'admin', { agentId: 'd1', deliveryLatLng: { lat: 1, lng: 2 } }), 'allowed'],

@@ -241,7 +241,9 @@ describe('orders', () => {
 });
 
 describe('chats', () => {
-  const txt = { type: 'txt', author: 'user', message: 'Hi', published: true, createdAt: ts(1) };
+  const NOW = Date.now();
+  const FAR_FUTURE = Date.UTC(9999, 0, 1);
+  const txt = { type: 'txt', author: 'user', message: 'Hi', published: true, createdAt: ts(NOW) };
   runTable([
     ['customer', 'chats/u1', 'allowed'],
     ['fresh account', 'chats/n1', 'allowed'],
@@ -253,7 +255,7 @@ describe('chats', () => {
     ['customer', 'chats/u1/messages/m2', 'allowed'],
     ['agent', 'chats/u2/messages/m9', 'refused'],
     ['customer', 'chats/u1', 'allowed', { patch: { name: 'Asha', userPhoneNo: '+919000000001' } }],
-    ['customer', 'chats/u1', 'allowed', { patch: { unreadMsgs: 1, totalMsgs: 5, lastMessage: 'Hi', lastMessageAt: ts(9) } }],
+    ['customer', 'chats/u1', 'allowed', { patch: { unreadMsgs: 1, totalMsgs: 5, lastMessage: 'Hi', lastMessageAt: ts(NOW) } }],
     ['customer', 'chats/u1', 'refused', { patch: { unreadMsgs: 2 } }],
     ['customer', 'chats/u1', 'allowed', { patch: { unreadAdminMsgs: 0, userActive: true } }],
     ['customer', 'chats/u1', 'refused', { patch: { unreadAdminMsgs: 4 } }],
@@ -262,31 +264,36 @@ describe('chats', () => {
     ['admin', 'chats/u1', 'allowed', { patch: { unreadMsgs: 0, adminActive: true } }],
     ['admin', 'chats/u1', 'allowed', { patch: { unreadAdminMsgs: 4, totalMsgs: 5 } }],
     ['admin', 'chats/u1', 'refused', { patch: { name: 'Renamed' } }],
-    ['agent', 'chats/u2', 'allowed', { patch: { unreadAdminMsgs: 1, totalMsgs: 1, lastMessageAt: ts(9) } }],
+    ['agent', 'chats/u2', 'allowed', { patch: { unreadAdminMsgs: 1, totalMsgs: 1, lastMessageAt: ts(NOW) } }],
     ['agent', 'chats/u1', 'refused', { patch: { unreadAdminMsgs: 4 } }],
     ['admin', 'chats/n1', 'refused', { after: { name: 'user' } }],
     // Messages.
     ['customer', 'chats/u1/messages/m3', 'allowed', { after: txt }],
     ['customer', 'chats/u1/messages/m3', 'refused', { after: { ...txt, author: 'admin' } }],
     ['customer', 'chats/u1/messages/m3', 'refused', { after: { ...txt, createdAt: undefined } }],
-    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'image', author: 'user', published: false, images: null, message: null, imageCount: 0, createdAt: ts(1) } }],
+    // A device's date far off the server's would pin the message or chat on top of the store's lists.
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { ...txt, createdAt: ts(FAR_FUTURE) } }],
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { ...txt, createdAt: ts(1) } }],
+    ['customer', 'chats/u1', 'refused', { patch: { lastMessage: 'Hi', lastMessageAt: ts(FAR_FUTURE) } }],
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { ...txt, pinned: true } }],
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'image', author: 'user', published: false, images: null, message: null, imageCount: 0, createdAt: ts(NOW) } }],
     ['other customer', 'chats/u1/messages/m3', 'refused', { after: txt }],
-    ['customer', 'chats/u1/messages/m3', 'allowed', { after: { type: 'image', author: 'user', published: false, images: null, message: null, imageCount: 2, createdAt: ts(1) } }],
-    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'image', author: 'user', published: true, images: [{ url: 'x' }], message: null, imageCount: 1, createdAt: ts(1) } }],
-    ['customer', 'chats/u1/messages/m3', 'allowed', { after: { type: 'order', author: 'user', status: 'Cancelled', orderId: 101, createdAt: ts(1) } }],
-    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'order', author: 'user', status: 'Cancelled', orderId: 102, createdAt: ts(1) } }],
-    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'order', author: 'user', status: 'Confirmed', orderId: 101, createdAt: ts(1) } }],
-    ['admin', 'chats/u1/messages/m3', 'allowed', { after: { type: 'order', author: 'admin', status: 'Confirmed', orderId: 101, createdAt: ts(1) } }],
+    ['customer', 'chats/u1/messages/m3', 'allowed', { after: { type: 'image', author: 'user', published: false, images: null, message: null, imageCount: 2, createdAt: ts(NOW) } }],
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'image', author: 'user', published: true, images: [{ url: 'x' }], message: null, imageCount: 1, createdAt: ts(NOW) } }],
+    ['customer', 'chats/u1/messages/m3', 'allowed', { after: { type: 'order', author: 'user', status: 'Cancelled', orderId: 101, createdAt: ts(NOW) } }],
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'order', author: 'user', status: 'Cancelled', orderId: 102, createdAt: ts(NOW) } }],
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'order', author: 'user', status: 'Confirmed', orderId: 101, createdAt: ts(NOW) } }],
+    ['admin', 'chats/u1/messages/m3', 'allowed', { after: { type: 'order', author: 'admin', status: 'Confirmed', orderId: 101, createdAt: ts(NOW) } }],
     ['admin', 'chats/u1/messages/m3', 'refused', { after: { ...txt, author: 'user' } }],
-    ['agent', 'chats/u2/messages/m3', 'allowed', { after: { type: 'order', author: 'admin', status: 'Delivered', orderId: 102, createdAt: ts(1) } }],
+    ['agent', 'chats/u2/messages/m3', 'allowed', { after: { type: 'order', author: 'admin', status: 'Delivered', orderId: 102, createdAt: ts(NOW) } }],
     [
       'agent',
       'chats/u2/messages/m3',
       'allowed',
-      { after: { type: 'order', author: 'admin', status: 'deliveryStarted', orderId: 102, agentId: 'd1', deliveryLatLng: { lat: 1, lng: 2 }, createdAt: ts(1) } },
+      { after: { type: 'order', author: 'admin', status: 'deliveryStarted', orderId: 102, agentId: 'd1', deliveryLatLng: { lat: 1, lng: 2 }, createdAt: ts(NOW) } },
     ],
-    ['agent', 'chats/u2/messages/m3', 'refused', { after: { type: 'order', author: 'admin', status: 'deliveryStarted', orderId: 102, agentId: 'd2', createdAt: ts(1) } }],
-    ['agent', 'chats/u1/messages/m3', 'refused', { after: { type: 'order', author: 'admin', status: 'Delivered', orderId: 101, createdAt: ts(1) } }],
+    ['agent', 'chats/u2/messages/m3', 'refused', { after: { type: 'order', author: 'admin', status: 'deliveryStarted', orderId: 102, agentId: 'd2', createdAt: ts(NOW) } }],
+    ['agent', 'chats/u1/messages/m3', 'refused', { after: { type: 'order', author: 'admin', status: 'Delivered', orderId: 101, createdAt: ts(NOW) } }],
     ['agent', 'chats/u2/messages/m3', 'refused', { after: { ...txt, author: 'admin' } }],
     ['admin', 'chats/u1/messages/m2', 'allowed', { patch: { isRead: true } }],
     ['admin', 'chats/u1/messages/m2', 'refused', { patch: { message: 'Edited' } }],

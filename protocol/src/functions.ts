@@ -141,6 +141,9 @@ export interface UserExistenceAnswer {
   mode?: LoginMode | '';
 }
 
+/** The status of a geocoding answer when the store has no geocoder (no maps key): the address must be typed. */
+export const NO_GEOCODER = 'NOT_CONFIGURED';
+
 /** A reverse-geocoding answer; the app reads `results[0]` only. */
 export interface AddressFromLatLngAnswer {
   status: string;

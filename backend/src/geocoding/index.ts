@@ -1,10 +1,10 @@
-// Geocoding behind the location functions. Without a maps key the local geocoder answers as the hosted one
-// does when it finds nothing; with the key in the backend-only document secrets/maps {key} the hosted
+// Geocoding behind the location functions. Without a maps key the local geocoder finds nothing and says that
+// there is no geocoder, so the app asks for the address to be typed; with the key in the backend-only document secrets/maps {key} the hosted
 // geocoder is asked, and its answer is passed on in its own shape.
 import { z } from 'zod';
 import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import type { LatLng } from '@morvela/protocol/records/common';
-import type { AddressFromLatLngAnswer, LatLngAnswer } from '@morvela/protocol/functions';
+import { NO_GEOCODER, type AddressFromLatLngAnswer, type LatLngAnswer } from '@morvela/protocol/functions';
 
 export interface Geocoder {
   /** The addresses at a point (reverse geocoding). */
@@ -17,8 +17,8 @@ export const NOTHING_FOUND = 'ZERO_RESULTS';
 export const FOUND = 'OK';
 
 const localGeocoder: Geocoder = {
-  addressAt: async () => ({ status: NOTHING_FOUND, results: [] }),
-  pointsOf: async () => ({ status: NOTHING_FOUND, results: [] }),
+  addressAt: async () => ({ status: NO_GEOCODER, results: [] }),
+  pointsOf: async () => ({ status: NO_GEOCODER, results: [] }),
 };
 
 export const MAPS_SECRET = 'secrets/maps';

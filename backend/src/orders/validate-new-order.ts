@@ -10,17 +10,32 @@ import { z } from 'zod';
 import { StoreError } from '@morvela/protocol/docstore/types';
 import type { Data } from '../rules/index.js';
 import type { CommittedState } from '../wire/access.js';
-import { payableRupees, sameAmount, wholeAmount } from '../pricing/amounts.js';
-import { checkoutCoupon, checkoutPaths, orderTax, priceCheckout, type Checkout, type PricedLine } from '../pricing/checkout.js';
+import { payableRupees, roundPaise, sameAmount, wholeAmount } from '../pricing/amounts.js';
+import { chargeTax, checkoutCoupon, checkoutPaths, lineTax, orderTax, priceCheckout, type Checkout, type PricedLine } from '../pricing/checkout.js';
 import { COUPON_NOT_FOUND } from '../pricing/coupon.js';
 import { pickupCharge, pincodeMinimum } from '../pricing/delivery.js';
-import { destination, isSubscriptionLine, lineChoice, lineName } from '../pricing/lines.js';
+import { destination, isSubscriptionLine, lineChoice, lineName, productPath } from '../pricing/lines.js';
+import { CHOOSE_SCHEDULE, scheduleRefusal } from './check-schedule.js';
 import { couponPath, couponUsesQuery } from './coupon-uses.js';
 
 export const REVIEW_CART = 'The prices in your cart have changed. Please review your cart and place the order again.';
 const CLOSED = 'The store is not taking orders right now.';
 
-const orderedLine = lineChoice.extend({ price: z.number(), totalPieces: z.number().optional() });
+const gstBreakdown = z.looseObject({ value: z.number(), total: z.number() });
+const orderedPack = z.looseObject({
+  weight: z.string(),
+  variantType: z.string().optional(),
+  price: z.number().optional(),
+  perPcPrice: z.number().optional(),
+});
+const orderedLine = lineChoice.extend({
+  price: z.number(),
+  totalPieces: z.number().optional(),
+  mrpPrice: z.number().optional(),
+  gstObj: gstBreakdown,
+  pack: orderedPack.optional(),
+});
+type OrderedLine = z.infer<typeof orderedLine>;
 
 const newOrder = z.looseObject({
   userId: z.string().min(1),
@@ -32,6 +47,9 @@ const newOrder = z.looseObject({
   couponId: z.string(),
   defaultGst: z.number(),
   totalAmountToPaid: z.number(),
+  totalMrp: z.number(),
+  discountOnMrp: z.number(),
+  deliveryGstObj: gstBreakdown,
   scheduledDate: z.unknown(),
   scheduledTime: z.unknown(),
   storePickupObj: z.looseObject({ charges: z.number().optional() }),
@@ -59,29 +77,76 @@ export function validateNewOrder(data: Data, state: CommittedState, now = new Da
   const gone = checkout.unavailable[0];
   if (gone) refuse(`${lineName(gone.choice)} can no longer be ordered. Please review your cart.`);
   checkout.lines.forEach((line, i) => checkLine(line, order.products[i]!));
+  checkProductLimits(checkout.lines);
   ensureSame(order.productsPrice, checkout.productsPrice);
   checkOrderLimits(checkout);
   const charge = checkFulfilment(order, checkout);
+  const schedule = scheduleRefusal(terms.delivery, order.scheduledDate, order.scheduledTime, now);
+  if (schedule !== null) refuse(schedule);
   const { discount, shares } = checkCoupon(order, checkout, state, now);
   ensureSame(order.couponDiscount, discount);
+  checkout.lines.forEach((line, i) => checkLineTax(line, order.products[i]!, shares[i]));
+  checkPrintedTotals(order, checkout);
   ensureSame(order.defaultGst, orderTax(checkout, charge, shares));
   ensureSame(order.totalAmountToPaid, payableRupees(checkout.productsPrice + charge - discount));
 }
 
+/** Figures that are printed (the GST invoice, the order pages) though nobody pays by them. */
+function checkPrintedTotals(order: NewOrder, checkout: Checkout): void {
+  ensureSame(order.totalMrp, roundPaise(checkout.totalMrp));
+  ensureSame(order.discountOnMrp, roundPaise(checkout.totalMrp - checkout.productsPrice));
+  // The summary shows the GST of the quoted delivery charge, pickup or not.
+  ensureSameTax(order.deliveryGstObj, chargeTax(checkout, checkout.delivery.cost));
+}
+
+function checkLineTax(line: PricedLine, sent: OrderedLine, couponShare: number | undefined): void {
+  ensureSameTax(sent.gstObj, lineTax(line, couponShare));
+}
+
+function ensureSameTax(sent: z.infer<typeof gstBreakdown>, expected: { value: number; total: number }): void {
+  ensureSame(sent.value, expected.value);
+  ensureSame(sent.total, expected.total);
+}
+
+/** Optional figures: absent where the backend has none, equal where it has one. */
+function ensureSameOptional(sent: number | undefined, expected: number | undefined): void {
+  if (sent === undefined && expected === undefined) return;
+  if (sent === undefined || expected === undefined) refuse(REVIEW_CART);
+  ensureSame(sent, expected);
+}
+
 /** The stored price: a "pieces" line holds its line total, every other line its unit price. */
-function checkLine(line: PricedLine, sent: z.infer<typeof orderedLine>): void {
+function checkLine(line: PricedLine, sent: OrderedLine): void {
   const { choice, price } = line;
   const name = lineName(choice);
   if (!isSubscriptionLine(choice)) {
-    const { minQty, maxQty, stopWhenNoQty, totalQty } = price.fields;
+    const { minQty, stopWhenNoQty, totalQty } = price.fields;
     const stock = wholeAmount(totalQty);
     if (minQty && choice.quantity < minQty) refuse(`${name} needs a quantity of at least ${minQty}.`);
-    if (maxQty && choice.quantity > maxQty) refuse(`${name} can be ordered ${maxQty} at most.`);
     if (stopWhenNoQty && stock > 0 && choice.quantity > stock) refuse(`Only ${stock} of ${name} are left. Please review your cart.`);
   }
+  ensureSameOptional(sent.mrpPrice, price.mrpPrice);
+  if (sent.pack?.price !== undefined) ensureSame(sent.pack.price, price.unitPrice);
+  // The administrator's piece editor reprices a "pieces" line from its pack's price of one piece.
+  ensureSameOptional(sent.pack?.perPcPrice, price.pieces === undefined ? undefined : price.unitPrice / price.pieces);
   if (price.pieces === undefined) return ensureSame(sent.price, price.unitPrice);
   ensureSame(sent.price, line.total);
   if (sent.totalPieces !== price.pieces * choice.quantity) refuse(REVIEW_CART);
+}
+
+/** A product's limit counts all its lines together (two packs of one product are one product). */
+function checkProductLimits(lines: PricedLine[]): void {
+  const ordered = new Map<string, { line: PricedLine; quantity: number }>();
+  for (const line of lines) {
+    const path = productPath(line.choice);
+    if (path === null || isSubscriptionLine(line.choice)) continue;
+    const seen = ordered.get(path);
+    ordered.set(path, { line: seen?.line ?? line, quantity: (seen?.quantity ?? 0) + line.choice.quantity });
+  }
+  for (const { line, quantity } of ordered.values()) {
+    const { maxQty } = line.price.fields;
+    if (maxQty && quantity > maxQty) refuse(`${lineName(line.choice)} can be ordered ${maxQty} at most.`);
+  }
 }
 
 function checkOrderLimits({ productsPrice, terms }: Checkout): void {
@@ -107,7 +172,7 @@ function checkFulfilment(order: NewOrder, checkout: Checkout): number {
   const scheduleNeeded = terms.delivery?.isDeliverySchedule === true && terms.delivery.isDeliveryScheduleMandatory === true;
   const hasPlainLines = order.products.some((line) => !isSubscriptionLine(line));
   if (scheduleNeeded && hasPlainLines && (isEmpty(order.scheduledDate) || isEmpty(order.scheduledTime))) {
-    refuse('Please select delivery Date and Time.');
+    refuse(CHOOSE_SCHEDULE);
   }
   ensureSame(order.delivery, delivery.cost);
   return delivery.cost;

@@ -3,10 +3,13 @@
 import { z } from 'zod';
 import { isDocId } from '../rules/values.js';
 
+/** More of one line than any shop sells at once is a typing slip or a forged order. */
+export const MAX_LINE_QUANTITY = 10_000;
+
 export const lineChoice = z.looseObject({
   productId: z.string().min(1),
   parentProductId: z.string().optional(),
-  quantity: z.number().positive(),
+  quantity: z.number().int().positive().max(MAX_LINE_QUANTITY),
   name: z.string().optional(),
   pack: z.looseObject({ weight: z.string(), variantType: z.string().optional() }).optional(),
   orderType: z.string().optional(),

@@ -1,6 +1,7 @@
 // The stored fields that prices are made of, read leniently: a document written outside the app may lack any
 // field or hold a wrong type, which then counts as absent.
 import { z } from 'zod';
+import { WEEKDAYS } from '@morvela/protocol/records/delivery';
 
 const maybe = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
 const text = maybe(z.string());
@@ -60,6 +61,12 @@ export const deliveryTerms = z.looseObject({
   deliveryPincodes: list(pincodeEntry),
   isDeliverySchedule: flag,
   isDeliveryScheduleMandatory: flag,
+  deliveryDays: list(z.enum(WEEKDAYS)),
+  timeSchedules: list(z.looseObject({ start: z.string(), end: z.string() })),
+  maxDaysOfDelivery: number,
+  minHrs: maybe(z.number().nullable()),
+  allowSameDayDelivery: flag,
+  lastDeliveryTime: text,
 });
 export type DeliveryTerms = z.infer<typeof deliveryTerms>;
 

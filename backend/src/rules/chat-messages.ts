@@ -3,9 +3,14 @@ import { isAdmin, isAgent } from './caller.js';
 import { ensure, type Data, type PathRule, type WriteContext, type WriteRule } from './context.js';
 import { adminsChanging, isAccountHolder } from './grants.js';
 import { findOne } from './related.js';
-import { isLatLng, isNumber, isText, isTimestamp, oneOf } from './values.js';
+import { isLatLng, isNearNow, isNumber, isText, oneOf } from './values.js';
 
 const STORE_ORDER_STATUSES = ['Confirmed', 'Rejected', 'Cancelled', 'Dispatched', 'Delivered', 'Returned', 'PaymentRequest'];
+/** The fields a chat message may carry; anything else is refused rather than stored unread. */
+const MESSAGE_FIELDS = [
+  'type', 'author', 'createdAt', 'message', 'isRead', 'published', 'images', 'imageCount', 'mob', 'thumb',
+  'orderId', 'status', 'paymentMode', 'agentId', 'deliveryLatLng', 'img',
+];
 /** The prompts carrying a pay button, which the customer removes once it has paid. */
 const PAYMENT_PROMPTS = ['Confirmed', 'PaymentRequest'];
 
@@ -47,8 +52,7 @@ function agentMessage(ctx: WriteContext, message: Data): boolean {
   const started =
     message.status === 'deliveryStarted' &&
     message.agentId === caller.uid &&
-    isLatLng(message.deliveryLatLng) &&
-    isTimestamp(message.createdAt);
+    isLatLng(message.deliveryLatLng);
   if (!started && message.status !== 'Dispatched' && message.status !== 'Delivered') return false;
   return findOne(ctx, 'orders', { orderId: message.orderId, deliveryAgentId: caller.uid, userId: params.uid }) !== undefined;
 }
@@ -56,7 +60,9 @@ function agentMessage(ctx: WriteContext, message: Data): boolean {
 const postMessage: WriteRule = (ctx) => {
   const message = ctx.after ?? {};
   // Lists are ordered by createdAt: a message without it would never show.
-  ensure(isTimestamp(message.createdAt), 'a message needs its createdAt time');
+  ensure(isNearNow(message.createdAt), 'a message needs its createdAt time, the time it is sent');
+  const unknown = Object.keys(message).filter((field) => !MESSAGE_FIELDS.includes(field));
+  ensure(unknown.length === 0, `a chat message has no ${unknown.join(', ')}`);
   const allowed = customerMessage(ctx, message) || storeMessage(ctx, message) || agentMessage(ctx, message);
   ensure(allowed, 'this caller may not post that message in this chat');
 };

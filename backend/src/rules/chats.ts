@@ -2,7 +2,7 @@
 import { isAdmin, isAgent } from './caller.js';
 import { ensure, type Data, type PathRule, type ReadContext, type WriteContext, type WriteRule } from './context.js';
 import { agentServes } from './related.js';
-import { changedFields, isBoolean, isNumber, isText, isTimestamp } from './values.js';
+import { changedFields, isBoolean, isNearNow, isNumber, isText } from './values.js';
 
 type FieldCheck = (before: unknown, after: unknown) => boolean;
 
@@ -11,9 +11,9 @@ const raisedByOne: FieldCheck = (before, after) => after === (isNumber(before) ?
 const zeroed: FieldCheck = (_before, after) => after === 0;
 const text: FieldCheck = (_before, after) => isText(after);
 const flag: FieldCheck = (_before, after) => isBoolean(after);
-const date: FieldCheck = (_before, after) => isTimestamp(after);
+const now: FieldCheck = (_before, after) => isNearNow(after);
 
-const PREVIEW = { lastMessage: text, lastMessageAt: date, totalMsgs: raisedByOne };
+const PREVIEW = { lastMessage: text, lastMessageAt: now, totalMsgs: raisedByOne };
 
 const CUSTOMER_FIELDS: Record<string, FieldCheck> = {
   ...PREVIEW,

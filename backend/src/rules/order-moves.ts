@@ -1,5 +1,6 @@
 // The order's course as a table of moves: who makes each, from which states, and what the order holds after
 // it. An update no move allows is refused, saying which move it looked like and why it may not happen now.
+import { PAYMENT_MODES } from '@morvela/protocol/records/order';
 import { routes } from '@morvela/protocol/wire';
 import { isAdmin, isAgent, isMember } from './caller.js';
 import { Refusal, type Data, type WriteContext } from './context.js';
@@ -66,6 +67,9 @@ function isStoredScreenshot(address: string, { params, fileToken }: WriteContext
   return token !== null && fileToken(segments.join('/')) === token;
 }
 
+/** A payment that only names how the customer will pay; paying is recorded by the backend. */
+const isModeOnly: FieldCheck = (value) => isMap(value) && Object.keys(value).length === 1 && (PAYMENT_MODES as readonly unknown[]).includes(value.mode);
+
 const isDeliveryAgent: FieldCheck = (value, { readDoc }) => isDocId(value) && readDoc(`users/${value}`)?.role === 'deliveryAgent';
 
 const ORDER_MOVES: OrderMove[] = [
@@ -96,6 +100,13 @@ const ORDER_MOVES: OrderMove[] = [
       unpaid(order) &&
       fieldOf(readDoc('payment/info'), 'upiManual', 'active') === true,
     to: { payment: isManualUpiProof, status: is('Confirmed') },
+  },
+  {
+    done: 'given a payment mode by its customer',
+    by: ['customer'],
+    needs: '"Pending", "Confirmed" or "Dispatched" and not paid yet',
+    from: (order) => statusIn('Pending', 'Confirmed', 'Dispatched')(order) && unpaid(order),
+    to: { payment: isModeOnly },
   },
   {
     done: 'given its delivery point',
@@ -176,13 +187,14 @@ export function checkOrderMove(ctx: WriteContext): void {
   const order = ctx.before ?? {};
   const after = ctx.after ?? {};
   const changed = changedFields(order, after);
-  const state = `this order is ${JSON.stringify(order.status)}`;
+  // The reasons are shown to the store as they stand: plain sentences, statuses without quotes.
+  const status = String(order.status);
   // A move made twice (a page left open) must not pass for a second move, with a second chat message.
-  if (changed.length === 0) throw new Refusal(`${state} already as written: the update changes nothing`);
+  if (changed.length === 0) throw new Refusal(`this order is already ${status}`);
   const mine = ORDER_MOVES.filter((move) => move.by.some((actor) => ACTORS[actor](ctx, order)));
   const looksLike = mine.filter((move) => writes(move, ctx, after, changed));
   if (looksLike.some((move) => move.from(order, ctx))) return;
   const [move] = looksLike;
-  if (move) throw new Refusal(`${state} and cannot be ${move.done}: that needs an order that is ${move.needs}`);
-  throw new Refusal(`this caller may not change ${changed.join(', ')} of the order`);
+  if (move) throw new Refusal(`this order is ${status} and cannot be ${move.done}: that needs an order that is ${move.needs.replaceAll('"', '')}`);
+  throw new Refusal(`you may not change ${changed.join(', ')} of this order`);
 }

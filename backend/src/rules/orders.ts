@@ -4,7 +4,7 @@ import { isAdmin, isAgent, isCustomer, isMember } from './caller.js';
 import { ensure, type PathRule, type WriteRule } from './context.js';
 import { ownedBy } from './grants.js';
 import { checkOrderMove, UNPAID, UNPAID_PENDING } from './order-moves.js';
-import { isTimestamp, same } from './values.js';
+import { isNearNow, same } from './values.js';
 
 /** Numbering, invoices, subscriptions and deliveries are the backend's and the store's. */
 const NOT_AT_PLACING = ['invoice', 'orderType', 'deliveryAgentId', 'deliveryStatus', 'message', 'testPayment'];
@@ -14,7 +14,7 @@ const placeOrder: WriteRule = ({ caller, after = {}, readDoc, queryDocs }) => {
   ensure(after.orderId === null, 'the store numbers the orders');
   const set = NOT_AT_PLACING.filter((field) => field in after);
   ensure(set.length === 0, `${set.join(', ')} may not be set when placing an order`);
-  ensure(isTimestamp(after.createdAt), 'an order needs its creation date');
+  ensure(isNearNow(after.createdAt), 'an order needs its creation date, the time it is placed');
   // The wallet part is written by the payment that takes it from the wallet, never before.
   ensure(!after.walletAmount, 'the wallet part of an order is recorded when it is taken from the wallet');
   const { status, payment } = after;

@@ -16,6 +16,12 @@ export const isTextList = (value: unknown): value is string[] => isList(value) &
 export const isMap = (value: unknown): value is Data => isWireMap(value);
 export const isTimestamp = (value: unknown): boolean => isWireTimestamp(value);
 
+/** How far a device's clock may be off the server's. */
+const CLOCK_DRIFT_MS = 10 * 60_000;
+
+/** A time the device sets that lists are ordered by: the server's time, give or take a clock drift (a far date would pin the record on top). */
+export const isNearNow = (value: unknown, now = Date.now()): boolean => isWireTimestamp(value) && Math.abs(value.__ts - now) <= CLOCK_DRIFT_MS;
+
 export const isLatLng = (value: unknown): boolean =>
   isMap(value) && isNumber(value.lat) && isNumber(value.lng) && Object.keys(value).length === 2;
 

@@ -47,6 +47,7 @@ export class AutoConfirmPaymentPage implements OnDestroy {
     ['order:ac_modeSetToCashSuccess', () => void this.placed()],
     ['order:ac_completePaymentWithWalletSuccess', () => void this.placed()],
     ['order:paymentFailure', () => void this.overlays.dismissIndicator()],
+    ['order:checkoutOpened', () => void this.overlays.dismissIndicator()],
   ];
 
   constructor() {

@@ -19,6 +19,8 @@ const FIRST_REQUEST_MS = 1000;
 const LOADING_LIMIT_MS = 5000;
 const ZOOM = 13;
 const POSITIONS = 'delivery:publishLatestLatLngOfDeliveryAgent';
+/** The delivery is over: the agent's position is no longer readable. */
+const ENDED = 'delivery:trackingEnded';
 
 /** Follows a delivery under way: the delivery point, the agent's latest position and the route between them. */
 @Component({
@@ -44,6 +46,7 @@ export class LocationMapPage {
   readonly defaultBack: string;
   readonly notices = MAP_NOTICES;
   readonly waiting = signal(true);
+  readonly ended = signal(false);
   readonly distance = signal<string | null>(null);
 
   private map: DeliveryMap | null = null;
@@ -51,6 +54,7 @@ export class LocationMapPage {
   private requestTimer: ReturnType<typeof setTimeout> | null = null;
   private listening = false;
   private readonly onPosition = (lat?: number, lng?: number) => void this.setRouteInMap(lat, lng);
+  private readonly onEnded = () => this.deliveryEnded();
 
   constructor() {
     const state = inject(Router).currentNavigation()?.extras.state ?? {};
@@ -84,18 +88,21 @@ export class LocationMapPage {
     this.map?.refreshSize();
     this.map?.placeDestination(center);
     this.waiting.set(true);
+    this.ended.set(false);
     this.distance.set(null);
   }
 
   initializeSubscriptions(): void {
     this.listening = true;
     this.events.subscribe(POSITIONS, this.onPosition);
+    this.events.subscribe(ENDED, this.onEnded);
   }
 
   removeSubscriptions(): void {
     if (!this.listening) return;
     this.listening = false;
     this.events.unsubscribe(POSITIONS, this.onPosition);
+    this.events.unsubscribe(ENDED, this.onEnded);
     this.events.publish('delivery:removeLatestLatLngSubscription');
   }
 
@@ -123,6 +130,15 @@ export class LocationMapPage {
     }
     this.removeSubscriptions();
     await this.presentAlert(this.labelService.labels.LOCATION_MAP.invalid_address_msg);
+  }
+
+  /** The position can no longer be read: the map stops waiting and says why. */
+  deliveryEnded(): void {
+    this.removeSubscriptions();
+    this.waiting.set(false);
+    this.distance.set(null);
+    this.ended.set(true);
+    void this.loading?.dismiss();
   }
 
   async presentLoading(message: string): Promise<void> {

@@ -56,10 +56,10 @@ describe('the address form', () => {
     expect(geocodedAddress({ status: 'OK', results: [{ formatted_address: 'x', address_components: [] }] }).pincode).toBeNull();
   });
 
-  it('keeps the device position only while the text is the one found for it', () => {
+  it('keeps the pin position, also under a typed text, and the record its own without one', () => {
     const position = { lat: 12.9, lng: 77.6 };
-    expect(withPosition(record, '12 MG Road', position)).toMatchObject(position);
-    expect(withPosition(record, '12 MG Road, Bengaluru', position)).toMatchObject({ lat: null, lng: null });
-    expect(withPosition({ ...record, lat: 1, lng: 2 }, null, position)).toMatchObject({ lat: 1, lng: 2 });
+    expect(withPosition({ ...record, address: 'typed by hand' }, position)).toMatchObject({ address: 'typed by hand', ...position });
+    expect(withPosition({ ...record, lat: 1, lng: 2 }, position)).toMatchObject(position);
+    expect(withPosition({ ...record, lat: 1, lng: 2 }, null)).toMatchObject({ lat: 1, lng: 2 });
   });
 });

@@ -54,8 +54,10 @@ export function geocodedAddress(answer: AddressFromLatLngAnswer): { address: str
   return { address: first?.formatted_address ?? '', pincode };
 }
 
-/** The device position goes with the record only while its text is exactly the one found for that position. */
-export function withPosition(record: Address, addressFromApi: string | null, position: LatLng | null): Address {
-  if (addressFromApi === null || record.address !== addressFromApi) return record;
-  return { ...record, lat: position?.lat ?? null, lng: position?.lng ?? null };
+/**
+ * The position read from the device or set with the pin goes with the record, also under a typed text: the
+ * delivery is started and routed from it. Without one the record keeps its own.
+ */
+export function withPosition(record: Address, position: LatLng | null): Address {
+  return position ? { ...record, lat: position.lat, lng: position.lng } : record;
 }

@@ -34,8 +34,8 @@ const BLANK: Omit<Address, 'createdAt'> = {
 
 /**
  * The form that adds an address or edits a saved one. "Use Current Location", or moving the map's pin, fills
- * the address text and pincode from the backend's geocoding; the position goes with the record only while
- * its text is the one found for it. After the answer the form leads back to the summary or list that opened it.
+ * the address text and pincode from the backend's geocoding (without a geocoder the text is typed); the pin's
+ * position goes with the record. After the answer the form leads back to the summary or list that opened it.
  */
 @Component({
   selector: 'app-new-address',
@@ -73,7 +73,8 @@ export class NewAddressPage implements OnDestroy {
     const { lat, lng } = this.record();
     return this.position() ?? (typeof lat === 'number' && lat !== 0 && typeof lng === 'number' ? { lat, lng } : null);
   });
-  private addressFromApi: string | null = null;
+  /** The store has no geocoder: the pin is kept and the customer is asked to type the address. */
+  readonly typeAddress = signal(false);
   private loader: HTMLIonLoadingElement | null = null;
 
   private readonly answers: [string, EventHandler][] = [
@@ -81,6 +82,8 @@ export class NewAddressPage implements OnDestroy {
     ['user:addressEditSuccess', () => void this.afterAnswer('edited')],
     ['user:addressValueFromLatLng', (answer: AddressFromLatLngAnswer) => this.onAddressFound(answer)],
     ['user:errorInGettingAddress', () => void this.onNoAddressFound()],
+    // No geocoder in the store: the position is known, the text must be typed.
+    ['user:addressMustBeTyped', () => this.onNoGeocoder()],
   ];
 
   constructor() {
@@ -104,9 +107,9 @@ export class NewAddressPage implements OnDestroy {
     this.record.update((record) => ({ ...record, ...fields }));
   }
 
-  /** Typing over an edited address drops its stored position. */
+  /** Typing keeps the position: the pin still marks where the delivery goes. */
   onAddressText(text: string | null | undefined): void {
-    this.patch({ address: text ?? '', ...(this.editing ? { lat: null, lng: null } : {}) });
+    this.patch({ address: text ?? '' });
   }
 
   toggleDefault(): void {
@@ -143,8 +146,13 @@ export class NewAddressPage implements OnDestroy {
   private onAddressFound(answer: AddressFromLatLngAnswer): void {
     this.closeLoader();
     const found = geocodedAddress(answer);
-    this.addressFromApi = found.address;
+    this.typeAddress.set(false);
     this.patch({ address: found.address, ...(found.pincode === null ? {} : { pincode: found.pincode }) });
+  }
+
+  private onNoGeocoder(): void {
+    this.closeLoader();
+    this.typeAddress.set(true);
   }
 
   private async onNoAddressFound(): Promise<void> {
@@ -159,7 +167,7 @@ export class NewAddressPage implements OnDestroy {
       return;
     }
     await this.showLoader();
-    const record = withPosition({ ...this.record(), createdAt: new Date() }, this.addressFromApi, this.position());
+    const record = withPosition({ ...this.record(), createdAt: new Date() }, this.position());
     this.events.publish(this.editing ? 'user:editSavedAddress' : 'user:saveNewAddress', record, this.opener.type);
   }
 

@@ -61,6 +61,7 @@ export class OrderPaymentPage implements OnDestroy {
     ['order:modeSetToCashSuccess', () => void this.paid(this.labelService.labels.ORDER_PAYMENT?.payment_mode_to_cash_msg)],
     ['order:completePaymentWithWalletSuccess', () => void this.paid(this.labelService.labels.ORDER_PAYMENT?.payment_is_successful)],
     ['order:paymentFailure', () => void this.overlays.dismissIndicator()],
+    ['order:checkoutOpened', () => void this.overlays.dismissIndicator()],
   ];
 
   constructor() {

@@ -3,7 +3,7 @@
 // the figures the backend checks the order against.
 import type { DeliverySettings, PaymentSettings, StoreAddress } from '@morvela/protocol/records/index';
 import { leadingWholeNumber } from '../shop/listing-query';
-import { buildDeliverySchedule, NO_SCHEDULE, type DeliverySchedule } from './delivery-schedule';
+import { buildDeliverySchedule, NO_SCHEDULE, type DeliverySchedule } from '@morvela/protocol/delivery-schedule';
 
 export interface CheckoutDeliveryTerms {
   /** 0: delivery is never free. Only shown: the backend's delivery charge already applies it. */

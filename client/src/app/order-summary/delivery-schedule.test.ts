@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import type { DeliveryTimeSlot } from '@morvela/protocol/records/index';
-import { buildDeliverySchedule, clockTime, slotDisabled, slotForNewDate, type ScheduleSettings } from './delivery-schedule';
+import { buildDeliverySchedule, clockTime, slotDisabled, slotForNewDate, type ScheduleSettings } from '@morvela/protocol/delivery-schedule';
 
 const EVERY_DAY: ScheduleSettings['deliveryDays'] = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const SLOTS: DeliveryTimeSlot[] = [

@@ -28,7 +28,7 @@ import {
   NO_PAYMENT_TERMS,
   pickupOffered,
 } from './checkout-terms';
-import { slotDisabled, slotForNewDate } from './delivery-schedule';
+import { slotDisabled, slotForNewDate } from '@morvela/protocol/delivery-schedule';
 import {
   isSubscriptionLine,
   orderLines,

@@ -184,12 +184,12 @@ describe('ChatService', () => {
     });
   });
 
-  it('publishes nothing for a chat without messages and leaves its counters', async () => {
+  it('publishes an empty list for a chat without messages and leaves its counters', async () => {
     await fakes.store.doc('chats/c1').set(chat({ unreadMsgs: 2 }));
     events.publish('chat:getMsgs', 'c1', 'admin');
     await settle();
     events.publish('chat:removeGetMsgsSubscription');
-    expect(answers).toEqual([]);
+    expect(answers).toEqual([['chat:publishMsgs', []]]);
     expect((await chatOf()).unreadMsgs).toBe(2);
   });
 

@@ -129,10 +129,9 @@ export class ChatService implements SubscribingService {
   }
 
   private onNewestPage(uid: string, side: ChatAuthor, snapshot: QuerySnapshot<ChatMessage>): void {
-    // An empty chat keeps its readers waiting for its first message.
-    if (snapshot.empty) return;
+    // An empty chat is shown as empty; it has nothing to mark read.
     const list = this.messages.reset(olderPage(snapshot));
-    this.markRead(uid, side, snapshot);
+    if (!snapshot.empty) this.markRead(uid, side, snapshot);
     this.events.publish('chat:publishMsgs', list);
   }
 

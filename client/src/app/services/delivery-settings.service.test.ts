@@ -51,7 +51,7 @@ describe('DeliverySettingsService', () => {
     ]);
   });
 
-  it('answers the pincode check and keeps a copy on the device', async () => {
+  it('answers the pincode check and keeps a copy on the device, cleared when the settings are gone', async () => {
     await bed.store.doc('features/delivery').set(pincodes);
     const answers = recordAnswers(bed.events, ['delivery-settings:pincodeDeliverable', 'delivery-settings:pincodeNotDeliverable']);
     bed.events.publish('delivery-settings:checkPincode', '560102');
@@ -60,6 +60,9 @@ describe('DeliverySettingsService', () => {
     expect(answers.map(([topic]) => topic).sort()).toEqual(['delivery-settings:pincodeDeliverable', 'delivery-settings:pincodeNotDeliverable']);
     await TestBed.inject(DeliverySettingsService).deliverySettingsDataInStorage();
     expect(await bed.storage.get('deliverySettings')).toEqual(pincodes);
+    await bed.store.doc('features/delivery').delete();
+    await TestBed.inject(DeliverySettingsService).deliverySettingsDataInStorage();
+    expect(await bed.storage.get('deliverySettings')).toBeNull();
   });
 
   it('hands the backend’s pricing on unchanged, and nothing when the call fails', async () => {

@@ -44,7 +44,9 @@ export class DeliverySettingsService implements SubscribingService {
   async deliverySettingsDataInStorage(): Promise<void> {
     try {
       const settings = await this.readSettings();
+      // A copy of settings that no longer exist would keep restricting pincodes.
       if (settings) await this.storage.set('deliverySettings', settings);
+      else await this.storage.remove('deliverySettings');
     } catch (error) {
       this.logglyService.log(located(error, 'delivery-settings-service:deliverySettingsDataInStorage'));
     }

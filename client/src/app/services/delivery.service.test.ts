@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '@morvela/protocol';
+import { StoreError, Timestamp } from '@morvela/protocol';
 import type { Address, LatLng, Order } from '@morvela/protocol/records/index';
 import { Events } from '../platform/events/events';
 import { CloudFunctions } from '../platform/functions/cloud-functions';
@@ -13,6 +13,7 @@ const LABELS = {
   DELIVERY_SERVICE: {
     delivery_address_not_existed: 'Delivery Address is not existed!',
     fetching_address_location_error_msg: 'There is some problem in fetching address location. Please try again later.',
+    start_delivery_failed: 'The delivery could not be started. Please check your connection and try again.',
   },
 };
 
@@ -23,6 +24,7 @@ const ANSWERS = [
   'delivery:publishAllOrdersOfDeliveryAgent',
   'delivery:noOrdersOfDeliveryAgent',
   'delivery:publishLatestLatLngOfDeliveryAgent',
+  'delivery:trackingEnded',
   'chat:sendMsg',
   MOVE_REFUSED,
 ];
@@ -60,8 +62,10 @@ describe('DeliveryService', () => {
   const topics = () => answers.map(([topic]) => topic);
 
   describe('starting a delivery', () => {
+    const REQUEST = 'start-1';
+
     it('at the address position: the order is marked in progress, its chat message written, then success answered', async () => {
-      events.publish('delivery:startDelivery', 7, street(HOME));
+      events.publish('delivery:startDelivery', 7, street(HOME), REQUEST);
       await settle();
       expect(call).not.toHaveBeenCalled();
       expect(await stored()).toMatchObject({ deliveryStatus: 'inProgress', status: 'Dispatched' });
@@ -69,46 +73,58 @@ describe('DeliveryService', () => {
       const [, message, uid] = answers[0]!;
       expect(message).toMatchObject({ type: 'order', status: 'deliveryStarted', author: 'admin', orderId: 7, agentId: 'agent-1', deliveryLatLng: HOME });
       expect(uid).toBe('c1');
-      expect(answers[1]).toEqual(['delivery:startDeliverySuccess', 7, HOME]);
+      expect(answers[1]).toEqual(['delivery:startDeliverySuccess', 7, HOME, REQUEST]);
     });
 
     it('without a position asks the backend for the address line and starts at the point it found', async () => {
       call.mockResolvedValue({ status: 'OK', results: [{ geometry: { location: HOME } }] });
-      events.publish('delivery:startDelivery', 7, street({ lat: 0, lng: 0 }));
+      events.publish('delivery:startDelivery', 7, street({ lat: 0, lng: 0 }), REQUEST);
       await settle();
       expect(call).toHaveBeenCalledWith('location-getLatLng', { deliveryAddress: '12 Lake View Road', orderId: 7 });
-      expect(answers.at(-1)).toEqual(['delivery:startDeliverySuccess', 7, HOME]);
+      expect(answers.at(-1)).toEqual(['delivery:startDeliverySuccess', 7, HOME, REQUEST]);
     });
 
-    it.each<[string, () => void, string]>([
-      ['nothing found', () => call.mockResolvedValue({ status: 'ZERO_RESULTS', results: [] }), LABELS.DELIVERY_SERVICE.delivery_address_not_existed],
-      ['another status', () => call.mockResolvedValue({ status: 'OVER_QUERY_LIMIT', results: [] }), LABELS.DELIVERY_SERVICE.fetching_address_location_error_msg],
-      ['"OK" without a result', () => call.mockResolvedValue({ status: 'OK', results: [] }), LABELS.DELIVERY_SERVICE.fetching_address_location_error_msg],
-      ['a failed call', () => call.mockRejectedValue(new Error('offline')), LABELS.DELIVERY_SERVICE.fetching_address_location_error_msg],
-    ])('a geocoding failure (%s) is shown and logged, and the order stays as it was', async (_case, answer, shown) => {
+    it.each<[string, () => void]>([
+      ['nothing found', () => call.mockResolvedValue({ status: 'ZERO_RESULTS', results: [] })],
+      ['another status', () => call.mockResolvedValue({ status: 'OVER_QUERY_LIMIT', results: [] })],
+      ['"OK" without a result', () => call.mockResolvedValue({ status: 'OK', results: [] })],
+    ])('an address the backend cannot locate (%s) is still started, without a point or a tracking message', async (_case, answer) => {
       answer();
-      events.publish('delivery:startDelivery', 7, street());
+      events.publish('delivery:startDelivery', 7, street(), REQUEST);
       await settle();
-      expect(answers).toEqual([['delivery:startDeliveryUnsuccessful', shown]]);
+      expect(answers).toEqual([['delivery:startDeliverySuccess', 7, null, REQUEST]]);
       expect(fakes.log).toHaveBeenCalledOnce();
+      expect(await stored()).toMatchObject({ deliveryStatus: 'inProgress', status: 'Dispatched' });
+    });
+
+    it('a failed call to locate the address is shown and logged, and the order stays as it was', async () => {
+      call.mockRejectedValue(new Error('offline'));
+      events.publish('delivery:startDelivery', 7, street(), REQUEST);
+      await settle();
+      expect(answers).toEqual([['delivery:startDeliveryUnsuccessful', LABELS.DELIVERY_SERVICE.fetching_address_location_error_msg, REQUEST]]);
       expect(await stored()).toMatchObject({ deliveryStatus: 'notStarted', status: 'Confirmed' });
     });
 
-    it('answers no success when the order cannot be marked in progress, but the reason', async () => {
-      events.publish('delivery:startDelivery', 8, street(HOME));
+    it('answers every failure of the start: a refusal with its reason, any other failure with a plain notice', async () => {
+      events.publish('delivery:startDelivery', 8, street(HOME), REQUEST);
       await settle();
-      expect(answers).toEqual([['delivery:startDeliveryUnsuccessful', 'There is no order 8.']]);
-      expect(fakes.log).toHaveBeenCalledOnce();
+      expect(answers).toEqual([['delivery:startDeliveryUnsuccessful', 'There is no order 8.', REQUEST]]);
+      vi.spyOn(fakes.store, 'collection').mockImplementationOnce(() => {
+        throw new Error('offline');
+      });
+      events.publish('delivery:startDelivery', 7, street(HOME), REQUEST);
+      await settle();
+      expect(answers.at(-1)).toEqual(['delivery:startDeliveryUnsuccessful', LABELS.DELIVERY_SERVICE.start_delivery_failed, REQUEST]);
+      expect(fakes.log).toHaveBeenCalledTimes(2);
     });
   });
 
-  it('finishing a delivery marks it delivered and writes its chat message before answering', async () => {
+  it('finishing a delivery marks it delivered and answers, with no chat message', async () => {
     await fakes.store.doc('orders/o7').update({ deliveryStatus: 'inProgress', status: 'Dispatched' });
     events.publish('delivery:updateDeliveryStatus', 7, 'delivered');
     await settle();
     expect(await stored()).toMatchObject({ deliveryStatus: 'delivered', status: 'Delivered' });
-    expect(topics()).toEqual(['chat:sendMsg', 'delivery:finishedNavigationSuccess']);
-    expect(answers[0]![1]).toMatchObject({ status: 'Delivered', author: 'admin', orderId: 7 });
+    expect(topics()).toEqual(['delivery:finishedNavigationSuccess']);
   });
 
   it('an order number given as text finds nothing: nothing changes and the refusal is answered', async () => {
@@ -148,6 +164,22 @@ describe('DeliveryService', () => {
     await fakes.store.doc('agentPositions/agent-2').set({ lat: 5, lng: 6, updatedAt: new Date() });
     await settle();
     expect(answers.at(-1)).toEqual(['delivery:publishLatestLatLngOfDeliveryAgent', 3, 4]);
+  });
+
+  it('tells the map that the delivery has ended once the position may no longer be read', async () => {
+    const refusing = (error: StoreError) => ({
+      onSnapshot: (_next: unknown, fail: (error: StoreError) => void) => {
+        fail(error);
+        return () => undefined;
+      },
+    });
+    const doc = vi.spyOn(fakes.store, 'doc').mockReturnValueOnce(refusing(new StoreError('permission-denied', 'not readable')) as never);
+    events.publish('delivery:getLatestLatLngOfDeliveryAgent', 'agent-1');
+    doc.mockReturnValueOnce(refusing(new StoreError('unavailable', 'offline')) as never);
+    events.publish('delivery:getLatestLatLngOfDeliveryAgent', 'agent-1');
+    await settle();
+    expect(answers).toEqual([['delivery:trackingEnded']]);
+    expect(fakes.log).toHaveBeenCalledOnce();
   });
 
   it("lists the agent's orders live, and says when there are none", async () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { FieldValue } from '@morvela/protocol';
+import { FieldValue, StoreError } from '@morvela/protocol';
 import type { Address, AgentPosition, DeliveryStatus, LatLng, Order } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
@@ -37,7 +37,9 @@ export class DeliveryService implements SubscribingService {
     this.events.subscribe('delivery:updateLatLongOfDeliveryAgent', (lat: number, lng: number) => void this.updateLatLongOfDeliveryAgent(lat, lng));
     this.events.subscribe('delivery:updateDeliveryStatus', (orderId: number, status: DeliveryStatus) => void this.updateDeliveryStatus(orderId, status));
     this.events.subscribe('delivery:getLatestLatLngOfDeliveryAgent', (agentId: string) => this.getLatestLatLngOfDeliveryAgent(agentId));
-    this.events.subscribe('delivery:startDelivery', (orderId: number, address?: Partial<Address>) => void this.startDelivery(orderId, address));
+    this.events.subscribe('delivery:startDelivery', (orderId: number, address?: Partial<Address>, requestId?: string) =>
+      void this.startDelivery(orderId, address, requestId),
+    );
     this.events.subscribe('delivery:dispacthOrderByAgent', (orderId: number) => void this.dispacthOrderByAgent(orderId));
     this.events.subscribe('delivery:deliverOrderByAgent', (orderId: number) => void this.deliverOrderByAgent(orderId));
     // Pages end the live reads they started when they are left.
@@ -85,8 +87,8 @@ export class DeliveryService implements SubscribingService {
       if (status === 'inProgress') {
         await this.markInProgress(orderId, point);
       } else if (status === 'delivered') {
-        const order = await this.moves.apply(orderId, { deliveryStatus: 'delivered', status: 'Delivered' });
-        this.moves.sendMessage(order, 'Delivered', 'admin');
+        // Unlike the other deliver moves, finishing a navigation writes no chat message.
+        await this.moves.apply(orderId, { deliveryStatus: 'delivered', status: 'Delivered' });
         this.events.publish('delivery:finishedNavigationSuccess');
       }
     } catch (failure) {
@@ -104,30 +106,33 @@ export class DeliveryService implements SubscribingService {
       this.store.doc<AgentPosition>(`agentPositions/${agentId}`).onSnapshot(
         // Before the first report the document is missing: both values are absent.
         (snapshot) => this.events.publish('delivery:publishLatestLatLngOfDeliveryAgent', snapshot.data()?.lat, snapshot.data()?.lng),
-        (error) => this.logglyService.log(error),
+        (error) => {
+          // A customer follows the agent only during the delivery: once it has ended the position is not readable.
+          if (error instanceof StoreError && error.code === 'permission-denied') this.events.publish('delivery:trackingEnded');
+          else this.logglyService.log(error);
+        },
       ),
     );
   }
 
   /**
    * Success is answered only once the order is marked in progress, with the delivery point it is started at:
-   * the address's own position, else the one the backend finds for the address line (and keeps on the order).
+   * the address's own position, else the one the backend finds for the address line (and keeps on the order),
+   * else none: the agent then navigates by the address text. Every request is answered, success or failure,
+   * with the `requestId` of the page that asked.
    */
-  async startDelivery(orderId: number, address?: Partial<Address>): Promise<void> {
+  async startDelivery(orderId: number, address?: Partial<Address>, requestId?: string): Promise<void> {
+    const failed = (message: string): void => void this.events.publish('delivery:startDeliveryUnsuccessful', message, requestId);
     // A position of 0 counts as none, as the checkout writes it for an address without one.
     const own = address?.lat ? { lat: address.lat, lng: address.lng } : null;
     const point = isMapPoint(own) ? own : await this.locate(orderId, address?.address ?? '');
-    if (typeof point === 'string') {
-      this.events.publish('delivery:startDeliveryUnsuccessful', point);
-      return;
-    }
+    if (point === 'unreachable') return failed(this.labelService.labels.DELIVERY_SERVICE.fetching_address_location_error_msg);
     try {
-      await this.markInProgress(orderId, point);
-      this.events.publish('delivery:startDeliverySuccess', orderId, point);
+      await this.markInProgress(orderId, point ?? undefined);
+      this.events.publish('delivery:startDeliverySuccess', orderId, point, requestId);
     } catch (failure) {
       this.logglyService.log(failure);
-      const reason = moveRefusal(failure);
-      if (reason !== null) this.events.publish('delivery:startDeliveryUnsuccessful', reason);
+      failed(moveRefusal(failure) ?? this.labelService.labels.DELIVERY_SERVICE.start_delivery_failed);
     }
   }
 
@@ -150,26 +155,24 @@ export class DeliveryService implements SubscribingService {
   /** Rejects when the order is missing or the store refuses the move. */
   private async markInProgress(orderId: number, point: LatLng | undefined): Promise<void> {
     const order = await this.moves.apply(orderId, { deliveryStatus: 'inProgress', status: 'Dispatched' });
-    this.moves.sendMessage(order, 'deliveryStarted', 'admin', {
-      createdAt: FieldValue.serverTimestamp(),
-      agentId: order.deliveryAgentId,
-      deliveryLatLng: point ?? order.deliveryLatLng,
-    });
+    const deliveryLatLng = point ?? order.deliveryLatLng;
+    // The customer's tracking map needs a delivery point; without one the chat tells nothing to follow.
+    if (!isMapPoint(deliveryLatLng)) return;
+    this.moves.sendMessage(order, 'deliveryStarted', 'admin', { createdAt: FieldValue.serverTimestamp(), agentId: order.deliveryAgentId, deliveryLatLng });
   }
 
-  /** The delivery point of an address line, or the text telling the agent why there is none (also logged). */
-  private async locate(orderId: number, addressLine: string): Promise<LatLng | string> {
-    const labels = this.labelService.labels.DELIVERY_SERVICE;
+  /** The delivery point of an address line; null when it has none (logged), 'unreachable' when nobody could be asked. */
+  private async locate(orderId: number, addressLine: string): Promise<LatLng | null | 'unreachable'> {
     try {
       const answer = await this.functions.call('location-getLatLng', { deliveryAddress: addressLine, orderId });
       const status = answer?.status ?? 'failed';
       const point = answer?.results?.[0]?.geometry?.location;
       if (status === 'OK' && isMapPoint(point)) return { lat: point.lat, lng: point.lng };
       this.logglyService.log(new Error(`The delivery address of order ${orderId} could not be located (${status}).`));
-      return status === 'ZERO_RESULTS' ? labels.delivery_address_not_existed : labels.fetching_address_location_error_msg;
+      return null;
     } catch (failure) {
       this.logglyService.log(failure);
-      return labels.fetching_address_location_error_msg;
+      return 'unreachable';
     }
   }
 }

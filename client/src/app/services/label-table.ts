@@ -60,7 +60,7 @@ export const LABEL_KEYS = {
     'select_state', 'pincode', 'phone_no', 'make_as_default_address', 'save', 'edit', 'deliver_here',
     'use_as_billing_address', 'address_saved_successfully', 'address_edited_successfully',
     'error_in_getting_address', 'error_getting_location', 'please_enter_name', 'please_enter_address',
-    'please_enter_city', 'please_enter_state', 'please_enter_pincode', 'please_enter_phoneno',
+    'please_enter_city', 'please_enter_state', 'please_enter_pincode', 'please_enter_phoneno', 'type_the_address',
   ],
   LOCATION_MAP: ['invalid_address_msg', 'initializing_map'],
   HOME: [
@@ -306,7 +306,7 @@ export const LABEL_KEYS = {
     'enter_amount', 'please_enter_valid_amount', 'please_enter_valid_data',
   ],
   AUTH_SERVICE: ['admin_has_blocked_you', 'otp_did_not_match', 'too_many_wrong_codes'],
-  DELIVERY_SERVICE: ['delivery_address_not_existed', 'fetching_address_location_error_msg'],
+  DELIVERY_SERVICE: ['delivery_address_not_existed', 'fetching_address_location_error_msg', 'start_delivery_failed'],
   ORDER_SERVICE: [
     'payment_is_successful', 'order_has_been_placed_successfully', 'payment_failed_msg', 'try_again',
   ],

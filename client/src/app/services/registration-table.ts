@@ -7,7 +7,7 @@ import { BestSellersService } from './best-sellers.service';
 import { BrandsService } from './brands.service';
 import { ChatService } from './chat.service';
 import { CouponCodesService } from './coupon-codes.service';
-import { DeliveryService } from './delivery.service';
+import { DELIVERY_TOPICS } from './delivery-topics';
 import { DeliverySettingsService } from './delivery-settings.service';
 import { FeedbackService } from './feedback.service';
 import { FiltersService } from './filters.service';
@@ -102,7 +102,11 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
     load: () => import('../search-items/search-items.module').then((m) => m.SearchEngineService),
   },
   { name: 'VersionCompareService', service: VersionCompareService },
-  { name: 'DeliveryService', service: DeliveryService },
+  {
+    name: 'DeliveryService',
+    topics: DELIVERY_TOPICS,
+    load: () => import('../delivery/delivery-orders/delivery-orders.module').then((m) => m.DeliveryService),
+  },
   { name: 'AdminSettingsService', service: AdminSettingsService },
   { name: 'OrderService', service: OrderService },
   { name: 'CouponCodesService', service: CouponCodesService },

@@ -56,6 +56,8 @@ export class DeliveryNavigationPage {
 
   readonly orderId: number | null;
   readonly deliveryLatLng: LatLng | null;
+  /** The address text, by which the navigation application is opened when the order has no position. */
+  readonly addressText: string;
   readonly notices = MAP_NOTICES;
   readonly locationRefused = signal(false);
   readonly distance = signal<string | null>(null);
@@ -70,6 +72,7 @@ export class DeliveryNavigationPage {
     const state = inject(Router).currentNavigation()?.extras.state ?? {};
     this.orderId = typeof state['orderId'] === 'number' ? state['orderId'] : null;
     this.deliveryLatLng = isMapPoint(state['deliveryLatLng']) ? state['deliveryLatLng'] : null;
+    this.addressText = typeof state['address'] === 'string' ? state['address'] : '';
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -156,9 +159,8 @@ export class DeliveryNavigationPage {
   }
 
   async openGoogleMaps(): Promise<void> {
-    const destination = this.deliveryLatLng;
+    const destination = this.deliveryLatLng ?? this.addressText;
     try {
-      if (!destination) throw new Error('There is no delivery point to navigate to.');
       await this.handoff.navigate(destination, this.geo);
     } catch (failure) {
       this.logglyService.log(failure);

@@ -17,6 +17,7 @@ import { MOVE_REFUSED } from '../../services/order/order-move-runner';
 import { TopicSubscriptions } from '../../services/user/topic-table';
 import { addressText, agentBar, agentProgress } from './agent-order-actions';
 import { addressedNavigation } from '../../shared/page-address';
+import { StartRequest } from '../start-request';
 
 const LOADING_LIMIT_MS = 20_000;
 const DISPATCHED_MSG = 'Order has been dispatched successfully';
@@ -40,6 +41,7 @@ export class DeliveryOrderDetailsPage {
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
   private readonly subscriptions = new TopicSubscriptions(this.events);
+  private readonly startRequest = new StartRequest();
 
   readonly orderId: number | null;
   readonly orderData = signal<Order[]>([]);
@@ -93,11 +95,14 @@ export class DeliveryOrderDetailsPage {
       this.orderData.set(orders);
       this.showLoader.set(false);
     });
-    this.subscriptions.on('delivery:startDeliverySuccess', (orderId: number, deliveryLatLng: LatLng) => {
+    this.subscriptions.on('delivery:startDeliverySuccess', (orderId: number, deliveryLatLng: LatLng | null, requestId: string) => {
+      if (!this.startRequest.answers(requestId)) return;
       void this.dismissLoading();
-      this.navigate('delivery-navigation', { deliveryLatLng, orderId });
+      this.navigate('delivery-navigation', { deliveryLatLng, orderId, address: addressText(this.order()?.address) });
     });
-    this.subscriptions.on('delivery:startDeliveryUnsuccessful', (message: string) => void this.presentAlert(message));
+    this.subscriptions.on('delivery:startDeliveryUnsuccessful', (message: string, requestId: string) => {
+      if (this.startRequest.answers(requestId)) void this.presentAlert(message);
+    });
     this.subscriptions.on('delivery:dispacthOrderByAgentSuccessfully', answered(DISPATCHED_MSG));
     this.subscriptions.on('delivery:deliverOrderByAgentSuccessfully', answered(DELIVERED_MSG));
     this.subscriptions.on('order:updatePaymentCompleteSuccess', () =>
@@ -128,11 +133,11 @@ export class DeliveryOrderDetailsPage {
 
   async onClickStartNavigation(): Promise<void> {
     await this.presentLoading();
-    this.events.publish('delivery:startDelivery', this.orderId, this.order()?.address);
+    this.events.publish('delivery:startDelivery', this.orderId, this.order()?.address, this.startRequest.begin());
   }
 
   onClickContinueNavigation(): void {
-    this.navigate('delivery-navigation', { deliveryLatLng: this.order()?.deliveryLatLng, orderId: this.orderId });
+    this.navigate('delivery-navigation', { deliveryLatLng: this.order()?.deliveryLatLng, orderId: this.orderId, address: addressText(this.order()?.address) });
   }
 
   async onClickDispatched(): Promise<void> {

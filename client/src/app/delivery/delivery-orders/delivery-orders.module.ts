@@ -23,3 +23,6 @@ import { DeliveryOrdersPage } from './delivery-orders.page';
   declarations: [DeliveryOrdersPage],
 })
 export class DeliveryOrdersPageModule {}
+
+// The delivery data service loads with this page's code; the customer's tracking map loads it too.
+export { DeliveryService } from '../../services/delivery.service';

@@ -9,6 +9,8 @@ import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
 import { TopicSubscriptions } from '../../services/user/topic-table';
+import { addressText } from '../delivery-order-details/agent-order-actions';
+import { StartRequest } from '../start-request';
 import { agentStatusLine, deliveryAction, isClosedDelivery, isPendingDelivery, type AgentTab } from './agent-order-classes';
 
 const FIRST_REQUEST_MS = 500;
@@ -55,7 +57,9 @@ export class DeliveryOrdersPage implements OnDestroy {
 
   private loading: HTMLIonLoadingElement | null = null;
   /** Start answers also reach this page while the order details above it start a delivery; it acts on its own. */
-  private startRequested = false;
+  private readonly startRequest = new StartRequest();
+  /** The address text of the order being started: navigation hands off by it when the order has no position. */
+  private startedAddress = '';
   private readonly requestTimer: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -90,12 +94,12 @@ export class DeliveryOrdersPage implements OnDestroy {
       this.showLoader.set(false);
       this.allDeliveryOrders.set([]);
     });
-    this.subscriptions.on('delivery:startDeliverySuccess', (orderId: number, deliveryLatLng: LatLng) => {
-      if (!this.takeStartAnswer()) return;
-      this.navigate('delivery-navigation', { deliveryLatLng, orderId });
+    this.subscriptions.on('delivery:startDeliverySuccess', (orderId: number, deliveryLatLng: LatLng | null, requestId: string) => {
+      if (!this.takeStartAnswer(requestId)) return;
+      this.navigate('delivery-navigation', { deliveryLatLng, orderId, address: this.startedAddress });
     });
-    this.subscriptions.on('delivery:startDeliveryUnsuccessful', (message: string) => {
-      if (this.takeStartAnswer()) void this.presentAlert(message);
+    this.subscriptions.on('delivery:startDeliveryUnsuccessful', (message: string, requestId: string) => {
+      if (this.takeStartAnswer(requestId)) void this.presentAlert(message);
     });
   }
 
@@ -117,12 +121,12 @@ export class DeliveryOrdersPage implements OnDestroy {
 
   async onClickStartNavigation(orderId: number | null, address: Address): Promise<void> {
     await this.presentLoading();
-    this.startRequested = true;
-    this.events.publish('delivery:startDelivery', orderId, address);
+    this.startedAddress = addressText(address);
+    this.events.publish('delivery:startDelivery', orderId, address, this.startRequest.begin());
   }
 
-  onClickContinueNavigation(orderId: number | null, deliveryLatLng: LatLng | undefined): void {
-    this.navigate('delivery-navigation', { deliveryLatLng, orderId });
+  onClickContinueNavigation(order: Pick<Order, 'orderId' | 'deliveryLatLng' | 'address'>): void {
+    this.navigate('delivery-navigation', { deliveryLatLng: order.deliveryLatLng, orderId: order.orderId, address: addressText(order.address) });
   }
 
   async presentLoading(): Promise<void> {
@@ -136,9 +140,8 @@ export class DeliveryOrdersPage implements OnDestroy {
   }
 
   /** Whether the answer is to this page's own request; ends its loading indicator. */
-  private takeStartAnswer(): boolean {
-    if (!this.startRequested) return false;
-    this.startRequested = false;
+  private takeStartAnswer(requestId: string): boolean {
+    if (!this.startRequest.answers(requestId)) return false;
     void this.loading?.dismiss();
     this.loading = null;
     return true;

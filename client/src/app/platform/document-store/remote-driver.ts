@@ -17,6 +17,7 @@ import {
 import { BackendError, type BackendClient } from '../backend/backend-client.js';
 import type { RealtimeSocket, SocketUser } from '../backend/realtime-socket.js';
 import { ReadAhead, type ReadAnswer } from './read-ahead.js';
+import { WriteQueue, type WriteQueueOptions } from './write-queue.js';
 
 type Target = { doc: string } | { query: QuerySpec };
 
@@ -30,8 +31,12 @@ export class RemoteDriver implements StoreDriver {
   private readonly listeners = new Map<number, Listener>();
   private nextListenerId = 1;
   private release: (() => void) | null = null;
+  private readonly writes: WriteQueue;
   private readonly socketUser: SocketUser = {
-    onReady: (send) => this.listeners.forEach((listener, id) => send(listenMessage(id, listener.target))),
+    onReady: (send) => {
+      this.listeners.forEach((listener, id) => send(listenMessage(id, listener.target)));
+      this.writes.retryNow();
+    },
     onMessage: (message) => this.receive(message),
   };
 
@@ -39,7 +44,10 @@ export class RemoteDriver implements StoreDriver {
     private readonly http: BackendClient,
     private readonly socket: RealtimeSocket,
     private readonly readAhead = new ReadAhead(),
-  ) {}
+    offlineWrites: WriteQueueOptions = {},
+  ) {
+    this.writes = new WriteQueue(offlineWrites);
+  }
 
   async getDoc(path: string): Promise<WireDocument> {
     const kept = await this.readAheadOf({ doc: path });
@@ -55,9 +63,13 @@ export class RemoteDriver implements StoreDriver {
     return answer.docs;
   }
 
-  async commit(writes: WriteSpec[], preconditions?: PreconditionSpec[]): Promise<number> {
-    const answer = await this.call<StoreCommitAnswer>(routes.storeCommit, preconditions ? { writes, preconditions } : { writes });
-    return answer.commitTime;
+  /**
+   * Plain writes made while the backend cannot be reached wait and go out in order once it can; a transaction
+   * (with preconditions) fails at once instead, since what it read may be stale by then.
+   */
+  commit(writes: WriteSpec[], preconditions?: PreconditionSpec[]): Promise<number> {
+    const send = () => this.call<StoreCommitAnswer>(routes.storeCommit, preconditions ? { writes, preconditions } : { writes }).then((answer) => answer.commitTime);
+    return preconditions ? send() : this.writes.send(send);
   }
 
   /** A refused or failed read is not kept: its own read later answers with its error. */

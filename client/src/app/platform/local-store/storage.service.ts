@@ -21,6 +21,10 @@ export class StorageService {
     await this.preferences.set(PREFIX + key, JSON.stringify(value === undefined ? null : value));
   }
 
+  async remove(key: LocalStoreKey): Promise<void> {
+    await this.preferences.remove(PREFIX + key);
+  }
+
   async clear(): Promise<void> {
     const keys = (await this.preferences.keys()).filter((key) => key.startsWith(PREFIX));
     await Promise.all(keys.map((key) => this.preferences.remove(key)));

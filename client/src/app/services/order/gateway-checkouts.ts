@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { Order } from '@morvela/protocol/records/index';
+import { Events } from '../../platform/events/events';
 import { CloudFunctions } from '../../platform/functions/cloud-functions';
 import { StorageService } from '../../platform/local-store/storage.service';
 import {
@@ -29,6 +30,7 @@ export interface WalletTransaction {
 @Injectable({ providedIn: 'root' })
 export class GatewayCheckouts {
   private readonly functions = inject(CloudFunctions);
+  private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly gateways = inject(PaymentGateways);
   private readonly userService = inject(UserService);
@@ -61,6 +63,8 @@ export class GatewayCheckouts {
       payment_capture: 1,
     };
     await beforeCheckout();
+    // The pages' own "Please Wait..." closes with it, so it never covers the checkout.
+    this.events.publish('order:checkoutOpened');
     return { outcome: await this.gateways.openCardCheckout(options, checkout.test), amount: checkout.amount };
   }
 
@@ -89,6 +93,7 @@ export class GatewayCheckouts {
   }
 
   startWalletTransaction({ params, test }: WalletTransaction) {
+    this.events.publish('order:checkoutOpened');
     return this.gateways.startWalletTransaction(params, test);
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import type { ChatAuthor, Order, OrderMessageStatus } from '@morvela/protocol/records/index';
+import type { ChatAuthor, Order, OrderMessageStatus, OrderPayment } from '@morvela/protocol/records/index';
+import type { ChatMessageDraft } from '../chat.service';
 import { DocumentStore } from '../../platform/document-store/document-store';
 import { Events } from '../../platform/events/events';
 import { LogglyService } from '../loggly.service';
@@ -10,11 +11,14 @@ import { orderChatMessage } from './order-chat-message';
 /** Answered with the reason when the store refuses a move, so the page can say so and show the order as it is. */
 export const MOVE_REFUSED = 'order:moveRefused';
 
+/** The fields a move writes; naming the payment mode replaces the payment with the mode alone. */
+export type OrderPatch = Partial<Order> | { payment: Pick<OrderPayment, 'mode'> };
+
 export interface OrderMove {
   /** The fields the move writes, in one update. */
-  patch: Partial<Order>;
-  /** The chat message it writes, if any. */
-  message: { status: OrderMessageStatus; author: ChatAuthor } | null;
+  patch: OrderPatch;
+  /** The chat message it writes, if any, with the fields its kind adds. */
+  message: { status: OrderMessageStatus; author: ChatAuthor; extra?: Partial<ChatMessageDraft> } | null;
   success: string;
 }
 
@@ -31,7 +35,7 @@ export class OrderMoveRunner {
   async run(orderId: unknown, move: OrderMove): Promise<void> {
     try {
       const order = await this.apply(orderId, move.patch);
-      if (move.message) this.sendMessage(order, move.message.status, move.message.author);
+      if (move.message) this.sendMessage(order, move.message.status, move.message.author, move.message.extra);
       this.events.publish(move.success);
     } catch (failure) {
       this.refused(failure);
@@ -39,13 +43,13 @@ export class OrderMoveRunner {
   }
 
   /** Finds and updates the order; the order as it was read. Rejects when there is none or the store refuses. */
-  async apply(orderId: unknown, patch: Partial<Order>): Promise<Order> {
+  async apply(orderId: unknown, patch: OrderPatch): Promise<Order> {
     const found = await findOrderByNumber(this.store, orderId);
     await found.ref.update(patch);
     return found.data();
   }
 
-  sendMessage(order: Order, status: OrderMessageStatus, author: ChatAuthor, extra: Parameters<typeof orderChatMessage>[3] = {}): void {
+  sendMessage(order: Order, status: OrderMessageStatus, author: ChatAuthor, extra: Partial<ChatMessageDraft> = {}): void {
     this.events.publish('chat:sendMsg', orderChatMessage(status, author, order.orderId!, extra), order.userId);
   }
 

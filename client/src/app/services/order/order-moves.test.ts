@@ -37,6 +37,13 @@ describe('order moves', () => {
     ['deliver', ['user:deliverOrderByAdmin', 41], { status: 'Delivered' }, { status: 'Delivered', author: 'admin' }, 'user:deliveredOrderSuccessfully'],
     ['return', ['user:returnOrderByAdmin', 41], { status: 'Returned' }, { status: 'Returned', author: 'admin' }, 'user:returnedOrderSuccessfully'],
     ['cancel by the customer', ['user:cancelOrderByUser', 41], { status: 'Cancelled' }, { status: 'Cancelled', author: 'user' }, 'user:cancelledOrderByUserSuccessfully'],
+    [
+      'name the payment mode',
+      ['user:setPaymentModeOfOrderByUser', 'cash', 41],
+      { payment: { mode: 'cash' } } as Partial<Order>,
+      { status: 'PaymentMsg', author: 'user', paymentMode: 'cash' } as never,
+      'user:setPaymentModeOfOrderByUserSuccessfully',
+    ],
     ['assign an agent', ['user:assignDeliveryAgent', 'agent-1', 41], { deliveryAgentId: 'agent-1', deliveryStatus: 'notStarted' }, null, 'user:assignDeliveryAgentSuccess'],
   ])('%s: writes its fields, then its chat message, then answers', async (_case, [topic, ...args], fields, message, success) => {
     answers = recordAnswers(events, ['chat:sendMsg', success]);
@@ -78,8 +85,8 @@ describe('the reason shown for a refused move', () => {
   it.each<[string, unknown, string | null]>([
     [
       "the rules' reason, without their prefix",
-      new StoreError('permission-denied', 'Missing or insufficient permissions to update orders/o41: this order is "Cancelled" and cannot be confirmed: that needs an order that is "Pending".'),
-      'This order is "Cancelled" and cannot be confirmed: that needs an order that is "Pending".',
+      new StoreError('permission-denied', 'Missing or insufficient permissions to update orders/o41: this order is already Delivered.'),
+      'This order is already Delivered.',
     ],
     ['a missing order', new StoreError('not-found', 'There is no order 41.'), 'There is no order 41.'],
     ['not a refusal: the store cannot be reached', new StoreError('unavailable', 'offline'), null],

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { Order } from '@morvela/protocol/records/index';
+import type { Order, PaymentMode } from '@morvela/protocol/records/index';
 import type { User } from '@morvela/protocol/records/user';
 import { DocumentStore } from '../../platform/document-store/document-store';
 import { Events } from '../../platform/events/events';
@@ -39,6 +39,13 @@ export class OrderMoves {
       'user:returnOrderByAdmin': (orderId: number) => run(orderId, byAdmin('Returned', 'user:returnedOrderSuccessfully')),
       'user:cancelOrderByUser': (orderId: number) =>
         run(orderId, { patch: { status: 'Cancelled' }, message: { status: 'Cancelled', author: 'user' }, success: 'user:cancelledOrderByUserSuccessfully' }),
+      // No screen offers it; the payment pages listen for its answer.
+      'user:setPaymentModeOfOrderByUser': (mode: PaymentMode, orderId: number) =>
+        run(orderId, {
+          patch: { payment: { mode } },
+          message: { status: 'PaymentMsg', author: 'user', extra: { paymentMode: mode } },
+          success: 'user:setPaymentModeOfOrderByUserSuccessfully',
+        }),
       'user:assignDeliveryAgent': (agentId: string, orderId: number) =>
         run(orderId, { patch: { deliveryAgentId: agentId, deliveryStatus: 'notStarted' }, message: null, success: 'user:assignDeliveryAgentSuccess' }),
       'user:getAllDeliveryAgents': () => this.getAllDeliveryAgents(),

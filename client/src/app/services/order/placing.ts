@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { Unsubscribe } from '@morvela/protocol';
+import { FieldValue, type Unsubscribe } from '@morvela/protocol';
 import type { Address, Order, OrderProduct, OrderTotals } from '@morvela/protocol/records/index';
 import { Overlays } from '../../platform/overlays/overlays';
 import { DocumentStore } from '../../platform/document-store/document-store';
@@ -66,7 +66,8 @@ export class OrderPlacing {
   async storeOrderOnce(key: string, order: Order): Promise<void> {
     const ref = this.store.doc<Order>(`orders/${key}`);
     try {
-      await ref.set(order);
+      // The store takes the server's time as the order's: a device clock may be off.
+      await ref.set({ ...order, createdAt: FieldValue.serverTimestamp() });
     } catch (error) {
       if (!(await ref.get().then((snapshot) => snapshot.exists, () => false))) throw error;
     }
@@ -80,7 +81,7 @@ export class OrderPlacing {
     try {
       const uid = this.signedInCustomer();
       const key = this.placementKey(lines, address, totals);
-      await this.storeOrderOnce(key, { ...this.orderOf(uid, lines, address, totals), status: 'Pending', createdAt: new Date(), payment: { ...UNPAID } });
+      await this.storeOrderOnce(key, { ...this.orderOf(uid, lines, address, totals), status: 'Pending', payment: { ...UNPAID } });
       await this.removeOrderedLines(uid, lines);
       const orderId = await this.orderNumber(key);
       this.events.publish('user:getAllProductIdsOfCart');

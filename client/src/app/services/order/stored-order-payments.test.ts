@@ -36,7 +36,13 @@ describe('paying a stored order', () => {
     it('records the paid report with the checkout amount, clears the pay buttons and tells the store', async () => {
       bed.answers['payments-openCardCheckout'] = CARD_CHECKOUT;
       bed.answers['payments-saveOrderPaymentDetails'] = SUCCESS;
-      bed.gateways.openCardCheckout.mockResolvedValue({ kind: 'paid', report: CARD_REPORT });
+      // The pages close their "Please Wait..." as the checkout opens, so it never covers the Pay button.
+      const opened = recordAnswers(bed.events, ['order:checkoutOpened']);
+      let openedFirst = false;
+      bed.gateways.openCardCheckout.mockImplementation(async () => {
+        openedFirst = opened.length === 1;
+        return { kind: 'paid', report: CARD_REPORT };
+      });
       await bed.storage.set('storeInfo', { storeName: 'Morvela Store' } as never);
       const sent = recordAnswers(bed.events, ['chat:sendMsg']);
 
@@ -52,6 +58,7 @@ describe('paying a stored order', () => {
       expect(await chatLeft()).toEqual(['other-order', 'placed']);
       expect(sent).toEqual([['chat:sendMsg', expect.objectContaining({ author: 'user', status: 'PaymentMsg', paymentMode: 'razorpay', orderId: 41 }), CUSTOMER]]);
       expect(bed.shown).toEqual(['loading', 'loading closed', PAID_MSG]);
+      expect(openedFirst).toBe(true);
     });
 
     it.each([
@@ -130,9 +137,11 @@ describe('paying a stored order', () => {
       const response = { ORDERID: '41', STATUS: 'TXN_SUCCESS', TXNAMOUNT: '249.5', CHECKSUMHASH: 'x' };
       bed.answers['payments-saveOrderPaymentDetails'] = SUCCESS;
       bed.gateways.startWalletTransaction.mockResolvedValue({ kind: 'response', response });
+      const opened = recordAnswers(bed.events, ['order:checkoutOpened']);
 
       bed.events.publish('order:payWithPaytm', order({ walletAmount: 50.5 }));
       await settle();
+      expect(opened).toEqual([['order:checkoutOpened']]);
 
       expect(bed.calls[0]).toEqual(['payments-getCheckSumApi', { orderId: '41', customerId: CUSTOMER, phoneNo: '9000000001', txnAmount: '249.5' }]);
       const [params, test] = bed.gateways.startWalletTransaction.mock.calls[0]!;

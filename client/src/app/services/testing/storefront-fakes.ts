@@ -20,6 +20,10 @@ export class FakeStorage {
   async set<K extends LocalStoreKey>(key: K, value: LocalStoreValues[K]): Promise<void> {
     this.values.set(key, structuredClone(value));
   }
+
+  async remove(key: LocalStoreKey): Promise<void> {
+    this.values.delete(key);
+  }
 }
 
 export interface StorefrontFakes {

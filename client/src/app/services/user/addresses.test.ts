@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { NO_GEOCODER } from '@morvela/protocol/functions';
 import type { Address } from '@morvela/protocol/records/index';
 import { address, checkoutTestBed, type CheckoutBed } from '../order/checkout-test-bed';
 import { recordAnswers, settle } from '../testing/storefront-fakes';
@@ -83,8 +84,10 @@ describe('address operations', () => {
     ['an address found', { status: 'OK', results: [{ formatted_address: '12 MG Road', address_components: [] }] }, 'user:addressValueFromLatLng'],
     ['no address', { status: 'ZERO_RESULTS', results: [] }, 'user:errorInGettingAddress'],
     ['a refusal', { status: 'OK', success: false, results: [] }, 'user:errorInGettingAddress'],
+    // Not an error: the position is kept and the address is typed.
+    ['no geocoder in the store', { status: NO_GEOCODER, results: [] }, 'user:addressMustBeTyped'],
   ])('answers the address of a position with %s', async (_name, answer, topic) => {
-    const seen = recordAnswers(bed.events, ['user:addressValueFromLatLng', 'user:errorInGettingAddress']);
+    const seen = recordAnswers(bed.events, ['user:addressValueFromLatLng', 'user:errorInGettingAddress', 'user:addressMustBeTyped']);
     bed.call.mockResolvedValueOnce(answer);
     bed.events.publish('user:getAddressFromLatLng', 12.9, 77.6);
     await settle();

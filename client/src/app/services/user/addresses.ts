@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { NO_GEOCODER } from '@morvela/protocol/functions';
 import type { Address } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../../platform/document-store/document-store';
 import { Events } from '../../platform/events/events';
@@ -129,7 +130,8 @@ export class AddressOperations {
   private async getAddressFromLatLng(lat: number, lng: number): Promise<void> {
     try {
       const answer = await this.functions.call('location-getAddressFromLatLng', { lat, lng });
-      if (answer.status !== 'OK' || answer.success === false || !answer.results?.length) this.events.publish('user:errorInGettingAddress');
+      if (answer.status === NO_GEOCODER) this.events.publish('user:addressMustBeTyped');
+      else if (answer.status !== 'OK' || answer.success === false || !answer.results?.length) this.events.publish('user:errorInGettingAddress');
       else this.events.publish('user:addressValueFromLatLng', answer);
     } catch (error) {
       this.logglyService.log(located(error, 'user-service:getAddressFromLatLng'));

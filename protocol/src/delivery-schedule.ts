@@ -1,8 +1,21 @@
 // Which delivery dates and time slots the order summary offers: the store's weekdays over a horizon of days,
 // today while before the same-day cut-off, and no date or slot before the minimum lead time has passed.
-// All times are the device's local time.
-import { addDays, addHours, isBefore, isSameDay, startOfDay } from 'date-fns';
-import { WEEKDAYS, type DeliverySettings, type DeliveryTimeSlot } from '@morvela/protocol/records/index';
+// All times are local time: the device's in the app, the server's when the backend checks an order.
+import { WEEKDAYS, type DeliverySettings, type DeliveryTimeSlot } from './records/delivery.js';
+
+const HOUR_MS = 3_600_000;
+
+function addDays(date: Date, days: number): Date {
+  const next = new Date(date);
+  next.setDate(next.getDate() + days);
+  return next;
+}
+
+const addHours = (date: Date, hours: number): Date => new Date(date.getTime() + hours * HOUR_MS);
+const startOfDay = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+const isBefore = (a: Date, b: Date): boolean => a.getTime() < b.getTime();
+
+export const isSameDay = (a: Date, b: Date): boolean => startOfDay(a).getTime() === startOfDay(b).getTime();
 
 export type ScheduleSettings = Partial<
   Pick<DeliverySettings, 'deliveryDays' | 'timeSchedules' | 'maxDaysOfDelivery' | 'allowSameDayDelivery' | 'lastDeliveryTime' | 'minHrs'>
