@@ -1,0 +1,70 @@
+// 10 000 new products committed in batches while the duties run, with a probe reading a product over HTTP every
+// few milliseconds: the import's time until every duty is done, and the longest any probe waited.
+import { performance } from 'node:perf_hooks';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { MAX_BATCH_WRITES } from '@morvela/protocol/docstore/types';
+import type { WriteSpec } from '@morvela/protocol/docstore/spec';
+import { routes } from '@morvela/protocol/wire';
+import { product } from './documents.js';
+import { productPath, type BenchFixture } from './fixture.js';
+import type { BenchCase } from './row.js';
+
+const IMPORTED = 10_000;
+const PROBE_EVERY_MS = 5;
+/** An import still running by then is reported as over the limit. */
+const LIMIT_MS = 120_000;
+
+async function importInto(commit: (writes: WriteSpec[]) => Promise<unknown>, first: number): Promise<void> {
+  for (let start = 0; start < IMPORTED; start += MAX_BATCH_WRITES) {
+    const writes: WriteSpec[] = [];
+    for (let i = start; i < Math.min(IMPORTED, start + MAX_BATCH_WRITES); i++) {
+      writes.push({ kind: 'set', path: productPath(first + i), data: product(first + i) });
+    }
+    await commit(writes);
+  }
+}
+
+/** Reads one product over HTTP again and again; a wait counts from when the read was due. */
+function probe(f: BenchFixture): { stop(): Promise<number> } {
+  let running = true;
+  let longest = 0;
+  const done = (async () => {
+    while (running) {
+      const due = performance.now() + PROBE_EVERY_MS;
+      await sleep(PROBE_EVERY_MS);
+      await f.backend.app.inject({ method: 'POST', url: routes.storeGet, payload: { path: productPath(1) } });
+      longest = Math.max(longest, performance.now() - due);
+    }
+  })();
+  return {
+    async stop() {
+      running = false;
+      await done;
+      return longest;
+    },
+  };
+}
+
+export const importCase: BenchCase = async (f) => {
+  const probing = probe(f);
+  const start = performance.now();
+  await importInto((writes) => f.backend.store.commit(writes), f.size);
+  const finished = await Promise.race([f.backend.triggers.drain().then(() => true), sleep(LIMIT_MS, false)]);
+  const took = performance.now() - start;
+  const longestWait = await probing.stop();
+  const counted = (await f.backend.db.doc('analytics/products').get()).get('count');
+
+  const memoryStart = performance.now();
+  await importInto((writes) => f.memory.commit(writes), f.size);
+  const memoryTook = performance.now() - memoryStart;
+  return [
+    {
+      name: `import ${IMPORTED} products, duties done${finished ? '' : ` (stopped at ${LIMIT_MS / 1000} s)`}`,
+      store: { median: took, p95: took },
+      baseline: { median: memoryTook, p95: memoryTook },
+      targetP95: 30_000,
+      flat: true,
+      note: `longest wait of another request ${longestWait.toFixed(1)} ms (≤ 50 ms${longestWait <= 50 ? ', ok' : ', OVER'}); product counter ${String(counted)}`,
+    },
+  ];
+};
