@@ -1,4 +1,4 @@
-// npm run bench -w backend [-- 1000 10000 100000]: the backend at each size (products and orders each), every
+// npm run bench -w backend [-- 1000 10000 100000] [--skip=import,...]: the backend at each size (products and orders each), every
 // figure beside its baseline (the in-memory store with the data loaded, or a scan over parsed documents held in
 // memory), then how each figure grows from the smallest size.
 import { fanOutCase } from './fan-out.js';
@@ -8,11 +8,19 @@ import type { BenchCase, BenchRow } from './row.js';
 import { searchCase } from './search-case.js';
 import { storeCases } from './store-cases.js';
 
-const CASES: BenchCase[] = [storeCases, searchCase, fanOutCase, importCase];
+const CASES: Record<string, BenchCase> = { store: storeCases, search: searchCase, 'fan-out': fanOutCase, import: importCase };
 const DEFAULT_SIZES = [1000, 10_000];
 
+/** --skip=import,fan-out leaves those cases out. */
+function skippedOf(args: string[]): Set<string> {
+  const skipped = args.filter((arg) => arg.startsWith('--skip=')).flatMap((arg) => arg.slice('--skip='.length).split(','));
+  const unknown = skipped.filter((name) => !(name in CASES));
+  if (unknown.length > 0) throw new Error(`No bench case is named ${unknown.join(', ')}; the cases are ${Object.keys(CASES).join(', ')}.`);
+  return new Set(skipped);
+}
+
 function sizesOf(args: string[]): number[] {
-  const sizes = args.map((arg) => Number(arg.replace(/^--size=/, '').replace(/k$/i, '000')));
+  const sizes = args.filter((arg) => !arg.startsWith('--skip=')).map((arg) => Number(arg.replace(/^--size=/, '').replace(/k$/i, '000')));
   if (sizes.some((size) => !Number.isInteger(size) || size < 200)) throw new Error('Sizes are whole numbers of at least 200, e.g. 1000 10000 100000.');
   return sizes.length > 0 ? sizes : DEFAULT_SIZES;
 }
@@ -44,6 +52,7 @@ function printSize(size: number, rows: BenchRow[]): void {
 }
 
 const sizes = sizesOf(process.argv.slice(2));
+const skipped = skippedOf(process.argv.slice(2));
 const results = new Map<number, BenchRow[]>();
 let missed = 0;
 for (const size of sizes) {
@@ -51,7 +60,8 @@ for (const size of sizes) {
   const fixture = await openBenchFixture(size);
   const rows: BenchRow[] = [];
   try {
-    for (const benchCase of CASES) {
+    for (const [name, benchCase] of Object.entries(CASES)) {
+      if (skipped.has(name)) continue;
       const done = await benchCase(fixture);
       for (const row of done) console.log(`  ${row.name}: median ${ms(row.store.median)}, p95 ${ms(row.store.p95)}`);
       rows.push(...done);

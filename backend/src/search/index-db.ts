@@ -1,5 +1,7 @@
-// The search index's own SQLite file: one row per product or option, its words in a full-text table.
+// The search index's own SQLite file: one row per product or option, its words in a full-text table, and
+// the index's vocabulary (how many entries hold each word) kept in memory once read, moved with every change.
 import Database from 'better-sqlite3';
+import { words } from './text.js';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS search_entries (
@@ -39,9 +41,22 @@ export interface PageRequest {
   offset: number;
 }
 
+/**
+ * A query ranks and counts at most this many matches, the most recently indexed first, as hosted search
+ * answers at most 1000 hits: a common prefix matching a large part of the catalogue costs no more than a rare word.
+ */
+export const MAX_HITS = 1000;
+
 // Name weighs more than the extra keywords.
 const RANK = 'bm25(search_text, 4.0, 1.0)';
-const MATCHED = 'FROM search_text JOIN search_entries e ON e.id = search_text.rowid WHERE search_text MATCH @match AND (@all OR e.shown = 1)';
+/** The newest `@cap` entries matching `expression`, with their rank and tier. */
+const candidates = (expression: string, tier: number) =>
+  `SELECT search_text.rowid AS id, ${RANK} AS score, ${tier} AS tier FROM search_text JOIN search_entries e ON e.id = search_text.rowid
+   WHERE search_text MATCH ${expression} AND (@all OR e.shown = 1) ORDER BY search_text.rowid DESC LIMIT ${MAX_HITS}`;
+/** Strict matches (tier 0) before those needing a typo (tier 1); each entry once, at its best tier. */
+const RANKED = `SELECT id, min(tier) AS tier, score FROM (SELECT * FROM (${candidates('@strict', 0)}) UNION ALL SELECT * FROM (${candidates('@match', 1)})) GROUP BY id`;
+const PAGE = (source: string) =>
+  `SELECT e.hit FROM (${source}) c JOIN search_entries e ON e.id = c.id ORDER BY c.tier, c.score, e.name, e.id LIMIT @limit OFFSET @offset`;
 
 export type SearchIndexDb = ReturnType<typeof openSearchIndexDb>;
 
@@ -60,21 +75,37 @@ export function openSearchIndexDb(file: string) {
     clearText: db.prepare('DELETE FROM search_text'),
     meta: db.prepare<[string], string>('SELECT value FROM search_meta WHERE key = ?').pluck(),
     setMeta: db.prepare('INSERT INTO search_meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value'),
-    terms: db.prepare<[], string>('SELECT term FROM search_terms ORDER BY doc DESC, term').pluck(),
-    page: db.prepare(`SELECT e.hit ${MATCHED} ORDER BY ${RANK}, e.name, e.id LIMIT @limit OFFSET @offset`).pluck(),
-    rankedPage: db
+    terms: db.prepare<[], [string, number]>('SELECT term, doc FROM search_terms').raw(),
+    text: db.prepare<[number], [string, string]>('SELECT name, keywords FROM search_text WHERE rowid = ?').raw(),
+    page: db.prepare(PAGE(candidates('@match', 0))).pluck(),
+    rankedPage: db.prepare(PAGE(RANKED)).pluck(),
+    count: db
       .prepare(
-        `SELECT e.hit ${MATCHED} ORDER BY (e.id IN (SELECT rowid FROM search_text WHERE search_text MATCH @strict)) DESC, ${RANK}, e.name, e.id LIMIT @limit OFFSET @offset`,
+        `SELECT count(*) FROM (SELECT 1 FROM search_text JOIN search_entries e ON e.id = search_text.rowid WHERE search_text MATCH @match AND (@all OR e.shown = 1) LIMIT ${MAX_HITS})`,
       )
       .pluck(),
-    count: db.prepare(`SELECT count(*) ${MATCHED}`).pluck(),
     allPage: db.prepare('SELECT hit FROM search_entries WHERE (@all OR shown = 1) ORDER BY name, id LIMIT @limit OFFSET @offset').pluck(),
-    allCount: db.prepare('SELECT count(*) FROM search_entries WHERE (@all OR shown = 1)').pluck(),
+    allCount: db.prepare(`SELECT count(*) FROM (SELECT 1 FROM search_entries WHERE (@all OR shown = 1) LIMIT ${MAX_HITS})`).pluck(),
   };
+
+  /** Entries holding each word; null until a typo-tolerant query first needs it. */
+  let vocabulary: Map<string, number> | null = null;
+
+  /** Counts the entry's words in or out of the vocabulary, each word once per entry. */
+  function countWords(texts: readonly string[], by: 1 | -1): void {
+    if (!vocabulary) return;
+    for (const word of new Set(texts.flatMap(words))) {
+      const count = (vocabulary.get(word) ?? 0) + by;
+      if (count > 0) vocabulary.set(word, count);
+      else vocabulary.delete(word);
+    }
+  }
 
   function remove(path: string): void {
     const id = q.idOf.get(path);
     if (id === undefined) return;
+    const text = q.text.get(id);
+    if (text) countWords(text, -1);
     q.deleteText.run(id);
     q.deleteEntry.run(id);
   }
@@ -82,24 +113,30 @@ export function openSearchIndexDb(file: string) {
   function insert(row: IndexRow): void {
     const id = Number(q.insertEntry.run({ path: row.path, shown: row.shown ? 1 : 0, name: row.name, hit: row.hit }).lastInsertRowid);
     q.insertText.run(id, row.nameText, row.keywords);
+    countWords([row.nameText, row.keywords], 1);
   }
+
+  const replace = (path: string, row: IndexRow | null) => {
+    remove(path);
+    if (row) insert(row);
+  };
 
   return {
     isBuilt: () => q.meta.get('built') === 'yes',
     /** Replaces the whole index and marks it built, in one transaction. */
     rebuild: db.transaction((rows: IndexRow[]) => {
+      vocabulary = null;
       q.clearText.run();
       q.clearEntries.run();
       rows.forEach(insert);
       q.setMeta.run('built', 'yes');
     }),
-    /** Puts the row in place of the path's earlier one; null only drops it. */
-    replace: db.transaction((path: string, row: IndexRow | null) => {
-      remove(path);
-      if (row) insert(row);
+    /** Puts each row in place of its path's earlier one (null only drops it), in one transaction. */
+    replace: db.transaction((changes: readonly (readonly [path: string, row: IndexRow | null])[]) => {
+      for (const [path, row] of changes) replace(path, row);
     }),
-    /** Every indexed word, the most widespread first. */
-    terms: () => q.terms.all(),
+    /** Every indexed word with the number of entries holding it. */
+    terms: (): ReadonlyMap<string, number> => (vocabulary ??= new Map(q.terms.all())),
     page(request: PageRequest): string[] {
       const paging = { all: request.includeHidden ? 1 : 0, limit: request.limit, offset: request.offset };
       if (request.match === null) return q.allPage.all(paging) as string[];
