@@ -60,10 +60,13 @@ export function product(i: number): Record<string, unknown> {
   };
 }
 
-/** Orders of many customers; one in 25 belongs to `firstCustomer`, the one that asks in the bench. */
-export function order(i: number, firstCustomer: string): Record<string, unknown> {
+/** Orders a customer has, spread over the whole collection. */
+export const ORDERS_OF_FIRST_CUSTOMER = 10;
+
+/** Orders of many customers; `firstCustomer`, the one that asks in the bench, has a few of them, as most have. */
+export function order(i: number, firstCustomer: string, size: number): Record<string, unknown> {
   return {
-    userId: i % 25 === 0 ? firstCustomer : `u${i % CUSTOMER_COUNT}`,
+    userId: i % Math.floor(size / ORDERS_OF_FIRST_CUSTOMER) === 0 ? firstCustomer : `u${i % CUSTOMER_COUNT}`,
     orderId: 1000 + i,
     status: ['Pending', 'Confirmed', 'Delivered'][i % 3],
     createdAt: { __ts: START + i * 60_000 },

@@ -13,7 +13,13 @@ import { order, product } from './documents.js';
 export const PRODUCTS = 'products';
 export const ORDERS = 'orders';
 const CUSTOMER_PHONE = '+919000000077';
-const CUSTOMER_CODE = '424242';
+const ADMIN_PHONE = '+919000000078';
+const CODE = '424242';
+
+interface Session {
+  uid: string;
+  idToken: string;
+}
 
 export interface BenchFixture {
   size: number;
@@ -22,7 +28,9 @@ export interface BenchFixture {
   memory: MemoryDriver;
   /** The same documents parsed, as a scan over documents held in memory sees them. */
   parsed: Record<typeof PRODUCTS | typeof ORDERS, WireDocument[]>;
-  customer: { uid: string; idToken: string };
+  customer: Session;
+  /** Imports products over HTTP, as the app's administrator does. */
+  admin: Session;
   productPath(i: number): string;
   /** The server's address once it listens (sockets). */
   listen(): Promise<string>;
@@ -46,20 +54,25 @@ export async function openBenchFixture(size: number): Promise<BenchFixture> {
     DATA_DIR: dataDir,
     LOG_LEVEL: 'silent',
     APP_DIR: join(dataDir, 'no-app'),
-    TEST_PHONE_NUMBERS: `${CUSTOMER_PHONE}:${CUSTOMER_CODE}`,
+    TEST_PHONE_NUMBERS: `${CUSTOMER_PHONE}:${CODE},${ADMIN_PHONE}:${CODE}`,
     ALLOW_TEST_NUMBERS: 'true',
     VISITOR_REQUESTS_PER_MINUTE: '1000000',
   });
   // Duties start after the data is in, as on a store that has held it for long.
   const backend = await buildServer(config, { startTriggers: false });
-  const { verificationId } = await backend.auth.sendCode(CUSTOMER_PHONE, '198.51.100.7');
-  const session = await backend.auth.verifyCode({ verificationId, code: CUSTOMER_CODE });
-  const uid = session.user.uid;
-  await backend.db.doc(`users/${uid}`).set({ role: 'user', name: 'Bench customer', phoneNo: CUSTOMER_PHONE }, { merge: true });
+  const signIn = async (phone: string, role: 'user' | 'admin'): Promise<Session> => {
+    const { verificationId } = await backend.auth.sendCode(phone, '198.51.100.7');
+    const session = await backend.auth.verifyCode({ verificationId, code: CODE });
+    await backend.db.doc(`users/${session.user.uid}`).set({ role, name: `Bench ${role}`, phoneNo: phone }, { merge: true });
+    return { uid: session.user.uid, idToken: session.idToken };
+  };
+  const customer = await signIn(CUSTOMER_PHONE, 'user');
+  const admin = await signIn(ADMIN_PHONE, 'admin');
+  const uid = customer.uid;
 
   const memory = new MemoryDriver();
   const productWrite = (i: number): WriteSpec => ({ kind: 'set', path: productPath(i), data: product(i) });
-  const orderWrite = (i: number): WriteSpec => ({ kind: 'set', path: orderPath(i), data: order(i, uid) });
+  const orderWrite = (i: number): WriteSpec => ({ kind: 'set', path: orderPath(i), data: order(i, uid, size) });
   for (const commit of [(w: WriteSpec[]) => backend.store.commit(w), (w: WriteSpec[]) => memory.commit(w)]) {
     await load(commit, size, productWrite);
     await load(commit, size, orderWrite);
@@ -73,7 +86,8 @@ export async function openBenchFixture(size: number): Promise<BenchFixture> {
     backend,
     memory,
     parsed: { products: parsedOf(PRODUCTS), orders: parsedOf(ORDERS) },
-    customer: { uid, idToken: session.idToken },
+    customer,
+    admin,
     productPath,
     listen: () => (listening ??= backend.app.listen({ port: 0, host: '127.0.0.1' })),
     async close() {

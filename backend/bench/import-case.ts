@@ -1,8 +1,8 @@
-// 10 000 new products committed in batches while the duties run, with a probe reading a product over HTTP every
-// few milliseconds: the import's time until every duty is done, and the longest any probe waited.
+// 10 000 new products written by an administrator over HTTP, 50 to a commit, while the duties run, with a probe
+// reading a product over HTTP every few milliseconds: the import's time until every duty is done, and the
+// longest any probe waited.
 import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { MAX_BATCH_WRITES } from '@morvela/protocol/docstore/types';
 import type { WriteSpec } from '@morvela/protocol/docstore/spec';
 import { routes } from '@morvela/protocol/wire';
 import { product } from './documents.js';
@@ -10,14 +10,15 @@ import { productPath, type BenchFixture } from './fixture.js';
 import type { BenchCase } from './row.js';
 
 const IMPORTED = 10_000;
+const PER_COMMIT = 50;
 const PROBE_EVERY_MS = 5;
 /** An import still running by then is reported as over the limit. */
 const LIMIT_MS = 120_000;
 
 async function importInto(commit: (writes: WriteSpec[]) => Promise<unknown>, first: number): Promise<void> {
-  for (let start = 0; start < IMPORTED; start += MAX_BATCH_WRITES) {
+  for (let start = 0; start < IMPORTED; start += PER_COMMIT) {
     const writes: WriteSpec[] = [];
-    for (let i = start; i < Math.min(IMPORTED, start + MAX_BATCH_WRITES); i++) {
+    for (let i = start; i < Math.min(IMPORTED, start + PER_COMMIT); i++) {
       writes.push({ kind: 'set', path: productPath(first + i), data: product(first + i) });
     }
     await commit(writes);
@@ -48,7 +49,11 @@ function probe(f: BenchFixture): { stop(): Promise<number> } {
 export const importCase: BenchCase = async (f) => {
   const probing = probe(f);
   const start = performance.now();
-  await importInto((writes) => f.backend.store.commit(writes), f.size);
+  const headers = { authorization: `Bearer ${f.admin.idToken}` };
+  await importInto(async (writes) => {
+    const response = await f.backend.app.inject({ method: 'POST', url: routes.storeCommit, headers, payload: { writes } });
+    if (response.statusCode !== 200) throw new Error(`The import was refused: ${response.body}`);
+  }, f.size);
   const finished = await Promise.race([f.backend.triggers.drain().then(() => true), sleep(LIMIT_MS, false)]);
   const took = performance.now() - start;
   const longestWait = await probing.stop();

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { runQueryInMemory } from '@morvela/protocol/docstore/query-engine';
 import type { QuerySpec } from '@morvela/protocol/docstore/spec';
 import { routes } from '@morvela/protocol/wire';
-import { product } from './documents.js';
+import { ORDERS_OF_FIRST_CUSTOMER, product } from './documents.js';
 import { ORDERS, PRODUCTS, productPath, type BenchFixture } from './fixture.js';
 import type { BenchCase, BenchRow } from './row.js';
 import { pick, time } from './timing.js';
@@ -75,15 +75,15 @@ export const storeCases: BenchCase = async (f) => {
   const query = ordersOf(f.customer.uid);
   const headers = { authorization: `Bearer ${f.customer.idToken}` };
   rows.push({
-    name: "customer's 20 latest orders (HTTP, rules)",
+    name: `a customer's orders, ${ORDERS_OF_FIRST_CUSTOMER} of all (HTTP, rules)`,
     targetP95: 10,
     flat: true,
     store: await time(300, async () => {
       const response = await f.backend.app.inject({ method: 'POST', url: routes.storeQuery, headers, payload: { query } });
       assert.equal(response.statusCode, 200, response.body);
-      assert.equal((JSON.parse(response.body) as { docs: unknown[] }).docs.length, 20);
+      assert.equal((JSON.parse(response.body) as { docs: unknown[] }).docs.length, ORDERS_OF_FIRST_CUSTOMER);
     }),
-    baseline: await time(scanSamples(size), () => assert.equal(runQueryInMemory(f.parsed.orders, query).length, 20)),
+    baseline: await time(scanSamples(size), () => assert.equal(runQueryInMemory(f.parsed.orders, query).length, ORDERS_OF_FIRST_CUSTOMER)),
   });
   return rows;
 };

@@ -44,6 +44,8 @@ export interface TriggerRunnerDeps {
 }
 
 const BATCH = 200;
+/** Changes a batch duty takes at once: each batch holds the event loop for its commit. */
+const DUTY_BATCH = 50;
 /** The longest the runner holds the event loop before letting waiting requests in. */
 const SLICE_MS = 2;
 
@@ -166,8 +168,13 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
         const batch = store.readChanges(this.cursor, BATCH);
         if (batch.length === 0 || stopped) return;
         const events = batch.flatMap(({ seq, change }) => this.eventOf(seq, change) ?? []);
-        if (!(await this.ranAsBatch(events))) {
-          for (const event of events) {
+        for (let first = 0; first < events.length; first += DUTY_BATCH) {
+          const part = events.slice(first, first + DUTY_BATCH);
+          if (await this.ranAsBatch(part)) {
+            await yieldIfDue();
+            continue;
+          }
+          for (const event of part) {
             if (stopped) throw new Stopped();
             await this.runInTurn(event);
             await yieldIfDue();
