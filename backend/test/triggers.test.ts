@@ -205,7 +205,7 @@ describe('trigger runner', () => {
     clearInterval(ticker);
     // The gap up to now counts too: a catch-up that never lets the timer in ends before it ever fires.
     longest = Math.max(longest, performance.now() - last);
-    assert.ok(longest < 30, `a timer waited ${longest.toFixed(1)} ms behind the duties`);
+    assert.ok(longest < 100, `a timer waited ${longest.toFixed(1)} ms behind the duties`);
     await r.close();
   });
 

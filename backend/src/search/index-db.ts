@@ -49,14 +49,18 @@ export const MAX_HITS = 1000;
 
 // Name weighs more than the extra keywords.
 const RANK = 'bm25(search_text, 4.0, 1.0)';
-/** The newest `@cap` entries matching `expression`, with their rank and tier. */
-const candidates = (expression: string, tier: number) =>
-  `SELECT search_text.rowid AS id, ${RANK} AS score, ${tier} AS tier FROM search_text JOIN search_entries e ON e.id = search_text.rowid
-   WHERE search_text MATCH ${expression} AND (@all OR e.shown = 1) ORDER BY search_text.rowid DESC LIMIT ${MAX_HITS}`;
-/** Strict matches (tier 0) before those needing a typo (tier 1); each entry once, at its best tier. */
-const RANKED = `SELECT id, min(tier) AS tier, score FROM (SELECT * FROM (${candidates('@strict', 0)}) UNION ALL SELECT * FROM (${candidates('@match', 1)})) GROUP BY id`;
-const PAGE = (source: string) =>
-  `SELECT e.hit FROM (${source}) c JOIN search_entries e ON e.id = c.id ORDER BY c.tier, c.score, e.name, e.id LIMIT @limit OFFSET @offset`;
+/** The newest matches of an expression with their rank (lower is better) and name. */
+const CANDIDATES = `SELECT search_text.rowid, ${RANK}, e.name FROM search_text JOIN search_entries e ON e.id = search_text.rowid
+  WHERE search_text MATCH @match AND (@all OR e.shown = 1) ORDER BY search_text.rowid DESC LIMIT ${MAX_HITS}`;
+
+type Candidate = [id: number, score: number, name: string];
+
+/** Strict matches before those needing a typo; then by rank, name and id. */
+function ranked(strict: Candidate[], tolerant: Candidate[]): Candidate[] {
+  const byRank = (a: Candidate, b: Candidate) => a[1] - b[1] || (a[2] < b[2] ? -1 : a[2] > b[2] ? 1 : 0) || a[0] - b[0];
+  const seen = new Set(strict.map(([id]) => id));
+  return [...strict.sort(byRank), ...tolerant.filter(([id]) => !seen.has(id)).sort(byRank)].slice(0, MAX_HITS);
+}
 
 export type SearchIndexDb = ReturnType<typeof openSearchIndexDb>;
 
@@ -77,13 +81,8 @@ export function openSearchIndexDb(file: string) {
     setMeta: db.prepare('INSERT INTO search_meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value'),
     terms: db.prepare<[], [string, number]>('SELECT term, doc FROM search_terms').raw(),
     text: db.prepare<[number], [string, string]>('SELECT name, keywords FROM search_text WHERE rowid = ?').raw(),
-    page: db.prepare(PAGE(candidates('@match', 0))).pluck(),
-    rankedPage: db.prepare(PAGE(RANKED)).pluck(),
-    count: db
-      .prepare(
-        `SELECT count(*) FROM (SELECT 1 FROM search_text JOIN search_entries e ON e.id = search_text.rowid WHERE search_text MATCH @match AND (@all OR e.shown = 1) LIMIT ${MAX_HITS})`,
-      )
-      .pluck(),
+    candidates: db.prepare<{ match: string; all: number }, Candidate>(CANDIDATES).raw(),
+    hit: db.prepare<[number], string>('SELECT hit FROM search_entries WHERE id = ?').pluck(),
     allPage: db.prepare('SELECT hit FROM search_entries WHERE (@all OR shown = 1) ORDER BY name, id LIMIT @limit OFFSET @offset').pluck(),
     allCount: db.prepare(`SELECT count(*) FROM (SELECT 1 FROM search_entries WHERE (@all OR shown = 1) LIMIT ${MAX_HITS})`).pluck(),
   };
@@ -137,15 +136,20 @@ export function openSearchIndexDb(file: string) {
     }),
     /** Every indexed word with the number of entries holding it. */
     terms: (): ReadonlyMap<string, number> => (vocabulary ??= new Map(q.terms.all())),
-    page(request: PageRequest): string[] {
-      const paging = { all: request.includeHidden ? 1 : 0, limit: request.limit, offset: request.offset };
-      if (request.match === null) return q.allPage.all(paging) as string[];
-      if (request.strict === null) return q.page.all({ ...paging, match: request.match }) as string[];
-      return q.rankedPage.all({ ...paging, match: request.match, strict: request.strict }) as string[];
-    },
-    count(match: string | null, includeHidden: boolean): number {
-      const all = includeHidden ? 1 : 0;
-      return (match === null ? q.allCount.get({ all }) : q.count.get({ all, match })) as number;
+    /** A page of hits (JSON) and how many there are, counted up to MAX_HITS. */
+    search(request: PageRequest): { hits: string[]; nbHits: number } {
+      const all = request.includeHidden ? 1 : 0;
+      const page = { all, limit: request.limit, offset: request.offset };
+      if (request.match === null) {
+        const nbHits = q.allCount.get({ all }) as number;
+        return { hits: request.offset >= nbHits ? [] : (q.allPage.all(page) as string[]), nbHits };
+      }
+      const first = q.candidates.all({ match: request.strict ?? request.match, all });
+      // The typo readings only fill what the strict words leave.
+      const rest = request.strict === null || first.length >= MAX_HITS ? [] : q.candidates.all({ match: request.match, all });
+      const found = ranked(first, rest);
+      const hits = found.slice(request.offset, request.offset + request.limit).map(([id]) => q.hit.get(id)!);
+      return { hits, nbHits: found.length };
     },
     close: () => db.close(),
   };

@@ -63,9 +63,7 @@ export function createSearchIndex(deps: { file: string; db: DocumentStore }): Se
     async query({ text, page, hitsPerPage, includeHidden }) {
       await ensureBuilt();
       const plan = planQuery(text, index.terms);
-      const nbHits = index.count(plan.match, includeHidden);
-      const offset = page * hitsPerPage;
-      const rows = offset >= nbHits ? [] : index.page({ ...plan, includeHidden, limit: hitsPerPage, offset });
+      const { hits: rows, nbHits } = index.search({ ...plan, includeHidden, limit: hitsPerPage, offset: page * hitsPerPage });
       return {
         hits: rows.map((row) => JSON.parse(row) as SearchHit),
         nbHits,
