@@ -115,10 +115,12 @@ export function openSearchIndexDb(file: string) {
     countWords([row.nameText, row.keywords], 1);
   }
 
-  const replace = (path: string, row: IndexRow | null) => {
-    remove(path);
-    if (row) insert(row);
-  };
+  const replaceAll = db.transaction((changes: readonly (readonly [path: string, row: IndexRow | null])[]) => {
+    for (const [path, row] of changes) {
+      remove(path);
+      if (row) insert(row);
+    }
+  });
 
   return {
     isBuilt: () => q.meta.get('built') === 'yes',
@@ -131,9 +133,15 @@ export function openSearchIndexDb(file: string) {
       q.setMeta.run('built', 'yes');
     }),
     /** Puts each row in place of its path's earlier one (null only drops it), in one transaction. */
-    replace: db.transaction((changes: readonly (readonly [path: string, row: IndexRow | null])[]) => {
-      for (const [path, row] of changes) replace(path, row);
-    }),
+    replace(changes: readonly (readonly [path: string, row: IndexRow | null])[]): void {
+      try {
+        replaceAll(changes);
+      } catch (error) {
+        // Rolled back: the vocabulary counted words that are not in, so it is read afresh when next needed.
+        vocabulary = null;
+        throw error;
+      }
+    },
     /** Every indexed word with the number of entries holding it. */
     terms: (): ReadonlyMap<string, number> => (vocabulary ??= new Map(q.terms.all())),
     /** A page of hits (JSON) and how many there are, counted up to MAX_HITS. */
