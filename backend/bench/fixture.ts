@@ -1,72 +1,98 @@
-// The bench's data: 10 000 products in a store file, and a naive reader that loads the whole collection into
-// JavaScript and scans it there, the baseline each figure is compared with.
-import Database from 'better-sqlite3';
+// The bench's store: a whole backend over a temporary data folder holding `size` products and `size` orders,
+// beside the baselines: the in-memory store with the same data loaded, and the parsed documents in an array.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { MemoryDriver } from '@morvela/protocol/docstore/memory-driver';
 import { MAX_BATCH_WRITES } from '@morvela/protocol/docstore/types';
 import type { WireDocument, WriteSpec } from '@morvela/protocol/docstore/spec';
-import { openSqliteStore, type SqliteStore } from '../src/docstore/index.js';
+import { loadConfig } from '../src/config.js';
+import { buildServer, type Backend } from '../src/server.js';
+import { order, product } from './documents.js';
 
 export const PRODUCTS = 'products';
-export const PRODUCT_COUNT = 10_000;
-export const CATEGORY_COUNT = 20;
-const START = Date.UTC(2025, 0, 1);
+export const ORDERS = 'orders';
+const CUSTOMER_PHONE = '+919000000077';
+const ADMIN_PHONE = '+919000000078';
+const CODE = '424242';
+
+interface Session {
+  uid: string;
+  idToken: string;
+}
 
 export interface BenchFixture {
-  store: SqliteStore;
-  /** Every document of a collection, loaded and parsed in JavaScript. */
-  loadCollection(collection: string): WireDocument[];
+  size: number;
+  backend: Backend;
+  /** The in-memory store holding the same products and orders. */
+  memory: MemoryDriver;
+  /** The same documents parsed, as a scan over documents held in memory sees them. */
+  parsed: Record<typeof PRODUCTS | typeof ORDERS, WireDocument[]>;
+  customer: Session;
+  /** Imports products over HTTP, as the app's administrator does. */
+  admin: Session;
   productPath(i: number): string;
-  close(): void;
+  /** The server's address once it listens (sockets). */
+  listen(): Promise<string>;
+  close(): Promise<void>;
 }
 
-export function product(i: number): Record<string, unknown> {
-  const name = `Product ${i} ${['tea', 'rice', 'soap', 'oil', 'dal'][i % 5]}`;
-  return {
-    name,
-    nameToSearch: name.toLowerCase(),
-    status: i % 10 !== 0,
-    sortedAt: { __ts: START + i * 60_000 },
-    categories: [`c${i % CATEGORY_COUNT}`, `c${(i * 7) % CATEGORY_COUNT}`],
-    brands: [`b${i % 50}`],
-    discountedPrice: 10 + (i % 500),
-    discount: i % 40,
-    productQty: String(i % 13),
-    description: 'A plain description of the product, as long as a real one usually is. '.repeat(4),
-    images: [{ url: `https://img.example/p${i}.jpg`, mob: `https://img.example/p${i}-m.jpg`, thumb: `https://img.example/p${i}-t.jpg` }],
-  };
-}
+export const productPath = (i: number) => `${PRODUCTS}/p${String(i).padStart(6, '0')}`;
+export const orderPath = (i: number) => `${ORDERS}/o${String(i).padStart(6, '0')}`;
 
-export async function openBenchFixture(): Promise<BenchFixture> {
-  const dir = mkdtempSync(join(tmpdir(), 'docstore-bench-'));
-  const file = join(dir, 'store.sqlite');
-  const store = openSqliteStore(file);
-  const productPath = (i: number) => `${PRODUCTS}/p${String(i).padStart(5, '0')}`;
-  for (let first = 0; first < PRODUCT_COUNT; first += MAX_BATCH_WRITES) {
+async function load(commit: (writes: WriteSpec[]) => Promise<unknown>, count: number, write: (i: number) => WriteSpec): Promise<void> {
+  for (let first = 0; first < count; first += MAX_BATCH_WRITES) {
     const writes: WriteSpec[] = [];
-    for (let i = first; i < Math.min(PRODUCT_COUNT, first + MAX_BATCH_WRITES); i++) {
-      writes.push({ kind: 'set', path: productPath(i), data: product(i) });
-    }
-    await store.commit(writes);
+    for (let i = first; i < Math.min(count, first + MAX_BATCH_WRITES); i++) writes.push(write(i));
+    await commit(writes);
   }
-  // A second connection, as a store without SQL queries would read: every row of the collection.
-  const reader = new Database(file, { readonly: true });
-  const loadAll = reader.prepare('SELECT path, json(data), create_time, update_time FROM documents WHERE parent = ?').raw();
+}
+
+export async function openBenchFixture(size: number): Promise<BenchFixture> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'morvela-bench-'));
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    LOG_LEVEL: 'silent',
+    APP_DIR: join(dataDir, 'no-app'),
+    TEST_PHONE_NUMBERS: `${CUSTOMER_PHONE}:${CODE},${ADMIN_PHONE}:${CODE}`,
+    ALLOW_TEST_NUMBERS: 'true',
+    VISITOR_REQUESTS_PER_MINUTE: '1000000',
+  });
+  // Duties start after the data is in, as on a store that has held it for long.
+  const backend = await buildServer(config, { startTriggers: false });
+  const signIn = async (phone: string, role: 'user' | 'admin'): Promise<Session> => {
+    const { verificationId } = await backend.auth.sendCode(phone, '198.51.100.7');
+    const session = await backend.auth.verifyCode({ verificationId, code: CODE });
+    await backend.db.doc(`users/${session.user.uid}`).set({ role, name: `Bench ${role}`, phoneNo: phone }, { merge: true });
+    return { uid: session.user.uid, idToken: session.idToken };
+  };
+  const customer = await signIn(CUSTOMER_PHONE, 'user');
+  const admin = await signIn(ADMIN_PHONE, 'admin');
+  const uid = customer.uid;
+
+  const memory = new MemoryDriver();
+  const productWrite = (i: number): WriteSpec => ({ kind: 'set', path: productPath(i), data: product(i) });
+  const orderWrite = (i: number): WriteSpec => ({ kind: 'set', path: orderPath(i), data: order(i, uid, size) });
+  for (const commit of [(w: WriteSpec[]) => backend.store.commit(w), (w: WriteSpec[]) => memory.commit(w)]) {
+    await load(commit, size, productWrite);
+    await load(commit, size, orderWrite);
+  }
+  const parsedOf = (collection: string) =>
+    backend.store.querySync({ collection, where: [], orderBy: [] }).map((doc) => JSON.parse(JSON.stringify(doc)) as WireDocument);
+  backend.triggers.start();
+  let listening: Promise<string> | null = null;
   return {
-    store,
+    size,
+    backend,
+    memory,
+    parsed: { products: parsedOf(PRODUCTS), orders: parsedOf(ORDERS) },
+    customer,
+    admin,
     productPath,
-    loadCollection: (collection) =>
-      (loadAll.all(collection) as [string, string, number, number][]).map(([path, data, createTime, updateTime]) => ({
-        path,
-        data: JSON.parse(data),
-        createTime,
-        updateTime,
-      })),
-    close: () => {
-      reader.close();
-      store.close();
-      rmSync(dir, { recursive: true, force: true });
+    listen: () => (listening ??= backend.app.listen({ port: 0, host: '127.0.0.1' })),
+    async close() {
+      await backend.close();
+      rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { createAccountRecords, newChatRecord } from '../src/accounts/index.js';
 import { accountChat, accountReferralLink } from '../src/triggers/accounts.js';
-import { countUsers } from '../src/triggers/analytics.js';
+import { COUNTED_UP_TO, countUsers } from '../src/triggers/analytics.js';
 import { dutiesFixture, PUBLIC_URL, type DutiesFixture } from './duties-fixture.js';
 
 /** How the app reads the inviting user's id out of a link. */
@@ -49,19 +49,20 @@ describe('account duties', () => {
     assert.equal((await f.data('users/ref2'))?.['referralLink'], `${PUBLIC_URL}/invite/ref2/`);
   });
 
-  test('analytics/users counts the user records, whatever figure was there and however often the duty runs', async () => {
+  test('analytics/users moves by one with each user record created or deleted, once per change however often the duty runs', async () => {
     await f.settle();
-    const { size } = await f.db.collection('users').get();
     await f.db.doc('analytics/users').set({ count: 40, total: 9 });
     await f.addUser('counted');
     await f.settle();
-    assert.deepEqual(await f.data('analytics/users'), { count: size + 1, total: 9 });
-    const event = { path: 'users/counted', params: { uid: 'counted' }, kind: 'create' as const };
+    const counted = await f.data('analytics/users');
+    assert.deepEqual([counted?.['count'], counted?.['total']], [41, 9]);
+    // The same change handled again, as after a restart: counted once.
+    const event = { seq: counted?.[COUNTED_UP_TO] as number, path: 'users/counted', params: { uid: 'counted' }, kind: 'create' as const };
     await countUsers.run(event, f.ctx);
     await countUsers.run(event, f.ctx);
-    assert.equal((await f.data('analytics/users'))?.['count'], size + 1);
+    assert.equal((await f.data('analytics/users'))?.['count'], 41);
     await f.db.doc('users/counted').delete();
     await f.settle();
-    assert.equal((await f.data('analytics/users'))?.['count'], size);
+    assert.equal((await f.data('analytics/users'))?.['count'], 40);
   });
 });

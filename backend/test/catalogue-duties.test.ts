@@ -68,16 +68,21 @@ describe('catalogue duties', () => {
     for (const [i, image] of others.entries()) assert.deepEqual((await f.data(`brands/x${i}`))?.['image'], image);
   });
 
-  test('analytics/products counts the products, whatever figure was there', async () => {
+  test('analytics/products moves by one with each product created or deleted, a whole import at once', async () => {
+    await f.settle();
     await f.db.doc('analytics/products').set({ count: 40, total: 0 });
     await f.db.doc('products/p2').set({ prodName: 'Coffee' });
     await f.db.doc('products/p3').set({ prodName: 'Cocoa' });
+    await f.db.doc('products/p3').update({ prodName: 'Cocoa powder' });
     await f.db.doc('products/p1/options/o2').set({ prodName: 'Tea, black' });
     await f.settle();
-    assert.deepEqual(await f.data('analytics/products'), { count: 3, total: 0 });
+    assert.deepEqual([(await f.data('analytics/products'))?.['count'], (await f.data('analytics/products'))?.['total']], [42, 0]);
     await f.db.doc('products/p2').delete();
+    const batch = f.db.batch();
+    for (let i = 0; i < 300; i++) batch.set(f.db.doc(`products/imported${i}`), { prodName: `Imported ${i}` });
+    await batch.commit();
     await f.settle();
-    assert.equal((await f.data('analytics/products'))?.['count'], 2);
+    assert.equal((await f.data('analytics/products'))?.['count'], 341);
   });
 });
 

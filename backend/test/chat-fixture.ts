@@ -14,7 +14,7 @@ import { broadcasts } from '../src/triggers/broadcasts.js';
 import { chatMessageNotifications } from '../src/triggers/chat-messages.js';
 import { chatPictures } from '../src/triggers/chat-pictures.js';
 import { orderMessages } from '../src/triggers/order-messages.js';
-import { createTriggerRunner, type Triggers } from '../src/triggers/runner.js';
+import { createTriggerRunner, type RetryPolicy, type Triggers } from '../src/triggers/runner.js';
 import { testContext } from './context-fixture.js';
 
 export interface SentPush extends PushNotification {
@@ -37,7 +37,8 @@ export function newChat(uid: string, changes: Partial<Chat> = {}): Chat {
   return { name: `Customer ${uid}`, userPhoneNo: '+919000000050', unreadMsgs: 0, unreadAdminMsgs: 0, adminActive: false, userActive: false, totalMsgs: 0, ...changes };
 }
 
-export function chatFixture(): ChatFixture {
+/** Retries as the tests want them; a store's own policy where a test measures how long retries hold others up. */
+export function chatFixture(retry: RetryPolicy = { firstDelayMs: 1, maxDelayMs: 4, maxAttempts: 3 }): ChatFixture {
   const dir = mkdtempSync(join(tmpdir(), 'morvela-chat-'));
   const store = openSqliteStore(':memory:');
   const pushes: SentPush[] = [];
@@ -54,7 +55,7 @@ export function chatFixture(): ChatFixture {
     log,
     triggers: [orderMessages, chatMessageNotifications, chatPictures, broadcasts],
     cursorFile: ':memory:',
-    retry: { firstDelayMs: 1, maxDelayMs: 4, maxAttempts: 3 },
+    retry,
   });
   triggers.start();
 

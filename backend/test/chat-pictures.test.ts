@@ -73,3 +73,26 @@ test('pictures for no waiting picture message, and other files, are left alone',
   assert.equal((await f.db.collection('chats/c1/messages/nothing/uploads').get()).size, 0);
   assert.deepEqual(f.triggers.deadLetters(), []);
 });
+
+test("a picture that cannot be reduced is retried aside: another customer's picture behind it is published within seconds", async () => {
+  // The store's own retry policy: half a second, doubling, ten attempts.
+  const shop = chatFixture({ firstDelayMs: 500, maxDelayMs: 5 * 60_000, maxAttempts: 10 });
+  try {
+    const pictureMessage = { type: 'image', author: 'user', createdAt: new Date(), isRead: false, published: false, message: null, images: null, imageCount: 1, mob: null, thumb: null };
+    for (const uid of ['c1', 'c2']) {
+      await shop.addCustomer(uid);
+      await shop.db.doc(`chats/${uid}/messages/m1`).set(pictureMessage);
+    }
+    // A "JPEG" only by its first bytes, stored with the backend's rights (uploads decode and refuse it).
+    await shop.ctx.files.put('chats/c1/messages/m1/images/bad.png', Buffer.concat([jpeg.subarray(0, 4), Buffer.alloc(400, 7)]), 'image/jpeg');
+    const start = Date.now();
+    await shop.ctx.files.put('chats/c2/messages/m1/images/good.png', jpeg, 'image/jpeg');
+    while ((await shop.data('chats/c2/messages/m1'))?.['published'] !== true) {
+      assert.ok(Date.now() - start < 3000, 'the good picture is still waiting after 3 s');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    assert.equal((await shop.data('chats/c1/messages/m1'))?.['published'], false);
+  } finally {
+    await shop.close();
+  }
+});

@@ -2,11 +2,22 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
+import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { routes } from '@morvela/protocol/wire';
 import { ADMIN, customer, dataUrlOf, filesFixture, picture, type FilesFixture } from './files-fixture.js';
 
 const U1 = customer('u1');
+
+/** A small PNG whose header claims the given size, as a picture bomb does. */
+async function pngClaiming(width: number, height: number): Promise<Buffer> {
+  const png = Buffer.from(await picture('png', 1, 1));
+  // The IHDR chunk: length (4), "IHDR" (4), width, height, 5 more bytes, then its CRC over type and data.
+  png.writeUInt32BE(width, 16);
+  png.writeUInt32BE(height, 20);
+  png.writeUInt32BE(crc32(png.subarray(12, 29)), 29);
+  return png;
+}
 
 describe('uploads', () => {
   let f: FilesFixture;
@@ -65,6 +76,21 @@ describe('uploads', () => {
       assert.deepEqual([answer.statusCode, answer.json().error.code], [400, 'invalid-argument'], name);
     }
     assert.equal(await f.files.read('profile/u1/images/photo.jpg'), null);
+  });
+
+  it('refuse pictures that cannot be decoded or are too large to reduce, before storing them', async () => {
+    const jpeg = await picture('jpeg', 64, 64);
+    const cases = [
+      { name: 'a JPEG only by its first bytes', bytes: Buffer.concat([jpeg.subarray(0, 4), randomBytes(400)]), message: /cannot be read/ },
+      { name: 'a JPEG cut short', bytes: jpeg.subarray(0, Math.floor(jpeg.length * 0.6)), message: /cannot be read/ },
+      { name: 'a PNG of 10 000 × 10 000 pixels', bytes: await pngClaiming(10_000, 10_000), message: /10000×10000 pixels; pictures may have at most 40 million/ },
+    ];
+    for (const { name, bytes, message } of cases) {
+      const answer = await upload('profile/u1/images/bad.jpg', dataUrlOf(bytes));
+      assert.deepEqual([answer.statusCode, answer.json().error.code], [400, 'invalid-argument'], name);
+      assert.match(answer.json().error.message, message, name);
+    }
+    assert.equal(await f.files.read('profile/u1/images/bad.jpg'), null);
   });
 
   it('refuse files over the size limit', async () => {

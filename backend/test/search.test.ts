@@ -185,7 +185,27 @@ describe('search endpoint', () => {
     assert.deepEqual(await names('banana'), []);
     assert.deepEqual(await names('toned'), ['Toned Milk 500 ml']);
     assert.deepEqual(await names('green'), ['Green Tea Bags']);
+    // The words the typo readings come from follow the writes too.
+    assert.deepEqual(await names('greem'), ['Green Tea Bags']);
   });
+});
+
+test('a word most products share counts and ranks at most 1000 hits', async () => {
+  const f = dutiesFixture();
+  try {
+    for (let first = 0; first < 1200; first += 400) {
+      const batch = f.db.batch();
+      for (let i = first; i < first + 400; i++) batch.set(f.db.doc(`products/k${i}`), product(`Kettle ${i}`));
+      await batch.commit();
+    }
+    const page = (n: number) => f.search.index.query({ text: 'ket', page: n, hitsPerPage: 20, includeHidden: false });
+    const first = await page(0);
+    assert.deepEqual([first.nbHits, first.nbPages, first.hits.length], [1000, 50, 20]);
+    assert.equal((await page(49)).hits.length, 20);
+    assert.equal((await page(50)).hits.length, 0);
+  } finally {
+    await f.close();
+  }
 });
 
 test('an index never built is built from the store on first use, options included', async () => {

@@ -2,6 +2,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Writable } from 'node:stream';
+import { performance } from 'node:perf_hooks';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -75,7 +76,7 @@ describe('trigger runner', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  function runner(triggers: TriggerDefinition[], maxAttempts = 3): Triggers {
+  function runner(triggers: TriggerDefinition[], maxAttempts = 3, firstDelayMs = 1): Triggers {
     lines = [];
     const stream = new Writable({ write: (chunk, _enc, done) => (lines.push(String(chunk)), done()) });
     const log = Fastify({ logger: { level: 'warn', stream } }).log;
@@ -86,7 +87,7 @@ describe('trigger runner', () => {
       log,
       triggers,
       cursorFile: join(dir, 'triggers.sqlite'),
-      retry: { firstDelayMs: 1, maxDelayMs: 4, maxAttempts },
+      retry: { firstDelayMs, maxDelayMs: firstDelayMs * 4, maxAttempts },
     });
     runners.push(created);
     return created;
@@ -141,6 +142,98 @@ describe('trigger runner', () => {
     assert.equal(letter?.attempts, 3);
     assert.equal(lines.filter((line) => line.includes('retrying')).length, 2);
     assert.ok(lines.some((line) => line.includes('dead letter') && line.includes('jobs/bad')));
+    await r.close();
+  });
+
+  test('a failing change is retried aside: other documents go on at once, later changes of its document wait behind it', async () => {
+    let failures = 0;
+    const jobs = recorder('aside', 'aside/{id}', ['create', 'update'], (e) => e.path === 'aside/bad' && ++failures <= 2);
+    const r = runner([jobs.trigger], 5, 300);
+    r.start();
+    const start = Date.now();
+    await db().doc('aside/bad').set({ step: 1 });
+    await db().doc('aside/bad').update({ step: 2 });
+    await db().doc('aside/good').set({});
+    while (!jobs.paths().includes('create aside/good')) await new Promise((resolve) => setTimeout(resolve, 5));
+    assert.ok(Date.now() - start < 250, `the good change waited ${Date.now() - start} ms`);
+    assert.deepEqual(jobs.paths(), ['create aside/good']);
+    await r.drain();
+    // Retried after 300 and 600 ms, then its update ran behind it.
+    assert.deepEqual(jobs.paths(), ['create aside/good', 'create aside/bad', 'update aside/bad']);
+    assert.deepEqual(r.deadLetters().filter((letter) => letter.trigger === 'aside'), []);
+    await r.close();
+  });
+
+  test('a change still set aside when the runner stops is taken up again after a restart', async () => {
+    const failing = recorder('parked', 'parked/{id}', ['create'], () => true);
+    const r1 = runner([failing.trigger], 10, 10_000);
+    r1.start();
+    await db().doc('parked/p1').set({});
+    await db().doc('parked/p2').set({});
+    await r1.close();
+    const healed = recorder('parked', 'parked/{id}', ['create']);
+    const r2 = runner([healed.trigger]);
+    r2.start();
+    await r2.drain();
+    // At least once: p2 had failed too, so both run again.
+    assert.deepEqual(healed.paths(), ['create parked/p1', 'create parked/p2']);
+    await r2.close();
+  });
+
+  test('a catch-up over many slow changes lets other work in between them', async () => {
+    const busy: TriggerDefinition = {
+      name: 'busy',
+      pattern: 'busy/{id}',
+      on: ['create'],
+      run: async () => {
+        const until = performance.now() + 1;
+        while (performance.now() < until);
+      },
+    };
+    const r = runner([busy]);
+    const batch = db().batch();
+    for (let i = 0; i < 300; i++) batch.set(db().doc(`busy/b${i}`), {});
+    r.start();
+    let longest = 0;
+    let last = performance.now();
+    const ticker = setInterval(() => {
+      longest = Math.max(longest, performance.now() - last);
+      last = performance.now();
+    }, 1);
+    await batch.commit();
+    await r.drain();
+    clearInterval(ticker);
+    // The gap up to now counts too: a catch-up that never lets the timer in ends before it ever fires.
+    longest = Math.max(longest, performance.now() - last);
+    assert.ok(longest < 100, `a timer waited ${longest.toFixed(1)} ms behind the duties`);
+    await r.close();
+  });
+
+  test("a batch duty gets a commit's changes together, and one by one when the batch fails", async () => {
+    const batches: string[][] = [];
+    const single: string[] = [];
+    let failBatch = false;
+    const counted: TriggerDefinition = {
+      name: 'batched',
+      pattern: 'batched/{id}',
+      on: ['create'],
+      run: async (event) => void single.push(event.path),
+      runBatch: async (events) => {
+        if (failBatch) throw new Error('the batch failed');
+        batches.push(events.map((event) => event.path));
+      },
+    };
+    const r = runner([counted]);
+    r.start();
+    for (const fail of [false, true]) {
+      failBatch = fail;
+      const batch = db().batch();
+      for (const id of ['a', 'b', 'c']) batch.set(db().doc(`batched/${id}${Number(fail)}`), {});
+      await batch.commit();
+      await r.drain();
+    }
+    assert.deepEqual(batches, [['batched/a0', 'batched/b0', 'batched/c0']]);
+    assert.deepEqual(single, ['batched/a1', 'batched/b1', 'batched/c1']);
     await r.close();
   });
 

@@ -9,6 +9,7 @@ import type { DocReader, Logger } from '../auth/index.js';
 import { ApiError } from '../wire/errors.js';
 import type { FilesConfig } from './config.js';
 import { assertSize, decodeDataUrl, imageTypeOf, type ImageType } from './content.js';
+import { assertDecodable } from './decode.js';
 import { openFilesDb, type FileRow } from './files-db.js';
 import { checkFilePath, isOverwrittenOnPurpose, variantPath, withSuffix, type VariantName } from './paths.js';
 import { mayGetAddress, mayUpload, type FileCaller } from './rights.js';
@@ -143,7 +144,9 @@ export function createFiles(deps: FilesDeps): Files {
       if (!mayUpload(caller, segments, store)) throw new StoreError('permission-denied', `You may not upload files to "${path}".`);
       const bytes = 'bytes' in content ? content.bytes : decodeDataUrl(content.dataUrl, config.maxUploadBytes);
       assertSize(bytes.length, config.maxUploadBytes);
-      return storeAndTell(path, bytes, imageTypeOf(bytes));
+      const contentType = imageTypeOf(bytes);
+      await assertDecodable(bytes);
+      return storeAndTell(path, bytes, contentType);
     },
 
     downloadUrl,

@@ -1,5 +1,7 @@
-// The search index's own SQLite file: one row per product or option, its words in a full-text table.
+// The search index's own SQLite file: one row per product or option, its words in a full-text table, and
+// the index's vocabulary (how many entries hold each word) kept in memory once read, moved with every change.
 import Database from 'better-sqlite3';
+import { words } from './text.js';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS search_entries (
@@ -39,9 +41,26 @@ export interface PageRequest {
   offset: number;
 }
 
+/**
+ * A query ranks and counts at most this many matches, the most recently indexed first, as hosted search
+ * answers at most 1000 hits: a common prefix matching a large part of the catalogue costs no more than a rare word.
+ */
+export const MAX_HITS = 1000;
+
 // Name weighs more than the extra keywords.
 const RANK = 'bm25(search_text, 4.0, 1.0)';
-const MATCHED = 'FROM search_text JOIN search_entries e ON e.id = search_text.rowid WHERE search_text MATCH @match AND (@all OR e.shown = 1)';
+/** The newest matches of an expression with their rank (lower is better) and name. */
+const CANDIDATES = `SELECT search_text.rowid, ${RANK}, e.name FROM search_text JOIN search_entries e ON e.id = search_text.rowid
+  WHERE search_text MATCH @match AND (@all OR e.shown = 1) ORDER BY search_text.rowid DESC LIMIT ${MAX_HITS}`;
+
+type Candidate = [id: number, score: number, name: string];
+
+/** Strict matches before those needing a typo; then by rank, name and id. */
+function ranked(strict: Candidate[], tolerant: Candidate[]): Candidate[] {
+  const byRank = (a: Candidate, b: Candidate) => a[1] - b[1] || (a[2] < b[2] ? -1 : a[2] > b[2] ? 1 : 0) || a[0] - b[0];
+  const seen = new Set(strict.map(([id]) => id));
+  return [...strict.sort(byRank), ...tolerant.filter(([id]) => !seen.has(id)).sort(byRank)].slice(0, MAX_HITS);
+}
 
 export type SearchIndexDb = ReturnType<typeof openSearchIndexDb>;
 
@@ -60,21 +79,32 @@ export function openSearchIndexDb(file: string) {
     clearText: db.prepare('DELETE FROM search_text'),
     meta: db.prepare<[string], string>('SELECT value FROM search_meta WHERE key = ?').pluck(),
     setMeta: db.prepare('INSERT INTO search_meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value'),
-    terms: db.prepare<[], string>('SELECT term FROM search_terms ORDER BY doc DESC, term').pluck(),
-    page: db.prepare(`SELECT e.hit ${MATCHED} ORDER BY ${RANK}, e.name, e.id LIMIT @limit OFFSET @offset`).pluck(),
-    rankedPage: db
-      .prepare(
-        `SELECT e.hit ${MATCHED} ORDER BY (e.id IN (SELECT rowid FROM search_text WHERE search_text MATCH @strict)) DESC, ${RANK}, e.name, e.id LIMIT @limit OFFSET @offset`,
-      )
-      .pluck(),
-    count: db.prepare(`SELECT count(*) ${MATCHED}`).pluck(),
+    terms: db.prepare<[], [string, number]>('SELECT term, doc FROM search_terms').raw(),
+    text: db.prepare<[number], [string, string]>('SELECT name, keywords FROM search_text WHERE rowid = ?').raw(),
+    candidates: db.prepare<{ match: string; all: number }, Candidate>(CANDIDATES).raw(),
+    hit: db.prepare<[number], string>('SELECT hit FROM search_entries WHERE id = ?').pluck(),
     allPage: db.prepare('SELECT hit FROM search_entries WHERE (@all OR shown = 1) ORDER BY name, id LIMIT @limit OFFSET @offset').pluck(),
-    allCount: db.prepare('SELECT count(*) FROM search_entries WHERE (@all OR shown = 1)').pluck(),
+    allCount: db.prepare(`SELECT count(*) FROM (SELECT 1 FROM search_entries WHERE (@all OR shown = 1) LIMIT ${MAX_HITS})`).pluck(),
   };
+
+  /** Entries holding each word; null until a typo-tolerant query first needs it. */
+  let vocabulary: Map<string, number> | null = null;
+
+  /** Counts the entry's words in or out of the vocabulary, each word once per entry. */
+  function countWords(texts: readonly string[], by: 1 | -1): void {
+    if (!vocabulary) return;
+    for (const word of new Set(texts.flatMap(words))) {
+      const count = (vocabulary.get(word) ?? 0) + by;
+      if (count > 0) vocabulary.set(word, count);
+      else vocabulary.delete(word);
+    }
+  }
 
   function remove(path: string): void {
     const id = q.idOf.get(path);
     if (id === undefined) return;
+    const text = q.text.get(id);
+    if (text) countWords(text, -1);
     q.deleteText.run(id);
     q.deleteEntry.run(id);
   }
@@ -82,33 +112,52 @@ export function openSearchIndexDb(file: string) {
   function insert(row: IndexRow): void {
     const id = Number(q.insertEntry.run({ path: row.path, shown: row.shown ? 1 : 0, name: row.name, hit: row.hit }).lastInsertRowid);
     q.insertText.run(id, row.nameText, row.keywords);
+    countWords([row.nameText, row.keywords], 1);
   }
+
+  const replaceAll = db.transaction((changes: readonly (readonly [path: string, row: IndexRow | null])[]) => {
+    for (const [path, row] of changes) {
+      remove(path);
+      if (row) insert(row);
+    }
+  });
 
   return {
     isBuilt: () => q.meta.get('built') === 'yes',
     /** Replaces the whole index and marks it built, in one transaction. */
     rebuild: db.transaction((rows: IndexRow[]) => {
+      vocabulary = null;
       q.clearText.run();
       q.clearEntries.run();
       rows.forEach(insert);
       q.setMeta.run('built', 'yes');
     }),
-    /** Puts the row in place of the path's earlier one; null only drops it. */
-    replace: db.transaction((path: string, row: IndexRow | null) => {
-      remove(path);
-      if (row) insert(row);
-    }),
-    /** Every indexed word, the most widespread first. */
-    terms: () => q.terms.all(),
-    page(request: PageRequest): string[] {
-      const paging = { all: request.includeHidden ? 1 : 0, limit: request.limit, offset: request.offset };
-      if (request.match === null) return q.allPage.all(paging) as string[];
-      if (request.strict === null) return q.page.all({ ...paging, match: request.match }) as string[];
-      return q.rankedPage.all({ ...paging, match: request.match, strict: request.strict }) as string[];
+    /** Puts each row in place of its path's earlier one (null only drops it), in one transaction. */
+    replace(changes: readonly (readonly [path: string, row: IndexRow | null])[]): void {
+      try {
+        replaceAll(changes);
+      } catch (error) {
+        // Rolled back: the vocabulary counted words that are not in, so it is read afresh when next needed.
+        vocabulary = null;
+        throw error;
+      }
     },
-    count(match: string | null, includeHidden: boolean): number {
-      const all = includeHidden ? 1 : 0;
-      return (match === null ? q.allCount.get({ all }) : q.count.get({ all, match })) as number;
+    /** Every indexed word with the number of entries holding it. */
+    terms: (): ReadonlyMap<string, number> => (vocabulary ??= new Map(q.terms.all())),
+    /** A page of hits (JSON) and how many there are, counted up to MAX_HITS. */
+    search(request: PageRequest): { hits: string[]; nbHits: number } {
+      const all = request.includeHidden ? 1 : 0;
+      const page = { all, limit: request.limit, offset: request.offset };
+      if (request.match === null) {
+        const nbHits = q.allCount.get({ all }) as number;
+        return { hits: request.offset >= nbHits ? [] : (q.allPage.all(page) as string[]), nbHits };
+      }
+      const first = q.candidates.all({ match: request.strict ?? request.match, all });
+      // The typo readings only fill what the strict words leave.
+      const rest = request.strict === null || first.length >= MAX_HITS ? [] : q.candidates.all({ match: request.match, all });
+      const found = ranked(first, rest);
+      const hits = found.slice(request.offset, request.offset + request.limit).map(([id]) => q.hit.get(id)!);
+      return { hits, nbHits: found.length };
     },
     close: () => db.close(),
   };

@@ -15,29 +15,35 @@ const MAX_TYPO_TERMS = 20;
 
 const quoted = (word: string) => `"${word.replaceAll('"', '""')}"`;
 
+type Found = [term: string, entries: number];
+
+/** The most widespread first; equally widespread in alphabetical order, so plans do not depend on the map's order. */
+const widestFirst = (a: Found, b: Found) => b[1] - a[1] || (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0);
+
 /** Indexed words a typed word may have meant, whole-word readings first, then the most widespread. */
-function typoTerms(typed: string, terms: readonly string[]): string[] {
-  const whole: string[] = [];
-  const prefix: string[] = [];
-  for (const term of terms) {
+function typoTerms(typed: string, terms: ReadonlyMap<string, number>): string[] {
+  const whole: Found[] = [];
+  const prefix: Found[] = [];
+  for (const found of terms) {
     // Those are found by the prefix already.
-    if (term.startsWith(typed)) continue;
-    const found = typoMatch(typed, term);
-    if (found === 'whole') whole.push(term);
-    else if (found === 'prefix') prefix.push(term);
-    if (whole.length >= MAX_TYPO_TERMS) break;
+    if (found[0].startsWith(typed)) continue;
+    const reading = typoMatch(typed, found[0]);
+    if (reading === 'whole') whole.push(found);
+    else if (reading === 'prefix') prefix.push(found);
   }
-  return [...whole, ...prefix].slice(0, MAX_TYPO_TERMS);
+  return [...whole.sort(widestFirst), ...prefix.sort(widestFirst)].slice(0, MAX_TYPO_TERMS).map(([term]) => term);
 }
 
-/** `terms` is read only when a word is long enough to carry a typo. */
-export function planQuery(text: string, terms: () => readonly string[]): QueryPlan {
+const NO_TERMS: ReadonlyMap<string, number> = new Map();
+
+/** `terms` (each indexed word with the number of entries holding it) is read only when a word may carry a typo. */
+export function planQuery(text: string, terms: () => ReadonlyMap<string, number>): QueryPlan {
   const typed = [...new Set(words(text))].slice(0, MAX_WORDS);
   if (typed.length === 0) return { match: null, strict: null };
   const strict = typed.map((word) => `${quoted(word)}*`);
   let typos = false;
   const tolerant = typed.map((word, i) => {
-    const others = typoTerms(word, word.length >= TYPO_MIN_LENGTH ? terms() : []);
+    const others = typoTerms(word, word.length >= TYPO_MIN_LENGTH ? terms() : NO_TERMS);
     if (others.length === 0) return strict[i]!;
     typos = true;
     return `(${[strict[i]!, ...others.map(quoted)].join(' OR ')})`;

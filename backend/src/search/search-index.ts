@@ -19,8 +19,8 @@ export interface SearchQuery {
 export interface SearchIndex {
   /** Builds the index from the store when it has never been built (a first start over seeded data). */
   ensureBuilt(): Promise<void>;
-  /** Indexes the product or option as the store holds it now, or drops it when it is gone. */
-  refresh(path: string): Promise<void>;
+  /** Indexes each product or option as the store holds it now, or drops it when it is gone; in one transaction. */
+  refresh(...paths: string[]): Promise<void>;
   /** A page at or past the end answers no hits, with the counts of the whole result. */
   query(query: SearchQuery): Promise<SearchAnswer<SearchHit>>;
   close(): void;
@@ -30,7 +30,6 @@ export function createSearchIndex(deps: { file: string; db: DocumentStore }): Se
   const { db } = deps;
   const index = openSearchIndexDb(deps.file);
   let building: Promise<void> | null = null;
-  let terms: readonly string[] | null = null;
 
   async function rowsOf(collection: string): Promise<IndexRow[]> {
     const snapshot = await db.collection(collection).get();
@@ -42,7 +41,6 @@ export function createSearchIndex(deps: { file: string; db: DocumentStore }): Se
     const rows = [...products];
     for (const product of products) rows.push(...(await rowsOf(`${product.path}/options`)));
     index.rebuild(rows);
-    terms = null;
   }
 
   function ensureBuilt(): Promise<void> {
@@ -54,20 +52,18 @@ export function createSearchIndex(deps: { file: string; db: DocumentStore }): Se
   return {
     ensureBuilt,
 
-    async refresh(path) {
-      if (!isIndexedPath(path)) throw new Error(`"${path}" is not a product or an option.`);
+    async refresh(...paths) {
+      const other = paths.find((path) => !isIndexedPath(path));
+      if (other !== undefined) throw new Error(`"${other}" is not a product or an option.`);
       await ensureBuilt();
-      const snapshot = await db.doc(path).get();
-      index.replace(path, snapshot.exists ? indexRow(path, encodeData(snapshot.data()!)) : null);
-      terms = null;
+      const snapshots = await Promise.all(paths.map((path) => db.doc(path).get()));
+      index.replace(snapshots.map((snapshot, i) => [paths[i]!, snapshot.exists ? indexRow(paths[i]!, encodeData(snapshot.data()!)) : null] as const));
     },
 
     async query({ text, page, hitsPerPage, includeHidden }) {
       await ensureBuilt();
-      const plan = planQuery(text, () => (terms ??= index.terms()));
-      const nbHits = index.count(plan.match, includeHidden);
-      const offset = page * hitsPerPage;
-      const rows = offset >= nbHits ? [] : index.page({ ...plan, includeHidden, limit: hitsPerPage, offset });
+      const plan = planQuery(text, index.terms);
+      const { hits: rows, nbHits } = index.search({ ...plan, includeHidden, limit: hitsPerPage, offset: page * hitsPerPage });
       return {
         hits: rows.map((row) => JSON.parse(row) as SearchHit),
         nbHits,

@@ -5,6 +5,8 @@ import type { BackendContext } from '../context.js';
 export type TriggerKind = 'create' | 'update' | 'delete';
 
 export interface TriggerEvent {
+  /** The change's place in the store's feed (later changes have higher numbers); absent when called by hand. */
+  seq?: number;
   path: string;
   /** The pattern's {placeholders}, e.g. { orderId: 'o1' } for 'orders/{orderId}'. */
   params: Record<string, string>;
@@ -22,6 +24,16 @@ export interface TriggerDefinition {
   on: TriggerKind[];
   /** Runs at least once per matching change, so it must cope with running twice. */
   run: (event: TriggerEvent, ctx: BackendContext) => Promise<void>;
+  /**
+   * The same duty for several changes at once, in feed order (one commit instead of many during an import).
+   * When it fails, the changes run one by one through `run`.
+   */
+  runBatch?: (events: TriggerEvent[], ctx: BackendContext) => Promise<void>;
+  /**
+   * Changes with the same key run in feed order: while one of them is retried, those behind it wait. Changes of
+   * other keys go on. By default the key is the document's path.
+   */
+  orderKey?: (event: TriggerEvent) => string;
 }
 
 const PLACEHOLDER = /^\{([A-Za-z_][A-Za-z0-9_]*)\}$/;

@@ -1,12 +1,15 @@
 // Runs the triggers over the store's change feed, at least once per matching change.
 //
-// Each trigger keeps its own cursor, moved past a change only once its duty has succeeded, so a restart
-// resumes where it stopped (and may run the last duty again). A failing duty is retried with a growing
-// delay; after the last attempt the change is written to the dead-letter table, logged as an error, and
-// the trigger moves on, so one bad change cannot stop a trigger for good. A trigger that has never run
-// starts at the end of the feed when the runner starts, as a newly deployed duty does not replay history
-// (so what is written before start(), such as the demo store, runs no duty). Changes every trigger has
-// passed are pruned from the feed.
+// Each trigger keeps its own cursor in the feed. A failing duty does not hold up the changes behind it: the
+// change is set aside and retried with a growing delay, while later changes of other documents go on; later
+// changes of the same document (or of the trigger's own order key) wait behind it, so they still run in order.
+// After the last attempt the change is written to the dead-letter table, logged as an error, and dropped. The
+// cursor saved for a restart never passes a change still set aside, so a restart retries it (and may run some
+// later duties again, which at-least-once allows). A trigger that has never run starts at the end of the feed
+// when the runner starts, as a newly deployed duty does not replay history (so what is written before start(),
+// such as the demo store, runs no duty). Changes every trigger has passed are pruned from the feed. The runner
+// gives the event loop back between changes, so requests never wait long behind a catch-up.
+import { performance } from 'node:perf_hooks';
 import type { FastifyBaseLogger } from 'fastify';
 import { decodeData } from '@morvela/protocol/docstore/values';
 import type { Unsubscribe } from '@morvela/protocol/docstore/types';
@@ -41,6 +44,10 @@ export interface TriggerRunnerDeps {
 }
 
 const BATCH = 200;
+/** Changes a batch duty takes at once: each batch holds the event loop for its commit. */
+const DUTY_BATCH = 50;
+/** The longest the runner holds the event loop before letting waiting requests in. */
+const SLICE_MS = 2;
 
 class Stopped extends Error {}
 
@@ -83,14 +90,45 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
     });
   }
 
+  let sliceStart = performance.now();
+
+  /** Lets waiting requests in once the runner has held the event loop for a slice. */
+  async function yieldIfDue(): Promise<void> {
+    if (performance.now() - sliceStart < SLICE_MS) return;
+    await new Promise((resolve) => setImmediate(resolve));
+    sliceStart = performance.now();
+  }
+
+  const delayAfter = (failures: number) => Math.min(retry.firstDelayMs * 2 ** (failures - 1), retry.maxDelayMs);
+
+  /** The runner's events always know their place in the feed. */
+  type FeedEvent = TriggerEvent & { seq: number };
+
+  /** Changes set aside after a failure, with those of the same key behind them. */
+  interface AsideQueue {
+    entries: { event: FeedEvent; failures: number }[];
+    done: Promise<void>;
+  }
+
   class Pump {
+    /** The last change read from the feed. */
     cursor = 0;
     private readonly match: PathMatcher;
+    private readonly orderKey: (event: TriggerEvent) => string;
+    private readonly aside = new Map<string, AsideQueue>();
     private active: Promise<void> | null = null;
     private again = false;
 
     constructor(readonly trigger: TriggerDefinition) {
       this.match = compilePattern(trigger.pattern);
+      this.orderKey = trigger.orderKey ?? ((event) => event.path);
+    }
+
+    /** Where a restart must resume: before the first change still set aside. */
+    savedCursor(): number {
+      let saved = this.cursor;
+      for (const queue of this.aside.values()) saved = Math.min(saved, queue.entries[0]!.event.seq - 1);
+      return saved;
     }
 
     /** Starts catching up, or makes the running pass look again before it ends. */
@@ -100,8 +138,16 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
       return this.active;
     }
 
-    idle(): Promise<void> {
-      return this.active ?? Promise.resolve();
+    /** Resolves once the catch-up has ended and nothing is set aside. */
+    async idle(): Promise<void> {
+      while (this.active || this.aside.size > 0) await Promise.all([this.active, ...[...this.aside.values()].map((queue) => queue.done)]);
+    }
+
+    /** Saved only while running: after close() the last saved cursor stands, before anything still set aside. */
+    private save(): void {
+      if (stopped) return;
+      cursors.set(this.trigger.name, this.savedCursor());
+      prune();
     }
 
     private async loop(): Promise<void> {
@@ -121,23 +167,45 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
       for (;;) {
         const batch = store.readChanges(this.cursor, BATCH);
         if (batch.length === 0 || stopped) return;
-        for (const { seq, change } of batch) {
-          const event = this.eventOf(change);
-          if (event) await this.runDuty(event, seq);
-          this.cursor = seq;
-          if (event) cursors.set(this.trigger.name, seq);
+        const events = batch.flatMap(({ seq, change }) => this.eventOf(seq, change) ?? []);
+        for (let first = 0; first < events.length; first += DUTY_BATCH) {
+          const part = events.slice(first, first + DUTY_BATCH);
+          if (await this.ranAsBatch(part)) {
+            await yieldIfDue();
+            continue;
+          }
+          for (const event of part) {
+            if (stopped) throw new Stopped();
+            await this.runInTurn(event);
+            await yieldIfDue();
+          }
         }
-        cursors.set(this.trigger.name, this.cursor);
-        prune();
+        this.cursor = batch[batch.length - 1]!.seq;
+        this.save();
+        await yieldIfDue();
       }
     }
 
-    private eventOf(change: Change): TriggerEvent | null {
+    /** True when the trigger handled the events in one go. */
+    private async ranAsBatch(events: FeedEvent[]): Promise<boolean> {
+      const { runBatch } = this.trigger;
+      if (!runBatch || events.length < 2 || events.some((event) => this.aside.has(this.orderKey(event)))) return false;
+      try {
+        await runBatch(events, deps.context);
+        return true;
+      } catch (error) {
+        log.warn({ err: error, trigger: this.trigger.name, changes: events.length }, 'trigger failed on a batch; running its changes one by one');
+        return false;
+      }
+    }
+
+    private eventOf(seq: number, change: Change): FeedEvent | null {
       const kind = kindOf(change);
       if (!kind || !this.trigger.on.includes(kind)) return null;
       const params = this.match(change.path);
       if (!params) return null;
       return {
+        seq,
         path: change.path,
         params,
         kind,
@@ -146,32 +214,79 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
       };
     }
 
-    private async runDuty(event: TriggerEvent, seq: number): Promise<void> {
-      const name = this.trigger.name;
-      for (let attempt = 1; ; attempt++) {
-        if (stopped) throw new Stopped();
-        try {
-          await this.trigger.run(event, deps.context);
-          return;
-        } catch (error) {
-          if (attempt >= retry.maxAttempts) {
-            const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
-            cursors.addDeadLetter({ trigger: name, seq, path: event.path, kind: event.kind, attempts: attempt, error: message });
-            log.error({ err: error, trigger: name, path: event.path, seq, attempts: attempt }, 'trigger gave up on a change (dead letter)');
-            return;
-          }
-          const delay = Math.min(retry.firstDelayMs * 2 ** (attempt - 1), retry.maxDelayMs);
-          log.warn({ err: error, trigger: name, path: event.path, seq, attempt, retryInMs: delay }, 'trigger failed; retrying');
-          await pause(delay);
-        }
+    /** Runs the duty now, or queues it behind an earlier change of its key that is set aside. */
+    private async runInTurn(event: FeedEvent): Promise<void> {
+      const key = this.orderKey(event);
+      const queued = this.aside.get(key);
+      if (queued) {
+        queued.entries.push({ event, failures: 0 });
+        return;
       }
+      const error = await this.attempt(event);
+      if (error === null) return;
+      if (retry.maxAttempts <= 1) return this.giveUp(event, error, 1);
+      this.warn(event, error, 1);
+      const queue: AsideQueue = { entries: [{ event, failures: 1 }], done: Promise.resolve() };
+      this.aside.set(key, queue);
+      queue.done = this.retryAside(key, queue);
+    }
+
+    /** Works through the queue of a key: retries its first change after a delay, then runs those behind it. */
+    private async retryAside(key: string, queue: AsideQueue): Promise<void> {
+      try {
+        while (queue.entries.length > 0) {
+          const head = queue.entries[0]!;
+          if (head.failures > 0) await pause(delayAfter(head.failures));
+          if (stopped) throw new Stopped();
+          const error = await this.attempt(head.event);
+          if (error === null) {
+            queue.entries.shift();
+            continue;
+          }
+          head.failures++;
+          if (head.failures < retry.maxAttempts) {
+            this.warn(head.event, error, head.failures);
+            continue;
+          }
+          this.giveUp(head.event, error, head.failures);
+          queue.entries.shift();
+        }
+        this.aside.delete(key);
+        this.save();
+      } catch (error) {
+        // Closing: the saved cursor still points before this queue, so a restart takes it up again.
+        if (!(error instanceof Stopped)) log.error({ err: error, trigger: this.trigger.name }, 'trigger retries failed');
+        this.aside.delete(key);
+      }
+    }
+
+    /** The duty's error, or null when it succeeded. */
+    private async attempt(event: TriggerEvent): Promise<unknown> {
+      try {
+        await this.trigger.run(event, deps.context);
+        return null;
+      } catch (error) {
+        return error ?? new Error('The duty failed without an error.');
+      }
+    }
+
+    private warn(event: FeedEvent, error: unknown, failures: number): void {
+      const { name } = this.trigger;
+      log.warn({ err: error, trigger: name, path: event.path, seq: event.seq, attempt: failures, retryInMs: delayAfter(failures) }, 'trigger failed; retrying it aside');
+    }
+
+    private giveUp(event: FeedEvent, error: unknown, attempts: number): void {
+      const { name } = this.trigger;
+      const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
+      cursors.addDeadLetter({ trigger: name, seq: event.seq, path: event.path, kind: event.kind, attempts, error: message });
+      log.error({ err: error, trigger: name, path: event.path, seq: event.seq, attempts }, 'trigger gave up on a change (dead letter)');
     }
   }
 
   const pumps = deps.triggers.map((trigger) => new Pump(trigger));
 
   function prune(): void {
-    store.pruneChanges(Math.min(head, ...pumps.map((pump) => pump.cursor)));
+    store.pruneChanges(Math.min(head, ...pumps.map((pump) => pump.savedCursor())));
   }
 
   function runAll(): Promise<void[]> {
@@ -203,8 +318,10 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
 
     async drain() {
       if (!started) throw new Error('The trigger runner is not started.');
-      do await runAll();
-      while (!stopped && pumps.some((pump) => store.readChanges(pump.cursor, 1).length > 0));
+      do {
+        await runAll();
+        await Promise.all(pumps.map((pump) => pump.idle()));
+      } while (!stopped && pumps.some((pump) => store.readChanges(pump.cursor, 1).length > 0));
     },
 
     deadLetters: () => cursors.deadLetters(),

@@ -1,0 +1,70 @@
+// Product search through its HTTP route, beside a scan of the product names held in memory, already cut into words.
+import assert from 'node:assert/strict';
+import { SEARCH_KEY_FUNCTION, type SearchKeyAnswer } from '@morvela/protocol/functions';
+import { routes } from '@morvela/protocol/wire';
+import { typoMatch, words } from '../src/search/text.js';
+import { VOCABULARY } from './documents.js';
+import type { BenchFixture } from './fixture.js';
+import type { BenchCase } from './row.js';
+import { time } from './timing.js';
+
+const HITS_PER_PAGE = 20;
+const INDEX = 'morvela-store';
+
+/** The three-letter beginnings most product names share, the costliest to rank. */
+function commonPrefixes(f: BenchFixture, count: number): string[] {
+  const seen = new Map<string, number>();
+  for (const doc of f.parsed.products) {
+    for (const word of new Set(words(String(doc.data?.['prodName'] ?? '')).map((w) => w.slice(0, 3)))) seen.set(word, (seen.get(word) ?? 0) + 1);
+  }
+  return [...seen.entries()].sort((a, b) => b[1] - a[1]).slice(0, count).map(([prefix]) => prefix);
+}
+
+/** A word with two neighbouring letters swapped. */
+const typo = (word: string) => word.slice(0, 1) + word[2] + word[1] + word.slice(3);
+
+function naiveSearch(names: readonly string[][], query: string): { nbHits: number; hits: number[] } {
+  const typed = words(query);
+  const scored: [index: number, typos: number][] = [];
+  names.forEach((name, index) => {
+    if (name.length === 0) return;
+    let typos = 0;
+    for (const word of typed) {
+      if (name.some((term) => term.startsWith(word))) continue;
+      if (!name.some((term) => typoMatch(word, term))) return;
+      typos++;
+    }
+    scored.push([index, typos]);
+  });
+  scored.sort((a, b) => a[1] - b[1] || a[0] - b[0]);
+  return { nbHits: scored.length, hits: scored.slice(0, HITS_PER_PAGE).map(([index]) => index) };
+}
+
+export const searchCase: BenchCase = async (f) => {
+  const headers = { authorization: `Bearer ${f.customer.idToken}` };
+  const keyAnswer = await f.backend.app.inject({ method: 'GET', url: `${routes.functions}${SEARCH_KEY_FUNCTION}`, headers });
+  const { key } = JSON.parse(keyAnswer.body) as SearchKeyAnswer;
+  const prefixes = commonPrefixes(f, 4);
+  const queries = [...prefixes, VOCABULARY[3]!, `${VOCABULARY[10]} ${VOCABULARY[40]!.slice(0, 3)}`, typo(VOCABULARY[5]!), typo(VOCABULARY[200]!), VOCABULARY[900]!.slice(0, 5)];
+  const ask = async (sample: number) => {
+    const response = await f.backend.app.inject({
+      method: 'POST',
+      url: `${routes.search}${INDEX}/query`,
+      headers: { 'x-search-key': key },
+      payload: { query: queries[sample % queries.length], page: 0, hitsPerPage: HITS_PER_PAGE },
+    });
+    assert.equal(response.statusCode, 200, response.body);
+  };
+  await ask(0); // builds the index on first use
+  const names = f.parsed.products.map((doc) => (doc.data?.['status'] === true ? words(String(doc.data['prodName'])) : []));
+  const samples = Math.max(10, Math.min(200, Math.round(2_000_000 / f.size)));
+  return [
+    {
+      name: `search (${prefixes.join(', ')}, words, typos)`,
+      targetP95: 10,
+      flat: true,
+      store: await time(600, ask),
+      baseline: await time(samples, (i) => assert.ok(naiveSearch(names, queries[i % queries.length]!).nbHits >= 0)),
+    },
+  ];
+};
