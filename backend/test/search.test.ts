@@ -131,6 +131,20 @@ describe('search endpoint', () => {
     assert.equal((await search({ query: 'tea', hitsPerPage: 5000 }, key)).status, 400);
   });
 
+  test('purchase prices reach administrators only, as in every read of a product', async () => {
+    await f.db.doc('products/cost').set({ prodName: 'Costed Rice', status: true, purchasePrice: 40, priceList: [{ weight: '1 kg', price: 70, purchasePrice: 38 }], sortedAt: new Date(clock) });
+    await f.settle();
+    const hitOf = async (caller: Caller) => (await search({ query: 'costed' }, await keyFor(caller))).body.hits[0];
+    for (const caller of [CUSTOMER, VISITOR]) {
+      const hit = await hitOf(caller);
+      assert.equal(hit.purchasePrice, undefined);
+      assert.deepEqual(hit.priceList, [{ weight: '1 kg', price: 70 }]);
+    }
+    assert.equal((await hitOf({ uid: 'a1', role: 'admin' })).purchasePrice, 40);
+    await f.db.doc('products/cost').delete();
+    await f.settle();
+  });
+
   test('customers and visitors never find hidden products; an administrator does while still one', async () => {
     assert.deepEqual(await names('dark'), []);
     assert.deepEqual(await names('dark', VISITOR), []);

@@ -4,6 +4,7 @@ import { SEARCH_KEY_FUNCTION, type SearchKeyAnswer } from '@morvela/protocol/fun
 import { StoreError } from '@morvela/protocol/docstore/types';
 import { routes, type SearchAnswer } from '@morvela/protocol/wire';
 import { resolveCaller, type ReadDoc } from '../rules/index.js';
+import { withoutStoreCost } from '../rules/store-cost.js';
 import { bearerToken, type GetCaller } from '../wire/caller.js';
 import type { SearchHit } from './entries.js';
 import { parseSearchRequest } from './request.js';
@@ -47,11 +48,14 @@ export async function registerSearchRoutes(app: FastifyInstance, deps: SearchRou
     }
     const holder = await keys.read(searchKeyOf(request));
     const { query, page, hitsPerPage } = parseSearchRequest(request.body);
-    return index.query({
+    const answer = await index.query({
       text: query,
       page,
       hitsPerPage: hitsPerPage ?? config.hitsPerPage,
       includeHidden: holder.scope === 'all' && isAdmin(holder.uid),
     });
+    // Hits carry the product as stored: its purchase prices are the administrators' only, as in every read.
+    const caller = holder.uid === null ? resolveCaller(null, readDoc) : resolveCaller({ uid: holder.uid }, readDoc);
+    return { ...answer, hits: answer.hits.map((hit) => withoutStoreCost(caller, hit) as SearchHit) };
   });
 }
