@@ -84,7 +84,7 @@ describe('the product editor', () => {
     await editor(page).locator('[data-test="add-row"]').click();
     await fillRow(page, 1, '1 kg', '220', '5');
     await editor(page).locator('[data-test="price-row"]').nth(1).locator('[data-test="row-selling"] input').fill('200');
-    await editor(page).locator('[data-test="rich-text"]').click();
+    await editor(page).locator('app-rich-text-editor [data-test="editor"]').click();
     await page.keyboard.type('Stone-ground from hill millets.');
 
     // Saving before a category is ticked names what is missing.
@@ -128,7 +128,9 @@ describe('the product editor', () => {
   });
 
   it("opens the product from an order's line, edits its price while a customer watches, imports a template and a colour", async () => {
-    // The demo order's first line becomes this product, as if a customer had ordered it.
+    // The demo order's first line becomes this product, as if a customer had ordered it. Both apps are left
+    // first: an open app keeps loading pages in the background, which fails while the backend is paused.
+    await Promise.all([customer.page.goto('about:blank'), admin.page.goto('about:blank')]);
     await editStore(backend, async (db) => {
       const [product] = (await db.collection('products').where('prodName', '==', NAME).get()).docs;
       const order = (await db.collection('orders').where('orderId', '==', DEMO_ORDER).get()).docs[0]!;

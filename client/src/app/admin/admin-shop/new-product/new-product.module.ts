@@ -13,7 +13,7 @@ import { IonSegmentView } from '@ionic/angular/ion-segment-view';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { RichTextComponent } from '../../../components/rich-text/rich-text.component';
+import { RichTextEditorComponent } from '../../../components/rich-text-editor/rich-text-editor.component';
 import { ListSearchPipe } from '../../../pipes/list-search.pipe';
 import { AppSharedModule } from '../../../shared/app-shared.module';
 import { IonicSharedModule } from '../../../shared/ionic-shared.module';
@@ -46,7 +46,7 @@ export { AdminBrands } from '../../../services/brands/admin-brands';
     IonSelect,
     IonSelectOption,
     IonToggle,
-    RichTextComponent,
+    RichTextEditorComponent,
     ListSearchPipe,
     ColorsModalPage,
     TemplatesModalPage,
