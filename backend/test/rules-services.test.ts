@@ -9,7 +9,8 @@ import { createState, INITIAL_STATE, readOutcome, ts, writeOutcome, type Outcome
 const SERVICE = { name: 'Tailoring', description: '<p>Alterations</p>', imageMandatory: false, createdAt: ts(1), banner: {} };
 const REQUEST = {
   response: 'Shorten two trousers',
-  responseAt: ts(5),
+  // Sent now: a device's clock far off is refused.
+  responseAt: { __ts: Date.now() },
   serviceName: 'Tailoring',
   serviceId: 'sv1',
   status: 'Pending',
@@ -37,6 +38,7 @@ type Row = [string, Who, string, WriteCase, Outcome, Record<string, Data>?];
 
 const writes: Row[] = [
   ['a customer requests a service', 'customer', 'serviceRequests/n1', request(), 'allowed'],
+  ['… dated by a device far from the server\'s time (pinned on top of the lists)', 'customer', 'serviceRequests/n1', request({ responseAt: { __ts: Date.UTC(9999, 0, 1) } }), 'refused'],
   ['… that needs a picture, announcing two', 'customer', 'serviceRequests/n1', request({ serviceId: 'photo', imageCount: 2 }), 'allowed'],
   ['… that needs a picture, announcing none', 'customer', 'serviceRequests/n1', request({ serviceId: 'photo' }), 'refused'],
   ['… with eleven pictures', 'customer', 'serviceRequests/n1', request({ imageCount: 11 }), 'refused'],

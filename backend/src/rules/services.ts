@@ -2,7 +2,7 @@
 import { isAdmin } from './caller.js';
 import { ensure, type PathRule, type WriteRule } from './context.js';
 import { adminsChanging, adminsOnly, anyWrite, ensureFieldsWithin, everyone, isAccountHolder, ownedBy } from './grants.js';
-import { isDocId, isFilledText, isTimestamp, same } from './values.js';
+import { isDocId, isFilledText, isNearNow, same } from './values.js';
 
 /** As many pictures as the request form takes. */
 export const MAX_REQUEST_PICTURES = 10;
@@ -18,7 +18,7 @@ const requestService: WriteRule = (ctx) => {
   ensure(isAccountHolder(ctx, after.userId), 'a service request is made in the customer’s own name');
   ensureFieldsWithin(after, REQUEST_FIELDS);
   ensure(after.status === 'Pending' && same(after.attachments, []), 'a request starts pending; the store adds the pictures');
-  ensure(isFilledText(after.response) && isTimestamp(after.responseAt), 'a request needs its details and its time');
+  ensure(isFilledText(after.response) && isNearNow(after.responseAt), 'a request needs its details and the time it is sent');
   ensure(readDoc('features/services')?.isActive === true, 'the store takes no service requests now');
   const service = isDocId(after.serviceId) ? readDoc(`services/${after.serviceId}`) : undefined;
   ensure(service !== undefined, 'this service is no longer offered');
