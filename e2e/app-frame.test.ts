@@ -20,8 +20,9 @@ const CUSTOMER_ENTRIES = [
   'profile', 'language_settings', 'call', 'about_us', 'feedback', 'terms_and_privacy',
 ];
 const ADMIN_ENTRIES = [
-  'messages', 'orders', 'dashboard', 'payment', 'delivery', 'shop', 'profile', 'users', 'settings', 'languages',
-  'app_usage', 'help', 'feedback', 'terms_and_privacy',
+  'messages', 'orders', 'dashboard', 'service_requests', 'payment', 'delivery', 'shop', 'categories', 'brands',
+  'products', 'services', 'profile', 'users', 'banners', 'best_sellers', 'settings', 'languages', 'app_usage',
+  'promo_popup', 'promo_video', 'help', 'feedback', 'terms_and_privacy',
 ];
 const AGENT_ENTRIES = ['orders', 'shop', 'profile', 'call'];
 
