@@ -57,7 +57,7 @@ describe('service requests', () => {
     await editor.locator('[data-test="service-name"] input').fill(SERVICE);
     const description = editor.locator('[data-test="service-description"] .area');
     await description.fill('Deep cleaning ');
-    await editor.locator('[data-test="service-description"] button[aria-label="bold"]').click();
+    await editor.locator('[data-test="service-description"] button[title="Bold"]').click();
     await description.pressSequentially('at home');
     // Markup pasted from elsewhere is stored as it is; the form that shows it sanitises it.
     await description.evaluate((area) => {
