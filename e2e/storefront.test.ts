@@ -104,9 +104,14 @@ describe('storefront', () => {
     await page.waitForURL(/\/shop(\?|$)/, { waitUntil: 'commit' });
 
     assert.deepEqual(await listedProducts(page, 6), ['Basmati', 'Whole', 'Sona', 'Toor', 'Moong', 'Masoor']);
-    // A reload shows the same listing: its brand is in the address.
+    // A reload shows the same listing: its brand is in the address. The next page may follow at once (the
+    // reloaded list may start scrolled), so only the first six are compared.
     await page.reload();
-    assert.deepEqual(await listedProducts(page, 6), ['Basmati', 'Whole', 'Sona', 'Toor', 'Moong', 'Masoor']);
+    await page.waitForFunction(() => document.querySelectorAll('app-shop app-product-card').length >= 6);
+    assert.deepEqual(
+      (await page.locator('app-shop app-product-card h2.name').allTextContents()).slice(0, 6).map((name) => name.trim().split(' ')[0]),
+      ['Basmati', 'Whole', 'Sona', 'Toor', 'Moong', 'Masoor'],
+    );
     await scrollListingToEnd(page);
     assert.deepEqual((await listedProducts(page, 9)).slice(6), ['Sunflower', 'Mustard', 'Desi']);
 

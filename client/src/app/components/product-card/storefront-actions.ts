@@ -116,7 +116,7 @@ export class StorefrontActions {
 
   /** Whether the page opened: a tile or banner leading to a page the app cannot open says so. */
   private opened(route: string, state: Record<string, unknown>): Promise<boolean> {
-    return this.navCtrl.navigateForward(route, { state }).then(
+    return this.navCtrl.navigateForward(route, addressedNavigation(route, state)).then(
       (done) => done !== false,
       () => false,
     );
