@@ -160,7 +160,7 @@ describe('merchandising', () => {
     await page.goto(backend.url);
     await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
     await page.locator('[data-test="popup-picture"]').click();
-    await page.waitForURL(/\/product-details$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/product-details(\?|$)/, { waitUntil: 'commit' });
     await page.locator('app-product-details', { hasText: 'Paneer' }).first().waitFor();
     await page.goBack();
     await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
