@@ -80,6 +80,8 @@ export class AdminProductsPage implements OnDestroy {
 
   ngOnDestroy(): void {
     for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    // The live count is this page's only; it closes with the page.
+    this.events.publish('product:removeAnalyticsProductsCountSub');
     if (this.typing) clearTimeout(this.typing);
   }
 

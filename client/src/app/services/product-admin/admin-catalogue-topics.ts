@@ -8,6 +8,7 @@ export const ADMIN_CATALOGUE_TOPICS = [
   'product:loadMoreProductsForAdminProducts',
   'product:loadPreviousProductsForAdminProducts',
   'product:getAnalyticsProductsCount',
+  'product:removeAnalyticsProductsCountSub',
   'product:makeProductCopies',
   'product:getOutOfStockProducts',
   'product:removeOutOfStockSub',

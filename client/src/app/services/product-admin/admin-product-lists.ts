@@ -39,6 +39,7 @@ export class AdminProductLists {
       'product:loadMoreProductsForAdminProducts': () => void this.turnPage('next'),
       'product:loadPreviousProductsForAdminProducts': () => void this.turnPage('previous'),
       'product:getAnalyticsProductsCount': () => this.watchCount(),
+      'product:removeAnalyticsProductsCountSub': () => this.count.close(),
       'product:makeProductCopies': (copies: number, product: ProductListItem) => void this.makeProductCopies(copies, product),
       'product:getOutOfStockProducts': () => this.watchOutOfStock(),
       'product:removeOutOfStockSub': () => this.outOfStock.close(),
