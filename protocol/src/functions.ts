@@ -5,6 +5,7 @@ import type { LatLng } from './records/common.js';
 import type { CouponVerificationRequest, CouponVerificationResult } from './records/coupon.js';
 import type { Order, OrderPaymentDetails } from './records/order.js';
 import type { Product } from './records/product.js';
+import type { SubscriptionPlan } from './records/subscription.js';
 import type { LoginMode } from './records/user.js';
 
 export const FUNCTION_NAMES = [
@@ -30,6 +31,10 @@ export const FUNCTION_NAMES = [
   'products-makeCopies',
   'products-sendPriceRequest',
   'products-acceptPriceRequest',
+  'subscriptions-payWithCash',
+  'subscriptions-openCardCheckout',
+  'subscriptions-getCheckSum',
+  'subscriptions-savePayment',
 ] as const;
 
 export type FunctionName = (typeof FUNCTION_NAMES)[number];
@@ -177,6 +182,40 @@ export interface PriceRequestAnswer {
   status: 'sent' | 'already_sent' | 'accepted';
 }
 
+/** The plan the summary page pays directly, with the chosen addresses; the backend recomputes its figures. */
+export interface DirectSubscriptionRequest {
+  plan: SubscriptionPlan & { address?: Address; billingAddress?: Address };
+  /** Drawn once per Subscribe press (a document id): repeated calls with one key make one subscription. */
+  requestKey: string;
+}
+
+export interface SubscriptionAnswer extends PaymentAnswer {
+  subscriptionId: string;
+}
+
+/** The card checkout for the amount the backend computed; the app reports its result to "subscriptions-savePayment". */
+export interface SubscriptionCardCheckoutAnswer extends CardCheckoutAnswer {
+  subscriptionId: string;
+}
+
+export interface SubscriptionCheckSumRequest extends DirectSubscriptionRequest {
+  /** The phone without its first three characters. */
+  phoneNo: string;
+}
+
+/** The wallet gateway's transaction: ORDER_ID is `subscriptionId`, TXN_AMOUNT is `txnAmount`. */
+export interface SubscriptionCheckSumAnswer extends CheckSumAnswer {
+  subscriptionId: string;
+  txnAmount: string;
+}
+
+/** Verified with the gateway before the subscription counts as paid. */
+export interface SubscriptionPaymentRequest {
+  subscriptionId: string;
+  mode: 'razorpay' | 'paytm';
+  txnRes: GatewayTransaction;
+}
+
 /** Request and answer of each callable. */
 export interface FunctionContracts {
   /** Called with the caller's uid as a plain text ("" at start-up, result ignored). */
@@ -210,6 +249,10 @@ export interface FunctionContracts {
   'products-sendPriceRequest': { request: string; answer: PriceRequestAnswer };
   /** Called with the customer's uid as a plain text. */
   'products-acceptPriceRequest': { request: string; answer: PriceRequestAnswer };
+  'subscriptions-payWithCash': { request: DirectSubscriptionRequest; answer: SubscriptionAnswer };
+  'subscriptions-openCardCheckout': { request: DirectSubscriptionRequest; answer: SubscriptionCardCheckoutAnswer };
+  'subscriptions-getCheckSum': { request: SubscriptionCheckSumRequest; answer: SubscriptionCheckSumAnswer };
+  'subscriptions-savePayment': { request: SubscriptionPaymentRequest; answer: SubscriptionAnswer };
 }
 
 export type FunctionRequest<N extends FunctionName> = FunctionContracts[N]['request'];

@@ -72,9 +72,21 @@ export interface ProductSubscription extends SubscriptionPlan {
   payment?: SubscriptionPayment;
   address?: Address;
   billingAddress?: Address;
+  /** Removed by the customer or an administrator: kept inactive, left out of the lists. */
+  removed?: boolean;
+  removedAt?: DateValue;
+  /** The cart order the subscription was made from. */
+  orderDocId?: string;
 }
 
-/** payment/history/payments/{id}: a gateway payment of a subscription. */
+/** Lists leave out removed subscriptions. */
+export const isListedSubscription = (subscription: Pick<ProductSubscription, 'removed'>): boolean => subscription.removed !== true;
+
+/** Completed when as many units were ordered as the plan holds. */
+export const isCompletedSubscription = (subscription: Pick<ProductSubscription, 'orderCreated' | 'totalDeliveries'>): boolean =>
+  subscription.orderCreated === subscription.totalDeliveries;
+
+/** payment/history/payments/{id}: a gateway payment of a subscription, written by the backend once verified. */
 export interface PaymentHistoryEntry {
   paidAt: DateValue;
   subscriptionId: string;
@@ -82,6 +94,7 @@ export interface PaymentHistoryEntry {
   mode: 'razorpay' | 'paytm';
   details: Record<string, unknown>;
   type: 'subscription';
-  status: 'pending' | 'successful';
+  status: 'successful';
+  /** Rupees. */
   amount: number;
 }
