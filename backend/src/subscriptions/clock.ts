@@ -3,6 +3,8 @@
 import { storeDayOf } from '@morvela/protocol/subscription-dates';
 
 export interface StoreClock {
+  /** The store's IANA time zone; undefined: the server's own. */
+  timeZone: string | undefined;
   now(): Date;
   /** The store's calendar day ("YYYY-MM-DD") and hour now. */
   today(): { day: string; hour: number };
@@ -15,6 +17,7 @@ export function createStoreClock(timeZone?: string): StoreClock {
   let offsetMs = 0;
   const now = () => new Date(Date.now() + offsetMs);
   return {
+    timeZone,
     now,
     today: () => storeDayOf(now(), timeZone),
     set: (instant) => {

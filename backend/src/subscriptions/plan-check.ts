@@ -2,6 +2,7 @@
 // product and the store's subscription rules, and rebuilt from them: only the customer's choices are kept
 // (product, pack, type, quantity, length, days, dates, slot); every figure is the backend's own.
 import { z } from 'zod';
+import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import { WEEKDAYS } from '@morvela/protocol/records/delivery';
 import { SUBSCRIPTION_TYPES, type SubscriptionPlan, type SubscriptionSettings } from '@morvela/protocol/records/subscription';
 import { planCount, planFigures, typeBounds } from '@morvela/protocol/subscription-plan';
@@ -27,6 +28,7 @@ export type PlanChoiceInput = z.infer<typeof planChoice>;
 export type PlanCheck = { ok: true; plan: SubscriptionPlan; discountedPrice: number } | { ok: false; message: string };
 
 type ReadDoc = (path: string) => Record<string, unknown> | undefined;
+type ProductRef = { productId: string; parentProductId?: string | undefined };
 
 export const SETTINGS_PATH = 'settings/subscription';
 
@@ -106,10 +108,19 @@ export function checkPlan(choice: PlanChoiceInput, readDoc: ReadDoc, settings: P
 }
 
 /** A cart line of kind "subscription": its plan checked, and its quantity the plan's number of deliveries. */
-export function checkSubscriptionLine(line: { quantity: number; subData?: unknown }, readDoc: ReadDoc, enforceRules = true): PlanCheck {
+export function checkSubscriptionLine(line: ProductRef & { quantity: number; subData?: unknown }, readDoc: ReadDoc, enforceRules = true): PlanCheck {
   const parsed = planChoice.safeParse(line.subData);
   if (!parsed.success) return refused(planIssue(parsed.error));
+  const { productId, parentProductId } = parsed.data.product;
+  if (productId !== line.productId || (parentProductId || '') !== (line.parentProductId || '')) return refused('The subscription plan is for another product than its cart line.');
   const check = checkPlan(parsed.data, readDoc, readSettings(readDoc), enforceRules);
   if (check.ok && check.plan.totalDeliveries !== line.quantity) return refused('The quantity of a subscription must be its number of deliveries. Please make the subscription again.');
   return check;
+}
+
+/** The documents a plan is checked against, read as the store holds them (timestamps kept as timestamps). */
+export async function planDocs(db: DocumentStore, product: ProductRef): Promise<ReadDoc> {
+  const paths = [SETTINGS_PATH, productPath(product)].filter((path): path is string => path !== null);
+  const docs = new Map(await Promise.all(paths.map(async (path) => [path, (await db.doc(path).get()).data()] as const)));
+  return (path) => docs.get(path);
 }
