@@ -7,29 +7,7 @@ import '../src/functions/subscriptions.js';
 import { checkSubscriptionLine } from '../src/subscriptions/plan-check.js';
 import { paymentsFixture, payTestCheckout, type PaymentsFixture } from './payments-fixture.js';
 import { ADMIN, address, product } from './pricing-fixture.js';
-
-const RULES = { isActive: true, isCashAllowed: true, dailyDeliveries: { min: 2, max: 30 }, weeklyDeliveries: { min: 1, max: 4 }, monthlyDeliveries: { min: 1, max: 6 } };
-
-/** A weekly plan of MRP 100 at 10 % off: 2 weeks of Monday and Friday, 3 a day, 12 units, 1080 to pay. */
-function weeklyPlan(fields: DocumentData = {}): DocumentData {
-  return {
-    type: 'weekly',
-    qtyPerDay: 3,
-    product: { productId: 'rice', prodName: 'Basmati rice', prodPrice: 1, discountedPrice: 1 },
-    active: true,
-    deliverySlot: {},
-    deliveryDays: ['Monday', 'Friday'],
-    deliveryDates: [],
-    totalDeliveries: 12,
-    totalWeeks: 2,
-    totalMonths: 0,
-    discount: 90,
-    totalMrp: 12,
-    offerDiscount: 0,
-    amountPayable: 12,
-    ...fields,
-  };
-}
+import { RULES, weeklyPlan } from './subscription-fixture.js';
 
 describe('a subscription line checked against the product and the rules', () => {
   const docs = (rules: DocumentData | null = RULES, rice = product()): Record<string, DocumentData | undefined> => ({ 'settings/subscription': rules ?? undefined, 'products/rice': rice });
