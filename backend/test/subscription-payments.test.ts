@@ -1,12 +1,12 @@
 // Subscription plans as the app sends them: figures rebuilt from the stored product and the store's rules,
 // tampered ones refused, and the direct payment by cash or card recorded only as the backend verified it.
-import { after, beforeEach, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { DocumentData } from '@morvela/protocol/docstore/types';
 import '../src/functions/subscriptions.js';
 import { checkSubscriptionLine } from '../src/subscriptions/plan-check.js';
 import { paymentsFixture, payTestCheckout, type PaymentsFixture } from './payments-fixture.js';
-import { ADMIN, address, product } from './pricing-fixture.js';
+import { ADMIN, address, appOrder, cartLine, CUSTOMER, placeOnce, product, startCheckout, type CheckoutBackend } from './pricing-fixture.js';
 import { RULES, weeklyPlan } from './subscription-fixture.js';
 
 describe('a subscription line checked against the product and the rules', () => {
@@ -120,4 +120,31 @@ describe('cash for a subscription order', () => {
       fx.close();
     }
   });
+});
+
+describe('placing a cart order with a subscription line', () => {
+  let checkout: CheckoutBackend;
+  before(async () => {
+    checkout = await startCheckout({ 'settings/subscription': RULES });
+  });
+  after(() => checkout.dispose());
+
+  const orderOf = async (subData: DocumentData, quantity = 12) => {
+    const to = address({ pincode: '560034' });
+    const line = cartLine('rice', { quantity, orderType: 'subscription', subData: subData as never });
+    const details = await checkout.call('orders-getOrderPaymentDetails', { address: to, products: [line], isGstApplicable: true });
+    return appOrder('u1', to, details);
+  };
+  const cases: [string, DocumentData, number, RegExp | null][] = [
+    ['a plan as the backend works it out', weeklyPlan(), 12, null],
+    ['a quantity other than the deliveries', weeklyPlan(), 8, /quantity of a subscription/],
+    ['more weeks than the rules allow', weeklyPlan({ totalWeeks: 6, totalDeliveries: 36 }), 36, /1 to 4 weeks/],
+  ];
+  for (const [name, subData, quantity, refusal] of cases) {
+    test(`${refusal ? 'refused' : 'accepted'}: ${name}`, async () => {
+      const placing = placeOnce(checkout.storeAs(CUSTOMER), `sub-${quantity}`, await orderOf(subData, quantity));
+      if (refusal) await assert.rejects(placing, { code: 'failed-precondition', message: refusal });
+      else assert.equal(await placing, 'placed');
+    });
+  }
 });
