@@ -11,11 +11,14 @@ import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/typ
 import { Timestamp } from '@morvela/protocol/docstore/values';
 import type { BackendContext } from '../src/context.js';
 import { openSqliteStore, type SqliteStore } from '../src/docstore/index.js';
-import { createStoreClock } from '../src/subscriptions/clock.js';
+import { loadConfig } from '../src/config.js';
+import { createStoreClock, subscriptionClock } from '../src/subscriptions/clock.js';
+import { TEST_CLOCK_ROUTE } from '../src/subscriptions/test-clock.js';
 import { createSubscriptionDuty } from '../src/subscriptions/duty.js';
 import { subscriptionOrders } from '../src/triggers/subscription-orders.js';
 import { BASE_DOCS, address, writeDocs } from './pricing-fixture.js';
 import { RULES, weeklyPlan } from './subscription-fixture.js';
+import { startBackend } from './wire-fixture.js';
 
 /** Placed on Monday 2027-01-04 at 10:00: the plan starts on Tuesday, so its days are Jan 8, 11, 15 and 18. */
 function cartOrder(fields: DocumentData = {}): DocumentData {
@@ -158,6 +161,23 @@ describe('the daily duty', () => {
       'subscriptions/cash-off': { ...base, isCashAllowed: false },
     });
     assert.deepEqual(await runOn('2027-03-02'), { created: 0, skipped: 0 });
+  });
+});
+
+describe('the test clock of browser tests', () => {
+  test('is offered by a demo backend started with TEST_CLOCK only, and never outside demo mode', async () => {
+    assert.throws(() => loadConfig({ HOST: '0.0.0.0', TEST_CLOCK: 'true' }), /TEST_CLOCK: only a demo store/);
+    for (const [env, status] of [[{ TEST_CLOCK: 'true' }, 200], [{}, 404]] as const) {
+      const backend = await startBackend(env);
+      try {
+        const answer = await backend.post(TEST_CLOCK_ROUTE, { now: '2027-01-08T12:00:00+05:30' });
+        assert.equal(answer.status, status);
+        if (status === 200) assert.deepEqual({ ...answer.body, today: undefined }, { today: undefined, created: 0, skipped: 0 });
+      } finally {
+        subscriptionClock().reset();
+        await backend.dispose();
+      }
+    }
   });
 });
 
