@@ -55,7 +55,7 @@ async function placeOrder(backend: Backend, id: string, order: DocumentData): Pr
 }
 
 const read = async (db: DocumentStore, path: string) => (await db.doc(path).get()).data();
-const deliveryOrders = async (db: DocumentStore) => (await db.collection('orders').where('orderType', '==', 'subscription').get()).docs.map((doc) => doc.id).sort();
+const deliveryOrders = async (db: DocumentStore) => (await db.collection('orders').where('subscriptionId', '==', 'order-o1-0').get()).docs.map((doc) => doc.id).sort();
 
 describe('subscriptions from cart orders', () => {
   let dir: string;
@@ -83,6 +83,7 @@ describe('subscriptions from cart orders', () => {
       await placeOrder(backend, id, cartOrder(fields));
       await placeOrder(backend, id, cartOrder(fields));
       const made = await read(backend.db, `subscriptions/order-${id}-0`);
+      assert.equal((await read(backend.db, `orders/${id}`))?.['orderType'], payment ? 'subscription' : undefined);
       if (!payment) return assert.equal(made, undefined);
       assert.deepEqual(
         { payment: made?.['payment'], ordersAt: made?.['ordersAt'], userId: made?.['userId'], orderCreated: made?.['orderCreated'], amountPayable: made?.['amountPayable'] },
