@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { DocumentData } from '@morvela/protocol/docstore/types';
 import '../src/functions/subscriptions.js';
 import { checkSubscriptionLine } from '../src/subscriptions/plan-check.js';
-import { paymentsFixture, payTestCheckout, type PaymentsFixture } from './payments-fixture.js';
+import { paymentsFixture, payTestCheckout, payTestWalletCheckout, PHONE, walletCheckoutParams, type PaymentsFixture } from './payments-fixture.js';
 import { ADMIN, address, appOrder, cartLine, CUSTOMER, placeOnce, product, startCheckout, type CheckoutBackend } from './pricing-fixture.js';
 import { RULES, weeklyPlan } from './subscription-fixture.js';
 
@@ -97,6 +97,16 @@ describe('paying a subscription directly', () => {
     const other = await fx.call('subscriptions-openCardCheckout', request({}, 'press2'));
     assert.equal(await fx.refusal('subscriptions-savePayment', { ...save, subscriptionId: other.subscriptionId }), 'permission-denied');
     assert.equal((await fx.read(`subscriptions/${other.subscriptionId}`))!['payment'].completed, false);
+  });
+
+  test('a wallet gateway payment is verified with the gateway at the backend\'s amount', async () => {
+    const answer = await fx.call('subscriptions-getCheckSum', { ...request({ amountPayable: 1 }), phoneNo: PHONE });
+    assert.equal(answer.txnAmount, '1080');
+    const response = await payTestWalletCheckout(fx.db, walletCheckoutParams(answer.subscriptionId, answer.txnAmount, answer));
+    await fx.call('subscriptions-savePayment', { subscriptionId: answer.subscriptionId, mode: 'paytm', txnRes: response });
+    assert.deepEqual((await fx.read(`subscriptions/${answer.subscriptionId}`))!['payment'].status, 'completed');
+    const [entry] = (await fx.db.collection('payment/history/payments').get()).docs.map((doc) => doc.data());
+    assert.deepEqual([entry?.['mode'], entry?.['status'], entry?.['amount']], ['paytm', 'successful', 1080]);
   });
 
   test('a forged card report leaves the subscription unpaid', async () => {
