@@ -3,6 +3,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { DocumentData } from '@morvela/protocol/docstore/types';
+import { FieldValue, Timestamp } from '@morvela/protocol/docstore/values';
 import '../src/functions/subscriptions.js';
 import { checkSubscriptionLine } from '../src/subscriptions/plan-check.js';
 import { paymentsFixture, payTestCheckout, payTestWalletCheckout, PHONE, walletCheckoutParams, type PaymentsFixture } from './payments-fixture.js';
@@ -132,12 +133,22 @@ describe('cash for a subscription order', () => {
   });
 });
 
-describe('placing a cart order with a subscription line', () => {
+describe('what the app writes: orders with a subscription line, and removals', () => {
   let checkout: CheckoutBackend;
   before(async () => {
     checkout = await startCheckout({ 'settings/subscription': RULES });
   });
   after(() => checkout.dispose());
+
+  test('the subscriber removes a subscription as the app does: kept, inactive, with the time, and then left alone', async () => {
+    await checkout.db.doc('subscriptions/s1').set({ ...weeklyPlan(), userId: 'u1', userName: 'Asha', ordersAt: [], orderCreated: 0 });
+    const app = checkout.storeAs(CUSTOMER).doc('subscriptions/s1');
+    await app.update({ active: false, removed: true, removedAt: FieldValue.serverTimestamp() });
+    const kept = (await checkout.db.doc('subscriptions/s1').get()).data();
+    assert.deepEqual([kept?.['active'], kept?.['removed'], kept?.['removedAt'] instanceof Timestamp], [false, true, true]);
+    await assert.rejects(app.update({ active: true }), { code: 'permission-denied' });
+    await assert.rejects(app.delete(), { code: 'permission-denied' });
+  });
 
   const orderOf = async (subData: DocumentData, quantity = 12) => {
     const to = address({ pincode: '560034' });
