@@ -15,6 +15,7 @@ export const routes = {
   storeSocket: '/api/socket',
   authSendCode: '/api/auth/send-code',
   authVerify: '/api/auth/verify',
+  authSocial: '/api/auth/social',
   authRefresh: '/api/auth/refresh',
   authSignOut: '/api/auth/sign-out',
   authMe: '/api/auth/me',
@@ -108,6 +109,12 @@ export interface AuthUser {
   displayName: string | null;
   email: string | null;
   signInMode: 'otp' | 'facebook' | 'google' | 'apple';
+}
+/** A provider's credential: Google's and Apple's ID token, Facebook's access token. */
+export interface SocialSignInRequest {
+  provider: 'facebook' | 'google' | 'apple';
+  idToken?: string;
+  accessToken?: string;
 }
 export interface RefreshRequest {
   refreshToken: string;
