@@ -1,6 +1,6 @@
 // Which social sign-ins the store offers and where their web scripts come from, read by the app (its buttons and
 // its sign-in) and by the backend (the page's content security policy must let those scripts run).
-import type { EnvironmentDocument } from './records/environment.js';
+import type { EnvironmentSettings } from './records/environment.js';
 
 export type SocialProvider = 'facebook' | 'google' | 'apple';
 export const SOCIAL_PROVIDERS: readonly SocialProvider[] = ['google', 'facebook', 'apple'];
@@ -20,19 +20,19 @@ const PROVIDER_ORIGINS: Record<SocialProvider, readonly string[]> = {
 };
 
 /** The provider's client id when its sign-in is offered, else the empty text. */
-export function signInClientId(environment: EnvironmentDocument | undefined, provider: SocialProvider): string {
+export function signInClientId(environment: Partial<EnvironmentSettings> | undefined, provider: SocialProvider): string {
   if (environment?.socialSigin !== true) return '';
   const id = { google: environment.webClientId, facebook: environment.facebookAppId, apple: environment.appleClientId }[provider];
   return typeof id === 'string' ? id.trim() : '';
 }
 
-export function signInScript(environment: EnvironmentDocument | undefined, provider: SocialProvider): string {
+export function signInScript(environment: Partial<EnvironmentSettings> | undefined, provider: SocialProvider): string {
   const configured = environment?.signInScripts?.[provider];
   return typeof configured === 'string' && configured.trim() !== '' ? configured.trim() : DEFAULT_SCRIPTS[provider];
 }
 
 /** The origins the offered sign-ins load from and talk to; none while social sign-in is off. */
-export function signInOrigins(environment: EnvironmentDocument | undefined): string[] {
+export function signInOrigins(environment: Partial<EnvironmentSettings> | undefined): string[] {
   const origins = new Set<string>();
   for (const provider of SOCIAL_PROVIDERS) {
     if (!signInClientId(environment, provider)) continue;

@@ -1,5 +1,6 @@
 // Routes and messages between the app and the local backend.
 import type { StoreErrorCode } from './docstore/types.js';
+import type { SocialProvider } from './social-sign-in.js';
 import type { PreconditionSpec, QuerySpec, ReadSpec, WireDocument, WriteSpec } from './docstore/spec.js';
 
 /** Every refused or malformed request answers with this body and a 4xx/5xx status. */
@@ -112,7 +113,7 @@ export interface AuthUser {
 }
 /** A provider's credential: Google's and Apple's ID token, Facebook's access token. */
 export interface SocialSignInRequest {
-  provider: 'facebook' | 'google' | 'apple';
+  provider: SocialProvider;
   idToken?: string;
   accessToken?: string;
 }

@@ -3,10 +3,11 @@
 // access token through the Graph API's token check, which also says which app it was issued to.
 import { createRemoteJWKSet, errors, jwtVerify } from 'jose';
 import { StoreError } from '@morvela/protocol/docstore/types';
+import type { SocialProvider } from '@morvela/protocol/social-sign-in';
 import { AuthError } from './errors.js';
 import type { FacebookConfig, SocialConfig, TokenProviderConfig } from './social-config.js';
 
-export type SocialProvider = 'facebook' | 'google' | 'apple';
+export type { SocialProvider };
 
 export interface SocialCredential {
   idToken?: string;

@@ -323,9 +323,11 @@ export class AuthService implements SubscribingService {
   private async socialLogin(social: SocialSignIn, phone: string): Promise<void> {
     let user: AuthUser;
     try {
-      user = await this.signIn.signInWithProvider(social.provider);
+      user = await this.signIn.signInWithProvider(social.provider, this.configService.environment);
     } catch (error) {
       if (social.failureLocation) this.logglyService.log(located(error, social.failureLocation));
+      // The modal waits on this sign-in: it ends with the reason (a cancel says so too).
+      this.events.publish('auth:signInFailed', refusalText(error, this.labelService.labels.HOME.sign_in_failed));
       return;
     }
     if (social.showsLoading) await this.presentLoading().catch((error) => this.logglyService.log(error));
