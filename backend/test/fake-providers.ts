@@ -1,5 +1,6 @@
 // Local stand-ins for the social sign-in providers on 127.0.0.1: published keys for Google and Apple, with
-// tokens signed by them (or by a stranger's key), and Facebook's token check with the tokens it knows.
+// tokens signed by them (or by a stranger's key), Facebook's token check with the tokens it knows, and
+// stand-ins of their web scripts for the app.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { exportJWK, generateKeyPair, SignJWT, type JWTPayload } from 'jose';
@@ -26,6 +27,9 @@ export interface FakeProviders {
   /** An ID token signed with the published key, unless `stranger` asks for a key nobody published. */
   idToken(claims: JWTPayload, options?: { stranger?: boolean }): Promise<string>;
   facebookTokens: Map<string, FacebookToken>;
+  /** Script texts by path, served as JavaScript. */
+  scripts: Map<string, string>;
+  base: string;
   close(): Promise<void>;
 }
 
@@ -34,11 +38,14 @@ export async function startFakeProviders(): Promise<FakeProviders> {
   const stranger = await generateKeyPair('RS256');
   const jwks = JSON.stringify({ keys: [{ ...(await exportJWK(published.publicKey)), kid: 'k1', alg: 'RS256', use: 'sig' }] });
   const facebookTokens = new Map<string, FacebookToken>();
+  const scripts = new Map<string, string>();
 
   const server: Server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     const answer = (body: unknown) => response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(body));
     if (url.pathname === '/keys') return answer(JSON.parse(jwks));
+    const script = scripts.get(url.pathname);
+    if (script !== undefined) return response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
     if (url.pathname === '/debug_token') {
       if (url.searchParams.get('access_token') !== `${FACEBOOK_APP}|${FACEBOOK_SECRET}`) return answer({ error: { message: 'bad app token' } });
       const token = facebookTokens.get(url.searchParams.get('input_token') ?? '');
@@ -64,6 +71,8 @@ export async function startFakeProviders(): Promise<FakeProviders> {
     idToken: (claims, options = {}) =>
       new SignJWT(claims).setProtectedHeader({ alg: 'RS256', kid: 'k1' }).sign((options.stranger ? stranger : published).privateKey),
     facebookTokens,
+    scripts,
+    base,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
