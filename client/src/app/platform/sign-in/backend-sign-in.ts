@@ -3,6 +3,7 @@ import { routes, type AuthUser, type SendCodeAnswer, type SessionAnswer, type So
 import type { Unsubscribe } from '@morvela/protocol/docstore/types';
 import { BackendError, type BackendClient } from '../backend/backend-client';
 import type { Preferences } from '../device/preferences';
+import type { ProviderFailure } from './provider-credential';
 import { SignIn, SignInError, type SocialProvider } from './sign-in';
 
 interface Session {
@@ -81,7 +82,9 @@ export class BackendSignIn extends SignIn {
 
   async signInWithProvider(provider: SocialProvider, environment: Partial<EnvironmentSettings>): Promise<AuthUser> {
     const { providerCredential } = await import('./provider-credential');
-    const { credential, name } = await providerCredential(provider, environment, document);
+    const { credential, name } = await providerCredential(provider, environment, document).catch((failure: ProviderFailure) => {
+      throw new SignInError(failure.code, failure.message);
+    });
     const answer = await this.ask<SessionAnswer>(routes.authSocial, { provider, ...credential } satisfies SocialSignInRequest);
     await this.begin(answer);
     return { ...answer.user, displayName: answer.user.displayName ?? name };

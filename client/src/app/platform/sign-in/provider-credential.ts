@@ -3,7 +3,6 @@
 import type { EnvironmentSettings } from '@morvela/protocol/records/environment';
 import { signInClientId, signInScript, type SocialProvider } from '@morvela/protocol/social-sign-in';
 import type { SocialSignInRequest } from '@morvela/protocol/wire';
-import { SignInError } from './sign-in';
 
 export type ProviderCredential = Omit<SocialSignInRequest, 'provider'>;
 
@@ -11,6 +10,12 @@ export interface ProviderAnswer {
   credential: ProviderCredential;
   /** A name the provider gives only to the app (Apple's), null when its token carries it or it gives none. */
   name: string | null;
+}
+
+/** Why the provider's sign-in did not go through; the caller raises it as its own sign-in error. */
+export interface ProviderFailure {
+  code: 'cancelled' | 'unavailable' | 'operation-not-allowed';
+  message: string;
 }
 
 interface GoogleWindow {
@@ -43,26 +48,35 @@ const NAMES: Record<SocialProvider, string> = { google: 'Google', facebook: 'Fac
 const FACEBOOK_API_VERSION = 'v19.0';
 const loaded = new Map<string, Promise<void>>();
 
-const cancelled = (provider: SocialProvider) => new SignInError('cancelled', `The ${NAMES[provider]} sign-in was cancelled.`);
-const unavailable = (provider: SocialProvider) =>
-  new SignInError('unavailable', `The ${NAMES[provider]} sign-in could not be loaded. Try again later.`);
+const cancelled = (provider: SocialProvider): ProviderFailure => ({ code: 'cancelled', message: `The ${NAMES[provider]} sign-in was cancelled.` });
+const unavailable = (provider: SocialProvider): ProviderFailure => ({
+  code: 'unavailable',
+  message: `The ${NAMES[provider]} sign-in could not be loaded. Try again later.`,
+});
 
-/** Runs the provider's own sign-in and answers its credential; a cancel or a failure rejects with a SignInError. */
+/** Runs the provider's own sign-in and answers its credential; anything else rejects with a ProviderFailure. */
 export async function providerCredential(
   provider: SocialProvider,
   environment: Partial<EnvironmentSettings>,
   document: Document,
 ): Promise<ProviderAnswer> {
   const clientId = signInClientId(environment, provider);
-  if (!clientId) throw new SignInError('operation-not-allowed', `Sign-in with ${NAMES[provider]} is not offered.`);
   const view = document.defaultView as ProviderWindow | null;
-  if (!view) throw unavailable(provider);
-  await loadScript(document, signInScript(environment, provider)).catch(() => {
-    throw unavailable(provider);
-  });
-  if (provider === 'google') return googleCredential(view, clientId);
-  if (provider === 'facebook') return facebookCredential(view, clientId);
-  return appleCredential(view, clientId);
+  if (!clientId || !view) throw { code: 'operation-not-allowed', message: `Sign-in with ${NAMES[provider]} is not offered.` } satisfies ProviderFailure;
+  try {
+    await loadScript(document, signInScript(environment, provider));
+    if (provider === 'google') return await googleCredential(view, clientId);
+    if (provider === 'facebook') return await facebookCredential(view, clientId);
+    return await appleCredential(view, clientId);
+  } catch (error) {
+    // The provider's own script may fail in its own ways.
+    throw isFailure(error) ? error : unavailable(provider);
+  }
+}
+
+function isFailure(error: unknown): error is ProviderFailure {
+  const code = (error as Partial<ProviderFailure> | null)?.code;
+  return code === 'cancelled' || code === 'unavailable';
 }
 
 function loadScript(document: Document, address: string): Promise<void> {
