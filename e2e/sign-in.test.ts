@@ -1,6 +1,6 @@
 // Users and sign-in as people do them: a visitor signs up by phone and code, edits the profile and signs out;
 // a new administrator accepts the terms, lists the users, makes the customer a delivery agent and blocks
-// another account, which then cannot sign in.
+// another account, whose open app signs out at once and which then cannot sign in.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -109,7 +109,7 @@ describe('users and sign-in', () => {
     await person.context.close();
   });
 
-  it('a new administrator accepts the terms, makes the customer a delivery agent and blocks another account', async () => {
+  it('a new administrator accepts the terms, makes the customer a delivery agent and blocks another account, signed in elsewhere', async () => {
     setRole(backend, `+91${NEW_ADMIN}`, 'admin');
     const admin = await browser.newPerson();
     const { page } = admin;
@@ -135,11 +135,19 @@ describe('users and sign-in', () => {
     await page.locator('ion-segment-button.tab-agents').click();
     await page.locator('.tab-content-agents .user-name', { hasText: 'Asha Rao' }).waitFor();
 
+    const openApp = await browser.newPerson();
+    await startAt(openApp, backend);
+    await signIn(openApp.page, DEMO_PHONES.customer);
+
     await page.locator('ion-segment-button.tab-customers').click();
     const demoRow = await rowOptions(page, 'customers', 'Demo Customer');
     await demoRow.locator('.block').click();
     await answerAlert(page, 'Block');
     assert.equal(await answerAlert(page, 'Ok'), 'Sucessfully blocked the user');
+    assert.equal(await answerAlert(openApp.page, 'Ok'), 'Admin has blocked you!');
+    await openSideMenu(openApp.page);
+    await openApp.page.locator('ion-menu .account-button', { hasText: 'login / signup' }).waitFor();
+    await openApp.context.close();
     // The refreshed list offers the blocked account Unblock.
     await userRow(page, 'customers', 'Demo Customer').locator('.unblock').waitFor({ state: 'attached' });
     assert.deepEqual(admin.errors, []);

@@ -53,6 +53,27 @@ describe('answers of a running backend', () => {
     assert.match(String((await get('/')).headers['content-security-policy']), /img-src 'self' data: blob: https:\/\/\*\.tiles\.example;/);
   });
 
+  test('the offered social sign-ins may load their scripts, open their windows and send their requests', async () => {
+    const policyOf = async (environment: Record<string, unknown>) => {
+      await backend.db.doc('settings/environment').set(environment);
+      return String((await get('/')).headers['content-security-policy']);
+    };
+    const google = { socialSigin: true, webClientId: 'client-1', signInScripts: { google: 'http://127.0.0.1:8091/gsi/client' } };
+    const directive = (policy: string, name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `)) ?? '';
+    const offered = await policyOf(google);
+    for (const name of ['script-src', 'connect-src', 'frame-src']) assert.match(directive(offered, name), / http:\/\/127\.0\.0\.1:8091$/, name);
+    const cases: [string, Record<string, unknown>][] = [
+      ['social sign-in off', { ...google, socialSigin: false }],
+      ['no client id', { ...google, webClientId: '' }],
+      ['a script address that is no address', { ...google, signInScripts: { google: "x; script-src *" } }],
+    ];
+    for (const [why, environment] of cases) {
+      const policy = await policyOf(environment);
+      assert.equal(directive(policy, 'frame-src'), '', why);
+      assert.doesNotMatch(directive(policy, 'script-src'), /127\.0\.0\.1|\*/, why);
+    }
+  });
+
   test('files, API answers and errors say nosniff and may not be framed', async () => {
     const customer = await backend.signIn('+919000000001', 'user');
     const upload = await backend.post(routes.filesUpload, { path: `profile/${customer.uid}/me.png`, dataUrl: dataUrlOf(await picture('png', 8, 8), 'image/png') }, customer.idToken);

@@ -1,7 +1,7 @@
 // The realtime socket: listeners under the caller's rights, rights that follow sign-in and role, bad messages.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { ServerMessage } from '@morvela/protocol/wire';
+import { USER_DISABLED_MESSAGE, type ServerMessage } from '@morvela/protocol/wire';
 import { openSocket, startBackend, startWithCallers, type Session, type TestBackend, type TestSocket } from './wire-fixture.js';
 
 const ofId = (id: number) => (m: ServerMessage) => 'id' in m && m.id === id;
@@ -97,6 +97,26 @@ describe('realtime socket', () => {
     const ended = await socket.next(ofId(1));
     assert.equal(ended.type === 'error' && ended.code, 'permission-denied');
     await backend.db.doc(`users/${admin.uid}`).update({ role: 'admin' });
+  });
+
+  test('a block signs the open connection out with the blocked refusal, and its token stays refused', async () => {
+    const blocked = await backend.signIn('+919000000013', 'user');
+    const socket = await connect();
+    socket.send({ type: 'auth', idToken: blocked.idToken });
+    socket.send({ type: 'listen', id: 1, target: { doc: `users/${blocked.uid}` } });
+    assert.equal((await socket.next(ofId(1))).type, 'doc');
+
+    await backend.db.doc(`block/${blocked.uid}`).set({ deleteData: false });
+    const connectionLevel = (m: ServerMessage) => m.type === 'error' && !('id' in m);
+    assert.deepEqual(await socket.next(connectionLevel), { type: 'error', code: 'user-disabled', message: USER_DISABLED_MESSAGE });
+    const ended = await socket.next(ofId(1));
+    assert.equal(ended.type === 'error' && ended.code, 'permission-denied');
+    // The revocation that follows the block tells nothing new.
+    assert.deepEqual((await socket.quiet(300)).filter(connectionLevel), []);
+
+    socket.send({ type: 'auth', idToken: blocked.idToken });
+    const refused = await socket.next(connectionLevel);
+    assert.equal(refused.type === 'error' && refused.message, USER_DISABLED_MESSAGE);
   });
 
   test('a dropped connection leaves nothing behind, and a new one re-subscribes to the current state', async () => {

@@ -1,5 +1,6 @@
 // Routes and messages between the app and the local backend.
 import type { StoreErrorCode } from './docstore/types.js';
+import type { SocialProvider } from './social-sign-in.js';
 import type { PreconditionSpec, QuerySpec, ReadSpec, WireDocument, WriteSpec } from './docstore/spec.js';
 
 /** Every refused or malformed request answers with this body and a 4xx/5xx status. */
@@ -15,6 +16,7 @@ export const routes = {
   storeSocket: '/api/socket',
   authSendCode: '/api/auth/send-code',
   authVerify: '/api/auth/verify',
+  authSocial: '/api/auth/social',
   authRefresh: '/api/auth/refresh',
   authSignOut: '/api/auth/sign-out',
   authMe: '/api/auth/me',
@@ -108,6 +110,12 @@ export interface AuthUser {
   displayName: string | null;
   email: string | null;
   signInMode: 'otp' | 'facebook' | 'google' | 'apple';
+}
+/** A provider's credential: Google's and Apple's ID token, Facebook's access token. */
+export interface SocialSignInRequest {
+  provider: SocialProvider;
+  idToken?: string;
+  accessToken?: string;
 }
 export interface RefreshRequest {
   refreshToken: string;

@@ -3,8 +3,8 @@ import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import type { UserExistenceAnswer } from '@morvela/protocol/functions';
 
 /**
- * Only records made by the app's sign-up count. A record of another sign-in method carries a phone number
- * nobody has verified (social sign-in is not configured here), so it may not steer the modal to that method.
+ * Only records made by the app's sign-up count. A record of another sign-in method carries a phone number the
+ * person typed and nobody verified, so it may not steer the modal to that method.
  */
 export async function lookUpPhone(db: DocumentStore, phone: string): Promise<UserExistenceAnswer> {
   const { docs } = await db.collection('users').where('phoneNo', '==', phone).where('setFromUI', '==', true).where('loginMode', '==', 'otp').limit(1).get();

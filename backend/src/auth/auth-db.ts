@@ -1,14 +1,25 @@
 // The sign-in module's own SQLite file: accounts, pending verifications, refresh tokens, send and wrong-code counters.
 import Database from 'better-sqlite3';
 
-const SCHEMA = `
+const ACCOUNTS_TABLE = `
 CREATE TABLE IF NOT EXISTS accounts (
   uid TEXT PRIMARY KEY,
-  phone TEXT NOT NULL UNIQUE,
+  -- Null for an account of a social sign-in.
+  phone TEXT UNIQUE,
   sign_in_mode TEXT NOT NULL,
   created_at INTEGER NOT NULL,
   -- ID tokens issued (iat, seconds) before this are refused: set when sessions are revoked.
   tokens_valid_after INTEGER NOT NULL DEFAULT 0
+);
+`;
+
+const SCHEMA = `${ACCOUNTS_TABLE}
+-- The provider's own id of the person, for each account of a social sign-in.
+CREATE TABLE IF NOT EXISTS social_identities (
+  provider TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  uid TEXT NOT NULL UNIQUE,
+  PRIMARY KEY (provider, subject)
 );
 CREATE TABLE IF NOT EXISTS verifications (
   id TEXT PRIMARY KEY,
@@ -41,7 +52,7 @@ CREATE INDEX IF NOT EXISTS send_events_by_time ON send_events (at);
 
 export interface AccountRow {
   uid: string;
-  phone: string;
+  phone: string | null;
   sign_in_mode: string;
   tokens_valid_after: number;
 }
@@ -67,12 +78,18 @@ export type AuthDb = ReturnType<typeof openAuthDb>;
 export function openAuthDb(file: string) {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  allowAccountsWithoutPhone(db);
   db.exec(SCHEMA);
 
   const q = {
     accountByPhone: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE phone = ?'),
     accountByUid: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE uid = ?'),
     insertAccount: db.prepare('INSERT OR IGNORE INTO accounts (uid, phone, sign_in_mode, created_at) VALUES (?, ?, ?, ?)'),
+    socialAccount: db.prepare<[string, string], AccountRow>(
+      'SELECT accounts.* FROM social_identities JOIN accounts USING (uid) WHERE provider = ? AND subject = ?',
+    ),
+    insertSocialIdentity: db.prepare('INSERT OR IGNORE INTO social_identities (provider, subject, uid) VALUES (?, ?, ?)'),
+    deleteSocialIdentity: db.prepare('DELETE FROM social_identities WHERE uid = ?'),
     deleteAccount: db.prepare('DELETE FROM accounts WHERE uid = ?'),
     setTokensValidAfter: db.prepare('UPDATE accounts SET tokens_valid_after = ? WHERE uid = ?'),
     verification: db.prepare<[string], VerificationRow>('SELECT * FROM verifications WHERE id = ?'),
@@ -99,7 +116,17 @@ export function openAuthDb(file: string) {
     accountByUid: (uid: string) => q.accountByUid.get(uid),
     /** False when the phone already has an account (the caller then reads that one). */
     insertAccount: (uid: string, phone: string, mode: string, now: number) => q.insertAccount.run(uid, phone, mode, now).changes === 1,
-    deleteAccount: (uid: string) => void q.deleteAccount.run(uid),
+    deleteAccount: db.transaction((uid: string) => {
+      q.deleteSocialIdentity.run(uid);
+      q.deleteAccount.run(uid);
+    }),
+    socialAccount: (provider: string, subject: string) => q.socialAccount.get(provider, subject),
+    /** False when the person already has an account of that provider (the caller then reads that one). */
+    insertSocialAccount: db.transaction((uid: string, provider: string, subject: string, now: number) => {
+      if (q.insertSocialIdentity.run(provider, subject, uid).changes !== 1) return false;
+      q.insertAccount.run(uid, null, provider, now);
+      return true;
+    }),
     verification: (id: string) => q.verification.get(id),
     insertVerification: (row: Pick<VerificationRow, 'id' | 'phone' | 'code_hash' | 'expires_at'>) =>
       void q.insertVerification.run(row.id, row.phone, row.code_hash, row.expires_at),
@@ -130,4 +157,16 @@ export function openAuthDb(file: string) {
     }),
     close: () => db.close(),
   };
+}
+
+/** Files made before social sign-in required a phone number of every account: their table is rebuilt once. */
+function allowAccountsWithoutPhone(db: Database.Database): void {
+  const columns = db.pragma('table_info(accounts)') as { name: string; notnull: number }[];
+  if (!columns.some((column) => column.name === 'phone' && column.notnull === 1)) return;
+  db.transaction(() => {
+    db.exec('ALTER TABLE accounts RENAME TO accounts_before');
+    db.exec(ACCOUNTS_TABLE);
+    db.exec('INSERT INTO accounts (uid, phone, sign_in_mode, created_at, tokens_valid_after) SELECT uid, phone, sign_in_mode, created_at, tokens_valid_after FROM accounts_before');
+    db.exec('DROP TABLE accounts_before');
+  })();
 }

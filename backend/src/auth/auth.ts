@@ -11,7 +11,7 @@ import { readIdToken, signIdToken, type IdTokenOptions } from './id-token.js';
 import { hashCode, hashToken, newCode, newOpaqueToken, newUid, sameHash } from './random.js';
 import { deriveKey, loadTokenSecret } from './secret.js';
 import { createLogSmsSender, type Logger, type SmsSender } from './sms.js';
-import { unconfiguredSocialSignIn, type SocialCredential, type SocialProvider, type SocialSignIn } from './social.js';
+import { createSocialSignIn, type ProviderIdentity, type SocialCredential, type SocialProvider } from './social.js';
 
 /** What sign-in needs of the document store: the committed `block/{uid}` records. */
 export interface DocReader {
@@ -25,7 +25,6 @@ export interface AuthDeps {
   log: Logger;
   /** Defaults to writing codes to the log. */
   sms?: SmsSender;
-  social?: SocialSignIn;
   /** Milliseconds since the epoch; tests move it. */
   now?: () => number;
   /**
@@ -85,7 +84,7 @@ export function createAuth(deps: AuthDeps): Auth {
   const { store, config, log } = deps;
   const now = deps.now ?? Date.now;
   const sms = deps.sms ?? createLogSmsSender(log);
-  const social = deps.social ?? unconfiguredSocialSignIn;
+  const social = createSocialSignIn(config.social, fetch, now);
   const limits = config.limits;
   const secret = loadTokenSecret(config.tokenSecret, deps.dataDir);
   const codeKey = deriveKey(secret, 'verification-code');
@@ -112,7 +111,7 @@ export function createAuth(deps: AuthDeps): Auth {
     phoneNumber: account.phone,
     displayName: null,
     email: null,
-    signInMode: 'otp',
+    signInMode: account.sign_in_mode as AuthUser['signInMode'],
   });
 
   /** A number whose codes were guessed wrong too often today waits, whichever request the guesses came with. */
@@ -131,17 +130,32 @@ export function createAuth(deps: AuthDeps): Auth {
     if (existing) return existing;
     const uid = newUid();
     // A concurrent first sign-in of the same number may win the insert; then its account is the one.
-    if (db.insertAccount(uid, phone, 'otp', now()) && deps.onAccountCreated) {
-      try {
-        await deps.onAccountCreated({ uid, phone });
-      } catch (error) {
-        db.deleteAccount(uid);
-        throw error;
-      }
-    }
+    if (db.insertAccount(uid, phone, 'otp', now())) await announceCreated({ uid, phone });
     const account = db.accountByPhone(phone);
     if (!account) throw new StoreError('internal', 'The account could not be created.');
     return account;
+  }
+
+  /** The account of the provider's person, created at their first sign-in. */
+  async function socialAccountOf(provider: SocialProvider, identity: ProviderIdentity): Promise<AccountRow> {
+    const existing = db.socialAccount(provider, identity.subject);
+    if (existing) return existing;
+    const uid = newUid();
+    if (db.insertSocialAccount(uid, provider, identity.subject, now())) await announceCreated({ uid, phone: '' });
+    const account = db.socialAccount(provider, identity.subject);
+    if (!account) throw new StoreError('internal', 'The account could not be created.');
+    return account;
+  }
+
+  /** A failed announcement drops the account, so the next sign-in makes it again. */
+  async function announceCreated(account: { uid: string; phone: string }): Promise<void> {
+    if (!deps.onAccountCreated) return;
+    try {
+      await deps.onAccountCreated(account);
+    } catch (error) {
+      db.deleteAccount(account.uid);
+      throw error;
+    }
   }
 
   async function issueSession(account: AccountRow, family: string, at: number): Promise<SessionAnswer> {
@@ -266,7 +280,17 @@ export function createAuth(deps: AuthDeps): Auth {
       return () => endedListeners.delete(listener);
     },
 
-    signInWithProvider: (provider, credential) => social.signIn(provider, credential),
+    async signInWithProvider(provider, credential) {
+      const identity = await social.verify(provider, credential);
+      const account = await socialAccountOf(provider, identity);
+      if (isBlocked(account.uid)) {
+        revoke(account.uid);
+        throw userDisabled();
+      }
+      const session = await issueSession(account, newOpaqueToken(), now());
+      // The provider's name and e-mail fill the new record; they are not kept here.
+      return { ...session, user: { ...session.user, displayName: identity.name, email: identity.email } };
+    },
 
     close: () => db.close(),
   };

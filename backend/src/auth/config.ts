@@ -1,6 +1,7 @@
 // Sign-in settings from the environment, with the defaults of the local demo.
 import { z } from 'zod';
 import { demoModeOf } from '../demo-mode.js';
+import { loadSocialConfig, type SocialConfig } from './social-config.js';
 
 /** Demo accounts (customer, administrator, delivery agent) and the numbers browser tests sign in with. */
 const DEMO_TEST_NUMBERS = [
@@ -35,6 +36,7 @@ export interface AuthConfig {
   idTokenTtlSeconds: number;
   refreshTokenTtlMs: number;
   limits: AuthLimits;
+  social: SocialConfig;
 }
 
 const MINUTE = 60_000;
@@ -63,6 +65,7 @@ export function loadAuthConfig(source: NodeJS.ProcessEnv): AuthConfig {
       sendsPerAddress: 20,
       addressWindowMs: 60 * MINUTE,
     },
+    social: loadSocialConfig(source),
   };
 }
 

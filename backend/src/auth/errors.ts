@@ -12,7 +12,8 @@ export type AuthErrorCode =
   | 'code-expired'
   | 'user-disabled'
   | 'invalid-refresh-token'
-  | 'operation-not-allowed';
+  | 'operation-not-allowed'
+  | 'invalid-credential';
 
 const STATUS: Record<AuthErrorCode, number> = {
   'invalid-phone-number': 400,
@@ -23,6 +24,7 @@ const STATUS: Record<AuthErrorCode, number> = {
   'user-disabled': 403,
   'invalid-refresh-token': 401,
   'operation-not-allowed': 400,
+  'invalid-credential': 401,
 };
 
 /** Carries its own HTTP status, which the shared error handler keeps for 4xx errors. */

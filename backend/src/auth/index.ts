@@ -4,4 +4,4 @@ export { createAuth, type Auth, type AuthDeps, type DocReader, type EndedSession
 export { registerAuthRoutes } from './routes.js';
 export { AuthError, TOO_MANY_REQUESTS_MESSAGE, USER_DISABLED_MESSAGE, type AuthErrorCode } from './errors.js';
 export { createLogSmsSender, createMemorySmsSender, type Logger, type MemorySmsSender, type SmsSender } from './sms.js';
-export { unconfiguredSocialSignIn, type SocialCredential, type SocialProvider, type SocialSignIn } from './social.js';
+export { type SocialCredential, type SocialProvider } from './social.js';

@@ -9,6 +9,11 @@ import type { Auth } from './auth.js';
 const sendCodeRequest = z.strictObject({ phone: z.string().max(32) });
 // The app sends the code as typed; anything but the right six digits is simply a wrong code.
 const verifyCodeRequest = z.strictObject({ verificationId: z.string().min(1).max(128), code: z.string().max(32) });
+const socialRequest = z.strictObject({
+  provider: z.enum(['facebook', 'google', 'apple']),
+  idToken: z.string().min(1).max(8192).optional(),
+  accessToken: z.string().min(1).max(4096).optional(),
+});
 const refreshRequest = z.strictObject({ refreshToken: z.string().min(1).max(128) });
 
 function idTokenOf(header: string | undefined): string {
@@ -24,6 +29,11 @@ export async function registerAuthRoutes(app: FastifyInstance, auth: Auth): Prom
   });
 
   app.post(routes.authVerify, async (request): Promise<SessionAnswer> => auth.verifyCode(verifyCodeRequest.parse(request.body)));
+
+  app.post(routes.authSocial, async (request): Promise<SessionAnswer> => {
+    const { provider, ...credential } = socialRequest.parse(request.body);
+    return auth.signInWithProvider(provider, credential);
+  });
 
   app.post(routes.authRefresh, async (request): Promise<SessionAnswer> => auth.refresh(refreshRequest.parse(request.body).refreshToken));
 

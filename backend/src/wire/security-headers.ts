@@ -17,17 +17,20 @@ export function tileSource(address: unknown): string | null {
   return /^(\*\.)?[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `${match[1]}://${host}` : null;
 }
 
-export function appContentSecurityPolicy(tileAddress: unknown): string {
+/** `signIn`: the origins of the offered social sign-ins, whose scripts, windows and requests the page allows. */
+export function appContentSecurityPolicy(tileAddress: unknown, signIn: readonly string[] = []): string {
   const tiles = tileSource(tileAddress);
+  const signInSources = signIn.map((origin) => ` ${origin}`).join('');
   return [
     "default-src 'self'",
-    `script-src 'self' 'unsafe-hashes' ${STYLESHEET_ONLOAD_HASH}`,
+    `script-src 'self' 'unsafe-hashes' ${STYLESHEET_ONLOAD_HASH}${signInSources}`,
     // Ionic's and Angular's components set their styles inline.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${tiles ? ` ${tiles}` : ''}`,
     "font-src 'self' data:",
     // The gallery picker hands its pictures over as blob: addresses that the app reads back.
-    "connect-src 'self' blob:",
+    `connect-src 'self' blob:${signInSources}`,
+    ...(signIn.length ? [`frame-src${signInSources}`] : []),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -35,12 +38,17 @@ export function appContentSecurityPolicy(tileAddress: unknown): string {
   ].join('; ');
 }
 
-export function addSecurityHeaders(app: FastifyInstance, deps: { tileAddress: () => unknown }): void {
+export interface SecurityHeaderDeps {
+  tileAddress: () => unknown;
+  signInOrigins: () => readonly string[];
+}
+
+export function addSecurityHeaders(app: FastifyInstance, deps: SecurityHeaderDeps): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     const page = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
     // Files, invoices and API answers are never framed either.
-    reply.header('content-security-policy', page ? appContentSecurityPolicy(deps.tileAddress()) : "frame-ancestors 'none'");
+    reply.header('content-security-policy', page ? appContentSecurityPolicy(deps.tileAddress(), deps.signInOrigins()) : "frame-ancestors 'none'");
     return payload;
   });
 }

@@ -7,9 +7,10 @@
 //
 // An ID token holds only until it expires: shortly before, the app is asked for a fresh one
 // ('token-expiring'); when it expires, or its sign-in ends, the connection goes on as a visitor's.
+// A block ends the sign-in with the blocked account's own refusal, so the open app can tell it apart and sign out.
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { routes, type ClientMessage, type ServerMessage } from '@morvela/protocol/wire';
+import { routes, USER_DISABLED_MESSAGE, type ClientMessage, type ServerMessage } from '@morvela/protocol/wire';
 import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
 import { resolveCaller, VISITOR, type Caller } from '../rules/index.js';
 import type { Auth, EndedSessions } from '../auth/index.js';
@@ -216,8 +217,13 @@ class AppConnection implements PushTarget, Counted {
   private signOut(identity: TokenIdentity, reason: string): void {
     // A fresh token that came meanwhile holds.
     if (this.identity !== identity) return;
-    this.send({ type: 'error', code: 'unauthenticated', message: reason });
+    if (this.isBlocked(identity.uid)) this.send({ type: 'error', code: 'user-disabled', message: USER_DISABLED_MESSAGE });
+    else this.send({ type: 'error', code: 'unauthenticated', message: reason });
     this.useIdentity(null);
+  }
+
+  private isBlocked(uid: string): boolean {
+    return this.state.readDoc(`block/${uid}`) !== undefined;
   }
 
   private clearTokenTimers(): void {
@@ -225,9 +231,14 @@ class AppConnection implements PushTarget, Counted {
     this.tokenTimers = [];
   }
 
-  /** A role given or taken, or a block, changes this connection's rights at once. */
+  /** A role given or taken changes this connection's rights at once; a block signs it out. */
   private watchRights(uid: string): Unsubscribe {
-    const recheck = () => this.enqueue(() => this.setCaller(resolveCaller(this.identity, this.state.readDoc)));
+    const recheck = () =>
+      this.enqueue(() => {
+        const identity = this.identity;
+        if (identity && this.isBlocked(identity.uid)) this.signOut(identity, ENDED_MESSAGE);
+        else this.setCaller(resolveCaller(identity, this.state.readDoc));
+      });
     const stops = [`users/${uid}`, `block/${uid}`].map((path) =>
       this.deps.store.listenDoc(path, recheck, (error) => this.deps.log.warn({ err: error, path }, 'rights watch failed')),
     );

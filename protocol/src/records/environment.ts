@@ -75,6 +75,11 @@ export interface RemoteOnlyEnvironment {
   subscriptionFeature?: boolean;
   /** Page size of the administrator's user lists; without it those lists cannot be read. */
   usersScrollLimit?: number;
+  /** Client ids of the Facebook and Apple web sign-ins (Google's is `webClientId`); without one it is not offered. */
+  facebookAppId?: string;
+  appleClientId?: string;
+  /** Addresses of the providers' sign-in scripts, for a deployment that serves them elsewhere. */
+  signInScripts?: Partial<Record<'google' | 'facebook' | 'apple', string>>;
 }
 
 export type EnvironmentSettings = BuiltInEnvironment & RemoteOnlyEnvironment;

@@ -56,7 +56,7 @@ export const defaultEnvironment: Readonly<EnvironmentSettings> = deepFreeze({
   taxType: 'GST',
   socialSigin: false,
   defaultProductView: 'list',
-  // Social sign-in is not configured in this build.
+  // Google's web client id; a store that offers social sign-in sets it, with socialSigin, in settings/environment.
   webClientId: '',
   productSharing: true,
   phoneLength: 10,

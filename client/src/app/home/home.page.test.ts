@@ -1,4 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../services/auth.service';
@@ -209,6 +210,10 @@ describe('HomePage, the login modal', () => {
       ['the phone lookup', () => bed.functions.call.mockRejectedValueOnce(Object.assign(new Error('Too many lookups from this address. Try again later.'), { code: 'resource-exhausted' })), 'Too many lookups from this address. Try again later.'],
       ['the code request', () => bed.signIn.sendCode.mockRejectedValueOnce(Object.assign(new Error('The phone number must start with "+" and the country code, followed by 8 to 15 digits in all.'), { code: 'invalid-phone-number' })), 'The phone number must start with "+" and the country code, followed by 8 to 15 digits in all.'],
       ['the code request, unreachable store', () => bed.signIn.sendCode.mockRejectedValueOnce(new TypeError('fetch failed')), 'Sign-in did not go through. Please try again.'],
+      ['the recorded provider\'s sign-in', () => {
+        bed.functions.call.mockResolvedValueOnce({ isExist: true, mode: 'google' });
+        bed.signIn.signInWithProvider.mockRejectedValueOnce(Object.assign(new Error('The Google sign-in could not be verified. Sign in again.'), { code: 'invalid-credential' }));
+      }, 'The Google sign-in could not be verified. Sign in again.'],
     ])('of %s', async (_case, refuse, toast) => {
       refuse();
       await toCodeStep();
@@ -239,5 +244,34 @@ describe('HomePage, the login modal', () => {
     expect(page.countdown.showResendBtn()).toBe(true);
     page.resendOTP();
     expect(requests.at(-1)).toEqual(['auth:login', '+919000000010']);
+  });
+});
+
+describe('HomePage, the sign-in methods offered to a new number', () => {
+  const ids = { webClientId: 'google-client', facebookAppId: 'facebook-app', appleClientId: 'apple-service' };
+  it.each<[string, Record<string, unknown>, boolean, string[] | null]>([
+    ['social sign-in off', { socialSigin: false, ...ids }, true, null],
+    ['no client ids', { socialSigin: true }, true, null],
+    ['client ids, not on iOS', { socialSigin: true, ...ids }, false, ['google', 'facebook']],
+    ['client ids on iOS', { socialSigin: true, ...ids }, true, ['google', 'facebook', 'apple']],
+    ['only Facebook\'s id', { socialSigin: true, facebookAppId: 'facebook-app' }, true, ['facebook']],
+    ['only Apple\'s id, not on iOS', { socialSigin: true, appleClientId: 'apple-service' }, false, null],
+  ])('%s', async (_case, environment, ios, offered) => {
+    const bed = accountTestBed(environment, [provideIonicAngular({ mode: 'md' }), { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } }]);
+    TestBed.inject(AuthService).initializeSubscriptions();
+    TestBed.inject(UserService).initializeSubscriptions();
+    const requests = recordTopics(bed.events, ['auth:login']);
+    await bed.storage.set('checkPincode', true);
+    const fixture = TestBed.createComponent(HomePage);
+    const page = fixture.componentInstance;
+    await page.ionViewWillEnter();
+    page.phoneField.set('9000000010');
+    page.onClickSubmit();
+    await settle();
+    fixture.detectChanges();
+    const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.provider')].map((button) => button.getAttribute('data-provider'));
+    // Without a provider to offer, the number gets its code at once.
+    expect(offered ? buttons : requests).toEqual(offered ?? [['auth:login', '+919000000010']]);
+    page.ionViewWillLeave();
   });
 });

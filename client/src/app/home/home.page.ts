@@ -12,6 +12,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import type { LoginMode } from '@morvela/protocol/records/user';
+import { SOCIAL_PROVIDERS, signInClientId, type SocialProvider } from '@morvela/protocol/social-sign-in';
 import { Keyboard } from '../platform/device/keyboard';
 import { Events, type EventHandler } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
@@ -78,10 +79,12 @@ export class HomePage {
   readonly nameField = signal('');
   readonly emailField = signal('');
   readonly footerText = signal('');
+  /** Whether any provider sign-in is offered here: `socialSigin` and the provider's client id. */
   readonly socialSigin = signal(false);
+  readonly offeredProviders = signal<readonly SocialProvider[]>([]);
+  readonly providerNames: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
   readonly phoneLength = signal(10);
   readonly defaultCountryCode = signal('+91');
-  readonly iosDevice = signal(false);
   readonly labels = signal(this.labelService.labels.HOME);
   readonly countdown = new ResendCountdown();
 
@@ -135,12 +138,15 @@ export class HomePage {
     const labels = this.labelService.labels.HOME;
     this.labels.set(labels);
     this.footerText.set(this.identityMode() ? labels.save : labels.submit);
-    const { socialSigin, phoneLength, defaultCountryCode } = this.configService.environment;
-    this.socialSigin.set(socialSigin === true);
-    this.phoneLength.set(phoneLength);
-    this.defaultCountryCode.set(defaultCountryCode);
+    const { environment } = this.configService;
+    this.phoneLength.set(environment.phoneLength);
+    this.defaultCountryCode.set(environment.defaultCountryCode);
     this.initializeSubscriptions();
-    this.iosDevice.set(this.platform.is('ios'));
+    // Apple is offered on iOS only; a provider without its client id is not offered at all.
+    const ios = this.platform.is('ios');
+    const offered = SOCIAL_PROVIDERS.filter((provider) => signInClientId(environment, provider) && (provider !== 'apple' || ios));
+    this.offeredProviders.set(offered);
+    this.socialSigin.set(offered.length > 0);
     if (this.identityMode()) return;
     const deliverySettings = await this.storage.get('deliverySettings');
     const checkPincode = await this.storage.get('checkPincode');
@@ -263,7 +269,7 @@ export class HomePage {
     this.events.publish('auth:login', this.fullNumber());
   }
 
-  providerLogin(provider: keyof typeof PROVIDER_TOPICS): void {
+  providerLogin(provider: SocialProvider): void {
     this.newUser.set(false);
     this.events.publish(PROVIDER_TOPICS[provider], this.fullNumber());
   }

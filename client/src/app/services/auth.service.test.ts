@@ -190,6 +190,27 @@ describe('AuthService sign-in steps and sign-out', () => {
     expect(bed.nav.navigateForward.mock.calls.at(-1)).toEqual(['shop-categories']);
   });
 
+  it('signs out at once when the backend refuses the account as blocked, and says why; signed out, nothing happens', async () => {
+    await bed.store.doc('users/u1').set({ ...customer, deviceTokens: [DEVICE_TOKEN] });
+    await auth.onAuthStateChanged(bed.signIn.signedIn('u1'));
+    await settle();
+
+    bed.events.publish('auth:accountBlocked');
+    await settle();
+    expect(bed.signIn.signOut).toHaveBeenCalledTimes(1);
+    expect(bed.shared.presentAlert.mock.calls).toEqual([['Admin has blocked you!']]);
+    // Its alert stands in for the usual sign-out alert.
+    expect(answers).toEqual([]);
+    expect(TestBed.inject(UserService).getUserId()).toBe('');
+    expect(await bed.storage.get('uid')).toBeNull();
+    expect(bed.nav.navigateForward.mock.calls.at(-1)).toEqual(['shop-categories']);
+
+    bed.events.publish('auth:accountBlocked');
+    await settle();
+    expect(bed.signIn.signOut).toHaveBeenCalledTimes(1);
+    expect(bed.shared.presentAlert).toHaveBeenCalledTimes(1);
+  });
+
   it('closes the previous account’s live listeners when another account signs in', async () => {
     await auth.onAuthStateChanged(bed.signIn.signedIn('u1'));
     const closed = vi.fn();

@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Overlays } from '../platform/overlays/overlays';
 import { DocumentStore } from '../platform/document-store/document-store';
-import { Events } from '../platform/events/events';
+import { ACCOUNT_BLOCKED_TOPIC, Events } from '../platform/events/events';
 import { CloudFunctions } from '../platform/functions/cloud-functions';
 import { StorageService } from '../platform/local-store/storage.service';
 import { ProductSearch } from '../platform/product-search/product-search';
@@ -104,6 +104,7 @@ export class AuthService implements SubscribingService {
       this.loggedOut = true;
       void this.logout();
     });
+    this.events.subscribe(ACCOUNT_BLOCKED_TOPIC, () => void this.signOutBlocked());
     for (const social of SOCIAL_SIGN_INS) {
       this.events.subscribe(social.topic, (phone: string) => void this.socialLogin(social, phone));
     }
@@ -176,11 +177,27 @@ export class AuthService implements SubscribingService {
    */
   async logout(): Promise<void> {
     await this.removeDeviceToken(this.userService.getUserId());
+    this.endSignIn();
+    this.events.publish('auth:logoutSuccess');
+  }
+
+  /**
+   * The backend refused the account as blocked: it signs out at once and says why, in place of the usual
+   * sign-out alert. Its record is closed to it now, so the push token stays there; the backend sends a blocked
+   * account nothing.
+   */
+  async signOutBlocked(): Promise<void> {
+    if (!this.signIn.currentUser) return;
+    this.loggedOut = true;
+    this.endSignIn();
+    await this.sharedService.presentAlert(this.labelService.labels.AUTH_SERVICE.admin_has_blocked_you);
+  }
+
+  private endSignIn(): void {
     void this.clearLocalStore();
     this.signIn.signOut().catch((error) => this.logglyService.log(located(error, 'auth-service:logout')));
     this.userService.addUserId('');
     this.userService.addPhoneNo('');
-    this.events.publish('auth:logoutSuccess');
   }
 
   /** Renews the stored search key when none is stored or it is 24 hours old; nothing while signed out. */
@@ -306,9 +323,11 @@ export class AuthService implements SubscribingService {
   private async socialLogin(social: SocialSignIn, phone: string): Promise<void> {
     let user: AuthUser;
     try {
-      user = await this.signIn.signInWithProvider(social.provider);
+      user = await this.signIn.signInWithProvider(social.provider, this.configService.environment);
     } catch (error) {
       if (social.failureLocation) this.logglyService.log(located(error, social.failureLocation));
+      // The modal waits on this sign-in: it ends with the reason (a cancel says so too).
+      this.events.publish('auth:signInFailed', refusalText(error, this.labelService.labels.HOME.sign_in_failed));
       return;
     }
     if (social.showsLoading) await this.presentLoading().catch((error) => this.logglyService.log(error));

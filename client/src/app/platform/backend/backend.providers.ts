@@ -11,6 +11,7 @@ import { BackendFunctions, CloudFunctions } from '../functions/cloud-functions';
 import { PushMessaging } from '../push/push-messaging';
 import { SocketPush } from '../push/socket-push';
 import { Overlays } from '../overlays/overlays';
+import { ACCOUNT_BLOCKED_TOPIC, Events } from '../events/events';
 import { BackendLogTracker } from '../remote-log/backend-log-tracker';
 import { RemoteLogTracker } from '../remote-log/remote-log-tracker';
 import { BackendSignIn } from '../sign-in/backend-sign-in';
@@ -43,10 +44,12 @@ export function provideBackendPlatform(): Provider[] {
       provide: RealtimeSocket,
       useFactory: () => {
         const signIn = inject(SignIn);
+        const events = inject(Events);
         const socket = new RealtimeSocket({
           url: socketUrl(inject(BACKEND_URL)),
           WebSocket,
           getIdToken: (forceRefresh) => signIn.getIdToken(forceRefresh),
+          onAccountBlocked: () => events.publish(ACCOUNT_BLOCKED_TOPIC),
         });
         // A different person signed in or out: the backend re-checks every listener under the new rights.
         let uid: string | null | undefined;

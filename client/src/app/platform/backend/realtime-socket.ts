@@ -1,7 +1,7 @@
 // The app's one WebSocket to the backend: it authenticates, reconnects with backoff after a dropped connection and
 // lets its users replay their state (listeners, push registration) on every fresh connection.
 // Plain TypeScript: the WebSocket constructor is passed in, so Node tests can use it too.
-import { routes, type ClientMessage, type ServerMessage } from '@morvela/protocol/wire';
+import { routes, USER_DISABLED_MESSAGE, type ClientMessage, type ServerMessage } from '@morvela/protocol/wire';
 import type { IdTokenSource } from './backend-client.js';
 
 /** The part of the browser's WebSocket that the socket uses (the `ws` package offers the same). */
@@ -29,6 +29,8 @@ export interface RealtimeSocketOptions {
   maxRetryMs?: number;
   /** How long an unused connection stays open, so quickly changing listeners do not reconnect each time. */
   lingerMs?: number;
+  /** The backend refused the signed-in account as blocked: its sign-in is over on every connection. */
+  onAccountBlocked?: () => void;
 }
 
 const OPEN = 1;
@@ -116,7 +118,10 @@ export class RealtimeSocket {
     if (message.type === 'ready') void this.start(socket);
     // The backend stops honouring the token when it expires: hand it a fresh one before then.
     else if (message.type === 'token-expiring') this.reauthenticate(true);
-    else for (const user of [...this.users]) user.onMessage(message);
+    else {
+      if (message.type === 'error' && message.id === undefined && message.message === USER_DISABLED_MESSAGE) this.options.onAccountBlocked?.();
+      for (const user of [...this.users]) user.onMessage(message);
+    }
   }
 
   /** A fresh connection: authenticate, then let every user replay what the backend must know. */

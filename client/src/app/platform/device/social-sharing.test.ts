@@ -22,6 +22,26 @@ describe('sharing', () => {
     expect(web.share.mock.calls[0]![0]).toEqual({ text: 't' });
   });
 
+  describe('on a phone', () => {
+    const phone = (keep: (name: string, picture: Blob) => Promise<string>) => ({ share: vi.fn(async () => ({})), keep: vi.fn(keep) });
+
+    it('attaches the pictures it could fetch as files kept on the device', async () => {
+      const device = phone(async (name) => `file:///cache/shared/${name}`);
+      await new CapacitorSocialSharing(web as never, async () => device).share({ text: 't', url: 'https://s/p/', files: ['https://s/a.jpg', 'https://s/gone.jpg'] });
+      expect(device.keep.mock.calls.map(([name, picture]) => [name, picture.type])).toEqual([['picture-1.jpeg', 'image/jpeg']]);
+      expect(device.share).toHaveBeenCalledWith({ text: 't', url: 'https://s/p/', files: ['file:///cache/shared/picture-1.jpeg'] });
+      expect(web.share).not.toHaveBeenCalled();
+    });
+
+    it('shares the text and address alone when the picture cannot be kept', async () => {
+      const device = phone(async () => {
+        throw new Error('No space left');
+      });
+      await new CapacitorSocialSharing(web as never, async () => device).share({ text: 't', files: ['https://s/a.jpg'] });
+      expect(device.share).toHaveBeenCalledWith({ text: 't' });
+    });
+  });
+
   it.each([
     [Object.assign(new Error('Share canceled'), { name: 'AbortError' }), true],
     [new Error('Share canceled'), true],

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import type { PhoneShare } from './phone-share';
 
 export interface ShareContent {
   title?: string;
@@ -23,24 +24,38 @@ export abstract class SocialSharing {
   abstract share(content: ShareContent): Promise<void>;
 }
 
+const capacitorPhone = async (): Promise<PhoneShare> => {
+  const { writeToCache } = await import('./phone-share');
+  return { share: (options) => Share.share(options), keep: writeToCache };
+};
+
 /**
  * The system share sheet. In a browser, the Web Share API with the pictures attached as files where it accepts
- * files, without them where it does not. On a phone the plugin shares the text and address: it attaches only
- * files stored on the device, and the app keeps no downloaded copies.
+ * files, without them where it does not. On a phone the plugin attaches only files stored on the device, so the
+ * pictures are downloaded into the app's cache first.
  */
 export class CapacitorSocialSharing extends SocialSharing {
-  constructor(private readonly web: Pick<Navigator, 'share' | 'canShare'> | null = typeof navigator === 'undefined' ? null : navigator) {
+  constructor(
+    private readonly web: Pick<Navigator, 'share' | 'canShare'> | null = typeof navigator === 'undefined' ? null : navigator,
+    private readonly phone: (() => Promise<PhoneShare>) | null = Capacitor.isNativePlatform() ? capacitorPhone : null,
+  ) {
     super();
   }
 
   async share({ files, ...content }: ShareContent): Promise<void> {
-    if (Capacitor.isNativePlatform() || !this.web?.share) {
+    const { web, phone } = this;
+    if (!phone && !web?.share) {
       await Share.share(content);
       return;
     }
-    const attached = files?.length ? await this.downloaded(files) : [];
-    const withFiles = { ...content, files: attached };
-    await this.web.share(attached.length && this.web.canShare?.(withFiles) ? withFiles : content);
+    const pictures = files?.length ? await this.downloaded(files) : [];
+    if (phone) {
+      const [device, { shareOnPhone }] = await Promise.all([phone(), import('./phone-share')]);
+      await shareOnPhone(device, content, pictures);
+      return;
+    }
+    const withFiles = { ...content, files: pictures };
+    await web!.share(pictures.length && web!.canShare?.(withFiles) ? withFiles : content);
   }
 
   /** The pictures as files; one that cannot be fetched is left out rather than stopping the share. */
@@ -61,3 +76,4 @@ export class CapacitorSocialSharing extends SocialSharing {
     return files.filter((file): file is File => file !== null);
   }
 }
+

@@ -1,5 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
+/** Published when the backend refuses the signed-in account as blocked, wherever the app is. */
+export const ACCOUNT_BLOCKED_TOPIC = 'auth:accountBlocked';
+
 /** Handlers take the published arguments positionally; each handler declares the types it expects. */
 export type EventHandler = (...args: never[]) => unknown;
 

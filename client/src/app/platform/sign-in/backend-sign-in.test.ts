@@ -129,8 +129,8 @@ describe('BackendSignIn', () => {
     expect(await signIn.getIdToken()).toBe('id2');
   });
 
-  it('refuses social providers as not configured', async () => {
+  it('refuses a social provider without its client id', async () => {
     const { signIn } = setUp(() => ({ status: 200, body: {} }), { ms: 0 });
-    await expect(signIn.signInWithProvider('google')).rejects.toMatchObject({ code: 'operation-not-allowed' });
+    await expect(signIn.signInWithProvider('google', {})).rejects.toMatchObject({ code: 'operation-not-allowed' });
   });
 });

@@ -1,7 +1,9 @@
-import { routes, type AuthUser, type SendCodeAnswer, type SessionAnswer } from '@morvela/protocol/wire';
+import type { EnvironmentSettings } from '@morvela/protocol/records/environment';
+import { routes, type AuthUser, type SendCodeAnswer, type SessionAnswer, type SocialSignInRequest } from '@morvela/protocol/wire';
 import type { Unsubscribe } from '@morvela/protocol/docstore/types';
 import { BackendError, type BackendClient } from '../backend/backend-client';
 import type { Preferences } from '../device/preferences';
+import type { ProviderFailure } from './provider-credential';
 import { SignIn, SignInError, type SocialProvider } from './sign-in';
 
 interface Session {
@@ -78,8 +80,14 @@ export class BackendSignIn extends SignIn {
     return answer.user;
   }
 
-  async signInWithProvider(provider: SocialProvider): Promise<AuthUser> {
-    throw new SignInError('operation-not-allowed', `Sign-in with ${provider} is not configured.`);
+  async signInWithProvider(provider: SocialProvider, environment: Partial<EnvironmentSettings>): Promise<AuthUser> {
+    const { providerCredential } = await import('./provider-credential');
+    const { credential, name } = await providerCredential(provider, environment, document).catch((failure: ProviderFailure) => {
+      throw new SignInError(failure.code, failure.message);
+    });
+    const answer = await this.ask<SessionAnswer>(routes.authSocial, { provider, ...credential } satisfies SocialSignInRequest);
+    await this.begin(answer);
+    return { ...answer.user, displayName: answer.user.displayName ?? name };
   }
 
   async signOut(): Promise<void> {

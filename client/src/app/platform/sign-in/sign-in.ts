@@ -1,7 +1,9 @@
 import type { Unsubscribe } from '@morvela/protocol/docstore/types';
+import type { EnvironmentSettings } from '@morvela/protocol/records/environment';
+import type { SocialProvider } from '@morvela/protocol/social-sign-in';
 import type { AuthUser } from '@morvela/protocol/wire';
 
-export type SocialProvider = 'facebook' | 'google' | 'apple';
+export type { SocialProvider };
 
 /** A refused sign-in step: `code` is the backend's ("too-many-requests", "user-disabled", ...), the message its text. */
 export class SignInError extends Error {
@@ -14,7 +16,7 @@ export class SignInError extends Error {
   }
 }
 
-/** Phone sign-in with one-time codes, the kept session and its ID token. */
+/** Phone sign-in with one-time codes, social sign-in where offered, the kept session and its ID token. */
 export abstract class SignIn {
   /** The signed-in person, or null; null also until the kept session has been read. */
   abstract readonly currentUser: AuthUser | null;
@@ -27,7 +29,10 @@ export abstract class SignIn {
   /** A new code for the same number; its verification id replaces the earlier one. */
   abstract resendCode(phone: string): Promise<string>;
   abstract verifyCode(verificationId: string, code: string): Promise<AuthUser>;
-  /** Social providers are not configured in this build: always refused. */
-  abstract signInWithProvider(provider: SocialProvider): Promise<AuthUser>;
+  /**
+   * The provider's own sign-in, then the backend's check of its credential. `environment` says whether it is
+   * offered (its client id) and where its script comes from. A cancel rejects with the code "cancelled".
+   */
+  abstract signInWithProvider(provider: SocialProvider, environment: Partial<EnvironmentSettings>): Promise<AuthUser>;
   abstract signOut(): Promise<void>;
 }

@@ -60,7 +60,12 @@ export interface AccountBed {
   storage: StorageService;
   signIn: FakeSignIn;
   nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
-  shared: { handleProductSharing: ReturnType<typeof vi.fn>; openLoginModalForIdentity: ReturnType<typeof vi.fn>; referrer: { userId: string } };
+  shared: {
+    handleProductSharing: ReturnType<typeof vi.fn>;
+    openLoginModalForIdentity: ReturnType<typeof vi.fn>;
+    presentAlert: ReturnType<typeof vi.fn>;
+    referrer: { userId: string };
+  };
   languages: Language[];
   translate: { setFallbackLang: ReturnType<typeof vi.fn>; use: ReturnType<typeof vi.fn> };
   labelReload: ReturnType<typeof vi.fn>;
@@ -82,7 +87,12 @@ export function accountTestBed(environment: Partial<EnvironmentSettings> = {}, p
     storage: undefined as unknown as StorageService,
     signIn: new FakeSignIn(),
     nav: { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) },
-    shared: { handleProductSharing: vi.fn(), openLoginModalForIdentity: vi.fn(async () => undefined), referrer: { userId: '' } },
+    shared: {
+      handleProductSharing: vi.fn(),
+      openLoginModalForIdentity: vi.fn(async () => undefined),
+      presentAlert: vi.fn(async () => undefined),
+      referrer: { userId: '' },
+    },
     languages: [],
     translate: { setFallbackLang: vi.fn(), use: vi.fn() },
     labelReload: vi.fn(),
