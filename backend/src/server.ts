@@ -106,7 +106,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
 
   installErrorHandler(app);
   refuseDeepBodies(app);
-  addSecurityHeaders(app, { tileAddress: () => store.readSync('settings/environment').data?.['mapTilesUrl'] });
+  addSecurityHeaders(app, { environment: () => store.readSync('settings/environment').data });
   app.get('/api/health', async () => ({ ok: true }));
   await app.register(fastifyRateLimit, rateLimitOptions(auth, config));
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_SOCKET_MESSAGE_BYTES } });

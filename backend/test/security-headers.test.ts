@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { routes } from '@morvela/protocol/wire';
-import { tileSource } from '../src/wire/security-headers.js';
+import { checkoutSources, tileSource } from '../src/wire/security-headers.js';
 import { dataUrlOf, picture } from './files-fixture.js';
 import { startBackend, type TestBackend } from './wire-fixture.js';
 
@@ -20,6 +20,20 @@ test('the tile address gives the policy its picture source', () => {
     [42, null],
   ];
   for (const [address, source] of cases) assert.equal(tileSource(address), source, String(address));
+});
+
+test("the card checkout's addresses give the policy their hosts, and nothing else", () => {
+  const cases: [Record<string, unknown> | undefined, string[]][] = [
+    [undefined, []],
+    [{ cardCheckoutScriptUrl: 'https://checkout.gateway.example/v1/checkout.js' }, ['https://checkout.gateway.example']],
+    [
+      { cardCheckoutScriptUrl: 'https://checkout.gateway.example/v1/checkout.js', cardCheckoutSources: ['https://api.gateway.example', 'https://checkout.gateway.example/x'] },
+      ['https://checkout.gateway.example', 'https://api.gateway.example'],
+    ],
+    [{ cardCheckoutScriptUrl: "https://evil.example; script-src *", cardCheckoutSources: ['javascript:alert(1)', 7, 'https://{s}.any.example'] }, []],
+    [{ cardCheckoutSources: 'https://api.gateway.example' }, []],
+  ];
+  for (const [environment, sources] of cases) assert.deepEqual(checkoutSources(environment), sources, JSON.stringify(environment));
 });
 
 describe('answers of a running backend', () => {
@@ -51,6 +65,14 @@ describe('answers of a running backend', () => {
   test("the map's tile host is allowed for pictures once it is set", async () => {
     await backend.db.doc('settings/environment').set({ mapTilesUrl: 'https://{s}.tiles.example/{z}/{x}/{y}.png' });
     assert.match(String((await get('/')).headers['content-security-policy']), /img-src 'self' data: blob: https:\/\/\*\.tiles\.example;/);
+  });
+
+  test("the card checkout's host may run its script, frame its screens and be called once it is set", async () => {
+    await backend.db.doc('settings/environment').set({ cardCheckoutScriptUrl: 'https://checkout.gateway.example/v1/checkout.js' });
+    const policy = String((await get('/')).headers['content-security-policy']);
+    for (const directive of ['script-src', 'frame-src', 'connect-src']) {
+      assert.match(policy, new RegExp(`${directive} [^;]*https://checkout\\.gateway\\.example(;|$)`), directive);
+    }
   });
 
   test('files, API answers and errors say nosniff and may not be framed', async () => {

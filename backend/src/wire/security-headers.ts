@@ -1,5 +1,5 @@
 // Headers every answer carries: no type sniffing, no framing, and for the app's pages a content security policy
-// that lets only this backend's own scripts run.
+// that lets only this backend's own scripts run, and the card gateway's checkout once the store has set it up.
 import type { FastifyInstance } from 'fastify';
 
 /** The build's one inline script: the handler that applies the stylesheet once it has loaded. */
@@ -17,17 +17,30 @@ export function tileSource(address: unknown): string | null {
   return /^(\*\.)?[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `${match[1]}://${host}` : null;
 }
 
-export function appContentSecurityPolicy(tileAddress: unknown): string {
-  const tiles = tileSource(tileAddress);
+/**
+ * The hosts of the card gateway's web checkout (settings/environment `cardCheckoutScriptUrl` and
+ * `cardCheckoutSources`): its script runs, frames its payment screens and talks to its own servers.
+ */
+export function checkoutSources(environment: Record<string, unknown> | undefined): string[] {
+  const extra = environment?.['cardCheckoutSources'];
+  const addresses = [environment?.['cardCheckoutScriptUrl'], ...(Array.isArray(extra) ? extra : [])];
+  const sources = addresses.map((address) => (typeof address === 'string' && /^https?:\/\/[^{]*$/.test(address.trim()) ? tileSource(address) : null));
+  return [...new Set(sources.filter((source): source is string => source !== null))];
+}
+
+export function appContentSecurityPolicy(environment: Record<string, unknown> | undefined): string {
+  const tiles = tileSource(environment?.['mapTilesUrl']);
+  const checkout = checkoutSources(environment).map((source) => ` ${source}`).join('');
   return [
     "default-src 'self'",
-    `script-src 'self' 'unsafe-hashes' ${STYLESHEET_ONLOAD_HASH}`,
+    `script-src 'self' 'unsafe-hashes' ${STYLESHEET_ONLOAD_HASH}${checkout}`,
     // Ionic's and Angular's components set their styles inline.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${tiles ? ` ${tiles}` : ''}`,
+    `img-src 'self' data: blob:${tiles ? ` ${tiles}` : ''}${checkout}`,
     "font-src 'self' data:",
     // The gallery picker hands its pictures over as blob: addresses that the app reads back.
-    "connect-src 'self' blob:",
+    `connect-src 'self' blob:${checkout}`,
+    `frame-src 'self'${checkout}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -35,12 +48,12 @@ export function appContentSecurityPolicy(tileAddress: unknown): string {
   ].join('; ');
 }
 
-export function addSecurityHeaders(app: FastifyInstance, deps: { tileAddress: () => unknown }): void {
+export function addSecurityHeaders(app: FastifyInstance, deps: { environment: () => Record<string, unknown> | undefined }): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     const page = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
     // Files, invoices and API answers are never framed either.
-    reply.header('content-security-policy', page ? appContentSecurityPolicy(deps.tileAddress()) : "frame-ancestors 'none'");
+    reply.header('content-security-policy', page ? appContentSecurityPolicy(deps.environment()) : "frame-ancestors 'none'");
     return payload;
   });
 }

@@ -75,6 +75,10 @@ export interface RemoteOnlyEnvironment {
   subscriptionFeature?: boolean;
   /** Page size of the administrator's user lists; without it those lists cannot be read. */
   usersScrollLimit?: number;
+  /** The hosted card gateway's web checkout script; without it the app takes no hosted card payments. */
+  cardCheckoutScriptUrl?: string;
+  /** Further addresses the card checkout frames or calls, beside its script's own host (for the page's policy). */
+  cardCheckoutSources?: string[];
 }
 
 export type EnvironmentSettings = BuiltInEnvironment & RemoteOnlyEnvironment;

@@ -1,9 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { CardPaymentReport } from '@morvela/protocol/functions';
+import { ConfigService } from '../../services/config.service';
 import { BackendClient } from '../backend/backend-client';
 import { Overlays } from '../overlays/overlays';
-import { HostedCardCheckout, HostedWalletCheckout } from './hosted-checkouts';
+import { HostedWalletCheckout } from './hosted-checkouts';
+import { scriptLoader } from './script-loader';
 import { TestCardCheckout, TestWalletCheckout } from './test-checkouts';
+import { WebCardCheckout } from './web-card-checkout';
 
 /** What the card gateway's checkout is opened with; the backend made the gateway order for the amount due. */
 export interface CardCheckoutOptions {
@@ -46,13 +49,14 @@ export interface WalletCheckout {
 /**
  * The checkouts of the two payment gateways. The backend says which one serves a payment: its test gateway
  * (the default), shown as the app's own clearly marked test checkout, or the hosted gateway, whose checkout is
- * opened through the hosted adapters. Each opened checkout reports once; nothing stays registered afterwards.
+ * opened through the hosted adapters (the card gateway's web checkout is loaded from settings/environment
+ * `cardCheckoutScriptUrl`). Each opened checkout reports once; nothing stays registered afterwards.
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentGateways {
   private readonly testCard: CardCheckout;
   private readonly testWallet: WalletCheckout;
-  private readonly hostedCard: CardCheckout = new HostedCardCheckout();
+  private readonly hostedCard: CardCheckout;
   private readonly hostedWallet: WalletCheckout = new HostedWalletCheckout();
 
   constructor() {
@@ -60,6 +64,9 @@ export class PaymentGateways {
     const backend = inject(BackendClient);
     this.testCard = new TestCardCheckout(overlays, backend);
     this.testWallet = new TestWalletCheckout(overlays, backend);
+    const config = inject(ConfigService);
+    const page = inject(DOCUMENT);
+    this.hostedCard = new WebCardCheckout(() => config.environment.cardCheckoutScriptUrl, scriptLoader(page), page.defaultView ?? {});
   }
 
   /** `test`: the backend's test gateway serves this payment. */
