@@ -4,9 +4,7 @@ import { ConfigService } from '../../services/config.service';
 import { BackendClient } from '../backend/backend-client';
 import { Overlays } from '../overlays/overlays';
 import { HostedWalletCheckout } from './hosted-checkouts';
-import { scriptLoader } from './script-loader';
 import { TestCardCheckout, TestWalletCheckout } from './test-checkouts';
-import { WebCardCheckout } from './web-card-checkout';
 
 /** What the card gateway's checkout is opened with; the backend made the gateway order for the amount due. */
 export interface CardCheckoutOptions {
@@ -56,7 +54,9 @@ export interface WalletCheckout {
 export class PaymentGateways {
   private readonly testCard: CardCheckout;
   private readonly testWallet: WalletCheckout;
-  private readonly hostedCard: CardCheckout;
+  private readonly config = inject(ConfigService);
+  private readonly page = inject(DOCUMENT);
+  private hostedCard: Promise<CardCheckout> | null = null;
   private readonly hostedWallet: WalletCheckout = new HostedWalletCheckout();
 
   constructor() {
@@ -64,14 +64,23 @@ export class PaymentGateways {
     const backend = inject(BackendClient);
     this.testCard = new TestCardCheckout(overlays, backend);
     this.testWallet = new TestWalletCheckout(overlays, backend);
-    const config = inject(ConfigService);
-    const page = inject(DOCUMENT);
-    this.hostedCard = new WebCardCheckout(() => config.environment.cardCheckoutScriptUrl, scriptLoader(page), page.defaultView ?? {});
   }
 
   /** `test`: the backend's test gateway serves this payment. */
   openCardCheckout(options: CardCheckoutOptions, test: boolean): Promise<CardCheckoutOutcome> {
-    return (test ? this.testCard : this.hostedCard).open(options);
+    return test ? this.testCard.open(options) : this.hostedCardCheckout().then((checkout) => checkout.open(options));
+  }
+
+  // The web checkout's code loads with the first hosted card payment, not with the app; a failed load is retried.
+  private hostedCardCheckout(): Promise<CardCheckout> {
+    this.hostedCard ??= import('./web-card-checkout').then(
+      ({ WebCardCheckout }) => new WebCardCheckout(() => this.config.environment.cardCheckoutScriptUrl, this.page),
+      (error: unknown) => {
+        this.hostedCard = null;
+        throw error;
+      },
+    );
+    return this.hostedCard;
   }
 
   startWalletTransaction(params: WalletTxnParams, test: boolean): Promise<WalletCheckoutOutcome> {

@@ -43,7 +43,7 @@ function pageWith(script: Script) {
 }
 
 const checkoutOn = (page: object, url: string | undefined, load = vi.fn(async () => undefined)) => ({
-  checkout: new WebCardCheckout(() => url, load, page),
+  checkout: new WebCardCheckout(() => url, { defaultView: page } as unknown as Document, load),
   load,
 });
 

@@ -1,6 +1,6 @@
 import type { CardPaymentReport } from '@morvela/protocol/functions';
 import type { CardCheckout, CardCheckoutOptions, CardCheckoutOutcome } from './payment-gateways';
-import type { ScriptLoader } from './script-loader';
+import { scriptLoader, type ScriptLoader } from './script-loader';
 
 /** The constructor the card gateway's checkout script defines on the page. */
 export const WEB_CHECKOUT_GLOBAL = 'Razorpay';
@@ -42,11 +42,15 @@ function reportOf(answer: WebCheckoutSuccess | undefined): CardPaymentReport | n
  * inside it can never pay after the app has moved on.
  */
 export class WebCardCheckout implements CardCheckout {
+  private readonly page: object;
+
   constructor(
     private readonly scriptUrl: () => string | undefined,
-    private readonly load: ScriptLoader,
-    private readonly page: object,
-  ) {}
+    doc: Document,
+    private readonly load: ScriptLoader = scriptLoader(doc),
+  ) {
+    this.page = doc.defaultView ?? {};
+  }
 
   async open(options: CardCheckoutOptions): Promise<CardCheckoutOutcome> {
     const url = this.scriptUrl()?.trim();
