@@ -1,4 +1,7 @@
 // Texts of the map pages for states their label sections have no text for.
+import type { FoundRoute } from '../platform/maps/directions';
+import { distanceText } from '../platform/maps/geo-distance';
+
 export const MAP_NOTICES = {
   waitingForPosition: "Waiting for the delivery agent's position…",
   deliveryEnded: 'This delivery has ended: the delivery agent is no longer followed on the map.',
@@ -7,3 +10,9 @@ export const MAP_NOTICES = {
   locationRefused: 'Location access is turned off for this app. Allow it to share your position and draw the route.',
   allowLocation: 'Allow location',
 } as const;
+
+/** The distance under the map; a straight line says that the route is approximate. */
+export function routeNotice(route: FoundRoute): string {
+  const distance = distanceText(route.distanceMeters);
+  return route.approximate ? `${distance} in a straight line: the route shown is approximate.` : distance;
+}

@@ -10,7 +10,7 @@ import { Geolocation } from '../../platform/device/geolocation';
 import { Events } from '../../platform/events/events';
 import { DeliveryMap, markerPictures } from '../../platform/maps/delivery-map';
 import { Directions } from '../../platform/maps/directions';
-import { distanceText, isMapPoint } from '../../platform/maps/geo-distance';
+import { isMapPoint } from '../../platform/maps/geo-distance';
 import { MapCanvasComponent } from '../../platform/maps/map-canvas.component';
 import { NavigationHandoff } from '../../platform/maps/navigation-handoff';
 import { tileSetting } from '../../platform/maps/tile-setting';
@@ -19,7 +19,7 @@ import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
 import { MOVE_REFUSED } from '../../services/order/order-move-runner';
 import { TopicSubscriptions } from '../../services/user/topic-table';
-import { MAP_NOTICES } from '../../location-map/map-notices';
+import { MAP_NOTICES, routeNotice } from '../../location-map/map-notices';
 import { deliveryStillInProgress } from './delivery-progress';
 import { isLocationRefused } from './location-refusal';
 
@@ -151,7 +151,7 @@ export class DeliveryNavigationPage {
     if (map !== this.map) return;
     if (route.status === 'OK') {
       map.showRoute(route, from);
-      this.distance.set(distanceText(route.distanceMeters));
+      this.distance.set(routeNotice(route));
       return;
     }
     this.stopTracking();
