@@ -9,6 +9,8 @@ export const MAP_NOTICES = {
   navigateByAddress: 'This order has no delivery position: open the navigation to go by its address.',
   locationRefused: 'Location access is turned off for this app. Allow it to share your position and draw the route.',
   allowLocation: 'Allow location',
+  backgroundTitle: 'Delivery under way',
+  backgroundMessage: 'Your position is shared with the customer until you finish the delivery.',
 } as const;
 
 /** The distance under the map; a straight line says that the route is approximate. */

@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { locationOutline, navigateOutline } from 'ionicons/icons';
 import type { LatLng, Order } from '@morvela/protocol/records/index';
+import { BackgroundPositions } from '../../platform/device/background-positions';
 import { Geolocation } from '../../platform/device/geolocation';
 import { Events } from '../../platform/events/events';
 import { DeliveryMap, markerPictures } from '../../platform/maps/delivery-map';
@@ -46,6 +47,7 @@ export class DeliveryNavigationPage {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly navCtrl = inject(NavController);
   private readonly geolocation = inject(Geolocation);
+  private readonly backgroundPositions = inject(BackgroundPositions);
   private readonly directions = inject(Directions);
   private readonly handoff = inject(NavigationHandoff);
   private readonly configService = inject(ConfigService);
@@ -65,6 +67,9 @@ export class DeliveryNavigationPage {
   private map: DeliveryMap | null = null;
   private geo: LatLng | null = null;
   private navigationInterval: ReturnType<typeof setInterval> | null = null;
+  /** Counts the starts and stops of tracking, so that a start that finishes after a stop stays stopped. */
+  private trackingRun = 0;
+  private stopBackground: (() => void) | null = null;
   private loading: HTMLIonLoadingElement | null = null;
 
   constructor() {
@@ -110,20 +115,47 @@ export class DeliveryNavigationPage {
       null;
     this.map?.refreshSize();
     this.map?.placeDestination(destination);
-    this.startTracking();
+    void this.startTracking();
   }
 
-  /** A fix at once, then one every `timeToUpdateAgentLocation` ms. */
-  startTracking(): void {
+  /**
+   * Once the location may be used: a fix at once, then one every `timeToUpdateAgentLocation` ms, and on a phone
+   * the positions taken while the app is in the background, which are uploaded only.
+   */
+  async startTracking(): Promise<void> {
     this.stopTracking();
     this.locationRefused.set(false);
+    const run = this.trackingRun;
+    const allowed = await this.geolocation.ensurePermission().catch((error: unknown) => {
+      this.logglyService.log(error);
+      return false;
+    });
+    // Left, finished or started again while the permission was asked for.
+    if (run !== this.trackingRun || !this.map) return;
+    if (!allowed) return this.locationRefused.set(true);
     void this.startNavigating();
     this.navigationInterval = setInterval(() => void this.startNavigating(), this.configService.environment.timeToUpdateAgentLocation);
+    this.startBackgroundPositions(run);
   }
 
   stopTracking(): void {
+    this.trackingRun++;
     if (this.navigationInterval) clearInterval(this.navigationInterval);
     this.navigationInterval = null;
+    this.stopBackground?.();
+    this.stopBackground = null;
+  }
+
+  private startBackgroundPositions(run: number): void {
+    const upload = (position: LatLng) => this.events.publish('delivery:updateLatLongOfDeliveryAgent', position.lat, position.lng);
+    const notice = { title: this.notices.backgroundTitle, message: this.notices.backgroundMessage };
+    this.backgroundPositions.watch(upload, (error) => this.logglyService.log(error), notice).then(
+      (stop) => {
+        if (run === this.trackingRun) this.stopBackground = stop;
+        else stop();
+      },
+      (error: unknown) => this.logglyService.log(error),
+    );
   }
 
   /** One position fix: uploaded, then routed from. */
