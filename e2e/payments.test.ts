@@ -3,30 +3,15 @@
 // wallet gateway, which is stored once, as "Confirmed".
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import type { Order } from '@morvela/protocol/records/order';
 import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
-import { FAILED, openPayment, PAID, storeConfirmedOrders } from './lib/order-payments.js';
+import { checkOutOneLine, FAILED, openPayment, PAID, storeConfirmedOrders } from './lib/order-payments.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
 import { acknowledgeAlert, testCheckout } from './lib/screens.js';
 
 /** Stored orders to pay, numbered far above the store's own. */
 const ORDERS = { card: 990001, cash: 990002, walletPart: 990003, failed: 990004 } as const;
-
-/** From the landing page to a cart of one line, then to the order summary of the customer's address. */
-async function checkOutOneLine(page: Page, backend: RunningBackend): Promise<void> {
-  await page.goto(`${backend.url}/shop-categories`);
-  await page.locator('[data-test="categories"] [data-test="tile"]', { hasText: 'Staples' }).click();
-  await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: 'Dals & Pulses' }).click();
-  const card = page.locator('app-shop app-product-card', { hasText: 'Toor' });
-  await card.locator('ion-button.add').click();
-  await card.locator('app-card-counter .quantity', { hasText: '1' }).waitFor();
-  await page.locator('app-shop [data-test="go-to-cart"]').click();
-  await page.locator('app-user-cart [data-test="cart-line"]').waitFor();
-  await page.locator('app-user-cart [data-test="checkout"]').click();
-  await page.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
-}
 
 describe('paying orders', () => {
   let backend: RunningBackend;

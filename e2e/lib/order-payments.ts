@@ -41,3 +41,17 @@ export async function openPayment(page: Page, backend: RunningBackend, orderId: 
   await page.locator('app-order-payment ion-title', { hasText: `ORD${orderId}` }).waitFor();
   await page.locator('app-order-payment [data-mode="cash"]').waitFor();
 }
+
+/** From the landing page to a cart of one line, then to the order summary of the customer's address. */
+export async function checkOutOneLine(page: Page, backend: RunningBackend): Promise<void> {
+  await page.goto(`${backend.url}/shop-categories`);
+  await page.locator('[data-test="categories"] [data-test="tile"]', { hasText: 'Staples' }).click();
+  await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: 'Dals & Pulses' }).click();
+  const card = page.locator('app-shop app-product-card', { hasText: 'Toor' });
+  await card.locator('ion-button.add').click();
+  await card.locator('app-card-counter .quantity', { hasText: '1' }).waitFor();
+  await page.locator('app-shop [data-test="go-to-cart"]').click();
+  await page.locator('app-user-cart [data-test="cart-line"]').waitFor();
+  await page.locator('app-user-cart [data-test="checkout"]').click();
+  await page.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
+}
