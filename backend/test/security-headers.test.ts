@@ -32,6 +32,8 @@ test("the card checkout's addresses give the policy their hosts, and nothing els
     ],
     [{ cardCheckoutScriptUrl: "https://evil.example; script-src *", cardCheckoutSources: ['javascript:alert(1)', 7, 'https://{s}.any.example'] }, []],
     [{ cardCheckoutSources: 'https://api.gateway.example' }, []],
+    [{ cardCheckoutScriptUrl: 'http://checkout.gateway.example/v1/checkout.js' }, []],
+    [{ cardCheckoutScriptUrl: 'http://127.0.0.1:8091/checkout.js' }, ['http://127.0.0.1:8091']],
   ];
   for (const [environment, sources] of cases) assert.deepEqual(checkoutSources(environment), sources, JSON.stringify(environment));
 });

@@ -24,7 +24,10 @@ export function tileSource(address: unknown): string | null {
 export function checkoutSources(environment: Record<string, unknown> | undefined): string[] {
   const extra = environment?.['cardCheckoutSources'];
   const addresses = [environment?.['cardCheckoutScriptUrl'], ...(Array.isArray(extra) ? extra : [])];
-  const sources = addresses.map((address) => (typeof address === 'string' && /^https?:\/\/[^{]*$/.test(address.trim()) ? tileSource(address) : null));
+  // Plain http would let anyone on the way swap the payment screen: only this machine's stand-ins may use it.
+  const usable = (address: unknown): address is string =>
+    typeof address === 'string' && /^(https:\/\/[^{]*|http:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?(\/[^{]*)?)$/.test(address.trim());
+  const sources = addresses.map((address) => (usable(address) ? tileSource(address) : null));
   return [...new Set(sources.filter((source): source is string => source !== null))];
 }
 
