@@ -21,6 +21,7 @@ import { LogglyService } from '../../services/loggly.service';
 import { MOVE_REFUSED } from '../../services/order/order-move-runner';
 import { TopicSubscriptions } from '../../services/user/topic-table';
 import { MAP_NOTICES, routeNotice } from '../../location-map/map-notices';
+import { AgentTracking } from './agent-tracking';
 import { deliveryStillInProgress } from './delivery-progress';
 import { isLocationRefused } from './location-refusal';
 
@@ -66,10 +67,20 @@ export class DeliveryNavigationPage {
 
   private map: DeliveryMap | null = null;
   private geo: LatLng | null = null;
-  private navigationInterval: ReturnType<typeof setInterval> | null = null;
-  /** Counts the starts and stops of tracking, so that a start that finishes after a stop stays stopped. */
-  private trackingRun = 0;
-  private stopBackground: (() => void) | null = null;
+  private readonly tracking = new AgentTracking(
+    {
+      ensurePermission: () => this.geolocation.ensurePermission(),
+      fix: () => void this.startNavigating(),
+      watchBackground: () =>
+        this.backgroundPositions.watch(
+          (position) => this.events.publish('delivery:updateLatLongOfDeliveryAgent', position.lat, position.lng),
+          (error) => this.logglyService.log(error),
+          { title: this.notices.backgroundTitle, message: this.notices.backgroundMessage },
+        ),
+      log: (error) => this.logglyService.log(error),
+    },
+    () => this.configService.environment.timeToUpdateAgentLocation,
+  );
   private loading: HTMLIonLoadingElement | null = null;
 
   constructor() {
@@ -123,51 +134,24 @@ export class DeliveryNavigationPage {
    * the positions taken while the app is in the background, which are uploaded only.
    */
   async startTracking(): Promise<void> {
-    this.stopTracking();
     this.locationRefused.set(false);
-    const run = this.trackingRun;
-    const allowed = await this.geolocation.ensurePermission().catch((error: unknown) => {
-      this.logglyService.log(error);
-      return false;
-    });
-    // Left, finished or started again while the permission was asked for.
-    if (run !== this.trackingRun || !this.map) return;
-    if (!allowed) return this.locationRefused.set(true);
-    void this.startNavigating();
-    this.navigationInterval = setInterval(() => void this.startNavigating(), this.configService.environment.timeToUpdateAgentLocation);
-    this.startBackgroundPositions(run);
+    if ((await this.tracking.start()) === 'refused') this.locationRefused.set(true);
   }
 
   stopTracking(): void {
-    this.trackingRun++;
-    if (this.navigationInterval) clearInterval(this.navigationInterval);
-    this.navigationInterval = null;
-    this.stopBackground?.();
-    this.stopBackground = null;
-  }
-
-  private startBackgroundPositions(run: number): void {
-    const upload = (position: LatLng) => this.events.publish('delivery:updateLatLongOfDeliveryAgent', position.lat, position.lng);
-    const notice = { title: this.notices.backgroundTitle, message: this.notices.backgroundMessage };
-    this.backgroundPositions.watch(upload, (error) => this.logglyService.log(error), notice).then(
-      (stop) => {
-        if (run === this.trackingRun) this.stopBackground = stop;
-        else stop();
-      },
-      (error: unknown) => this.logglyService.log(error),
-    );
+    this.tracking.stop();
   }
 
   /** One position fix: uploaded, then routed from. */
   async startNavigating(): Promise<void> {
     try {
       const position = await this.geolocation.currentPosition();
-      if (!this.navigationInterval) return;
+      if (!this.tracking.running) return;
       this.geo = position;
       this.events.publish('delivery:updateLatLongOfDeliveryAgent', position.lat, position.lng);
       await this.setRouteInMap(position);
     } catch (failure) {
-      if (!this.navigationInterval) return;
+      if (!this.tracking.running) return;
       this.stopTracking();
       this.logglyService.log(failure);
       // A refused permission gets a way to grant it; the map keeps showing the delivery point.
