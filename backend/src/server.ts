@@ -8,7 +8,6 @@ import fastifyWebsocket from '@fastify/websocket';
 import { createDocumentStore } from '@morvela/protocol';
 import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import type { EnvironmentDocument } from '@morvela/protocol/records/environment';
-import { signInOrigins } from '@morvela/protocol/social-sign-in';
 import type { BackendConfig } from './config.js';
 import { openPrivateDataFolder } from './data-folder.js';
 import { openSqliteStore, type SqliteStore } from './docstore/index.js';
@@ -114,8 +113,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
 
   installErrorHandler(app);
   refuseDeepBodies(app);
-  const environment = () => store.readSync('settings/environment').data as EnvironmentDocument | undefined;
-  addSecurityHeaders(app, { tileAddress: () => environment()?.mapTilesUrl, signInOrigins: () => signInOrigins(environment()) });
+  addSecurityHeaders(app, { environment: () => store.readSync('settings/environment').data as EnvironmentDocument | undefined });
   app.get('/api/health', async () => ({ ok: true }));
   await app.register(fastifyRateLimit, rateLimitOptions(auth, config));
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_SOCKET_MESSAGE_BYTES } });

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { routes } from '@morvela/protocol/wire';
-import { tileSource } from '../src/wire/security-headers.js';
+import { checkoutSources, tileSource } from '../src/wire/security-headers.js';
 import { dataUrlOf, picture } from './files-fixture.js';
 import { startBackend, type TestBackend } from './wire-fixture.js';
 
@@ -20,6 +20,22 @@ test('the tile address gives the policy its picture source', () => {
     [42, null],
   ];
   for (const [address, source] of cases) assert.equal(tileSource(address), source, String(address));
+});
+
+test("the card checkout's addresses give the policy their hosts, and nothing else", () => {
+  const cases: [Record<string, unknown> | undefined, string[]][] = [
+    [undefined, []],
+    [{ cardCheckoutScriptUrl: 'https://checkout.gateway.example/v1/checkout.js' }, ['https://checkout.gateway.example']],
+    [
+      { cardCheckoutScriptUrl: 'https://checkout.gateway.example/v1/checkout.js', cardCheckoutSources: ['https://api.gateway.example', 'https://checkout.gateway.example/x'] },
+      ['https://checkout.gateway.example', 'https://api.gateway.example'],
+    ],
+    [{ cardCheckoutScriptUrl: "https://evil.example; script-src *", cardCheckoutSources: ['javascript:alert(1)', 7, 'https://{s}.any.example'] }, []],
+    [{ cardCheckoutSources: 'https://api.gateway.example' }, []],
+    [{ cardCheckoutScriptUrl: 'http://checkout.gateway.example/v1/checkout.js' }, []],
+    [{ cardCheckoutScriptUrl: 'http://127.0.0.1:8091/checkout.js' }, ['http://127.0.0.1:8091']],
+  ];
+  for (const [environment, sources] of cases) assert.deepEqual(checkoutSources(environment), sources, JSON.stringify(environment));
 });
 
 describe('answers of a running backend', () => {
@@ -69,8 +85,16 @@ describe('answers of a running backend', () => {
     ];
     for (const [why, environment] of cases) {
       const policy = await policyOf(environment);
-      assert.equal(directive(policy, 'frame-src'), '', why);
+      assert.doesNotMatch(directive(policy, 'frame-src'), /127\.0\.0\.1/, why);
       assert.doesNotMatch(directive(policy, 'script-src'), /127\.0\.0\.1|\*/, why);
+    }
+  });
+
+  test("the card checkout's host may run its script, frame its screens and be called once it is set", async () => {
+    await backend.db.doc('settings/environment').set({ cardCheckoutScriptUrl: 'https://checkout.gateway.example/v1/checkout.js' });
+    const policy = String((await get('/')).headers['content-security-policy']);
+    for (const directive of ['script-src', 'frame-src', 'connect-src']) {
+      assert.match(policy, new RegExp(`${directive} [^;]*https://checkout\\.gateway\\.example(;|$)`), directive);
     }
   });
 

@@ -35,8 +35,13 @@ export async function signIn(page: Page, digits: string): Promise<void> {
 }
 
 /** A new person on the landing page, signed in with the demo account's digits, its refused requests watched. */
-export async function signedInPerson(browser: TestBrowser, backend: RunningBackend, digits: string): Promise<WatchedPerson> {
-  const person = watchRefusals(await browser.newPerson());
+export async function signedInPerson(
+  browser: TestBrowser,
+  backend: RunningBackend,
+  digits: string,
+  options?: Parameters<TestBrowser['newPerson']>[0],
+): Promise<WatchedPerson> {
+  const person = watchRefusals(await browser.newPerson(options));
   await person.page.goto(backend.url);
   await person.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
   await signIn(person.page, digits);

@@ -28,6 +28,7 @@ export const FUNCTION_NAMES = [
   'users-getUserOrders',
   'location-getAddressFromLatLng',
   'location-getLatLng',
+  'location-getDirections',
   'products-makeCopies',
   'products-sendPriceRequest',
   'products-acceptPriceRequest',
@@ -172,6 +173,18 @@ export interface LatLngAnswer {
   results: { geometry: { location: LatLng } }[];
 }
 
+export interface DirectionsRequest {
+  origin: LatLng;
+  destination: LatLng;
+}
+
+/**
+ * A driving route: "OK" with its line (origin to destination) and length; otherwise the directions service's
+ * status ("NOT_FOUND", "ZERO_RESULTS", "MAX_ROUTE_LENGTH_EXCEEDED": the address cannot be reached; others: the
+ * service failed), or NO_GEOCODER when the store has no maps key.
+ */
+export type DirectionsAnswer = { status: 'OK'; path: LatLng[]; distanceMeters: number } | { status: string };
+
 export interface MakeCopiesRequest {
   /** 1 to 10. */
   copies: number;
@@ -244,6 +257,7 @@ export interface FunctionContracts {
   'users-getUserOrders': { request: unknown; answer: unknown };
   'location-getAddressFromLatLng': { request: LatLng; answer: AddressFromLatLngAnswer };
   'location-getLatLng': { request: LatLngRequest; answer: LatLngAnswer };
+  'location-getDirections': { request: DirectionsRequest; answer: DirectionsAnswer };
   'products-makeCopies': { request: MakeCopiesRequest; answer: { success: boolean } };
   /** Called with the caller's uid as a plain text. */
   'products-sendPriceRequest': { request: string; answer: PriceRequestAnswer };

@@ -1,25 +1,32 @@
 // location-getAddressFromLatLng (the address form's current position) and location-getLatLng (the delivery
-// point of an order whose address has no position), answered in the hosted geocoder's shape.
+// point of an order whose address has no position), answered in the hosted geocoder's shape, and
+// location-getDirections (the route the map pages draw).
 import type { FastifyBaseLogger } from 'fastify';
 import { z } from 'zod';
-import type { AddressFromLatLngAnswer, LatLngAnswer } from '@morvela/protocol/functions';
+import type { AddressFromLatLngAnswer, DirectionsAnswer, LatLngAnswer } from '@morvela/protocol/functions';
+import { directionsFor } from '../geocoding/directions.js';
 import { FOUND, geocoderFor, NOTHING_FOUND } from '../geocoding/index.js';
 import { defineFunction, FunctionError, requireRole, requireSignedIn } from './registry.js';
 
-/** The hosted geocoder's own status for a failure on its side; the app then shows its generic error. */
-const UNAVAILABLE = { status: 'UNKNOWN_ERROR', results: [] };
+/** The hosted services' own status for a failure on their side; the app then shows its generic error. */
+const UNKNOWN_ERROR = 'UNKNOWN_ERROR';
+const UNAVAILABLE = { status: UNKNOWN_ERROR, results: [] };
 
-async function orUnavailable<T>(ask: () => Promise<T>, log: FastifyBaseLogger): Promise<T | typeof UNAVAILABLE> {
+async function orFailed<T, F>(ask: () => Promise<T>, failed: F, what: string, log: FastifyBaseLogger): Promise<T | F> {
   try {
     return await ask();
   } catch (error) {
-    log.warn({ reason: error instanceof Error ? error.message : String(error) }, 'geocoding failed');
-    return UNAVAILABLE;
+    log.warn({ reason: error instanceof Error ? error.message : String(error) }, `${what} failed`);
+    return failed;
   }
 }
 
+const orUnavailable = <T>(ask: () => Promise<T>, log: FastifyBaseLogger) => orFailed(ask, UNAVAILABLE, 'geocoding', log);
+
+const point = z.object({ lat: z.number().min(-90).max(90), lng: z.number().min(-180).max(180) });
+
 defineFunction('location-getAddressFromLatLng', {
-  input: z.object({ lat: z.number().min(-90).max(90), lng: z.number().min(-180).max(180) }),
+  input: point,
   handler: async (point, ctx): Promise<AddressFromLatLngAnswer> => {
     requireSignedIn(ctx.caller);
     const geocoder = await geocoderFor(ctx.db);
@@ -52,5 +59,14 @@ defineFunction('location-getLatLng', {
     // Kept on the order: continuing the delivery and the tracking map read it there.
     if (point && order.deliveryLatLng === undefined) await found.ref.update({ deliveryLatLng: { lat: point.lat, lng: point.lng } });
     return answer;
+  },
+});
+
+defineFunction('location-getDirections', {
+  input: z.object({ origin: point, destination: point }),
+  handler: async ({ origin, destination }, ctx): Promise<DirectionsAnswer> => {
+    requireSignedIn(ctx.caller);
+    const directions = await directionsFor(ctx.db);
+    return orFailed(() => directions.route(origin, destination), { status: UNKNOWN_ERROR }, 'directions', ctx.log);
   },
 });

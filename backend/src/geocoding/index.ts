@@ -5,6 +5,7 @@ import { z } from 'zod';
 import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import type { LatLng } from '@morvela/protocol/records/common';
 import { NO_GEOCODER, type AddressFromLatLngAnswer, type LatLngAnswer } from '@morvela/protocol/functions';
+import { askHosted } from './hosted-request.js';
 
 export interface Geocoder {
   /** The addresses at a point (reverse geocoding). */
@@ -23,7 +24,6 @@ const localGeocoder: Geocoder = {
 
 export const MAPS_SECRET = 'secrets/maps';
 const HOSTED_GEOCODER_URL = 'https://maps.googleapis.com/maps/api/geocode/json';
-const TIMEOUT_MS = 10_000;
 
 const addressAnswer = z.object({
   status: z.string(),
@@ -44,23 +44,21 @@ const pointsAnswer = z.object({
 
 /** Failures (network, time-out, an answer of another shape) reject; the key never appears in their message. */
 export function hostedGeocoder(key: string, fetchImpl: typeof fetch = fetch, endpoint = HOSTED_GEOCODER_URL): Geocoder {
-  async function ask<T extends z.ZodType>(query: Record<string, string>, shape: T): Promise<z.output<T>> {
-    const url = `${endpoint}?${new URLSearchParams({ ...query, key })}`;
-    const response = await fetchImpl(url, { signal: AbortSignal.timeout(TIMEOUT_MS) });
-    if (!response.ok) throw new Error(`The geocoder answered HTTP ${response.status}.`);
-    const parsed = shape.safeParse(await response.json());
-    if (!parsed.success) throw new Error('The geocoder answered in an unknown shape.');
-    return parsed.data;
-  }
+  const ask = <T extends z.ZodType>(query: Record<string, string>, shape: T) => askHosted('geocoder', endpoint, { ...query, key }, shape, fetchImpl);
   return {
     addressAt: ({ lat, lng }) => ask({ latlng: `${lat},${lng}` }, addressAnswer),
     pointsOf: (address) => ask({ address }, pointsAnswer),
   };
 }
 
-/** The hosted geocoder when a maps key is set, else the local one; read on every call so a new key counts at once. */
+/** The store's maps key, "" when none is set; read on every call so that a new key counts at once. */
+export async function mapsKey(db: DocumentStore): Promise<string> {
+  const key = (await db.doc(MAPS_SECRET).get()).data()?.['key'];
+  return typeof key === 'string' ? key.trim() : '';
+}
+
+/** The hosted geocoder when a maps key is set, else the local one. */
 export async function geocoderFor(db: DocumentStore): Promise<Geocoder> {
-  const secret = (await db.doc(MAPS_SECRET).get()).data();
-  const key = secret?.['key'];
-  return typeof key === 'string' && key !== '' ? hostedGeocoder(key) : localGeocoder;
+  const key = await mapsKey(db);
+  return key !== '' ? hostedGeocoder(key) : localGeocoder;
 }

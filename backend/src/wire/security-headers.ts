@@ -1,6 +1,9 @@
 // Headers every answer carries: no type sniffing, no framing, and for the app's pages a content security policy
-// that lets only this backend's own scripts run.
+// that lets only this backend's own scripts run, and the card gateway's checkout and the offered social sign-ins
+// once the store has set them up.
 import type { FastifyInstance } from 'fastify';
+import type { EnvironmentDocument } from '@morvela/protocol/records/environment';
+import { signInOrigins } from '@morvela/protocol/social-sign-in';
 
 /** The build's one inline script: the handler that applies the stylesheet once it has loaded. */
 const STYLESHEET_ONLOAD_HASH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
@@ -17,20 +20,35 @@ export function tileSource(address: unknown): string | null {
   return /^(\*\.)?[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `${match[1]}://${host}` : null;
 }
 
-/** `signIn`: the origins of the offered social sign-ins, whose scripts, windows and requests the page allows. */
-export function appContentSecurityPolicy(tileAddress: unknown, signIn: readonly string[] = []): string {
-  const tiles = tileSource(tileAddress);
-  const signInSources = signIn.map((origin) => ` ${origin}`).join('');
+/**
+ * The hosts of the card gateway's web checkout (settings/environment `cardCheckoutScriptUrl` and
+ * `cardCheckoutSources`): its script runs, frames its payment screens and talks to its own servers.
+ */
+export function checkoutSources(environment: Record<string, unknown> | undefined): string[] {
+  const extra = environment?.['cardCheckoutSources'];
+  const addresses = [environment?.['cardCheckoutScriptUrl'], ...(Array.isArray(extra) ? extra : [])];
+  // Plain http would let anyone on the way swap the payment screen: only this machine's stand-ins may use it.
+  const usable = (address: unknown): address is string =>
+    typeof address === 'string' && /^(https:\/\/[^{]*|http:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?(\/[^{]*)?)$/.test(address.trim());
+  const sources = addresses.map((address) => (usable(address) ? tileSource(address) : null));
+  return [...new Set(sources.filter((source): source is string => source !== null))];
+}
+
+/** Beside the checkout, the origins of the offered social sign-ins, whose scripts, windows and requests the page allows. */
+export function appContentSecurityPolicy(environment: EnvironmentDocument | undefined): string {
+  const tiles = tileSource(environment?.mapTilesUrl);
+  const checkout = checkoutSources(environment as Record<string, unknown> | undefined).map((source) => ` ${source}`).join('');
+  const signIn = signInOrigins(environment).map((origin) => ` ${origin}`).join('');
   return [
     "default-src 'self'",
-    `script-src 'self' 'unsafe-hashes' ${STYLESHEET_ONLOAD_HASH}${signInSources}`,
+    `script-src 'self' 'unsafe-hashes' ${STYLESHEET_ONLOAD_HASH}${checkout}${signIn}`,
     // Ionic's and Angular's components set their styles inline.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${tiles ? ` ${tiles}` : ''}`,
+    `img-src 'self' data: blob:${tiles ? ` ${tiles}` : ''}${checkout}`,
     "font-src 'self' data:",
     // The gallery picker hands its pictures over as blob: addresses that the app reads back.
-    `connect-src 'self' blob:${signInSources}`,
-    ...(signIn.length ? [`frame-src${signInSources}`] : []),
+    `connect-src 'self' blob:${checkout}${signIn}`,
+    `frame-src 'self'${checkout}${signIn}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -38,17 +56,12 @@ export function appContentSecurityPolicy(tileAddress: unknown, signIn: readonly 
   ].join('; ');
 }
 
-export interface SecurityHeaderDeps {
-  tileAddress: () => unknown;
-  signInOrigins: () => readonly string[];
-}
-
-export function addSecurityHeaders(app: FastifyInstance, deps: SecurityHeaderDeps): void {
+export function addSecurityHeaders(app: FastifyInstance, deps: { environment: () => EnvironmentDocument | undefined }): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     const page = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
     // Files, invoices and API answers are never framed either.
-    reply.header('content-security-policy', page ? appContentSecurityPolicy(deps.tileAddress(), deps.signInOrigins()) : "frame-ancestors 'none'");
+    reply.header('content-security-policy', page ? appContentSecurityPolicy(deps.environment()) : "frame-ancestors 'none'");
     return payload;
   });
 }

@@ -80,6 +80,10 @@ export interface RemoteOnlyEnvironment {
   appleClientId?: string;
   /** Addresses of the providers' sign-in scripts, for a deployment that serves them elsewhere. */
   signInScripts?: Partial<Record<'google' | 'facebook' | 'apple', string>>;
+  /** The hosted card gateway's web checkout script; without it the app takes no hosted card payments. */
+  cardCheckoutScriptUrl?: string;
+  /** Further addresses the card checkout frames or calls, beside its script's own host (for the page's policy). */
+  cardCheckoutSources?: string[];
 }
 
 export type EnvironmentSettings = BuiltInEnvironment & RemoteOnlyEnvironment;

@@ -7,13 +7,13 @@ import type { LatLng } from '@morvela/protocol/records/index';
 import { Events } from '../platform/events/events';
 import { DeliveryMap, markerPictures } from '../platform/maps/delivery-map';
 import { Directions } from '../platform/maps/directions';
-import { distanceText, isMapPoint } from '../platform/maps/geo-distance';
+import { isMapPoint } from '../platform/maps/geo-distance';
 import { MapCanvasComponent } from '../platform/maps/map-canvas.component';
 import { tileSetting } from '../platform/maps/tile-setting';
 import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
 import { LogglyService } from '../services/loggly.service';
-import { MAP_NOTICES } from './map-notices';
+import { MAP_NOTICES, routeNotice } from './map-notices';
 
 const FIRST_REQUEST_MS = 1000;
 const LOADING_LIMIT_MS = 5000;
@@ -125,7 +125,7 @@ export class LocationMapPage {
     if (route.status === 'OK') {
       map.showRoute(route, agentAt);
       this.waiting.set(false);
-      this.distance.set(distanceText(route.distanceMeters));
+      this.distance.set(routeNotice(route));
       return;
     }
     this.removeSubscriptions();

@@ -6,11 +6,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { locationOutline, navigateOutline } from 'ionicons/icons';
 import type { LatLng, Order } from '@morvela/protocol/records/index';
+import { BackgroundPositions } from '../../platform/device/background-positions';
 import { Geolocation } from '../../platform/device/geolocation';
 import { Events } from '../../platform/events/events';
 import { DeliveryMap, markerPictures } from '../../platform/maps/delivery-map';
 import { Directions } from '../../platform/maps/directions';
-import { distanceText, isMapPoint } from '../../platform/maps/geo-distance';
+import { isMapPoint } from '../../platform/maps/geo-distance';
 import { MapCanvasComponent } from '../../platform/maps/map-canvas.component';
 import { NavigationHandoff } from '../../platform/maps/navigation-handoff';
 import { tileSetting } from '../../platform/maps/tile-setting';
@@ -19,7 +20,8 @@ import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
 import { MOVE_REFUSED } from '../../services/order/order-move-runner';
 import { TopicSubscriptions } from '../../services/user/topic-table';
-import { MAP_NOTICES } from '../../location-map/map-notices';
+import { MAP_NOTICES, routeNotice } from '../../location-map/map-notices';
+import { AgentTracking } from './agent-tracking';
 import { deliveryStillInProgress } from './delivery-progress';
 import { isLocationRefused } from './location-refusal';
 
@@ -46,6 +48,7 @@ export class DeliveryNavigationPage {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly navCtrl = inject(NavController);
   private readonly geolocation = inject(Geolocation);
+  private readonly backgroundPositions = inject(BackgroundPositions);
   private readonly directions = inject(Directions);
   private readonly handoff = inject(NavigationHandoff);
   private readonly configService = inject(ConfigService);
@@ -64,7 +67,20 @@ export class DeliveryNavigationPage {
 
   private map: DeliveryMap | null = null;
   private geo: LatLng | null = null;
-  private navigationInterval: ReturnType<typeof setInterval> | null = null;
+  private readonly tracking = new AgentTracking(
+    {
+      ensurePermission: () => this.geolocation.ensurePermission(),
+      fix: () => void this.startNavigating(),
+      watchBackground: () =>
+        this.backgroundPositions.watch(
+          (position) => this.events.publish('delivery:updateLatLongOfDeliveryAgent', position.lat, position.lng),
+          (error) => this.logglyService.log(error),
+          { title: this.notices.backgroundTitle, message: this.notices.backgroundMessage },
+        ),
+      log: (error) => this.logglyService.log(error),
+    },
+    () => this.configService.environment.timeToUpdateAgentLocation,
+  );
   private loading: HTMLIonLoadingElement | null = null;
 
   constructor() {
@@ -110,32 +126,32 @@ export class DeliveryNavigationPage {
       null;
     this.map?.refreshSize();
     this.map?.placeDestination(destination);
-    this.startTracking();
+    void this.startTracking();
   }
 
-  /** A fix at once, then one every `timeToUpdateAgentLocation` ms. */
-  startTracking(): void {
-    this.stopTracking();
+  /**
+   * Once the location may be used: a fix at once, then one every `timeToUpdateAgentLocation` ms, and on a phone
+   * the positions taken while the app is in the background, which are uploaded only.
+   */
+  async startTracking(): Promise<void> {
     this.locationRefused.set(false);
-    void this.startNavigating();
-    this.navigationInterval = setInterval(() => void this.startNavigating(), this.configService.environment.timeToUpdateAgentLocation);
+    if ((await this.tracking.start()) === 'refused') this.locationRefused.set(true);
   }
 
   stopTracking(): void {
-    if (this.navigationInterval) clearInterval(this.navigationInterval);
-    this.navigationInterval = null;
+    this.tracking.stop();
   }
 
   /** One position fix: uploaded, then routed from. */
   async startNavigating(): Promise<void> {
     try {
       const position = await this.geolocation.currentPosition();
-      if (!this.navigationInterval) return;
+      if (!this.tracking.running) return;
       this.geo = position;
       this.events.publish('delivery:updateLatLongOfDeliveryAgent', position.lat, position.lng);
       await this.setRouteInMap(position);
     } catch (failure) {
-      if (!this.navigationInterval) return;
+      if (!this.tracking.running) return;
       this.stopTracking();
       this.logglyService.log(failure);
       // A refused permission gets a way to grant it; the map keeps showing the delivery point.
@@ -151,7 +167,7 @@ export class DeliveryNavigationPage {
     if (map !== this.map) return;
     if (route.status === 'OK') {
       map.showRoute(route, from);
-      this.distance.set(distanceText(route.distanceMeters));
+      this.distance.set(routeNotice(route));
       return;
     }
     this.stopTracking();

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { StraightLineDirections } from './directions';
+import { describe, expect, it, vi } from 'vitest';
+import type { CloudFunctions } from '../functions/cloud-functions';
+import { ServiceDirections, StraightLineDirections } from './directions';
 import { distanceMeters, distanceText } from './geo-distance';
 import { directionsAddress } from './navigation-handoff';
 import { tileSetting } from './tile-setting';
@@ -10,9 +11,28 @@ const HOME = { lat: 12.9352, lng: 77.6245 };
 describe('the maps layer', () => {
   it('draws the straight line with its distance, and finds no route without two points', async () => {
     const route = await new StraightLineDirections().route(SHOP, HOME);
-    expect(route).toEqual({ status: 'OK', path: [SHOP, HOME], distanceMeters: distanceMeters(SHOP, HOME) });
+    expect(route).toEqual({ status: 'OK', path: [SHOP, HOME], distanceMeters: distanceMeters(SHOP, HOME), approximate: true });
     expect(distanceMeters(SHOP, HOME)).toBeCloseTo(1563, -1);
     expect(await new StraightLineDirections().route({ lat: Number.NaN, lng: 0 }, HOME)).toEqual({ status: 'NOT_FOUND' });
+  });
+
+  const ROAD = [SHOP, { lat: 12.94, lng: 77.615 }, HOME];
+  const STRAIGHT = { status: 'OK', path: [SHOP, HOME], distanceMeters: distanceMeters(SHOP, HOME), approximate: true };
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['the road route', async () => ({ status: 'OK', path: ROAD, distanceMeters: 2100 }), { status: 'OK', path: ROAD, distanceMeters: 2100, approximate: false }],
+    ['no directions service: the straight line, approximate', async () => ({ status: 'NOT_CONFIGURED' }), STRAIGHT],
+    ['the backend out of reach: the straight line, approximate', async () => Promise.reject(new Error('offline')), STRAIGHT],
+    ['an address the service cannot reach', async () => ({ status: 'ZERO_RESULTS' }), { status: 'ZERO_RESULTS' }],
+    ['a route too long', async () => ({ status: 'MAX_ROUTE_LENGTH_EXCEEDED' }), { status: 'MAX_ROUTE_LENGTH_EXCEEDED' }],
+    ['a failure of the service', async () => ({ status: 'OVER_QUERY_LIMIT' }), { status: 'UNKNOWN_ERROR' }],
+    ['an "OK" without a line', async () => ({ status: 'OK', path: [SHOP] }), { status: 'UNKNOWN_ERROR' }],
+  ])('asks the backend for the route: %s', async (_case, answer, expected) => {
+    const call = vi.fn(answer);
+    const directions = new ServiceDirections({ call } as unknown as CloudFunctions);
+
+    expect(await directions.route(SHOP, HOME)).toEqual(expected);
+    expect(call).toHaveBeenCalledWith('location-getDirections', { origin: SHOP, destination: HOME });
   });
 
   it.each<[number, string]>([

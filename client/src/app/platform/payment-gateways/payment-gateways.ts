@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { CardPaymentReport } from '@morvela/protocol/functions';
+import { ConfigService } from '../../services/config.service';
 import { BackendClient } from '../backend/backend-client';
 import { Overlays } from '../overlays/overlays';
-import { HostedCardCheckout, HostedWalletCheckout } from './hosted-checkouts';
+import { HostedWalletCheckout } from './hosted-checkouts';
 import { TestCardCheckout, TestWalletCheckout } from './test-checkouts';
 
 /** What the card gateway's checkout is opened with; the backend made the gateway order for the amount due. */
@@ -46,13 +47,16 @@ export interface WalletCheckout {
 /**
  * The checkouts of the two payment gateways. The backend says which one serves a payment: its test gateway
  * (the default), shown as the app's own clearly marked test checkout, or the hosted gateway, whose checkout is
- * opened through the hosted adapters. Each opened checkout reports once; nothing stays registered afterwards.
+ * opened through the hosted adapters (the card gateway's web checkout is loaded from settings/environment
+ * `cardCheckoutScriptUrl`). Each opened checkout reports once; nothing stays registered afterwards.
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentGateways {
   private readonly testCard: CardCheckout;
   private readonly testWallet: WalletCheckout;
-  private readonly hostedCard: CardCheckout = new HostedCardCheckout();
+  private readonly config = inject(ConfigService);
+  private readonly page = inject(DOCUMENT);
+  private hostedCard: Promise<CardCheckout> | null = null;
   private readonly hostedWallet: WalletCheckout = new HostedWalletCheckout();
 
   constructor() {
@@ -64,7 +68,19 @@ export class PaymentGateways {
 
   /** `test`: the backend's test gateway serves this payment. */
   openCardCheckout(options: CardCheckoutOptions, test: boolean): Promise<CardCheckoutOutcome> {
-    return (test ? this.testCard : this.hostedCard).open(options);
+    return test ? this.testCard.open(options) : this.hostedCardCheckout().then((checkout) => checkout.open(options));
+  }
+
+  // The web checkout's code loads with the first hosted card payment, not with the app; a failed load is retried.
+  private hostedCardCheckout(): Promise<CardCheckout> {
+    this.hostedCard ??= import('./web-card-checkout').then(
+      ({ WebCardCheckout }) => new WebCardCheckout(() => this.config.environment.cardCheckoutScriptUrl, this.page),
+      (error: unknown) => {
+        this.hostedCard = null;
+        throw error;
+      },
+    );
+    return this.hostedCard;
   }
 
   startWalletTransaction(params: WalletTxnParams, test: boolean): Promise<WalletCheckoutOutcome> {

@@ -1,0 +1,107 @@
+// Card payments through the hosted gateway's web checkout, against local stand-ins for the gateway (its server
+// API and its checkout script): a stored order closed, then failed, then paid, with the payment recorded once;
+// an automatically confirmed order whose checkout is closed is kept unpaid.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { Order } from '@morvela/protocol/records/order';
+import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { startFakeCardGateway, type FakeCardGateway } from './lib/fake-card-gateway.js';
+import { checkOutOneLine, FAILED, openPayment, PAID, storeConfirmedOrders } from './lib/order-payments.js';
+import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
+import { DEMO_PHONES, signedInPerson } from './lib/sign-in.js';
+import { acknowledgeAlert } from './lib/screens.js';
+
+const ORDER = 990101;
+
+/** Chooses in the gateway's checkout and waits for it to go. */
+async function inCheckout(page: Page, choice: 'pay' | 'fail' | 'close'): Promise<void> {
+  const checkout = page.locator('[data-fake-card-checkout]');
+  await checkout.locator(`button.${choice}`).click();
+  await checkout.waitFor({ state: 'detached' });
+}
+
+describe('paying by card through the hosted gateway', () => {
+  let gateway: FakeCardGateway;
+  let backend: RunningBackend;
+  let browser: TestBrowser;
+  let person: WatchedPerson;
+  let customerId = '';
+
+  before(async () => {
+    gateway = await startFakeCardGateway();
+    backend = await startBackend({ CARD_GATEWAY_URL: gateway.url });
+    await editStore(backend, async (db) => {
+      await db.doc('popups/launch').update({ active: false });
+      customerId = (await db.collection('users').where('phoneNo', '==', `+91${DEMO_PHONES.customer}`).get()).docs[0]!.id;
+      await storeConfirmedOrders(db, customerId, { card: ORDER });
+      await db.doc('payment/info').update({ autoConfirmOrder: true });
+      await db.doc('payment/razorpay').set({ active: true, id: gateway.keyId });
+      await db.doc('secrets/razorpay').set({ keySecret: gateway.keySecret });
+      await db.doc('settings/environment').update({ cardCheckoutScriptUrl: gateway.scriptUrl });
+    });
+    browser = await launchBrowser();
+    person = await signedInPerson(browser, backend, DEMO_PHONES.customer);
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+    await gateway?.close();
+  });
+
+  it('closed: the customer stays on the payment page, nothing is said', async () => {
+    const { page } = person;
+    await openPayment(page, backend, ORDER);
+    await page.locator('app-order-payment [data-mode="card"]').click();
+    await inCheckout(page, 'close');
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('ion-alert').count(), 0);
+    assert.match(page.url(), /\/order-payment$/);
+  });
+
+  it('failed: the checkout closes and the failure alert leads to the order history', async () => {
+    const { page } = person;
+    await page.locator('app-order-payment [data-mode="upi"]').click();
+    await inCheckout(page, 'fail');
+    await acknowledgeAlert(page, FAILED);
+    await page.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
+  });
+
+  it('paid: the backend verifies and records it, and the customer is told', async () => {
+    const { page } = person;
+    await openPayment(page, backend, ORDER);
+    await page.locator('app-order-payment [data-mode="card"]').click();
+    await inCheckout(page, 'pay');
+    await acknowledgeAlert(page, PAID);
+    await page.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
+  });
+
+  it('an automatically confirmed order whose checkout is closed leads to the order history, unpaid', async () => {
+    const { page } = person;
+    await checkOutOneLine(page, backend);
+    await page.locator('app-order-summary [data-test="place-order"]').click();
+    await page.waitForURL(/\/auto-confirm-payment$/, { waitUntil: 'commit' });
+    await page.locator('app-auto-confirm-payment [data-mode="card"]').click();
+    await inCheckout(page, 'close');
+    await page.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
+    assert.equal(await page.locator('ion-alert').count(), 0);
+  });
+
+  it('each order is as its checkout left it, and the paid one was paid once', async () => {
+    assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
+    // A gateway order for each of the four checkouts; one payment looked up and captured.
+    assert.equal(gateway.calls.filter((call) => call === 'POST /v1/orders').length, 4);
+    assert.deepEqual(gateway.calls.filter((call) => call.endsWith('/capture')), ['POST /v1/payments/pay_e2e_1/capture']);
+    await editStore(backend, async (db) => {
+      const order = (await db.doc<Order>('orders/e2e-card').get()).data()!;
+      assert.deepEqual([order.payment.completed, order.payment.mode, order.testPayment ?? false], [true, 'razorpay', false]);
+      const records = await db.collection('orderPayments').where('orderPath', '==', 'orders/e2e-card').get();
+      assert.deepEqual(records.docs.map((doc) => doc.id), ['razorpay-pay_e2e_1']);
+      // The order placed and closed at the checkout: the only one whose payment failed.
+      const closed = (await db.collection<Order>('orders').where('userId', '==', customerId).get()).docs
+        .map((doc) => doc.data())
+        .filter((order) => order.payment.status === 'failed');
+      assert.deepEqual(closed.map((order) => [order.status, order.payment.completed]), [['Pending', false]]);
+    });
+  });
+});
