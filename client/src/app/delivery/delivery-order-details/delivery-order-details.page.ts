@@ -12,7 +12,7 @@ import { PhoneCall } from '../../platform/phone-call/phone-call';
 import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
-import { lineAmount, modeName, scheduleLine } from '../../services/order/order-display';
+import { modeName, scheduleLine } from '../../services/order/order-display';
 import { MOVE_REFUSED } from '../../services/order/order-move-runner';
 import { TopicSubscriptions } from '../../services/user/topic-table';
 import { addressText, agentBar, agentProgress } from './agent-order-actions';
@@ -61,7 +61,6 @@ export class DeliveryOrderDetailsPage {
     const order = this.order();
     return order ? agentProgress(order) : null;
   });
-  readonly lineAmount = lineAmount;
   readonly modeName = modeName;
 
   private loading: HTMLIonLoadingElement | null = null;
