@@ -158,15 +158,18 @@ describe('customer chat', () => {
     const c = customer.page;
     await c.locator('app-shop-categories [data-test="chat"]').click();
     await c.waitForURL(/\/chat-bot$/);
-    await textRow(c, CUSTOMER_CHAT, 'Thanks!').waitFor();
+    await sendText(c, CUSTOMER_CHAT, 'Three pictures follow');
+    await textRow(c, CUSTOMER_CHAT, 'Three pictures follow').waitFor();
 
     await pickPhoto(c, () => c.locator(`${CUSTOMER_CHAT} ion-button.add-picture`).click(), 3);
     const message = c.locator(`${CUSTOMER_CHAT} app-chat-message`, { has: c.locator('.pictures.grid') }).last();
     await message.locator('.tile img:not([src^="data:"])').nth(2).waitFor();
     assert.equal(await message.locator('.tile').count(), 3);
 
-    // An on-screen keyboard shortens the visual viewport; the newest row must move up with it.
+    // An on-screen keyboard shortens the visual viewport; the newest row must move up with it. The list has
+    // settled first (its own scroll after each new page is over).
     await newestRowInView(c, CUSTOMER_CHAT);
+    await c.waitForTimeout(1000);
     await c.locator(`${CUSTOMER_CHAT} app-chat-input textarea`).focus();
     await c.setViewportSize({ width: 390, height: 420 });
     await newestRowInView(c, CUSTOMER_CHAT, 2000);

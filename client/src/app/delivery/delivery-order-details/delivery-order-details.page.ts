@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { callOutline, locationOutline } from 'ionicons/icons';
+import { locationOutline } from 'ionicons/icons';
 import type { LatLng, Order, OrderProduct } from '@morvela/protocol/records/index';
 import { Events } from '../../platform/events/events';
 import { NavigationHandoff } from '../../platform/maps/navigation-handoff';
@@ -66,7 +66,7 @@ export class DeliveryOrderDetailsPage {
   private loading: HTMLIonLoadingElement | null = null;
 
   constructor() {
-    addIcons({ callOutline, locationOutline });
+    addIcons({ locationOutline });
     const state = inject(Router).currentNavigation()?.extras.state ?? {};
     this.orderId = typeof state['orderId'] === 'number' ? state['orderId'] : null;
   }

@@ -9,6 +9,7 @@ import { AppSharedModule } from '../../../../shared/app-shared.module';
 import { IonicSharedModule } from '../../../../shared/ionic-shared.module';
 import { OrderDetailsPageRoutingModule } from './order-details-routing.module';
 import { OrderDetailsPage } from './order-details.page';
+import { CallHeaderComponent } from '../../../../components/call-header/call-header.component';
 import { StatusBadgeComponent } from '../../../../user-order-history/order-card/status-badge.component';
 import { OrderAddressCardComponent } from '../../../../components/order-cards/order-address-card.component';
 import { OrderLinesCardComponent } from '../../../../components/order-cards/order-lines-card.component';
@@ -17,7 +18,7 @@ import { OrderPricesCardComponent } from '../../../../components/order-cards/ord
 import { OrderScheduleCardComponent } from '../../../../components/order-cards/order-schedule-card.component';
 
 @NgModule({
-  imports: [StatusBadgeComponent, OrderAddressCardComponent, OrderLinesCardComponent, OrderPickupCardComponent, OrderPricesCardComponent, OrderScheduleCardComponent,
+  imports: [StatusBadgeComponent, CallHeaderComponent, OrderAddressCardComponent, OrderLinesCardComponent, OrderPickupCardComponent, OrderPricesCardComponent, OrderScheduleCardComponent,
     IonicSharedModule,
     AppSharedModule,
     IonCard,

@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowForwardOutline, callOutline, cardOutline, checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { arrowForwardOutline, cardOutline, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import type { Order, OrderProduct, WithId } from '@morvela/protocol/records/index';
 import type { User } from '@morvela/protocol/records/user';
 import { BACKEND_URL } from '../../../../platform/backend/backend.providers';
@@ -91,7 +91,7 @@ export class OrderDetailsPage {
   private loading: HTMLIonLoadingElement | null = null;
 
   constructor() {
-    addIcons({ arrowForwardOutline, callOutline, cardOutline, checkmarkCircle, closeCircle });
+    addIcons({ arrowForwardOutline, cardOutline, checkmarkCircle, closeCircle });
     const state = inject(Router).currentNavigation()?.extras.state ?? {};
     this.orderId = typeof state['orderId'] === 'number' ? state['orderId'] : null;
   }

@@ -9,14 +9,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline } from 'ionicons/icons';
 
-/** The toolbar of both chat pages: back, the page's own title, and a button that phones the other side. */
+/** The toolbar of a page about one other person (a chat, an order): back, the page's own title, and a button that phones them. */
 @Component({
-  selector: 'app-chat-header',
-  templateUrl: './chat-header.component.html',
-  styleUrls: ['./chat-header.component.scss'],
+  selector: 'app-call-header',
+  templateUrl: './call-header.component.html',
+  styleUrls: ['./call-header.component.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
 })
-export class ChatHeaderComponent {
+export class CallHeaderComponent {
   /** Where the back button goes when there is no history. */
   readonly defaultBack = input.required<string>();
   readonly call = output<void>();
