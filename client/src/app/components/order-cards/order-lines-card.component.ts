@@ -11,7 +11,7 @@ import { repeatOutline } from 'ionicons/icons';
 import type { Order, OrderProduct } from '@morvela/protocol/records/index';
 import { editablePieces } from '../../admin/admin-shop/all-orders/order-details/piece-editor';
 import { isPiecesLine, isSubscriptionOrder, lineAmount } from '../../services/order/order-display';
-import { ORDER_LABELS, type OrderView } from './order-view';
+import { OrderCard } from './order-view';
 
 /**
  * An order's lines with their pictures, amounts and quantities; the page's status mark goes beside the heading.
@@ -25,8 +25,7 @@ import { ORDER_LABELS, type OrderView } from './order-view';
   styleUrls: ['./order-lines-card.component.scss'],
   imports: [IonCard, IonCardContent, IonText, IonIcon, IonButton, TranslatePipe, CurrencyPipe],
 })
-export class OrderLinesCardComponent {
-  readonly view = input.required<OrderView>();
+export class OrderLinesCardComponent extends OrderCard {
   readonly order = input.required<Order>();
   readonly currencyCode = input.required<string>();
   readonly openProduct = output<OrderProduct>();
@@ -34,13 +33,12 @@ export class OrderLinesCardComponent {
   readonly incrementPieces = output<number>();
   readonly zoom = output<string>();
 
-  readonly labels = computed(() => ORDER_LABELS[this.view()]);
-  readonly store = computed(() => this.view() === 'store');
   readonly withNotes = computed(() => this.view() !== 'agent');
   readonly isPieces = isPiecesLine;
   readonly editablePieces = editablePieces;
 
   constructor() {
+    super();
     addIcons({ repeatOutline });
   }
 

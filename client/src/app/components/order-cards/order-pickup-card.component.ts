@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Order } from '@morvela/protocol/records/index';
-import { ORDER_LABELS, type OrderView } from './order-view';
+import { OrderCard } from './order-view';
 
 /** Where a store pickup order is collected. */
 @Component({
@@ -19,9 +19,7 @@ import { ORDER_LABELS, type OrderView } from './order-view';
   styleUrls: ['./order-card.scss'],
   imports: [IonCard, IonCardContent, TranslatePipe],
 })
-export class OrderPickupCardComponent {
-  readonly view = input.required<OrderView>();
+export class OrderPickupCardComponent extends OrderCard {
   readonly order = input.required<Pick<Order, 'storePickupObj'>>();
-  readonly labels = computed(() => ORDER_LABELS[this.view()]);
   readonly pickupAddress = computed(() => (this.order().storePickupObj as { storeAddress?: { address?: string } } | null)?.storeAddress?.address);
 }

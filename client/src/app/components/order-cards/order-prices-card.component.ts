@@ -6,7 +6,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Order } from '@morvela/protocol/records/index';
 import { isPickupOrder, itemCount } from '../../services/order/order-display';
-import { ORDER_LABELS, type OrderView } from './order-view';
+import { OrderCard } from './order-view';
 
 /** Whole amounts without decimals, at most two. */
 const SHORT = '1.0-2';
@@ -22,14 +22,11 @@ const FULL = '1.2-2';
   styleUrls: ['./order-card.scss'],
   imports: [IonCard, IonCardContent, IonText, TranslatePipe, CurrencyPipe],
 })
-export class OrderPricesCardComponent {
-  readonly view = input.required<OrderView>();
+export class OrderPricesCardComponent extends OrderCard {
   readonly order = input.required<Order>();
   readonly currencyCode = input.required<string>();
   readonly taxType = input.required<string>();
 
-  readonly labels = computed(() => ORDER_LABELS[this.view()]);
-  readonly store = computed(() => this.view() === 'store');
   /** The products' rows and the total. */
   readonly digits = computed(() => (this.store() ? FULL : SHORT));
   readonly short = SHORT;

@@ -1,10 +1,10 @@
 import { DatePipe } from '@angular/common';
-import { Component, computed, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ScheduleLine } from '../../services/order/order-display';
-import { ORDER_LABELS, type OrderView } from './order-view';
+import { OrderCard } from './order-view';
 
 /** When the order is to be delivered: a date at any time or at a slot, or that the customer chose none. */
 @Component({
@@ -31,9 +31,7 @@ import { ORDER_LABELS, type OrderView } from './order-view';
   styleUrls: ['./order-card.scss'],
   imports: [IonCard, IonCardContent, TranslatePipe, DatePipe],
 })
-export class OrderScheduleCardComponent {
-  readonly view = input.required<OrderView>();
+export class OrderScheduleCardComponent extends OrderCard {
   readonly schedule = input.required<ScheduleLine>();
   readonly customerName = input<string>('');
-  readonly labels = computed(() => ORDER_LABELS[this.view()]);
 }
