@@ -42,12 +42,25 @@ async function sendText(page: Page, chat: string, text: string): Promise<void> {
   await bar.locator('ion-button.send').click();
 }
 
-/** Picks one picture from the gallery (a file picker in the browser) through the page's picture menu. */
-async function pickPhoto(page: Page, openMenu: () => Promise<void>): Promise<void> {
+/** Picks pictures from the gallery (a file picker in the browser) through the page's picture menu, one by default. */
+async function pickPhoto(page: Page, openMenu: () => Promise<void>, count = 1): Promise<void> {
   await openMenu();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
-  await (await chooser).setFiles(PHOTO);
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ ...PHOTO, name: `photo-${i + 1}.jpg` })));
+}
+
+/** Waits until the newest message row ends inside the chat's visible area. */
+async function newestRowInView(page: Page, chat: string, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    (host) => {
+      const rows = document.querySelectorAll(`${host} app-chat-message`);
+      const area = document.querySelector(`${host} ion-content`)!.getBoundingClientRect();
+      return (rows[rows.length - 1]?.getBoundingClientRect().bottom ?? Infinity) <= area.bottom + 1;
+    },
+    chat,
+    { timeout },
+  );
 }
 
 /** A picture row drawn from its stored copy (not the local preview). */
@@ -140,6 +153,33 @@ describe('customer chat', () => {
     await store.context.close();
   });
 
+  it('several pictures picked at once go as one message, and the opening keyboard keeps the newest row in view', async () => {
+    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
+    const c = customer.page;
+    await c.locator('app-shop-categories [data-test="chat"]').click();
+    await c.waitForURL(/\/chat-bot$/);
+    await sendText(c, CUSTOMER_CHAT, 'Three pictures follow');
+    await textRow(c, CUSTOMER_CHAT, 'Three pictures follow').waitFor();
+
+    await pickPhoto(c, () => c.locator(`${CUSTOMER_CHAT} ion-button.add-picture`).click(), 3);
+    const message = c.locator(`${CUSTOMER_CHAT} app-chat-message`, { has: c.locator('.pictures.grid') }).last();
+    await message.locator('.tile img:not([src^="data:"])').nth(2).waitFor();
+    assert.equal(await message.locator('.tile').count(), 3);
+
+    // An on-screen keyboard shortens the visual viewport; the newest row must move up with it. The list has
+    // settled first (its own scroll after each new page is over).
+    await newestRowInView(c, CUSTOMER_CHAT);
+    await c.waitForTimeout(1000);
+    await c.locator(`${CUSTOMER_CHAT} app-chat-input textarea`).focus();
+    await c.setViewportSize({ width: 390, height: 420 });
+    await newestRowInView(c, CUSTOMER_CHAT, 2000);
+
+    await c.locator(`${CUSTOMER_CHAT} ion-back-button`).click();
+    await c.waitForURL(/\/shop-categories$/);
+    assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
+    await customer.context.close();
+  });
+
   it('a picture whose upload fails shows as failed, and a retry sends it', async () => {
     const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
     const c = customer.page;
@@ -177,18 +217,20 @@ describe('customer chat', () => {
     await acknowledgeAlert(s, 'Please enter a message');
 
     await composer.locator('textarea.message').fill('Fresh mangoes today');
-    await pickPhoto(s, () => composer.locator('ion-button.add-images').click());
-    await composer.locator('.attached .picture img').waitFor();
+    await pickPhoto(s, () => composer.locator('ion-button.add-images').click(), 2);
+    await composer.locator('.attached .picture img').nth(1).waitFor();
     await composer.locator('ion-footer .send').click();
     await acknowledgeAlert(s, 'Message successfully broadcasted to all the active users.');
     await composer.getByText('no attached images').waitFor();
     assert.equal(await composer.locator('textarea.message').inputValue(), '');
 
-    // It reaches the customer as an unread store message with its text and picture.
+    // It reaches the customer as an unread store message with its text and both pictures.
     await storefrontBadge(c).filter({ hasText: '1' }).waitFor();
     await c.locator('app-shop-categories [data-test="chat"]').click();
     await textRow(c, CUSTOMER_CHAT, 'Fresh mangoes today').waitFor();
-    await c.locator(`${CUSTOMER_CHAT} app-chat-message .row:not(.own) .pictures .tile img`).last().waitFor();
+    const broadcast = c.locator(`${CUSTOMER_CHAT} app-chat-message`, { hasText: 'Fresh mangoes today' }).last();
+    await broadcast.locator('.row:not(.own) .pictures.grid .tile img').nth(1).waitFor();
+    assert.equal(await broadcast.locator('.pictures .tile').count(), 2);
 
     for (const person of [customer, store]) assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
     await customer.context.close();

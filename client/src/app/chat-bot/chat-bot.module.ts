@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { CallHeaderComponent } from '../components/call-header/call-header.component';
 import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
 import { ChatBotPageRoutingModule } from './chat-bot-routing.module';
@@ -8,7 +9,7 @@ import { ChatInputComponent } from './conversation/chat-input/chat-input.compone
 import { ChatThreadComponent } from './conversation/chat-thread/chat-thread.component';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, IonFooter, ChatThreadComponent, ChatInputComponent, ChatBotPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, IonFooter, CallHeaderComponent, ChatThreadComponent, ChatInputComponent, ChatBotPageRoutingModule],
   declarations: [ChatBotPage],
 })
 export class ChatBotPageModule {}

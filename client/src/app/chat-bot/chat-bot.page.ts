@@ -1,8 +1,6 @@
 import { Component, inject, signal, viewChild, type OnDestroy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { callOutline } from 'ionicons/icons';
 import type { User } from '@morvela/protocol/records/user';
 import { Events } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
@@ -44,7 +42,6 @@ export class ChatBotPage implements OnDestroy {
   private readonly onUserDetails = (user: User | undefined) => this.userData.set(user ?? null);
 
   constructor() {
-    addIcons({ callOutline });
     this.conversation.reader = 'user';
     this.conversation.attachScrollArea(() => this.content());
     this.conversation.listen();

@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
+import { CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -10,13 +10,17 @@ import { IonicSharedModule } from '../shared/ionic-shared.module';
 import { UserOrderDetailsPageRoutingModule } from './user-order-details-routing.module';
 import { UserOrderDetailsPage } from './user-order-details.page';
 import { StatusBadgeComponent } from '../user-order-history/order-card/status-badge.component';
+import { OrderAddressCardComponent } from '../components/order-cards/order-address-card.component';
+import { OrderLinesCardComponent } from '../components/order-cards/order-lines-card.component';
+import { OrderPickupCardComponent } from '../components/order-cards/order-pickup-card.component';
+import { OrderPricesCardComponent } from '../components/order-cards/order-prices-card.component';
+import { OrderScheduleCardComponent } from '../components/order-cards/order-schedule-card.component';
 
 @NgModule({
-  imports: [StatusBadgeComponent, 
+  imports: [StatusBadgeComponent, OrderAddressCardComponent, OrderLinesCardComponent, OrderPickupCardComponent, OrderPricesCardComponent, OrderScheduleCardComponent,
     IonicSharedModule,
     AppSharedModule,
     CurrencyPipe,
-    DatePipe,
     IonCard,
     IonCardContent,
     IonFooter,

@@ -6,7 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { cardOutline, checkmarkCircle, chevronForwardOutline, closeCircle, repeatOutline } from 'ionicons/icons';
+import { cardOutline, checkmarkCircle, chevronForwardOutline, closeCircle } from 'ionicons/icons';
 import type { DeliverySettings, LatLng, Order, OrderProduct } from '@morvela/protocol/records/index';
 import { BACKEND_URL } from '../platform/backend/backend.providers';
 import { InAppBrowser } from '../platform/device/in-app-browser';
@@ -15,7 +15,7 @@ import { StorageService } from '../platform/local-store/storage.service';
 import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
 import { LogglyService } from '../services/loggly.service';
-import { isPickupOrder, isSubscriptionOrder, itemCount, lineAmount, scheduleLine } from '../services/order/order-display';
+import { isPickupOrder, isSubscriptionOrder, scheduleLine } from '../services/order/order-display';
 import { MOVE_REFUSED } from '../services/order/order-move-runner';
 import { TopicSubscriptions } from '../services/user/topic-table';
 import { deliveryLine, offersCancel, offersPayment, paymentCard, showsInvoice } from './customer-order-view';
@@ -65,8 +65,6 @@ export class UserOrderDetailsPage {
   SHARED_LABELS = this.labelService.labels.SHARED;
   USER_ORDER_DETAILS_LABELS = this.labelService.labels.USER_ORDER_DETAILS;
 
-  readonly lineAmount = lineAmount;
-  readonly itemCount = itemCount;
   readonly isPickup = isPickupOrder;
   readonly isSubscription = isSubscriptionOrder;
   readonly schedule = scheduleLine;
@@ -80,7 +78,7 @@ export class UserOrderDetailsPage {
   private loading: HTMLIonLoadingElement | null = null;
 
   constructor() {
-    addIcons({ cardOutline, checkmarkCircle, chevronForwardOutline, closeCircle, repeatOutline });
+    addIcons({ cardOutline, checkmarkCircle, chevronForwardOutline, closeCircle });
     const state = inject(Router).currentNavigation()?.extras.state ?? {};
     this.orderId = typeof state['orderId'] === 'number' ? state['orderId'] : null;
   }

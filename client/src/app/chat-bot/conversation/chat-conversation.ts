@@ -3,6 +3,7 @@ import type { ScrollDetail } from '@ionic/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ChatAuthor, ChatImage } from '@morvela/protocol/records/chat';
 import { ImageModalPage } from '../../image-modal/image-modal.page';
+import { KeyboardOpening } from '../../platform/device/keyboard-opening';
 import { Events, type EventHandler } from '../../platform/events/events';
 import { StorageService } from '../../platform/local-store/storage.service';
 import type { ChatImageUpload, UnsavedImages } from '../../services/chat/picture-upload';
@@ -41,6 +42,7 @@ export class ChatConversation implements OnDestroy {
   private readonly mediaService = inject(MediaService);
   private readonly logglyService = inject(LogglyService);
   private readonly document = inject(DOCUMENT);
+  private readonly keyboard = inject(KeyboardOpening);
 
   /** The page's reader: "user" on the customer's page, "admin" on the store's. */
   reader: ChatAuthor = 'user';
@@ -78,6 +80,9 @@ export class ChatConversation implements OnDestroy {
     ['media:chatImageFailure', () => this.saveUnsavedImages()],
   ];
 
+  /** The newest message stays in view above the opening keyboard, for the page's whole life. */
+  private readonly stopFollowingKeyboard = this.keyboard.follow(() => this.later(0, () => this.scrollToBottom()));
+
   constructor() {
     void this.loadUnsavedImages();
   }
@@ -113,6 +118,7 @@ export class ChatConversation implements OnDestroy {
 
   ngOnDestroy(): void {
     this.stopListening();
+    this.stopFollowingKeyboard();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     clearTimeout(this.scrollReportsTimer);

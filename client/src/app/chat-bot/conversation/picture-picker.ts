@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline, closeOutline, imagesOutline } from 'ionicons/icons';
+import { GalleryPictures } from '../../components/picture-choice/gallery-pictures';
 import { Camera, type PictureSource } from '../../platform/device/camera';
 import { LabelService } from '../../services/label.service';
 import { pictureUploadOf, type ChatImageUpload } from '../../services/chat/picture-upload';
@@ -11,6 +12,7 @@ import { pictureUploadOf, type ChatImageUpload } from '../../services/chat/pictu
 export class PicturePicker {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly camera = inject(Camera);
+  private readonly gallery = inject(GalleryPictures);
   private readonly labelService = inject(LabelService);
 
   /** The source the person chose; null when the sheet was cancelled. */
@@ -30,9 +32,12 @@ export class PicturePicker {
     return role === 'cancel' || !data ? null : data;
   }
 
-  /** Quality 50, JPEG. Rejects with the camera's or picker's failure, a cancel included. */
+  /**
+   * One picture from the camera, or as many as the person picks at once from the gallery, in the picker's order;
+   * quality 50, JPEG. Rejects with the camera's or picker's failure, a cancel included.
+   */
   async take(source: PictureSource): Promise<ChatImageUpload[]> {
-    const dataUrl = await this.camera.getPicture(source);
-    return dataUrl ? [pictureUploadOf(dataUrl)] : [];
+    const dataUrls = source === 'camera' ? [await this.camera.getPicture(source)] : await this.gallery.pick();
+    return dataUrls.filter((dataUrl) => !!dataUrl).map(pictureUploadOf);
   }
 }

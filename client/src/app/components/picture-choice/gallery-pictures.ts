@@ -8,6 +8,11 @@ export abstract class GalleryPictures {
   abstract pick(): Promise<string[]>;
 }
 
+/** Closing the picker without a choice is no failure. */
+export function isPickerCancel(error: unknown): boolean {
+  return /cancel/i.test(error instanceof Error ? error.message : String(error));
+}
+
 /** The gallery's multiple picker; in the browser a file picker that takes several files. */
 export class CapacitorGalleryPictures extends GalleryPictures {
   async pick(): Promise<string[]> {

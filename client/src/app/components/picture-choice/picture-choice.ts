@@ -6,7 +6,7 @@ import { camera, close, image, images } from 'ionicons/icons';
 import { Camera, type PictureSource } from '../../platform/device/camera';
 import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
-import { GalleryPictures } from './gallery-pictures';
+import { GalleryPictures, isPickerCancel } from './gallery-pictures';
 
 /** What the person chose: one picture from the camera or the gallery, or several from the gallery. */
 export type PictureChoiceResult = { kind: 'one'; url: string } | { kind: 'several'; urls: string[] };
@@ -61,9 +61,8 @@ export class PictureChoice {
       const urls = await this.gallery.pick();
       return urls.length ? { kind: 'several', urls } : null;
     } catch (error) {
+      if (isPickerCancel(error)) return null;
       const message = error instanceof Error ? error.message : String(error);
-      // Closing the picker without a choice is no failure.
-      if (/cancel/i.test(message)) return null;
       this.logglyService.log(error);
       const alert = await this.alertCtrl.create({ message, buttons: [this.labelService.labels.SHARED.ok] });
       await alert.present();

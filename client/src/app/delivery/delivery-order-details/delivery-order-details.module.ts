@@ -1,4 +1,3 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -7,9 +6,13 @@ import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { DeliveryOrderDetailsPageRoutingModule } from './delivery-order-details-routing.module';
 import { DeliveryOrderDetailsPage } from './delivery-order-details.page';
+import { CallHeaderComponent } from '../../components/call-header/call-header.component';
+import { OrderAddressCardComponent } from '../../components/order-cards/order-address-card.component';
+import { OrderLinesCardComponent } from '../../components/order-cards/order-lines-card.component';
+import { OrderScheduleCardComponent } from '../../components/order-cards/order-schedule-card.component';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, CurrencyPipe, DatePipe, IonCard, IonCardContent, IonFooter, DeliveryOrderDetailsPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, CallHeaderComponent, OrderAddressCardComponent, OrderLinesCardComponent, OrderScheduleCardComponent, IonCard, IonCardContent, IonFooter, DeliveryOrderDetailsPageRoutingModule],
   declarations: [DeliveryOrderDetailsPage],
 })
 export class DeliveryOrderDetailsPageModule {}

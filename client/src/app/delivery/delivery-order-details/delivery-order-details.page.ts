@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { callOutline, locationOutline } from 'ionicons/icons';
+import { locationOutline } from 'ionicons/icons';
 import type { LatLng, Order, OrderProduct } from '@morvela/protocol/records/index';
 import { Events } from '../../platform/events/events';
 import { NavigationHandoff } from '../../platform/maps/navigation-handoff';
@@ -12,7 +12,7 @@ import { PhoneCall } from '../../platform/phone-call/phone-call';
 import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
-import { lineAmount, modeName, scheduleLine } from '../../services/order/order-display';
+import { modeName, scheduleLine } from '../../services/order/order-display';
 import { MOVE_REFUSED } from '../../services/order/order-move-runner';
 import { TopicSubscriptions } from '../../services/user/topic-table';
 import { addressText, agentBar, agentProgress } from './agent-order-actions';
@@ -61,13 +61,12 @@ export class DeliveryOrderDetailsPage {
     const order = this.order();
     return order ? agentProgress(order) : null;
   });
-  readonly lineAmount = lineAmount;
   readonly modeName = modeName;
 
   private loading: HTMLIonLoadingElement | null = null;
 
   constructor() {
-    addIcons({ callOutline, locationOutline });
+    addIcons({ locationOutline });
     const state = inject(Router).currentNavigation()?.extras.state ?? {};
     this.orderId = typeof state['orderId'] === 'number' ? state['orderId'] : null;
   }

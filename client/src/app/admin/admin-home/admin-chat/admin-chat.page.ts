@@ -2,8 +2,6 @@ import { Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { callOutline } from 'ionicons/icons';
 import type { User } from '@morvela/protocol/records/user';
 import { ChatConversation } from '../../../chat-bot/conversation/chat-conversation';
 import type { TrackOrder } from '../../../chat-bot/conversation/chat-message/chat-message.component';
@@ -38,7 +36,6 @@ export class AdminChatPage {
   private readonly onUserDetails = (user: User | undefined) => this.userDetails.set(user ?? null);
 
   constructor() {
-    addIcons({ callOutline });
     this.conversation.reader = 'admin';
     this.conversation.uid.set(this.userid || null);
     this.conversation.attachScrollArea(() => this.content());

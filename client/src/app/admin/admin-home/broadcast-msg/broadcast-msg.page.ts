@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle, imagesOutline, send } from 'ionicons/icons';
 import { PicturePicker } from '../../../chat-bot/conversation/picture-picker';
+import { isPickerCancel } from '../../../components/picture-choice/gallery-pictures';
 import { ImageModalPage } from '../../../image-modal/image-modal.page';
 import { Events, type EventHandler } from '../../../platform/events/events';
 import type { ChatImageUpload } from '../../../services/chat/picture-upload';
@@ -67,7 +68,7 @@ export class BroadcastMsgPage {
     } catch (error) {
       // The camera's failures are only logged; the gallery's are told as the picker words them.
       if (source === 'camera') this.logglyService.log(error);
-      else this.showPickerFailure(error);
+      else if (!isPickerCancel(error)) this.showPickerFailure(error);
     }
   }
 

@@ -1,4 +1,3 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -10,14 +9,18 @@ import { AppSharedModule } from '../../../../shared/app-shared.module';
 import { IonicSharedModule } from '../../../../shared/ionic-shared.module';
 import { OrderDetailsPageRoutingModule } from './order-details-routing.module';
 import { OrderDetailsPage } from './order-details.page';
+import { CallHeaderComponent } from '../../../../components/call-header/call-header.component';
 import { StatusBadgeComponent } from '../../../../user-order-history/order-card/status-badge.component';
+import { OrderAddressCardComponent } from '../../../../components/order-cards/order-address-card.component';
+import { OrderLinesCardComponent } from '../../../../components/order-cards/order-lines-card.component';
+import { OrderPickupCardComponent } from '../../../../components/order-cards/order-pickup-card.component';
+import { OrderPricesCardComponent } from '../../../../components/order-cards/order-prices-card.component';
+import { OrderScheduleCardComponent } from '../../../../components/order-cards/order-schedule-card.component';
 
 @NgModule({
-  imports: [StatusBadgeComponent, 
+  imports: [StatusBadgeComponent, CallHeaderComponent, OrderAddressCardComponent, OrderLinesCardComponent, OrderPickupCardComponent, OrderPricesCardComponent, OrderScheduleCardComponent,
     IonicSharedModule,
     AppSharedModule,
-    CurrencyPipe,
-    DatePipe,
     IonCard,
     IonCardContent,
     IonFooter,

@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowForwardOutline, callOutline, cardOutline, checkmarkCircle, closeCircle, repeatOutline } from 'ionicons/icons';
+import { arrowForwardOutline, cardOutline, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import type { Order, OrderProduct, WithId } from '@morvela/protocol/records/index';
 import type { User } from '@morvela/protocol/records/user';
 import { BACKEND_URL } from '../../../../platform/backend/backend.providers';
@@ -16,21 +16,13 @@ import { PhoneCall } from '../../../../platform/phone-call/phone-call';
 import { ConfigService } from '../../../../services/config.service';
 import { LabelService } from '../../../../services/label.service';
 import { LogglyService } from '../../../../services/loggly.service';
-import {
-  isPickupOrder,
-  isPiecesLine,
-  isSubscriptionOrder,
-  itemCount,
-  modeName,
-  scheduleLine,
-  toDate,
-} from '../../../../services/order/order-display';
+import { isPickupOrder, isSubscriptionOrder, modeName, scheduleLine } from '../../../../services/order/order-display';
 import { MOVE_REFUSED } from '../../../../services/order/order-move-runner';
 import { TopicSubscriptions } from '../../../../services/user/topic-table';
 import { addressText } from '../../../../delivery/delivery-order-details/agent-order-actions';
 import { zoomPicture } from '../../../../user-order-details/picture-zoom';
 import { footerMoves, offersAgent, offersInvoice, offersPaymentRequest, type AdminMove } from './admin-order-view';
-import { changePieces, editablePieces } from './piece-editor';
+import { changePieces } from './piece-editor';
 
 const LOADING_LIMIT_MS = 5000;
 const SETUP_AGENTS = 'setup-delivery-agent';
@@ -89,12 +81,8 @@ export class OrderDetailsPage {
 
   readonly isPickup = isPickupOrder;
   readonly isSubscription = isSubscriptionOrder;
-  readonly isPieces = isPiecesLine;
-  readonly editablePieces = editablePieces;
-  readonly itemCount = itemCount;
   readonly modeName = modeName;
   readonly schedule = scheduleLine;
-  readonly toDate = toDate;
   readonly offersPaymentRequest = offersPaymentRequest;
   readonly offersAgent = offersAgent;
   readonly offersInvoice = offersInvoice;
@@ -103,7 +91,7 @@ export class OrderDetailsPage {
   private loading: HTMLIonLoadingElement | null = null;
 
   constructor() {
-    addIcons({ arrowForwardOutline, callOutline, cardOutline, checkmarkCircle, closeCircle, repeatOutline });
+    addIcons({ arrowForwardOutline, cardOutline, checkmarkCircle, closeCircle });
     const state = inject(Router).currentNavigation()?.extras.state ?? {};
     this.orderId = typeof state['orderId'] === 'number' ? state['orderId'] : null;
   }

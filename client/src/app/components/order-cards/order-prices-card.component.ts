@@ -1,0 +1,38 @@
+import { CurrencyPipe } from '@angular/common';
+import { Component, computed, input } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonText } from '@ionic/angular/ion-text';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Order } from '@morvela/protocol/records/index';
+import { isPickupOrder, itemCount } from '../../services/order/order-display';
+import { OrderCard } from './order-view';
+
+/** Whole amounts without decimals, at most two. */
+const SHORT = '1.0-2';
+const FULL = '1.2-2';
+
+/**
+ * The price details of an ordinary order. The store reads the products' rows and the total with both decimals and
+ * always sees the offer discount; the customer sees them in the short form, discounts in the success colour.
+ */
+@Component({
+  selector: 'app-order-prices-card',
+  templateUrl: './order-prices-card.component.html',
+  styleUrls: ['./order-card.scss'],
+  imports: [IonCard, IonCardContent, IonText, TranslatePipe, CurrencyPipe],
+})
+export class OrderPricesCardComponent extends OrderCard {
+  readonly order = input.required<Order>();
+  readonly currencyCode = input.required<string>();
+  readonly taxType = input.required<string>();
+
+  /** The products' rows and the total. */
+  readonly digits = computed(() => (this.store() ? FULL : SHORT));
+  readonly short = SHORT;
+  readonly discountColour = computed(() => (this.store() ? undefined : 'success'));
+  readonly showsDiscount = computed(() => this.store() || !!this.order().discountOnMrp);
+  readonly pickupCharges = computed(() => (this.order().storePickupObj as { charges?: number } | null)?.charges);
+  readonly isPickup = isPickupOrder;
+  readonly itemCount = itemCount;
+}

@@ -1,0 +1,37 @@
+import { DatePipe } from '@angular/common';
+import { Component, input } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { ScheduleLine } from '../../services/order/order-display';
+import { OrderCard } from './order-view';
+
+/** When the order is to be delivered: a date at any time or at a slot, or that the customer chose none. */
+@Component({
+  selector: 'app-order-schedule-card',
+  template: `
+    <ion-card class="schedule">
+      <ion-card-content>
+        <h2>{{ labels() + '.delivery_schedule' | translate }}</h2>
+        @let when = schedule();
+        @switch (when.kind) {
+          @case ('notSet') {
+            <p>{{ labels() + '.not_set_by' | translate }} {{ customerName() }}</p>
+          }
+          @case ('anyTime') {
+            <p><b>{{ when.date | date: 'mediumDate' }}</b> {{ labels() + '.at_any_time' | translate }}</p>
+          }
+          @case ('at') {
+            <p><b>{{ when.date | date: 'mediumDate' }}</b> {{ labels() + '.at' | translate }} <b>{{ when.time }}</b></p>
+          }
+        }
+      </ion-card-content>
+    </ion-card>
+  `,
+  styleUrls: ['./order-card.scss'],
+  imports: [IonCard, IonCardContent, TranslatePipe, DatePipe],
+})
+export class OrderScheduleCardComponent extends OrderCard {
+  readonly schedule = input.required<ScheduleLine>();
+  readonly customerName = input<string>('');
+}
