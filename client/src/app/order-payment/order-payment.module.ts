@@ -11,3 +11,6 @@ import { PaymentSummaryComponent } from './payment-summary/payment-summary.compo
   declarations: [OrderPaymentPage],
 })
 export class OrderPaymentPageModule {}
+
+// Ordering and paying load with the payment page, whichever page asks first.
+export { OrderService } from '../services/order.service';

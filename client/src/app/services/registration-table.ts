@@ -15,7 +15,7 @@ import { HelpService } from './help.service';
 import { LanguageService } from './language.service';
 import { MediaService } from './media.service';
 import { OfferService } from './offer.service';
-import { OrderService } from './order.service';
+import { ORDER_TOPICS } from './order-topics';
 import { PriceRequestService } from './price-request.service';
 import { ProductOptionsService } from './product-options.service';
 import { ProductService } from './product.service';
@@ -108,7 +108,11 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
     load: () => import('../delivery/delivery-orders/delivery-orders.module').then((m) => m.DeliveryService),
   },
   { name: 'AdminSettingsService', service: AdminSettingsService },
-  { name: 'OrderService', service: OrderService },
+  {
+    name: 'OrderService',
+    topics: ORDER_TOPICS,
+    load: () => import('../order-payment/order-payment.module').then((m) => m.OrderService),
+  },
   { name: 'CouponCodesService', service: CouponCodesService },
   { name: 'DeliverySettingsService', service: DeliverySettingsService },
   { name: 'VariantsService', service: VariantsService },
