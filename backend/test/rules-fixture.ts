@@ -56,6 +56,7 @@ export const INITIAL_STATE: Record<string, Data> = {
   'products/p1/ratings/u2': { status: 'approved', rating: 5, review: 'Good', userName: 'Ravi', createdAt: ts(2) },
   'categories/cat1': { name: 'Grains', status: true },
   'features/coupons/codes/k1': { name: 'NEW10', usage: 3 },
+  'features/coupons/codes/k3': { name: 'FEST20', usage: 0 },
   'settings/store': { storeName: 'Morvela' },
   'settings/app': { appVersion: '1.0.0', playstoreUrl: '' },
   'settings/invoice': { signature: 'data:image/png;base64,AA' },

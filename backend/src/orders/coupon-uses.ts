@@ -1,5 +1,8 @@
-// Where coupons live, and how a customer's earlier uses of one are found: the orders that name it.
+// Where coupons live, and how the uses of one are found: the orders that name it, the customer's own and those
+// placed but not yet counted in the coupon's `usage`.
 import type { QuerySpec } from '@morvela/protocol/docstore/spec';
+import type { DocumentStore } from '@morvela/protocol/docstore/types';
+import type { CouponUses } from '../pricing/coupon.js';
 import { isDocId } from '../rules/values.js';
 
 export const COUPONS = 'features/coupons/codes';
@@ -7,6 +10,18 @@ export const COUPONS = 'features/coupons/codes';
 /** null when the id cannot name a coupon document (it then names no coupon). */
 export function couponPath(id: string): string | null {
   return isDocId(id) ? `${COUPONS}/${id}` : null;
+}
+
+/** Orders naming the coupon that are not numbered yet: numbering is what counts a use in `usage`. */
+export function pendingCouponUsesQuery(couponId: string): QuerySpec {
+  return {
+    collection: 'orders',
+    where: [
+      { field: 'couponId', op: '==', value: couponId },
+      { field: 'orderId', op: '==', value: null },
+    ],
+    orderBy: [],
+  };
 }
 
 export function couponUsesQuery(uid: string, couponId: string): QuerySpec {
@@ -18,4 +33,11 @@ export function couponUsesQuery(uid: string, couponId: string): QuerySpec {
     ],
     orderBy: [],
   };
+}
+
+/** The same counts read outside a commit, for the check of a code at checkout. */
+export async function readCouponUses(db: DocumentStore, uid: string, couponId: string): Promise<CouponUses> {
+  const orders = db.collection('orders').where('couponId', '==', couponId);
+  const [own, pending] = await Promise.all([orders.where('userId', '==', uid).get(), orders.where('orderId', '==', null).get()]);
+  return { byCustomer: own.size, pending: pending.size };
 }
