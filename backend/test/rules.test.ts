@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { canListCollection, canRead, checkWrite } from '../src/rules/index.js';
-import { callerOf, createState, runTable, ts, UNPAID, UNPAID_PENDING, visibleIds, type Who } from './rules-fixture.js';
+import { callerOf, createState, OFFER_PICTURES, runTable, ts, UNPAID, UNPAID_PENDING, visibleIds, type Who } from './rules-fixture.js';
 
 describe('catalogue', () => {
   runTable([
@@ -149,6 +149,16 @@ describe('merchandising and features', () => {
     ['visitor', 'features/delivery', 'allowed'],
     ['visitor', 'popups/launch', 'allowed'],
     ['visitor', 'offers/of1', 'allowed'],
+    ['customer', 'offers/of2', 'refused', { after: { name: 'Diwali', description: '', sortedAt: ts(1), images: [] } }],
+    ['admin', 'offers/of2', 'allowed', { after: { name: 'Diwali', description: '<b>Big</b>', sortedAt: ts(1), images: [] } }],
+    ['admin', 'offers/of2', 'refused', { after: { name: 'Diwali', description: '', sortedAt: ts(1), images: [{ url: 'https://elsewhere/x.png' }] } }],
+    ['admin', 'offers/of2', 'refused', { after: { name: '', description: '', sortedAt: ts(1), images: [] } }],
+    ['admin', 'offers/of1', 'allowed', { patch: { name: 'Festive', images: [OFFER_PICTURES[1]] } }],
+    ['admin', 'offers/of1', 'allowed', { patch: { images: [] } }],
+    ['admin', 'offers/of1', 'refused', { patch: { images: [...OFFER_PICTURES, { url: 'https://elsewhere/x.png' }] } }],
+    ['admin', 'offers/of1', 'refused', { patch: { images: [OFFER_PICTURES[1], OFFER_PICTURES[0]] } }],
+    ['admin', 'offers/of1', 'allowed', { patch: { sortedAt: ts(5) } }],
+    ['admin', 'offers/of1', 'refused', { patch: { sortedAt: ts(5), name: 'Moved' } }],
     ['visitor', 'services/sv1', 'allowed'],
     ['customer', 'features/coupons/codes/k1', 'refused'],
     ['customer', 'widgets/widget1', 'refused'],
