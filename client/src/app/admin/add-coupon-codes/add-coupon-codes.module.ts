@@ -1,9 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -17,10 +15,8 @@ import { AddCouponCodesPage } from './add-coupon-codes.page';
     IonicSharedModule,
     AppSharedModule,
     IonDatetime,
-    IonDatetimeButton,
     IonFooter,
     IonInput,
-    IonModal,
     IonSegment,
     IonSegmentButton,
     IonToggle,

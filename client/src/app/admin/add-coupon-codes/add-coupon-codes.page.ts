@@ -16,6 +16,13 @@ import { coverPicture } from '../merchandising/product-picker';
 import { couponTerms, formOf, formProblem, newCoupon, typedCode, typedNumber, type CouponForm } from './coupon-form';
 
 const WAIT_MS = 10000;
+const DAY_MONTH_YEAR = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short', year: 'numeric' });
+
+/** "30 Dec 2026". */
+function shownDate(iso: string): string {
+  const parts = Object.fromEntries(DAY_MONTH_YEAR.formatToParts(new Date(iso)).map((part) => [part.type, part.value]));
+  return `${parts['day']} ${parts['month']} ${parts['year']}`;
+}
 
 const STATUSES: { value: CouponApplicableStatus; label: string }[] = [
   { value: 'all', label: 'ADD_COUPON_CODES.all' },
@@ -53,6 +60,8 @@ export class AddCouponCodesPage {
   readonly tab = signal<'details' | 'products'>('details');
   readonly minDate = new Date().toISOString();
   readonly statuses = STATUSES;
+  readonly pickingDate = signal(false);
+  readonly shownDate = shownDate;
   readonly picture = (entry: CouponProductEntry) => coverPicture(entry.data ?? {});
 
   constructor() {
@@ -94,6 +103,7 @@ export class AddCouponCodesPage {
   setValidUpto(value: string | string[] | null | undefined): void {
     if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) return;
     this.form.update((form) => ({ ...form, validUpto: new Date(value).toISOString() }));
+    this.pickingDate.set(false);
   }
 
   async save(): Promise<void> {

@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -13,7 +12,7 @@ import { CouponCodesPage } from './coupon-codes.page';
 export { CouponCodesService } from '../../services/coupon-codes.service';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, CurrencyPipe, IonFooter, IonItemSliding, IonItemOptions, IonItemOption, CouponCodesPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, IonFooter, IonItemSliding, IonItemOptions, IonItemOption, CouponCodesPageRoutingModule],
   declarations: [CouponCodesPage],
 })
 export class CouponCodesPageModule {}

@@ -30,10 +30,18 @@ export class CouponCodesPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly topics = new TopicSubscriptions(this.events);
 
-  readonly currencyCode = inject(ConfigService).environment.currencyCode;
+  private readonly rupees = new Intl.NumberFormat('en-US', {
+    style: 'currency',
+    currency: inject(ConfigService).environment.currencyCode,
+    currencyDisplay: 'narrowSymbol',
+    maximumFractionDigits: 2,
+  });
   readonly couponCodes = signal<WithId<Coupon>[]>([]);
   readonly noCouponCodes = signal(false);
   readonly placeholders = PLACEHOLDER_ROWS;
+  /** A percentage as "10%", a flat amount in the store's currency without decimals when whole. */
+  readonly discountText = (coupon: Coupon) =>
+    coupon.type === 'percentage' ? `${coupon.amount}%` : coupon.type === 'flat' ? this.rupees.format(coupon.amount).replace(/\.00$/, '') : '';
 
   constructor() {
     addIcons({ add, create, trash });
