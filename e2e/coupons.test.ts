@@ -122,7 +122,7 @@ describe('coupons and offers', () => {
     await editor.locator('[data-test="offer-description"] button[title="Bold"]').click();
     await description.pressSequentially('half price');
     await description.evaluate((area) => {
-      area.insertAdjacentHTML('beforeend', '<img src="x" onerror="window.__hacked = true">');
+      area.insertAdjacentHTML('beforeend', '<script>window.__hacked = true</script><a class="trap" href="javascript:void 0">x</a>');
       area.dispatchEvent(new Event('input', { bubbles: true }));
     });
     await editor.locator('[data-test="upload-offer-images"]').click();
@@ -153,7 +153,8 @@ describe('coupons and offers', () => {
     const offer = shopper.locator('app-all-offers [data-test="offer"]', { hasText: 'Festival week' });
     await offer.locator('b', { hasText: 'half price' }).waitFor();
     await offer.locator('img.single').waitFor();
-    assert.equal(await shopper.evaluate(() => (window as { __hacked?: boolean }).__hacked), undefined, 'the description is sanitised');
+    assert.equal(await offer.locator('script').count(), 0, 'the description is sanitised');
+    assert.equal(await offer.locator('a.trap').getAttribute('href'), null);
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
   });
 });
