@@ -8,6 +8,7 @@ import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
 import { TopicSubscriptions } from '../../services/user/topic-table';
 import { AdminNotices } from '../merchandising/admin-notices';
+import { discountText } from './discount-text';
 
 const WAIT_MS = 10000;
 const PLACEHOLDER_ROWS = Array.from({ length: 10 }, (_, i) => i);
@@ -30,18 +31,11 @@ export class CouponCodesPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly topics = new TopicSubscriptions(this.events);
 
-  private readonly rupees = new Intl.NumberFormat('en-US', {
-    style: 'currency',
-    currency: inject(ConfigService).environment.currencyCode,
-    currencyDisplay: 'narrowSymbol',
-    maximumFractionDigits: 2,
-  });
+  private readonly currencyCode = inject(ConfigService).environment.currencyCode;
   readonly couponCodes = signal<WithId<Coupon>[]>([]);
   readonly noCouponCodes = signal(false);
   readonly placeholders = PLACEHOLDER_ROWS;
-  /** A percentage as "10%", a flat amount in the store's currency without decimals when whole. */
-  readonly discountText = (coupon: Coupon) =>
-    coupon.type === 'percentage' ? `${coupon.amount}%` : coupon.type === 'flat' ? this.rupees.format(coupon.amount).replace(/\.00$/, '') : '';
+  readonly discountText = (coupon: Coupon) => discountText(coupon, this.currencyCode);
 
   constructor() {
     addIcons({ add, create, trash });
