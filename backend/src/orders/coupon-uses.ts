@@ -16,9 +16,10 @@ export function couponPath(id: string): string | null {
 export function pendingCouponUsesQuery(couponId: string): QuerySpec {
   return {
     collection: 'orders',
+    // Few orders wait for their number at any moment: the order number's index finds them.
     where: [
-      { field: 'couponId', op: '==', value: couponId },
       { field: 'orderId', op: '==', value: null },
+      { field: 'couponId', op: '==', value: couponId },
     ],
     orderBy: [],
   };
@@ -37,7 +38,9 @@ export function couponUsesQuery(uid: string, couponId: string): QuerySpec {
 
 /** The same counts read outside a commit, for the check of a code at checkout. */
 export async function readCouponUses(db: DocumentStore, uid: string, couponId: string): Promise<CouponUses> {
-  const orders = db.collection('orders').where('couponId', '==', couponId);
-  const [own, pending] = await Promise.all([orders.where('userId', '==', uid).get(), orders.where('orderId', '==', null).get()]);
+  const [own, pending] = await Promise.all([
+    db.collection('orders').where('userId', '==', uid).where('couponId', '==', couponId).get(),
+    db.collection('orders').where('orderId', '==', null).where('couponId', '==', couponId).get(),
+  ]);
   return { byCustomer: own.size, pending: pending.size };
 }
