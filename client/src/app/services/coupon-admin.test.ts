@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Coupon } from '@morvela/protocol/records/index';
 import { Events } from '../platform/events/events';
 import { CouponAdmin } from './coupon-admin';
@@ -45,6 +45,24 @@ describe("the administrators' coupon topics", () => {
     expect(await ask('coupon-codes:addNewCouponCode', outcomes, { ...terms('FEST'), usage: 0, notApplicableProducts: [] })).toEqual([['coupon-codes:couponCodeAlreadyExists', 'FEST']]);
     expect(await ask('coupon-codes:editCouponCode', outcomes, 'k1', terms('FEST'))).toEqual([['coupon-codes:couponCodeAlreadyExists', 'FEST']]);
     expect((await names()).sort()).toEqual(['FEST', 'SAVE10']);
+  });
+
+  it('tells "already exists" when the backend refuses a name another administrator gave a coupon meanwhile', async () => {
+    const collection = fakes.store.collection.bind(fakes.store);
+    vi.spyOn(fakes.store, 'collection').mockImplementation((path: string) => {
+      const ref = collection(path);
+      const raceAndRefuse = async () => {
+        await collection(path).doc('k9').set({ ...terms('RACE'), usage: 0, notApplicableProducts: [], createdAt: new Date(3) });
+        throw new Error('Missing or insufficient permissions');
+      };
+      return new Proxy(ref, { get: (target, key) => (key === 'add' ? raceAndRefuse : (Reflect.get(target, key) as unknown)) });
+    });
+    const answers = await ask('coupon-codes:addNewCouponCode', ['coupon-codes:couponCodeAlreadyExists', 'coupon-codes:addNewCouponCodeSuccess'], {
+      ...terms('RACE'),
+      usage: 0,
+      notApplicableProducts: [],
+    });
+    expect(answers).toEqual([['coupon-codes:couponCodeAlreadyExists', 'RACE']]);
   });
 
   it('edits a coupon keeping its own name without touching its uses or products, and adds a new one with its date', async () => {

@@ -78,7 +78,7 @@ export class CouponAdmin {
       await this.codes().add({ ...coupon, createdAt: FieldValue.serverTimestamp() });
       this.events.publish('coupon-codes:addNewCouponCodeSuccess');
     } catch (error) {
-      this.logglyService.log(located(error, 'coupon-codes-service:addNewCouponCode'));
+      await this.failed(error, 'addNewCouponCode', coupon.name);
     }
   }
 
@@ -88,8 +88,14 @@ export class CouponAdmin {
       await this.codes().doc(id).update({ ...terms });
       this.events.publish('coupon-codes:editCouponCodeSuccess');
     } catch (error) {
-      this.logglyService.log(located(error, 'coupon-codes-service:editCouponCode'));
+      await this.failed(error, 'editCouponCode', terms.name, id);
     }
+  }
+
+  /** The backend refuses a name another administrator has just given a coupon: that is told as such. */
+  private async failed(error: unknown, operation: string, name: string, ownId?: string): Promise<void> {
+    this.logglyService.log(located(error, `coupon-codes-service:${operation}`));
+    await this.nameTaken(name, ownId).catch(() => false);
   }
 
   private async deleteCoupon(id: string, answer: string): Promise<void> {
