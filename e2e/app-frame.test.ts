@@ -21,7 +21,7 @@ const CUSTOMER_ENTRIES = [
 ];
 const ADMIN_ENTRIES = [
   'messages', 'orders', 'dashboard', 'service_requests', 'payment', 'delivery', 'shop', 'categories', 'brands',
-  'products', 'services', 'profile', 'users', 'banners', 'best_sellers', 'settings', 'languages', 'app_usage',
+  'products', 'services', 'profile', 'users', 'banners', 'best_sellers', 'coupon_codes', 'offers', 'settings', 'languages', 'app_usage',
   'promo_popup', 'promo_video', 'help', 'feedback', 'terms_and_privacy',
 ];
 const AGENT_ENTRIES = ['orders', 'shop', 'profile', 'call'];

@@ -3,12 +3,13 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { applyCoupon, type CouponContext, type CouponLine } from '../src/pricing/coupon.js';
 import { readRecord, storedCoupon } from '../src/pricing/records.js';
-import { address, cartLine, coupon, CUSTOMER, HOUR, startCheckout, VISITOR, type CheckoutBackend } from './pricing-fixture.js';
+import { numberOrder } from '../src/triggers/order-number.js';
+import { address, appOrder, cartLine, coupon, CUSTOMER, HOUR, placeOnce, startCheckout, VISITOR, type CheckoutBackend } from './pricing-fixture.js';
 
 describe('coupon terms', () => {
   const rice: CouponLine = { productIds: ['rice'], total: 300 };
   const option: CouponLine = { productIds: ['opt1', 'atta'], total: 100 };
-  const context = (fields: Partial<CouponContext> = {}): CouponContext => ({ productsPrice: 400, usesByCustomer: 0, now: new Date(), currency: 'INR', ...fields });
+  const context = (fields: Partial<CouponContext> = {}): CouponContext => ({ productsPrice: 400, usesByCustomer: 0, pendingUses: 0, now: new Date(), currency: 'INR', ...fields });
   type Outcome = { refused: string } | { discount: number; shares: number[] };
 
   const cases: [string, Record<string, unknown>, Partial<CouponContext>, Outcome][] = [
@@ -30,6 +31,10 @@ describe('coupon terms', () => {
     ['below the minimum order', { minOrderAmount: 500 }, {}, { refused: 'This coupon applies to orders of INR 500 or more.' }],
     ['exactly the minimum order', { minOrderAmount: 400 }, {}, { discount: 40, shares: [30, 10] }],
     ['an unknown type', { type: 'bogo' }, {}, { refused: 'This coupon code is not valid.' }],
+    ['the last use taken by an order not yet counted', { qty: 5, usage: 4 }, { pendingUses: 1 }, { refused: 'This coupon has been used up.' }],
+    ['150 % (stored before the rules refused it)', { amount: 150, maxDiscount: 0 }, {}, { refused: 'This coupon code is not valid.' }],
+    ['a negative flat amount', { type: 'flat', amount: -50, maxDiscount: 0 }, {}, { refused: 'This coupon code is not valid.' }],
+    ['flat 500 on a cart of 300 covered: 300 off', { type: 'flat', amount: 500, maxDiscount: 0, applicableStatus: 'notApplicable', notApplicableProducts: [{ id: 'atta' }] }, {}, { discount: 300, shares: [300, 0] }],
   ];
   for (const [name, fields, ctx, expected] of cases) {
     test(name, () => {
@@ -97,5 +102,41 @@ describe('orders-verifyCouponCode', () => {
     await assert.rejects(verify('SAVE10', VISITOR), { code: 'unauthenticated' });
     const answer = await checkout.call('orders-verifyCouponCode', { code: 'SAVE10', paymentDetails: {}, isGstApplicable: true, userId: 'u1' });
     assert.equal(answer.success, false);
+  });
+});
+
+describe('the last use of a coupon', () => {
+  let checkout: CheckoutBackend;
+  const to = address();
+  const lines = [cartLine('rice', { quantity: 3, price: 1 })];
+  const SECOND = { uid: 'u2', role: 'user' } as const;
+
+  before(async () => {
+    checkout = await startCheckout({ 'features/coupons/codes/k1': coupon({ qty: 1 }) });
+  });
+  after(() => checkout.dispose());
+
+  /** An order as the app builds it from the backend's answers, with the coupon applied. */
+  const orderWithCoupon = async (caller: typeof CUSTOMER) => {
+    const details = await checkout.call('orders-getOrderPaymentDetails', { address: to, products: lines, isGstApplicable: true }, caller);
+    const applied = await checkout.call('orders-verifyCouponCode', { code: 'SAVE10', paymentDetails: details, isGstApplicable: true, userId: caller.uid, address: to }, caller);
+    assert.equal(applied.success, true, 'verification takes no use');
+    return appOrder(caller.uid!, to, details, { coupon: applied });
+  };
+
+  test('two customers who both had it accepted race for it: the first order takes it, the second is refused', async () => {
+    const [first, second] = await Promise.all([orderWithCoupon(CUSTOMER), orderWithCoupon(SECOND)]);
+    const placed = await Promise.allSettled([placeOnce(checkout.storeAs(CUSTOMER), 'race-1', first), placeOnce(checkout.storeAs(SECOND), 'race-2', second)]);
+    assert.deepEqual(placed.map((outcome) => outcome.status).sort(), ['fulfilled', 'rejected']);
+    const refused = placed.find((outcome) => outcome.status === 'rejected') as PromiseRejectedResult;
+    assert.match(refused.reason.message, /used up/);
+    const winner = placed[0]!.status === 'fulfilled' ? 'race-1' : 'race-2';
+
+    // Numbering counts the use once, however often it runs; the coupon stays used up.
+    await numberOrder(checkout.db, `orders/${winner}`);
+    await numberOrder(checkout.db, `orders/${winner}`);
+    assert.equal((await checkout.db.doc('features/coupons/codes/k1').get()).data()!['usage'], 1);
+    const late = await checkout.call('orders-verifyCouponCode', { code: 'SAVE10', paymentDetails: await checkout.call('orders-getOrderPaymentDetails', { address: to, products: lines }), isGstApplicable: true, userId: 'u1', address: to }, { uid: 'u3', role: 'user' });
+    assert.deepEqual(late, { success: false, failureMsg: 'This coupon has been used up.' });
   });
 });

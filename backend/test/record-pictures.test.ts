@@ -92,3 +92,12 @@ test("an editor's product and option pictures become {imageId, url} and fill the
   assert.deepEqual((product?.['images'] as unknown[])[0], { imageId: 'old', url: 'kept' }, 'earlier pictures stay first');
   assert.deepEqual(product?.['options'], [{ optionId: 'o1' }], 'other fields are untouched');
 });
+
+test('offer pictures join the offer as {url, mob} beside the kept ones, at most three', async () => {
+  await f.db.doc('offers/of1').set({ name: 'Diwali', description: '', sortedAt: new Date(), images: [{ url: 'kept', mob: 'kept-mob' }] });
+  for (const n of [1, 2, 3]) await store(`offers/of1/images/170000000000${n}.png`);
+  const images = await list('offers/of1', 'images');
+  assert.deepEqual(images.map((image) => Object.keys(image).sort()), Array(3).fill(['mob', 'url']));
+  assert.equal(images[0]!['url'], 'kept');
+  assert.equal(images[1]!['url'], f.ctx.files.downloadUrl('offers/of1/images/1700000000001.png'));
+});

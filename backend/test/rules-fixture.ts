@@ -9,6 +9,7 @@ import { newUserRecord, type NewUserInput } from '@morvela/protocol/records/user
 import { canRead, checkWrite, resolveCaller, type Caller, type Data } from '../src/rules/index.js';
 
 export const ts = (ms: number) => ({ __ts: ms });
+export const OFFER_PICTURES = [1, 2].map((n) => ({ url: `/api/files/offers/of1/images/${n}.png?token=t`, mob: `/api/files/offers/of1/images/${n}-mob.png?token=t` }));
 
 export const UNPAID = { completed: false, mode: null, details: null };
 export const UNPAID_PENDING = { ...UNPAID, status: 'pending' };
@@ -56,6 +57,8 @@ export const INITIAL_STATE: Record<string, Data> = {
   'products/p1/ratings/u2': { status: 'approved', rating: 5, review: 'Good', userName: 'Ravi', createdAt: ts(2) },
   'categories/cat1': { name: 'Grains', status: true },
   'features/coupons/codes/k1': { name: 'NEW10', usage: 3 },
+  'features/coupons/codes/k3': { name: 'FEST20', usage: 0 },
+  'offers/of1': { name: 'Diwali', description: '', sortedAt: ts(1), images: OFFER_PICTURES },
   'settings/store': { storeName: 'Morvela' },
   'settings/app': { appVersion: '1.0.0', playstoreUrl: '' },
   'settings/invoice': { signature: 'data:image/png;base64,AA' },

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { canListCollection, canRead, checkWrite } from '../src/rules/index.js';
-import { callerOf, createState, runTable, ts, UNPAID, UNPAID_PENDING, visibleIds, type Who } from './rules-fixture.js';
+import { callerOf, createState, OFFER_PICTURES, runTable, ts, UNPAID, UNPAID_PENDING, visibleIds, type Who } from './rules-fixture.js';
 
 const subscriptionRules = (weekly = { min: 1, max: 4 }) => ({
   isActive: true,
@@ -162,6 +162,16 @@ describe('merchandising and features', () => {
     ['visitor', 'features/delivery', 'allowed'],
     ['visitor', 'popups/launch', 'allowed'],
     ['visitor', 'offers/of1', 'allowed'],
+    ['customer', 'offers/of2', 'refused', { after: { name: 'Diwali', description: '', sortedAt: ts(1), images: [] } }],
+    ['admin', 'offers/of2', 'allowed', { after: { name: 'Diwali', description: '<b>Big</b>', sortedAt: ts(1), images: [] } }],
+    ['admin', 'offers/of2', 'refused', { after: { name: 'Diwali', description: '', sortedAt: ts(1), images: [{ url: 'https://elsewhere/x.png' }] } }],
+    ['admin', 'offers/of2', 'refused', { after: { name: '', description: '', sortedAt: ts(1), images: [] } }],
+    ['admin', 'offers/of1', 'allowed', { patch: { name: 'Festive', images: [OFFER_PICTURES[1]] } }],
+    ['admin', 'offers/of1', 'allowed', { patch: { images: [] } }],
+    ['admin', 'offers/of1', 'refused', { patch: { images: [...OFFER_PICTURES, { url: 'https://elsewhere/x.png' }] } }],
+    ['admin', 'offers/of1', 'refused', { patch: { images: [OFFER_PICTURES[1], OFFER_PICTURES[0]] } }],
+    ['admin', 'offers/of1', 'allowed', { patch: { sortedAt: ts(5) } }],
+    ['admin', 'offers/of1', 'refused', { patch: { sortedAt: ts(5), name: 'Moved' } }],
     ['visitor', 'services/sv1', 'allowed'],
     ['customer', 'features/coupons/codes/k1', 'refused'],
     ['customer', 'widgets/widget1', 'refused'],
@@ -175,6 +185,15 @@ describe('merchandising and features', () => {
     ['admin', 'features/coupons/codes/k2', 'refused', { after: { name: 'FEST', usage: 5, createdAt: ts(1) } }],
     ['admin', 'features/coupons/codes/k1', 'allowed', { patch: { name: 'NEW20' } }],
     ['admin', 'features/coupons/codes/k1', 'refused', { patch: { usage: 0 } }],
+    ['admin', 'features/coupons/codes/k2', 'refused', { after: { name: 'NEW10', usage: 0, createdAt: ts(1) } }],
+    ['admin', 'features/coupons/codes/k2', 'refused', { after: { name: 'fest 10', usage: 0, createdAt: ts(1) } }],
+    ['admin', 'features/coupons/codes/k2', 'refused', { after: { name: 'FEST', type: 'percentage', amount: 150, usage: 0, createdAt: ts(1) } }],
+    ['admin', 'features/coupons/codes/k2', 'refused', { after: { name: 'FEST', type: 'flat', amount: -5, usage: 0, createdAt: ts(1) } }],
+    ['admin', 'features/coupons/codes/k2', 'allowed', { after: { name: 'FEST', type: 'flat', amount: 500, maxDiscount: 0, usage: 0, createdAt: ts(1) } }],
+    ['admin', 'features/coupons/codes/k1', 'refused', { patch: { qty: -1 } }],
+    ['admin', 'features/coupons/codes/k1', 'refused', { patch: { maxDiscount: -1 } }],
+    ['admin', 'features/coupons/codes/k1', 'allowed', { patch: { qty: 50 } }],
+    ['admin', 'features/coupons/codes/k1', 'refused', { patch: { name: 'FEST20' } }],
     ['admin', 'widgets/widget1/products/p1', 'allowed', { after: { data: { id: 'p1', prodName: 'Rice' }, sortedAt: ts(1) } }],
     ['admin', 'popups/launch', 'allowed', { after: { active: true, link: { type: 'none', id: '', name: '' }, lastUpdatedAt: ts(1) } }],
   ]);

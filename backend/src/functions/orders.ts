@@ -10,7 +10,7 @@ import { COUPON_NOT_FOUND } from '../pricing/coupon.js';
 import type { Destination } from '../pricing/delivery.js';
 import { destination, lineChoice, type LineChoice } from '../pricing/lines.js';
 import { readAll } from '../pricing/read-all.js';
-import { COUPONS } from '../orders/coupon-uses.js';
+import { COUPONS, readCouponUses } from '../orders/coupon-uses.js';
 import { defineFunction, requireSignedIn } from './registry.js';
 
 async function checkoutOf(db: DocumentStore, uid: string, lines: LineChoice[], to: Destination): Promise<Checkout> {
@@ -51,8 +51,8 @@ defineFunction('orders-verifyCouponCode', {
     if (!coupon) return refusal(COUPON_NOT_FOUND);
     const priced = await checkoutOf(ctx.db, uid, sent.products, address ?? { pincode: '' });
     const checkout = address ? priced : { ...priced, delivery: { status: 'deliverable' as const, cost: sent.delivery?.deliveryCost ?? 0 } };
-    const uses = await ctx.db.collection('orders').where('userId', '==', uid).where('couponId', '==', coupon.id).get();
-    const outcome = checkoutCoupon(checkout, coupon.data(), uses.size, new Date());
+    // Counts nothing: the use is counted when an order with the coupon is placed.
+    const outcome = checkoutCoupon(checkout, coupon.data(), await readCouponUses(ctx.db, uid, coupon.id), new Date());
     if (!outcome.ok) return refusal(outcome.message);
     return { success: true, data: { couponId: coupon.id }, details: couponDetails(checkout, outcome.discount, outcome.shares) };
   },

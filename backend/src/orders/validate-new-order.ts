@@ -16,7 +16,7 @@ import { COUPON_NOT_FOUND } from '../pricing/coupon.js';
 import { pickupCharge, pincodeMinimum } from '../pricing/delivery.js';
 import { destination, isSubscriptionLine, lineChoice, lineName, productPath } from '../pricing/lines.js';
 import { CHOOSE_SCHEDULE, scheduleRefusal } from './check-schedule.js';
-import { couponPath, couponUsesQuery } from './coupon-uses.js';
+import { couponPath, couponUsesQuery, pendingCouponUsesQuery } from './coupon-uses.js';
 import { checkSubscriptionLine } from '../subscriptions/plan-check.js';
 
 export const REVIEW_CART = 'The prices in your cart have changed. Please review your cart and place the order again.';
@@ -194,7 +194,11 @@ function checkCoupon(order: NewOrder, checkout: Checkout, state: CommittedState,
   const path = couponPath(order.couponId);
   const stored = path === null ? undefined : state.readDoc(path);
   if (stored === undefined) refuse(`${COUPON_NOT_FOUND} Please review your cart.`);
-  const uses = state.queryDocs(couponUsesQuery(order.userId, order.couponId)).length;
+  // Inside the placing commit: an order placed a moment ago, not yet counted in `usage`, takes its use too.
+  const uses = {
+    byCustomer: state.queryDocs(couponUsesQuery(order.userId, order.couponId)).length,
+    pending: state.queryDocs(pendingCouponUsesQuery(order.couponId)).length,
+  };
   const outcome = checkoutCoupon(checkout, stored, uses, now);
   if (!outcome.ok) refuse(`${outcome.message} Please review your cart.`);
   return outcome;

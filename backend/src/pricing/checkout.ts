@@ -2,7 +2,7 @@
 // The records are read first (sync in the access rules, async in the functions) and handed in as `read`.
 import type { GstBreakdown } from '@morvela/protocol/records/common';
 import { includedTax, percentAmount, roundPaise } from './amounts.js';
-import { applyCoupon, type CouponLine, type CouponOutcome } from './coupon.js';
+import { applyCoupon, type CouponLine, type CouponOutcome, type CouponUses } from './coupon.js';
 import { quoteDelivery, type DeliveryQuote, type Destination } from './delivery.js';
 import { priceLine, type LinePrice } from './line-price.js';
 import { parentPath, productPath, type LineChoice } from './lines.js';
@@ -120,10 +120,11 @@ export function priceCheckout(lines: LineChoice[], destination: Destination, rea
   };
 }
 
-/** A stored coupon on this checkout, for a customer who has used it `usesByCustomer` times before. */
-export function checkoutCoupon(checkout: Checkout, coupon: unknown, usesByCustomer: number, now: Date): CouponOutcome {
+/** A stored coupon on this checkout, with the orders that used it so far (the customer's, and all not yet counted). */
+export function checkoutCoupon(checkout: Checkout, coupon: unknown, uses: CouponUses, now: Date): CouponOutcome {
   const { productsPrice, terms } = checkout;
-  return applyCoupon(readRecord(storedCoupon, coupon), couponLines(checkout), { productsPrice, usesByCustomer, now, currency: terms.currency });
+  const context = { productsPrice, usesByCustomer: uses.byCustomer, pendingUses: uses.pending, now, currency: terms.currency };
+  return applyCoupon(readRecord(storedCoupon, coupon), couponLines(checkout), context);
 }
 
 function couponLines(checkout: Checkout): CouponLine[] {

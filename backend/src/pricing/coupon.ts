@@ -14,8 +14,16 @@ export interface CouponContext {
   productsPrice: number;
   /** Orders the customer has placed with this coupon. */
   usesByCustomer: number;
+  /** Orders placed with it that `usage` does not count yet (it is raised when an order is numbered). */
+  pendingUses: number;
   now: Date;
   currency: string;
+}
+
+/** Orders placed with a coupon: by this customer, and by anyone but not yet counted in its `usage`. */
+export interface CouponUses {
+  byCustomer: number;
+  pending: number;
 }
 
 export type CouponOutcome =
@@ -29,11 +37,14 @@ export const COUPON_NOT_FOUND = 'This coupon code is not valid.';
 function refusal(coupon: StoredCoupon, context: CouponContext): string | null {
   const end = Date.parse(coupon.validUpto ?? '');
   if (Number.isNaN(end) || context.now.getTime() > end) return 'This coupon has expired.';
-  if (coupon.qty && (coupon.usage ?? 0) >= coupon.qty) return 'This coupon has been used up.';
+  if (coupon.qty && (coupon.usage ?? 0) + context.pendingUses >= coupon.qty) return 'This coupon has been used up.';
   if (coupon.perUser && context.usesByCustomer >= coupon.perUser) return 'You have already used this coupon as often as it allows.';
   const minimum = coupon.minOrderAmount ?? 0;
   if (minimum > 0 && context.productsPrice < minimum) return `This coupon applies to orders of ${context.currency} ${minimum} or more.`;
   if (coupon.type !== 'percentage' && coupon.type !== 'flat') return COUPON_NOT_FOUND;
+  // Terms the editor and the access rules refuse, should a coupon stored before them carry such.
+  const amount = coupon.amount ?? 0;
+  if (amount <= 0 || (coupon.type === 'percentage' && amount > 100) || (coupon.maxDiscount ?? 0) < 0) return COUPON_NOT_FOUND;
   return null;
 }
 

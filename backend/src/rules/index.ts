@@ -15,6 +15,7 @@ import { featureRules } from './features.js';
 import { feedbackRules } from './feedbacks.js';
 import { admins, nobody } from './grants.js';
 import { merchandisingRules } from './merchandising.js';
+import { offerRules } from './offers.js';
 import { orderRules } from './orders.js';
 import { RuleTable } from './path-patterns.js';
 import { priceRequestRules } from './price-requests.js';
@@ -37,6 +38,7 @@ const rules = new RuleTable([
   ...catalogueRules,
   ...featureRules,
   ...merchandisingRules,
+  ...offerRules,
   ...analyticsRules,
   ...blockRules,
   ...orderRules,

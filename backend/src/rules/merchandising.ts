@@ -1,11 +1,11 @@
 // The landing page's merchandising (best sellers, banners and their links, the promo popup and video), the
-// product widgets, offers, and the administrators' help topics. Every field the administrator's pages write is
+// product widgets and the administrators' help topics. Every field the administrator's pages write is
 // checked here; picture addresses come from the backend's upload duties only.
 import { isLinkTypeKey } from '@morvela/protocol/link-types';
 import { holdsPurchasePrice } from '@morvela/protocol/merchandising-copy';
 import { BANNER_SLOTS, WIDGET_IDS } from '@morvela/protocol/records/merchandising';
 import { ensure, type Data, type PathRule, type WriteContext, type WriteRule } from './context.js';
-import { admins, adminsOnly, adminsStoring, anyWrite, ensureFieldsWithin, everyone, upsert } from './grants.js';
+import { admins, adminsOnly, adminsStoring, ensureFieldsWithin, everyone, upsert } from './grants.js';
 import { isBoolean, isFilledText, isMap, isText, isTimestamp, oneOf, same } from './values.js';
 import { withoutStoreCost } from './store-cost.js';
 
@@ -141,7 +141,6 @@ export const merchandisingRules: PathRule[] = [
   },
   { pattern: 'popups/launch', read: everyone, ...upsert(writePopup) },
   { pattern: 'videos/promo', read: everyone, ...upsert(writeVideo) },
-  { pattern: 'offers/{id}', read: everyone, ...anyWrite(adminsOnly) },
   // Written by the operator.
   { pattern: 'help/{id}', read: admins },
 ];

@@ -1,9 +1,10 @@
 // Pictures attached to records: customers' rating, feedback and service-request photos, and the administrator's
-// product and option pictures. Each stored file becomes one entry of the record's picture list, with the reduced copies
+// product, option and offer pictures. Each stored file becomes one entry of the record's picture list, with the reduced copies
 // the app shows. The landing page's banner, popup and video pictures each fill one picture field of their
 // record instead.
 import type { DocumentData, Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { BackendContext } from '../context.js';
+import { MAX_OFFER_PICTURES } from '../rules/offers.js';
 import { MAX_REQUEST_PICTURES } from '../rules/services.js';
 import { isDocId } from '../rules/values.js';
 import { queueStoredFiles } from './stored-files.js';
@@ -96,7 +97,20 @@ export const SERVICE_REQUEST_ATTACHMENTS: PictureList = {
   takesPictures: () => true,
 };
 
-export const PICTURE_LISTS = [RATING_PHOTOS, FEEDBACK_IMAGES, SERVICE_REQUEST_ATTACHMENTS, PRODUCT_IMAGES, OPTION_IMAGES];
+/** An offer shows up to three pictures (the editor's limit). */
+export const OFFER_IMAGES: PictureList = {
+  name: 'offer-images',
+  file: /^offers\/([^/]+)\/images\/([^/]+)\.(?:png|jpe?g)$/i,
+  record: ([offerId]) => `offers/${offerId}`,
+  queuePattern: 'offers/{offerId}/uploads/{fileId}',
+  field: 'images',
+  entry: ({ url, mob }) => ({ url, mob }),
+  reduces: true,
+  max: MAX_OFFER_PICTURES,
+  takesPictures: () => true,
+};
+
+export const PICTURE_LISTS = [RATING_PHOTOS, FEEDBACK_IMAGES, SERVICE_REQUEST_ATTACHMENTS, PRODUCT_IMAGES, OPTION_IMAGES, OFFER_IMAGES];
 
 /** A record with one picture, replaced by each upload: the fields it takes from the stored file. */
 export interface PictureField {

@@ -366,6 +366,26 @@ export const routes: Routes = [
     path: 'request-details',
     loadChildren: () => import('./user-services/request-details/request-details.module').then((m) => m.RequestDetailsPageModule),
   },
+  {
+    path: 'coupon-codes',
+    loadChildren: () => import('./admin/coupon-codes/coupon-codes.module').then((m) => m.CouponCodesPageModule),
+  },
+  {
+    path: 'add-coupon-codes',
+    loadChildren: () => import('./admin/add-coupon-codes/add-coupon-codes.module').then((m) => m.AddCouponCodesPageModule),
+  },
+  {
+    path: 'coupon-code-modal',
+    loadChildren: () => import('./admin/coupon-code-modal/coupon-code-modal.module').then((m) => m.CouponCodeModalPageModule),
+  },
+  {
+    path: 'offer-settings',
+    loadChildren: () => import('./admin/offer-settings/offer-settings.module').then((m) => m.OfferSettingsPageModule),
+  },
+  {
+    path: 'offer-create',
+    loadChildren: () => import('./admin/offer-create/offer-create.module').then((m) => m.OfferCreatePageModule),
+  },
   // Not a screen: a browser opened on a shared product or invitation link hands it over and lands on the storefront.
   { matcher: matchSharedLink, redirectTo: receiveSharedLink },
 ];

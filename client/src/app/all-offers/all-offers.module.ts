@@ -4,6 +4,9 @@ import { IonicSharedModule } from '../shared/ionic-shared.module';
 import { AllOffersPageRoutingModule } from './all-offers-routing.module';
 import { AllOffersPage } from './all-offers.page';
 
+/** The offers' data service loads with the customers' offers page. */
+export { OfferService } from '../services/offer.service';
+
 @NgModule({
   imports: [IonicSharedModule, AppSharedModule, AllOffersPageRoutingModule],
   declarations: [AllOffersPage],

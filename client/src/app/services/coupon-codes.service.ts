@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { CouponVerificationRequest } from '@morvela/protocol/records/index';
 import { Events } from '../platform/events/events';
 import { CloudFunctions } from '../platform/functions/cloud-functions';
+import { CouponAdmin } from './coupon-admin';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
@@ -11,17 +12,22 @@ import { subscribeTopics } from './user/topic-table';
 /** What the order summary sends; the service adds the customer's id. */
 export type CouponCheck = Omit<CouponVerificationRequest, 'userId'>;
 
-/** The "coupon-codes:" area. So far: the check of a code a customer enters at checkout. */
+/**
+ * The "coupon-codes:" area: the check of a code a customer enters at checkout, and the administrators' coupon
+ * list and writes (CouponAdmin). It loads with its first topic.
+ */
 @Injectable({ providedIn: 'root' })
 export class CouponCodesService implements SubscribingService {
   private readonly events = inject(Events);
   private readonly functions = inject(CloudFunctions);
   private readonly identity = inject(IdentityCache);
   private readonly logglyService = inject(LogglyService);
+  private readonly admin = inject(CouponAdmin);
 
   initializeSubscriptions(): void {
     subscribeTopics(this.events, {
       'coupon-codes:verifyCouponCode': (check: CouponCheck) => void this.verifyCouponCode(check),
+      ...this.admin.topics(),
     });
   }
 

@@ -4,18 +4,24 @@ import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
+import { OfferWrites } from './offer-writes';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
+import { subscribeTopics } from './user/topic-table';
 
-/** The "offer:" reads: the store's offers in the administrators' order, newest first. */
+/**
+ * The "offer:" area: the store's offers in the administrators' order, newest first, and the administrators'
+ * writes (OfferWrites). It loads with its first topic.
+ */
 @Injectable({ providedIn: 'root' })
 export class OfferService implements SubscribingService {
   private readonly store = inject(DocumentStore);
   private readonly events = inject(Events);
   private readonly logglyService = inject(LogglyService);
+  private readonly writes = inject(OfferWrites);
 
   initializeSubscriptions(): void {
-    this.events.subscribe('offer:getOffers', () => void this.getOffers());
+    subscribeTopics(this.events, { 'offer:getOffers': () => void this.getOffers(), ...this.writes.topics() });
   }
 
   async getOffers(): Promise<void> {
@@ -25,5 +31,10 @@ export class OfferService implements SubscribingService {
     } catch (error) {
       this.logglyService.log(located(error, 'offer-service:getOffers'));
     }
+  }
+
+  /** A move in the administrators' list: called by the list page itself. */
+  updateOffersPosition(id: string, date: Date): Promise<void> {
+    return this.writes.updateOffersPosition(id, date);
   }
 }

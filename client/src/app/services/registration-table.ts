@@ -6,7 +6,6 @@ import { BannerService } from './banner.service';
 import { BestSellersService } from './best-sellers.service';
 import { BrandsService } from './brands.service';
 import { ChatService } from './chat.service';
-import { CouponCodesService } from './coupon-codes.service';
 import { DELIVERY_TOPICS } from './delivery-topics';
 import { DeliverySettingsService } from './delivery-settings.service';
 import { FeedbackService } from './feedback.service';
@@ -14,13 +13,13 @@ import { FiltersService } from './filters.service';
 import { HelpService } from './help.service';
 import { LanguageService } from './language.service';
 import { MediaService } from './media.service';
-import { OfferService } from './offer.service';
 import { ORDER_TOPICS } from './order-topics';
 import { PriceRequestService } from './price-request.service';
 import { ProductOptionsService } from './product-options.service';
 import { ProductService } from './product.service';
 import { PromoPopupService } from './promo-popup.service';
 import { RatingService } from './rating.service';
+import { COUPON_CODES_TOPICS, OFFER_TOPICS } from './promotion-topics';
 import { SEARCH_ENGINE_TOPICS } from './search-engine-topics';
 import { ServicesFeatureService } from './services-feature.service';
 import { UserDetailsService } from './user-details.service';
@@ -113,7 +112,11 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
     topics: ORDER_TOPICS,
     load: () => import('../order-payment/order-payment.module').then((m) => m.OrderService),
   },
-  { name: 'CouponCodesService', service: CouponCodesService },
+  {
+    name: 'CouponCodesService',
+    topics: COUPON_CODES_TOPICS,
+    load: () => import('../admin/coupon-codes/coupon-codes.module').then((m) => m.CouponCodesService),
+  },
   { name: 'DeliverySettingsService', service: DeliverySettingsService },
   { name: 'VariantsService', service: VariantsService },
   { name: 'ProductOptionsService', service: ProductOptionsService },
@@ -124,7 +127,11 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
   { name: 'FiltersService', service: FiltersService },
   { name: 'LanguageService', service: LanguageService },
   { name: 'PromoPopupService', service: PromoPopupService },
-  { name: 'OfferService', service: OfferService },
+  {
+    name: 'OfferService',
+    topics: OFFER_TOPICS,
+    load: () => import('../all-offers/all-offers.module').then((m) => m.OfferService),
+  },
   { name: 'FeedbackService', service: FeedbackService },
   { name: 'WishlistService', service: WishlistService },
   { name: 'RatingService', service: RatingService },

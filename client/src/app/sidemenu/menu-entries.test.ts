@@ -86,7 +86,7 @@ describe('entries of pages the app does not have yet', () => {
     ['a customer with the wallet on', { ...CUSTOMER, isWalletActive: true }, 'my_wallet', false],
     ['a customer', CUSTOMER, 'my_orders', true],
     ['a customer', CUSTOMER, 'chat', true],
-    ['an administrator', ADMIN, 'coupon_codes', false],
+    ['an administrator', ADMIN, 'coupon_codes', true],
     ['an administrator', ADMIN, 'settings', true],
     ['an administrator', ADMIN, 'banners', true],
     ['an administrator', ADMIN, 'orders', true],

@@ -46,6 +46,13 @@ export class AdminNotices {
     await alert.present();
   }
 
+  /** Resolves once the person has closed the alert. */
+  async acknowledge(message: string, button: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ message, buttons: [button] });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
   /** Resolves true when the person chose the confirming button. */
   async confirm(message: string, cancel: string, confirm: string): Promise<boolean> {
     const alert = await this.alertCtrl.create({ message, buttons: [{ text: cancel, role: 'cancel' }, { text: confirm, role: 'confirm' }] });

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { couponTerms, formOf, formProblem, newCoupon, typedCode, typedNumber, type CouponForm } from './coupon-form';
+
+const NOW = new Date('2026-12-30T10:00:00.000Z');
+const filled = (fields: Partial<CouponForm> = {}): CouponForm => ({
+  ...formOf(undefined, NOW),
+  name: 'SAVE10',
+  qty: 100,
+  minOrderAmount: 200,
+  amount: 10,
+  maxDiscount: 50,
+  ...fields,
+});
+
+describe('the coupon form', () => {
+  it.each<[string, Partial<CouponForm>, string | null]>([
+    ['a complete percentage coupon', {}, null],
+    ['a flat coupon needs no cap', { type: 'flat', maxDiscount: undefined }, null],
+    ['a percentage coupon needs its cap', { maxDiscount: undefined }, 'please_fill_all_the_details'],
+    ['0 counts as missing', { perUser: 0 }, 'please_fill_all_the_details'],
+    ['an empty name', { name: '' }, 'please_fill_all_the_details'],
+    ['a name with a space', { name: 'SAVE 10' }, 'please_remove_space_from_the_code_name'],
+    ['a negative quantity', { qty: -5 }, 'no_negative_values'],
+    ['a negative flat amount', { type: 'flat', amount: -100 }, 'no_negative_values'],
+    ['a negative cap', { maxDiscount: -1 }, 'no_negative_values'],
+    ['150 %', { amount: 150 }, 'percentage_above_100'],
+    ['exactly 100 %', { amount: 100 }, null],
+    ['a flat 500 is no percentage', { type: 'flat', amount: 500 }, null],
+  ])('%s', (_name, fields, problem) => {
+    expect(formProblem(filled(fields))).toBe(problem);
+  });
+
+  it('saves a flat coupon without a cap, whatever the cap field held, and a new one unused and without products', () => {
+    const coupon = newCoupon(filled({ type: 'flat', maxDiscount: 50, name: 'flat50' }));
+    expect(coupon).toMatchObject({ name: 'FLAT50', type: 'flat', maxDiscount: 0, usage: 0, notApplicableProducts: [], applicableStatus: 'all' });
+    expect(couponTerms(filled())).not.toHaveProperty('usage');
+  });
+
+  it('starts a new coupon valid until the moment it was opened, for one use per customer; an edit from the stored record', () => {
+    expect(formOf(undefined, NOW)).toMatchObject({ perUser: 1, type: 'percentage', validUpto: NOW.toISOString(), applicableStatus: 'all' });
+    expect(formOf({ name: 'OLD', perUser: 3, type: 'flat' }, NOW)).toMatchObject({ name: 'OLD', perUser: 3, type: 'flat', applicableStatus: 'all' });
+  });
+
+  it('reads typed codes and numbers as the fields hold them', () => {
+    expect([typedCode('save 10'), typedCode('fest')]).toEqual(['SAVE10', 'FEST']);
+    expect([typedNumber('2.5'), typedNumber(''), typedNumber('abc'), typedNumber(7)]).toEqual([2.5, undefined, undefined, 7]);
+  });
+});
