@@ -88,7 +88,11 @@ class FakeLabelFiles implements TranslateLoader {
 })
 class LabelPipeHost {}
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// The service loads its key table on first use; once the module is loaded, a short pause lets the fake files answer.
+const settle = async () => {
+  await import('./label-table');
+  await new Promise((resolve) => setTimeout(resolve, 20));
+};
 
 describe('LabelService', () => {
   let translate: TranslateService;
