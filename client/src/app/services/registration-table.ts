@@ -17,6 +17,7 @@ import { MediaService } from './media.service';
 import { OfferService } from './offer.service';
 import { OrderService } from './order.service';
 import { PriceRequestService } from './price-request.service';
+import { PRODUCT_SUBSCRIPTIONS_TOPICS } from './product-subscriptions-topics';
 import { ProductOptionsService } from './product-options.service';
 import { ProductService } from './product.service';
 import { PromoPopupService } from './promo-popup.service';
@@ -127,6 +128,11 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
   { name: 'HelpService', service: HelpService },
   { name: 'AnalyticsService', service: AnalyticsService },
   { name: 'WidgetsService', service: WidgetsService },
+  {
+    name: 'ProductSubscriptionsService',
+    topics: PRODUCT_SUBSCRIPTIONS_TOPICS,
+    load: () => import('../product-details/product-details.module').then((m) => m.ProductSubscriptionsService),
+  },
 ];
 
 /** The table as start-up sees it; tests provide their own. */
