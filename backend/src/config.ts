@@ -12,6 +12,8 @@ import type { RetryPolicy } from './triggers/runner.js';
 export interface BackendConfig {
   /** The local demo store: demo accounts, test numbers and test gateways. */
   demo: DemoMode;
+  /** A demo backend for browser tests: its subscription clock can be moved (TEST_CLOCK=true, demo mode only). */
+  testClock: boolean;
   port: number;
   host: string;
   dataDir: string;
@@ -69,6 +71,7 @@ const settings = z.object({
   TRIGGER_RETRY_MAX_MS: int(5 * 60_000, 1),
   TRIGGER_MAX_ATTEMPTS: int(10, 1),
   PUBLIC_URL: z.url().optional(),
+  TEST_CLOCK: z.enum(['true', 'false']).default('false'),
 });
 
 export function loadConfig(env: NodeJS.ProcessEnv): BackendConfig {
@@ -79,8 +82,11 @@ export function loadConfig(env: NodeJS.ProcessEnv): BackendConfig {
     throw new Error(`Setting ${issue.path.join('.')}: ${issue.message}`);
   }
   const s = parsed.data;
+  const demo = demoModeOf(env);
+  if (s.TEST_CLOCK === 'true' && !demo.on) throw new Error('Setting TEST_CLOCK: only a demo store lets its clock be moved');
   return {
-    demo: demoModeOf(env),
+    demo,
+    testClock: s.TEST_CLOCK === 'true',
     port: s.PORT,
     host: s.HOST,
     dataDir: resolve(s.DATA_DIR),

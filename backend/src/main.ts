@@ -27,6 +27,7 @@ async function main(): Promise<void> {
   const backend = await buildServer(config, { startTriggers: false });
   const seeded = await seedIfEmpty(backendSeedDeps(backend, config.publicUrl), { demo: config.demo.on });
   backend.triggers.start();
+  backend.subscriptionDuty.start();
   const address = await backend.app.listen({ port: config.port, host: config.host });
 
   const written = seeded ? (config.demo.on ? ' (demo store written)' : ' (store settings written)') : '';

@@ -41,6 +41,9 @@ import { configureGateways, registerGatewayRoutes } from './gateways/index.js';
 import { requestLogController } from './log/request-log.js';
 import { moveReadableSecrets } from './gateways/secret-move.js';
 import { countSmsSent } from './analytics/sms-usage.js';
+import { subscriptionClock } from './subscriptions/clock.js';
+import { createSubscriptionDuty, type SubscriptionDuty } from './subscriptions/duty.js';
+import { registerTestClockRoute } from './subscriptions/test-clock.js';
 
 export interface Backend {
   app: FastifyInstance;
@@ -50,6 +53,8 @@ export interface Backend {
   files: Files;
   functions: Functions;
   triggers: Triggers;
+  /** Makes subscription orders on their days; started with the triggers. */
+  subscriptionDuty: SubscriptionDuty;
   push: Push;
   close(): Promise<void>;
 }
@@ -101,6 +106,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
     cursorFile: join(config.dataDir, 'triggers.sqlite'),
     retry: config.triggerRetry,
   });
+  const subscriptionDuty = createSubscriptionDuty(context, subscriptionClock);
   const appLog = await openAppLog(config.dataDir, { maxFileBytes: config.log.maxFileBytes });
   const getCaller = createGetCaller(auth, store);
 
@@ -119,6 +125,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   configureGateways(config.gateways);
   registerGatewayRoutes(app, { db, getCaller });
   registerInvoiceRoutes(app, context);
+  if (config.testClock && config.demo.on) registerTestClockRoute(app, subscriptionClock, subscriptionDuty);
   registerLogRoutes(app, {
     store,
     appLog,
@@ -129,7 +136,10 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   registerSocket(app, { store, auth, push, log, keepaliveMs: config.keepaliveMs });
   await serveApp(app, config.appDir, store);
 
-  if (options.startTriggers !== false) triggers.start();
+  if (options.startTriggers !== false) {
+    triggers.start();
+    subscriptionDuty.start();
+  }
 
   return {
     app,
@@ -139,9 +149,11 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
     files,
     functions,
     triggers,
+    subscriptionDuty,
     push,
     async close() {
       await app.close();
+      await subscriptionDuty.close();
       await triggers.close();
       search.close();
       await appLog.close();

@@ -66,6 +66,7 @@ export const INITIAL_STATE: Record<string, Data> = {
   'languages/en': { code: 'en', isAdded: true, isDefault: true, sortedAt: ts(1) },
   'analytics/users': { count: 7 },
   'subscriptions/s1': { user: { id: 'u1', name: 'user' }, active: true, payment: { completed: false, mode: 'razorpay', details: null, status: 'pending' } },
+  'subscriptions/s3': { userId: 'u1', active: false, removed: true },
   'priceRequests/u1': { name: 'user', active: true, createdOn: ts(1) },
   'serviceRequests/r1': { userId: 'u1', status: 'Pending', attachments: [] },
 };

@@ -4,6 +4,14 @@ import { describe, it } from 'node:test';
 import { canListCollection, canRead, checkWrite } from '../src/rules/index.js';
 import { callerOf, createState, runTable, ts, UNPAID, UNPAID_PENDING, visibleIds, type Who } from './rules-fixture.js';
 
+const subscriptionRules = (weekly = { min: 1, max: 4 }) => ({
+  isActive: true,
+  isCashAllowed: true,
+  dailyDeliveries: { min: 1, max: 30 },
+  weeklyDeliveries: weekly,
+  monthlyDeliveries: { min: 1, max: 12 },
+});
+
 describe('catalogue', () => {
   runTable([
     ['visitor', 'products/p1', 'allowed'],
@@ -94,10 +102,15 @@ describe('settings, payment, languages', () => {
     ['admin', 'languages/en', 'refused', { patch: { code: 'fr' } }],
     ['admin', 'languages/hi', 'refused', { after: { code: 'hi', isAdded: true } }],
     ['customer', 'languages/en', 'refused', { patch: { isDefault: false } }],
-    // A customer logs the payment of its own subscription only.
-    ['customer', 'payment/history/payments/h1', 'allowed', { after: { userId: 'u1', subscriptionId: 's1', type: 'subscription', amount: 10 } }],
-    ['other customer', 'payment/history/payments/h1', 'refused', { after: { userId: 'u2', subscriptionId: 's1', type: 'subscription', amount: 10 } }],
-    ['customer', 'payment/history/payments/h1', 'refused', { after: { userId: 'u1', subscriptionId: '../x', type: 'subscription' } }],
+    // Subscription payments are recorded by the backend once verified.
+    ['customer', 'payment/history/payments/h1', 'refused', { after: { userId: 'u1', subscriptionId: 's1', type: 'subscription', amount: 10 } }],
+    ['admin', 'payment/history/payments/h1', 'allowed'],
+    // Subscription rules: positive whole bounds, minimum not above maximum.
+    ['admin', 'settings/subscription', 'allowed', { after: subscriptionRules() }],
+    ['admin', 'settings/subscription', 'refused', { after: subscriptionRules({ min: 5, max: 2 }) }],
+    ['admin', 'settings/subscription', 'refused', { after: subscriptionRules({ min: -1, max: 2 }) }],
+    ['admin', 'settings/subscription', 'refused', { after: subscriptionRules({ min: 1.5, max: 2 }) }],
+    ['customer', 'settings/subscription', 'refused', { after: subscriptionRules() }],
   ]);
 });
 
@@ -306,20 +319,31 @@ describe('chats', () => {
 
 describe('subscriptions and services', () => {
   const direct = { user: { id: 'u1', name: 'user' }, active: true, payment: { completed: false, mode: 'paytm', details: null, status: 'pending' }, createdAt: ts(1) };
+  const removal = { active: false, removed: true, removedAt: ts(Date.now()) };
   runTable([
     ['customer', 'subscriptions/s1', 'allowed'],
     ['other customer', 'subscriptions/s1', 'refused'],
     ['admin', 'subscriptions/s1', 'allowed'],
-    ['customer', 'subscriptions/s2', 'allowed', { after: direct }],
-    ['customer', 'subscriptions/s2', 'refused', { after: { ...direct, payment: { mode: 'cash' } } }],
-    ['customer', 'subscriptions/s2', 'refused', { after: { ...direct, orderCreated: 3 } }],
-    ['customer', 'subscriptions/s2', 'refused', { after: { ...direct, user: { id: 'u2', name: 'x' } } }],
+    // The backend makes subscriptions from paid orders and verified payments.
+    ['customer', 'subscriptions/s2', 'refused', { after: direct }],
+    ['admin', 'subscriptions/s2', 'refused', { after: direct }],
     ['customer', 'subscriptions/s1', 'allowed', { patch: { active: false } }],
-    ['customer', 'subscriptions/s1', 'allowed', { patch: { payment: { completed: true, mode: 'razorpay', details: { id: 'pay_1' }, status: 'completed' } } }],
+    ['customer', 'subscriptions/s1', 'refused', { patch: { payment: { completed: true, mode: 'razorpay', details: { id: 'pay_1' }, status: 'completed' } } }],
+    ['customer', 'subscriptions/s1', 'allowed', { patch: { payment: { completed: false, mode: null, details: null, status: 'failed' } } }],
+    ['admin', 'subscriptions/s1', 'refused', { patch: { payment: { completed: false, mode: null, details: null, status: 'failed' } } }],
     ['customer', 'subscriptions/s1', 'refused', { patch: { ordersAt: ['2030-01-01'] } }],
+    ['customer', 'subscriptions/s1', 'refused', { patch: { active: false, orderCreated: 0 } }],
     ['other customer', 'subscriptions/s1', 'refused', { patch: { active: false } }],
     ['admin', 'subscriptions/s1', 'allowed', { patch: { active: false } }],
-    ['customer', 'subscriptions/s1', 'allowed', { delete: true }],
+    // Removing keeps the record, inactive, with the time of removal.
+    ['customer', 'subscriptions/s1', 'allowed', { patch: removal }],
+    ['admin', 'subscriptions/s1', 'allowed', { patch: removal }],
+    ['other customer', 'subscriptions/s1', 'refused', { patch: removal }],
+    ['customer', 'subscriptions/s1', 'refused', { patch: { ...removal, active: true } }],
+    ['customer', 'subscriptions/s1', 'refused', { patch: { ...removal, removedAt: ts(1) } }],
+    ['customer', 'subscriptions/s1', 'refused', { delete: true }],
+    ['admin', 'subscriptions/s1', 'refused', { delete: true }],
+    ['customer', 'subscriptions/s3', 'refused', { patch: { active: true } }],
     ['admin', 'services/sv1', 'allowed', { after: { name: 'Tailoring', createdAt: ts(1) } }],
   ]);
 });

@@ -27,10 +27,10 @@ const BOUNDS_FIELD = { daily: 'dailyDeliveries', weekly: 'weeklyDeliveries', mon
 const paise = (rupees: number): number => Math.round(rupees * 100);
 const rupees = (paiseAmount: number): number => paiseAmount / 100;
 
-/** The product's percent off for the plan type; 0 when the terms give none. */
+/** The product's percent off for the plan type, at most 100; 0 when the terms give none. */
 export function typeDiscount(terms: Partial<ProductSubscriptionTerms> | null | undefined, type: SubscriptionType): number {
   const discount = terms?.[DISCOUNT_FIELD[type]];
-  return typeof discount === 'number' && Number.isFinite(discount) && discount > 0 ? discount : 0;
+  return typeof discount === 'number' && Number.isFinite(discount) && discount > 0 ? Math.min(100, discount) : 0;
 }
 
 /** One unit's price after the discount, to the paisa. */

@@ -10,3 +10,4 @@ import './wallet.js';
 import './wallet-admin.js';
 import './products.js';
 import './price-requests.js';
+import './subscriptions.js';

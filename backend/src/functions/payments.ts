@@ -12,6 +12,7 @@ import { askGateway, verifyCardReport, verifyWalletReport } from '../payments/ga
 import { cardCheckoutPath } from '../payments/paths.js';
 import { planPayment } from '../payments/plan.js';
 import { payWholeOrderFromWallet, settle, SUCCESS } from '../payments/record.js';
+import { requireSubscriptionCash } from '../subscriptions/cash.js';
 import { committedState } from '../wire/access.js';
 import { defineFunction, FunctionError, requireSignedIn, type FunctionContext } from './registry.js';
 
@@ -29,7 +30,7 @@ async function requireCashOnDelivery(db: DocumentStore): Promise<void> {
 const NOT_TAKEN = 'The store does not take this kind of payment.';
 
 /** A gateway is offered when the store switched it on and the backend has one (a hosted one, or the demo's test one). */
-async function requireGatewayOn(db: DocumentStore, mode: 'razorpay' | 'paytm'): Promise<void> {
+export async function requireGatewayOn(db: DocumentStore, mode: 'razorpay' | 'paytm'): Promise<void> {
   if (!hasGateway(mode) || (await storeSetting(db, `payment/${mode}`, 'active')) !== true) throw new FunctionError('failed-precondition', NOT_TAKEN);
 }
 
@@ -140,6 +141,7 @@ defineFunction('payments-paymentWithCash', {
     const uid = requireSignedIn(ctx.caller);
     await requireCashOnDelivery(ctx.db);
     const order = await findCustomerOrder(ctx.db, uid, ref);
+    await requireSubscriptionCash(ctx.db, order.data['products']);
     return settle(ctx, { orderPath: order.path, uid, walletAmount: ref.walletAmount, settlement: { kind: 'cash' } });
   },
 });
@@ -150,6 +152,7 @@ defineFunction('payments-ac_paymentWithCash', {
     const uid = requireSignedIn(ctx.caller);
     await requireCashOnDelivery(ctx.db);
     const orderPath = placementPath(uid, order);
+    await requireSubscriptionCash(ctx.db, order.products);
     // Stored already (by an earlier try of this payment, or by the app for another way of paying): paid as it is.
     const stored = await ctx.db.doc(orderPath).get();
     let newOrder: DocumentData | undefined;

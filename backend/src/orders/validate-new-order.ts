@@ -17,6 +17,7 @@ import { pickupCharge, pincodeMinimum } from '../pricing/delivery.js';
 import { destination, isSubscriptionLine, lineChoice, lineName, productPath } from '../pricing/lines.js';
 import { CHOOSE_SCHEDULE, scheduleRefusal } from './check-schedule.js';
 import { couponPath, couponUsesQuery } from './coupon-uses.js';
+import { checkSubscriptionLine } from '../subscriptions/plan-check.js';
 
 export const REVIEW_CART = 'The prices in your cart have changed. Please review your cart and place the order again.';
 const CLOSED = 'The store is not taking orders right now.';
@@ -77,6 +78,7 @@ export function validateNewOrder(data: Data, state: CommittedState, now = new Da
   const gone = checkout.unavailable[0];
   if (gone) refuse(`${lineName(gone.choice)} can no longer be ordered. Please review your cart.`);
   checkout.lines.forEach((line, i) => checkLine(line, order.products[i]!));
+  checkSubscriptionLines(order.products, state);
   checkProductLimits(checkout.lines);
   ensureSame(order.productsPrice, checkout.productsPrice);
   checkOrderLimits(checkout);
@@ -132,6 +134,13 @@ function checkLine(line: PricedLine, sent: OrderedLine): void {
   if (price.pieces === undefined) return ensureSame(sent.price, price.unitPrice);
   ensureSame(sent.price, line.total);
   if (sent.totalPieces !== price.pieces * choice.quantity) refuse(REVIEW_CART);
+}
+
+function checkSubscriptionLines(lines: OrderedLine[], state: CommittedState): void {
+  for (const line of lines.filter(isSubscriptionLine)) {
+    const check = checkSubscriptionLine(line, state.readDoc);
+    if (!check.ok) refuse(check.message);
+  }
 }
 
 /** A product's limit counts all its lines together (two packs of one product are one product). */

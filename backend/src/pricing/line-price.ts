@@ -2,6 +2,8 @@
 // a live limited-time deal and the retailer percent (which wins over the deal), with the stock and limits
 // the line must follow.
 import { piecesInPack } from '@morvela/protocol/pack-pieces';
+import { isSubscriptionType } from '@morvela/protocol/records/subscription';
+import { discountedUnitPrice, typeDiscount } from '@morvela/protocol/subscription-plan';
 import { clampPercent, percentOff } from './amounts.js';
 import { isSubscriptionLine, type LineChoice } from './lines.js';
 import { readRecord, storedProduct, type DealMoment, type PriceRow, type StoredProduct } from './records.js';
@@ -77,16 +79,22 @@ function priceItem(line: LineChoice, product: StoredProduct, viewer: Viewer): Li
   };
 }
 
+/** One unit's MRP of a subscription: the product's price, or the chosen pack's; undefined when it has none. */
+export function subscriptionMrp(product: StoredProduct, variantValue: string | undefined): number | undefined {
+  const mrp = product.isPriceList ? product.priceList.find((r) => r.weight === variantValue)?.price : product.prodPrice;
+  return mrp && mrp > 0 ? mrp : undefined;
+}
+
 /** A subscription line is priced by the product's discount for the plan's type, never by a deal. */
 function priceSubscription(line: LineChoice, product: StoredProduct): LinePrice {
-  const row = product.isPriceList ? product.priceList.find((r) => r.weight === line.subData?.product?.variantValue) : undefined;
-  const mrp = product.isPriceList ? row?.price : product.prodPrice;
+  const variantValue = line.subData?.product?.variantValue;
+  const row = product.isPriceList ? product.priceList.find((r) => r.weight === variantValue) : undefined;
+  const mrp = subscriptionMrp(product, variantValue);
   const fields = fieldsOf(product, (product.isPriceList ? row?.totalQuantity : product.productQty) ?? '', true);
   const terms = product.subscription;
-  if (!mrp || mrp <= 0 || terms?.isAllowed !== true) return unavailable({ ...fields, status: false });
   const type = line.subData?.type;
-  const discount = clampPercent((type === 'daily' || type === 'weekly' || type === 'monthly' ? terms[`${type}Discount`] : 0) || 0);
-  const price = mrp - mrp * (discount / 100);
+  if (!mrp || terms?.isAllowed !== true || !isSubscriptionType(type)) return unavailable({ ...fields, status: false });
+  const price = discountedUnitPrice(mrp, typeDiscount(terms, type));
   const listed = price === mrp ? { price } : { price, mrpPrice: mrp };
   return { available: isAvailable(fields, price), fields, listed, unitPrice: price, ...(price === mrp ? {} : { mrpPrice: mrp }) };
 }

@@ -28,7 +28,7 @@ export const destination = z.looseObject({ pincode: z.string(), lat: z.number().
 export const isSubscriptionLine = (line: LineChoice): boolean => line.orderType === 'subscription';
 
 /** The product (or colour option) document a line names; null when its ids cannot form a path. */
-export function productPath(line: LineChoice): string | null {
+export function productPath(line: Pick<LineChoice, 'productId' | 'parentProductId'>): string | null {
   const parent = line.parentProductId;
   if (!isDocId(line.productId)) return null;
   if (parent === undefined || parent === '') return `products/${line.productId}`;

@@ -1,18 +1,14 @@
 // Store-wide settings, payment settings, the about page and the languages.
-import { isCustomer } from './caller.js';
+import { settingsBoundsProblem } from '@morvela/protocol/subscription-plan';
 import { ensure, type PathRule, type WriteRule } from './context.js';
 import { admins, adminsOnly, ensureFieldsWithin, everyone, members, upsert } from './grants.js';
 import { adminsKeeping } from './settings-fields.js';
-import { fieldOf, isDocId } from './values.js';
 
-/** A customer logging the gateway payment of its own subscription (the direct subscription path). */
-const logSubscriptionPayment: WriteRule = (ctx) => {
-  const { caller, after, readDoc } = ctx;
-  ensure(isCustomer(caller) && after?.userId === caller.uid, 'a payment is logged by its own customer only');
-  ensure(after.type === 'subscription', 'only subscription payments are logged from the app');
-  const subscriptionId = after.subscriptionId;
-  const subscription = isDocId(subscriptionId) ? readDoc(`subscriptions/${subscriptionId}`) : undefined;
-  ensure(fieldOf(subscription, 'user', 'id') === caller.uid, 'the subscription is not the customer’s');
+/** The subscription rules: bounds the backend can hold plans to. */
+const subscriptionSettings: WriteRule = (ctx) => {
+  adminsOnly(ctx);
+  const problem = settingsBoundsProblem(ctx.after ?? {});
+  ensure(problem === null, problem ?? '');
 };
 
 /** A gateway document: its own fields only, so a secret can never be stored where members read it. */
@@ -36,7 +32,7 @@ export const settingsRules: PathRule[] = [
   { pattern: 'settings/policies', read: everyone, ...upsert(adminsKeeping('settings/policies')) },
   { pattern: 'settings/wallet', read: everyone, ...upsert(adminsOnly) },
   { pattern: 'settings/referral', read: everyone, ...upsert(adminsOnly) },
-  { pattern: 'settings/subscription', read: everyone, ...upsert(adminsOnly) },
+  { pattern: 'settings/subscription', read: everyone, ...upsert(subscriptionSettings) },
   // Holds the signature and logo of the invoices.
   { pattern: 'settings/invoice', read: admins, ...upsert(adminsKeeping('settings/invoice')) },
   { pattern: 'settings/wallet/cashbacks/{id}', read: admins, create: adminsOnly, delete: adminsOnly },
@@ -45,7 +41,8 @@ export const settingsRules: PathRule[] = [
   { pattern: 'payment/info', read: members, ...upsert(adminsKeeping('payment/info')) },
   { pattern: 'payment/razorpay', read: members, ...upsert(storingOnly('payment/razorpay', ['active', 'id'])) },
   { pattern: 'payment/paytm', read: members, ...upsert(storingOnly('payment/paytm', ['active', 'merchantId'])) },
-  { pattern: 'payment/history/payments/{id}', read: admins, create: logSubscriptionPayment },
+  // Written by the backend once a subscription's payment is verified.
+  { pattern: 'payment/history/payments/{id}', read: admins },
   // The operator adds languages; administrators choose which are offered.
   { pattern: 'languages/{id}', read: everyone, update: adminsKeeping('languages/{id}') },
 ];

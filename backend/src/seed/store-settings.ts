@@ -14,6 +14,7 @@ import type {
   StatesSettings,
   StoreAddress,
   StoreSettings,
+  SubscriptionSettings,
   WalletSettings,
 } from '@morvela/protocol/records/index';
 import { INDIAN_STATES } from './states.js';
@@ -137,6 +138,14 @@ export async function seedStoreSettings(ctx: SeedContext, demo: boolean): Promis
   ctx.set('payment/paytm', { active: demo, merchantId: demo ? 'MORVELA_TEST' : '' } satisfies PaytmSettings);
   ctx.set('settings/wallet', { active: true, maxUserWalletAmnt: 10000, minOrderAmnt: 0, maxWalletAmntPerOrder: 1000, newUserWalletAmnt: 0 } satisfies WalletSettings);
   ctx.set('features/delivery', delivery);
+  // A real store switches subscriptions on itself once it has chosen its bounds.
+  ctx.set('settings/subscription', {
+    isActive: demo,
+    isCashAllowed: true,
+    dailyDeliveries: { min: 1, max: 30 },
+    weeklyDeliveries: { min: 1, max: 8 },
+    monthlyDeliveries: { min: 1, max: 6 },
+  } satisfies SubscriptionSettings);
 
   const english: Language = { code: 'en', langName: 'English', englishName: 'English', isAdded: true, isDefault: true, sortedAt: ctx.now };
   ctx.set('languages/en', english);

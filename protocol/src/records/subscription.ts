@@ -22,6 +22,8 @@ export interface SubscriptionSettings {
 export const SUBSCRIPTION_TYPES = ['daily', 'weekly', 'monthly'] as const;
 export type SubscriptionType = (typeof SUBSCRIPTION_TYPES)[number];
 
+export const isSubscriptionType = (value: unknown): value is SubscriptionType => (SUBSCRIPTION_TYPES as readonly unknown[]).includes(value);
+
 /** The product as the subscription modal shows it, with its ids added. */
 export type SubscriptionProduct = Partial<Product> & {
   productId: string;

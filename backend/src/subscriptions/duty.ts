@@ -1,0 +1,37 @@
+// Runs the subscription deliveries now and then, on the store's clock; runs never overlap.
+import type { BackendContext } from '../context.js';
+import type { StoreClock } from './clock.js';
+import { runSubscriptionDeliveries, type DeliveryRun } from './deliveries.js';
+
+export const DUTY_INTERVAL_MS = 15 * 60_000;
+
+export interface SubscriptionDuty {
+  start(): void;
+  /** One run now (after the one under way, if any). */
+  runNow(): Promise<DeliveryRun>;
+  close(): Promise<void>;
+}
+
+export function createSubscriptionDuty(ctx: Pick<BackendContext, 'db' | 'log'>, clock: () => StoreClock, intervalMs = DUTY_INTERVAL_MS): SubscriptionDuty {
+  let timer: NodeJS.Timeout | null = null;
+  let last: Promise<unknown> = Promise.resolve();
+  const runNow = () => {
+    const run = last.then(() => runSubscriptionDeliveries(ctx, clock().today().day));
+    last = run.catch((error: unknown) => ctx.log.error({ err: error }, 'the subscription deliveries failed'));
+    return run;
+  };
+  return {
+    start() {
+      if (timer) return;
+      void runNow().catch(() => undefined);
+      timer = setInterval(() => void runNow().catch(() => undefined), intervalMs);
+      timer.unref();
+    },
+    runNow,
+    async close() {
+      if (timer) clearInterval(timer);
+      timer = null;
+      await last;
+    },
+  };
+}
