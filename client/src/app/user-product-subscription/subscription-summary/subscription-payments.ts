@@ -102,10 +102,10 @@ export class SubscriptionPayments {
       ENVIRONMENT: paytm.ENVIRONMENT,
     };
     const outcome = await this.gateways.startWalletTransaction(params, signed.test);
-    // The backend records a failed report as a failed payment too.
-    const txnRes = outcome.kind === 'response' ? outcome.response : { STATUS: 'TXN_FAILURE' };
-    const saved = await this.functions.call('subscriptions-savePayment', { subscriptionId: signed.subscriptionId, mode: 'paytm', txnRes });
-    return outcome.kind === 'response' ? succeeded(saved) : 'failed';
+    // Nothing was paid: the subscription stays unpaid, and delivers nothing.
+    if (outcome.kind === 'error') return 'failed';
+    const saved = await this.functions.call('subscriptions-savePayment', { subscriptionId: signed.subscriptionId, mode: 'paytm', txnRes: outcome.response });
+    return succeeded(saved);
   }
 }
 
