@@ -27,10 +27,11 @@ async function storeDayIs(backend: RunningBackend, day: Date): Promise<{ created
 /** The customer's subscriptions page, opened again until the store has made the subscription of the order. */
 async function customerCard(page: Page): Promise<Locator> {
   const card = page.locator('app-user-subscriptions:not(.ion-page-hidden) app-subscription-card', { hasText: MILK });
-  for (let tries = 0; tries < 10 && !(await card.count()); tries++) {
+  for (let tries = 0; tries < 10; tries++) {
     await openMenuEntry(page, 'my_subscriptions', /\/user-subscriptions$/);
-    await page.locator('app-user-subscriptions:not(.ion-page-hidden) ion-spinner').waitFor({ state: 'detached' });
-    if (!(await card.count())) await openMenuEntry(page, 'my_orders', /\/user-order-history$/);
+    await page.locator('app-user-subscriptions:not(.ion-page-hidden) [data-test="no-subscriptions"], app-user-subscriptions:not(.ion-page-hidden) app-subscription-card').first().waitFor();
+    if (await card.count()) return card;
+    await openMenuEntry(page, 'my_orders', /\/user-order-history$/);
   }
   await card.waitFor();
   return card;
@@ -112,15 +113,16 @@ describe('product subscriptions', () => {
     await openMenuEntry(page, 'my_orders', /\/user-order-history$/);
     const orders = page.locator('app-user-order-history:not(.ion-page-hidden) app-order-card');
     await orders.first().waitFor();
-    assert.equal(await orders.count(), 1);
+    const placed = await orders.count();
+    assert.equal(await orders.locator('.subscription').count(), 0);
     card = await customerCard(page);
     const nextDay = await nextOrderDay(card);
     assert.ok(nextDay.getTime() > pausedDay.getTime());
     assert.deepEqual(await storeDayIs(backend, nextDay), { created: 1, skipped: 0 });
 
     await openMenuEntry(page, 'my_orders', /\/user-order-history$/);
-    await page.waitForFunction(() => document.querySelectorAll('app-user-order-history:not(.ion-page-hidden) app-order-card').length === 2);
-    await page.locator('app-user-order-history:not(.ion-page-hidden) app-order-card .subscription').waitFor();
+    await page.waitForFunction((before) => document.querySelectorAll('app-user-order-history:not(.ion-page-hidden) app-order-card').length === before + 1, placed);
+    assert.equal(await orders.locator('.subscription').count(), 1);
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
   });
 });
