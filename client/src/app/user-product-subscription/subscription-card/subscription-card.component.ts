@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, pause, refresh, trashOutline } from 'ionicons/icons';
 import { ImagePreloaderDirective } from '../../directives/image-preloader.directive';
+import type { DeliveryTimeSlot } from '@morvela/protocol/records/index';
 import type { ListedSubscription } from '../../services/product-subscriptions.service';
 import { asDate } from '../../services/rating/rating-rules';
 import { nextOrderDate, storeDayOf } from '@morvela/protocol/subscription-dates';
@@ -34,6 +35,11 @@ export class SubscriptionCardComponent {
   readonly progress = computed(() => subscriptionProgress(this.subscription()));
   readonly createdAt = computed(() => asDate(this.subscription().createdAt));
   readonly picture = computed(() => subscriptionPicture(this.subscription()));
+  /** An older record may lack the slot; an empty one means none was chosen. */
+  readonly slot = computed(() => {
+    const slot: Partial<DeliveryTimeSlot> | undefined = this.subscription().deliverySlot;
+    return slot?.start ? slot : null;
+  });
   /** Worked out each time the card is drawn, so the date moves on with the device's day; a later day than today. */
   readonly nextDate = () => nextOrderDate(this.subscription().ordersAt, storeDayOf(new Date()).day);
 

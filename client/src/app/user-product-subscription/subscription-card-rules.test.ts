@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { subscriptionPicture, subscriptionProgress } from './subscription-card-rules';
+
+describe('a subscription card', () => {
+  it.each([
+    [undefined, 6, 'open'],
+    [0, 6, 'open'],
+    [3, 6, 'open'],
+    [6, 6, 'completed'],
+    [7, 6, 'neither'],
+  ] as const)('with %s of %s orders made is %s', (orderCreated, totalDeliveries, progress) => {
+    expect(subscriptionProgress({ orderCreated, totalDeliveries })).toBe(progress);
+  });
+
+  it.each([
+    [{ mob: 'm.png', url: 'u.png' }, 'm.png'],
+    [{ url: 'u.png' }, 'u.png'],
+    [undefined, ''],
+  ])('shows the cover %j as %j', (coverPic, picture) => {
+    expect(subscriptionPicture({ product: { productId: 'p1', coverPic: coverPic as never } })).toBe(picture);
+  });
+});
