@@ -3,7 +3,7 @@
 import { storeDayOf } from '@morvela/protocol/subscription-dates';
 
 export interface StoreClock {
-  /** The store's IANA time zone; undefined: the server's own. */
+  /** An IANA time zone; undefined: the backend process's own. */
   timeZone: string | undefined;
   now(): Date;
   /** The store's calendar day ("YYYY-MM-DD") and hour now. */
@@ -29,11 +29,8 @@ export function createStoreClock(timeZone?: string): StoreClock {
   };
 }
 
-let storeClock = createStoreClock();
+// The store's time zone is the backend process's own, as for every other local time of the backend.
+const storeClock = createStoreClock();
 
-/** The backend's one clock; the server sets its time zone at start. */
+/** The backend's one clock. */
 export const subscriptionClock = (): StoreClock => storeClock;
-
-export function configureSubscriptionClock(timeZone: string | undefined): void {
-  storeClock = createStoreClock(timeZone);
-}

@@ -62,4 +62,6 @@ export async function makeOrderSubscriptions(ctx: Pick<BackendContext, 'db' | 'l
       if (!(await tx.get(ref)).exists) tx.set(ref, record);
     });
   }
+  // The order pages lead from such an order to the customer's subscriptions.
+  if (order['orderType'] !== 'subscription') await ctx.db.doc(orderPath).update({ orderType: 'subscription' });
 }

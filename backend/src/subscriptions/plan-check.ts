@@ -25,7 +25,7 @@ export const planChoice = z.looseObject({
 });
 export type PlanChoiceInput = z.infer<typeof planChoice>;
 
-export type PlanCheck = { ok: true; plan: SubscriptionPlan; discountedPrice: number } | { ok: false; message: string };
+export type PlanCheck = { ok: true; plan: SubscriptionPlan } | { ok: false; message: string };
 
 type ReadDoc = (path: string) => Record<string, unknown> | undefined;
 type ProductRef = { productId: string; parentProductId?: string | undefined };
@@ -48,10 +48,11 @@ export function readSettings(readDoc: ReadDoc): Partial<SubscriptionSettings> {
 
 const refused = (message: string): PlanCheck => ({ ok: false, message });
 
-export function planIssue(error: z.ZodError): string {
+function planIssue(error: z.ZodError): string {
   const issue = error.issues[0];
   return `The subscription plan is not valid (${issue?.path.join('.') || 'plan'}: ${issue?.message ?? 'unreadable'}).`;
 }
+
 const hasRepeats = (list: string[]) => new Set(list).size !== list.length;
 
 /** The store's rules for new subscriptions: on, and the plan's length within the type's bounds. */
@@ -104,7 +105,7 @@ export function checkPlan(choice: PlanChoiceInput, readDoc: ReadDoc, settings: P
     deliverySlot: choice.deliverySlot,
     isCashAllowed: settings?.isCashAllowed === true,
   };
-  return { ok: true, plan, discountedPrice };
+  return { ok: true, plan };
 }
 
 /** A cart line of kind "subscription": its plan checked, and its quantity the plan's number of deliveries. */
