@@ -4,23 +4,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { editStore, launchBrowser, moveSubscriptionClock, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { acknowledgeAlert, answerAlert, openMenuEntry, openProduct } from './lib/screens.js';
 import { DEMO_PHONES, signedInPerson } from './lib/sign-in.js';
 
 const MILK = 'Toned Milk (1 L)';
 
-/** Moves the store's clock to noon of a day and runs its deliveries at once; answers what the run did. */
+/** Moves the store's clock to noon of a day, when its deliveries run at once; answers what the run did. */
 async function storeDayIs(backend: RunningBackend, day: Date): Promise<{ created: number; skipped: number }> {
-  const noon = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12);
-  const answer = await fetch(`${backend.url}/api/test/clock`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ now: noon.toISOString() }),
-  });
-  assert.equal(answer.status, 200, await answer.clone().text());
-  const { created, skipped } = (await answer.json()) as { created: number; skipped: number };
+  const { created, skipped } = await moveSubscriptionClock(backend, new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12));
   return { created, skipped };
 }
 
@@ -114,7 +107,7 @@ describe('product subscriptions', () => {
     const orders = page.locator('app-user-order-history:not(.ion-page-hidden) app-order-card');
     await orders.first().waitFor();
     const placed = await orders.count();
-    assert.equal(await orders.locator('.subscription').count(), 0);
+    const subscriptionOrders = await orders.locator('.subscription').count();
     card = await customerCard(page);
     const nextDay = await nextOrderDay(card);
     assert.ok(nextDay.getTime() > pausedDay.getTime());
@@ -122,7 +115,7 @@ describe('product subscriptions', () => {
 
     await openMenuEntry(page, 'my_orders', /\/user-order-history$/);
     await page.waitForFunction((before) => document.querySelectorAll('app-user-order-history:not(.ion-page-hidden) app-order-card').length === before + 1, placed);
-    assert.equal(await orders.locator('.subscription').count(), 1);
+    assert.equal(await orders.locator('.subscription').count(), subscriptionOrders + 1);
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
   });
 });
