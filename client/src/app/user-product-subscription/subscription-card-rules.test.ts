@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { subscriptionPicture, subscriptionProgress } from './subscription-card-rules';
+import { isUnpaid, subscriptionPicture, subscriptionProgress } from './subscription-card-rules';
 
 describe('a subscription card', () => {
   it.each([
@@ -18,5 +18,15 @@ describe('a subscription card', () => {
     [undefined, ''],
   ])('shows the cover %j as %j', (coverPic, picture) => {
     expect(subscriptionPicture({ product: { productId: 'p1', coverPic: coverPic as never } })).toBe(picture);
+  });
+
+  it.each([
+    ['made from a paid order', { completed: true, mode: 'razorpay', status: 'completed' }, false],
+    ['paid in cash', { mode: 'cash' }, false],
+    ['waiting for its gateway payment', { completed: false, mode: 'paytm', details: null, status: 'pending' }, true],
+    ['whose gateway payment failed', { completed: false, mode: null, details: null, status: 'failed' }, true],
+    ['without a payment record', undefined, false],
+  ] as const)('a subscription %s is unpaid: %s', (_name, payment, unpaid) => {
+    expect(isUnpaid({ payment: payment as never })).toBe(unpaid);
   });
 });

@@ -15,3 +15,9 @@ export function subscriptionPicture(subscription: Pick<ProductSubscription, 'pro
   const cover = subscription.product?.coverPic;
   return cover?.mob || cover?.url || '';
 }
+
+/** A gateway payment that was never verified (pending, failed or closed): such a subscription delivers nothing. */
+export function isUnpaid(subscription: Pick<ProductSubscription, 'payment'>): boolean {
+  const payment = subscription.payment;
+  return !!payment && payment.mode !== 'cash' && payment.completed !== true;
+}

@@ -27,7 +27,11 @@ export class UserSubscriptionsPage {
     this.list.listen('product-subscriptions:publishSubscriptionsOfUser');
     this.topics.on('chat:publishUnreadMsgOfAdmin', (count: number) => this.unreadAdminMsgs.set(count));
     this.events.publish('product-subscriptions:getSubscriptionsOfUser');
-    void this.storage.get('uid').then((uid) => this.events.publish('chat:getUnreadMsgOfAdmin', uid ?? ''));
+    void this.storage.get('uid').then((uid) => {
+      // A visitor has no subscriptions, and no list comes for one.
+      if (!uid) this.list.showLoader.set(false);
+      this.events.publish('chat:getUnreadMsgOfAdmin', uid ?? '');
+    });
     this.currencyCode.set(this.configService.environment.currencyCode);
   }
 
