@@ -386,6 +386,22 @@ export const routes: Routes = [
     path: 'offer-create',
     loadChildren: () => import('./admin/offer-create/offer-create.module').then((m) => m.OfferCreatePageModule),
   },
+  {
+    path: 'create-subscription',
+    loadChildren: () => import('./user-product-subscription/create-subscription/create-subscription.module').then((m) => m.CreateSubscriptionPageModule),
+  },
+  {
+    path: 'subscription-summary',
+    loadChildren: () => import('./user-product-subscription/subscription-summary/subscription-summary.module').then((m) => m.SubscriptionSummaryPageModule),
+  },
+  {
+    path: 'user-subscriptions',
+    loadChildren: () => import('./user-product-subscription/user-subscriptions/user-subscriptions.module').then((m) => m.UserSubscriptionsPageModule),
+  },
+  {
+    path: 'product-subscriptions',
+    loadChildren: () => import('./admin/product-subscriptions/product-subscriptions.module').then((m) => m.ProductSubscriptionsPageModule),
+  },
   // Not a screen: a browser opened on a shared product or invitation link hands it over and lands on the storefront.
   { matcher: matchSharedLink, redirectTo: receiveSharedLink },
 ];

@@ -1,12 +1,10 @@
 import { InjectionToken, type Type } from '@angular/core';
 
 /**
- * The create-subscription modal of the product subscriptions, which the product page and the buy-now modal
- * open: that area provides its page component here, e.g.
- * `{ provide: CREATE_SUBSCRIPTION_MODAL, useValue: () => import('...').then((m) => m.CreateSubscriptionPage) }`.
- * Until then Subscribe opens nothing.
+ * The create-subscription modal, which the product page and the buy-now modal open; its code loads with the
+ * first Subscribe. Tests provide their own.
  */
 export const CREATE_SUBSCRIPTION_MODAL = new InjectionToken<(() => Promise<Type<unknown>>) | null>('create-subscription modal', {
   providedIn: 'root',
-  factory: () => null,
+  factory: () => () => import('../user-product-subscription/create-subscription/create-subscription.page').then((m) => m.CreateSubscriptionPage),
 });

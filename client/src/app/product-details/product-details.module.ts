@@ -28,3 +28,6 @@ import { ProductDetailsPage } from './product-details.page';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProductDetailsPageModule {}
+
+// Most subscription requests come from the product page, so the subscriptions' data service loads with it.
+export { ProductSubscriptionsService } from '../services/product-subscriptions.service';

@@ -169,4 +169,19 @@ describe('ProductDetailsPage', () => {
     expect(page.currentQuantity()).toBe(3);
     expect(actions.toast).toHaveBeenCalledWith('max');
   });
+  it('listens again once the subscription modal is closed without subscribing', async () => {
+    vi.useRealTimers();
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    const modal = vi.mocked(TestBed.inject(Overlays).modal).mockResolvedValue({ present: async () => undefined, onDidDismiss: () => closed } as never);
+    await enterWith(product());
+    const subscribing = page.subscribeProduct();
+    await vi.waitFor(() => expect(modal).toHaveBeenCalled());
+    events.publish('user:publishLengthOfCartProducts', 4);
+    expect(page.cartLength()).not.toBe(4);
+    close();
+    await subscribing;
+    events.publish('user:publishLengthOfCartProducts', 5);
+    expect(page.cartLength()).toBe(5);
+  });
 });

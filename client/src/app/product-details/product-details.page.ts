@@ -369,6 +369,8 @@ export class ProductDetailsPage implements OnDestroy {
     // Only the subscription modal may react to the cart answer that ends a subscription.
     this.removeSubscriptions();
     await this.modals.createSubscription(component, product, this.subSettings);
+    // Closed without subscribing, the page listens again; a subscription goes on to the cart, which leaves it.
+    this.subscribeAnswers();
   }
 
   async requestForQuote(): Promise<void> {

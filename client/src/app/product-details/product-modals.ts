@@ -28,8 +28,11 @@ export class ProductModals {
     return this.present(BuynowPricelistModalPage, 'auto-height', { product, subSettings, forSubscribe: true });
   }
 
-  createSubscription(component: Type<unknown>, product: PageItem, subSettings: SubscriptionSettings | null): Promise<void> {
-    return this.present(component, undefined, { product, subSettings });
+  /** Resolves once the modal has closed, with or without a subscription. */
+  async createSubscription(component: Type<unknown>, product: PageItem, subSettings: SubscriptionSettings | null): Promise<void> {
+    const modal = await this.overlays.modal({ component, componentProps: { product, subSettings } });
+    await modal.present();
+    await modal.onDidDismiss();
   }
 
   rateProduct(productId: string, product: PageRecord): Promise<void> {

@@ -345,7 +345,7 @@ export const LABEL_KEYS = {
   CREATE_SUBSCRIPTION: [
     'header_text', 'please_enter_value_less_than', 'select_some_days_of_week', 'select_any_date_of_month',
     'creating_subscription_loading_msg', 'continue', 'subscription_active_msg_before_8',
-    'subscription_active_msg_after_8',
+    'subscription_active_msg_after_8', 'enter_whole_quantity', 'enter_whole_number_from',
   ],
   SUBSCRIPTION_SUMMARY: ['header_text', 'subscription_created_success_msg', 'subscription_failed_msg'],
   USER_SUBSCRIPTIONS: [

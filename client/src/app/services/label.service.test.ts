@@ -36,10 +36,10 @@ describe('label table and the en file', () => {
     expect(LABEL_SECTIONS).toEqual(SECTIONS);
   });
 
-  it('holds 104 sections and 1033 keys', () => {
+  it('holds 104 sections and 1035 keys', () => {
     expect(SECTIONS.length).toBe(104);
-    expect(TABLE_KEYS.length).toBe(1033);
-    expect(new Set(TABLE_KEYS).size).toBe(1033);
+    expect(TABLE_KEYS.length).toBe(1035);
+    expect(new Set(TABLE_KEYS).size).toBe(1035);
   });
 
   it('gives every table key a text except the exempt key', () => {

@@ -15,6 +15,7 @@ import { LanguageService } from './language.service';
 import { MediaService } from './media.service';
 import { ORDER_TOPICS } from './order-topics';
 import { PriceRequestService } from './price-request.service';
+import { PRODUCT_SUBSCRIPTIONS_TOPICS } from './product-subscriptions-topics';
 import { ProductOptionsService } from './product-options.service';
 import { ProductService } from './product.service';
 import { PromoPopupService } from './promo-popup.service';
@@ -138,6 +139,11 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
   { name: 'HelpService', service: HelpService },
   { name: 'AnalyticsService', service: AnalyticsService },
   { name: 'WidgetsService', service: WidgetsService },
+  {
+    name: 'ProductSubscriptionsService',
+    topics: PRODUCT_SUBSCRIPTIONS_TOPICS,
+    load: () => import('../product-details/product-details.module').then((m) => m.ProductSubscriptionsService),
+  },
 ];
 
 /** The table as start-up sees it; tests provide their own. */

@@ -4,6 +4,8 @@ import type {
   CartItem,
   DeliverySettings,
   StoreSettings,
+  SubscriptionPlan,
+  SubscriptionSettings,
   UserRole,
   UserSubRole,
 } from '@morvela/protocol/records/index';
@@ -54,6 +56,9 @@ export interface LocalStoreValues {
   defaultProductView: 'list' | 'grid';
   /** Chat pictures chosen but not yet published; the chat pages own its shape. */
   unsavedImages: unknown;
+  /** A plan handed to the subscription summary, and the store's subscription rules; cleared once it is paid. */
+  subData: SubscriptionPlan;
+  subSettings: SubscriptionSettings;
 }
 
 export type LocalStoreKey = keyof LocalStoreValues;

@@ -1,0 +1,19 @@
+import { CurrencyPipe } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { AppSharedModule } from '../../shared/app-shared.module';
+import { IonicSharedModule } from '../../shared/ionic-shared.module';
+import { SubscriptionSummaryPageRoutingModule } from './subscription-summary-routing.module';
+import { SubscriptionSummaryPage } from './subscription-summary.page';
+
+@NgModule({
+  imports: [IonicSharedModule, AppSharedModule, CurrencyPipe, IonCard, IonCardContent, IonRadio, IonRadioGroup, SubscriptionSummaryPageRoutingModule],
+  declarations: [SubscriptionSummaryPage],
+})
+export class SubscriptionSummaryPageModule {}
+
+// The direct payments of a plan load with the only page that asks for them.
+export { SubscriptionPayments } from './subscription-payments';
