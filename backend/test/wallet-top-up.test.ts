@@ -18,7 +18,7 @@ describe('wallet top-ups', () => {
   });
   afterEach(() => fx.close());
 
-  const history = async (uid = 'u1') => (await fx.db.collection(`users/${uid}/walletTransactions`).get()).docs.map((doc) => ({ id: doc.id, ...doc.data() }));
+  const history = async (uid = 'u1') => (await fx.db.collection(`users/${uid}/walletTransactions`).get()).docs.map((doc) => ({ id: doc.id, ...(doc.data() as { type: string; amount: number }) }));
 
   /** Opens a card top-up and pays it in the test checkout, as the app does. */
   async function paidCardTopUp(amount: number, txnId: string, caller?: Caller) {

@@ -21,3 +21,4 @@ import './tile-pictures.js';
 import './catalogue-deletions.js';
 import './merchandising-copies.js';
 import './service-requests.js';
+import './wallet-rewards.js';
