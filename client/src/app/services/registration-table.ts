@@ -21,6 +21,7 @@ import { ProductOptionsService } from './product-options.service';
 import { ProductService } from './product.service';
 import { PromoPopupService } from './promo-popup.service';
 import { RatingService } from './rating.service';
+import { REFERRAL_TOPICS } from './referral-topics';
 import { SEARCH_ENGINE_TOPICS } from './search-engine-topics';
 import { ServicesFeatureService } from './services-feature.service';
 import { UserDetailsService } from './user-details.service';
@@ -127,6 +128,11 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
   { name: 'HelpService', service: HelpService },
   { name: 'AnalyticsService', service: AnalyticsService },
   { name: 'WidgetsService', service: WidgetsService },
+  {
+    name: 'ReferralService',
+    topics: REFERRAL_TOPICS,
+    load: () => import('../user-referral/user-referral.module').then((m) => m.ReferralService),
+  },
 ];
 
 /** The table as start-up sees it; tests provide their own. */

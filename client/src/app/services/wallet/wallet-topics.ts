@@ -1,0 +1,14 @@
+/** The wallet's request topics that load with the administrator's wallet settings page. */
+export const WALLET_SETTINGS_TOPICS = [
+  'wallet:saveWalletSettings',
+  'wallet:getCashbackList',
+  'wallet:addNewCashback',
+  'wallet:deleteCashback',
+  'wallet:addAmountToUsersByAdmin',
+] as const;
+
+/** The wallet's request topics that load with the customer's wallet page. */
+export const WALLET_TOP_UP_TOPICS = ['wallet:addMoneyWithRazorPay', 'wallet:addMoneyWithPaytm'] as const;
+
+/** Published when a top-up's checkout opens, so the wallet page closes its own indicator under it. */
+export const WALLET_CHECKOUT_OPENED = 'wallet:checkoutOpened';
