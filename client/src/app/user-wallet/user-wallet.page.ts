@@ -9,7 +9,7 @@ import { Overlays } from '../platform/overlays/overlays';
 import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
 import { SharedService } from '../services/shared.service';
-import { WALLET_CHECKOUT_OPENED } from '../services/wallet/wallet-topics';
+import { WALLET_CHECKOUT_OPENED } from '../services/wallet/wallet-checkout';
 import { WalletTransactionsModalPage } from '../wallet-transactions-modal/wallet-transactions-modal.page';
 import { checkTopUp, presets } from './top-up-amounts';
 

@@ -13,8 +13,6 @@ const OWN_TEXTS = {
   'ORDER_SERVICE.order_cannot_be_paid_msg': 'This order can no longer be paid.',
   'ORDER_SERVICE.upi_manual_off_msg': 'The store does not take UPI payments with a screenshot right now.',
   'ORDER_SERVICE.screenshot_not_saved_msg': 'Your payment screenshot could not be saved. Please try again.',
-  'WALLET_SERVICE.confirming_top_up_msg':
-    'We are confirming your payment with the payment gateway. The amount will show in your wallet shortly; nothing more is needed from you.',
 } as const;
 
 export type OwnTextKey = keyof typeof OWN_TEXTS;

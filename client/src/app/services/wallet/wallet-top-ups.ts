@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { PAYMENT_SUCCESS, type WalletTopUpRequest } from '@morvela/protocol/functions';
 import { DocumentStore } from '../../platform/document-store/document-store';
 import { Events } from '../../platform/events/events';
@@ -13,13 +12,17 @@ import { ConfigService } from '../config.service';
 import { LabelService } from '../label.service';
 import { LogglyService } from '../loggly.service';
 import { phoneWithoutCountryCode, rupeesText } from '../order/payment-amounts';
-import { ownText, refusalReason } from '../order/payment-feedback';
+import { refusalReason } from '../order/payment-feedback';
 import { paidWalletResponse } from '../order/stored-order-payments';
 import type { TopicTable } from '../user/topic-table';
 import { UserService } from '../user.service';
-import { WALLET_CHECKOUT_OPENED } from './wallet-topics';
+import { WALLET_CHECKOUT_OPENED } from './wallet-checkout';
 
 
+
+/** Shown in English until the label files carry it. */
+const CONFIRMING_TOP_UP =
+  'We are confirming your payment with the payment gateway. The amount will show in your wallet shortly; nothing more is needed from you.';
 
 /**
  * A customer's top-up: the backend opens it for the amount (checking the ceiling against the stored balance and
@@ -36,7 +39,6 @@ export class WalletTopUps {
   private readonly storage = inject(StorageService);
   private readonly overlays = inject(Overlays);
   private readonly navCtrl = inject(NavController);
-  private readonly translate = inject(TranslateService);
   private readonly userService = inject(UserService);
   private readonly configService = inject(ConfigService);
   private readonly labelService = inject(LabelService);
@@ -148,7 +150,7 @@ export class WalletTopUps {
       return this.presentResultAlert(`<b>${currency}${request.amount}</b> ${this.labelService.labels.WALLET_SERVICE?.successfully_added_to_your_wallet}`);
     }
     // Paid but not confirmed: the backend finishes it, so this is never told as a failure with a refund.
-    await this.presentResultAlert(refusalReason(failure) ?? ownText(this.translate, 'WALLET_SERVICE.confirming_top_up_msg'));
+    await this.presentResultAlert(refusalReason(failure) ?? CONFIRMING_TOP_UP);
   }
 
   /** Refused before anything was paid (the ceiling, a gateway switched off): the store's reason, else the failure. */

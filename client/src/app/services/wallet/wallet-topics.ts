@@ -9,6 +9,3 @@ export const WALLET_SETTINGS_TOPICS = [
 
 /** The wallet's request topics that load with the customer's wallet page. */
 export const WALLET_TOP_UP_TOPICS = ['wallet:addMoneyWithRazorPay', 'wallet:addMoneyWithPaytm'] as const;
-
-/** Published when a top-up's checkout opens, so the wallet page closes its own indicator under it. */
-export const WALLET_CHECKOUT_OPENED = 'wallet:checkoutOpened';
