@@ -3,6 +3,8 @@ import type { DocumentSnapshot, Query, QuerySnapshot } from '@morvela/protocol';
 import type { User, WalletSettings, WalletTransaction, WithId } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
+import { PaymentGateways } from '../platform/payment-gateways/payment-gateways';
+import { WALLET_GATEWAY_CALLBACK_HOST, walletCallbackUrl } from '../platform/payment-gateways/wallet-callback';
 import { PagedWindow, type Page } from './chat/paged-window';
 import { ConfigService } from './config.service';
 import { subscribeLazily } from './lazy-topics';
@@ -45,7 +47,14 @@ export class WalletService implements SubscribingService {
     this.events.subscribe('wallet:getWalletTrans', (uid: string) => void this.getWalletTrans(uid));
     this.events.subscribe('wallet:getMoreWalletTrans', (uid: string) => void this.getMoreWalletTrans(uid));
     const failed = (error: unknown) => this.logglyService.log(error);
-    const topUps = () => import('../user-wallet/user-wallet.module').then(({ WalletTopUps }) => this.injector.get(WalletTopUps).topics());
+    // The top-ups are handed the order payments' gateways, so that the code of those stays where it is.
+    const topUps = () =>
+      import('../user-wallet/user-wallet.module').then(({ WalletTopUps }) =>
+        this.injector.get(WalletTopUps).topics({
+          gateways: this.injector.get(PaymentGateways),
+          callbackUrl: (id) => walletCallbackUrl(this.injector.get(WALLET_GATEWAY_CALLBACK_HOST), id),
+        }),
+      );
     subscribeLazily(this.events, WALLET_TOP_UP_TOPICS, topUps, failed);
     const settings = () =>
       import('../admin/wallet-settings/wallet-settings.module').then(({ WalletSettingsTopics }) => this.injector.get(WalletSettingsTopics).topics());

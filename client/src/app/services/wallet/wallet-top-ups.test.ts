@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CARD_REPORT, CUSTOMER, paymentBed, refusal, settle, type PaymentBed } from '../order/payment-test-bed';
-import { WalletTopUps } from './wallet-top-ups';
+import { WalletTopUps, type TopUpGateways } from './wallet-top-ups';
 
 const SUCCESS = { status: 'success' };
 const CREDITED = '<b>INR500</b> successfully added to your wallet';
@@ -13,7 +13,11 @@ describe('wallet top-ups', () => {
 
   beforeEach(() => {
     bed = paymentBed();
-    for (const [topic, handler] of Object.entries(TestBed.inject(WalletTopUps).topics())) bed.events.subscribe(topic, handler);
+    const handed: TopUpGateways = {
+      gateways: bed.gateways as unknown as TopUpGateways['gateways'],
+      callbackUrl: (id) => `https://gateway.test/theia/paytmCallback?ORDER_ID=${id}`,
+    };
+    for (const [topic, handler] of Object.entries(TestBed.inject(WalletTopUps).topics(handed))) bed.events.subscribe(topic, handler);
     bed.answers['wallet-openTopUp'] = TOP_UP_CHECKOUT;
   });
 

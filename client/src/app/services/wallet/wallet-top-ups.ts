@@ -6,19 +6,36 @@ import { Events } from '../../platform/events/events';
 import { CloudFunctions } from '../../platform/functions/cloud-functions';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { Overlays } from '../../platform/overlays/overlays';
-import { PaymentGateways, type CardCheckoutOptions, type WalletTxnParams } from '../../platform/payment-gateways/payment-gateways';
-import { WALLET_GATEWAY_CALLBACK_HOST, walletCallbackUrl } from '../../platform/payment-gateways/wallet-callback';
+import type { CardCheckoutOptions, PaymentGateways, WalletCheckoutOutcome, WalletTxnParams } from '../../platform/payment-gateways/payment-gateways';
 import { ConfigService } from '../config.service';
 import { LabelService } from '../label.service';
 import { LogglyService } from '../loggly.service';
 import { phoneWithoutCountryCode, rupeesText } from '../order/payment-amounts';
-import { refusalReason } from '../order/payment-feedback';
-import { paidWalletResponse } from '../order/stored-order-payments';
 import type { TopicTable } from '../user/topic-table';
 import { UserService } from '../user.service';
 import { WALLET_CHECKOUT_OPENED } from './wallet-checkout';
 
 
+
+/**
+ * What the top-ups use of the order payments' code, handed over by WalletService: the top-ups load with the
+ * wallet page, and importing that code here would split it out of the start bundle's main file.
+ */
+export interface TopUpGateways {
+  gateways: Pick<PaymentGateways, 'openCardCheckout' | 'startWalletTransaction'>;
+  /** The wallet gateway's callback address for a transaction. */
+  callbackUrl: (orderId: string) => string;
+}
+
+const paidResponse = (outcome: WalletCheckoutOutcome) => (outcome.kind === 'response' && outcome.response['STATUS'] === 'TXN_SUCCESS' ? outcome.response : null);
+
+/** Refusals of a top-up whose message is meant for the customer: the ceiling, a used id or payment, a switched-off gateway. */
+const TOP_UP_REFUSALS = new Set(['failed-precondition', 'permission-denied', 'not-found', 'already-exists']);
+
+function refusalReason(error: unknown): string | undefined {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return typeof code === 'string' && TOP_UP_REFUSALS.has(code) && typeof message === 'string' && message ? message : undefined;
+}
 
 /** Shown in English until the label files carry it. */
 const CONFIRMING_TOP_UP =
@@ -33,7 +50,6 @@ const CONFIRMING_TOP_UP =
 @Injectable({ providedIn: 'root' })
 export class WalletTopUps {
   private readonly functions = inject(CloudFunctions);
-  private readonly gateways = inject(PaymentGateways);
   private readonly store = inject(DocumentStore);
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
@@ -43,10 +59,13 @@ export class WalletTopUps {
   private readonly configService = inject(ConfigService);
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
-  private readonly callbackHost = inject(WALLET_GATEWAY_CALLBACK_HOST);
   private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+  private gateways!: TopUpGateways['gateways'];
+  private callbackUrl!: TopUpGateways['callbackUrl'];
 
-  topics(): TopicTable {
+  topics({ gateways, callbackUrl }: TopUpGateways): TopicTable {
+    this.gateways = gateways;
+    this.callbackUrl = callbackUrl;
     return {
       'wallet:addMoneyWithRazorPay': (uid: string, amount: number, _keyId: string, method: string, balance: number) =>
         void this.addMoneyWithRazorPay(uid, amount, method, balance),
@@ -82,7 +101,7 @@ export class WalletTopUps {
       return this.refused(error);
     }
     this.events.publish(WALLET_CHECKOUT_OPENED);
-    const response = paidWalletResponse(await this.gateways.startWalletTransaction(params, test));
+    const response = paidResponse(await this.gateways.startWalletTransaction(params, test));
     if (response) return this.credit({ uid, mode: 'paytm', txnDetails: response, amount, balance, txnId });
     await this.presentFailureAlert();
   }
@@ -122,7 +141,7 @@ export class WalletTopUps {
       CHANNEL_ID: paytm.CHANNEL_ID,
       TXN_AMOUNT: txnAmount,
       WEBSITE: paytm.WEBSITE,
-      CALLBACK_URL: walletCallbackUrl(this.callbackHost, txnId),
+      CALLBACK_URL: this.callbackUrl(txnId),
       INDUSTRY_TYPE_ID: paytm.INDUSTRY_TYPE_ID,
       MOBILE_NO: phoneNo,
       CHECKSUMHASH: signed.checksum,
