@@ -69,6 +69,8 @@ describe('wallet top-ups', () => {
       ['a txnId that is a path', { txnId: 'x/y' }, undefined, 'invalid-argument'],
       ['a txnId of an earlier top-up', { txnId: 'taken' }, undefined, 'already-exists'],
       ['a txnId naming another wallet entry', { txnId: 'order-o9' }, undefined, 'already-exists'],
+      ["a txnId naming an order, whose wallet gateway payment carries it", { txnId: 'o1' }, undefined, 'already-exists'],
+      ['a txnId that reads as an order number', { txnId: '101' }, undefined, 'already-exists'],
       ['a visitor', {}, { uid: null, role: null }, 'unauthenticated'],
     ];
     await fx.db.doc('users/u1/walletTransactions/order-o9').set({ type: 'debit', amount: 10, message: 'Used to pay for order 9', createdAt: new Date() });

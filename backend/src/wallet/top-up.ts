@@ -36,11 +36,16 @@ export async function requireTopUpAmount(db: DocumentStore, uid: string, txnId: 
   if (topUp['amountPaise'] !== amountPaise) throw new FunctionError('failed-precondition', `The top-up was opened for ${toRupees(topUp['amountPaise'] as number)}.`);
 }
 
-/** A new top-up under an id that names no history entry and no earlier top-up. */
+/** A new top-up under an id that names no history entry, no order and no earlier top-up. */
 export async function storeTopUp(db: DocumentStore, txnId: string, topUp: OpenTopUp): Promise<void> {
   const refusal = await db.runTransaction(async (tx) => {
-    const [stored, entry] = await Promise.all([tx.get(db.doc(topUpPath(txnId))), tx.get(db.doc(topUpEntryPath(topUp.userId, txnId)))]);
-    if (stored.exists || entry.exists) return new FunctionError('already-exists', 'This transaction id is already used.');
+    // An order's id or number is the wallet gateway's order id of its payment: never a top-up's too.
+    const [stored, entry, order] = await Promise.all([
+      tx.get(db.doc(topUpPath(txnId))),
+      tx.get(db.doc(topUpEntryPath(topUp.userId, txnId))),
+      tx.get(db.doc(`orders/${txnId}`)),
+    ]);
+    if (stored.exists || entry.exists || order.exists || /^\d+$/.test(txnId)) return new FunctionError('already-exists', 'This transaction id is already used.');
     tx.set(db.doc(topUpPath(txnId)), { ...topUp, credited: false, createdAt: FieldValue.serverTimestamp() });
     return null;
   });
