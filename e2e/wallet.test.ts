@@ -1,6 +1,6 @@
 // The store wallet as customers use it: the demo customer tops it up through the test card gateway and reads the
-// history, shows the invitation page, and gets the referral cashback once, when an invited friend's first order
-// is delivered and paid.
+// history; a friend who opens the customer's invitation link and signs up gets the sign-up bonus, and the customer
+// gets the referral cashback once, when the friend's first order is delivered and paid.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -81,7 +81,7 @@ describe('the store wallet', () => {
     await history.waitFor({ state: 'detached' });
   });
 
-  it("the invitation page shows the link and both rewards; an invited friend's first delivered and paid order rewards the customer", async () => {
+  it('the invitation link gives a friend who signs up the bonus, and the customer a cashback for their first order', async () => {
     const { page } = customer;
     await page.goto(backend.url);
     await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
@@ -90,17 +90,18 @@ describe('the store wallet', () => {
     await invitation.locator('[data-test="referral-link"]', { hasText: `/invite/${customerId}/` }).waitFor();
     await invitation.locator('[data-test="referral-rewards"]', { hasText: 'They get ₹25 as signup bonus and you get ₹40' }).waitFor();
 
+    // A friend opens the customer's invitation link, signs up and has the sign-up bonus.
     const friend = watchRefusals(await browser.newPerson());
-    await friend.page.goto(backend.url);
+    await friend.page.goto(`${backend.url}/invite/${customerId}/`);
     await friend.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
     await signUp(friend.page, FRIEND_PHONE, 'Ravi');
+    await openWallet(friend.page, backend, '₹25.00');
     // Checked before the store is paused below, which the open pages report as lost connections.
     assert.deepEqual(unexpectedErrors(friend), { errors: [], refused: [] });
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
-    // The friend came through the customer's link; the store delivers two orders, paid: the cashback follows once.
+    // The store delivers two of the friend's orders, paid: the customer's cashback follows, once.
     await editStore(backend, async (db) => {
       const friendId = (await db.collection('users').where('phoneNo', '==', `+91${FRIEND_PHONE}`).get()).docs[0]!.id;
-      await db.doc(`users/${friendId}`).update({ referrer: { userId: customerId } });
       for (const orderId of [990101, 990102]) {
         await db.doc(`orders/e2e-${orderId}`).set({
           userId: friendId, orderId, productsPrice: 300, totalAmountToPaid: 300, status: 'Delivered', createdAt: new Date(),
