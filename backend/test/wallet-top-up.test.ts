@@ -130,4 +130,21 @@ describe('wallet top-ups', () => {
     assert.equal(await fx.balance(), 1750);
     assert.equal((await history()).length, 1);
   });
+
+  test('a paid wallet gateway top-up the app never reported is credited before the next one opens', async () => {
+    const paid = async (txnId: string, amount: number) => {
+      await fx.call(OPEN, { mode: 'paytm', amount, txnId });
+      const answer = await fx.call('payments-getCheckSumApi', { orderId: txnId, customerId: 'u1', phoneNo: PHONE, txnAmount: String(amount) });
+      return walletCheckoutParams(txnId, String(amount), answer);
+    };
+    const response = await payTestWalletCheckout(fx.db, await paid('lost1', 300));
+    await paid('unpaid1', 50);
+    await fx.call(OPEN, { mode: 'razorpay', amount: 100, txnId: 'next1' });
+    assert.equal(await fx.balance(), 1800);
+    assert.deepEqual((await history()).map(({ id, amount }) => [id, amount]), [['lost1', 300]]);
+    // The app's report arriving after all is answered as done and credits nothing more.
+    assert.deepEqual(await fx.call(CREDIT, { mode: 'paytm', txnDetails: response, txnId: 'lost1' }), SUCCESS);
+    await fx.call(OPEN, { mode: 'razorpay', amount: 100, txnId: 'next2' });
+    assert.equal(await fx.balance(), 1800);
+  });
 });

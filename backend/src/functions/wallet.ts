@@ -11,6 +11,7 @@ import { askGateway, verifyCardPayment, verifyWalletPayment } from '../payments/
 import { cardCheckoutPath } from '../payments/paths.js';
 import { payWholeOrderFromWallet, SUCCESS } from '../payments/record.js';
 import { requireWithinCeiling } from '../wallet/top-up-ceiling.js';
+import { finishOpenWalletTopUps } from '../wallet/top-up-sweep.js';
 import { creditTopUp, readOpenTopUp, storeTopUp } from '../wallet/top-up.js';
 import { requireGatewayOn } from './gateway-switch.js';
 import { defineFunction, requireSignedIn } from './registry.js';
@@ -32,6 +33,7 @@ defineFunction('wallet-openTopUp', {
     const uid = requireSignedIn(ctx.caller);
     await requireGatewayOn(ctx.db, mode);
     const amountPaise = toPaise(amount);
+    await finishOpenWalletTopUps(ctx.db, uid, ctx.log);
     await requireWithinCeiling(ctx.db, uid, amountPaise);
     if (mode === 'paytm') {
       await storeTopUp(ctx.db, txnId, { userId: uid, mode, amountPaise, gatewayOrderId: null });

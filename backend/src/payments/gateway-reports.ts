@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/types';
 import { FunctionError } from '../functions/registry.js';
-import { CARD_CURRENCY, GatewayError, WALLET_TXN_SUCCESS, cardGateway, gatewayIdPattern, walletGateway, type WalletParams } from '../gateways/index.js';
+import { CARD_CURRENCY, GatewayError, WALLET_TXN_SUCCESS, cardGateway, gatewayIdPattern, walletGateway, type WalletParams, type WalletTxnStatus } from '../gateways/index.js';
 import { paiseOfText, toRupees } from './amounts.js';
 import type { CustomerOrder } from './customer-order.js';
 import { cardCheckoutPath } from './paths.js';
@@ -110,9 +110,14 @@ export async function verifyWalletPayment(db: DocumentStore, txnRes: unknown, or
 
   const status = await askGateway(() => gateway.transactionStatus(orderId));
   if (!status || status.txnId !== txnId.data) throw new FunctionError('permission-denied', NOT_VERIFIED);
+  return paidWalletSettlement(status, gateway.test);
+}
+
+/** A wallet gateway transaction as its server reports it, when it is paid. */
+export function paidWalletSettlement(status: WalletTxnStatus, test: boolean): VerifiedPayment['settlement'] {
   if (status.status !== WALLET_TXN_SUCCESS) throw new FunctionError('failed-precondition', 'The payment is not complete.');
   const paidPaise = paiseOfText(status.amount);
   if (paidPaise === null) throw new FunctionError('failed-precondition', 'The gateway reported no amount for the payment.');
-  const details: DocumentData = { txnId: txnId.data, gatewayOrderId: orderId, amount: toRupees(paidPaise) };
-  return { kind: 'gateway', mode: 'paytm', recordId: `paytm-${txnId.data}`, paidPaise, details, test: gateway.test };
+  const details: DocumentData = { txnId: status.txnId, gatewayOrderId: status.orderId, amount: toRupees(paidPaise) };
+  return { kind: 'gateway', mode: 'paytm', recordId: `paytm-${status.txnId}`, paidPaise, details, test };
 }
