@@ -67,6 +67,9 @@ const PAYMENT = {
   upiManual: UPI,
 };
 
+const WALLET = { active: true, maxUserWalletAmnt: 10000, minOrderAmnt: 0, maxWalletAmntPerOrder: 1000, newUserWalletAmnt: 20.5 };
+const CASHBACK = { orderAmount: 500, cashback: 20, perUser: 1, createdAt: ts(1) };
+
 /** Every settings record: who reads it, and a write the settings pages make. */
 const RECORDS: [path: string, readers: Who[], write: WriteCase][] = [
   ['settings/store', ROLES, { after: STORE }],
@@ -78,11 +81,18 @@ const RECORDS: [path: string, readers: Who[], write: WriteCase][] = [
   ['payment/razorpay', ['customer', 'agent', 'admin'], { after: { active: true, id: 'rzp_live_2' } }],
   ['payment/paytm', ['customer', 'agent', 'admin'], { after: { active: false, merchantId: 'M1' } }],
   ['languages/en', ROLES, { patch: { isDefault: true, sortedAt: ts(9) } }],
+  ['settings/wallet', ROLES, { after: WALLET }],
+  ['settings/referral', ROLES, { after: { active: true, referrerCashback: 50, friendCashback: 12.5 } }],
+  ['settings/wallet/cashbacks/cb9', ['admin'], { after: CASHBACK }],
+  ['settings/wallet/transactions/t9', ['admin'], { after: { amount: 100, storeName: 'Morvela' } }],
 ];
+
+/** The record a path of RECORDS names: its own pattern, with the document id as {id}. */
+const shapeOf = (path: string) => (path in SETTINGS_SHAPES ? path : path.replace(/[^/]+$/, '{id}'));
 
 describe('settings records: role × record', () => {
   it('the table covers every settings record', () => {
-    const covered = RECORDS.map(([path]) => (path.startsWith('languages/') ? 'languages/{id}' : path));
+    const covered = RECORDS.map(([path]) => shapeOf(path));
     assert.deepEqual(covered.sort(), Object.keys(SETTINGS_SHAPES).sort());
   });
   for (const [path, readers, write] of RECORDS) {
@@ -138,6 +148,22 @@ describe('settings records: fields and values', () => {
     ['admin', 'languages/en', 'refused', { patch: { isAdded: false } }],
     ['admin', 'languages/en', 'allowed', { patch: { isAdded: false, isDefault: false } }],
     ['admin', 'languages/en', 'refused', { patch: { sortedAt: 'yesterday' } }],
+    // Wallet and referral amounts: never negative, in whole paise; the wallet's ceiling at most 10000.
+    ...[
+      { maxUserWalletAmnt: 10001 },
+      { maxUserWalletAmnt: -1 },
+      { minOrderAmnt: -5 },
+      { maxWalletAmntPerOrder: 10.005 },
+      { newUserWalletAmnt: '50' },
+      { active: 'on' },
+    ].map((change): [Who, string, Outcome, WriteCase] => ['admin', 'settings/wallet', 'refused', { after: { ...WALLET, ...change } }]),
+    ['admin', 'settings/referral', 'refused', { after: { active: true, referrerCashback: -50, friendCashback: 10 } }],
+    ['admin', 'settings/referral', 'refused', { after: { active: true, referrerCashback: 50, friendCashback: 0.001 } }],
+    ['admin', 'settings/wallet/cashbacks/cb9', 'refused', { after: { ...CASHBACK, cashback: 0 } }],
+    ['admin', 'settings/wallet/cashbacks/cb9', 'refused', { after: { ...CASHBACK, perUser: 1.5 } }],
+    ['admin', 'settings/wallet/cashbacks/cb9', 'refused', { after: { orderAmount: 500, cashback: 20, createdAt: ts(1) } }],
+    ['admin', 'settings/wallet/transactions/t9', 'refused', { after: { amount: -100, storeName: 'Morvela' } }],
+    ['admin', 'settings/wallet/transactions/t9', 'refused', { after: { amount: 100, storeName: 'Morvela', uid: 'u1' } }],
   ]);
 });
 

@@ -21,6 +21,7 @@ export const FUNCTION_NAMES = [
   'payments-completePaymentWithWallet',
   'payments-updateUserWalletAmount',
   'wallet-orderPaymentWithWallet',
+  'wallet-openTopUp',
   'wallet-addMoneyToWalletByUser',
   'wallet-addMoneyToSingleUserWallet',
   'wallet-chargeUser',
@@ -124,6 +125,25 @@ export interface WalletTopUpRequest {
   balance: number;
   /** A document id the app drew in users/{uid}/walletTransactions; Paytm's ORDER_ID too. */
   txnId: string;
+}
+
+/** Opens a top-up for the amount before its checkout: the backend checks the ceiling and makes the gateway order. */
+export interface WalletTopUpOpening {
+  mode: 'razorpay' | 'paytm';
+  /** Rupees, at most two decimals. */
+  amount: number;
+  /** A document id the app drew in users/{uid}/walletTransactions; the top-up's entry is stored under it. */
+  txnId: string;
+}
+
+/** The card gateway's checkout for the top-up (razorpay only; paytm answers the status alone). */
+export interface WalletTopUpCheckout extends PaymentAnswer {
+  key?: string;
+  orderId?: string;
+  /** Paise, a whole number. */
+  amount?: number;
+  currency?: string;
+  test?: boolean;
 }
 
 export interface WalletCreditRequest {
@@ -248,6 +268,7 @@ export interface FunctionContracts {
   /** The answer is ignored. */
   'payments-updateUserWalletAmount': { request: UpdateUserWalletAmountRequest; answer: unknown };
   'wallet-orderPaymentWithWallet': { request: Order; answer: PaymentAnswer };
+  'wallet-openTopUp': { request: WalletTopUpOpening; answer: WalletTopUpCheckout };
   'wallet-addMoneyToWalletByUser': { request: WalletTopUpRequest; answer: PaymentAnswer };
   'wallet-addMoneyToSingleUserWallet': { request: WalletCreditRequest; answer: WalletAdminAnswer };
   'wallet-chargeUser': { request: WalletChargeRequest; answer: WalletAdminAnswer };

@@ -13,25 +13,16 @@ import { cardCheckoutPath } from '../payments/paths.js';
 import { planPayment } from '../payments/plan.js';
 import { payWholeOrderFromWallet, settle, SUCCESS } from '../payments/record.js';
 import { requireSubscriptionCash } from '../subscriptions/cash.js';
+import { requireTopUpAmount } from '../wallet/top-up.js';
 import { committedState } from '../wire/access.js';
+import { NOT_TAKEN, requireGatewayOn, storeSetting } from './gateway-switch.js';
 import { defineFunction, FunctionError, requireSignedIn, type FunctionContext } from './registry.js';
-
-async function storeSetting(db: DocumentStore, path: string, field: string): Promise<unknown> {
-  return (await db.doc(path).get()).data()?.[field];
-}
 
 async function requireCashOnDelivery(db: DocumentStore): Promise<void> {
   // An absent switch counts as on.
   if ((await storeSetting(db, 'payment/info', 'isCod')) === false) {
     throw new FunctionError('failed-precondition', 'The store does not take cash on delivery.');
   }
-}
-
-const NOT_TAKEN = 'The store does not take this kind of payment.';
-
-/** A gateway is offered when the store switched it on and the backend has one (a hosted one, or the demo's test one). */
-export async function requireGatewayOn(db: DocumentStore, mode: 'razorpay' | 'paytm'): Promise<void> {
-  if (!hasGateway(mode) || (await storeSetting(db, `payment/${mode}`, 'active')) !== true) throw new FunctionError('failed-precondition', NOT_TAKEN);
 }
 
 const gatewayPayment = z.looseObject({
@@ -129,6 +120,8 @@ defineFunction('payments-getCheckSumApi', {
       const impliedPart = Math.max(0, toPaise(orderTotal(order.data)) - amountPaise);
       const { duePaise } = await planPayment(ctx.db, uid, order, toRupees(impliedPart));
       if (duePaise !== amountPaise) throw new FunctionError('failed-precondition', `The amount due for this order is ${toRupees(duePaise)}.`);
+    } else {
+      await requireTopUpAmount(ctx.db, uid, txn.orderId, paiseOfText(txn.txnAmount)!);
     }
     const gateway = await askGateway(() => walletGateway(ctx.db));
     return { checksum: gateway.checksum(txn), mid: gateway.merchantId, test: gateway.test };

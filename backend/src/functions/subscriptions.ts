@@ -10,7 +10,7 @@ import { cardCheckoutPath } from '../payments/paths.js';
 import { SUCCESS } from '../payments/record.js';
 import { amountPaise, directRequest, findOwnSubscription, isPaid, recordVerifiedPayment, storeDirectSubscription, type DirectMode } from '../subscriptions/direct.js';
 import { subscriptionPath } from '../subscriptions/paths.js';
-import { requireGatewayOn } from './payments.js';
+import { requireGatewayOn } from './gateway-switch.js';
 import { defineFunction, FunctionError, requireRole, type FunctionContext } from './registry.js';
 
 const ALREADY_PAID = 'This subscription is already paid.';

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/types';
 import { FunctionError } from '../functions/registry.js';
-import { CARD_CURRENCY, GatewayError, WALLET_TXN_SUCCESS, cardGateway, gatewayIdPattern, walletGateway, type WalletParams } from '../gateways/index.js';
+import { CARD_CURRENCY, GatewayError, WALLET_TXN_SUCCESS, cardGateway, gatewayIdPattern, walletGateway, type WalletParams, type WalletTxnStatus } from '../gateways/index.js';
 import { paiseOfText, toRupees } from './amounts.js';
 import type { CustomerOrder } from './customer-order.js';
 import { cardCheckoutPath } from './paths.js';
@@ -37,13 +37,26 @@ export async function askGateway<T>(call: () => Promise<T>): Promise<T> {
 }
 
 export async function verifyCardReport(db: DocumentStore, order: CustomerOrder, txnRes: unknown): Promise<VerifiedPayment> {
+  const { settlement, checkout } = await verifyCardPayment(db, txnRes, (checkout) => checkout['orderPath'] === order.path);
+  return { settlement, walletAmount: checkout['walletAmount'] as number };
+}
+
+/**
+ * A card payment made through a checkout the backend opened: signed by the gateway, for the checkout's gateway
+ * order and amount, and captured. `belongs` tells whether the stored checkout is the one this report may pay.
+ */
+export async function verifyCardPayment(
+  db: DocumentStore,
+  txnRes: unknown,
+  belongs: (checkout: DocumentData) => boolean,
+): Promise<{ settlement: VerifiedPayment['settlement']; checkout: DocumentData }> {
   const parsed = cardReport.safeParse(txnRes);
   if (!parsed.success) throw new FunctionError('invalid-argument', 'A card payment needs its paymentId, orderId and signature.');
   const { paymentId, orderId, signature } = parsed.data;
   const gateway = await askGateway(() => cardGateway(db));
   if (!gateway.isValidSignature(orderId, paymentId, signature)) throw new FunctionError('permission-denied', NOT_VERIFIED);
   const checkout = (await db.doc(cardCheckoutPath(orderId)).get()).data();
-  if (!checkout || checkout['orderPath'] !== order.path) throw new FunctionError('permission-denied', OTHER_ORDER);
+  if (!checkout || !belongs(checkout)) throw new FunctionError('permission-denied', OTHER_ORDER);
 
   let payment = await askGateway(() => gateway.fetchPayment(paymentId));
   if (!payment || payment.orderId !== orderId) throw new FunctionError('permission-denied', NOT_VERIFIED);
@@ -65,7 +78,7 @@ export async function verifyCardReport(db: DocumentStore, order: CustomerOrder, 
       details: { paymentId, gatewayOrderId: orderId, amount: toRupees(payment.amountPaise) },
       test: gateway.test,
     },
-    walletAmount: checkout['walletAmount'] as number,
+    checkout,
   };
 }
 
@@ -82,19 +95,29 @@ function walletOrderIds(order: CustomerOrder): string[] {
 }
 
 export async function verifyWalletReport(db: DocumentStore, order: CustomerOrder, txnRes: unknown, walletAmount: number): Promise<VerifiedPayment> {
+  return { settlement: await verifyWalletPayment(db, txnRes, walletOrderIds(order)), walletAmount };
+}
+
+/** A wallet gateway response with a valid checksum, for one of `orderIds`, that the gateway's server confirms. */
+export async function verifyWalletPayment(db: DocumentStore, txnRes: unknown, orderIds: readonly string[]): Promise<VerifiedPayment['settlement']> {
   const response = responseTexts(txnRes);
   const orderId = response['ORDERID'] ?? '';
   const txnId = gatewayId.safeParse(response['TXNID']);
   if (!txnId.success) throw new FunctionError('invalid-argument', 'A wallet gateway payment needs its ORDERID, TXNID and CHECKSUMHASH.');
   const gateway = await askGateway(() => walletGateway(db));
   if (!gateway.isValidResponse(response)) throw new FunctionError('permission-denied', NOT_VERIFIED);
-  if (!walletOrderIds(order).includes(orderId)) throw new FunctionError('permission-denied', OTHER_ORDER);
+  if (!orderIds.includes(orderId)) throw new FunctionError('permission-denied', OTHER_ORDER);
 
   const status = await askGateway(() => gateway.transactionStatus(orderId));
   if (!status || status.txnId !== txnId.data) throw new FunctionError('permission-denied', NOT_VERIFIED);
+  return paidWalletSettlement(status, gateway.test);
+}
+
+/** A wallet gateway transaction as its server reports it, when it is paid. */
+export function paidWalletSettlement(status: WalletTxnStatus, test: boolean): VerifiedPayment['settlement'] {
   if (status.status !== WALLET_TXN_SUCCESS) throw new FunctionError('failed-precondition', 'The payment is not complete.');
   const paidPaise = paiseOfText(status.amount);
   if (paidPaise === null) throw new FunctionError('failed-precondition', 'The gateway reported no amount for the payment.');
-  const details: DocumentData = { txnId: txnId.data, gatewayOrderId: orderId, amount: toRupees(paidPaise) };
-  return { settlement: { kind: 'gateway', mode: 'paytm', recordId: `paytm-${txnId.data}`, paidPaise, details, test: gateway.test }, walletAmount };
+  const details: DocumentData = { txnId: status.txnId, gatewayOrderId: status.orderId, amount: toRupees(paidPaise) };
+  return { kind: 'gateway', mode: 'paytm', recordId: `paytm-${status.txnId}`, paidPaise, details, test };
 }

@@ -31,6 +31,16 @@ function record(fields: Record<string, Check>): Check {
 
 const listOf = (check: Check): Check => (value) => isList(value) && value.every(check);
 
+/** Rupees as the wallet stores them: not negative, in whole paise. */
+const rupees: Check = (value) => isNumber(value) && value >= 0 && Math.abs(Math.round(value * 100) - value * 100) < 1e-6;
+const rupeesUpTo = (most: number): Check => (value) => rupees(value) && (value as number) <= most;
+const wholeAbove0: Check = (value) => Number.isInteger(value) && (value as number) > 0;
+
+/** A request record made once: every field present with a value of its kind. */
+function complete(fields: Record<string, Check>, reason: string): RecordShape {
+  return { fields, invariant: { fields: Object.keys(fields), holds: (data) => Object.entries(fields).every(([key, check]) => check(data[key])), reason } };
+}
+
 const weekdayList: Check = (value) =>
   isList(value) && value.every(oneOf(WEEKDAYS)) && new Set(value).size === value.length;
 
@@ -109,6 +119,22 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
   // The secrets of both gateways live under secrets/, never here.
   'payment/razorpay': { whole: true, fields: { active: isBoolean, id: isText } },
   'payment/paytm': { whole: true, fields: { active: isBoolean, merchantId: isText } },
+  'settings/wallet': {
+    whole: true,
+    fields: {
+      active: isBoolean,
+      maxUserWalletAmnt: rupeesUpTo(10000),
+      minOrderAmnt: rupees,
+      maxWalletAmntPerOrder: rupees,
+      newUserWalletAmnt: rupees,
+    },
+  },
+  'settings/referral': { whole: true, fields: { active: isBoolean, referrerCashback: rupees, friendCashback: rupees } },
+  'settings/wallet/cashbacks/{id}': complete(
+    { createdAt: isTimestamp, orderAmount: wholeAbove0, cashback: wholeAbove0, perUser: wholeAbove0 },
+    'a cashback needs whole amounts and a count above zero',
+  ),
+  'settings/wallet/transactions/{id}': complete({ amount: wholeAbove0, storeName: isText }, 'a credit to all customers needs a whole amount above zero'),
   // The operator adds languages; administrators choose which are offered, the default and the order.
   'languages/{id}': {
     fields: { isAdded: isBoolean, isDefault: isBoolean, sortedAt: isTimestamp },

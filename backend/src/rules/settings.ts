@@ -30,13 +30,13 @@ export const settingsRules: PathRule[] = [
   { pattern: 'settings/store', read: everyone, ...upsert(adminsKeeping('settings/store')) },
   { pattern: 'settings/app', read: everyone, ...upsert(adminsKeeping('settings/app')) },
   { pattern: 'settings/policies', read: everyone, ...upsert(adminsKeeping('settings/policies')) },
-  { pattern: 'settings/wallet', read: everyone, ...upsert(adminsOnly) },
-  { pattern: 'settings/referral', read: everyone, ...upsert(adminsOnly) },
+  { pattern: 'settings/wallet', read: everyone, ...upsert(adminsKeeping('settings/wallet')) },
+  { pattern: 'settings/referral', read: everyone, ...upsert(adminsKeeping('settings/referral')) },
   { pattern: 'settings/subscription', read: everyone, ...upsert(subscriptionSettings) },
   // Holds the signature and logo of the invoices.
   { pattern: 'settings/invoice', read: admins, ...upsert(adminsKeeping('settings/invoice')) },
-  { pattern: 'settings/wallet/cashbacks/{id}', read: admins, create: adminsOnly, delete: adminsOnly },
-  { pattern: 'settings/wallet/transactions/{id}', read: admins, create: adminsOnly },
+  { pattern: 'settings/wallet/cashbacks/{id}', read: admins, create: adminsKeeping('settings/wallet/cashbacks/{id}'), delete: adminsOnly },
+  { pattern: 'settings/wallet/transactions/{id}', read: admins, create: adminsKeeping('settings/wallet/transactions/{id}') },
   // The gateway documents hold what the checkout needs; their secrets live under secrets/.
   { pattern: 'payment/info', read: members, ...upsert(adminsKeeping('payment/info')) },
   { pattern: 'payment/razorpay', read: members, ...upsert(storingOnly('payment/razorpay', ['active', 'id'])) },

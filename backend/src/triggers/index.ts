@@ -22,3 +22,4 @@ import './catalogue-deletions.js';
 import './merchandising-copies.js';
 import './service-requests.js';
 import './subscription-orders.js';
+import './wallet-rewards.js';

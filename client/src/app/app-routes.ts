@@ -402,6 +402,26 @@ export const routes: Routes = [
     path: 'product-subscriptions',
     loadChildren: () => import('./admin/product-subscriptions/product-subscriptions.module').then((m) => m.ProductSubscriptionsPageModule),
   },
+  {
+    path: 'user-wallet',
+    loadChildren: () => import('./user-wallet/user-wallet.module').then((m) => m.UserWalletPageModule),
+  },
+  {
+    path: 'wallet-transactions-modal',
+    loadChildren: () => import('./wallet-transactions-modal/wallet-transactions-modal.module').then((m) => m.WalletTransactionsModalPageModule),
+  },
+  {
+    path: 'wallet-settings',
+    loadChildren: () => import('./admin/wallet-settings/wallet-settings.module').then((m) => m.WalletSettingsPageModule),
+  },
+  {
+    path: 'user-referral',
+    loadChildren: () => import('./user-referral/user-referral.module').then((m) => m.UserReferralPageModule),
+  },
+  {
+    path: 'referral-settings',
+    loadChildren: () => import('./admin/referral-settings/referral-settings.module').then((m) => m.ReferralSettingsPageModule),
+  },
   // Not a screen: a browser opened on a shared product or invitation link hands it over and lands on the storefront.
   { matcher: matchSharedLink, redirectTo: receiveSharedLink },
 ];

@@ -120,7 +120,8 @@ describe('LabelService', () => {
   it('fills the table keys of the current language; the exempt key reads as its full key', async () => {
     await switchTo('en');
     const { labels } = labelService;
-    expect(labels.SHARED.please_wait).toBe('Please Wait...');
+    // The first test of the file also loads the key table, which takes longer while many suites run at once.
+    await vi.waitFor(() => expect(labels.SHARED.please_wait).toBe('Please Wait...'));
     expect(labels.SELECT_POLICY.no_content).toBe('No content available');
     expect(labels.ALL_LANGUAGES.no_languages_available).toBe(EXEMPT_KEY);
     expect(labels.SHOP.add_more_to_place_order).toBe('Add {{amount}} more to place order');

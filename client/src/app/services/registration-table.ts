@@ -21,6 +21,7 @@ import { ProductService } from './product.service';
 import { PromoPopupService } from './promo-popup.service';
 import { RatingService } from './rating.service';
 import { COUPON_CODES_TOPICS, OFFER_TOPICS } from './promotion-topics';
+import { REFERRAL_TOPICS } from './referral-topics';
 import { SEARCH_ENGINE_TOPICS } from './search-engine-topics';
 import { ServicesFeatureService } from './services-feature.service';
 import { UserDetailsService } from './user-details.service';
@@ -143,6 +144,11 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
     name: 'ProductSubscriptionsService',
     topics: PRODUCT_SUBSCRIPTIONS_TOPICS,
     load: () => import('../product-details/product-details.module').then((m) => m.ProductSubscriptionsService),
+  },
+  {
+    name: 'ReferralService',
+    topics: REFERRAL_TOPICS,
+    load: () => import('../user-referral/user-referral.module').then((m) => m.ReferralService),
   },
 ];
 

@@ -1,14 +1,18 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { DocumentSnapshot, Query, QuerySnapshot } from '@morvela/protocol';
 import type { User, WalletSettings, WalletTransaction, WithId } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
+import { PaymentGateways } from '../platform/payment-gateways/payment-gateways';
+import { WALLET_GATEWAY_CALLBACK_HOST, walletCallbackUrl } from '../platform/payment-gateways/wallet-callback';
 import { PagedWindow, type Page } from './chat/paged-window';
 import { ConfigService } from './config.service';
+import { subscribeLazily } from './lazy-topics';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
 import { AccountListeners } from './user/account-listeners';
+import { WALLET_SETTINGS_TOPICS, WALLET_TOP_UP_TOPICS } from './wallet/wallet-topics';
 
 /** The live read of one customer's record; the administrator's user details end it when they are left. */
 export const LIVE_USER_WALLET = 'wallet:userWalletDetails';
@@ -19,7 +23,8 @@ type TransactionSnapshot = DocumentSnapshot<WalletTransaction>;
 
 /**
  * The "wallet:" area of the bus: the live balance of one customer, the store's wallet settings and a customer's
- * paged wallet history. The wallet's other topics (top-ups, the administrator's credits) join here.
+ * paged wallet history. Top-ups load with the customer's wallet page, and the administrator's settings, cashback
+ * rules and credit of all customers with the wallet settings page, each with the first of its topics.
  */
 @Injectable({ providedIn: 'root' })
 export class WalletService implements SubscribingService {
@@ -28,6 +33,7 @@ export class WalletService implements SubscribingService {
   private readonly liveReads = inject(AccountListeners);
   private readonly configService = inject(ConfigService);
   private readonly logglyService = inject(LogglyService);
+  private readonly injector = inject(Injector);
 
   /** One history for every screen that pages through one: a first-page request starts it over. */
   private readonly history = new PagedWindow<ListedTransaction, TransactionSnapshot>();
@@ -40,6 +46,19 @@ export class WalletService implements SubscribingService {
     this.events.subscribe('wallet:getUserWalletDetails', (uid: string) => this.getUserWalletDetails(uid));
     this.events.subscribe('wallet:getWalletTrans', (uid: string) => void this.getWalletTrans(uid));
     this.events.subscribe('wallet:getMoreWalletTrans', (uid: string) => void this.getMoreWalletTrans(uid));
+    const failed = (error: unknown) => this.logglyService.log(error);
+    // The top-ups are handed the order payments' gateways, so that the code of those stays where it is.
+    const topUps = () =>
+      import('../user-wallet/user-wallet.module').then(({ WalletTopUps }) =>
+        this.injector.get(WalletTopUps).topics({
+          gateways: this.injector.get(PaymentGateways),
+          callbackUrl: (id) => walletCallbackUrl(this.injector.get(WALLET_GATEWAY_CALLBACK_HOST), id),
+        }),
+      );
+    subscribeLazily(this.events, WALLET_TOP_UP_TOPICS, topUps, failed);
+    const settings = () =>
+      import('../admin/wallet-settings/wallet-settings.module').then(({ WalletSettingsTopics }) => this.injector.get(WalletSettingsTopics).topics());
+    subscribeLazily(this.events, WALLET_SETTINGS_TOPICS, settings, failed);
   }
 
   /**

@@ -83,7 +83,7 @@ describe('side menu entries', () => {
 
 describe('entries of pages the app does not have yet', () => {
   it.each<[string, MenuState, string, boolean]>([
-    ['a customer with the wallet on', { ...CUSTOMER, isWalletActive: true }, 'my_wallet', false],
+    ['a customer with the wallet on', { ...CUSTOMER, isWalletActive: true }, 'my_wallet', true],
     ['a customer', CUSTOMER, 'my_orders', true],
     ['a customer', CUSTOMER, 'chat', true],
     ['an administrator', ADMIN, 'coupon_codes', true],

@@ -7,9 +7,9 @@ import { LogglyService } from '../services/loggly.service';
 export type SettingsRead<T> = (caller: string) => Promise<T | undefined>;
 
 /**
- * The wallet and referral switches the menu reads at each opening. These stand in for
- * WalletService.getWalletSettings and ReferralService.getReferralSettings until those services exist; they then
- * provide these tokens with their own operations.
+ * The wallet and referral switches the menu reads at each opening, read here rather than through WalletService
+ * and ReferralService: ReferralService loads with its pages, and the menu's chunk importing either service would
+ * split the start bundle's code into more files.
  */
 export const WALLET_SETTINGS = new InjectionToken<SettingsRead<WalletSettings>>('wallet settings', {
   providedIn: 'root',

@@ -16,10 +16,22 @@ export abstract class SharedLinks {
   abstract receive(link: string): void;
 }
 
+/** A browser's address that is an invitation link ("<origin>/invite/<id>/"). */
+const INVITATION_PATH = /^\/invite\/[^/]+/;
+
 export class CapacitorSharedLinks extends SharedLinks {
   private handler: SharedLinkHandler | null = null;
   private waiting: string[] = [];
   private nativeStarted = false;
+
+  /**
+   * A browser opened on an invitation keeps it from the start: the start's first navigation to the landing page
+   * can overtake the router's hand-over of the address. Handing it over twice names the same inviter.
+   */
+  constructor(opened: Pick<Location, 'pathname' | 'href'> | undefined = globalThis.location) {
+    super();
+    if (opened && INVITATION_PATH.test(opened.pathname)) this.waiting.push(opened.href);
+  }
 
   listen(handler: SharedLinkHandler): void {
     this.handler = handler;

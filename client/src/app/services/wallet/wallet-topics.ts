@@ -1,0 +1,11 @@
+/** The wallet's request topics that load with the administrator's wallet settings page. */
+export const WALLET_SETTINGS_TOPICS = [
+  'wallet:saveWalletSettings',
+  'wallet:getCashbackList',
+  'wallet:addNewCashback',
+  'wallet:deleteCashback',
+  'wallet:addAmountToUsersByAdmin',
+] as const;
+
+/** The wallet's request topics that load with the customer's wallet page. */
+export const WALLET_TOP_UP_TOPICS = ['wallet:addMoneyWithRazorPay', 'wallet:addMoneyWithPaytm'] as const;

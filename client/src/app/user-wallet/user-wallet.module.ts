@@ -1,0 +1,18 @@
+import { CurrencyPipe } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { AppSharedModule } from '../shared/app-shared.module';
+import { IonicSharedModule } from '../shared/ionic-shared.module';
+import { UserWalletPageRoutingModule } from './user-wallet-routing.module';
+import { UserWalletPage } from './user-wallet.page';
+
+@NgModule({
+  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonInput, CurrencyPipe, UserWalletPageRoutingModule],
+  declarations: [UserWalletPage],
+})
+export class UserWalletPageModule {}
+
+// Top-ups load with this page's code: every top-up starts here, and a chunk of their own would split the start
+// bundle's shared code into more files.
+export { WalletTopUps } from '../services/wallet/wallet-top-ups';
