@@ -55,7 +55,7 @@ export async function openBenchFixture(size: number): Promise<BenchFixture> {
     LOG_LEVEL: 'silent',
     APP_DIR: join(dataDir, 'no-app'),
     TEST_PHONE_NUMBERS: `${CUSTOMER_PHONE}:${CODE},${ADMIN_PHONE}:${CODE}`,
-    ALLOW_TEST_NUMBERS: 'true',
+    DEMO_MODE: 'true',
     VISITOR_REQUESTS_PER_MINUTE: '1000000',
   });
   // Duties start after the data is in, as on a store that has held it for long.

@@ -13,7 +13,7 @@ import { performance } from 'node:perf_hooks';
 import type { FastifyBaseLogger } from 'fastify';
 import { decodeData } from '@morvela/protocol/docstore/values';
 import type { Unsubscribe } from '@morvela/protocol/docstore/types';
-import type { Change, SqliteStore } from '../docstore/index.js';
+import type { FeedHead, SqliteStore } from '../docstore/index.js';
 import type { BackendContext } from '../context.js';
 import { compilePattern, type PathMatcher, type TriggerDefinition, type TriggerEvent, type TriggerKind } from './registry.js';
 import { TriggerCursors, type DeadLetter } from './cursors.js';
@@ -51,10 +51,10 @@ const SLICE_MS = 2;
 
 class Stopped extends Error {}
 
-function kindOf(change: Change): TriggerKind | null {
-  if (change.before && change.after) return 'update';
-  if (change.after) return 'create';
-  if (change.before) return 'delete';
+function kindOf({ hasBefore, hasAfter }: FeedHead): TriggerKind | null {
+  if (hasBefore && hasAfter) return 'update';
+  if (hasAfter) return 'create';
+  if (hasBefore) return 'delete';
   return null;
 }
 
@@ -69,11 +69,7 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
   let head = 0;
 
   function followHead(): void {
-    for (;;) {
-      const batch = store.readChanges(head, 1000);
-      if (batch.length === 0) return;
-      head = batch[batch.length - 1]!.seq;
-    }
+    head = Math.max(head, store.lastChangeSeq() ?? 0);
   }
 
   /** Waits, or throws Stopped when the runner closes meanwhile. */
@@ -165,11 +161,12 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
 
     private async catchUp(): Promise<void> {
       for (;;) {
-        const batch = store.readChanges(this.cursor, BATCH);
+        // Only the changes this trigger wants are read with their documents, a part at a time.
+        const batch = store.readChangeHeads(this.cursor, BATCH);
         if (batch.length === 0 || stopped) return;
-        const events = batch.flatMap(({ seq, change }) => this.eventOf(seq, change) ?? []);
-        for (let first = 0; first < events.length; first += DUTY_BATCH) {
-          const part = events.slice(first, first + DUTY_BATCH);
+        const wanted = batch.filter((head) => this.wants(head));
+        for (let first = 0; first < wanted.length; first += DUTY_BATCH) {
+          const part = wanted.slice(first, first + DUTY_BATCH).flatMap((head) => this.eventOf(head) ?? []);
           if (await this.ranAsBatch(part)) {
             await yieldIfDue();
             continue;
@@ -199,16 +196,22 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
       }
     }
 
-    private eventOf(seq: number, change: Change): FeedEvent | null {
-      const kind = kindOf(change);
-      if (!kind || !this.trigger.on.includes(kind)) return null;
-      const params = this.match(change.path);
-      if (!params) return null;
+    private wants(head: FeedHead): boolean {
+      const kind = kindOf(head);
+      return kind !== null && this.trigger.on.includes(kind) && this.match(head.path) !== null;
+    }
+
+    /** The change with its documents; null once pruned, which the feed never does before every cursor passed it. */
+    private eventOf(head: FeedHead): FeedEvent | null {
+      const entry = store.readChange(head.seq);
+      const params = this.match(head.path);
+      if (!entry || !params) return null;
+      const { change } = entry;
       return {
-        seq,
+        seq: head.seq,
         path: change.path,
         params,
-        kind,
+        kind: kindOf(head)!,
         ...(change.before ? { before: decodeData(change.before) } : {}),
         ...(change.after ? { after: decodeData(change.after) } : {}),
       };
@@ -321,7 +324,7 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
       do {
         await runAll();
         await Promise.all(pumps.map((pump) => pump.idle()));
-      } while (!stopped && pumps.some((pump) => store.readChanges(pump.cursor, 1).length > 0));
+      } while (!stopped && pumps.some((pump) => (store.lastChangeSeq() ?? 0) > pump.cursor));
     },
 
     deadLetters: () => cursors.deadLetters(),
