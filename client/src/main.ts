@@ -2,10 +2,12 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { defaultEnvironment } from './app/config/default-environment';
+import { loadDevicePluginsAhead } from './app/startup/device-plugins-ahead';
 
 // The built-in value, not the merged one: the merge needs the app running.
 if (defaultEnvironment.production) enableProdMode();
 
+loadDevicePluginsAhead();
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((error: unknown) => console.error(error));

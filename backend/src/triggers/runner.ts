@@ -44,6 +44,11 @@ export interface TriggerRunnerDeps {
 }
 
 const BATCH = 200;
+/**
+ * Cursors are saved together, and the feed pruned, at most this often: a save per trigger per commit would cost
+ * more than most duties. A restart may run the duties of the last moments again, which at-least-once allows.
+ */
+const SAVE_EVERY_MS = 250;
 /** Changes a batch duty takes at once: each batch holds the event loop for its commit. */
 const DUTY_BATCH = 50;
 /** The longest the runner holds the event loop before letting waiting requests in. */
@@ -67,9 +72,33 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
   let unsubscribe: Unsubscribe | null = null;
   /** The last sequence number seen in the feed. */
   let head = 0;
+  /** The feed's heads after the slowest trigger's position, read once for all triggers. */
+  const feed: FeedHead[] = [];
 
   function followHead(): void {
-    head = Math.max(head, store.lastChangeSeq() ?? 0);
+    for (;;) {
+      const more = store.readChangeHeads(head, 1000);
+      if (more.length === 0) return;
+      feed.push(...more);
+      head = more[more.length - 1]!.seq;
+    }
+  }
+
+  /** Where the first head after a position is in `feed`. */
+  function indexAfter(seq: number): number {
+    let low = 0;
+    let high = feed.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if (feed[mid]!.seq <= seq) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+
+  function headsAfter(seq: number, limit: number): FeedHead[] {
+    const first = indexAfter(seq);
+    return feed.slice(first, first + limit);
   }
 
   /** Waits, or throws Stopped when the runner closes meanwhile. */
@@ -139,19 +168,13 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
       while (this.active || this.aside.size > 0) await Promise.all([this.active, ...[...this.aside.values()].map((queue) => queue.done)]);
     }
 
-    /** Saved only while running: after close() the last saved cursor stands, before anything still set aside. */
-    private save(): void {
-      if (stopped) return;
-      cursors.set(this.trigger.name, this.savedCursor());
-      prune();
-    }
-
     private async loop(): Promise<void> {
       try {
         while (this.again && !stopped) {
           this.again = false;
           await this.catchUp();
         }
+        saveSoon();
       } catch (error) {
         if (!(error instanceof Stopped)) log.error({ err: error, trigger: this.trigger.name }, 'trigger runner failed');
       } finally {
@@ -162,7 +185,7 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
     private async catchUp(): Promise<void> {
       for (;;) {
         // Only the changes this trigger wants are read with their documents, a part at a time.
-        const batch = store.readChangeHeads(this.cursor, BATCH);
+        const batch = headsAfter(this.cursor, BATCH);
         if (batch.length === 0 || stopped) return;
         const wanted = batch.filter((head) => this.wants(head));
         for (let first = 0; first < wanted.length; first += DUTY_BATCH) {
@@ -178,7 +201,7 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
           }
         }
         this.cursor = batch[batch.length - 1]!.seq;
-        this.save();
+        saveSoon();
         await yieldIfDue();
       }
     }
@@ -255,7 +278,7 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
           queue.entries.shift();
         }
         this.aside.delete(key);
-        this.save();
+        saveSoon();
       } catch (error) {
         // Closing: the saved cursor still points before this queue, so a restart takes it up again.
         if (!(error instanceof Stopped)) log.error({ err: error, trigger: this.trigger.name }, 'trigger retries failed');
@@ -288,8 +311,24 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
 
   const pumps = deps.triggers.map((trigger) => new Pump(trigger));
 
+  let saveTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Saved only while running: after close() the last saved cursors stand, each before anything still set aside. */
+  function saveAll(): void {
+    if (saveTimer) clearTimeout(saveTimer);
+    saveTimer = null;
+    if (stopped) return;
+    cursors.setAll(pumps.map((pump) => [pump.trigger.name, pump.savedCursor()] as const));
+    prune();
+  }
+
+  function saveSoon(): void {
+    saveTimer ??= setTimeout(saveAll, SAVE_EVERY_MS);
+  }
+
   function prune(): void {
     store.pruneChanges(Math.min(head, ...pumps.map((pump) => pump.savedCursor())));
+    feed.splice(0, indexAfter(Math.min(head, ...pumps.map((pump) => pump.cursor))));
   }
 
   function runAll(): Promise<void[]> {
@@ -325,12 +364,14 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
         await runAll();
         await Promise.all(pumps.map((pump) => pump.idle()));
       } while (!stopped && pumps.some((pump) => (store.lastChangeSeq() ?? 0) > pump.cursor));
+      saveAll();
     },
 
     deadLetters: () => cursors.deadLetters(),
 
     async close() {
       if (stopped) return;
+      saveAll();
       stopped = true;
       unsubscribe?.();
       for (const wake of [...pending]) wake();
