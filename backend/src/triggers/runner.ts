@@ -50,7 +50,7 @@ const BATCH = 200;
  */
 const SAVE_EVERY_MS = 250;
 /** Changes a batch duty takes at once: each batch holds the event loop for its commit. */
-const DUTY_BATCH = 50;
+const DUTY_BATCH = 8;
 /** The longest the runner holds the event loop before letting waiting requests in. */
 const SLICE_MS = 2;
 
@@ -124,6 +124,21 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
     sliceStart = performance.now();
   }
 
+  let turns: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Duties take turns, one at a time, and the event loop is given back before a turn once a slice is spent:
+   * without turns every trigger's first duty after a commit would run in one stretch, as the store answers at once.
+   */
+  function inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const turn = turns.then(async () => {
+      await yieldIfDue();
+      return work();
+    });
+    turns = turn.catch(() => undefined);
+    return turn;
+  }
+
   const delayAfter = (failures: number) => Math.min(retry.firstDelayMs * 2 ** (failures - 1), retry.maxDelayMs);
 
   /** The runner's events always know their place in the feed. */
@@ -190,14 +205,10 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
         const wanted = batch.filter((head) => this.wants(head));
         for (let first = 0; first < wanted.length; first += DUTY_BATCH) {
           const part = wanted.slice(first, first + DUTY_BATCH).flatMap((head) => this.eventOf(head) ?? []);
-          if (await this.ranAsBatch(part)) {
-            await yieldIfDue();
-            continue;
-          }
+          if (await inTurn(() => this.ranAsBatch(part))) continue;
           for (const event of part) {
             if (stopped) throw new Stopped();
-            await this.runInTurn(event);
-            await yieldIfDue();
+            await inTurn(() => this.runInTurn(event));
           }
         }
         this.cursor = batch[batch.length - 1]!.seq;
@@ -264,7 +275,7 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
           const head = queue.entries[0]!;
           if (head.failures > 0) await pause(delayAfter(head.failures));
           if (stopped) throw new Stopped();
-          const error = await this.attempt(head.event);
+          const error = await inTurn(() => this.attempt(head.event));
           if (error === null) {
             queue.entries.shift();
             continue;
