@@ -6,11 +6,14 @@ import { join } from 'node:path';
 import { MemoryDriver } from '@morvela/protocol/docstore/memory-driver';
 import { MAX_BATCH_WRITES } from '@morvela/protocol/docstore/types';
 import type { WireDocument, WriteSpec } from '@morvela/protocol/docstore/spec';
+import { SEARCH_KEY_FUNCTION, type SearchKeyAnswer } from '@morvela/protocol/functions';
+import { routes } from '@morvela/protocol/wire';
 import { loadConfig } from '../src/config.js';
 import { buildServer, type Backend } from '../src/server.js';
 import { order, product } from './documents.js';
 
 export const PRODUCTS = 'products';
+export const SEARCH_INDEX = 'morvela-store';
 export const ORDERS = 'orders';
 const CUSTOMER_PHONE = '+919000000077';
 const ADMIN_PHONE = '+919000000078';
@@ -31,6 +34,8 @@ export interface BenchFixture {
   customer: Session;
   /** Imports products over HTTP, as the app's administrator does. */
   admin: Session;
+  /** The customer's search key. */
+  searchKey: string;
   productPath(i: number): string;
   /** The server's address once it listens (sockets). */
   listen(): Promise<string>;
@@ -48,6 +53,17 @@ async function load(commit: (writes: WriteSpec[]) => Promise<unknown>, count: nu
   }
 }
 
+/** Gets the customer's search key and searches once, which builds the index. */
+async function firstSearch(backend: Backend, customer: Session): Promise<string> {
+  const headers = { authorization: `Bearer ${customer.idToken}` };
+  const keyAnswer = await backend.app.inject({ method: 'GET', url: `${routes.functions}${SEARCH_KEY_FUNCTION}`, headers });
+  const { key } = JSON.parse(keyAnswer.body) as SearchKeyAnswer;
+  const payload = { query: 'a', page: 0, hitsPerPage: 1 };
+  const answer = await backend.app.inject({ method: 'POST', url: `${routes.search}${SEARCH_INDEX}/query`, headers: { 'x-search-key': key }, payload });
+  if (answer.statusCode !== 200) throw new Error(`The first search failed: ${answer.body}`);
+  return key;
+}
+
 export async function openBenchFixture(size: number): Promise<BenchFixture> {
   const dataDir = mkdtempSync(join(tmpdir(), 'morvela-bench-'));
   const config = loadConfig({
@@ -55,7 +71,7 @@ export async function openBenchFixture(size: number): Promise<BenchFixture> {
     LOG_LEVEL: 'silent',
     APP_DIR: join(dataDir, 'no-app'),
     TEST_PHONE_NUMBERS: `${CUSTOMER_PHONE}:${CODE},${ADMIN_PHONE}:${CODE}`,
-    ALLOW_TEST_NUMBERS: 'true',
+    DEMO_MODE: 'true',
     VISITOR_REQUESTS_PER_MINUTE: '1000000',
   });
   // Duties start after the data is in, as on a store that has held it for long.
@@ -79,6 +95,8 @@ export async function openBenchFixture(size: number): Promise<BenchFixture> {
   }
   const parsedOf = (collection: string) =>
     backend.store.querySync({ collection, where: [], orderBy: [] }).map((doc) => JSON.parse(JSON.stringify(doc)) as WireDocument);
+  // A store that has held its products for long has its search index built.
+  const searchKey = await firstSearch(backend, customer);
   backend.triggers.start();
   let listening: Promise<string> | null = null;
   return {
@@ -88,6 +106,7 @@ export async function openBenchFixture(size: number): Promise<BenchFixture> {
     parsed: { products: parsedOf(PRODUCTS), orders: parsedOf(ORDERS) },
     customer,
     admin,
+    searchKey,
     productPath,
     listen: () => (listening ??= backend.app.listen({ port: 0, host: '127.0.0.1' })),
     async close() {

@@ -1,15 +1,13 @@
 // Product search through its HTTP route, beside a scan of the product names held in memory, already cut into words.
 import assert from 'node:assert/strict';
-import { SEARCH_KEY_FUNCTION, type SearchKeyAnswer } from '@morvela/protocol/functions';
 import { routes } from '@morvela/protocol/wire';
 import { typoMatch, words } from '../src/search/text.js';
 import { VOCABULARY } from './documents.js';
-import type { BenchFixture } from './fixture.js';
+import { SEARCH_INDEX, type BenchFixture } from './fixture.js';
 import type { BenchCase } from './row.js';
 import { time } from './timing.js';
 
 const HITS_PER_PAGE = 20;
-const INDEX = 'morvela-store';
 
 /** The three-letter beginnings most product names share, the costliest to rank. */
 function commonPrefixes(f: BenchFixture, count: number): string[] {
@@ -41,21 +39,18 @@ function naiveSearch(names: readonly string[][], query: string): { nbHits: numbe
 }
 
 export const searchCase: BenchCase = async (f) => {
-  const headers = { authorization: `Bearer ${f.customer.idToken}` };
-  const keyAnswer = await f.backend.app.inject({ method: 'GET', url: `${routes.functions}${SEARCH_KEY_FUNCTION}`, headers });
-  const { key } = JSON.parse(keyAnswer.body) as SearchKeyAnswer;
+  const key = f.searchKey;
   const prefixes = commonPrefixes(f, 4);
   const queries = [...prefixes, VOCABULARY[3]!, `${VOCABULARY[10]} ${VOCABULARY[40]!.slice(0, 3)}`, typo(VOCABULARY[5]!), typo(VOCABULARY[200]!), VOCABULARY[900]!.slice(0, 5)];
   const ask = async (sample: number) => {
     const response = await f.backend.app.inject({
       method: 'POST',
-      url: `${routes.search}${INDEX}/query`,
+      url: `${routes.search}${SEARCH_INDEX}/query`,
       headers: { 'x-search-key': key },
       payload: { query: queries[sample % queries.length], page: 0, hitsPerPage: HITS_PER_PAGE },
     });
     assert.equal(response.statusCode, 200, response.body);
   };
-  await ask(0); // builds the index on first use
   const names = f.parsed.products.map((doc) => (doc.data?.['status'] === true ? words(String(doc.data['prodName'])) : []));
   const samples = Math.max(10, Math.min(200, Math.round(2_000_000 / f.size)));
   return [

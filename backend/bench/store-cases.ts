@@ -78,7 +78,8 @@ export const storeCases: BenchCase = async (f) => {
     name: `a customer's orders, ${ORDERS_OF_FIRST_CUSTOMER} of all (HTTP, rules)`,
     targetP95: 10,
     flat: true,
-    store: await time(300, async () => {
+    // Within the caller's query budget (a burst of 200): past it the route refuses, as it should.
+    store: await time(150, async () => {
       const response = await f.backend.app.inject({ method: 'POST', url: routes.storeQuery, headers, payload: { query } });
       assert.equal(response.statusCode, 200, response.body);
       assert.equal((JSON.parse(response.body) as { docs: unknown[] }).docs.length, ORDERS_OF_FIRST_CUSTOMER);

@@ -74,3 +74,17 @@ test('best-seller and widget copies follow their product and leave out its purch
   assert.equal(await f.data('features/bestsellers/products/g1'), undefined);
   assert.equal(await f.data('widgets/widget2/products/g1'), undefined);
 });
+
+test('products changed together move each of their own copies, and only those', async () => {
+  const batch = f.db.batch();
+  for (let i = 0; i < 12; i++) batch.set(f.db.doc(`products/m${i}`), { prodName: `Item ${i}`, discountedPrice: 10, status: true });
+  await batch.commit();
+  for (const i of [2, 7]) await f.db.doc(`features/bestsellers/products/m${i}`).set({ data: { prodName: 'old' }, sortedAt: new Date() });
+  await f.settle();
+  const changes = f.db.batch();
+  for (let i = 0; i < 12; i++) changes.update(f.db.doc(`products/m${i}`), { discountedPrice: 20 + i });
+  await changes.commit();
+  await f.settle();
+  assert.deepEqual([(await copyIn('features/bestsellers/products/m2')).discountedPrice, (await copyIn('features/bestsellers/products/m7')).discountedPrice], [22, 27]);
+  assert.equal(await f.data('features/bestsellers/products/m3'), undefined);
+});

@@ -25,4 +25,12 @@ describe('product share links', () => {
     await f.settle();
     assert.deepEqual(await f.data('products/p 1'), { prodName: 'Basmati', dynamicLink: link });
   });
+
+  test('products written together (an import) each get their own link', async () => {
+    const batch = f.db.batch();
+    for (let i = 0; i < 30; i++) batch.set(f.db.doc(`products/i${i}`), { prodName: `Item ${i}`, ...(i === 3 ? { dynamicLink: 'https://elsewhere.example/' } : {}) });
+    await batch.commit();
+    await f.settle();
+    for (let i = 0; i < 30; i++) assert.equal((await f.data(`products/i${i}`))?.['dynamicLink'], `${PUBLIC_URL}/product-details/i${i}/`);
+  });
 });

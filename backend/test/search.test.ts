@@ -222,6 +222,27 @@ test('a word most products share counts and ranks at most 1000 hits', async () =
   }
 });
 
+test('past the ranked matches, pages go on newest first, each hit once', async () => {
+  const f = dutiesFixture();
+  try {
+    // 300 keyword matches written first, then 10 name matches: the name matches are among the newest ranked.
+    const batch = f.db.batch();
+    for (let i = 0; i < 300; i++) batch.set(f.db.doc(`products/k${String(i).padStart(3, '0')}`), product(`Steel Pot ${i}`, { searchKeywords: ['kettle'] }));
+    for (let i = 0; i < 10; i++) batch.set(f.db.doc(`products/n${i}`), product(`Kettle ${i}`));
+    await batch.commit();
+    const page = (n: number) => f.search.index.query({ text: 'kettle', page: n, hitsPerPage: 50, includeHidden: false });
+    const first = await page(0);
+    assert.equal(first.nbHits, 310);
+    assert.deepEqual(first.hits.slice(0, 10).map((hit) => String(hit['prodName']).split(' ')[0]), Array(10).fill('Kettle'));
+    const seen = [...first.hits];
+    for (let n = 1; n < first.nbPages; n++) seen.push(...(await page(n)).hits);
+    assert.equal(seen.length, 310);
+    assert.equal(new Set(seen.map((hit) => hit.objectID)).size, 310);
+  } finally {
+    await f.close();
+  }
+});
+
 test('an index never built is built from the store on first use, options included', async () => {
   const f = dutiesFixture();
   try {

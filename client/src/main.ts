@@ -2,10 +2,14 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { defaultEnvironment } from './app/config/default-environment';
+import { loadDevicePluginsAhead } from './app/startup/device-plugins-ahead';
+import { loadLandingCodeAhead } from './app/startup/landing-code-ahead';
 
 // The built-in value, not the merged one: the merge needs the app running.
 if (defaultEnvironment.production) enableProdMode();
 
+loadDevicePluginsAhead();
+loadLandingCodeAhead(location.pathname);
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((error: unknown) => console.error(error));

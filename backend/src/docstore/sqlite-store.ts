@@ -23,6 +23,14 @@ export interface FeedEntry {
   change: Change;
 }
 
+/** A feed entry without its data: enough to tell whether a trigger wants it. */
+export interface FeedHead {
+  seq: number;
+  path: string;
+  hasBefore: boolean;
+  hasAfter: boolean;
+}
+
 export interface CommitOptions {
   /** Runs inside the transaction with every document the writes touch (unchanged ones too); throw to abort. */
   authorize?: (changes: Change[]) => void;
@@ -134,6 +142,25 @@ export class SqliteStore implements StoreDriver {
   readChanges(afterSeq: number, limit: number): FeedEntry[] {
     const rows = this.statements.readChanges.all(afterSeq, limit) as [number, number, string, string | null, string | null][];
     return rows.map(([seq, commitTime, path, before, after]) => ({ seq, commitTime, change: changeOf(path, before, after) }));
+  }
+
+  /** The feed after a sequence number without the documents' data, oldest first: cheap to filter. */
+  readChangeHeads(afterSeq: number, limit: number): FeedHead[] {
+    const rows = this.statements.readChangeHeads.all(afterSeq, limit) as [number, string, number, number][];
+    return rows.map(([seq, path, hasBefore, hasAfter]) => ({ seq, path, hasBefore: hasBefore === 1, hasAfter: hasAfter === 1 }));
+  }
+
+  /** One entry of the feed, or undefined once pruned. */
+  readChange(seq: number): FeedEntry | undefined {
+    const row = this.statements.readChange.get(seq) as [number, number, string, string | null, string | null] | undefined;
+    if (!row) return undefined;
+    const [, commitTime, path, before, after] = row;
+    return { seq, commitTime, change: changeOf(path, before, after) };
+  }
+
+  /** The last sequence number still in the feed, or null when it is empty. */
+  lastChangeSeq(): number | null {
+    return this.statements.lastChangeSeq.get() as number | null;
   }
 
   /** Drops the feed up to and including a sequence number, once every reader has passed it. */
@@ -268,6 +295,11 @@ function prepareStatements(db: Database.Database) {
     insertElement: db.prepare('INSERT INTO array_elements (parent, field, element_key, path) VALUES (?, ?, ?, ?)'),
     appendChange: db.prepare('INSERT INTO changes (commit_time, path, before, after) VALUES (?, ?, ?, ?)'),
     readChanges: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq > ? ORDER BY seq LIMIT ?').raw(),
+    readChangeHeads: db
+      .prepare('SELECT seq, path, before IS NOT NULL, after IS NOT NULL FROM changes WHERE seq > ? ORDER BY seq LIMIT ?')
+      .raw(),
+    readChange: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq = ?').raw(),
+    lastChangeSeq: db.prepare('SELECT max(seq) FROM changes').pluck(),
     pruneChanges: db.prepare('DELETE FROM changes WHERE seq <= ?'),
   };
 }

@@ -42,24 +42,35 @@ export interface PageRequest {
 }
 
 /**
- * A query ranks and counts at most this many matches, the most recently indexed first, as hosted search
+ * A query counts at most this many matches, the most recently indexed first, as hosted search
  * answers at most 1000 hits: a common prefix matching a large part of the catalogue costs no more than a rare word.
  */
 export const MAX_HITS = 1000;
 
+/**
+ * Of those, only the newest this many are ranked: ranking reads every match's word positions and costs several
+ * times the matching itself. The rest follow the ranked ones, newest first.
+ */
+export const MAX_RANKED = 200;
+
 // Name weighs more than the extra keywords.
 const RANK = 'bm25(search_text, 4.0, 1.0)';
+const MATCHES = `FROM search_text JOIN search_entries e ON e.id = search_text.rowid
+  WHERE search_text MATCH @match AND (@all OR e.shown = 1) ORDER BY search_text.rowid DESC`;
 /** The newest matches of an expression with their rank (lower is better) and name. */
-const CANDIDATES = `SELECT search_text.rowid, ${RANK}, e.name FROM search_text JOIN search_entries e ON e.id = search_text.rowid
-  WHERE search_text MATCH @match AND (@all OR e.shown = 1) ORDER BY search_text.rowid DESC LIMIT ${MAX_HITS}`;
+const RANKED = `SELECT search_text.rowid, ${RANK}, e.name ${MATCHES} LIMIT ${MAX_RANKED}`;
+/** The newest matches of an expression, unranked. */
+const NEWEST = `SELECT search_text.rowid ${MATCHES} LIMIT ${MAX_HITS}`;
 
 type Candidate = [id: number, score: number, name: string];
 
-/** Strict matches before those needing a typo; then by rank, name and id. */
-function ranked(strict: Candidate[], tolerant: Candidate[]): Candidate[] {
-  const byRank = (a: Candidate, b: Candidate) => a[1] - b[1] || (a[2] < b[2] ? -1 : a[2] > b[2] ? 1 : 0) || a[0] - b[0];
-  const seen = new Set(strict.map(([id]) => id));
-  return [...strict.sort(byRank), ...tolerant.filter(([id]) => !seen.has(id)).sort(byRank)].slice(0, MAX_HITS);
+/** By rank, then name and id. */
+const byRank = (a: Candidate, b: Candidate) => a[1] - b[1] || (a[2] < b[2] ? -1 : a[2] > b[2] ? 1 : 0) || a[0] - b[0];
+
+/** Strict matches before those needing a typo, each ranked as `matches` orders them. */
+function inOrder(strict: number[], tolerant: number[]): number[] {
+  const seen = new Set(strict);
+  return [...strict, ...tolerant.filter((id) => !seen.has(id))].slice(0, MAX_HITS);
 }
 
 export type SearchIndexDb = ReturnType<typeof openSearchIndexDb>;
@@ -81,7 +92,8 @@ export function openSearchIndexDb(file: string) {
     setMeta: db.prepare('INSERT INTO search_meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value'),
     terms: db.prepare<[], [string, number]>('SELECT term, doc FROM search_terms').raw(),
     text: db.prepare<[number], [string, string]>('SELECT name, keywords FROM search_text WHERE rowid = ?').raw(),
-    candidates: db.prepare<{ match: string; all: number }, Candidate>(CANDIDATES).raw(),
+    ranked: db.prepare<{ match: string; all: number }, Candidate>(RANKED).raw(),
+    newest: db.prepare<{ match: string; all: number }, number>(NEWEST).pluck(),
     hit: db.prepare<[number], string>('SELECT hit FROM search_entries WHERE id = ?').pluck(),
     allPage: db.prepare('SELECT hit FROM search_entries WHERE (@all OR shown = 1) ORDER BY name, id LIMIT @limit OFFSET @offset').pluck(),
     allCount: db.prepare(`SELECT count(*) FROM (SELECT 1 FROM search_entries WHERE (@all OR shown = 1) LIMIT ${MAX_HITS})`).pluck(),
@@ -113,6 +125,15 @@ export function openSearchIndexDb(file: string) {
     const id = Number(q.insertEntry.run({ path: row.path, shown: row.shown ? 1 : 0, name: row.name, hit: row.hit }).lastInsertRowid);
     q.insertText.run(id, row.nameText, row.keywords);
     countWords([row.nameText, row.keywords], 1);
+  }
+
+  /** The ids of an expression's matches, up to MAX_HITS: the newest MAX_RANKED by rank, then the rest newest first. */
+  function matches(match: string, all: number): number[] {
+    const ranked = q.ranked.all({ match, all });
+    const best = ranked.sort(byRank).map(([id]) => id);
+    if (ranked.length < MAX_RANKED) return best;
+    const rankedIds = new Set(best);
+    return [...best, ...q.newest.all({ match, all }).filter((id) => !rankedIds.has(id))];
   }
 
   const replaceAll = db.transaction((changes: readonly (readonly [path: string, row: IndexRow | null])[]) => {
@@ -152,11 +173,11 @@ export function openSearchIndexDb(file: string) {
         const nbHits = q.allCount.get({ all }) as number;
         return { hits: request.offset >= nbHits ? [] : (q.allPage.all(page) as string[]), nbHits };
       }
-      const first = q.candidates.all({ match: request.strict ?? request.match, all });
+      const first = matches(request.strict ?? request.match, all);
       // The typo readings only fill what the strict words leave.
-      const rest = request.strict === null || first.length >= MAX_HITS ? [] : q.candidates.all({ match: request.match, all });
-      const found = ranked(first, rest);
-      const hits = found.slice(request.offset, request.offset + request.limit).map(([id]) => q.hit.get(id)!);
+      const rest = request.strict === null || first.length >= MAX_HITS ? [] : matches(request.match, all);
+      const found = inOrder(first, rest);
+      const hits = found.slice(request.offset, request.offset + request.limit).map((id) => q.hit.get(id)!);
       return { hits, nbHits: found.length };
     },
     close: () => db.close(),

@@ -46,6 +46,13 @@ export class TriggerCursors {
     this.writeCursor.run(name, seq);
   }
 
+  /** Several cursors in one write. */
+  setAll(entries: readonly (readonly [name: string, seq: number])[]): void {
+    this.db.transaction(() => {
+      for (const [name, seq] of entries) this.writeCursor.run(name, seq);
+    })();
+  }
+
   addDeadLetter(letter: DeadLetter): void {
     this.writeDeadLetter.run(letter.trigger, letter.seq, letter.path, letter.kind, letter.attempts, letter.error, Date.now());
   }

@@ -5,7 +5,7 @@ import { isDeepStrictEqual } from 'node:util';
 import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/types';
 import { merchandisingCopy } from '@morvela/protocol/merchandising-copy';
 import { WIDGET_IDS } from '@morvela/protocol/records/merchandising';
-import { defineTrigger } from './registry.js';
+import { defineTrigger, type TriggerEvent } from './registry.js';
 
 interface EntryList {
   path: (productId: string) => string;
@@ -25,43 +25,48 @@ const WIDGETS: EntryList[] = WIDGET_IDS.map((widget) => ({
 
 const LISTS = [BEST_SELLERS, ...WIDGETS];
 
-/** Brings one entry in line with its product: copied afresh, or removed with the product. */
-async function followProduct(db: DocumentStore, list: EntryList, productId: string): Promise<void> {
-  const entry = db.doc(list.path(productId));
-  const product = db.doc(`products/${productId}`);
+/** Brings the entries of the products in line with them, in one commit: copied afresh, or removed with the product. */
+async function followProducts(db: DocumentStore, lists: readonly EntryList[], productIds: readonly string[]): Promise<void> {
   await db.runTransaction(async (tx) => {
-    const [current, source] = await Promise.all([tx.get(entry), tx.get(product)]);
-    if (!current.exists) return;
-    if (!source.exists) {
-      tx.delete(entry);
-      return;
+    for (const productId of new Set(productIds)) {
+      const entries = await Promise.all(lists.map((list) => tx.get(db.doc(list.path(productId)))));
+      if (!entries.some((entry) => entry.exists)) continue;
+      const source = await tx.get(db.doc(`products/${productId}`));
+      entries.forEach((current, i) => {
+        if (!current.exists) return;
+        if (!source.exists) {
+          tx.delete(current.ref);
+          return;
+        }
+        const copy = lists[i]!.copy(productId, source.data()!);
+        if (!isDeepStrictEqual(current.get('data'), copy)) tx.update(current.ref, { data: copy });
+      });
     }
-    const copy = list.copy(productId, source.data()!);
-    if (!isDeepStrictEqual(current.get('data'), copy)) tx.update(entry, { data: copy });
   });
 }
+
+const productIdsOf = (events: TriggerEvent[]) => events.map((event) => event.params['productId']!);
 
 export const merchandisingCopyTriggers = [
   defineTrigger({
     name: 'merchandising-copies-products',
     pattern: 'products/{productId}',
     on: ['update', 'delete'],
-    run: async (event, ctx) => {
-      for (const list of LISTS) await followProduct(ctx.db, list, event.params['productId']!);
-    },
+    run: (event, ctx) => followProducts(ctx.db, LISTS, productIdsOf([event])),
+    runBatch: (events, ctx) => followProducts(ctx.db, LISTS, productIdsOf(events)),
   }),
   defineTrigger({
     name: 'merchandising-copies-best-sellers',
     pattern: 'features/bestsellers/products/{productId}',
     on: ['create'],
-    run: (event, ctx) => followProduct(ctx.db, BEST_SELLERS, event.params['productId']!),
+    run: (event, ctx) => followProducts(ctx.db, [BEST_SELLERS], productIdsOf([event])),
   }),
   ...WIDGET_IDS.map((widget, index) =>
     defineTrigger({
       name: `merchandising-copies-${widget}`,
       pattern: `widgets/${widget}/products/{productId}`,
       on: ['create'],
-      run: (event, ctx) => followProduct(ctx.db, WIDGETS[index]!, event.params['productId']!),
+      run: (event, ctx) => followProducts(ctx.db, [WIDGETS[index]!], productIdsOf([event])),
     }),
   ),
 ];

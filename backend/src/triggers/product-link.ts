@@ -1,18 +1,26 @@
 // Every product carries its share link, as the hosted links service would give it.
 import { productShareLink } from '@morvela/protocol/product-link';
-import { defineTrigger } from './registry.js';
+import type { BackendContext } from '../context.js';
+import { defineTrigger, type TriggerEvent } from './registry.js';
+
+/** Writes the link into every product of the changes that lacks it, in one commit: an import is one commit a batch. */
+async function addLinks(events: TriggerEvent[], ctx: BackendContext): Promise<void> {
+  const lacking = events.filter((event) => event.after?.['dynamicLink'] !== productShareLink(ctx.publicUrl, event.params['productId']!));
+  if (lacking.length === 0) return;
+  await ctx.db.runTransaction(async (tx) => {
+    for (const path of new Set(lacking.map((event) => event.path))) {
+      const product = ctx.db.doc(path);
+      const snapshot = await tx.get(product);
+      const link = productShareLink(ctx.publicUrl, product.id);
+      if (snapshot.exists && snapshot.data()?.['dynamicLink'] !== link) tx.update(product, { dynamicLink: link });
+    }
+  });
+}
 
 export const productDynamicLink = defineTrigger({
   name: 'product-dynamic-link',
   pattern: 'products/{productId}',
   on: ['create', 'update'],
-  run: async (event, ctx) => {
-    const link = productShareLink(ctx.publicUrl, event.params['productId']!);
-    if (event.after?.['dynamicLink'] === link) return;
-    const product = ctx.db.doc(event.path);
-    await ctx.db.runTransaction(async (tx) => {
-      const snapshot = await tx.get(product);
-      if (snapshot.exists && snapshot.data()?.['dynamicLink'] !== link) tx.update(product, { dynamicLink: link });
-    });
-  },
+  run: (event, ctx) => addLinks([event], ctx),
+  runBatch: addLinks,
 });

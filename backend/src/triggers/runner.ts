@@ -13,7 +13,7 @@ import { performance } from 'node:perf_hooks';
 import type { FastifyBaseLogger } from 'fastify';
 import { decodeData } from '@morvela/protocol/docstore/values';
 import type { Unsubscribe } from '@morvela/protocol/docstore/types';
-import type { Change, SqliteStore } from '../docstore/index.js';
+import type { FeedHead, SqliteStore } from '../docstore/index.js';
 import type { BackendContext } from '../context.js';
 import { compilePattern, type PathMatcher, type TriggerDefinition, type TriggerEvent, type TriggerKind } from './registry.js';
 import { TriggerCursors, type DeadLetter } from './cursors.js';
@@ -44,17 +44,22 @@ export interface TriggerRunnerDeps {
 }
 
 const BATCH = 200;
+/**
+ * Cursors are saved together, and the feed pruned, at most this often: a save per trigger per commit would cost
+ * more than most duties. A restart may run the duties of the last moments again, which at-least-once allows.
+ */
+const SAVE_EVERY_MS = 250;
 /** Changes a batch duty takes at once: each batch holds the event loop for its commit. */
-const DUTY_BATCH = 50;
+const DUTY_BATCH = 8;
 /** The longest the runner holds the event loop before letting waiting requests in. */
 const SLICE_MS = 2;
 
 class Stopped extends Error {}
 
-function kindOf(change: Change): TriggerKind | null {
-  if (change.before && change.after) return 'update';
-  if (change.after) return 'create';
-  if (change.before) return 'delete';
+function kindOf({ hasBefore, hasAfter }: FeedHead): TriggerKind | null {
+  if (hasBefore && hasAfter) return 'update';
+  if (hasAfter) return 'create';
+  if (hasBefore) return 'delete';
   return null;
 }
 
@@ -67,13 +72,33 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
   let unsubscribe: Unsubscribe | null = null;
   /** The last sequence number seen in the feed. */
   let head = 0;
+  /** The feed's heads after the slowest trigger's position, read once for all triggers. */
+  const feed: FeedHead[] = [];
 
   function followHead(): void {
     for (;;) {
-      const batch = store.readChanges(head, 1000);
-      if (batch.length === 0) return;
-      head = batch[batch.length - 1]!.seq;
+      const more = store.readChangeHeads(head, 1000);
+      if (more.length === 0) return;
+      feed.push(...more);
+      head = more[more.length - 1]!.seq;
     }
+  }
+
+  /** Where the first head after a position is in `feed`. */
+  function indexAfter(seq: number): number {
+    let low = 0;
+    let high = feed.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if (feed[mid]!.seq <= seq) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+
+  function headsAfter(seq: number, limit: number): FeedHead[] {
+    const first = indexAfter(seq);
+    return feed.slice(first, first + limit);
   }
 
   /** Waits, or throws Stopped when the runner closes meanwhile. */
@@ -97,6 +122,21 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
     if (performance.now() - sliceStart < SLICE_MS) return;
     await new Promise((resolve) => setImmediate(resolve));
     sliceStart = performance.now();
+  }
+
+  let turns: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Duties take turns, one at a time, and the event loop is given back before a turn once a slice is spent:
+   * without turns every trigger's first duty after a commit would run in one stretch, as the store answers at once.
+   */
+  function inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const turn = turns.then(async () => {
+      await yieldIfDue();
+      return work();
+    });
+    turns = turn.catch(() => undefined);
+    return turn;
   }
 
   const delayAfter = (failures: number) => Math.min(retry.firstDelayMs * 2 ** (failures - 1), retry.maxDelayMs);
@@ -143,19 +183,13 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
       while (this.active || this.aside.size > 0) await Promise.all([this.active, ...[...this.aside.values()].map((queue) => queue.done)]);
     }
 
-    /** Saved only while running: after close() the last saved cursor stands, before anything still set aside. */
-    private save(): void {
-      if (stopped) return;
-      cursors.set(this.trigger.name, this.savedCursor());
-      prune();
-    }
-
     private async loop(): Promise<void> {
       try {
         while (this.again && !stopped) {
           this.again = false;
           await this.catchUp();
         }
+        saveSoon();
       } catch (error) {
         if (!(error instanceof Stopped)) log.error({ err: error, trigger: this.trigger.name }, 'trigger runner failed');
       } finally {
@@ -165,23 +199,20 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
 
     private async catchUp(): Promise<void> {
       for (;;) {
-        const batch = store.readChanges(this.cursor, BATCH);
+        // Only the changes this trigger wants are read with their documents, a part at a time.
+        const batch = headsAfter(this.cursor, BATCH);
         if (batch.length === 0 || stopped) return;
-        const events = batch.flatMap(({ seq, change }) => this.eventOf(seq, change) ?? []);
-        for (let first = 0; first < events.length; first += DUTY_BATCH) {
-          const part = events.slice(first, first + DUTY_BATCH);
-          if (await this.ranAsBatch(part)) {
-            await yieldIfDue();
-            continue;
-          }
+        const wanted = batch.filter((head) => this.wants(head));
+        for (let first = 0; first < wanted.length; first += DUTY_BATCH) {
+          const part = wanted.slice(first, first + DUTY_BATCH).flatMap((head) => this.eventOf(head) ?? []);
+          if (await inTurn(() => this.ranAsBatch(part))) continue;
           for (const event of part) {
             if (stopped) throw new Stopped();
-            await this.runInTurn(event);
-            await yieldIfDue();
+            await inTurn(() => this.runInTurn(event));
           }
         }
         this.cursor = batch[batch.length - 1]!.seq;
-        this.save();
+        saveSoon();
         await yieldIfDue();
       }
     }
@@ -199,16 +230,22 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
       }
     }
 
-    private eventOf(seq: number, change: Change): FeedEvent | null {
-      const kind = kindOf(change);
-      if (!kind || !this.trigger.on.includes(kind)) return null;
-      const params = this.match(change.path);
-      if (!params) return null;
+    private wants(head: FeedHead): boolean {
+      const kind = kindOf(head);
+      return kind !== null && this.trigger.on.includes(kind) && this.match(head.path) !== null;
+    }
+
+    /** The change with its documents; null once pruned, which the feed never does before every cursor passed it. */
+    private eventOf(head: FeedHead): FeedEvent | null {
+      const entry = store.readChange(head.seq);
+      const params = this.match(head.path);
+      if (!entry || !params) return null;
+      const { change } = entry;
       return {
-        seq,
+        seq: head.seq,
         path: change.path,
         params,
-        kind,
+        kind: kindOf(head)!,
         ...(change.before ? { before: decodeData(change.before) } : {}),
         ...(change.after ? { after: decodeData(change.after) } : {}),
       };
@@ -238,7 +275,7 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
           const head = queue.entries[0]!;
           if (head.failures > 0) await pause(delayAfter(head.failures));
           if (stopped) throw new Stopped();
-          const error = await this.attempt(head.event);
+          const error = await inTurn(() => this.attempt(head.event));
           if (error === null) {
             queue.entries.shift();
             continue;
@@ -252,7 +289,7 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
           queue.entries.shift();
         }
         this.aside.delete(key);
-        this.save();
+        saveSoon();
       } catch (error) {
         // Closing: the saved cursor still points before this queue, so a restart takes it up again.
         if (!(error instanceof Stopped)) log.error({ err: error, trigger: this.trigger.name }, 'trigger retries failed');
@@ -285,8 +322,24 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
 
   const pumps = deps.triggers.map((trigger) => new Pump(trigger));
 
+  let saveTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Saved only while running: after close() the last saved cursors stand, each before anything still set aside. */
+  function saveAll(): void {
+    if (saveTimer) clearTimeout(saveTimer);
+    saveTimer = null;
+    if (stopped) return;
+    cursors.setAll(pumps.map((pump) => [pump.trigger.name, pump.savedCursor()] as const));
+    prune();
+  }
+
+  function saveSoon(): void {
+    saveTimer ??= setTimeout(saveAll, SAVE_EVERY_MS);
+  }
+
   function prune(): void {
     store.pruneChanges(Math.min(head, ...pumps.map((pump) => pump.savedCursor())));
+    feed.splice(0, indexAfter(Math.min(head, ...pumps.map((pump) => pump.cursor))));
   }
 
   function runAll(): Promise<void[]> {
@@ -321,13 +374,15 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
       do {
         await runAll();
         await Promise.all(pumps.map((pump) => pump.idle()));
-      } while (!stopped && pumps.some((pump) => store.readChanges(pump.cursor, 1).length > 0));
+      } while (!stopped && pumps.some((pump) => (store.lastChangeSeq() ?? 0) > pump.cursor));
+      saveAll();
     },
 
     deadLetters: () => cursors.deadLetters(),
 
     async close() {
       if (stopped) return;
+      saveAll();
       stopped = true;
       unsubscribe?.();
       for (const wake of [...pending]) wake();

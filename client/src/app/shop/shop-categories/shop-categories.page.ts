@@ -198,17 +198,16 @@ export class ShopCategoriesPage implements OnDestroy {
     for (const [topic, handler] of this.pageAnswers) this.events.subscribe(topic, handler);
     // The login modal reads the device's copy to know whether to ask for a pincode first.
     void this.deliverySettings.deliverySettingsDataInStorage();
-    setTimeout(() => {
-      for (const topic of [
-        'product:getAllCategoriesForShop',
-        'banners:getSubscribedBanners',
-        'best-sellers:getBestSellersForShopCategory',
-        'brands:getAllBrandsForUser',
-        'services-feature:getAllServicesForHome',
-      ]) {
-        this.events.publish(topic);
-      }
-    }, 500);
+    // Asked at once: their answers were read ahead while this page's code loaded.
+    for (const topic of [
+      'product:getAllCategoriesForShop',
+      'banners:getSubscribedBanners',
+      'best-sellers:getBestSellersForShopCategory',
+      'brands:getAllBrandsForUser',
+      'services-feature:getAllServicesForHome',
+    ]) {
+      this.events.publish(topic);
+    }
   }
 
   ionViewWillEnter(): void {
