@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../platform/overlays/overlays';
+import { WaitingIndicator } from '../../platform/overlays/waiting-indicator';
 import { Events } from '../../platform/events/events';
 import { LabelService } from '../label.service';
 import { LogglyService } from '../loggly.service';
@@ -46,28 +47,14 @@ export class PaymentFeedback {
   private readonly events = inject(Events);
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
-  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+  private readonly waiting = new WaitingIndicator(this.overlays, (error) => this.logglyService.log(error));
 
-  /** A new indicator replaces the one shown, which closes, so that none is left behind. */
   presentLoading(): void {
-    void this.dismissLoading();
-    this.loading = this.overlays
-      .loading({ message: this.labelService.labels.SHARED?.please_wait })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch((error: unknown) => {
-        this.logglyService.log(error);
-        return null;
-      });
+    this.waiting.present(this.labelService.labels.SHARED?.please_wait);
   }
 
-  async dismissLoading(): Promise<void> {
-    const shown = this.loading;
-    this.loading = null;
-    const loading = await shown;
-    await loading?.dismiss().catch(() => undefined);
+  dismissLoading(): Promise<void> {
+    return this.waiting.dismiss();
   }
 
   /** Cannot be closed by tapping beside it; its Ok opens the order history as the new root. */

@@ -6,6 +6,7 @@ import { Events } from '../../platform/events/events';
 import { CloudFunctions } from '../../platform/functions/cloud-functions';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { Overlays } from '../../platform/overlays/overlays';
+import { WaitingIndicator } from '../../platform/overlays/waiting-indicator';
 import type { CardCheckoutOptions, PaymentGateways, WalletCheckoutOutcome, WalletTxnParams } from '../../platform/payment-gateways/payment-gateways';
 import { ConfigService } from '../config.service';
 import { LabelService } from '../label.service';
@@ -59,7 +60,7 @@ export class WalletTopUps {
   private readonly configService = inject(ConfigService);
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
-  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+  private readonly waiting = new WaitingIndicator(this.overlays, (error) => this.logglyService.log(error));
   private gateways!: TopUpGateways['gateways'];
   private callbackUrl!: TopUpGateways['callbackUrl'];
 
@@ -182,22 +183,11 @@ export class WalletTopUps {
   }
 
   private presentLoading(): void {
-    this.loading = this.overlays
-      .loading({ message: this.labelService.labels.SHARED?.please_wait })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch((error: unknown) => {
-        this.logglyService.log(error);
-        return null;
-      });
+    this.waiting.present(this.labelService.labels.SHARED?.please_wait);
   }
 
-  private async dismissLoading(): Promise<void> {
-    const loading = await this.loading;
-    this.loading = null;
-    await loading?.dismiss().catch(() => undefined);
+  private dismissLoading(): Promise<void> {
+    return this.waiting.dismiss();
   }
 
   /** Its Ok opens a fresh wallet page as the root, which shows the new balance. */
