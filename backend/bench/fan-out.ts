@@ -16,37 +16,68 @@ function listing(limit: number): QuerySpec {
   return { collection: PRODUCTS, where: [{ field: 'status', op: '==', value: true }], orderBy: [{ field: 'sortedAt', dir: 'desc' }], limit };
 }
 
-/** Counts the listeners that have seen the product moved to the top, and wakes the sample once all have. */
+/**
+ * Counts the listeners that have seen the product moved to the top, and wakes the sample once all have.
+ * Every socket stands for a phone that parses its own message on its own processor; here one process plays all
+ * of them, so a socket's update is told by its bytes (the moved product's new time, the newest of all, so it leads
+ * the result) instead of by parsing it, which would charge every phone's parsing to the server, one after another.
+ */
 class Arrivals {
-  private waiting: { sortedAt: number; remaining: number; done: () => void } | null = null;
+  private waiting: { sortedAt: number; marker: Buffer; remaining: number; done: () => void; fail: (e: Error) => void } | null = null;
 
   expect(sortedAt: number): Promise<void> {
-    return new Promise((done) => (this.waiting = { sortedAt, remaining: LISTENERS, done }));
+    return new Promise((done, fail) => {
+      this.waiting = { sortedAt, marker: Buffer.from(`"sortedAt":{"__ts":${sortedAt}}`), remaining: LISTENERS, done, fail };
+    });
   }
 
+  /** A listener's result as an in-process listener gets it. */
   seen(docs: WireDocument[]): void {
     const top = docs[0]?.data?.['sortedAt'] as { __ts: number } | undefined;
-    if (this.waiting && top?.__ts === this.waiting.sortedAt && --this.waiting.remaining === 0) {
+    if (top?.__ts === this.waiting?.sortedAt) this.arrived();
+  }
+
+  /** A listener's result as a socket's message, unparsed. */
+  received(message: Buffer): void {
+    if (this.waiting && message.includes(this.waiting.marker)) this.arrived();
+  }
+
+  failed(error: Error): void {
+    this.waiting?.fail(error);
+    this.waiting = null;
+  }
+
+  private arrived(): void {
+    if (this.waiting && --this.waiting.remaining === 0) {
       this.waiting.done();
       this.waiting = null;
     }
   }
 }
 
+const QUERY_MESSAGE = Buffer.from('{"type":"query"');
+
+/** Each socket is open once its listener's first result has come; later results are only looked at. */
 async function openSockets(url: string, queries: QuerySpec[], arrivals: Arrivals): Promise<WebSocket[]> {
   return Promise.all(
     queries.map(
       (query) =>
         new Promise<WebSocket>((resolve, reject) => {
           const socket = new WebSocket(url);
-          socket.on('message', (data) => {
+          let listening = false;
+          socket.on('message', (data: Buffer) => {
+            if (listening && data.subarray(0, QUERY_MESSAGE.length).equals(QUERY_MESSAGE)) return arrivals.received(data);
             const message = JSON.parse(data.toString()) as ServerMessage;
             if (message.type === 'ready') socket.send(JSON.stringify({ type: 'listen', id: 1, target: { query } }));
-            if (message.type === 'query') {
-              if (socket.readyState === socket.OPEN) resolve(socket);
-              arrivals.seen(message.docs);
+            if (message.type === 'query' && socket.readyState === socket.OPEN) {
+              listening = true;
+              resolve(socket);
             }
-            if (message.type === 'error') reject(new Error(message.message));
+            if (message.type === 'error') {
+              const error = new Error(message.message);
+              reject(error);
+              arrivals.failed(error);
+            }
           });
           socket.once('error', reject);
         }),

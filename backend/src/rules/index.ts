@@ -63,6 +63,15 @@ export function canRead(caller: Caller, path: string, data: Data | undefined, re
   return found !== undefined && found.rule.read({ caller, path, params: found.params, readDoc, queryDocs, data });
 }
 
+/** `canRead` for the documents of one collection's query or listener, its rules looked up once. */
+export function readerOf(caller: Caller, collection: string, readDoc: ReadDoc, queryDocs?: QueryDocs): (path: string, data: Data | undefined) => boolean {
+  const match = rules.childMatcher(collection);
+  return (path, data) => {
+    const found = match(path);
+    return found !== undefined && found.rule.read({ caller, path, params: found.params, readDoc, queryDocs, data });
+  };
+}
+
 /** The readable document as the caller's role sees it: fields its rule keeps from them are left out. */
 export function readView(caller: Caller, path: string, data: Data): Data {
   const view = rules.match(path)?.rule.view;

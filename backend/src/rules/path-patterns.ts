@@ -37,10 +37,35 @@ export class RuleTable {
 
   /** The rules of the documents directly inside a collection. */
   inCollection(collection: string): PathRule[] {
+    return this.childCandidates(collection).map((candidate) => candidate.rule);
+  }
+
+  /**
+   * `match` for many documents of one collection: the collection's part of each pattern is matched once, so a
+   * document directly inside it costs a look at its last segment; any other path is matched in full.
+   */
+  childMatcher(collection: string): (path: string) => RuleMatch | undefined {
+    const parent = collection.replace(/^\/|\/$/g, '');
+    const candidates = this.childCandidates(parent).map(({ segments, rule }) => ({
+      last: segments.at(-1)!,
+      name: paramName(segments.at(-1)!),
+      rule,
+      params: matchSegments(segments.slice(0, -1), parent.split('/'))!,
+    }));
+    return (path) => {
+      const id = path.startsWith(`${parent}/`) ? path.slice(parent.length + 1) : '';
+      if (id === '' || id.includes('/')) return this.match(path);
+      for (const { last, name, rule, params } of candidates) {
+        if (name !== undefined) return { rule, params: { ...params, [name]: id } };
+        if (last === id) return { rule, params: { ...params } };
+      }
+      return undefined;
+    };
+  }
+
+  private childCandidates(collection: string): CompiledRule[] {
     const segments = collection.replace(/^\/|\/$/g, '').split('/');
-    return (this.byDepth.get(segments.length + 1) ?? [])
-      .filter((candidate) => matchSegments(candidate.segments.slice(0, -1), segments) !== undefined)
-      .map((candidate) => candidate.rule);
+    return (this.byDepth.get(segments.length + 1) ?? []).filter((candidate) => matchSegments(candidate.segments.slice(0, -1), segments) !== undefined);
   }
 }
 

@@ -2,7 +2,7 @@
 import { StoreError } from '@morvela/protocol/docstore/types';
 import type { QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
 import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
-import { canListCollection, canRead, checkWrite, readScope, readView, type Caller, type FileTokenOf, type QueryDocs, type ReadDoc } from '../rules/index.js';
+import { canListCollection, canRead, checkWrite, readerOf, readScope, readView, type Caller, type FileTokenOf, type QueryDocs, type ReadDoc } from '../rules/index.js';
 import type { Change, QueryOptions, SqliteStore } from '../docstore/index.js';
 
 export const DENIED_MESSAGE = 'Missing or insufficient permissions.';
@@ -64,7 +64,8 @@ export function viewOf(caller: Caller, doc: WireDocument): WireDocument {
 export function prepareQuery(caller: Caller, query: QuerySpec, state: CommittedState): CallerQuery {
   const normal = normalizeQuery(query);
   if (!canListCollection(caller, normal, state.readDoc)) throw new StoreError('permission-denied', DENIED_MESSAGE);
-  const filter = (doc: WireDocument) => mayRead(caller, doc, state);
+  const mayReadHere = readerOf(caller, normal.collection, state.readDoc, state.queryDocs);
+  const filter = (doc: WireDocument) => mayReadHere(doc.path, doc.data);
   const scope = readScope(caller, normal.collection);
   return { query: normal, options: scope === undefined ? { filter } : { filter, scope } };
 }

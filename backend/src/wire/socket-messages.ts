@@ -1,35 +1,48 @@
-// Socket messages with their documents serialised once: every listener that gets the same document object
-// (listeners of one query group, of one role) shares its JSON, and only the frame around it is per listener.
+// Socket messages with their documents serialised and encoded once: every listener that gets the same document
+// object (listeners of one query group, of one role) shares its bytes, and only the frame around it is per listener.
+// Messages are UTF-8 bytes, sent as text frames, so a large result is copied per listener, never encoded again.
 import type { ServerMessage } from '@morvela/protocol/wire';
 import type { WireDocument } from '@morvela/protocol/docstore/spec';
 
-const serialised = new WeakMap<WireDocument, string>();
+const encoded = new WeakMap<WireDocument, Buffer>();
 
-function docJson(doc: WireDocument): string {
-  let json = serialised.get(doc);
-  if (json === undefined) serialised.set(doc, (json = JSON.stringify(doc)));
-  return json;
+function docBytes(doc: WireDocument): Buffer {
+  let bytes = encoded.get(doc);
+  if (bytes === undefined) encoded.set(doc, (bytes = Buffer.from(JSON.stringify(doc))));
+  return bytes;
 }
 
-export function docMessage(id: number, doc: WireDocument): string {
-  return `{"type":"doc","id":${id},"doc":${docJson(doc)}}`;
+const COMMA = Buffer.from(',');
+const OPEN_LIST = Buffer.from('[');
+const CLOSE_LIST = Buffer.from(']');
+const CLOSE_MESSAGE = Buffer.from('}');
+
+export function docMessage(id: number, doc: WireDocument): Buffer {
+  return Buffer.concat([Buffer.from(`{"type":"doc","id":${id},"doc":`), docBytes(doc), CLOSE_MESSAGE]);
 }
 
-const lists = new WeakMap<WireDocument[], Map<string, string>>();
+const lists = new WeakMap<WireDocument[], Map<string, Buffer>>();
+
+function listBytes(docs: WireDocument[], view: (doc: WireDocument) => WireDocument): Buffer {
+  const parts: Buffer[] = [OPEN_LIST];
+  docs.forEach((doc, i) => parts.push(...(i === 0 ? [] : [COMMA]), docBytes(view(doc))));
+  parts.push(CLOSE_LIST);
+  return Buffer.concat(parts);
+}
 
 /**
  * A query result as the listener's viewers see it (`view` is the same for every listener of `viewers`):
  * the listeners of one query group get the same result array, joined once per kind of viewer.
  */
-export function queryMessage(id: number, docs: WireDocument[], viewers: string, view: (doc: WireDocument) => WireDocument): string {
+export function queryMessage(id: number, docs: WireDocument[], viewers: string, view: (doc: WireDocument) => WireDocument): Buffer {
   let byViewers = lists.get(docs);
-  let json = byViewers?.get(viewers);
-  if (json === undefined) {
-    json = `[${docs.map((doc) => docJson(view(doc))).join(',')}]`;
+  let list = byViewers?.get(viewers);
+  if (list === undefined) {
+    list = listBytes(docs, view);
     if (!byViewers) lists.set(docs, (byViewers = new Map()));
-    byViewers.set(viewers, json);
+    byViewers.set(viewers, list);
   }
-  return `{"type":"query","id":${id},"docs":${json}}`;
+  return Buffer.concat([Buffer.from(`{"type":"query","id":${id},"docs":`), list, CLOSE_MESSAGE]);
 }
 
 export function message(value: ServerMessage): string {

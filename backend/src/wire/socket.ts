@@ -95,13 +95,14 @@ class AppConnection implements PushTarget, Counted {
     this.sendText(serialise(message));
   }
 
-  private sendText(text: string): void {
+  /** Text frames, whether the message comes as a string or as its UTF-8 bytes. */
+  private sendText(text: string | Buffer): void {
     if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
     if (this.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
       this.socket.close(1013, 'Too far behind; reconnect.');
       return;
     }
-    this.socket.send(text);
+    this.socket.send(text, { binary: false });
   }
 
   receive(raw: string): void {
