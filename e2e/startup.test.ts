@@ -48,7 +48,7 @@ describe('start-up', () => {
     const storeReads = before.filter((r) => /\/api\/store\/(get|query|read-all)$/.test(r.url));
     assert.equal(storeReads.filter((r) => r.url.endsWith('/read-all')).length, 1);
     // Neither the environment (written into the page) nor a landing section is read on its own.
-    for (const path of ['settings/environment', 'features/banners', 'features/bestsellers', '"categories"', '"brands"']) {
+    for (const path of ['settings/environment', 'features/banners', 'features/bestsellers', 'features/delivery', '"categories"', '"brands"']) {
       assert.deepEqual(storeReads.filter((r) => !r.url.endsWith('/read-all') && r.body.includes(path)), [], path);
     }
     const scriptsWhenDrawn = scripts().filter((r) => r.at <= drawnAt).length;

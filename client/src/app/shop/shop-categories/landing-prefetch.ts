@@ -4,6 +4,7 @@ import { AdminSettingsService } from '../../services/admin-settings.service';
 import { BannerService } from '../../services/banner.service';
 import { BestSellersService } from '../../services/best-sellers.service';
 import { BrandsService } from '../../services/brands.service';
+import { DeliverySettingsService } from '../../services/delivery-settings.service';
 import { ProductService } from '../../services/product.service';
 import { PromoPopupService } from '../../services/promo-popup.service';
 import { ServicesFeatureService } from '../../services/services-feature.service';
@@ -24,6 +25,7 @@ export class LandingPrefetch {
     inject(BrandsService),
     inject(AdminSettingsService),
     inject(PromoPopupService),
+    inject(DeliverySettingsService),
   ];
 
   /** Only when the app opens on the landing page; a failed batch leaves each read to ask on its own. */
