@@ -40,7 +40,11 @@ export function productName(i: number): string {
   return phrase(random(i + 1), 3 + (i % 3));
 }
 
-export function product(i: number): Record<string, unknown> {
+/** Category 0 holds this many products at every size, spread over the collection: sparse in a large store. */
+export const SPARSE_CATEGORY_SIZE = 40;
+
+/** Product `i` of a collection of `size`; products past the collection (an import's) are never in category 0. */
+export function product(i: number, size: number): Record<string, unknown> {
   const next = random(i + 1);
   const prodName = phrase(next, 3 + (i % 3));
   return {
@@ -48,8 +52,7 @@ export function product(i: number): Record<string, unknown> {
     nameToSearch: prodName.toLowerCase(),
     status: i % 10 !== 0,
     sortedAt: { __ts: START + i * 60_000 },
-    // Category 0 is sparse: one product in a thousand.
-    categories: i % 1000 === 1 ? ['c0', `c${1 + (i % (CATEGORY_COUNT - 1))}`] : [`c${1 + (i % (CATEGORY_COUNT - 1))}`],
+    categories: inSparseCategory(i, size) ? ['c0', `c${1 + (i % (CATEGORY_COUNT - 1))}`] : [`c${1 + (i % (CATEGORY_COUNT - 1))}`],
     brands: [`b${i % 50}`],
     discountedPrice: 10 + (i % 500),
     discount: i % 40,
@@ -58,6 +61,11 @@ export function product(i: number): Record<string, unknown> {
     searchKeywords: [pickWord(next), pickWord(next)],
     coverPic: { url: `/api/files/products/p${i}/images/c.png?token=t${i}`, mob: `/m${i}.jpg`, thumb: `/t${i}.jpg` },
   };
+}
+
+function inSparseCategory(i: number, size: number): boolean {
+  const stride = Math.max(1, Math.floor(size / SPARSE_CATEGORY_SIZE));
+  return i < size && i % stride === 1 % stride;
 }
 
 /** Orders a customer has, spread over the whole collection. */

@@ -87,7 +87,7 @@ export async function openBenchFixture(size: number): Promise<BenchFixture> {
   const uid = customer.uid;
 
   const memory = new MemoryDriver();
-  const productWrite = (i: number): WriteSpec => ({ kind: 'set', path: productPath(i), data: product(i) });
+  const productWrite = (i: number): WriteSpec => ({ kind: 'set', path: productPath(i), data: product(i, size) });
   const orderWrite = (i: number): WriteSpec => ({ kind: 'set', path: orderPath(i), data: order(i, uid, size) });
   for (const commit of [(w: WriteSpec[]) => backend.store.commit(w), (w: WriteSpec[]) => memory.commit(w)]) {
     await load(commit, size, productWrite);

@@ -20,7 +20,7 @@ async function importInto(commit: (writes: WriteSpec[]) => Promise<unknown>, fir
   for (let start = 0; start < IMPORTED; start += PER_COMMIT) {
     const writes: WriteSpec[] = [];
     for (let i = start; i < Math.min(IMPORTED, start + PER_COMMIT); i++) {
-      writes.push({ kind: 'set', path: productPath(first + i), data: product(first + i) });
+      writes.push({ kind: 'set', path: productPath(first + i), data: product(first + i, first) });
     }
     await commit(writes);
   }

@@ -9,7 +9,7 @@ import { ORDERS, PRODUCTS, productPath, type BenchFixture } from './fixture.js';
 import type { BenchCase, BenchRow } from './row.js';
 import { pick, time } from './timing.js';
 
-function pageAfter(i: number): QuerySpec {
+function pageAfter(i: number, size: number): QuerySpec {
   return {
     collection: PRODUCTS,
     where: [{ field: 'status', op: '==', value: true }],
@@ -17,12 +17,12 @@ function pageAfter(i: number): QuerySpec {
       { field: 'sortedAt', dir: 'desc' },
       { field: '__name__', dir: 'desc' },
     ],
-    startAt: { values: [product(i)['sortedAt'], productPath(i).split('/')[1]], inclusive: false },
+    startAt: { values: [product(i, size)['sortedAt'], productPath(i).split('/')[1]], inclusive: false },
     limit: 20,
   };
 }
 
-/** The shown products of the sparse category c0, newest first, as the category page lists them. */
+/** The shown products of the sparse category c0 (as many at every size), newest first, as the category page lists them. */
 const CATEGORY: QuerySpec = {
   collection: PRODUCTS,
   where: [
@@ -47,7 +47,7 @@ export const storeCases: BenchCase = async (f) => {
   const { store } = f.backend;
   const { size, memory } = f;
   const rows: BenchRow[] = [];
-  const page = (sample: number) => pageAfter(Math.min(size - 1, 100 + pick(sample, Math.max(1, size - 100))));
+  const page = (sample: number) => pageAfter(Math.min(size - 1, 100 + pick(sample, Math.max(1, size - 100))), size);
 
   rows.push({
     name: 'single-document read',
@@ -67,8 +67,8 @@ export const storeCases: BenchCase = async (f) => {
     name: 'sparse category listing (array-contains)',
     targetP95: 10,
     flat: true,
-    store: await time(1000, async () => assert.ok((await store.runQuery(CATEGORY)).length > 0)),
-    baseline: await time(scanSamples(size), async () => assert.ok((await memory.runQuery(CATEGORY)).length > 0)),
+    store: await time(1000, async () => assert.equal((await store.runQuery(CATEGORY)).length, CATEGORY.limit)),
+    baseline: await time(scanSamples(size), async () => assert.equal((await memory.runQuery(CATEGORY)).length, CATEGORY.limit)),
   });
 
   // A signed-in customer's own orders through the store's HTTP route, where the access rules apply.
