@@ -7,11 +7,9 @@ import { lastSegment } from '@morvela/protocol/docstore/paths';
 import type { DocumentStore, ReadTarget } from '@morvela/protocol/docstore/types';
 import { landingReads, NARROW_SCREEN_MAX_WIDTH, shownBanners, switchedOn } from '@morvela/protocol/landing-page';
 import type { Banner } from '@morvela/protocol/records/index';
-import { PAGE_DOCUMENTS_ELEMENT, type PageDocuments, type StoreReadAnswer } from '@morvela/protocol/wire';
+import { PAGE_DOCUMENTS_ELEMENT, type PageDocuments } from '@morvela/protocol/wire';
 import type { SqliteStore } from './docstore/index.js';
 import { readByEveryone, VISITOR } from './rules/index.js';
-import { DENIED_MESSAGE } from './wire/access.js';
-import { errorBody } from './wire/errors.js';
 import { callerReads } from './wire/caller-reads.js';
 
 /** Read by every start before its first screen. */
@@ -38,13 +36,13 @@ export function pageReader(store: SqliteStore, landing: Record<string, (store: D
   const reads = callerReads(store);
   const specs = createDocumentStore(store);
   const everyStart: [string, ReadSpec][] = PAGE_DOCUMENT_PATHS.map((doc) => [doc, { doc }]);
-  const landingSpecs = Object.entries(landing).map(([name, read]): [string, ReadSpec] => [name, readSpecOf(read(specs))]);
   // A query over documents only some may read would answer a visitor's part to everyone: it stays out.
-  const readForEveryone = (read: ReadSpec): Promise<StoreReadAnswer> =>
-    'query' in read && !readByEveryone(read.query.collection) ? Promise.resolve(errorBody('permission-denied', DENIED_MESSAGE)) : reads.readOne(VISITOR, read);
+  const landingSpecs = Object.entries(landing)
+    .map(([name, read]): [string, ReadSpec] => [name, readSpecOf(read(specs))])
+    .filter(([, read]) => !('query' in read) || readByEveryone(read.query.collection));
   return async (onLanding) => {
     const wanted = onLanding ? [...everyStart, ...landingSpecs] : everyStart;
-    const answers = await Promise.all(wanted.map(([, read]) => readForEveryone(read)));
+    const answers = await Promise.all(wanted.map(([, read]) => reads.readOne(VISITOR, read)));
     const content: Required<PageDocuments> = { docs: [], queries: [] };
     const byName = new Map<string, WireDocument | WireDocument[]>();
     wanted.forEach(([name, read], index) => {
@@ -61,7 +59,7 @@ export function pageReader(store: SqliteStore, landing: Record<string, (store: D
 }
 
 /** The picture a phone draws first on the landing page: the first shown banner's reduced variant, if any. */
-export function firstBannerPicture(switchDoc: WireDocument, slots: WireDocument[]): string | undefined {
+function firstBannerPicture(switchDoc: WireDocument, slots: WireDocument[]): string | undefined {
   if (!switchedOn(switchDoc.data)) return undefined;
   const [first] = shownBanners(slots.map((doc) => ({ ...(doc.data as Partial<Banner>), id: lastSegment(doc.path) })));
   const picture = first?.mob || first?.org;
