@@ -36,21 +36,35 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('draws the landing page from one batched read, and fetches the other pages only after it is drawn', async () => {
+  it('draws the landing page from the data in its page, the first banner asked for by the page, and fetches the other pages only after it is drawn', async () => {
     const { page, errors, context } = await browser.newPerson();
     const requests: { url: string; body: string; at: number }[] = [];
     page.on('request', (request) => requests.push({ url: request.url(), body: request.postData() ?? '', at: Date.now() }));
+    // Who asked for each request: the page's own markup ("parser"), or the app's code ("script").
+    const initiators = new Map<string, string[]>();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', ({ request, initiator }) => initiators.set(request.url, [...(initiators.get(request.url) ?? []), initiator.type]));
     await page.goto(backend.url);
     await page.locator('[data-test="categories"] [data-test="tile"]').first().waitFor();
     const drawnAt = Date.now();
     const scripts = () => requests.filter((r) => r.url.endsWith('.js'));
     const before = requests.filter((r) => r.at <= drawnAt);
     const storeReads = before.filter((r) => /\/api\/store\/(get|query|read-all)$/.test(r.url));
-    assert.equal(storeReads.filter((r) => r.url.endsWith('/read-all')).length, 1);
-    // Neither the environment (written into the page) nor a landing section is read on its own.
-    for (const path of ['settings/environment', 'features/banners', 'features/bestsellers', 'features/delivery', '"categories"', '"brands"']) {
-      assert.deepEqual(storeReads.filter((r) => !r.url.endsWith('/read-all') && r.body.includes(path)), [], path);
+    // Neither the environment nor a landing section is read: the page carried them.
+    for (const path of ['read-all', 'settings/environment', 'features/banners', 'features/bestsellers', 'features/delivery', '"categories"', '"brands"']) {
+      assert.deepEqual(storeReads.filter((r) => r.url.endsWith(path) || r.body.includes(path)), [], path);
     }
+    // The first banner's picture is the page's early request, and the banner drawn uses that same request.
+    const banner = page.locator('[data-test="banner"] img.banner').first();
+    await banner.evaluate((img: HTMLImageElement) => img.decode());
+    const picture = await banner.evaluate((img: HTMLImageElement) => img.currentSrc);
+    assert.match(picture, /image1_mob\.jpg\?token=/);
+    assert.deepEqual(initiators.get(picture), ['parser']);
+    // The landing code was asked for by the page too, beside main.
+    const landingChunk = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="modulepreload"][data-landing]')?.href);
+    assert.ok(landingChunk);
+    assert.deepEqual(initiators.get(landingChunk), ['parser']);
     const scriptsWhenDrawn = scripts().filter((r) => r.at <= drawnAt).length;
     // Then, once the network has been quiet, every page is fetched.
     const deadline = Date.now() + 30_000;

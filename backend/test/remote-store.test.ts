@@ -9,7 +9,7 @@ import { createDocumentStore } from '@morvela/protocol/docstore/kit';
 import { runDocumentStoreConformance } from '@morvela/protocol/docstore/conformance';
 import type { DocumentSnapshot, DocumentStore, QuerySnapshot } from '@morvela/protocol/docstore/types';
 import { FieldValue } from '@morvela/protocol/docstore/values';
-import { routes } from '@morvela/protocol/wire';
+import { PAGE_DOCUMENTS_ELEMENT, routes } from '@morvela/protocol/wire';
 import { BackendClient, type IdTokenSource } from '../../client/src/app/platform/backend/backend-client.js';
 import { RealtimeSocket, socketUrl, type WebSocketFactory } from '../../client/src/app/platform/backend/realtime-socket.js';
 import { RemoteDriver } from '../../client/src/app/platform/document-store/remote-driver.js';
@@ -17,6 +17,9 @@ import { loadAuthConfig } from '../src/auth/index.js';
 import { signIdToken } from '../src/auth/id-token.js';
 import { deriveKey, loadTokenSecret } from '../src/auth/secret.js';
 import { READ_AHEAD_MS, ReadAhead } from '../../client/src/app/platform/document-store/read-ahead.js';
+import { readAheadFromPage } from '../../client/src/app/platform/document-store/page-documents.js';
+import { allLandingReads, landingReads } from '@morvela/protocol/landing-page';
+import { documentsBlock, pageReader } from '../src/app-page-content.js';
 import { startBackend, type TestBackend } from './wire-fixture.js';
 
 const CONFORMANCE_ROOT = 'conformance/remote';
@@ -26,7 +29,7 @@ interface Remote {
   socket: RealtimeSocket;
 }
 
-async function openRemote(backend: TestBackend, idToken: string | null | IdTokenSource, http: typeof fetch = fetch): Promise<Remote> {
+async function openRemote(backend: TestBackend, idToken: string | null | IdTokenSource, http: typeof fetch = fetch, readAhead?: ReadAhead): Promise<Remote> {
   const baseUrl = (await backend.socketUrl()).replace(/^ws/, 'http').replace(routes.storeSocket, '');
   const getIdToken = typeof idToken === 'function' ? idToken : async () => idToken;
   const client = new BackendClient({ baseUrl, fetch: http, getIdToken });
@@ -37,7 +40,7 @@ async function openRemote(backend: TestBackend, idToken: string | null | IdToken
     firstRetryMs: 20,
     lingerMs: 0,
   });
-  return { store: createDocumentStore(new RemoteDriver(client, socket, undefined, { firstRetryMs: 20, maxRetryMs: 40 })), socket };
+  return { store: createDocumentStore(new RemoteDriver(client, socket, readAhead, { firstRetryMs: 20, maxRetryMs: 40 })), socket };
 }
 
 /** Snapshots as they come, so a test can wait for the one it expects. */
@@ -217,6 +220,31 @@ describe('reading ahead', () => {
     assert.deepEqual(doc.seen.map((s) => s.get('storeName')), ['Morvela', 'Morvela Mart']);
     doc.stop();
     await backend.db.doc('settings/store').set({ storeName: 'Morvela' });
+  });
+
+  test('the landing answers the backend writes into the page serve the app\'s landing reads without asking', async () => {
+    await backend.db.doc('categories/c1').set({ name: 'Fruit </script>', status: true, sortedAt: new Date(1) });
+    const { content } = await pageReader(backend.store)(true);
+    const json = /<script[^>]*>(.*)<\/script>/.exec(documentsBlock(content))![1]!;
+    const page = { getElementById: (id: string) => (id === PAGE_DOCUMENTS_ELEMENT ? { textContent: json } : null) };
+    const asked: unknown[] = [];
+    const watched: typeof fetch = (input, init) => {
+      asked.push([new URL(String(input)).pathname, JSON.parse(String(init?.body))]);
+      return fetch(input, init);
+    };
+    const remote = await openRemote(backend, null, watched, readAheadFromPage(page));
+    try {
+      const { store } = remote;
+      // Only what the page did not answer goes out.
+      await store.prefetch([...allLandingReads(store), store.doc('settings/app')]);
+      await store.prefetch(allLandingReads(store));
+      const categories = await landingReads.shownCategories(store).get();
+      assert.deepEqual(categories.docs.map((doc) => doc.get('name')), ['Fruit </script>']);
+      assert.equal((await landingReads.storeSettings(store).get()).get('storeName'), 'Morvela');
+      assert.deepEqual(asked, [[routes.storeReadAll, { reads: [{ doc: 'settings/app' }] }]]);
+    } finally {
+      remote.socket.close();
+    }
   });
 
   test('an answer kept past its time is not used', () => {

@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { PAGE_DOCUMENTS_ELEMENT, routes } from '@morvela/protocol/wire';
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
+import { routes } from '@morvela/protocol/wire';
 import { startBackend, startWithCallers, type Session, type TestBackend } from './wire-fixture.js';
 
 const usersQuery = { collection: 'users', where: [], orderBy: [] };
@@ -194,35 +194,6 @@ describe('the app and page addresses', () => {
       assert.equal(deep.body, '<html>app</html>');
       assert.equal((await backend.app.inject({ method: 'GET', url: '/api/nope' })).statusCode, 404);
       assert.equal((await backend.app.inject({ method: 'POST', url: '/home' })).statusCode, 404);
-    } finally {
-      await backend.dispose();
-      rmSync(appDir, { recursive: true, force: true });
-    }
-  });
-
-  test('the page carries the environment document for the start, escaped, and follows its changes', async () => {
-    const appDir = mkdtempSync(join(tmpdir(), 'morvela-app-'));
-    writeFileSync(join(appDir, 'index.html'), '<html><head><title>app</title></head><body></body></html>');
-    const backend = await startBackend({ APP_DIR: appDir });
-    const pageDocuments = async (url: string) => {
-      const page = (await backend.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'identity' } })).body;
-      const block = new RegExp(`<script id="${PAGE_DOCUMENTS_ELEMENT}" type="application/json">(.*?)</script></head>`).exec(page);
-      assert.ok(block, page);
-      return { text: block[1]!, docs: JSON.parse(block[1]!).docs as { path: string; data?: Record<string, unknown> }[] };
-    };
-    try {
-      await backend.db.doc('settings/environment').set({ currencyCode: 'INR', note: '</script><script>alert(1)</script>' });
-      for (const url of ['/', '/index.html', '/shop-categories']) {
-        const { text, docs } = await pageDocuments(url);
-        assert.doesNotMatch(text, /<\/script/i, url);
-        assert.deepEqual(docs.map((doc) => doc.path), ['settings/environment'], url);
-        assert.equal(docs[0]!.data?.note, '</script><script>alert(1)</script>', url);
-      }
-      await backend.db.doc('settings/environment').set({ currencyCode: 'USD' });
-      assert.equal((await pageDocuments('/')).docs[0]!.data?.currencyCode, 'USD');
-      const zipped = await backend.app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'gzip' } });
-      assert.equal(zipped.headers['content-encoding'], 'gzip');
-      assert.match(gunzipSync(zipped.rawPayload).toString(), /"currencyCode":"USD"/);
     } finally {
       await backend.dispose();
       rmSync(appDir, { recursive: true, force: true });

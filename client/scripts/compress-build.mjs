@@ -1,17 +1,20 @@
-// After the production build: writes a brotli and a gzip copy beside every text file, so the backend sends
-// them compressed, and refuses a start bundle (what the page loads before the app runs) above its budget.
+// After the production build: writes the landing page's early code requests into index.html, a brotli and a
+// gzip copy beside every text file, so the backend sends them compressed, and refuses a start bundle (what the
+// page loads before the app runs) above its budget.
 import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { writeLandingPreloads } from './landing-preload.mjs';
 
 const START_BUDGET_BYTES = 200_000;
 const COMPRESSED_TYPES = new Set(['.js', '.css', '.html', '.json', '.svg', '.txt']);
 // Smaller files gain nothing on the wire.
 const MIN_BYTES = 1024;
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '../dist/client/browser');
+const distDir = join(dirname(fileURLToPath(import.meta.url)), '../dist/client');
+const outDir = join(distDir, 'browser');
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
@@ -61,6 +64,7 @@ async function startFiles() {
   return [...seen].map((name) => join(outDir, name));
 }
 
+const landingChunks = await writeLandingPreloads(outDir, join(distDir, 'stats.json'));
 const sizes = await compressAll();
 let raw = 0;
 let wire = 0;
@@ -71,6 +75,8 @@ for (const file of await startFiles()) {
 }
 const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
 console.log(`Start bundle: ${kB(raw)} raw, ${kB(wire)} compressed (brotli); budget ${kB(START_BUDGET_BYTES)} compressed.`);
+const landingWire = landingChunks.reduce((sum, name) => sum + (sizes.get(join(outDir, name)) ?? 0), 0);
+console.log(`Landing page code asked for with the page: ${landingChunks.length} chunks, ${kB(landingWire)} compressed (brotli).`);
 if (wire > START_BUDGET_BYTES) {
   console.error('The start bundle is over its budget: load the new code with its page, or on first use.');
   process.exit(1);

@@ -156,9 +156,16 @@ export interface SearchAnswer<T = unknown> {
 
 /**
  * The id of the JSON block the backend writes into the app's page: documents every start reads (the
- * environment), so the app takes them from the page instead of asking for them. Its content is PageDocuments.
+ * environment), and on the landing page its documents and queries, so the app takes them from the page instead
+ * of asking for them. Its content is PageDocuments.
  */
 export const PAGE_DOCUMENTS_ELEMENT = 'store-documents';
 export interface PageDocuments {
+  docs: WireDocument[];
+  /** Each under its normalised query. */
+  queries?: PageQueryAnswer[];
+}
+export interface PageQueryAnswer {
+  query: QuerySpec;
   docs: WireDocument[];
 }

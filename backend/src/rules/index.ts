@@ -13,7 +13,7 @@ import { chatRules } from './chats.js';
 import { Refusal, type Data, type FileTokenOf, type QueryDocs, type ReadDoc, type WriteKind } from './context.js';
 import { featureRules } from './features.js';
 import { feedbackRules } from './feedbacks.js';
-import { admins, nobody } from './grants.js';
+import { admins, everyone, nobody } from './grants.js';
 import { merchandisingRules } from './merchandising.js';
 import { offerRules } from './offers.js';
 import { orderRules } from './orders.js';
@@ -70,6 +70,12 @@ export function readerOf(caller: Caller, collection: string, readDoc: ReadDoc, q
     const found = match(path);
     return found !== undefined && found.rule.read({ caller, path, params: found.params, readDoc, queryDocs, data });
   };
+}
+
+/** Whether every document of the collection is readable by anyone, so that a query's answer is the same for all. */
+export function readByEveryone(collection: string): boolean {
+  const found = rules.inCollection(collection);
+  return found.length > 0 && found.every((rule) => rule.read === everyone);
 }
 
 /** The readable document as the caller's role sees it: fields its rule keeps from them are left out. */

@@ -1,49 +1,18 @@
 // Get, query, batched read and commit over HTTP, each under the caller's rights.
 import type { FastifyInstance } from 'fastify';
-import {
-  routes,
-  type StoreCommitAnswer,
-  type StoreGetAnswer,
-  type StoreQueryAnswer,
-  type StoreReadAllAnswer,
-  type StoreReadAnswer,
-} from '@morvela/protocol/wire';
-import type { QuerySpec, ReadSpec, WireDocument } from '@morvela/protocol/docstore/spec';
-import { StoreError } from '@morvela/protocol/docstore/types';
+import { routes, type StoreCommitAnswer, type StoreGetAnswer, type StoreQueryAnswer, type StoreReadAllAnswer } from '@morvela/protocol/wire';
 import type { SqliteStore } from '../docstore/index.js';
-import type { Caller } from '../rules/index.js';
 import type { GetCaller } from './caller.js';
-import { authorizeWrites, committedState, DENIED_MESSAGE, mayRead, prepareQuery, viewOf } from './access.js';
+import { authorizeWrites, committedState } from './access.js';
 import { budgetKey, CallerBudget, QUERY_BUDGET } from './caller-budget.js';
-import { errorBody } from './errors.js';
+import { callerReads } from './caller-reads.js';
 import { storeCommitRequest, storeGetRequest, storeQueryRequest, storeReadAllRequest } from './schemas.js';
 
 export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteStore; getCaller: GetCaller }): void {
   const { store, getCaller } = deps;
   const state = committedState(store);
+  const { readDoc, readQuery, readOne } = callerReads(store);
   const queries = new CallerBudget(QUERY_BUDGET);
-
-  async function readDoc(caller: Caller, path: string): Promise<WireDocument> {
-    const doc = await store.getDoc(path);
-    if (!mayRead(caller, doc, state)) throw new StoreError('permission-denied', DENIED_MESSAGE);
-    return viewOf(caller, doc);
-  }
-
-  // Unreadable documents are left out, and the limit counts only the documents kept.
-  async function readQuery(caller: Caller, spec: QuerySpec): Promise<WireDocument[]> {
-    const { query, options } = prepareQuery(caller, spec, state);
-    const docs = await store.runQuery(query, options);
-    return docs.map((doc) => viewOf(caller, doc));
-  }
-
-  async function readOne(caller: Caller, read: ReadSpec): Promise<StoreReadAnswer> {
-    try {
-      return 'doc' in read ? { doc: await readDoc(caller, read.doc) } : { docs: await readQuery(caller, read.query) };
-    } catch (error) {
-      if (error instanceof StoreError) return errorBody(error.code, error.message);
-      throw error;
-    }
-  }
 
   app.post(routes.storeGet, async (request): Promise<StoreGetAnswer> => {
     const { path } = storeGetRequest.parse(request.body);

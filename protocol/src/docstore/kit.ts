@@ -395,11 +395,12 @@ class Store implements DocumentStore {
 
   async prefetch(targets: ReadTarget[]): Promise<void> {
     if (!this.driver.prefetch || targets.length === 0) return;
-    await this.driver.prefetch(targets.map(readSpec));
+    await this.driver.prefetch(targets.map(readSpecOf));
   }
 }
 
-function readSpec(target: ReadTarget): ReadSpec {
+/** A document or query of this kind of store as the driver reads it (a query normalised). */
+export function readSpecOf(target: ReadTarget): ReadSpec {
   if (target instanceof DocRef) return { doc: refPath(target) };
   if (target instanceof QueryImpl) return { query: target.toSpec() };
   throw new StoreError('invalid-argument', 'prefetch() takes documents and queries of this store.');

@@ -9,7 +9,6 @@ import type {
   StatesSettings,
   StoreSettings,
 } from '@morvela/protocol/records/index';
-import type { ReadTarget } from '@morvela/protocol/docstore/types';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { FileStorage } from '../platform/file-storage/file-storage';
@@ -78,11 +77,6 @@ export class AdminSettingsService implements SubscribingService {
     on('getTermsAndPrivacyData', () => void this.read('getTermsAndPrivacyData'));
     on('getStoreInfo', () => void this.getStoreInfo());
     on('getPlanDetails', () => void this.read('getPlanDetails'));
-  }
-
-  /** What the landing page reads of this service, for reading it all together at start. */
-  landingReads(): ReadTarget[] {
-    return [this.store.doc(READS.getSettingsDataForHome[0])];
   }
 
   private async read(operation: ReadOperation): Promise<void> {

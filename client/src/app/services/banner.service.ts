@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import type { Banner, BannersSettings } from '@morvela/protocol/records/index';
-import type { ReadTarget } from '@morvela/protocol/docstore/types';
+import type { Banner } from '@morvela/protocol/records/index';
+import { landingReads } from '@morvela/protocol/landing-page';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { FileStorage } from '../platform/file-storage/file-storage';
@@ -35,17 +35,12 @@ export class BannerService implements SubscribingService {
     on('banners:removeBanner', (admin, slot: number) => admin.removeBanner(slot));
   }
 
-  /** What the landing page reads of this service, for reading it all together at start. */
-  landingReads(): ReadTarget[] {
-    return [this.slots(), this.switchDoc()];
-  }
-
   private slots() {
-    return this.store.collection('features/banners/images');
+    return landingReads.bannerSlots(this.store);
   }
 
   private switchDoc() {
-    return this.store.doc<BannersSettings>('features/banners');
+    return landingReads.bannersSwitch(this.store);
   }
 
   /** Every slot in document-id order, at once and after every change, also when there is none. */

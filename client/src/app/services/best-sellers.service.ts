@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import type { BestSellersSettings, ProductListItem } from '@morvela/protocol/records/index';
-import type { ReadTarget } from '@morvela/protocol/docstore/types';
+import type { ProductListItem } from '@morvela/protocol/records/index';
+import { landingReads } from '@morvela/protocol/landing-page';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { FileStorage } from '../platform/file-storage/file-storage';
@@ -8,7 +8,7 @@ import { LiveQuery } from './live-query';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
 import type { BestSellersAdmin } from './merchandising/best-sellers-admin';
-import { BEST_SELLER_ENTRIES, liveBestSellers } from './merchandising/best-seller-entries';
+import { liveBestSellers } from './merchandising/best-seller-entries';
 import { LazyPart } from './merchandising/lazy-part';
 import type { SubscribingService } from './registration-table';
 
@@ -44,13 +44,8 @@ export class BestSellersService implements SubscribingService {
     on('best-sellers:loadPreviousProductsForBestSellers', (admin) => admin.pickerPage('previous', 'loadPreviousProductsForBestSellers'));
   }
 
-  /** What the landing page reads of this service, for reading it all together at start. */
-  landingReads(): ReadTarget[] {
-    return [this.store.collection(BEST_SELLER_ENTRIES).orderBy('sortedAt', 'desc'), this.switchDoc()];
-  }
-
   private switchDoc() {
-    return this.store.doc<BestSellersSettings>('features/bestsellers');
+    return landingReads.bestSellersSwitch(this.store);
   }
 
   /** Newest first, at once and after every change; products the store has hidden are not shown to customers. */

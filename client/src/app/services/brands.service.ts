@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { Brand, CatalogImage, WithId } from '@morvela/protocol/records/index';
-import type { ReadTarget } from '@morvela/protocol/docstore/types';
+import { landingReads } from '@morvela/protocol/landing-page';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { ADMIN_BRAND_TOPICS } from './brands/admin-brand-topics';
@@ -49,13 +49,8 @@ export class BrandsService implements SubscribingService {
     }
   }
 
-  /** What the landing page reads of this service, for reading it all together at start. */
-  landingReads(): ReadTarget[] {
-    return [this.shownBrands()];
-  }
-
   private shownBrands() {
-    return this.store.collection('brands').where('status', '==', true).orderBy('sortedAt', 'desc');
+    return landingReads.shownBrands(this.store);
   }
 
   private async getAllBrandsForUser(): Promise<void> {

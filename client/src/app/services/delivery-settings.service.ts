@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import type { Address, CartItem, DeliverySettings } from '@morvela/protocol/records/index';
-import type { ReadTarget } from '@morvela/protocol/docstore/types';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { CloudFunctions } from '../platform/functions/cloud-functions';
@@ -39,11 +38,6 @@ export class DeliverySettingsService implements SubscribingService {
         void this.getOrderPaymentDetails(address, products, isGstApplicable),
       'delivery-settings:checkPincode': (pincode: string) => void this.checkPincode(pincode),
     });
-  }
-
-  /** What the landing page reads of this service, for reading it all together at start. */
-  landingReads(): ReadTarget[] {
-    return [this.store.doc(DELIVERY_SETTINGS_DOCUMENT)];
   }
 
   /** Refreshes the device's copy that the login modal reads; the landing page asks for it. */

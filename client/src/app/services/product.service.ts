@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { Unsubscribe } from '@morvela/protocol';
 import type { CatalogImage, Category, Product, Subcategory, WithId } from '@morvela/protocol/records/index';
-import type { ReadTarget } from '@morvela/protocol/docstore/types';
+import { landingReads } from '@morvela/protocol/landing-page';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { CATEGORY_WRITE_TOPICS } from './catalogue-admin/category-write-topics';
@@ -110,13 +110,8 @@ export class ProductService implements SubscribingService {
     }
   }
 
-  /** What the landing page reads of this service, for reading it all together at start. */
-  landingReads(): ReadTarget[] {
-    return [this.shopCategories()];
-  }
-
   private shopCategories() {
-    return this.store.collection('categories').where('status', '==', true).orderBy('sortedAt', 'desc');
+    return landingReads.shownCategories(this.store);
   }
 
   private async getAllCategoriesForShop(): Promise<void> {

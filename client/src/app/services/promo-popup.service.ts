@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import type { PromoPopup, PromoVideo } from '@morvela/protocol/records/index';
-import type { ReadTarget } from '@morvela/protocol/docstore/types';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { FileStorage } from '../platform/file-storage/file-storage';
@@ -34,11 +33,6 @@ export class PromoPopupService implements SubscribingService {
     const on = this.admin.topics(this.events);
     on('promo-popup:savePopup', (admin, popup: PromoPopup) => admin.save('popup', popup));
     on('promo-popup:savePromoVideo', (admin, video: PromoVideo) => admin.save('video', video));
-  }
-
-  /** What the landing page reads of this service, for reading it all together at start. */
-  landingReads(): ReadTarget[] {
-    return [POPUP, VIDEO].map((promotion) => this.store.doc(promotion.path));
   }
 
   /** With a caller (the landing page) the record is returned, without one it is published; nothing when missing. */

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ServiceOffering, ServicesSettings, WithId } from '@morvela/protocol/records/index';
-import type { ReadTarget } from '@morvela/protocol/docstore/types';
+import { landingReads } from '@morvela/protocol/landing-page';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { subscribeLazily } from './lazy-topics';
@@ -33,17 +33,12 @@ export class ServicesFeatureService implements SubscribingService {
     subscribeLazily(this.events, SERVICE_REQUEST_TOPICS, requests, (error) => this.logglyService.log(error));
   }
 
-  /** What the landing page reads of this service, for reading it all together at start. */
-  landingReads(): ReadTarget[] {
-    return [this.switchDoc(), this.newestFirst()];
-  }
-
   private switchDoc() {
-    return this.store.doc<ServicesSettings>('features/services');
+    return landingReads.servicesSwitch(this.store);
   }
 
   private newestFirst() {
-    return this.store.collection<ServiceOffering>('services').orderBy('createdAt', 'desc');
+    return landingReads.newestServices(this.store);
   }
 
   /** With a caller tag, the list is returned instead of published; nothing on failure. */

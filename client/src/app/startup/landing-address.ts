@@ -1,5 +1,2 @@
-/** Whether an address (path, maybe with a query or fragment) opens the landing page. */
-export function isLandingAddress(url: string): boolean {
-  const path = url.split(/[?#]/)[0]!.replace(/\/+$/, '');
-  return path === '' || path === '/shop-categories';
-}
+// One definition for the app and the backend, which serves the landing page with its data and early hints.
+export { isLandingAddress } from '@morvela/protocol/landing-page';

@@ -8,6 +8,8 @@ import {
   type ProductImage,
   type ProductOptionSummary,
 } from '@morvela/protocol/records/index';
+// The backend's page preloads the landing banner's picture for the same screens.
+import { NARROW_SCREEN_MAX_WIDTH } from '@morvela/protocol/landing-page';
 
 /** A product record as cards read it: a stored product, a best-seller copy or a search hit. */
 export type CardProduct = Partial<Product> & { ptype?: 'parent' | 'child'; parentId?: string };
@@ -26,8 +28,6 @@ export interface CardItem<P extends CardProduct = CardProduct> extends CardFlags
   data: P;
 }
 
-/** Screens at most this wide use the smallest picture variants (786 itself counts as narrow). */
-export const NARROW_SCREEN_MAX_WIDTH = 786;
 
 export function useThumbFor(screenWidth: number): boolean {
   return screenWidth <= NARROW_SCREEN_MAX_WIDTH;

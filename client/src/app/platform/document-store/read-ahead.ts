@@ -31,6 +31,12 @@ export class ReadAhead {
     return this.coming.get(readKey(read));
   }
 
+  /** Whether an answer of this read is kept, or on its way. */
+  holds(read: ReadSpec): boolean {
+    const key = readKey(read);
+    return this.coming.has(key) || (this.kept.get(key)?.until ?? 0) > this.now();
+  }
+
   take(read: ReadSpec): ReadAnswer | undefined {
     const key = readKey(read);
     const entry = this.kept.get(key);

@@ -72,8 +72,13 @@ export class RemoteDriver implements StoreDriver {
     return preconditions ? send() : this.writes.send(send);
   }
 
-  /** A refused or failed read is not kept: its own read later answers with its error. */
-  async prefetch(reads: ReadSpec[]): Promise<void> {
+  /**
+   * Reads answered already (by the page) or on their way are not asked again. A refused or failed read is not
+   * kept: its own read later answers with its error.
+   */
+  async prefetch(targets: ReadSpec[]): Promise<void> {
+    const reads = targets.filter((read) => !this.readAhead.holds(read));
+    if (reads.length === 0) return;
     const arrival = this.call<StoreReadAllAnswer>(routes.storeReadAll, { reads });
     this.readAhead.expect(reads, arrival);
     const { answers } = await arrival;

@@ -3,12 +3,8 @@ import type { Unsubscribe } from '@morvela/protocol';
 import type { BestSeller, WithId } from '@morvela/protocol/records/index';
 import type { DocumentStore } from '../../platform/document-store/document-store';
 import { withIds } from '../snapshot-lists';
-
-export const BEST_SELLER_ENTRIES = 'features/bestsellers/products';
+import { landingReads } from '@morvela/protocol/landing-page';
 
 export function liveBestSellers(store: DocumentStore, next: (entries: WithId<BestSeller>[]) => void, failed: (error: unknown) => void): Unsubscribe {
-  return store
-    .collection(BEST_SELLER_ENTRIES)
-    .orderBy('sortedAt', 'desc')
-    .onSnapshot((snapshot) => next(withIds<BestSeller>(snapshot)), failed);
+  return landingReads.bestSellerEntries(store).onSnapshot((snapshot) => next(withIds<BestSeller>(snapshot)), failed);
 }

@@ -3,12 +3,11 @@
 import { FieldValue, type QueryDocumentSnapshot, type Unsubscribe } from '@morvela/protocol';
 import { merchandisingCopy } from '@morvela/protocol/merchandising-copy';
 import type { Product } from '@morvela/protocol/records/index';
+import { BEST_SELLER_ENTRIES } from '@morvela/protocol/landing-page';
 import type { BestSellerPick } from '../best-sellers.service';
 import { CataloguePickerPages, type PickerMove } from './catalogue-picker-pages';
 import { isListFull } from './listed-products';
 import type { ServiceParts } from './service-parts';
-
-const BEST_SELLER_ENTRIES = 'features/bestsellers/products';
 
 const PICKER_EMPTY: Record<PickerMove, string> = {
   first: 'best-sellers:noProductsAvailable',

@@ -1,18 +1,9 @@
 // What the landing page makes of the banner slots, the switches and the best sellers it receives.
-import type { Banner, BestSeller, WithId } from '@morvela/protocol/records/index';
+import type { BestSeller, WithId } from '@morvela/protocol/records/index';
 import { cardMarks, discountedBy, liveDealPercent, type CardFlags } from '../../components/product-card/product-card-rules';
 
-/** Slots in slot order ("image2" before "image10"), without the ones switched off; absent `active` shows. */
-export function shownBanners(slots: readonly WithId<Banner>[]): WithId<Banner>[] {
-  const slot = (banner: WithId<Banner>) => Number.parseInt(banner.id.slice(5), 10);
-  return [...slots].sort((a, b) => slot(a) - slot(b)).filter((banner) => banner.active !== false);
-}
-
-/** A missing or empty settings document counts as switched on. */
-export function switchedOn(settings: { isActive?: boolean } | undefined | null): boolean {
-  if (!settings || Object.keys(settings).length === 0) return true;
-  return settings.isActive === true;
-}
+// Shared with the backend, which preloads the first shown banner's picture.
+export { shownBanners, switchedOn } from '@morvela/protocol/landing-page';
 
 export type BestSellerCard = WithId<BestSeller> & CardFlags;
 
