@@ -16,6 +16,8 @@ export interface BackendConfig {
   testClock: boolean;
   port: number;
   host: string;
+  /** HTTPS (with HTTP/2) from these PEM files; without them the server speaks plain HTTP/1.1. */
+  tls: TlsFiles | null;
   dataDir: string;
   /** The built app (index.html and its assets). */
   appDir: string;
@@ -48,6 +50,11 @@ export interface BackendConfig {
   search: SearchConfig;
 }
 
+export interface TlsFiles {
+  certFile: string;
+  keyFile: string;
+}
+
 const backendRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 
 const int = (fallback: number, min: number) => z.coerce.number().int().min(min).default(fallback);
@@ -72,6 +79,8 @@ const settings = z.object({
   TRIGGER_MAX_ATTEMPTS: int(10, 1),
   PUBLIC_URL: z.url().optional(),
   TEST_CLOCK: z.enum(['true', 'false']).default('false'),
+  TLS_CERT_FILE: z.string().min(1).optional(),
+  TLS_KEY_FILE: z.string().min(1).optional(),
 });
 
 export function loadConfig(env: NodeJS.ProcessEnv): BackendConfig {
@@ -84,11 +93,14 @@ export function loadConfig(env: NodeJS.ProcessEnv): BackendConfig {
   const s = parsed.data;
   const demo = demoModeOf(env);
   if (s.TEST_CLOCK === 'true' && !demo.on) throw new Error('Setting TEST_CLOCK: only a demo store lets its clock be moved');
+  if ((s.TLS_CERT_FILE === undefined) !== (s.TLS_KEY_FILE === undefined)) throw new Error('Settings TLS_CERT_FILE and TLS_KEY_FILE: give both or neither');
+  const tls = s.TLS_CERT_FILE && s.TLS_KEY_FILE ? { certFile: resolve(s.TLS_CERT_FILE), keyFile: resolve(s.TLS_KEY_FILE) } : null;
   return {
     demo,
     testClock: s.TEST_CLOCK === 'true',
     port: s.PORT,
     host: s.HOST,
+    tls,
     dataDir: resolve(s.DATA_DIR),
     appDir: resolve(s.APP_DIR),
     logLevel: s.LOG_LEVEL,
@@ -104,7 +116,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): BackendConfig {
       maxFileBytes: s.LOG_FILE_MAX_BYTES,
     },
     triggerRetry: { firstDelayMs: s.TRIGGER_RETRY_FIRST_MS, maxDelayMs: s.TRIGGER_RETRY_MAX_MS, maxAttempts: s.TRIGGER_MAX_ATTEMPTS },
-    publicUrl: s.PUBLIC_URL ?? `http://${s.HOST}:${s.PORT}`,
+    publicUrl: s.PUBLIC_URL ?? `${tls ? 'https' : 'http'}://${s.HOST}:${s.PORT}`,
     auth: loadAuthConfig(env),
     files: loadFilesConfig(env),
     gateways: loadGatewayConfig(env),

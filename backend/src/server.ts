@@ -1,7 +1,7 @@
 // Wiring only: the store, the services, the HTTP routes, the realtime socket and the built app.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
@@ -42,6 +42,7 @@ import { configureGateways, registerGatewayRoutes } from './gateways/index.js';
 import { requestLogController } from './log/request-log.js';
 import { moveReadableSecrets } from './gateways/secret-move.js';
 import { countSmsSent } from './analytics/sms-usage.js';
+import { createFastify } from './http-transport.js';
 import { subscriptionClock } from './subscriptions/clock.js';
 import { createSubscriptionDuty, type SubscriptionDuty } from './subscriptions/duty.js';
 import { registerTestClockRoute } from './subscriptions/test-clock.js';
@@ -72,7 +73,7 @@ export interface BuildOptions {
 
 export async function buildServer(config: BackendConfig, options: BuildOptions = {}): Promise<Backend> {
   openPrivateDataFolder(config.dataDir);
-  const app = Fastify({
+  const app = createFastify({
     bodyLimit: config.bodyLimitBytes,
     logController: requestLogController(config.logRequests),
     logger: {
@@ -80,7 +81,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
       // Addresses without their tokens, and no headers: the Authorization header holds the ID token.
       serializers: { req: (req) => ({ method: req.method, url: loggableUrl(req.url), remoteAddress: req.ip }) },
     },
-  });
+  }, config.tls);
   const log = app.log;
 
   const store = openSqliteStore(join(config.dataDir, 'store.sqlite'), {

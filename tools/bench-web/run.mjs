@@ -3,13 +3,18 @@
 // fresh data folder, and runs Lighthouse's mobile preset (simulated slow 4G and 4x CPU) on it several times,
 // printing the median of each figure beside its goal.
 //
-//   npm run bench:web [-- --runs N] [-- --no-build] [-- --path /shop-categories] [-- --keep DIR]
+//   npm run bench:web [-- --runs N] [-- --no-build] [-- --path /shop-categories] [-- --keep DIR] [-- --plain]
+//
+// The store is served as a public store is: over HTTPS (HTTP/2), with a certificate made for the run that the
+// browser trusts by its key alone. --plain serves plain HTTP/1.1 instead, as the loopback address does.
 //
 // --keep writes each run's full Lighthouse report (JSON) into DIR, to see what a figure is made of.
 //
 // Its tools live in this folder's own node_modules, installed on first use, so the app's install does not
 // carry them. The browser is Debian's chromium ($CHROMIUM, else /usr/bin/chromium).
 import { execFileSync, spawn } from 'node:child_process';
+import { createHash, createPublicKey } from 'node:crypto';
+import { get } from 'node:https';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -40,14 +45,15 @@ function kib(bytes) {
 }
 
 function parseArgs(argv) {
-  const options = { runs: 3, build: true, path: '/' };
+  const options = { runs: 3, build: true, path: '/', tls: true };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--no-build') options.build = false;
     else if (arg === '--runs') options.runs = Number(argv[++i]);
     else if (arg === '--path') options.path = argv[++i];
     else if (arg === '--keep') options.keep = argv[++i];
-    else throw new Error(`Unknown option ${arg}. Options: --runs N, --no-build, --path /address, --keep DIR`);
+    else if (arg === '--plain') options.tls = false;
+    else throw new Error(`Unknown option ${arg}. Options: --runs N, --no-build, --path /address, --keep DIR, --plain`);
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number of at least 1.');
   if (!options.path?.startsWith('/')) throw new Error('--path takes an address on the store, starting with /.');
@@ -80,15 +86,43 @@ async function freePort() {
   });
 }
 
-async function startDemoStore() {
+/** A certificate for 127.0.0.1, and the hash of its key by which the browser is told to trust it. */
+async function certificateFor(folder) {
+  const { generate } = await import(pathToFileURL(join(HERE, 'node_modules', 'selfsigned', 'index.js')).href);
+  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+    notAfterDate: new Date(Date.now() + 24 * 3600_000),
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+  });
+  const certFile = join(folder, 'cert.pem');
+  const keyFile = join(folder, 'key.pem');
+  writeFileSync(certFile, pems.cert);
+  writeFileSync(keyFile, pems.private, { mode: 0o600 });
+  const spki = createPublicKey(pems.public).export({ type: 'spki', format: 'der' });
+  return { cert: pems.cert, certFile, keyFile, keyHash: createHash('sha256').update(spki).digest('base64') };
+}
+
+function isUp(url, cert) {
+  if (!cert) return fetch(`${url}/api/health`).then((r) => r.ok, () => false);
+  return new Promise((resolve) => {
+    get(`${url}/api/health`, { ca: cert }, (response) => {
+      response.resume();
+      resolve(response.statusCode === 200);
+    }).on('error', () => resolve(false));
+  });
+}
+
+async function startDemoStore(tls) {
   const dataDir = mkdtempSync(join(tmpdir(), 'morvela-bench-web-'));
+  const certFolder = mkdtempSync(join(tmpdir(), 'morvela-bench-tls-'));
+  const certificate = tls ? await certificateFor(certFolder) : null;
   const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
+  const url = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
+  const tlsEnv = certificate ? { TLS_CERT_FILE: certificate.certFile, TLS_KEY_FILE: certificate.keyFile } : {};
   let output = '';
   // One process, so stopping it by its id stops everything.
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(ROOT, 'backend'),
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', ...tlsEnv },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout.on('data', (d) => (output += d));
@@ -102,12 +136,12 @@ async function startDemoStore() {
       });
     }
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(certFolder, { recursive: true, force: true });
   };
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) break;
-    const up = await fetch(`${url}/api/health`).then((r) => r.ok, () => false);
-    if (up) return { url, stop };
+    if (await isUp(url, certificate?.cert)) return { url, stop, keyHash: certificate?.keyHash };
     await new Promise((r) => setTimeout(r, 200));
   }
   await stop();
@@ -130,9 +164,10 @@ async function loadTools() {
 }
 
 /** One load with Lighthouse's default configuration, which is its mobile preset. */
-async function measure(tools, chromium, url, throttlingMethod) {
+async function measure(tools, chromium, store, url, throttlingMethod) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'morvela-bench-chrome-'));
-  const chrome = await tools.launcher.launch({ chromePath: chromium, userDataDir, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
+  const trust = store.keyHash ? [`--ignore-certificate-errors-spki-list=${store.keyHash}`] : [];
+  const chrome = await tools.launcher.launch({ chromePath: chromium, userDataDir, chromeFlags: [...CHROME_FLAGS, ...trust], logLevel: 'silent' });
   try {
     const result = await tools.lighthouse(url, { port: chrome.port, logLevel: 'error', output: 'json', onlyCategories: ['performance'], throttlingMethod });
     const lhr = result?.lhr;
@@ -169,8 +204,8 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function report(runs) {
-  const lines = ['', `Landing page, Lighthouse mobile preset, median of ${runs.length} runs`, ''];
+function report(runs, transport) {
+  const lines = ['', `Landing page over ${transport}, Lighthouse mobile preset, median of ${runs.length} runs`, ''];
   let allMet = true;
   for (const { key, label, ok, goal, show } of GOALS) {
     const value = median(runs.map((run) => run[key]));
@@ -190,21 +225,21 @@ async function main() {
   const chromium = findChromium();
   if (options.build) execFileSync('npm', ['run', 'build'], { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] });
   const tools = await loadTools();
-  const store = await startDemoStore();
+  const store = await startDemoStore(options.tls);
   try {
     const url = `${store.url}${options.path}`;
     console.error(`Measuring ${url}`);
     // An unmeasured load first: the store's first answers warm its caches.
-    await measure(tools, chromium, url, 'provided');
+    await measure(tools, chromium, store, url, 'provided');
     if (options.keep) mkdirSync(options.keep, { recursive: true });
     const runs = [];
     for (let i = 1; i <= options.runs; i++) {
-      const { figures: run, lhr } = await measure(tools, chromium, url, 'simulate');
+      const { figures: run, lhr } = await measure(tools, chromium, store, url, 'simulate');
       if (options.keep) writeFileSync(join(options.keep, `run-${i}.json`), JSON.stringify(lhr));
       console.error(`run ${i}/${options.runs}: score ${Math.round(run.score)}, FCP ${seconds(run.fcp)}, LCP ${seconds(run.lcp)}, TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, ${kib(run.bytes)}`);
       runs.push(run);
     }
-    console.log(report(runs));
+    console.log(report(runs, options.tls ? 'HTTPS (HTTP/2)' : 'plain HTTP/1.1'));
   } finally {
     await store.stop();
   }
