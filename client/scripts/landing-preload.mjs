@@ -28,7 +28,8 @@ export async function writeLandingPreloads(outDir, statsFile) {
   const html = (await readFile(file, 'utf8')).replace(/<link rel="modulepreload"[^>]*data-landing>/g, '');
   const started = staticClosure(outputs, [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]));
   const chunks = staticClosure(outputs, [landing]).filter((name) => !started.includes(name));
-  const links = chunks.map((name) => `<link rel="modulepreload" href="${name}" data-landing>`).join('');
+  // Low priority: they come after main on the shared connection, and do not hold up the launch screen's paint.
+  const links = chunks.map((name) => `<link rel="modulepreload" href="${name}" fetchpriority="low" data-landing>`).join('');
   // After the start's own scripts, so that they are asked for first.
   await writeFile(file, html.replace('</body>', `${links}</body>`));
   return chunks;
