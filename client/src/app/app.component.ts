@@ -18,6 +18,7 @@ import { opensAddressedPage } from './shared/page-address';
 import { useLabelLanguage } from './services/label-language';
 import { LandingPrefetch } from './shop/shop-categories/landing-prefetch';
 import { FirstPaint } from './startup/first-paint';
+import { nextTask } from './startup/next-task';
 
 export const LANDING_PAGE = 'shop-categories';
 export const CUSTOMER_CHAT_PAGE = 'chat-bot';
@@ -67,7 +68,8 @@ export class AppComponent implements OnInit {
 
   /** Starts the platform-ready sequence and the language start, independently; returns at once. */
   initializeApp(): void {
-    void this.lifecycle.ready().then(() => this.onPlatformReady());
+    // In a task of its own: creating the root screen and this sequence are not one long task.
+    void this.lifecycle.ready().then(nextTask).then(() => this.onPlatformReady());
     void this.startLanguage();
   }
 
@@ -110,8 +112,11 @@ export class AppComponent implements OnInit {
     this.screenOrientation.lockPortrait().catch(() => undefined);
     this.statusBar.setLightContent().catch(() => undefined);
     this.searchKeyCheckOnAppResume();
-    this.callBackendApis();
-    void this.checkForNotificationPermissions();
+    // The first page shows nothing of these: they wait until it is drawn, so they do not compete with it.
+    void this.firstPaint.painted.then(() => {
+      this.callBackendApis();
+      void this.checkForNotificationPermissions();
+    });
   }
 
   /**

@@ -13,6 +13,7 @@ import { PRICE_LIST_MODAL } from './components/product-card/price-list-modal';
 import { LOGIN_MODAL_COMPONENT } from './services/login-modal-component';
 import { loadConfigBeforeStart } from './startup/config-loader';
 import { LabelFileLoader } from './startup/label-file-loader';
+import { nextTask } from './startup/next-task';
 import { SEARCH_KEY_CHECK } from './startup/search-key-check';
 import { provideScreenFramework } from './startup/screen-framework';
 
@@ -21,7 +22,8 @@ import { provideScreenFramework } from './startup/screen-framework';
   // The root screen takes only what it shows, so the start bundle does not carry every page's components.
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // The many small answers and events of a start each end in one change detection pass, not one each.
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     // Some label texts carry simple markup (a bold count); the framework sanitises it before showing it.
     provideScreenFramework({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
@@ -29,6 +31,8 @@ import { provideScreenFramework } from './startup/screen-framework';
     provideBackendPlatform(),
     // The root screen, and every data service with it, is created only after the configuration is merged.
     provideAppInitializer(loadConfigBeforeStart),
+    // The root screen is created in a task of its own, not in the one that evaluated the start bundle.
+    provideAppInitializer(nextTask),
     // The two modals that open from anywhere load with their first use, not with the app.
     { provide: LOGIN_MODAL_COMPONENT, useValue: () => import('./home/home.page').then((m) => m.HomePage) },
     { provide: PRICE_LIST_MODAL, useValue: () => import('./pricelist-modal/pricelist-modal.page').then((m) => m.PricelistModalPage) },
