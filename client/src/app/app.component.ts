@@ -18,7 +18,6 @@ import { opensAddressedPage } from './shared/page-address';
 import { useLabelLanguage } from './services/label-language';
 import { LandingPrefetch } from './shop/shop-categories/landing-prefetch';
 import { FirstPaint } from './startup/first-paint';
-import { nextTask } from './startup/next-task';
 
 export const LANDING_PAGE = 'shop-categories';
 export const CUSTOMER_CHAT_PAGE = 'chat-bot';
@@ -68,8 +67,7 @@ export class AppComponent implements OnInit {
 
   /** Starts the platform-ready sequence and the language start, independently; returns at once. */
   initializeApp(): void {
-    // In a task of its own: creating the root screen and this sequence are not one long task.
-    void this.lifecycle.ready().then(nextTask).then(() => this.onPlatformReady());
+    void this.lifecycle.ready().then(() => this.onPlatformReady());
     void this.startLanguage();
   }
 

@@ -13,7 +13,6 @@ import { PRICE_LIST_MODAL } from './components/product-card/price-list-modal';
 import { LOGIN_MODAL_COMPONENT } from './services/login-modal-component';
 import { loadConfigBeforeStart } from './startup/config-loader';
 import { LabelFileLoader } from './startup/label-file-loader';
-import { nextTask } from './startup/next-task';
 import { SEARCH_KEY_CHECK } from './startup/search-key-check';
 import { provideScreenFramework } from './startup/screen-framework';
 
@@ -31,8 +30,6 @@ import { provideScreenFramework } from './startup/screen-framework';
     provideBackendPlatform(),
     // The root screen, and every data service with it, is created only after the configuration is merged.
     provideAppInitializer(loadConfigBeforeStart),
-    // The root screen is created in a task of its own, not in the one that evaluated the start bundle.
-    provideAppInitializer(nextTask),
     // The two modals that open from anywhere load with their first use, not with the app.
     { provide: LOGIN_MODAL_COMPONENT, useValue: () => import('./home/home.page').then((m) => m.HomePage) },
     { provide: PRICE_LIST_MODAL, useValue: () => import('./pricelist-modal/pricelist-modal.page').then((m) => m.PricelistModalPage) },

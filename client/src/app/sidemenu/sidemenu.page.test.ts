@@ -60,14 +60,14 @@ describe('SidemenuPage', () => {
     await settle();
   }
 
-  it('draws its entries only once it has arrived: at the first opening, or when the browser is next idle', async () => {
-    expect(menu.entriesDrawn()).toBe(false);
+  it('draws its entries while the browser is idle, and all of them at once at the first opening', async () => {
+    expect(menu.drawnEntries()).toEqual([]);
     menu.menuOpen();
-    expect(menu.entriesDrawn()).toBe(true);
+    expect(menu.drawnEntries()).toEqual(menu.entries());
 
     const idleMenu = TestBed.runInInjectionContext(() => new SidemenuPage());
-    expect(idleMenu.entriesDrawn()).toBe(false);
-    await vi.waitFor(() => expect(idleMenu.entriesDrawn()).toBe(true));
+    expect(idleMenu.drawnEntries()).toEqual([]);
+    await vi.waitFor(() => expect(idleMenu.drawnEntries()).toEqual(idleMenu.entries()));
     await vi.waitFor(() => expect(idleMenu.iconsReady()).toBe(true));
   });
 

@@ -42,6 +42,8 @@ import { browserIdle } from '../startup/browser-idle';
 const LOGIN_STATE_DELAY_MS = 100;
 const TOAST_MS = 2000;
 const CALLER = 'sidemenu';
+/** Entries drawn per idle moment before the first opening. */
+const ENTRIES_PER_STEP = 4;
 
 /**
  * The app's one drawer, placed once in the root screen over the outlet "content1" and kept for the run. Everything
@@ -91,20 +93,23 @@ export class SidemenuPage {
   readonly listOfSubcategoriesInView = signal<Readonly<Record<string, { active: boolean }>>>({});
 
   /**
-   * The entries are drawn when the browser is next idle, or at the first opening if that comes sooner, so that
-   * the drawer's arrival is not one long task.
+   * The entries are drawn a few at a time whenever the browser is idle, and all at once at the first opening,
+   * so that the drawer's arrival is several short tasks rather than one long one.
    */
-  readonly entriesDrawn = signal(false);
-  /** The icons come in their own chunk, with the entries; until then the entries show without them. */
+  private readonly drawnCount = signal(0);
+  readonly drawnEntries = computed(() => this.entries().slice(0, this.drawnCount()));
+  /** The icons come in their own chunk, with the first entries; until then the entries show without them. */
   readonly iconsReady = signal(false);
+  private iconsRequested = false;
 
   constructor() {
-    void browserIdle().then(() => this.drawEntries());
+    void this.drawStepwise();
   }
 
   /** The reads of one opening finish in any order, each writing its own fields; the three settings reads run in turn. */
   menuOpen(): void {
-    this.drawEntries();
+    this.drawnCount.set(Infinity);
+    this.loadIcons();
     const logFailure = (error: unknown) => this.logglyService.log(error);
     this.readAppUrls().catch(logFailure);
     this.readStoreInfo().catch(logFailure);
@@ -250,9 +255,17 @@ export class SidemenuPage {
     close();
   }
 
-  private drawEntries(): void {
-    if (this.entriesDrawn()) return;
-    this.entriesDrawn.set(true);
+  private async drawStepwise(): Promise<void> {
+    while (this.drawnCount() < this.entries().length) {
+      await browserIdle();
+      this.loadIcons();
+      this.drawnCount.update((count) => count + ENTRIES_PER_STEP);
+    }
+  }
+
+  private loadIcons(): void {
+    if (this.iconsRequested) return;
+    this.iconsRequested = true;
     import('./menu-icons')
       .then((icons) => {
         addIcons(icons);
