@@ -40,17 +40,22 @@ export class PurifyHtmlPipe implements PipeTransform {
   private waitForPurifier(): void {
     if (this.waiting) return;
     this.waiting = true;
-    loading ??= this.firstPaint.painted.then(() => import('dompurify')).then((loaded) => {
-      purifier = loaded.default;
-    });
+    loading ??= this.firstPaint.painted
+      .then(() => import('dompurify'))
+      .then(
+        (loaded) => {
+          purifier = loaded.default;
+        },
+        (error: unknown) => {
+          // Logged once per failed fetch; the next page that shows stored HTML tries again.
+          loading = null;
+          this.logglyService.log(error);
+          throw error;
+        },
+      );
     loading.then(
       () => this.changes.markForCheck(),
-      (error: unknown) => {
-        // The next use tries again.
-        loading = null;
-        this.waiting = false;
-        this.logglyService.log(error);
-      },
+      () => undefined,
     );
   }
 }
