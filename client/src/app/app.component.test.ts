@@ -65,10 +65,15 @@ interface Fakes {
   searchKeyCheck: ReturnType<typeof vi.fn>;
   requestPermission: ReturnType<typeof vi.fn>;
   splashHides: number;
+  /** Keeps the first page undrawn until `paint()`. */
+  holdPaint: boolean;
+  paint: () => void;
 }
 
 function fakePlatform(fakes: Fakes, nav: 'fake' | 'real') {
   const ready = new Promise<void>((resolve) => (fakes.ready = resolve));
+  const painted = new Promise<void>((resolve) => (fakes.paint = resolve));
+  if (!fakes.holdPaint) fakes.paint();
   const notificationHandlers: ((event: PushNotificationEvent) => void)[] = [];
   fakes.notify = (event) =>
     notificationHandlers.forEach((handler) => handler({ wasTapped: false, title: 't', body: 'b', data: {}, ...event }));
@@ -130,7 +135,7 @@ function fakePlatform(fakes: Fakes, nav: 'fake' | 'real') {
     { provide: DATA_SERVICES, useValue: dataServices },
     // Not under test here: the landing page's read-ahead and the first-paint signal (they follow the store and the router).
     { provide: LandingPrefetch, useValue: { startFor: () => undefined } },
-    { provide: FirstPaint, useValue: { painted: Promise.resolve() } },
+    { provide: FirstPaint, useValue: { painted } },
     provideTranslateService(),
     ...(nav === 'fake'
       ? [
@@ -161,6 +166,8 @@ function newFakes(overrides: Partial<Fakes> = {}): Fakes {
     searchKeyCheck: vi.fn(),
     requestPermission: vi.fn(async () => overrides.permission?.granted ?? true),
     splashHides: 0,
+    holdPaint: false,
+    paint: () => undefined,
     ...overrides,
   };
 }
@@ -177,11 +184,14 @@ beforeEach(() => {
 
 describe('start-up', () => {
   it('creates every data service first, then at platform ready runs the sequence in its order', async () => {
-    const fakes = newFakes({ saved: { appLang: 'en' } });
+    const fakes = newFakes({ saved: { appLang: 'en' }, holdPaint: true });
     startApp(fakes);
     await settle();
     const beforeReady = [...steps];
     fakes.ready();
+    await settle();
+    const beforePaint = steps.length;
+    fakes.paint();
     await settle();
 
     expect(beforeReady.slice(0, 5)).toEqual([
@@ -192,7 +202,7 @@ describe('start-up', () => {
       'status bar #000000',
     ]);
     expect(beforeReady).not.toContain('register AuthService');
-    expect(steps.slice(beforeReady.length)).toEqual([
+    expect(steps.slice(beforeReady.length, beforePaint)).toEqual([
       'register AuthService',
       'register ChatService',
       'register UserService',
@@ -201,6 +211,9 @@ describe('start-up', () => {
       'portrait',
       'status bar light',
       'resume handling',
+    ]);
+    // What the first page does not show waits until it is drawn.
+    expect(steps.slice(beforePaint)).toEqual([
       'call cart-getUpdatedCartProducts ""',
       'call orders-getOrderPaymentDetails undefined',
       'notification handling',

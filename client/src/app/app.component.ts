@@ -110,8 +110,11 @@ export class AppComponent implements OnInit {
     this.screenOrientation.lockPortrait().catch(() => undefined);
     this.statusBar.setLightContent().catch(() => undefined);
     this.searchKeyCheckOnAppResume();
-    this.callBackendApis();
-    void this.checkForNotificationPermissions();
+    // The first page shows nothing of these: they wait until it is drawn, so they do not compete with it.
+    void this.firstPaint.painted.then(() => {
+      this.callBackendApis();
+      void this.checkForNotificationPermissions();
+    });
   }
 
   /**

@@ -21,7 +21,8 @@ import { provideScreenFramework } from './startup/screen-framework';
   // The root screen takes only what it shows, so the start bundle does not carry every page's components.
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // The many small answers and events of a start each end in one change detection pass, not one each.
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     // Some label texts carry simple markup (a bold count); the framework sanitises it before showing it.
     provideScreenFramework({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

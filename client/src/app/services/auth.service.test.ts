@@ -81,10 +81,13 @@ describe('AuthService sign-in state handler', () => {
     ['a saved language', 'hi', [language('en', true), language('hi', false)], ['forward', 'shop-categories'], null],
     ['several store languages and none saved', null, [language('en', true), language('hi', false), language('ta', false)], ['root', 'select-language'], null],
     ['one default store language and none saved', null, [language('hi', true)], ['forward', 'shop-categories'], 'hi'],
+    ['one default store language, the configured one that start-up applied', null, [language('en', true)], ['forward', 'shop-categories'], null],
     ['one store language that is not the default', null, [language('hi', false)], ['forward', 'shop-categories'], null],
     ['no store languages', null, [], ['forward', 'shop-categories'], null],
   ])('signed out with %s', (_case, appLang, languages, route, applied) => {
     it('chooses the first screen and the language', async () => {
+      // What start-up applies when nothing is saved.
+      bed.environment.DEFAULT_APP_LANG = 'en';
       if (appLang) await bed.storage.set('appLang', appLang);
       bed.languages = languages;
       await auth.onAuthStateChanged(null);

@@ -313,7 +313,9 @@ export class AuthService implements SubscribingService {
       if (!this.loggedOut) this.navigate({ page: LANGUAGE_PAGE, root: true });
       return;
     }
-    if (defaultCode) {
+    // With nothing saved, start-up has applied the configured default: the same language is not applied again,
+    // which would rebuild every label once more while the first page loads.
+    if (defaultCode && defaultCode !== this.configService.environment.DEFAULT_APP_LANG) {
       useLabelLanguage(this.translate, defaultCode);
       this.labelService.intializeSubscriptions();
     }

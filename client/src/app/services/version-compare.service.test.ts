@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppVersion } from '../platform/device/app-version';
 import { Events } from '../platform/events/events';
+import { FirstPaint } from '../startup/first-paint';
 import { settle, storefrontFakes, type StorefrontFakes } from './testing/storefront-fakes';
 import { VersionCompareService } from './version-compare.service';
 
@@ -21,6 +22,22 @@ describe('VersionCompareService', () => {
     TestBed.inject(Events).publish('version-compare:versionCompare');
     await settle();
   }
+
+  it('reads nothing before the first page is drawn', async () => {
+    let paint!: () => void;
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, { provide: AppVersion, useValue: { getVersionNumber: async () => installed } }, { provide: FirstPaint, useValue: { painted } }],
+    });
+    TestBed.inject(VersionCompareService).initializeSubscriptions();
+    await fakes.store.doc('settings/app').set({ appPackageName: 'com.morvela.store', appVersion: '2.1.0' });
+    await check();
+    expect(fakes.storage.values.size).toBe(0);
+    paint();
+    await settle();
+    expect(fakes.storage.values.get('newUpdateAvailable')).toBe(false);
+  });
 
   it('stores the package name, both store pages ("" for a missing one) and whether to update', async () => {
     await fakes.store.doc('settings/app').set({ appPackageName: 'com.morvela.store', appVersion: '2.2.0', forceUpdate: true, appStoreUrl: 'https://apps.example/m' });

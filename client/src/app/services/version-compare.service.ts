@@ -4,6 +4,7 @@ import { AppVersion } from '../platform/device/app-version';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
+import { FirstPaint } from '../startup/first-paint';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { mustUpdate } from './version-order';
@@ -16,13 +17,18 @@ export class VersionCompareService implements SubscribingService {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly logglyService = inject(LogglyService);
+  private readonly firstPaint = inject(FirstPaint);
 
   initializeSubscriptions(): void {
     this.events.subscribe('version-compare:versionCompare', () => void this.versionCompare());
   }
 
-  /** On any failure nothing is stored: the keys keep the last successful check's values. */
+  /**
+   * On any failure nothing is stored: the keys keep the last successful check's values. The first page shows
+   * nothing of it, so the check waits until that page is drawn.
+   */
   async versionCompare(): Promise<void> {
+    await this.firstPaint.painted;
     try {
       const installed = await this.appVersion.getVersionNumber();
       const snapshot = await this.store.doc<AppSettings>('settings/app').get();

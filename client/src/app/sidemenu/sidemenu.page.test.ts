@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { AppVersion } from '../platform/device/app-version';
 import { Events } from '../platform/events/events';
+import { Overlays } from '../platform/overlays/overlays';
 import { PhoneCall } from '../platform/phone-call/phone-call';
 import { BrandsService } from '../services/brands.service';
 import { ConfigService } from '../services/config.service';
@@ -38,7 +38,7 @@ describe('SidemenuPage', () => {
         { provide: MenuController, useValue: menuCtrl },
         { provide: NavController, useValue: navCtrl },
         { provide: Platform, useValue: { is: () => false } },
-        { provide: ToastController, useValue: { create: vi.fn(async () => ({ present: async () => undefined })) } },
+        { provide: Overlays, useValue: { toast: vi.fn(async () => ({ present: async () => undefined })) } },
         { provide: AppVersion, useValue: { getVersionNumber: async () => '1.2.3' } },
         { provide: PhoneCall, useValue: { call: vi.fn(async () => undefined) } },
         { provide: LabelService, useValue: { labels: { SIDEMENU: { share_app_problem_msg: 'There is some problem in sharing of app.' } } } },
@@ -59,6 +59,17 @@ describe('SidemenuPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 120));
     await settle();
   }
+
+  it('draws its entries while the browser is idle, and all of them at once at the first opening', async () => {
+    expect(menu.drawnEntries()).toEqual([]);
+    menu.menuOpen();
+    expect(menu.drawnEntries()).toEqual(menu.entries());
+
+    const idleMenu = TestBed.runInInjectionContext(() => new SidemenuPage());
+    expect(idleMenu.drawnEntries()).toEqual([]);
+    await vi.waitFor(() => expect(idleMenu.drawnEntries()).toEqual(idleMenu.entries()));
+    await vi.waitFor(() => expect(idleMenu.iconsReady()).toBe(true));
+  });
 
   it('reads the signed-in state, the stored identity, store and app pages and the switches at each opening', async () => {
     userId = 'u1';
@@ -162,12 +173,12 @@ describe('SidemenuPage', () => {
     await open();
     menu.shareApp();
     expect(shared.socialShare).not.toHaveBeenCalled();
-    expect(TestBed.inject(ToastController).create).toHaveBeenCalledWith({ message: 'There is some problem in sharing of app.', duration: 2000 });
+    expect(TestBed.inject(Overlays).toast).toHaveBeenCalledWith({ message: 'There is some problem in sharing of app.', duration: 2000 });
     await fakes.storage.set('appUrls', { playstoreUrl: 'https://play.example/m', appStoreUrl: '' });
     await open();
     menu.shareApp();
     expect(shared.socialShare).toHaveBeenCalledWith(`${menu.state().storeName} link:`, '', expect.any(String), 'https://play.example/m');
-    const create = TestBed.inject(ToastController).create as ReturnType<typeof vi.fn>;
+    const create = TestBed.inject(Overlays).toast as ReturnType<typeof vi.fn>;
     await Promise.resolve();
     expect(create).toHaveBeenCalledTimes(1);
 

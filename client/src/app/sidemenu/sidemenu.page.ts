@@ -13,13 +13,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { Brand, Category, Subcategory, WithId } from '@morvela/protocol/records/index';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { AppVersion } from '../platform/device/app-version';
 import { InAppBrowser } from '../platform/device/in-app-browser';
 import { Events } from '../platform/events/events';
+import { Overlays } from '../platform/overlays/overlays';
 import { StorageService } from '../platform/local-store/storage.service';
 import { PhoneCall } from '../platform/phone-call/phone-call';
 import { BrandsService } from '../services/brands.service';
@@ -35,17 +35,20 @@ import { CatalogueExpander } from './catalogue-expander';
 import { leadsToAPage, menuEntries, type MenuEntry } from './menu-entries';
 import { INITIAL_MENU_STATE, storePageLink, webAddress, type MenuState } from './menu-state';
 import { REFERRAL_SETTINGS, WALLET_SETTINGS } from './promotion-settings';
+import { SIDEMENU_ID } from './sidemenu-id';
 import { addressedNavigation } from '../shared/page-address';
+import { browserIdle } from '../startup/browser-idle';
 
-export const SIDEMENU_ID = 'first';
 const LOGIN_STATE_DELAY_MS = 100;
 const TOAST_MS = 2000;
 const CALLER = 'sidemenu';
+/** Entries drawn per idle moment before the first opening. */
+const ENTRIES_PER_STEP = 4;
 
 /**
  * The app's one drawer, placed once in the root screen over the outlet "content1" and kept for the run. Everything
- * that decides its entries is read again at each opening. Standalone, and importing only what it shows, as it is
- * part of the start bundle.
+ * that decides its entries is read again at each opening. Standalone, and importing only what it shows: the root
+ * screen loads it once the first page is drawn.
  */
 @Component({
   selector: 'app-sidemenu',
@@ -60,7 +63,7 @@ export class SidemenuPage {
   private readonly menu = inject(MenuController);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly appVersion = inject(AppVersion);
@@ -89,20 +92,24 @@ export class SidemenuPage {
   readonly listOfSubcategories = signal<Readonly<Partial<Record<string, WithId<Subcategory>[]>>>>({});
   readonly listOfSubcategoriesInView = signal<Readonly<Record<string, { active: boolean }>>>({});
 
-  /** The icons come in their own chunk, after start; until then the entries show without them. */
+  /**
+   * The entries are drawn a few at a time whenever the browser is idle, and all at once at the first opening,
+   * so that the drawer's arrival is several short tasks rather than one long one.
+   */
+  private readonly drawnCount = signal(0);
+  readonly drawnEntries = computed(() => this.entries().slice(0, this.drawnCount()));
+  /** The icons come in their own chunk, with the first entries; until then the entries show without them. */
   readonly iconsReady = signal(false);
+  private iconsRequested = false;
 
   constructor() {
-    import('./menu-icons')
-      .then((icons) => {
-        addIcons(icons);
-        this.iconsReady.set(true);
-      })
-      .catch((error: unknown) => this.logglyService.log(error));
+    void this.drawStepwise();
   }
 
   /** The reads of one opening finish in any order, each writing its own fields; the three settings reads run in turn. */
   menuOpen(): void {
+    this.drawnCount.set(Infinity);
+    this.loadIcons();
     const logFailure = (error: unknown) => this.logglyService.log(error);
     this.readAppUrls().catch(logFailure);
     this.readStoreInfo().catch(logFailure);
@@ -203,7 +210,7 @@ export class SidemenuPage {
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: TOAST_MS });
+    const toast = await this.overlays.toast({ message, duration: TOAST_MS });
     await toast.present();
   }
 
@@ -246,6 +253,25 @@ export class SidemenuPage {
     }
     // Open (or closing already, where a second close changes nothing).
     close();
+  }
+
+  private async drawStepwise(): Promise<void> {
+    while (this.drawnCount() < this.entries().length) {
+      await browserIdle();
+      this.loadIcons();
+      this.drawnCount.update((count) => count + ENTRIES_PER_STEP);
+    }
+  }
+
+  private loadIcons(): void {
+    if (this.iconsRequested) return;
+    this.iconsRequested = true;
+    import('./menu-icons')
+      .then((icons) => {
+        addIcons(icons);
+        this.iconsReady.set(true);
+      })
+      .catch((error: unknown) => this.logglyService.log(error));
   }
 
   private patch(fields: Partial<MenuState>): void {

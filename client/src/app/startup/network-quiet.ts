@@ -1,3 +1,5 @@
+import { browserIdle } from './browser-idle';
+
 /**
  * Resolves once the page has loaded and no fetch of any kind has finished for `quietMs`, then waits for the
  * browser to be idle. A fetch still in flight is not seen until it ends: the window is long enough to cover
@@ -10,7 +12,7 @@ export async function networkQuiet(quietMs: number): Promise<void> {
     if (sinceLast >= quietMs) break;
     await pause(quietMs - sinceLast);
   }
-  await idle();
+  await browserIdle();
 }
 
 function loaded(): Promise<void> {
@@ -25,11 +27,4 @@ function lastFetchEnd(): number {
 
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
-  });
 }

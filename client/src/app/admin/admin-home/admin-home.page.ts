@@ -7,7 +7,7 @@ import { Events, type EventHandler } from '../../platform/events/events';
 import type { ChatListEntry } from '../../services/chat.service';
 import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
-import { SIDEMENU_ID } from '../../sidemenu/sidemenu.page';
+import { SIDEMENU_ID } from '../../sidemenu/sidemenu-id';
 import { customerLabel, searchChats } from './chat-search';
 
 /** The infinite scroll's spinner stays this long, whatever the answer. */

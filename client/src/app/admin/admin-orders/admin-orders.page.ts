@@ -11,7 +11,7 @@ import { LogglyService } from '../../services/loggly.service';
 import { ADMIN_ORDER_LISTS, type AdminOrderList } from '../../services/order/admin-order-lists';
 import { deliveryUnderWay } from '../../services/order/order-display';
 import { TopicSubscriptions } from '../../services/user/topic-table';
-import { SIDEMENU_ID } from '../../sidemenu/sidemenu.page';
+import { SIDEMENU_ID } from '../../sidemenu/sidemenu-id';
 import { calcTotalQtyPerOrder, productsQuantityPerOrder, type ProductToDeliver } from './products-to-deliver';
 import { searchRecords } from './record-search';
 

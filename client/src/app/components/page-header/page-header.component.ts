@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SIDEMENU_ID } from '../../sidemenu/sidemenu.page';
+import { SIDEMENU_ID } from '../../sidemenu/sidemenu-id';
 
 /** The toolbar at the top of most pages: optional back and side-menu buttons, and the centred title. */
 @Component({

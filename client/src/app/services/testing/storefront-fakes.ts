@@ -7,6 +7,7 @@ import { FileStorage } from '../../platform/file-storage/file-storage';
 import type { Events } from '../../platform/events/events';
 import type { LocalStoreKey, LocalStoreValues } from '../../platform/local-store/local-store-keys';
 import { StorageService } from '../../platform/local-store/storage.service';
+import { FirstPaint } from '../../startup/first-paint';
 import { LogglyService } from '../loggly.service';
 import { RecordingFiles } from './recording-files';
 
@@ -49,6 +50,8 @@ export function storefrontFakes(): StorefrontFakes {
       { provide: FileStorage, useValue: files },
       { provide: StorageService, useValue: storage },
       { provide: LogglyService, useValue: { log } },
+      // Work that waits for the first page runs as if it had been drawn.
+      { provide: FirstPaint, useValue: { painted: Promise.resolve() } },
     ],
   };
 }
