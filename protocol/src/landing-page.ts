@@ -7,6 +7,7 @@ import type {
   BestSellersSettings,
   Category,
   DeliverySettings,
+  Language,
   PromoPopup,
   PromoVideo,
   ServiceOffering,
@@ -41,6 +42,8 @@ export const landingReads = {
   launchPopup: (store: DocumentStore) => store.doc<PromoPopup>('popups/launch'),
   promoVideo: (store: DocumentStore) => store.doc<PromoVideo>('videos/promo'),
   deliverySettings: (store: DocumentStore) => store.doc<DeliverySettings>('features/delivery'),
+  // A visitor without a chosen language is sent to the language page when the store offers several.
+  addedLanguages: (store: DocumentStore) => store.collection<Language>('languages').where('isAdded', '==', true).orderBy('sortedAt', 'desc'),
 } satisfies Record<string, (store: DocumentStore) => ReadTarget>;
 
 export function allLandingReads(store: DocumentStore): ReadTarget[] {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { landingReads } from '@morvela/protocol/landing-page';
 import type { Language, WithId } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
@@ -29,7 +30,7 @@ export class LanguageService implements SubscribingService {
    */
   async getAddedLanguages(caller?: string): Promise<StoreLanguage[] | undefined> {
     try {
-      const snapshot = await this.store.collection('languages').where('isAdded', '==', true).orderBy('sortedAt', 'desc').get();
+      const snapshot = await landingReads.addedLanguages(this.store).get();
       const list = withIds<Language>(snapshot);
       if (caller) return list;
       this.events.publish('language:publishAddedLanguages', list);
