@@ -27,11 +27,7 @@ export interface CardItem<P extends CardProduct = CardProduct> extends CardFlags
 }
 
 /** Screens at most this wide use the smallest picture variants (786 itself counts as narrow). */
-export const NARROW_SCREEN_MAX_WIDTH = 786;
-
-export function useThumbFor(screenWidth: number): boolean {
-  return screenWidth <= NARROW_SCREEN_MAX_WIDTH;
-}
+export const NARROW_SCREEN_QUERY = '(max-width: 786px)';
 
 /**
  * Whole percent off for the badge. The ratio is rounded to 6 decimals first, so floating-point noise
