@@ -58,9 +58,11 @@ import { stepsByTurn } from './steps-by-turn';
 import { registerSwiperElements } from './swiper-elements';
 
 const LANDING_PAGE = 'shop-categories';
-const BEST_SELLERS_STEP = 1;
-const CATEGORIES_STEP = 2;
-const BELOW_FOLD_STEP = 3;
+// The page's code is run in the task that draws its first step, so that step holds only the header.
+const BANNERS_STEP = 1;
+const BEST_SELLERS_STEP = 2;
+const CATEGORIES_STEP = 3;
+const BELOW_FOLD_STEP = 4;
 const VIDEO_PAGE = 'https://www.youtube.com/watch?v=';
 const APP_STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
 
@@ -120,9 +122,11 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly bannersArrived = signal(false);
   private readonly bestSellersArrived = signal(false);
   private readonly servicesStatusKnown = signal(false);
-  /** The page is drawn in turns: the banners, then the best sellers, the categories, and what lies below. */
+  /** The page is drawn in turns: the header, the banners, the best sellers, the categories, and what lies below. */
   private readonly drawStep = stepsByTurn(BELOW_FOLD_STEP, this.injector);
-  readonly bannersPending = computed(() => this.bannersActiveStatus() === null || (this.bannersActiveStatus() === true && !this.bannersArrived()));
+  readonly bannersPending = computed(
+    () => this.drawStep() < BANNERS_STEP || this.bannersActiveStatus() === null || (this.bannersActiveStatus() === true && !this.bannersArrived()),
+  );
   readonly bestSellersPending = computed(
     () =>
       this.drawStep() < BEST_SELLERS_STEP ||
