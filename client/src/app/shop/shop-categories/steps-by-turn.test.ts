@@ -35,4 +35,13 @@ describe('stepsByTurn', () => {
     expect(step()).toBe(2);
     expect(drawn()).toBe('2');
   });
+
+  it('takes no further step once the page is gone', () => {
+    const fixture = TestBed.createComponent(StepsHost);
+    const step = fixture.componentInstance.step;
+    fixture.detectChanges();
+    fixture.destroy();
+    vi.runAllTimers();
+    expect(step()).toBe(0);
+  });
 });
