@@ -74,6 +74,40 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('fetches only the first banner picture until the slider runs, and draws the store text once its place is near', async () => {
+    await editStore(backend, async (db) => {
+      await db.doc('settings/store').update({ storeInfo: '<p data-test="info-text">Open <b>daily</b><a href="javascript:window.hacked = 2">here</a></p><script>window.hacked = 3</script>' });
+    });
+    const { page, errors, context } = await browser.newPerson();
+    const banners: string[] = [];
+    page.on('request', (request) => {
+      const picture = /\/banners\/([^/?]+)/.exec(request.url())?.[1];
+      if (picture) banners.push(picture);
+    });
+    await page.goto(backend.url);
+    await page.locator('[data-test="brands"] [data-test="tile"]').first().waitFor();
+    assert.deepEqual(banners, ['image1_mob.jpg']);
+    assert.equal(await page.locator('[data-test="store-info"]').count(), 0);
+
+    const content = page.locator('app-shop-categories ion-content');
+    const text = page.locator('[data-test="store-info"] [data-test="info-text"]');
+    // The foot is drawn when it comes near, which lengthens the page: scroll again until the text is there.
+    for (let tries = 0; tries < 20 && !(await text.count()); tries++) {
+      await content.evaluate((element) => (element as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      await page.waitForTimeout(250);
+    }
+    assert.equal(await text.innerHTML(), 'Open <b>daily</b><a>here</a>');
+    assert.equal(await page.locator('[data-test="store-info"] script').count(), 0);
+
+    // Once the page has settled the slider runs, and the other slides' pictures follow.
+    await page.locator('[data-test="close-popup"]').click({ timeout: 30_000 });
+    const deadline = Date.now() + 20_000;
+    while (banners.length < 3 && Date.now() < deadline) await page.waitForTimeout(100);
+    assert.deepEqual([...banners].sort(), ['image1_mob.jpg', 'image2_mob.jpg', 'image3_mob.jpg']);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('applies settings/environment over the built-in values', async () => {
     await editStore(backend, async (db) => {
       await db.doc('settings/environment').set({ storeName: 'Morvela Fresh' }, { merge: true });

@@ -25,6 +25,16 @@ async function listedProducts(page: Page, count: number): Promise<string[]> {
   return names.map((name) => name.trim().split(' ')[0]!);
 }
 
+/**
+ * The first word of the first `count` cards' names, once at least that many are listed: a listing that stands
+ * scrolled to its end (after a reload or a new sort order) may fetch its next page at once.
+ */
+async function firstListed(page: Page, count: number): Promise<string[]> {
+  await page.waitForFunction((n) => document.querySelectorAll('app-shop app-product-card').length >= n, count);
+  const names = await page.locator('app-shop app-product-card h2.name').allTextContents();
+  return names.slice(0, count).map((name) => name.trim().split(' ')[0]!);
+}
+
 async function scrollListingToEnd(page: Page): Promise<void> {
   await page
     .locator('app-shop ion-content')
@@ -104,14 +114,9 @@ describe('storefront', () => {
     await page.waitForURL(/\/shop(\?|$)/, { waitUntil: 'commit' });
 
     assert.deepEqual(await listedProducts(page, 6), ['Basmati', 'Whole', 'Sona', 'Toor', 'Moong', 'Masoor']);
-    // A reload shows the same listing: its brand is in the address. The next page may follow at once (the
-    // reloaded list may start scrolled), so only the first six are compared.
+    // A reload shows the same listing: its brand is in the address.
     await page.reload();
-    await page.waitForFunction(() => document.querySelectorAll('app-shop app-product-card').length >= 6);
-    assert.deepEqual(
-      (await page.locator('app-shop app-product-card h2.name').allTextContents()).slice(0, 6).map((name) => name.trim().split(' ')[0]),
-      ['Basmati', 'Whole', 'Sona', 'Toor', 'Moong', 'Masoor'],
-    );
+    assert.deepEqual(await firstListed(page, 6), ['Basmati', 'Whole', 'Sona', 'Toor', 'Moong', 'Masoor']);
     await scrollListingToEnd(page);
     assert.deepEqual((await listedProducts(page, 9)).slice(6), ['Sunflower', 'Mustard', 'Desi']);
 
@@ -123,7 +128,7 @@ describe('storefront', () => {
     await page.locator('ion-action-sheet button', { hasText: 'Price - Low to High' }).click();
     await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
     // Stored selling prices 65, 140 (ties by id), 140, 145, 165, 170, then 250, 320 and 380.
-    assert.deepEqual(await listedProducts(page, 6), ['Masoor', 'Basmati', 'Moong', 'Sunflower', 'Toor', 'Mustard']);
+    assert.deepEqual(await firstListed(page, 6), ['Masoor', 'Basmati', 'Moong', 'Sunflower', 'Toor', 'Mustard']);
     assert.equal(await page.locator('app-shop app-product-grid').count(), 1);
     await scrollListingToEnd(page);
     assert.deepEqual((await listedProducts(page, 9)).slice(6), ['Whole', 'Desi', 'Sona']);

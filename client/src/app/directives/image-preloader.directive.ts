@@ -1,9 +1,7 @@
 import { Directive, ElementRef, inject, input, signal, type OnDestroy, type OnInit } from '@angular/core';
+import { whenNearScreen } from './near-screen';
 
 export const PRELOADER_IMAGE = 'assets/img/img-preloader.png';
-
-/** How near the screen a lazy picture starts to load. */
-const LAZY_MARGIN = '300px';
 
 /**
  * `<img appImagePreloader [targetSource]="url">`: shows the placeholder until the picture has loaded in the
@@ -20,28 +18,17 @@ export class ImagePreloaderDirective implements OnInit, OnDestroy {
   readonly finalImage = signal(PRELOADER_IMAGE);
   private readonly host: ElementRef<HTMLImageElement> = inject(ElementRef);
   private loader: HTMLImageElement | null = null;
-  private observer: IntersectionObserver | null = null;
+  private stopWatching: (() => void) | null = null;
 
   ngOnInit(): void {
     const source = this.targetSource();
     if (!source) return;
-    if (!this.lazy() || typeof IntersectionObserver !== 'function') {
-      this.load(source);
-      return;
-    }
-    this.observer = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        this.stopObserving();
-        this.load(source);
-      },
-      { rootMargin: LAZY_MARGIN },
-    );
-    this.observer.observe(this.host.nativeElement);
+    if (this.lazy()) this.stopWatching = whenNearScreen(this.host.nativeElement, () => this.load(source));
+    else this.load(source);
   }
 
   ngOnDestroy(): void {
-    this.stopObserving();
+    this.stopWatching?.();
     if (this.loader) this.loader.onload = null;
   }
 
@@ -50,10 +37,5 @@ export class ImagePreloaderDirective implements OnInit, OnDestroy {
     loader.onload = () => this.finalImage.set(source);
     loader.src = source;
     this.loader = loader;
-  }
-
-  private stopObserving(): void {
-    this.observer?.disconnect();
-    this.observer = null;
   }
 }

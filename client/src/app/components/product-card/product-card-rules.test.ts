@@ -20,7 +20,6 @@ import {
   purchaseHidden,
   removeHtml,
   retailPercent,
-  useThumbFor,
   type CardProduct,
   type PriceViewer,
 } from './product-card-rules';
@@ -242,10 +241,8 @@ describe('card text and pictures', () => {
     expect(removeHtml('<img src=x onerror="alert(1)">&lt;script&gt;')).toBe('<script>');
   });
 
-  it('picks the variant by width, 786 being narrow', () => {
+  it('picks the variant by width', () => {
     const pic = { url: 'u', mob: 'm', thumb: 't' };
-    expect(useThumbFor(786)).toBe(true);
-    expect(useThumbFor(787)).toBe(false);
     expect(coverPicture(pic, true)).toBe('t');
     expect(coverPicture(pic, false)).toBe('m');
     expect(coverPicture({ url: 'u' }, true)).toBe('u');

@@ -8,7 +8,6 @@ import {
   type ProductImage,
   type ProductOptionSummary,
 } from '@morvela/protocol/records/index';
-// The backend's page preloads the landing banner's picture for the same screens.
 import { NARROW_SCREEN_MAX_WIDTH } from '@morvela/protocol/landing-page';
 
 /** A product record as cards read it: a stored product, a best-seller copy or a search hit. */
@@ -28,10 +27,8 @@ export interface CardItem<P extends CardProduct = CardProduct> extends CardFlags
   data: P;
 }
 
-
-export function useThumbFor(screenWidth: number): boolean {
-  return screenWidth <= NARROW_SCREEN_MAX_WIDTH;
-}
+/** Screens this narrow use the smallest picture variants; the backend's page preloads the banner's for the same. */
+export const NARROW_SCREEN_QUERY = `(max-width: ${NARROW_SCREEN_MAX_WIDTH}px)`;
 
 /**
  * Whole percent off for the badge. The ratio is rounded to 6 decimals first, so floating-point noise

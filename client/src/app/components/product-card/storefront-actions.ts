@@ -1,7 +1,6 @@
 import { PRICE_LIST_MODAL } from './price-list-modal';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { Overlays } from '../../platform/overlays/overlays';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { ConfigService } from '../../services/config.service';
@@ -9,7 +8,7 @@ import { LabelService } from '../../services/label.service';
 import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
 import type { LinkAction } from '../../shop/link-targets';
-import { useThumbFor, type CardItem } from './product-card-rules';
+import { NARROW_SCREEN_QUERY, type CardItem } from './product-card-rules';
 import { addressedNavigation } from '../../shared/page-address';
 
 type PriceListRow = NonNullable<CardItem['data']['priceList']>[number] & { quantity?: number; cartLoader?: boolean };
@@ -29,7 +28,6 @@ export class StorefrontActions {
   private readonly overlays = inject(Overlays);
   private readonly priceListModal = inject(PRICE_LIST_MODAL);
   private readonly navCtrl = inject(NavController);
-  private readonly platform = inject(Platform);
   private readonly storage = inject(StorageService);
   private readonly configService = inject(ConfigService);
   private readonly labelService = inject(LabelService);
@@ -38,7 +36,8 @@ export class StorefrontActions {
 
   /** The screen is at most 786 pixels wide. */
   useThumb(): boolean {
-    return useThumbFor(this.platform.width());
+    // A media query, not the window's width: reading that makes the browser lay out the page there and then.
+    return matchMedia(NARROW_SCREEN_QUERY).matches;
   }
 
   /**

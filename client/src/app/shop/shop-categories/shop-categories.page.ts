@@ -1,6 +1,5 @@
 import { Component, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type {
@@ -18,7 +17,7 @@ import type {
   WithId,
 } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
-import { cartOutline, chatbubblesOutline, close, pricetagOutline } from 'ionicons/icons';
+import { cartOutline, chatbubblesOutline, close, pricetagOutline, searchSharp } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import {
   canAddOneMore,
@@ -50,15 +49,20 @@ import { PromoPopupService } from '../../services/promo-popup.service';
 import { ServicesFeatureService } from '../../services/services-feature.service';
 import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
-import { PromoPopupPage } from '../../promo-popup/promo-popup.page';
 import { FirstPaint } from '../../startup/first-paint';
 import { networkQuiet } from '../../startup/network-quiet';
 import { PRELOAD_QUIET_MS } from '../../startup/preload-after-paint';
 import { linkAction } from '../link-targets';
 import { markBestSeller, shownBanners, switchedOn, type BestSellerCard } from './landing-rules';
+import { stepsByTurn } from './steps-by-turn';
 import { registerSwiperElements } from './swiper-elements';
 
 const LANDING_PAGE = 'shop-categories';
+// The page's code is run in the task that draws its first step, so that step holds only the header.
+const BANNERS_STEP = 1;
+const BEST_SELLERS_STEP = 2;
+const CATEGORIES_STEP = 3;
+const BELOW_FOLD_STEP = 4;
 const VIDEO_PAGE = 'https://www.youtube.com/watch?v=';
 const APP_STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
 
@@ -78,9 +82,8 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly servicesFeatureService = inject(ServicesFeatureService);
   private readonly promoPopupService = inject(PromoPopupService);
   private readonly actions = inject(StorefrontActions);
-  // Alerts and toasts come through the overlays layer, so their components are not fetched with the page.
+  // Alerts, toasts and the popup come through the overlays layer, so their components are not fetched with the page.
   private readonly overlays = inject(Overlays);
-  private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
@@ -113,24 +116,36 @@ export class ShopCategoriesPage implements OnDestroy {
   readonly role = signal<string | null>(null);
   readonly showPrices = signal<boolean | null>(null);
   readonly imgLoaded = signal(false);
+  /** The slider code has loaded: the slides past the first can be reached, so their pictures load. */
+  readonly slidersRunning = signal(false);
   // Which lists have answered, so each section keeps its place until then.
   private readonly bannersArrived = signal(false);
   private readonly bestSellersArrived = signal(false);
   private readonly servicesStatusKnown = signal(false);
-  readonly bannersPending = computed(() => this.bannersActiveStatus() === null || (this.bannersActiveStatus() === true && !this.bannersArrived()));
-  readonly bestSellersPending = computed(
-    () => this.bestSellersActiveStatus() === null || (this.bestSellersActiveStatus() === true && !this.bestSellersArrived()),
+  /** The page is drawn in turns: the header, the banners, the best sellers, the categories, and what lies below. */
+  private readonly drawStep = stepsByTurn(BELOW_FOLD_STEP, this.injector);
+  readonly bannersPending = computed(
+    () => this.drawStep() < BANNERS_STEP || this.bannersActiveStatus() === null || (this.bannersActiveStatus() === true && !this.bannersArrived()),
   );
-  readonly categoriesPending = computed(() => !this.showNoCategories() && this.categories().length === 0);
-  readonly brandsPending = computed(() => !this.showNoBrands() && this.brands().length === 0);
-  readonly servicesPending = computed(() => !this.servicesStatusKnown());
+  readonly bestSellersPending = computed(
+    () =>
+      this.drawStep() < BEST_SELLERS_STEP ||
+      this.bestSellersActiveStatus() === null ||
+      (this.bestSellersActiveStatus() === true && !this.bestSellersArrived()),
+  );
+  readonly chatButtonShown = computed(() => this.drawStep() >= CATEGORIES_STEP && this.role() !== 'deliveryAgent');
+  readonly categoriesPending = computed(() => this.drawStep() < CATEGORIES_STEP || (!this.showNoCategories() && this.categories().length === 0));
+  readonly brandsPending = computed(() => this.drawStep() < BELOW_FOLD_STEP || (!this.showNoBrands() && this.brands().length === 0));
+  /** The promo video and the store's text are drawn once the foot of the page comes near the screen. */
+  readonly footNear = signal(false);
+  readonly servicesPending = computed(() => this.drawStep() < BELOW_FOLD_STEP || !this.servicesStatusKnown());
   /** Resolves once the sections at the top are drawn with their data (or known to be empty). */
   private readonly contentDrawn: Promise<void>;
   isPriceReq = false;
   RFQFeature = false;
   currencyCode = 'INR';
-  useThumb = true;
-  bestSellerSlidesPerView = 2.5;
+  useThumb = this.actions.useThumb();
+  bestSellerSlidesPerView = this.useThumb ? 2.5 : 3.5;
   readonly timePeriodToExit = 2000;
   private lastTimeBackPress = 0;
   private labels = this.labelService.labels;
@@ -192,9 +207,13 @@ export class ShopCategoriesPage implements OnDestroy {
 
   constructor() {
     this.contentDrawn = this.whenContentDrawn();
-    // The sliders show their first slides without their code; it loads once the page has settled.
-    void this.contentDrawn.then(() => networkQuiet(PRELOAD_QUIET_MS)).then(() => registerSwiperElements());
-    addIcons({ cartOutline, chatbubblesOutline, pricetagOutline, close });
+    // The sliders show their first slides without their code; it loads once the page has settled, and the
+    // banners past the first fetch their pictures only then.
+    void this.contentDrawn
+      .then(() => networkQuiet(PRELOAD_QUIET_MS))
+      .then(() => registerSwiperElements())
+      .then(() => this.slidersRunning.set(true));
+    addIcons({ searchSharp, cartOutline, chatbubblesOutline, pricetagOutline, close });
     for (const [topic, handler] of this.pageAnswers) this.events.subscribe(topic, handler);
     // The login modal reads the device's copy to know whether to ask for a pincode first.
     void this.deliverySettings.deliverySettingsDataInStorage();
@@ -304,7 +323,8 @@ export class ShopCategoriesPage implements OnDestroy {
     this.popupData = await this.promoPopupService.getPopupData(LANDING_PAGE);
     const popup = this.popupData;
     if (!popup?.active || !(popup.banner?.url || popup.banner?.mob)) return;
-    const modal = await this.modalCtrl.create({ component: PromoPopupPage, cssClass: 'promo-popup auto-height', componentProps: { popup } });
+    const { PromoPopupPage } = await import('../../promo-popup/promo-popup.page');
+    const modal = await this.overlays.modal({ component: PromoPopupPage, cssClass: 'promo-popup auto-height', componentProps: { popup } });
     await modal.present();
     this.sharedService.isPromoPopupViewed = true;
   }
