@@ -1,6 +1,7 @@
 // The fan-out bench's phones: 100 sockets in a thread of their own, as phones have their own processors, so
 // their receiving (frames, joining fragments, checking the text) is not charged to the server's delivery.
 // A socket's update is told by its bytes (the moved product's new time) instead of by parsing it.
+import { performance } from 'node:perf_hooks';
 import { parentPort } from 'node:worker_threads';
 import WebSocket from 'ws';
 import type { QuerySpec } from '@morvela/protocol/docstore/spec';
@@ -14,7 +15,8 @@ export type ToPhones =
 export type FromPhones =
   | { type: 'opened' }
   | { type: 'expecting' }
-  | { type: 'arrived' }
+  /** When the last socket got it, on the clock every thread of the process shares. */
+  | { type: 'arrived'; at: number }
   | { type: 'closed' }
   | { type: 'failed'; message: string };
 
@@ -23,13 +25,15 @@ const tell = (message: FromPhones) => port.postMessage(message);
 const QUERY_MESSAGE = Buffer.from('{"type":"query"');
 
 let sockets: WebSocket[] = [];
-let waiting: { marker: Buffer; remaining: number } | null = null;
+/** The sockets still to get the awaited result; a socket that gets it twice (the product written again) counts once. */
+let waiting: { marker: Buffer; missing: Set<WebSocket> } | null = null;
 
-function received(data: Buffer): void {
-  if (!waiting || !data.includes(waiting.marker)) return;
-  if (--waiting.remaining > 0) return;
+function received(socket: WebSocket, data: Buffer): void {
+  if (!waiting?.missing.has(socket) || !data.includes(waiting.marker)) return;
+  waiting.missing.delete(socket);
+  if (waiting.missing.size > 0) return;
   waiting = null;
-  tell({ type: 'arrived' });
+  tell({ type: 'arrived', at: performance.timeOrigin + performance.now() });
 }
 
 /** Each socket is open once its listener's first result has come; later results are only looked at. */
@@ -38,7 +42,7 @@ function open(url: string, query: QuerySpec): Promise<WebSocket> {
     const socket = new WebSocket(url);
     let listening = false;
     socket.on('message', (data: Buffer) => {
-      if (listening && data.subarray(0, QUERY_MESSAGE.length).equals(QUERY_MESSAGE)) return received(data);
+      if (listening && data.subarray(0, QUERY_MESSAGE.length).equals(QUERY_MESSAGE)) return received(socket, data);
       const message = JSON.parse(data.toString()) as ServerMessage;
       if (message.type === 'ready') socket.send(JSON.stringify({ type: 'listen', id: 1, target: { query } }));
       if (message.type === 'query') {
@@ -66,7 +70,7 @@ port.on('message', (message: ToPhones) => {
       );
       return;
     case 'expect':
-      waiting = { marker: Buffer.from(`"sortedAt":{"__ts":${message.sortedAt}}`), remaining: sockets.length };
+      waiting = { marker: Buffer.from(`"sortedAt":{"__ts":${message.sortedAt}}`), missing: new Set(sockets) };
       tell({ type: 'expecting' });
       return;
     case 'close':

@@ -2,6 +2,7 @@
 // last socket has the changed result; beside the in-memory store holding the same data behind the same kind of
 // sockets. The sockets live in a thread of their own (fan-out-phones.ts), as phones do on their own processors.
 import { once } from 'node:events';
+import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { WebSocketServer } from 'ws';
 import type { MemoryDriver } from '@morvela/protocol/docstore/memory-driver';
@@ -11,12 +12,15 @@ import { routes, type ClientMessage } from '@morvela/protocol/wire';
 import type { FromPhones, ToPhones } from './fan-out-phones.js';
 import { PRODUCTS, productPath, type BenchFixture } from './fixture.js';
 import type { BenchCase, BenchRow } from './row.js';
-import { pick, time } from './timing.js';
+import { percentiles, pick } from './timing.js';
 
 const LISTENERS = 100;
 const SAMPLES = 100;
+const WARM_UP = 5;
 /** The in-memory store runs every listener's query over the whole collection: fewer samples at large sizes. */
 const baselineSamples = (size: number) => Math.max(3, Math.min(SAMPLES, Math.round(300_000 / size)));
+
+type Commit = BenchFixture['memory']['commit'];
 
 function listing(limit: number): QuerySpec {
   return { collection: PRODUCTS, where: [{ field: 'status', op: '==', value: true }], orderBy: [{ field: 'sortedAt', dir: 'desc' }], limit };
@@ -25,7 +29,7 @@ function listing(limit: number): QuerySpec {
 /** The thread of the phones, asked one thing at a time. */
 class Phones {
   private readonly worker: Worker;
-  private waiting: { answer: FromPhones['type']; done: () => void; fail: (e: Error) => void } | null = null;
+  private waiting: { answer: FromPhones['type']; done: (message: FromPhones) => void; fail: (e: Error) => void } | null = null;
 
   constructor() {
     const file = new URL('./fan-out-phones.ts', import.meta.url).href;
@@ -34,24 +38,28 @@ class Phones {
     this.worker.on('message', (message: FromPhones) => {
       const waiting = this.waiting;
       if (message.type === 'failed') waiting?.fail(new Error(message.message));
-      else if (message.type === waiting?.answer) waiting.done();
+      else if (message.type === waiting?.answer) waiting.done(message);
       else return;
       this.waiting = null;
     });
     this.worker.on('error', (error) => this.waiting?.fail(error));
   }
 
-  ask(message: ToPhones, answer: FromPhones['type']): Promise<void> {
+  ask(message: ToPhones, answer: FromPhones['type']): Promise<FromPhones> {
     return new Promise((done, fail) => {
       this.waiting = { answer, done, fail };
       this.worker.postMessage(message);
     });
   }
 
-  /** Once the phones look out for it: a wait for every socket to have the result led by the product moved to `sortedAt`. */
-  async expect(sortedAt: number): Promise<{ arrived: Promise<void> }> {
+  /**
+   * Once the phones look out for it: the time at which every socket has had the result led by the product moved
+   * to `sortedAt`, told by the phones themselves, so that whatever the server does next does not delay the news.
+   */
+  async expect(sortedAt: number): Promise<{ arrived: Promise<number> }> {
     await this.ask({ type: 'expect', sortedAt }, 'expecting');
-    return { arrived: new Promise((done, fail) => (this.waiting = { answer: 'arrived', done, fail })) };
+    const arrived = new Promise<FromPhones>((done, fail) => (this.waiting = { answer: 'arrived', done, fail }));
+    return { arrived: arrived.then((message) => (message.type === 'arrived' ? message.at : NaN)) };
   }
 
   stop(): Promise<number> {
@@ -89,18 +97,22 @@ export const fanOutCase: BenchCase = async (f) => {
   const phones = new Phones();
   let moves = 0;
   // Each sample moves a shown product (i % 10 != 0) after every other one, so it leads every result.
-  const sample = (commit: BenchFixture['memory']['commit']) => async (n: number) => {
+  /** Milliseconds from the commit to the last socket's delivery. */
+  const sample = async (n: number, commit: Commit) => {
     const i = pick(n, f.size);
     const sortedAt = Date.UTC(2040, 0, 1) + ++moves;
     const { arrived } = await phones.expect(sortedAt);
+    const start = performance.timeOrigin + performance.now();
     await commit([{ kind: 'update', path: productPath(i % 10 === 0 ? i + 1 : i), data: { sortedAt: { __ts: sortedAt } } }]);
-    await arrived;
+    return (await arrived) - start;
   };
-  const measure = async (url: string, queries: QuerySpec[], samples: number, commit: BenchFixture['memory']['commit']) => {
+  const measure = async (url: string, queries: QuerySpec[], samples: number, commit: Commit) => {
     await phones.ask({ type: 'open', url, queries }, 'opened');
-    const figures = await time(samples, sample(commit));
+    for (let n = 0; n < WARM_UP; n++) await sample(samples + n, commit);
+    const durations: number[] = [];
+    for (let n = 0; n < samples; n++) durations.push(await sample(n, commit));
     await phones.ask({ type: 'close' }, 'closed');
-    return figures;
+    return percentiles(durations);
   };
   const rows: BenchRow[] = [];
   try {
@@ -108,6 +120,8 @@ export const fanOutCase: BenchCase = async (f) => {
       ['one query', Array.from({ length: LISTENERS }, () => listing(20))],
       ['distinct queries', Array.from({ length: LISTENERS }, (_, i) => listing(20 + i))],
     ] as const) {
+      // Moving a product the first time makes its share-link duty write it again: a second fan-out, after the
+      // first has gone out, which the phones' own clock keeps out of the first one's figure.
       const store = await measure(storeUrl, [...queries], SAMPLES, (writes) => f.backend.store.commit(writes));
       const baseline = await measure(memoryServer.url, [...queries], baselineSamples(f.size), (writes) => f.memory.commit(writes));
       rows.push({ name: `commit to ${LISTENERS} sockets, ${label}`, targetP95: 30, flat: true, store, baseline });
