@@ -248,12 +248,13 @@ export class LiveListeners {
   // limit cut short: then more documents may follow, and the listener's query runs on its own to fill it.
   private resultFor({ query, scope }: QueryGroup, shared: WireDocument[], filter: DocumentFilter | undefined): WireDocument[] {
     if (!filter) return shared;
-    const kept = shared.filter(filter);
     // The very same result when nothing is left out: its listeners share one serialisation of it.
-    if (kept.length === shared.length) return shared;
+    const dropped = shared.findIndex((doc) => !filter(doc));
+    if (dropped === -1) return shared;
+    const kept = [...shared.slice(0, dropped), ...shared.slice(dropped + 1).filter(filter)];
     if (shared.length - kept.length > MAX_DROPPED_ROWS) throw tooManyDropped();
     const cut = query.limit !== undefined && shared.length === query.limit;
-    return kept.length === shared.length || !cut ? kept : this.source.runQuery(query, { filter, scope });
+    return cut ? this.source.runQuery(query, { filter, scope }) : kept;
   }
 
   private send<T>(listener: Listener<T>, value: T, same: (sent: T, value: T) => boolean): void {

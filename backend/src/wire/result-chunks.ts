@@ -54,9 +54,7 @@ function endsChunk(doc: WireDocument): boolean {
 function chunkBytes(docs: WireDocument[], start: number, end: number, last: boolean): Buffer {
   const first = docs[start]!;
   let kept = chunksFrom.get(first);
-  const same = (chunk: Chunk) => chunk.last === last && chunk.docs.length === end - start && chunk.docs.every((doc, k) => doc === docs[start + k]);
-  const found = kept?.find(same);
-  if (found) return found.bytes;
+  for (const chunk of kept ?? []) if (chunk.last === last && holds(chunk.docs, docs, start, end)) return chunk.bytes;
   const run = docs.slice(start, end);
   const parts = run.flatMap((doc, k) => (k === 0 ? [docBytes(doc)] : [COMMA, docBytes(doc)]));
   const chunk: Chunk = { docs: run, last, bytes: Buffer.concat([...parts, last ? END : COMMA]) };
@@ -64,4 +62,11 @@ function chunkBytes(docs: WireDocument[], start: number, end: number, last: bool
   kept.unshift(chunk);
   if (kept.length > KEPT_PER_START) kept.pop();
   return chunk.bytes;
+}
+
+/** Whether the run is `docs[start..end)`, the same objects in the same order. */
+function holds(run: WireDocument[], docs: WireDocument[], start: number, end: number): boolean {
+  if (run.length !== end - start) return false;
+  for (let k = 1; k < run.length; k++) if (run[k] !== docs[start + k]) return false;
+  return true;
 }
