@@ -29,14 +29,14 @@ describe('result chunks', () => {
   });
 
   test('a move to the top re-encodes the chunks around it, and other results over the same documents reuse theirs', () => {
-    const docs = Array.from({ length: 120 }, (_, n) => doc(n));
+    const docs = Array.from({ length: 240 }, (_, n) => doc(n));
     const before = new Set(resultChunks(docs));
-    const moved = [docs[70]!, ...docs.slice(0, 70), ...docs.slice(71)];
+    const moved = [docs[150]!, ...docs.slice(0, 150), ...docs.slice(151)];
     const after = resultChunks(moved);
     const fresh = after.filter((chunk) => !before.has(chunk));
     assert.ok(fresh.length <= 3 && after.length >= 8, `${fresh.length} of ${after.length} chunks made anew`);
     // A shorter result of the same order (another query's limit) shares every chunk but its last.
-    const shorter = resultChunks(moved.slice(0, 90));
+    const shorter = resultChunks(moved.slice(0, 200));
     assert.deepEqual(shorter.slice(0, -1).filter((chunk) => !after.includes(chunk)), []);
   });
 });

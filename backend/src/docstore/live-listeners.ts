@@ -172,26 +172,30 @@ export class LiveListeners {
   private flushGroup(group: QueryGroup, changes: WireDocument[] | null): void {
     if (group.listeners.size === 0) return;
     let shared: WireDocument[];
+    let applied: WireDocument[] | undefined;
     try {
-      const applied = changes && group.shared ? this.applied(group, group.shared, changes) : undefined;
+      applied = changes && group.shared ? this.applied(group, group.shared, changes) : undefined;
       shared = group.shared = applied ?? this.refreshed(group);
     } catch (e) {
       this.fail(group.listeners, e);
       for (const listener of [...group.listeners]) this.removeQueryListener(group, listener);
       return;
     }
-    const paths = new Set(shared.map((doc) => doc.path));
+    // The paths may hold more than the last results: a document that left costs a look at its next change.
+    // Put in place, a result holds only its earlier documents and the changed ones; after a run, or once the set
+    // has grown well past the result, it is made afresh.
+    if (applied && changes && group.paths.size <= 2 * shared.length + 64) for (const doc of changes) group.paths.add(doc.path);
+    else group.paths = new Set(shared.map((doc) => doc.path));
     for (const listener of group.listeners) {
       try {
         const docs = this.resultFor(group, shared, listener.filter);
-        if (docs !== shared) for (const doc of docs) paths.add(doc.path);
+        if (docs !== shared) for (const doc of docs) group.paths.add(doc.path);
         this.send(listener, docs, sameVersions);
       } catch (e) {
         this.fail([listener], e);
         this.removeQueryListener(group, listener);
       }
     }
-    group.paths = paths;
   }
 
   // Only the versions are queried; documents whose version did not move are taken from the last result,
@@ -225,10 +229,12 @@ export class LiveListeners {
     for (const doc of changes) {
       const at = result.findIndex((held) => held.path === doc.path);
       const full = result.length >= limit;
-      const rest = at === -1 ? result : result.filter((_, i) => i !== at);
-      if (!this.fits(group, doc)) {
-        if (at === -1) continue;
-        if (full) return undefined;
+      const fits = this.fits(group, doc);
+      if (!fits && at === -1) continue;
+      if (!fits && full) return undefined;
+      const rest = result.slice();
+      if (at !== -1) rest.splice(at, 1);
+      if (!fits) {
         result = rest;
         continue;
       }
@@ -239,7 +245,9 @@ export class LiveListeners {
         if (at === -1) continue;
         return undefined;
       }
-      result = [...rest.slice(0, place), doc, ...rest.slice(place)].slice(0, limit);
+      rest.splice(place, 0, doc);
+      if (rest.length > limit) rest.length = limit;
+      result = rest;
     }
     return result;
   }

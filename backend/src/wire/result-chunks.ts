@@ -5,9 +5,9 @@
 import type { WireDocument } from '@morvela/protocol/docstore/spec';
 
 /** About one document in this many ends a chunk. */
-const CUT_EVERY = 8;
+const CUT_EVERY = 16;
 /** A chunk ends after this many documents at the latest. */
-const MAX_CHUNK_DOCS = 24;
+const MAX_CHUNK_DOCS = 48;
 /** Chunks kept per first document: the runs that start there in recent results. */
 const KEPT_PER_START = 16;
 
