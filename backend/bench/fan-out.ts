@@ -1,123 +1,134 @@
-// 100 listeners over real sockets (on one query, and each on its own), timed from a commit to the last socket
-// that gets the changed result; beside the same listeners on the in-memory store.
-import WebSocket from 'ws';
-import type { QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
-import { routes, type ServerMessage } from '@morvela/protocol/wire';
+// 100 listeners over real sockets (on one query, and each on its own), timed from a commit to the moment the
+// last socket has the changed result; beside the in-memory store holding the same data behind the same kind of
+// sockets. The sockets live in a thread of their own (fan-out-phones.ts), as phones do on their own processors.
+import { once } from 'node:events';
+import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
+import { WebSocketServer } from 'ws';
+import type { MemoryDriver } from '@morvela/protocol/docstore/memory-driver';
+import type { QuerySpec } from '@morvela/protocol/docstore/spec';
+import type { Unsubscribe } from '@morvela/protocol/docstore/types';
+import { routes, type ClientMessage } from '@morvela/protocol/wire';
+import type { FromPhones, ToPhones } from './fan-out-phones.js';
 import { PRODUCTS, productPath, type BenchFixture } from './fixture.js';
 import type { BenchCase, BenchRow } from './row.js';
-import { pick, time } from './timing.js';
+import { percentiles, pick } from './timing.js';
 
 const LISTENERS = 100;
 const SAMPLES = 100;
+const WARM_UP = 5;
 /** The in-memory store runs every listener's query over the whole collection: fewer samples at large sizes. */
 const baselineSamples = (size: number) => Math.max(3, Math.min(SAMPLES, Math.round(300_000 / size)));
+
+type Commit = BenchFixture['memory']['commit'];
 
 function listing(limit: number): QuerySpec {
   return { collection: PRODUCTS, where: [{ field: 'status', op: '==', value: true }], orderBy: [{ field: 'sortedAt', dir: 'desc' }], limit };
 }
 
-/**
- * Counts the listeners that have seen the product moved to the top, and wakes the sample once all have.
- * Every socket stands for a phone that parses its own message on its own processor; here one process plays all
- * of them, so a socket's update is told by its bytes (the moved product's new time, the newest of all, so it leads
- * the result) instead of by parsing it, which would charge every phone's parsing to the server, one after another.
- */
-class Arrivals {
-  private waiting: { sortedAt: number; marker: Buffer; remaining: number; done: () => void; fail: (e: Error) => void } | null = null;
+/** The thread of the phones, asked one thing at a time. */
+class Phones {
+  private readonly worker: Worker;
+  private waiting: { answer: FromPhones['type']; done: (message: FromPhones) => void; fail: (e: Error) => void } | null = null;
 
-  expect(sortedAt: number): Promise<void> {
+  constructor() {
+    const file = new URL('./fan-out-phones.ts', import.meta.url).href;
+    const start = `import('tsx/esm/api').then(({ tsImport }) => tsImport(${JSON.stringify(file)}, ${JSON.stringify(file)}))`;
+    this.worker = new Worker(start, { eval: true });
+    this.worker.on('message', (message: FromPhones) => {
+      const waiting = this.waiting;
+      if (message.type === 'failed') waiting?.fail(new Error(message.message));
+      else if (message.type === waiting?.answer) waiting.done(message);
+      else return;
+      this.waiting = null;
+    });
+    this.worker.on('error', (error) => this.waiting?.fail(error));
+  }
+
+  ask(message: ToPhones, answer: FromPhones['type']): Promise<FromPhones> {
     return new Promise((done, fail) => {
-      this.waiting = { sortedAt, marker: Buffer.from(`"sortedAt":{"__ts":${sortedAt}}`), remaining: LISTENERS, done, fail };
+      this.waiting = { answer, done, fail };
+      this.worker.postMessage(message);
     });
   }
 
-  /** A listener's result as an in-process listener gets it. */
-  seen(docs: WireDocument[]): void {
-    const top = docs[0]?.data?.['sortedAt'] as { __ts: number } | undefined;
-    if (top?.__ts === this.waiting?.sortedAt) this.arrived();
+  /**
+   * Once the phones look out for it: the time at which every socket has had the result led by the product moved
+   * to `sortedAt`, told by the phones themselves, so that whatever the server does next does not delay the news.
+   */
+  async expect(sortedAt: number): Promise<{ arrived: Promise<number> }> {
+    await this.ask({ type: 'expect', sortedAt }, 'expecting');
+    const arrived = new Promise<FromPhones>((done, fail) => (this.waiting = { answer: 'arrived', done, fail }));
+    return { arrived: arrived.then((message) => (message.type === 'arrived' ? message.at : NaN)) };
   }
 
-  /** A listener's result as a socket's message, unparsed. */
-  received(message: Buffer): void {
-    if (this.waiting && message.includes(this.waiting.marker)) this.arrived();
-  }
-
-  failed(error: Error): void {
-    this.waiting?.fail(error);
-    this.waiting = null;
-  }
-
-  private arrived(): void {
-    if (this.waiting && --this.waiting.remaining === 0) {
-      this.waiting.done();
-      this.waiting = null;
-    }
+  stop(): Promise<number> {
+    return this.worker.terminate();
   }
 }
 
-const QUERY_MESSAGE = Buffer.from('{"type":"query"');
-
-/** Each socket is open once its listener's first result has come; later results are only looked at. */
-async function openSockets(url: string, queries: QuerySpec[], arrivals: Arrivals): Promise<WebSocket[]> {
-  return Promise.all(
-    queries.map(
-      (query) =>
-        new Promise<WebSocket>((resolve, reject) => {
-          const socket = new WebSocket(url);
-          let listening = false;
-          socket.on('message', (data: Buffer) => {
-            if (listening && data.subarray(0, QUERY_MESSAGE.length).equals(QUERY_MESSAGE)) return arrivals.received(data);
-            const message = JSON.parse(data.toString()) as ServerMessage;
-            if (message.type === 'ready') socket.send(JSON.stringify({ type: 'listen', id: 1, target: { query } }));
-            if (message.type === 'query' && socket.readyState === socket.OPEN) {
-              listening = true;
-              resolve(socket);
-            }
-            if (message.type === 'error') {
-              const error = new Error(message.message);
-              reject(error);
-              arrivals.failed(error);
-            }
-          });
-          socket.once('error', reject);
-        }),
-    ),
-  );
+/**
+ * The simple alternative: the in-memory store behind plain sockets, each listener's result serialised for its
+ * own socket.
+ */
+async function serveMemory(memory: MemoryDriver): Promise<{ url: string; close(): Promise<void> }> {
+  const server = new WebSocketServer({ port: 0, host: '127.0.0.1' });
+  await once(server, 'listening');
+  server.on('connection', (socket) => {
+    const stops: Unsubscribe[] = [];
+    socket.on('message', (data: Buffer) => {
+      const message = JSON.parse(data.toString()) as ClientMessage;
+      if (message.type !== 'listen' || !('query' in message.target)) return;
+      const { id } = message;
+      const send = (docs: unknown) => socket.send(JSON.stringify({ type: 'query', id, docs }));
+      const fail = (e: Error) => socket.send(JSON.stringify({ type: 'error', id, code: 'internal', message: e.message }));
+      stops.push(memory.listenQuery(message.target.query, send, fail));
+    });
+    socket.on('close', () => stops.forEach((stop) => stop()));
+    socket.send(JSON.stringify({ type: 'ready' }));
+  });
+  const { port } = server.address() as { port: number };
+  return { url: `ws://127.0.0.1:${port}`, close: () => new Promise((closed) => server.close(() => closed())) };
 }
 
 export const fanOutCase: BenchCase = async (f) => {
-  const url = `${(await f.listen()).replace('http', 'ws')}${routes.storeSocket}`;
+  const storeUrl = `${(await f.listen()).replace('http', 'ws')}${routes.storeSocket}`;
+  const memoryServer = await serveMemory(f.memory);
+  const phones = new Phones();
   let moves = 0;
-  // Each move puts a shown product (i % 10 != 0) after every other one.
-  const move = (sample: number) => {
-    const i = pick(sample, f.size);
-    return { path: productPath(i % 10 === 0 ? i + 1 : i), sortedAt: Date.UTC(2040, 0, 1) + ++moves };
+  // Each sample moves a shown product (i % 10 != 0) after every other one, so it leads every result.
+  /** Milliseconds from the commit to the last socket's delivery. */
+  const sample = async (n: number, commit: Commit) => {
+    const i = pick(n, f.size);
+    const sortedAt = Date.UTC(2040, 0, 1) + ++moves;
+    const { arrived } = await phones.expect(sortedAt);
+    const start = performance.timeOrigin + performance.now();
+    await commit([{ kind: 'update', path: productPath(i % 10 === 0 ? i + 1 : i), data: { sortedAt: { __ts: sortedAt } } }]);
+    return (await arrived) - start;
+  };
+  const measure = async (url: string, queries: QuerySpec[], samples: number, commit: Commit) => {
+    await phones.ask({ type: 'open', url, queries }, 'opened');
+    for (let n = 0; n < WARM_UP; n++) await sample(samples + n, commit);
+    const durations: number[] = [];
+    for (let n = 0; n < samples; n++) durations.push(await sample(n, commit));
+    await phones.ask({ type: 'close' }, 'closed');
+    return percentiles(durations);
   };
   const rows: BenchRow[] = [];
-  for (const [label, queries] of [
-    ['one query', Array.from({ length: LISTENERS }, () => listing(20))],
-    ['distinct queries', Array.from({ length: LISTENERS }, (_, i) => listing(20 + i))],
-  ] as const) {
-    const arrivals = new Arrivals();
-    const sockets = await openSockets(url, queries, arrivals);
-    const store = await time(SAMPLES, async (sample) => {
-      const { path, sortedAt } = move(sample);
-      const all = arrivals.expect(sortedAt);
-      await f.backend.store.commit([{ kind: 'update', path, data: { sortedAt: { __ts: sortedAt } } }]);
-      await all;
-    });
-    for (const socket of sockets) socket.close();
-
-    const memoryArrivals = new Arrivals();
-    const unsubscribes = queries.map((query) => f.memory.listenQuery(query, (docs) => memoryArrivals.seen(docs), () => {}));
-    const baseline = await time(baselineSamples(f.size), async (sample) => {
-      const { path, sortedAt } = move(sample);
-      const all = memoryArrivals.expect(sortedAt);
-      await f.memory.commit([{ kind: 'update', path, data: { sortedAt: { __ts: sortedAt } } }]);
-      await all;
-    });
-    for (const unsubscribe of unsubscribes) unsubscribe();
-    rows.push({ name: `commit to ${LISTENERS} sockets, ${label}`, targetP95: 30, flat: true, store, baseline });
+  try {
+    for (const [label, queries] of [
+      ['one query', Array.from({ length: LISTENERS }, () => listing(20))],
+      ['distinct queries', Array.from({ length: LISTENERS }, (_, i) => listing(20 + i))],
+    ] as const) {
+      // Moving a product the first time makes its share-link duty write it again: a second fan-out, after the
+      // first has gone out, which the phones' own clock keeps out of the first one's figure.
+      const store = await measure(storeUrl, [...queries], SAMPLES, (writes) => f.backend.store.commit(writes));
+      const baseline = await measure(memoryServer.url, [...queries], baselineSamples(f.size), (writes) => f.memory.commit(writes));
+      rows.push({ name: `commit to ${LISTENERS} sockets, ${label}`, targetP95: 30, flat: true, store, baseline });
+    }
+  } finally {
+    await phones.stop();
+    await memoryServer.close();
   }
   return rows;
 };

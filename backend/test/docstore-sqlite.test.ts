@@ -428,6 +428,25 @@ describe('live listeners', () => {
   );
 
   it(
+    'fill a limited result from beyond the limit when a filter drops a document of it, beside a listener without one',
+    withStore(async (store) => {
+      await store.commit(Array.from({ length: 6 }, (_, n) => ({ kind: 'set' as const, path: `items/i${n}`, data: { rank: n, owner: 'me' } })));
+      const firstThree = query('items', { orderBy: [{ field: 'rank', dir: 'asc' }], limit: 3 });
+      const mine: string[][] = [];
+      const all: string[][] = [];
+      store.listenQuery(firstThree, (docs) => mine.push(paths(docs)), assert.fail, { filter: (doc) => doc.data?.owner === 'me' });
+      store.listenQuery(firstThree, (docs) => all.push(paths(docs)), assert.fail);
+      await turn();
+      for (const owner of ['other', 'me']) {
+        await store.commit([{ kind: 'update', path: 'items/i1', data: { owner } }]);
+        await turn();
+      }
+      assert.deepEqual(mine, [['items/i0', 'items/i1', 'items/i2'], ['items/i0', 'items/i2', 'items/i3'], ['items/i0', 'items/i1', 'items/i2']]);
+      assert.deepEqual(all, [['items/i0', 'items/i1', 'items/i2'], ['items/i0', 'items/i1', 'items/i2'], ['items/i0', 'items/i1', 'items/i2']]);
+    }),
+  );
+
+  it(
     'follow a document through create, no-op, update and delete',
     withStore(async (store) => {
       const seen: (number | undefined)[] = [];

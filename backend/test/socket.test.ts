@@ -66,6 +66,39 @@ describe('realtime socket', () => {
     assert.deepEqual(await socket.quiet(), []);
   });
 
+  test('a large result reaches each role whole, in its own view, and the messages after it stay apart', async () => {
+    const note = 'Sturdy, light and easy to clean. '.repeat(60);
+    const product = (n: number) => ({
+      kind: 'set' as const,
+      path: `products/big${n}`,
+      data: { name: `Big ${n}`, note, status: true, sortedAt: { __ts: n }, purchasePrice: 10 + n },
+    });
+    await backend.store.commit(Array.from({ length: 12 }, (_, n) => product(n)));
+    const listing = { collection: 'products', where: [{ field: 'status', op: '==' as const, value: true }], orderBy: [{ field: 'sortedAt', dir: 'desc' as const }], limit: 10 };
+    const [shopper, keeper] = [await connect(), await connect()];
+    shopper.send({ type: 'auth', idToken: customer.idToken });
+    keeper.send({ type: 'auth', idToken: admin.idToken });
+    for (const socket of [shopper, keeper]) {
+      socket.send({ type: 'listen', id: 4, target: { query: listing } });
+      socket.send({ type: 'listen', id: 5, target: { doc: 'settings/store' } });
+      await socket.next(ofId(4));
+    }
+    await backend.store.commit([{ ...product(3), data: { ...product(3).data, sortedAt: { __ts: 100 } } }, product(20)]);
+    await backend.db.doc('settings/store').update({ storeName: 'Morvela Big' });
+    // The catalogue's duties may write the products again: the last result counts, once all is quiet.
+    const [shopperSaw, keeperSaw] = [await shopper.quiet(400), await keeper.quiet()];
+    const expected = backend.store.querySync(listing).map((doc) => doc.path);
+    assert.deepEqual(expected.slice(0, 2), ['products/big3', 'products/big20']);
+    for (const [messages, costs] of [[shopperSaw, false], [keeperSaw, true]] as const) {
+      const result = messages.filter(ofId(4)).at(-1);
+      assert.ok(result?.type === 'query');
+      assert.deepEqual(result.docs.map((doc) => doc.path), expected);
+      assert.ok(result.docs.every((doc) => doc.data?.['note'] === note && 'purchasePrice' in doc.data === costs));
+      const settings = messages.filter(ofId(5)).at(-1);
+      assert.equal(settings?.type === 'doc' && settings.doc.data?.['storeName'], 'Morvela Big');
+    }
+  });
+
   test('signing out restarts the listeners under visitor rights; a bad token leaves a visitor', async () => {
     const socket = await connect();
     // Sent together: the listen runs after the auth has been applied.

@@ -26,8 +26,8 @@ export type ListenerErrorLog = (message: string, error: unknown) => void;
 interface Listener<T> {
   next: (value: T) => void;
   error: (e: StoreError) => void;
-  /** The signature of the last result sent; undefined until the first. */
-  sent?: string;
+  /** The last result sent; undefined until the first. */
+  sent?: T;
 }
 
 interface QueryListener extends Listener<WireDocument[]> {
@@ -42,9 +42,8 @@ interface QueryGroup {
   listeners: Set<QueryListener>;
   /** Every document in the last results of the group's listeners: a change to one of them can alter a result. */
   paths: Set<string>;
-  /** The query's last result, reused while its versions stay the same. */
-  shared: WireDocument[];
-  signature?: string;
+  /** The query's last result, reused while its versions stay the same; null until the query first runs. */
+  shared: WireDocument[] | null;
 }
 
 export class LiveListeners {
@@ -125,7 +124,7 @@ export class LiveListeners {
     if (!groups) this.queryGroups.set(query.collection, (groups = new Map()));
     const key = JSON.stringify([query, scope ?? null]);
     let group = groups.get(key);
-    if (!group) groups.set(key, (group = { query, scope, key, listeners: new Set(), paths: new Set(), shared: [] }));
+    if (!group) groups.set(key, (group = { query, scope, key, listeners: new Set(), paths: new Set(), shared: null }));
     return group;
   }
 
@@ -167,55 +166,50 @@ export class LiveListeners {
       this.docListeners.delete(path);
       return;
     }
-    const signature = doc.data === undefined ? 'missing' : String(doc.updateTime);
-    for (const listener of listeners) this.send(listener, doc, signature);
+    for (const listener of listeners) this.send(listener, doc, sameDocVersion);
   }
 
   private flushGroup(group: QueryGroup, changes: WireDocument[] | null): void {
     if (group.listeners.size === 0) return;
+    let shared: WireDocument[];
+    let applied: WireDocument[] | undefined;
     try {
-      const applied = changes && group.signature !== undefined ? this.applied(group, changes) : undefined;
-      if (applied) this.setShared(group, applied);
-      else this.refreshShared(group);
+      applied = changes && group.shared ? this.applied(group, group.shared, changes) : undefined;
+      shared = group.shared = applied ?? this.refreshed(group);
     } catch (e) {
       this.fail(group.listeners, e);
       for (const listener of [...group.listeners]) this.removeQueryListener(group, listener);
       return;
     }
-    const paths = new Set(group.shared.map((doc) => doc.path));
+    // The paths may hold more than the last results: a document that left costs a look at its next change.
+    // Put in place, a result holds only its earlier documents and the changed ones; after a run, or once the set
+    // has grown well past the result, it is made afresh.
+    if (applied && changes && group.paths.size <= 2 * shared.length + 64) for (const doc of changes) group.paths.add(doc.path);
+    else group.paths = new Set(shared.map((doc) => doc.path));
     for (const listener of group.listeners) {
       try {
-        if (!listener.filter) {
-          this.send(listener, group.shared, group.signature!);
-          continue;
-        }
-        const docs = this.resultFor(group, listener.filter);
-        if (docs === group.shared) {
-          this.send(listener, docs, group.signature!);
-          continue;
-        }
-        for (const doc of docs) paths.add(doc.path);
-        this.send(listener, docs, signatureOf(docs.map((doc) => [doc.path, doc.updateTime!])));
+        const docs = this.resultFor(group, shared, listener.filter);
+        if (docs !== shared) for (const doc of docs) group.paths.add(doc.path);
+        this.send(listener, docs, sameVersions);
       } catch (e) {
         this.fail([listener], e);
         this.removeQueryListener(group, listener);
       }
     }
-    group.paths = paths;
   }
 
   // Only the versions are queried; documents whose version did not move are taken from the last result,
   // so a re-run reads and parses just the documents that changed.
-  private refreshShared(group: QueryGroup): void {
+  private refreshed(group: QueryGroup): WireDocument[] {
     const versions = this.source.queryVersions(group.query, group.scope);
-    const signature = signatureOf(versions);
-    if (signature === group.signature) return;
-    const previous = new Map(group.shared.map((doc) => [doc.path, doc]));
-    group.shared = versions.map(([path, updateTime]) => {
+    const last = group.shared ?? [];
+    const unchanged = versions.length === last.length && versions.every(([path, time], i) => last[i]!.path === path && last[i]!.updateTime === time);
+    if (unchanged && group.shared) return group.shared;
+    const previous = new Map(last.map((doc) => [doc.path, doc]));
+    return versions.map(([path, updateTime]) => {
       const doc = previous.get(path);
       return doc?.updateTime === updateTime ? doc : this.source.readDoc(path);
     });
-    group.signature = signature;
   }
 
   private fits({ query, scope }: QueryGroup, doc: WireDocument): boolean {
@@ -227,18 +221,20 @@ export class LiveListeners {
    * without the query: a document leaving a full result, or falling to its end, leaves room for documents
    * beyond the limit. Cursors and limitToLast always run the query.
    */
-  private applied(group: QueryGroup, changes: WireDocument[]): WireDocument[] | undefined {
+  private applied(group: QueryGroup, last: WireDocument[], changes: WireDocument[]): WireDocument[] | undefined {
     const { query } = group;
     if (query.startAt || query.endAt || query.limitToLast) return undefined;
     const limit = query.limit ?? Infinity;
-    let result = group.shared;
+    let result = last;
     for (const doc of changes) {
       const at = result.findIndex((held) => held.path === doc.path);
       const full = result.length >= limit;
-      const rest = at === -1 ? result : result.filter((_, i) => i !== at);
-      if (!this.fits(group, doc)) {
-        if (at === -1) continue;
-        if (full) return undefined;
+      const fits = this.fits(group, doc);
+      if (!fits && at === -1) continue;
+      if (!fits && full) return undefined;
+      const rest = result.slice();
+      if (at !== -1) rest.splice(at, 1);
+      if (!fits) {
         result = rest;
         continue;
       }
@@ -249,31 +245,29 @@ export class LiveListeners {
         if (at === -1) continue;
         return undefined;
       }
-      result = [...rest.slice(0, place), doc, ...rest.slice(place)].slice(0, limit);
+      rest.splice(place, 0, doc);
+      if (rest.length > limit) rest.length = limit;
+      result = rest;
     }
     return result;
   }
 
-  private setShared(group: QueryGroup, docs: WireDocument[]): void {
-    group.shared = docs;
-    group.signature = signatureOf(docs.map((doc) => [doc.path, doc.updateTime!]));
-  }
-
   // The shared result, filtered, is the listener's own unless the filter dropped documents from a result the
   // limit cut short: then more documents may follow, and the listener's query runs on its own to fill it.
-  private resultFor({ query, scope, shared }: QueryGroup, filter: DocumentFilter | undefined): WireDocument[] {
+  private resultFor({ query, scope }: QueryGroup, shared: WireDocument[], filter: DocumentFilter | undefined): WireDocument[] {
     if (!filter) return shared;
-    const kept = shared.filter(filter);
     // The very same result when nothing is left out: its listeners share one serialisation of it.
-    if (kept.length === shared.length) return shared;
+    const dropped = shared.findIndex((doc) => !filter(doc));
+    if (dropped === -1) return shared;
+    const kept = [...shared.slice(0, dropped), ...shared.slice(dropped + 1).filter(filter)];
     if (shared.length - kept.length > MAX_DROPPED_ROWS) throw tooManyDropped();
     const cut = query.limit !== undefined && shared.length === query.limit;
-    return kept.length === shared.length || !cut ? kept : this.source.runQuery(query, { filter, scope });
+    return cut ? this.source.runQuery(query, { filter, scope }) : kept;
   }
 
-  private send<T>(listener: Listener<T>, value: T, signature: string): void {
-    if (listener.sent === signature) return;
-    listener.sent = signature;
+  private send<T>(listener: Listener<T>, value: T, same: (sent: T, value: T) => boolean): void {
+    if (listener.sent !== undefined && same(listener.sent, value)) return;
+    listener.sent = value;
     try {
       listener.next(value);
     } catch (e) {
@@ -281,7 +275,7 @@ export class LiveListeners {
     }
   }
 
-  private fail(listeners: Iterable<Listener<never>>, e: unknown): void {
+  private fail(listeners: Iterable<Pick<Listener<unknown>, 'error'>>, e: unknown): void {
     const error = asStoreError(e);
     for (const listener of [...listeners]) {
       try {
@@ -303,8 +297,12 @@ function checked<T>(check: () => T, error: (e: StoreError) => void): T | undefin
   }
 }
 
-function signatureOf(versions: DocumentVersion[]): string {
-  return versions.map(([path, updateTime]) => `${path}@${updateTime}`).join('|');
+function sameDocVersion(a: WireDocument, b: WireDocument): boolean {
+  return a.data === undefined ? b.data === undefined : b.data !== undefined && a.updateTime === b.updateTime;
+}
+
+function sameVersions(a: WireDocument[], b: WireDocument[]): boolean {
+  return a === b || (a.length === b.length && a.every((doc, i) => doc.path === b[i]!.path && doc.updateTime === b[i]!.updateTime));
 }
 
 export function asStoreError(e: unknown): StoreError {

@@ -10,6 +10,7 @@
 // A block ends the sign-in with the blocked account's own refusal, so the open app can tell it apart and sign out.
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
+import type { Duplex } from 'node:stream';
 import { routes, USER_DISABLED_MESSAGE, type ClientMessage, type ServerMessage } from '@morvela/protocol/wire';
 import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
 import { resolveCaller, VISITOR, type Caller } from '../rules/index.js';
@@ -48,6 +49,8 @@ const EXPIRED_MESSAGE = 'The ID token has expired; the connection goes on signed
 const ENDED_MESSAGE = 'This sign-in has ended; the connection goes on signed out.';
 const noop = () => {};
 
+type Corkable = Pick<Duplex, 'cork' | 'uncork'>;
+
 class AppConnection implements PushTarget, Counted {
   private identity: TokenIdentity | null = null;
   private caller: Caller = VISITOR;
@@ -61,6 +64,8 @@ class AppConnection implements PushTarget, Counted {
 
   constructor(
     private readonly socket: WebSocket,
+    /** The connection under the socket, held back while a message's fragments are written. */
+    private readonly stream: Corkable,
     private readonly deps: SocketDeps,
     private readonly state: CommittedState,
     private readonly registry: ConnectionRegistry<AppConnection>,
@@ -97,12 +102,22 @@ class AppConnection implements PushTarget, Counted {
 
   /** Text frames, whether the message comes as a string or as its UTF-8 bytes. */
   private sendText(text: string | Buffer): void {
-    if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
-    if (this.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
-      this.socket.close(1013, 'Too far behind; reconnect.');
-      return;
-    }
-    this.socket.send(text, { binary: false });
+    if (this.mayWrite()) this.socket.send(text, { binary: false });
+  }
+
+  /** One text message in fragments (its parts shared with other connections), written out together. */
+  private sendParts(parts: Buffer[]): void {
+    if (!this.mayWrite()) return;
+    this.stream.cork();
+    parts.forEach((part, i) => this.socket.send(part, { binary: false, fin: i === parts.length - 1 }));
+    this.stream.uncork();
+  }
+
+  private mayWrite(): boolean {
+    if (this.closed || this.socket.readyState !== this.socket.OPEN) return false;
+    if (this.socket.bufferedAmount <= MAX_BUFFERED_BYTES) return true;
+    this.socket.close(1013, 'Too far behind; reconnect.');
+    return false;
   }
 
   receive(raw: string): void {
@@ -288,7 +303,7 @@ class AppConnection implements PushTarget, Counted {
     return store.listenQuery(
       query,
       (docs) => {
-        if (!listener.ended) this.sendText(queryMessage(id, docs, viewersOf(caller), (doc) => viewOf(caller, doc)));
+        if (!listener.ended) this.sendParts(queryMessage(id, docs, viewersOf(caller), (doc) => viewOf(caller, doc)));
       },
       onError,
       options,
@@ -321,7 +336,7 @@ export function registerSocket(app: FastifyInstance, deps: SocketDeps): void {
   });
 
   app.get(routes.storeSocket, { websocket: true }, (socket, request) => {
-    const connection = new AppConnection(socket, deps, state, registry, listens, request.ip);
+    const connection = new AppConnection(socket, request.raw.socket, deps, state, registry, listens, request.ip);
     try {
       registry.open(connection);
     } catch (error) {
