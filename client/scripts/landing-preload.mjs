@@ -1,10 +1,19 @@
-// Early requests for the landing page's code, written into the built index.html: the landing route's chunk and
-// every chunk it imports statically, except what the page loads anyway, so they download beside main instead of
-// after it. The backend leaves these out of the page at other addresses (the data-landing mark).
+// Early requests for the code the first page waits for, written into the built index.html: the route table's
+// chunks (every address), and the landing route's chunk with every chunk it imports statically, except what the
+// page loads anyway, so they download beside main instead of after it. The backend leaves the landing page's out
+// of the page at other addresses (the data-landing mark).
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 const LANDING_MODULE = 'src/app/shop/shop-categories/shop-categories.module.ts';
+// Every address's first page waits for the route table, loaded once main runs.
+const ROUTE_TABLE_MODULE = 'src/app/pages-routing.module.ts';
+
+function chunkHolding(outputs, module) {
+  const chunk = Object.keys(outputs).find((name) => name.endsWith('.js') && module in outputs[name].inputs);
+  if (!chunk) throw new Error(`No chunk of the build holds ${module}: is it still loaded lazily?`);
+  return chunk;
+}
 
 function staticClosure(outputs, roots) {
   const seen = new Set();
@@ -18,19 +27,22 @@ function staticClosure(outputs, roots) {
   return [...seen];
 }
 
-/** Writes the landing page's chunks into index.html as module preloads; returns their names. */
+/**
+ * Writes the route table's chunks, and the landing page's (marked data-landing), into index.html as module
+ * preloads; returns the landing page's names.
+ */
 export async function writeLandingPreloads(outDir, statsFile) {
   const { outputs } = JSON.parse(await readFile(statsFile, 'utf8'));
-  const landing = Object.keys(outputs).find((name) => name.endsWith('.js') && LANDING_MODULE in outputs[name].inputs);
-  if (!landing) throw new Error(`No chunk of the build holds ${LANDING_MODULE}: is the landing route still lazy?`);
   const file = join(outDir, 'index.html');
   // Written once, also when this step runs again on the same build.
-  const html = (await readFile(file, 'utf8')).replace(/<link rel="modulepreload"[^>]*data-landing>/g, '');
+  const html = (await readFile(file, 'utf8')).replace(/<link rel="modulepreload"[^>]*data-(?:landing|route-table)>/g, '');
   const started = staticClosure(outputs, [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]));
-  const chunks = staticClosure(outputs, [landing]).filter((name) => !started.includes(name));
+  const routeTable = staticClosure(outputs, [chunkHolding(outputs, ROUTE_TABLE_MODULE)]).filter((name) => !started.includes(name));
+  const landing = staticClosure(outputs, [chunkHolding(outputs, LANDING_MODULE)]).filter((name) => !started.includes(name) && !routeTable.includes(name));
   // Low priority: they come after main on the shared connection, and do not hold up the launch screen's paint.
-  const links = chunks.map((name) => `<link rel="modulepreload" href="${name}" fetchpriority="low" data-landing>`).join('');
+  const link = (mark) => (name) => `<link rel="modulepreload" href="${name}" fetchpriority="low" data-${mark}>`;
+  const links = [...routeTable.map(link('route-table')), ...landing.map(link('landing'))].join('');
   // After the start's own scripts, so that they are asked for first.
   await writeFile(file, html.replace('</body>', `${links}</body>`));
-  return chunks;
+  return landing;
 }
