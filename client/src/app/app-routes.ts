@@ -1,4 +1,4 @@
-import type { Routes } from '@angular/router';
+import type { Route, Routes } from '@angular/router';
 import { matchSharedLink, receiveSharedLink } from './platform/shared-links/shared-link-arrival';
 
 /**
@@ -425,6 +425,11 @@ export const routes: Routes = [
   // Not a screen: a browser opened on a shared product or invitation link hands it over and lands on the storefront.
   { matcher: matchSharedLink, redirectTo: receiveSharedLink },
 ];
+
+/** The landing page's routes, which load without the other pages' shared code. */
+export function isLandingRoute(route: Route): boolean {
+  return route.path === '' || route.path === 'shop-categories';
+}
 
 /** The paths that lead to a page: a link or entry to any other path leads nowhere yet. */
 export const ROUTED_PATHS: ReadonlySet<string> = new Set(routes.flatMap((route) => (route.path && route.loadChildren ? [route.path] : [])));

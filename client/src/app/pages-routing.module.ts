@@ -1,14 +1,18 @@
 import { NgModule } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { RouterModule } from '@angular/router';
-import { routes } from './app-routes';
+import { RouterModule, type Routes } from '@angular/router';
+import { isLandingRoute, routes } from './app-routes';
 
 /**
- * The route table loads just after start, with the modal controller that the pages share: the controller
- * brings the modal component, which has no place in the start bundle.
+ * The route table loads just after start. The landing page's routes are in it; every other page is in the
+ * table of pages that open modals, loaded with the first of them: the modal controller it provides brings the
+ * modal component, which the landing page's start does without.
  */
+const startRoutes: Routes = [
+  ...routes.filter(isLandingRoute),
+  { path: '', loadChildren: () => import('./modal-pages-routing.module').then((m) => m.ModalPagesRoutingModule) },
+];
+
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
-  providers: [ModalController],
+  imports: [RouterModule.forChild(startRoutes)],
 })
 export class PagesRoutingModule {}
