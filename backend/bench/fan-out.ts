@@ -12,7 +12,7 @@ import { routes, type ClientMessage } from '@morvela/protocol/wire';
 import type { FromPhones, ToPhones } from './fan-out-phones.js';
 import { PRODUCTS, productPath, type BenchFixture } from './fixture.js';
 import type { BenchCase, BenchRow } from './row.js';
-import { percentiles, pick } from './timing.js';
+import { percentiles, pick, type Figures } from './timing.js';
 
 const LISTENERS = 100;
 const SAMPLES = 100;
@@ -20,7 +20,7 @@ const WARM_UP = 5;
 /** The in-memory store runs every listener's query over the whole collection: fewer samples at large sizes. */
 const baselineSamples = (size: number) => Math.max(3, Math.min(SAMPLES, Math.round(300_000 / size)));
 
-type Commit = BenchFixture['memory']['commit'];
+type Commit = MemoryDriver['commit'];
 
 function listing(limit: number): QuerySpec {
   return { collection: PRODUCTS, where: [{ field: 'status', op: '==', value: true }], orderBy: [{ field: 'sortedAt', dir: 'desc' }], limit };
@@ -93,8 +93,8 @@ async function serveMemory(memory: MemoryDriver): Promise<{ url: string; close()
 
 export const fanOutCase: BenchCase = async (f) => {
   const storeUrl = `${(await f.listen()).replace('http', 'ws')}${routes.storeSocket}`;
-  const memoryServer = await serveMemory(f.memory);
   const phones = new Phones();
+  let memoryServer: Awaited<ReturnType<typeof serveMemory>> | null = null;
   let moves = 0;
   // Each sample moves a shown product (i % 10 != 0) after every other one, so it leads every result.
   /** Milliseconds from the commit to the last socket's delivery. */
@@ -114,21 +114,27 @@ export const fanOutCase: BenchCase = async (f) => {
     await phones.ask({ type: 'close' }, 'closed');
     return percentiles(durations);
   };
-  const rows: BenchRow[] = [];
+  const cases = [
+    ['one query', Array.from({ length: LISTENERS }, () => listing(20))],
+    ['distinct queries', Array.from({ length: LISTENERS }, (_, i) => listing(20 + i))],
+  ] as const;
   try {
-    for (const [label, queries] of [
-      ['one query', Array.from({ length: LISTENERS }, () => listing(20))],
-      ['distinct queries', Array.from({ length: LISTENERS }, (_, i) => listing(20 + i))],
-    ] as const) {
-      // Moving a product the first time makes its share-link duty write it again: a second fan-out, after the
-      // first has gone out, which the phones' own clock keeps out of the first one's figure.
-      const store = await measure(storeUrl, [...queries], SAMPLES, (writes) => f.backend.store.commit(writes));
-      const baseline = await measure(memoryServer.url, [...queries], baselineSamples(f.size), (writes) => f.memory.commit(writes));
-      rows.push({ name: `commit to ${LISTENERS} sockets, ${label}`, targetP95: 30, flat: true, store, baseline });
+    // The store first, with no baseline on the heap; then the in-memory store, loaded for it.
+    f.dropBaselines();
+    const stores: Figures[] = [];
+    // Moving a product the first time makes its share-link duty write it again: a second fan-out, after the
+    // first has gone out, which the phones' own clock keeps out of the first one's figure.
+    for (const [, queries] of cases) stores.push(await measure(storeUrl, [...queries], SAMPLES, (writes) => f.backend.store.commit(writes)));
+    const { memory } = await f.baselines();
+    memoryServer = await serveMemory(memory);
+    const rows: BenchRow[] = [];
+    for (const [index, [label, queries]] of cases.entries()) {
+      const baseline = await measure(memoryServer.url, [...queries], baselineSamples(f.size), (writes) => memory.commit(writes));
+      rows.push({ name: `commit to ${LISTENERS} sockets, ${label}`, targetP95: 30, flat: true, store: stores[index]!, baseline });
     }
+    return rows;
   } finally {
     await phones.stop();
-    await memoryServer.close();
+    await memoryServer?.close();
   }
-  return rows;
 };

@@ -1,5 +1,7 @@
 // The bench's store: a whole backend over a temporary data folder holding `size` products and `size` orders,
 // beside the baselines: the in-memory store with the same data loaded, and the parsed documents in an array.
+// The baselines are built when a case asks for them and dropped before a store figure that a large heap would
+// slow (its collections): a server does not hold a second copy of its data.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,13 +26,19 @@ interface Session {
   idToken: string;
 }
 
-export interface BenchFixture {
-  size: number;
-  backend: Backend;
+export interface Baselines {
   /** The in-memory store holding the same products and orders. */
   memory: MemoryDriver;
   /** The same documents parsed, as a scan over documents held in memory sees them. */
   parsed: Record<typeof PRODUCTS | typeof ORDERS, WireDocument[]>;
+}
+
+export interface BenchFixture {
+  size: number;
+  backend: Backend;
+  /** Built on first use, as the store held its data when the fixture opened. */
+  baselines(): Promise<Baselines>;
+  dropBaselines(): void;
   customer: Session;
   /** Imports products over HTTP, as the app's administrator does. */
   admin: Session;
@@ -86,15 +94,21 @@ export async function openBenchFixture(size: number): Promise<BenchFixture> {
   const admin = await signIn(ADMIN_PHONE, 'admin');
   const uid = customer.uid;
 
-  const memory = new MemoryDriver();
   const productWrite = (i: number): WriteSpec => ({ kind: 'set', path: productPath(i), data: product(i, size) });
   const orderWrite = (i: number): WriteSpec => ({ kind: 'set', path: orderPath(i), data: order(i, uid, size) });
-  for (const commit of [(w: WriteSpec[]) => backend.store.commit(w), (w: WriteSpec[]) => memory.commit(w)]) {
+  const loadInto = async (commit: (writes: WriteSpec[]) => Promise<unknown>) => {
     await load(commit, size, productWrite);
     await load(commit, size, orderWrite);
-  }
-  const parsedOf = (collection: string) =>
-    backend.store.querySync({ collection, where: [], orderBy: [] }).map((doc) => JSON.parse(JSON.stringify(doc)) as WireDocument);
+  };
+  await loadInto((writes) => backend.store.commit(writes));
+  const buildBaselines = async (): Promise<Baselines> => {
+    const memory = new MemoryDriver();
+    await loadInto((writes) => memory.commit(writes));
+    const parsed = async (collection: string) =>
+      (await memory.runQuery({ collection, where: [], orderBy: [] })).map((doc) => JSON.parse(JSON.stringify(doc)) as WireDocument);
+    return { memory, parsed: { products: await parsed(PRODUCTS), orders: await parsed(ORDERS) } };
+  };
+  let baselines: Promise<Baselines> | null = null;
   // A store that has held its products for long has its search index built.
   const searchKey = await firstSearch(backend, customer);
   backend.triggers.start();
@@ -102,8 +116,10 @@ export async function openBenchFixture(size: number): Promise<BenchFixture> {
   return {
     size,
     backend,
-    memory,
-    parsed: { products: parsedOf(PRODUCTS), orders: parsedOf(ORDERS) },
+    baselines: () => (baselines ??= buildBaselines()),
+    dropBaselines: () => {
+      baselines = null;
+    },
     customer,
     admin,
     searchKey,

@@ -64,8 +64,9 @@ function watchCollections(): { stop(): number } {
 }
 
 export const importCase: BenchCase = async (f) => {
-  // Over real connections, so that requests take turns as they do from the app.
+  // Over real connections, so that requests take turns as they do from the app; with no baseline on the heap.
   const base = await f.listen();
+  f.dropBaselines();
   const collections = watchCollections();
   const probing = probe(base);
   const start = performance.now();
@@ -80,8 +81,9 @@ export const importCase: BenchCase = async (f) => {
   const longestCollection = collections.stop();
   const counted = (await f.backend.db.doc('analytics/products').get()).get('count');
 
+  const { memory } = await f.baselines();
   const memoryStart = performance.now();
-  await importInto((writes) => f.memory.commit(writes), f.size);
+  await importInto((writes) => memory.commit(writes), f.size);
   const memoryTook = performance.now() - memoryStart;
   return [
     {

@@ -1,5 +1,6 @@
 // Product search through its HTTP route, beside a scan of the product names held in memory, already cut into words.
 import assert from 'node:assert/strict';
+import type { WireDocument } from '@morvela/protocol/docstore/spec';
 import { routes } from '@morvela/protocol/wire';
 import { typoMatch, words } from '../src/search/text.js';
 import { VOCABULARY } from './documents.js';
@@ -10,9 +11,9 @@ import { time } from './timing.js';
 const HITS_PER_PAGE = 20;
 
 /** The three-letter beginnings most product names share, the costliest to rank. */
-function commonPrefixes(f: BenchFixture, count: number): string[] {
+function commonPrefixes(products: readonly WireDocument[], count: number): string[] {
   const seen = new Map<string, number>();
-  for (const doc of f.parsed.products) {
+  for (const doc of products) {
     for (const word of new Set(words(String(doc.data?.['prodName'] ?? '')).map((w) => w.slice(0, 3)))) seen.set(word, (seen.get(word) ?? 0) + 1);
   }
   return [...seen.entries()].sort((a, b) => b[1] - a[1]).slice(0, count).map(([prefix]) => prefix);
@@ -38,9 +39,20 @@ function naiveSearch(names: readonly string[][], query: string): { nbHits: numbe
   return { nbHits: scored.length, hits: scored.slice(0, HITS_PER_PAGE).map(([index]) => index) };
 }
 
+/** The common prefixes to ask for, and the shown products' names cut into words for the baseline's scan. */
+async function wordsOf(f: BenchFixture): Promise<{ prefixes: string[]; names: string[][] }> {
+  const { products } = (await f.baselines()).parsed;
+  return {
+    prefixes: commonPrefixes(products, 4),
+    names: products.map((doc) => (doc.data?.['status'] === true ? words(String(doc.data['prodName'])) : [])),
+  };
+}
+
 export const searchCase: BenchCase = async (f) => {
   const key = f.searchKey;
-  const prefixes = commonPrefixes(f, 4);
+  const { prefixes, names } = await wordsOf(f);
+  // The names are what the baseline needs; the parsed documents are not left on the server's heap.
+  f.dropBaselines();
   const queries = [...prefixes, VOCABULARY[3]!, `${VOCABULARY[10]} ${VOCABULARY[40]!.slice(0, 3)}`, typo(VOCABULARY[5]!), typo(VOCABULARY[200]!), VOCABULARY[900]!.slice(0, 5)];
   const ask = async (sample: number) => {
     const response = await f.backend.app.inject({
@@ -51,7 +63,6 @@ export const searchCase: BenchCase = async (f) => {
     });
     assert.equal(response.statusCode, 200, response.body);
   };
-  const names = f.parsed.products.map((doc) => (doc.data?.['status'] === true ? words(String(doc.data['prodName'])) : []));
   const samples = Math.max(10, Math.min(200, Math.round(2_000_000 / f.size)));
   return [
     {

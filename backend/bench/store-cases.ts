@@ -45,7 +45,8 @@ const scanSamples = (size: number) => Math.max(20, Math.min(300, Math.round(3_00
 
 export const storeCases: BenchCase = async (f) => {
   const { store } = f.backend;
-  const { size, memory } = f;
+  const { size } = f;
+  const { memory, parsed } = await f.baselines();
   const rows: BenchRow[] = [];
   const page = (sample: number) => pageAfter(Math.min(size - 1, 100 + pick(sample, Math.max(1, size - 100))), size);
 
@@ -84,7 +85,7 @@ export const storeCases: BenchCase = async (f) => {
       assert.equal(response.statusCode, 200, response.body);
       assert.equal((JSON.parse(response.body) as { docs: unknown[] }).docs.length, ORDERS_OF_FIRST_CUSTOMER);
     }),
-    baseline: await time(scanSamples(size), () => assert.equal(runQueryInMemory(f.parsed.orders, query).length, ORDERS_OF_FIRST_CUSTOMER)),
+    baseline: await time(scanSamples(size), () => assert.equal(runQueryInMemory(parsed.orders, query).length, ORDERS_OF_FIRST_CUSTOMER)),
   });
   return rows;
 };
