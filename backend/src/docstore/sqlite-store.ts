@@ -9,6 +9,7 @@ import type { PreconditionSpec, QuerySpec, WireDocument, WriteSpec } from '@morv
 import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { WireMap } from '@morvela/protocol/docstore/values';
 import { arrayElements, type ArrayElement } from './array-elements.js';
+import { checkpointInBackground, type BackgroundCheckpoints } from './background-checkpoints.js';
 import { asStoreError, LiveListeners, type DocumentFilter, type DocumentVersion, type ListenerErrorLog } from './live-listeners.js';
 import { MAX_DROPPED_ROWS, tooManyDropped, type QueryScope } from './query-scope.js';
 import { openSchema } from './schema.js';
@@ -65,11 +66,13 @@ export class SqliteStore implements StoreDriver {
   private readonly log: ListenerErrorLog;
   private lastCommitTime: number;
   private readonly statements: Statements;
+  private readonly checkpoints: BackgroundCheckpoints | null;
 
   constructor(file: string, options: SqliteStoreOptions = {}) {
     this.db = new Database(file);
     openSchema(this.db);
     this.log = options.log ?? ((message, error) => console.error(message, error));
+    this.checkpoints = this.db.memory ? null : checkpointInBackground(this.db, (error) => this.log('Background checkpoints stopped', error));
     this.statements = prepareStatements(this.db);
     // Update times must rise from commit to commit, across restarts too: preconditions compare them.
     const latest = this.db
@@ -172,6 +175,7 @@ export class SqliteStore implements StoreDriver {
     this.live.close();
     this.commitListeners.clear();
     this.queryStatements.clear();
+    this.checkpoints?.stop();
     if (this.db.open) this.db.close();
   }
 

@@ -1,6 +1,7 @@
 // The search index's own SQLite file: one row per product or option, its words in a full-text table, and
 // the index's vocabulary (how many entries hold each word) kept in memory once read, moved with every change.
 import Database from 'better-sqlite3';
+import { checkpointInBackground } from '../docstore/background-checkpoints.js';
 import { words } from './text.js';
 
 const SCHEMA = `
@@ -79,6 +80,7 @@ export function openSearchIndexDb(file: string) {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.exec(SCHEMA);
+  const checkpoints = db.memory ? null : checkpointInBackground(db, (error) => console.error('The search index checkpoints by itself again:', error));
 
   const q = {
     idOf: db.prepare<[string], number>('SELECT id FROM search_entries WHERE path = ?').pluck(),
@@ -180,6 +182,9 @@ export function openSearchIndexDb(file: string) {
       const hits = found.slice(request.offset, request.offset + request.limit).map((id) => q.hit.get(id)!);
       return { hits, nbHits: found.length };
     },
-    close: () => db.close(),
+    close() {
+      checkpoints?.stop();
+      db.close();
+    },
   };
 }
