@@ -74,12 +74,18 @@ function inOrder(strict: number[], tolerant: number[]): number[] {
   return [...strict, ...tolerant.filter((id) => !seen.has(id))].slice(0, MAX_HITS);
 }
 
+/** The index file mapped up to this size; the system keeps in memory what queries touch. */
+const MAPPED_BYTES = 1 << 30;
+
 export type SearchIndexDb = ReturnType<typeof openSearchIndexDb>;
 
 export function openSearchIndexDb(file: string) {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.exec(SCHEMA);
+  // Read through the system's file cache: a query's pages (common words' lists, the hits) go past SQLite's own
+  // small cache at a large catalogue, and copying them in again costs about as much as the query.
+  db.pragma(`mmap_size = ${MAPPED_BYTES}`);
   const checkpoints = db.memory ? null : checkpointInBackground(db, (error) => console.error('The search index checkpoints by itself again:', error));
 
   const q = {
