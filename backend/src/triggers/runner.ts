@@ -117,10 +117,13 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
 
   let sliceStart = performance.now();
 
-  /** Lets waiting requests in once the runner has held the event loop for a slice. */
+  /**
+   * Lets waiting requests in once the event loop has been held for a slice. One immediate would run before the
+   * requests that came in meanwhile (the loop checks immediates before it polls again); the second runs after them.
+   */
   async function yieldIfDue(): Promise<void> {
     if (performance.now() - sliceStart < SLICE_MS) return;
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(() => setImmediate(resolve)));
     sliceStart = performance.now();
   }
 
