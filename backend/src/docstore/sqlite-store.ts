@@ -212,15 +212,17 @@ export class SqliteStore implements StoreDriver {
   private store({ path, before, after }: DocumentChange, commitTime: number): void {
     const { statements } = this;
     const parent = parentCollection(path);
-    if (after.data === undefined) {
+    // The row and the feed share one serialisation of the document.
+    const afterJson = jsonOrNull(after.data);
+    if (afterJson === null) {
       statements.delete.run(path);
     } else if (before.data === undefined) {
-      statements.insert.run(path, parent, lastSegment(parent), lastSegment(path), JSON.stringify(after.data), after.createTime, after.updateTime);
+      statements.insert.run(path, parent, lastSegment(parent), lastSegment(path), afterJson, after.createTime, after.updateTime);
     } else {
-      statements.update.run(JSON.stringify(after.data), after.updateTime, path);
+      statements.update.run(afterJson, after.updateTime, path);
     }
     this.storeElements(parent, path, before.data, after.data);
-    statements.appendChange.run(commitTime, path, jsonOrNull(before.data), jsonOrNull(after.data));
+    statements.appendChange.run(commitTime, path, jsonOrNull(before.data), afterJson);
   }
 
   /** Rewrites only the element rows that changed: a value added to a long array is one row, not all of them. */

@@ -103,6 +103,7 @@ export function openSearchIndexDb(file: string) {
     ranked: db.prepare<{ match: string; all: number }, Candidate>(RANKED).raw(),
     newest: db.prepare<{ match: string; all: number }, number>(NEWEST).pluck(),
     hit: db.prepare<[number], string>('SELECT hit FROM search_entries WHERE id = ?').pluck(),
+    hitAt: db.prepare<[string], string>('SELECT hit FROM search_entries WHERE path = ?').pluck(),
     allPage: db.prepare('SELECT hit FROM search_entries WHERE (@all OR shown = 1) ORDER BY name, id LIMIT @limit OFFSET @offset').pluck(),
     allCount: db.prepare(`SELECT count(*) FROM (SELECT 1 FROM search_entries WHERE (@all OR shown = 1) LIMIT ${MAX_HITS})`).pluck(),
   };
@@ -146,6 +147,8 @@ export function openSearchIndexDb(file: string) {
 
   const replaceAll = db.transaction((changes: readonly (readonly [path: string, row: IndexRow | null])[]) => {
     for (const [path, row] of changes) {
+      // A document indexed as it already stands (a run again, or a change a later read took in) is left as it is.
+      if (row && q.hitAt.get(path) === row.hit) continue;
       remove(path);
       if (row) insert(row);
     }
