@@ -7,6 +7,12 @@ import type Database from 'better-sqlite3';
 
 /** How often the worker looks at the log; copying only what came since is cheap. */
 const EVERY_MS = 100;
+/**
+ * The log starts again from its beginning only after a checkpoint that no write overtook: under steady writes the
+ * worker's never is one. Past this many pages the writing connection checkpoints after its commit, finding all
+ * but the last moments' pages copied already, and the log starts again.
+ */
+const OWN_CHECKPOINT_PAGES = 4096;
 
 // A plain script: the worker loads no TypeScript. A passive checkpoint never holds up readers or writers, and
 // copying pages evaluates no index expression, so the worker needs none of the store's SQL functions.
@@ -29,8 +35,8 @@ export interface BackgroundCheckpoints {
 }
 
 /**
- * Turns off the connection's own checkpoints and leaves them to a worker. Should the worker fail, the
- * connection checkpoints by itself again, so the log never grows without end.
+ * Leaves the connection's checkpoints to a worker but for a rare one that lets the log start again. Should the
+ * worker fail, the connection checkpoints by itself as before.
  */
 export function checkpointInBackground(db: Database.Database, onError: (error: unknown) => void): BackgroundCheckpoints {
   const ownCheckpoints = db.pragma('wal_autocheckpoint', { simple: true }) as number;
@@ -44,7 +50,7 @@ export function checkpointInBackground(db: Database.Database, onError: (error: u
     restore();
     onError(error);
   });
-  db.pragma('wal_autocheckpoint = 0');
+  db.pragma(`wal_autocheckpoint = ${OWN_CHECKPOINT_PAGES}`);
   return {
     stop() {
       restore();

@@ -145,6 +145,14 @@ export function openSearchIndexDb(file: string) {
     return [...best, ...q.newest.all({ match, all }).filter((id) => !rankedIds.has(id))];
   }
 
+  const rebuildAll = db.transaction((rows: IndexRow[]) => {
+    vocabulary = null;
+    q.clearText.run();
+    q.clearEntries.run();
+    rows.forEach(insert);
+    q.setMeta.run('built', 'yes');
+  });
+
   const replaceAll = db.transaction((changes: readonly (readonly [path: string, row: IndexRow | null])[]) => {
     for (const [path, row] of changes) {
       // A document indexed as it already stands (a run again, or a change a later read took in) is left as it is.
@@ -157,13 +165,12 @@ export function openSearchIndexDb(file: string) {
   return {
     isBuilt: () => q.meta.get('built') === 'yes',
     /** Replaces the whole index and marks it built, in one transaction. */
-    rebuild: db.transaction((rows: IndexRow[]) => {
-      vocabulary = null;
-      q.clearText.run();
-      q.clearEntries.run();
-      rows.forEach(insert);
-      q.setMeta.run('built', 'yes');
-    }),
+    rebuild(rows: IndexRow[]): void {
+      rebuildAll(rows);
+      // The whole index is in the log now, and a page in the log is read from there, not through the mapped
+      // file, until the log restarts: copied into the file at once, queries read the mapped file.
+      db.pragma('wal_checkpoint(TRUNCATE)');
+    },
     /** Puts each row in place of its path's earlier one (null only drops it), in one transaction. */
     replace(changes: readonly (readonly [path: string, row: IndexRow | null])[]): void {
       try {
