@@ -62,6 +62,9 @@ const MATCHES = `FROM search_text JOIN search_entries e ON e.id = search_text.ro
 const RANKED = `SELECT search_text.rowid, ${RANK}, e.name ${MATCHES} LIMIT ${MAX_RANKED}`;
 /** The newest matches of an expression, unranked. */
 const NEWEST = `SELECT search_text.rowid ${MATCHES} LIMIT ${MAX_HITS}`;
+/** How many entries match an expression, up to MAX_HITS. */
+const COUNT = `SELECT count(*) FROM (SELECT 1 FROM search_text JOIN search_entries e ON e.id = search_text.rowid
+  WHERE search_text MATCH @match AND (@all OR e.shown = 1) LIMIT ${MAX_HITS})`;
 
 type Candidate = [id: number, score: number, name: string];
 
@@ -102,6 +105,7 @@ export function openSearchIndexDb(file: string) {
     text: db.prepare<[number], [string, string]>('SELECT name, keywords FROM search_text WHERE rowid = ?').raw(),
     ranked: db.prepare<{ match: string; all: number }, Candidate>(RANKED).raw(),
     newest: db.prepare<{ match: string; all: number }, number>(NEWEST).pluck(),
+    count: db.prepare<{ match: string; all: number }, number>(COUNT).pluck(),
     hit: db.prepare<[number], string>('SELECT hit FROM search_entries WHERE id = ?').pluck(),
     hitAt: db.prepare<[string], string>('SELECT hit FROM search_entries WHERE path = ?').pluck(),
     allPage: db.prepare('SELECT hit FROM search_entries WHERE (@all OR shown = 1) ORDER BY name, id LIMIT @limit OFFSET @offset').pluck(),
@@ -136,13 +140,24 @@ export function openSearchIndexDb(file: string) {
     countWords([row.nameText, row.keywords], 1);
   }
 
-  /** The ids of an expression's matches, up to MAX_HITS: the newest MAX_RANKED by rank, then the rest newest first. */
-  function matches(match: string, all: number): number[] {
+  /**
+   * The ids of an expression's matches, up to MAX_HITS: the newest MAX_RANKED by rank, then the rest newest first.
+   * Only the ranked ones when the first `needed` are among them.
+   */
+  function matches(match: string, all: number, needed: number): number[] {
     const ranked = q.ranked.all({ match, all });
     const best = ranked.sort(byRank).map(([id]) => id);
-    if (ranked.length < MAX_RANKED) return best;
+    if (ranked.length < MAX_RANKED || needed <= best.length) return best;
     const rankedIds = new Set(best);
     return [...best, ...q.newest.all({ match, all }).filter((id) => !rankedIds.has(id))];
+  }
+
+  /** The first `needed` hits: strict matches first, then those only the typo readings find. */
+  function firstHits(request: PageRequest & { match: string }, all: number, needed: number): number[] {
+    const first = matches(request.strict ?? request.match, all, needed);
+    // The typo readings only fill what the strict words leave.
+    if (request.strict === null || first.length >= needed) return first;
+    return inOrder(first, matches(request.match, all, needed));
   }
 
   const rebuildAll = db.transaction((rows: IndexRow[]) => {
@@ -191,12 +206,12 @@ export function openSearchIndexDb(file: string) {
         const nbHits = q.allCount.get({ all }) as number;
         return { hits: request.offset >= nbHits ? [] : (q.allPage.all(page) as string[]), nbHits };
       }
-      const first = matches(request.strict ?? request.match, all);
-      // The typo readings only fill what the strict words leave.
-      const rest = request.strict === null || first.length >= MAX_HITS ? [] : matches(request.match, all);
-      const found = inOrder(first, rest);
-      const hits = found.slice(request.offset, request.offset + request.limit).map((id) => q.hit.get(id)!);
-      return { hits, nbHits: found.length };
+      // Every strict match also matches with the typo readings, so those count all the hits.
+      const nbHits = q.count.get({ match: request.match, all }) as number;
+      const end = Math.min(request.offset + request.limit, nbHits);
+      if (request.offset >= end) return { hits: [], nbHits };
+      const hits = firstHits({ ...request, match: request.match }, all, end).slice(request.offset, end).map((id) => q.hit.get(id)!);
+      return { hits, nbHits };
     },
     close() {
       checkpoints?.stop();
