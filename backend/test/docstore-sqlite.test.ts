@@ -153,6 +153,18 @@ describe('commits', () => {
   );
 
   it(
+    'prune a long feed a part at a time, oldest first, never past the given entry',
+    withStore(async (store) => {
+      for (let n = 0; n < 5; n++) await store.commit([{ kind: 'set', path: `items/${n}`, data: { n } }]);
+      const left = () => store.readChanges(0, 10).map((entry) => entry.seq);
+      assert.equal(store.pruneChanges(4, 3), true);
+      assert.deepEqual(left(), [4, 5]);
+      assert.equal(store.pruneChanges(4, 3), false);
+      assert.deepEqual(left(), [5]);
+    }),
+  );
+
+  it(
     'let authorize see every touched document and abort the whole commit',
     withStore(async (store) => {
       await store.commit([{ kind: 'set', path: 'items/a', data: { n: 1, tags: ['x'] } }]);

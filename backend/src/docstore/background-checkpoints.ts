@@ -46,13 +46,17 @@ export function checkpointInBackground(db: Database.Database, onError: (error: u
   const restore = () => {
     if (db.open) db.pragma(`wal_autocheckpoint = ${ownCheckpoints}`);
   };
+  let stopped = false;
   worker.on('error', (error) => {
+    // Once stopped, the file may be gone already.
+    if (stopped) return;
     restore();
     onError(error);
   });
   db.pragma(`wal_autocheckpoint = ${OWN_CHECKPOINT_PAGES}`);
   return {
     stop() {
+      stopped = true;
       restore();
       worker.postMessage('stop');
     },

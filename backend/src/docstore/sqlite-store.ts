@@ -166,9 +166,12 @@ export class SqliteStore implements StoreDriver {
     return this.statements.lastChangeSeq.get() as number | null;
   }
 
-  /** Drops the feed up to and including a sequence number, once every reader has passed it. */
-  pruneChanges(uptoSeq: number): void {
-    this.statements.pruneChanges.run(uptoSeq);
+  /**
+   * Drops the feed up to and including a sequence number, once every reader has passed it; at most `limit`
+   * entries at once, as deleting a long feed holds the event loop. True when it stopped at the limit.
+   */
+  pruneChanges(uptoSeq: number, limit = Number.MAX_SAFE_INTEGER): boolean {
+    return this.statements.pruneChanges.run(uptoSeq, limit).changes >= limit;
   }
 
   close(): void {
@@ -306,7 +309,8 @@ function prepareStatements(db: Database.Database) {
       .raw(),
     readChange: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq = ?').raw(),
     lastChangeSeq: db.prepare('SELECT max(seq) FROM changes').pluck(),
-    pruneChanges: db.prepare('DELETE FROM changes WHERE seq <= ?'),
+    // Sequence numbers only rise, so the oldest `limit` entries lie below the oldest one plus `limit`.
+    pruneChanges: db.prepare('DELETE FROM changes WHERE seq <= min(?, (SELECT min(seq) FROM changes) + ? - 1)'),
   };
 }
 
