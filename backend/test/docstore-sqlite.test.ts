@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -153,6 +153,18 @@ describe('commits', () => {
   );
 
   it(
+    'prune a long feed a part at a time, oldest first, never past the given entry',
+    withStore(async (store) => {
+      for (let n = 0; n < 5; n++) await store.commit([{ kind: 'set', path: `items/${n}`, data: { n } }]);
+      const left = () => store.readChanges(0, 10).map((entry) => entry.seq);
+      assert.equal(store.pruneChanges(4, 3), true);
+      assert.deepEqual(left(), [4, 5]);
+      assert.equal(store.pruneChanges(4, 3), false);
+      assert.deepEqual(left(), [5]);
+    }),
+  );
+
+  it(
     'let authorize see every touched document and abort the whole commit',
     withStore(async (store) => {
       await store.commit([{ kind: 'set', path: 'items/a', data: { n: 1, tags: ['x'] } }]);
@@ -215,6 +227,35 @@ describe('commits', () => {
         second.close();
       }
     } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('checkpoints', () => {
+  /** Polls until the condition holds or the time is up. */
+  async function waitFor(condition: () => boolean, ms = 3000): Promise<boolean> {
+    for (const end = Date.now() + ms; Date.now() < end; await new Promise((resolve) => setTimeout(resolve, 20))) if (condition()) return true;
+    return condition();
+  }
+
+  it('copy the log into the file from the worker while the store is idle; under steady writes the log stays bounded', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'docstore-'));
+    const file = join(dir, 'store.sqlite');
+    const store = openSqliteStore(file);
+    try {
+      const sizeOf = (name: string) => statSync(join(dir, name)).size;
+      const text = 'x'.repeat(4000);
+      const write = (batch: number) => store.commit(Array.from({ length: 250 }, (_, i) => ({ kind: 'set', path: `items/${batch}-${i}`, data: { text } })));
+      const emptyFile = sizeOf('store.sqlite');
+      // About 1 MB: far below what makes the writing connection checkpoint by itself.
+      await write(0);
+      assert.ok(await waitFor(() => sizeOf('store.sqlite') > emptyFile + 500_000), 'the worker copied nothing into the file');
+      // About 40 MB back to back, which no checkpoint of the worker alone lets start again.
+      for (let batch = 1; batch <= 40; batch++) await write(batch);
+      assert.ok(sizeOf('store.sqlite-wal') < 30_000_000, `the log grew to ${sizeOf('store.sqlite-wal')} bytes`);
+    } finally {
+      store.close();
       rmSync(dir, { recursive: true, force: true });
     }
   });

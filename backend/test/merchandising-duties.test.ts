@@ -88,3 +88,24 @@ test('products changed together move each of their own copies, and only those', 
   assert.deepEqual([(await copyIn('features/bestsellers/products/m2')).discountedPrice, (await copyIn('features/bestsellers/products/m7')).discountedPrice], [22, 27]);
   assert.equal(await f.data('features/bestsellers/products/m3'), undefined);
 });
+
+test('a batch of changed products moves its copies in one commit, not one by one after a failed batch', async () => {
+  // Without the runner, so that only the batch writes the copies.
+  const bare = orderDutiesFixture([]);
+  try {
+    const ids = ['s1', 's2'];
+    for (const id of ids) {
+      await bare.db.doc(`products/${id}`).set({ prodName: id, discountedPrice: 5, status: true });
+      await bare.db.doc(`features/bestsellers/products/${id}`).set({ data: { prodName: 'old' }, sortedAt: new Date() });
+    }
+    let commits = 0;
+    const counting = bare.ctx.store.onCommit(() => commits++);
+    const following = merchandisingCopyTriggers.find((trigger) => trigger.pattern === 'products/{productId}')!;
+    await following.runBatch!(ids.map((id) => ({ path: `products/${id}`, params: { productId: id }, kind: 'update' as const })), bare.ctx);
+    counting();
+    assert.equal(commits, 1);
+    for (const id of ids) assert.equal(((await bare.data(`features/bestsellers/products/${id}`))?.['data'] as Copy).prodName, id);
+  } finally {
+    await bare.close();
+  }
+});

@@ -33,4 +33,22 @@ describe('product share links', () => {
     await f.settle();
     for (let i = 0; i < 30; i++) assert.equal((await f.data(`products/i${i}`))?.['dynamicLink'], `${PUBLIC_URL}/product-details/i${i}/`);
   });
+
+  test('a batch of new products gets its links in one commit, not one by one after a failed batch', async () => {
+    // Without the runner, so that only the batch writes the links.
+    const bare = dutiesFixture();
+    try {
+      const ids = ['b1', 'b2', 'b3'];
+      await bare.store.commit(ids.map((id) => ({ kind: 'set', path: `products/${id}`, data: { prodName: id } })));
+      let commits = 0;
+      const counting = bare.store.onCommit(() => commits++);
+      const events = ids.map((id) => ({ path: `products/${id}`, params: { productId: id }, kind: 'create' as const, after: { prodName: id } }));
+      await productDynamicLink.runBatch!(events, bare.ctx);
+      counting();
+      assert.equal(commits, 1);
+      for (const id of ids) assert.equal((await bare.data(`products/${id}`))?.['dynamicLink'], `${PUBLIC_URL}/product-details/${id}/`);
+    } finally {
+      await bare.close();
+    }
+  });
 });

@@ -254,3 +254,27 @@ test('an index never built is built from the store on first use, options include
     await f.close();
   }
 });
+
+test('pages give the same hits in the same order as one long page, across the ranked, newest and typo parts', async () => {
+  const f = dutiesFixture();
+  try {
+    // 250 exact matches (more than are ranked), 250 found only through a typo reading, some hidden.
+    const batch = f.db.batch();
+    for (let i = 0; i < 250; i++) batch.set(f.db.doc(`products/k${i}`), product(`Kettle ${i}`, { status: i % 7 !== 0 }));
+    for (let i = 0; i < 250; i++) batch.set(f.db.doc(`products/t${i}`), product(`Kettel ${i}`, { status: i % 5 !== 0 }));
+    await batch.commit();
+    for (const [text, includeHidden] of [['kettle', false], ['kettle', true], ['ket', false]] as const) {
+      const query = (page: number, hitsPerPage: number) => f.search.index.query({ text, page, hitsPerPage, includeHidden });
+      const whole = await query(0, 1000);
+      const paged = [];
+      for (let page = 0; page < Math.ceil(whole.nbHits / 30) + 1; page++) {
+        const answer = await query(page, 30);
+        assert.equal(answer.nbHits, whole.nbHits);
+        paged.push(...answer.hits.map((hit) => hit.objectID));
+      }
+      assert.deepEqual(paged, whole.hits.map((hit) => hit.objectID), `${text}, hidden included: ${includeHidden}`);
+    }
+  } finally {
+    await f.close();
+  }
+});

@@ -9,6 +9,7 @@ import type { PreconditionSpec, QuerySpec, WireDocument, WriteSpec } from '@morv
 import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { WireMap } from '@morvela/protocol/docstore/values';
 import { arrayElements, type ArrayElement } from './array-elements.js';
+import { checkpointInBackground, type BackgroundCheckpoints } from './background-checkpoints.js';
 import { asStoreError, LiveListeners, type DocumentFilter, type DocumentVersion, type ListenerErrorLog } from './live-listeners.js';
 import { MAX_DROPPED_ROWS, tooManyDropped, type QueryScope } from './query-scope.js';
 import { openSchema } from './schema.js';
@@ -65,11 +66,13 @@ export class SqliteStore implements StoreDriver {
   private readonly log: ListenerErrorLog;
   private lastCommitTime: number;
   private readonly statements: Statements;
+  private readonly checkpoints: BackgroundCheckpoints | null;
 
   constructor(file: string, options: SqliteStoreOptions = {}) {
     this.db = new Database(file);
     openSchema(this.db);
     this.log = options.log ?? ((message, error) => console.error(message, error));
+    this.checkpoints = this.db.memory ? null : checkpointInBackground(this.db, (error) => this.log('Background checkpoints stopped', error));
     this.statements = prepareStatements(this.db);
     // Update times must rise from commit to commit, across restarts too: preconditions compare them.
     const latest = this.db
@@ -163,15 +166,19 @@ export class SqliteStore implements StoreDriver {
     return this.statements.lastChangeSeq.get() as number | null;
   }
 
-  /** Drops the feed up to and including a sequence number, once every reader has passed it. */
-  pruneChanges(uptoSeq: number): void {
-    this.statements.pruneChanges.run(uptoSeq);
+  /**
+   * Drops the feed up to and including a sequence number, once every reader has passed it; at most `limit`
+   * entries at once, as deleting a long feed holds the event loop. True when it stopped at the limit.
+   */
+  pruneChanges(uptoSeq: number, limit = Number.MAX_SAFE_INTEGER): boolean {
+    return this.statements.pruneChanges.run(uptoSeq, limit).changes >= limit;
   }
 
   close(): void {
     this.live.close();
     this.commitListeners.clear();
     this.queryStatements.clear();
+    this.checkpoints?.stop();
     if (this.db.open) this.db.close();
   }
 
@@ -208,15 +215,17 @@ export class SqliteStore implements StoreDriver {
   private store({ path, before, after }: DocumentChange, commitTime: number): void {
     const { statements } = this;
     const parent = parentCollection(path);
-    if (after.data === undefined) {
+    // The row and the feed share one serialisation of the document.
+    const afterJson = jsonOrNull(after.data);
+    if (afterJson === null) {
       statements.delete.run(path);
     } else if (before.data === undefined) {
-      statements.insert.run(path, parent, lastSegment(parent), lastSegment(path), JSON.stringify(after.data), after.createTime, after.updateTime);
+      statements.insert.run(path, parent, lastSegment(parent), lastSegment(path), afterJson, after.createTime, after.updateTime);
     } else {
-      statements.update.run(JSON.stringify(after.data), after.updateTime, path);
+      statements.update.run(afterJson, after.updateTime, path);
     }
     this.storeElements(parent, path, before.data, after.data);
-    statements.appendChange.run(commitTime, path, jsonOrNull(before.data), jsonOrNull(after.data));
+    statements.appendChange.run(commitTime, path, jsonOrNull(before.data), afterJson);
   }
 
   /** Rewrites only the element rows that changed: a value added to a long array is one row, not all of them. */
@@ -300,7 +309,8 @@ function prepareStatements(db: Database.Database) {
       .raw(),
     readChange: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq = ?').raw(),
     lastChangeSeq: db.prepare('SELECT max(seq) FROM changes').pluck(),
-    pruneChanges: db.prepare('DELETE FROM changes WHERE seq <= ?'),
+    // Sequence numbers only rise, so the oldest `limit` entries lie below the oldest one plus `limit`.
+    pruneChanges: db.prepare('DELETE FROM changes WHERE seq <= min(?, (SELECT min(seq) FROM changes) + ? - 1)'),
   };
 }
 

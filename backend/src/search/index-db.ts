@@ -1,6 +1,7 @@
 // The search index's own SQLite file: one row per product or option, its words in a full-text table, and
 // the index's vocabulary (how many entries hold each word) kept in memory once read, moved with every change.
 import Database from 'better-sqlite3';
+import { checkpointInBackground } from '../docstore/background-checkpoints.js';
 import { words } from './text.js';
 
 const SCHEMA = `
@@ -61,6 +62,9 @@ const MATCHES = `FROM search_text JOIN search_entries e ON e.id = search_text.ro
 const RANKED = `SELECT search_text.rowid, ${RANK}, e.name ${MATCHES} LIMIT ${MAX_RANKED}`;
 /** The newest matches of an expression, unranked. */
 const NEWEST = `SELECT search_text.rowid ${MATCHES} LIMIT ${MAX_HITS}`;
+/** How many entries match an expression, up to MAX_HITS. */
+const COUNT = `SELECT count(*) FROM (SELECT 1 FROM search_text JOIN search_entries e ON e.id = search_text.rowid
+  WHERE search_text MATCH @match AND (@all OR e.shown = 1) LIMIT ${MAX_HITS})`;
 
 type Candidate = [id: number, score: number, name: string];
 
@@ -73,12 +77,19 @@ function inOrder(strict: number[], tolerant: number[]): number[] {
   return [...strict, ...tolerant.filter((id) => !seen.has(id))].slice(0, MAX_HITS);
 }
 
+/** The index file mapped up to this size; the system keeps in memory what queries touch. */
+const MAPPED_BYTES = 1 << 30;
+
 export type SearchIndexDb = ReturnType<typeof openSearchIndexDb>;
 
 export function openSearchIndexDb(file: string) {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.exec(SCHEMA);
+  // Read through the system's file cache: a query's pages (common words' lists, the hits) go past SQLite's own
+  // small cache at a large catalogue, and copying them in again costs about as much as the query.
+  db.pragma(`mmap_size = ${MAPPED_BYTES}`);
+  const checkpoints = db.memory ? null : checkpointInBackground(db, (error) => console.error('The search index checkpoints by itself again:', error));
 
   const q = {
     idOf: db.prepare<[string], number>('SELECT id FROM search_entries WHERE path = ?').pluck(),
@@ -94,7 +105,9 @@ export function openSearchIndexDb(file: string) {
     text: db.prepare<[number], [string, string]>('SELECT name, keywords FROM search_text WHERE rowid = ?').raw(),
     ranked: db.prepare<{ match: string; all: number }, Candidate>(RANKED).raw(),
     newest: db.prepare<{ match: string; all: number }, number>(NEWEST).pluck(),
+    count: db.prepare<{ match: string; all: number }, number>(COUNT).pluck(),
     hit: db.prepare<[number], string>('SELECT hit FROM search_entries WHERE id = ?').pluck(),
+    hitAt: db.prepare<[string], string>('SELECT hit FROM search_entries WHERE path = ?').pluck(),
     allPage: db.prepare('SELECT hit FROM search_entries WHERE (@all OR shown = 1) ORDER BY name, id LIMIT @limit OFFSET @offset').pluck(),
     allCount: db.prepare(`SELECT count(*) FROM (SELECT 1 FROM search_entries WHERE (@all OR shown = 1) LIMIT ${MAX_HITS})`).pluck(),
   };
@@ -127,17 +140,38 @@ export function openSearchIndexDb(file: string) {
     countWords([row.nameText, row.keywords], 1);
   }
 
-  /** The ids of an expression's matches, up to MAX_HITS: the newest MAX_RANKED by rank, then the rest newest first. */
-  function matches(match: string, all: number): number[] {
+  /**
+   * The ids of an expression's matches, up to MAX_HITS: the newest MAX_RANKED by rank, then the rest newest first.
+   * Only the ranked ones when the first `needed` are among them.
+   */
+  function matches(match: string, all: number, needed: number): number[] {
     const ranked = q.ranked.all({ match, all });
     const best = ranked.sort(byRank).map(([id]) => id);
-    if (ranked.length < MAX_RANKED) return best;
+    if (ranked.length < MAX_RANKED || needed <= best.length) return best;
     const rankedIds = new Set(best);
     return [...best, ...q.newest.all({ match, all }).filter((id) => !rankedIds.has(id))];
   }
 
+  /** The first `needed` hits: strict matches first, then those only the typo readings find. */
+  function firstHits(request: PageRequest & { match: string }, all: number, needed: number): number[] {
+    const first = matches(request.strict ?? request.match, all, needed);
+    // The typo readings only fill what the strict words leave.
+    if (request.strict === null || first.length >= needed) return first;
+    return inOrder(first, matches(request.match, all, needed));
+  }
+
+  const rebuildAll = db.transaction((rows: IndexRow[]) => {
+    vocabulary = null;
+    q.clearText.run();
+    q.clearEntries.run();
+    rows.forEach(insert);
+    q.setMeta.run('built', 'yes');
+  });
+
   const replaceAll = db.transaction((changes: readonly (readonly [path: string, row: IndexRow | null])[]) => {
     for (const [path, row] of changes) {
+      // A document indexed as it already stands (a run again, or a change a later read took in) is left as it is.
+      if (row && q.hitAt.get(path) === row.hit) continue;
       remove(path);
       if (row) insert(row);
     }
@@ -146,13 +180,12 @@ export function openSearchIndexDb(file: string) {
   return {
     isBuilt: () => q.meta.get('built') === 'yes',
     /** Replaces the whole index and marks it built, in one transaction. */
-    rebuild: db.transaction((rows: IndexRow[]) => {
-      vocabulary = null;
-      q.clearText.run();
-      q.clearEntries.run();
-      rows.forEach(insert);
-      q.setMeta.run('built', 'yes');
-    }),
+    rebuild(rows: IndexRow[]): void {
+      rebuildAll(rows);
+      // The whole index is in the log now, and a page in the log is read from there, not through the mapped
+      // file, until the log restarts: copied into the file at once, queries read the mapped file.
+      db.pragma('wal_checkpoint(TRUNCATE)');
+    },
     /** Puts each row in place of its path's earlier one (null only drops it), in one transaction. */
     replace(changes: readonly (readonly [path: string, row: IndexRow | null])[]): void {
       try {
@@ -173,13 +206,16 @@ export function openSearchIndexDb(file: string) {
         const nbHits = q.allCount.get({ all }) as number;
         return { hits: request.offset >= nbHits ? [] : (q.allPage.all(page) as string[]), nbHits };
       }
-      const first = matches(request.strict ?? request.match, all);
-      // The typo readings only fill what the strict words leave.
-      const rest = request.strict === null || first.length >= MAX_HITS ? [] : matches(request.match, all);
-      const found = inOrder(first, rest);
-      const hits = found.slice(request.offset, request.offset + request.limit).map((id) => q.hit.get(id)!);
-      return { hits, nbHits: found.length };
+      // Every strict match also matches with the typo readings, so those count all the hits.
+      const nbHits = q.count.get({ match: request.match, all }) as number;
+      const end = Math.min(request.offset + request.limit, nbHits);
+      if (request.offset >= end) return { hits: [], nbHits };
+      const hits = firstHits({ ...request, match: request.match }, all, end).slice(request.offset, end).map((id) => q.hit.get(id)!);
+      return { hits, nbHits };
     },
-    close: () => db.close(),
+    close() {
+      checkpoints?.stop();
+      db.close();
+    },
   };
 }

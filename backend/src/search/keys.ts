@@ -28,8 +28,17 @@ export function searchKeySecret(tokenSecret: string): Buffer {
   return createHmac('sha256', tokenSecret).update('search-key').digest();
 }
 
+/** Keys remembered once verified: the app sends its one key with every keystroke. */
+const MAX_VERIFIED = 1000;
+
 export function createSearchKeys(deps: { secret: Buffer; ttlSeconds: number; now?: () => number }): SearchKeys {
   const now = deps.now ?? Date.now;
+  /** Verified keys, oldest first, with their expiry in seconds. */
+  const verified = new Map<string, { holder: SearchKeyHolder; exp: number }>();
+  const remember = (key: string, holder: SearchKeyHolder, exp: number) => {
+    if (verified.size >= MAX_VERIFIED) verified.delete(verified.keys().next().value!);
+    verified.set(key, { holder, exp });
+  };
   return {
     issue(caller) {
       const iat = Math.floor(now() / 1000);
@@ -43,6 +52,10 @@ export function createSearchKeys(deps: { secret: Buffer; ttlSeconds: number; now
     },
 
     async read(key) {
+      const known = verified.get(key);
+      // Valid up to its expiry second, as the verification counts it; past that the verification tells why.
+      if (known && Math.floor(now() / 1000) < known.exp) return known.holder;
+      verified.delete(key);
       try {
         const { payload } = await jwtVerify(key, deps.secret, {
           algorithms: ['HS256'],
@@ -53,7 +66,9 @@ export function createSearchKeys(deps: { secret: Buffer; ttlSeconds: number; now
         });
         const scope = SCOPES.find((s) => s === payload['scope']);
         if (!scope) throw new errors.JWTClaimValidationFailed('unknown scope', payload);
-        return { uid: payload.sub ?? null, scope };
+        const holder = { uid: payload.sub ?? null, scope };
+        remember(key, holder, payload.exp!);
+        return holder;
       } catch (error) {
         if (error instanceof errors.JWTExpired) throw new StoreError('unauthenticated', 'The search key has expired. Get a new one.');
         if (error instanceof errors.JOSEError) throw new StoreError('unauthenticated', 'The search key is not valid.');

@@ -28,10 +28,13 @@ const LISTS = [BEST_SELLERS, ...WIDGETS];
 /** Brings the entries of the products in line with them, in one commit: copied afresh, or removed with the product. */
 async function followProducts(db: DocumentStore, lists: readonly EntryList[], productIds: readonly string[]): Promise<void> {
   await db.runTransaction(async (tx) => {
+    // A transaction reads everything before it writes.
+    const listed = [];
     for (const productId of new Set(productIds)) {
       const entries = await Promise.all(lists.map((list) => tx.get(db.doc(list.path(productId)))));
-      if (!entries.some((entry) => entry.exists)) continue;
-      const source = await tx.get(db.doc(`products/${productId}`));
+      if (entries.some((entry) => entry.exists)) listed.push({ productId, entries, source: await tx.get(db.doc(`products/${productId}`)) });
+    }
+    for (const { productId, entries, source } of listed) {
       entries.forEach((current, i) => {
         if (!current.exists) return;
         if (!source.exists) {

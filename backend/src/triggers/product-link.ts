@@ -8,12 +8,13 @@ async function addLinks(events: TriggerEvent[], ctx: BackendContext): Promise<vo
   const lacking = events.filter((event) => event.after?.['dynamicLink'] !== productShareLink(ctx.publicUrl, event.params['productId']!));
   if (lacking.length === 0) return;
   await ctx.db.runTransaction(async (tx) => {
-    for (const path of new Set(lacking.map((event) => event.path))) {
-      const product = ctx.db.doc(path);
-      const snapshot = await tx.get(product);
+    // A transaction reads everything before it writes.
+    const products = [...new Set(lacking.map((event) => event.path))].map((path) => ctx.db.doc(path));
+    const snapshots = await Promise.all(products.map((product) => tx.get(product)));
+    products.forEach((product, i) => {
       const link = productShareLink(ctx.publicUrl, product.id);
-      if (snapshot.exists && snapshot.data()?.['dynamicLink'] !== link) tx.update(product, { dynamicLink: link });
-    }
+      if (snapshots[i]!.exists && snapshots[i]!.data()?.['dynamicLink'] !== link) tx.update(product, { dynamicLink: link });
+    });
   });
 }
 

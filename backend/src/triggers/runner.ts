@@ -49,6 +49,8 @@ const BATCH = 200;
  * more than most duties. A restart may run the duties of the last moments again, which at-least-once allows.
  */
 const SAVE_EVERY_MS = 250;
+/** Feed entries dropped at once: a few milliseconds of deleting. */
+const PRUNE_AT_ONCE = 2000;
 /** Changes a batch duty takes at once: each batch holds the event loop for its commit. */
 const DUTY_BATCH = 8;
 /** The longest the runner holds the event loop before letting waiting requests in. */
@@ -117,10 +119,13 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
 
   let sliceStart = performance.now();
 
-  /** Lets waiting requests in once the runner has held the event loop for a slice. */
+  /**
+   * Lets waiting requests in once the event loop has been held for a slice. One immediate would run before the
+   * requests that came in meanwhile (the loop checks immediates before it polls again); the second runs after them.
+   */
   async function yieldIfDue(): Promise<void> {
     if (performance.now() - sliceStart < SLICE_MS) return;
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(() => setImmediate(resolve)));
     sliceStart = performance.now();
   }
 
@@ -338,7 +343,8 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
   }
 
   function prune(): void {
-    store.pruneChanges(Math.min(head, ...pumps.map((pump) => pump.savedCursor())));
+    // A long feed (the first start after a large load) goes a part at a time, one part per save.
+    if (store.pruneChanges(Math.min(head, ...pumps.map((pump) => pump.savedCursor())), PRUNE_AT_ONCE)) saveSoon();
     feed.splice(0, indexAfter(Math.min(head, ...pumps.map((pump) => pump.cursor))));
   }
 
