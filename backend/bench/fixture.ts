@@ -119,6 +119,8 @@ export async function openBenchFixture(size: number): Promise<BenchFixture> {
     baselines: () => (baselines ??= buildBaselines()),
     dropBaselines: () => {
       baselines = null;
+      // Collected now (the bench runs with --expose-gc), not in the middle of the store's next figure.
+      (globalThis as { gc?: () => void }).gc?.();
     },
     customer,
     admin,
