@@ -157,14 +157,14 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
       await app.close();
       await subscriptionDuty.close();
       await triggers.close();
-      search.close();
+      await search.close();
       await appLog.close();
       auth.close();
       stopChatPictures();
       stopRecordPictures();
       stopTilePictures();
       files.close();
-      store.close();
+      await store.close();
     },
   };
 }

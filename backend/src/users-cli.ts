@@ -41,7 +41,7 @@ export async function setRole(dataDir: string, phone: string, role: UserRole, co
     return uid;
   } finally {
     auth.close();
-    store.close();
+    await store.close();
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -210,6 +210,21 @@ describe('commits', () => {
       assert.deepEqual(store.readSync('items/a').data, { n: 2 });
     }),
   );
+
+  it('is closed once close resolves: the checkpoint worker closes first, and the last connection removes the log files', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'docstore-'));
+    const file = join(dir, 'store.sqlite');
+    try {
+      const store = openSqliteStore(file);
+      await store.commit([{ kind: 'set', path: 'items/a', data: { n: 1 } }]);
+      // By then the worker has its connection open and has copied the log at least once.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await store.close();
+      assert.deepEqual([existsSync(`${file}-wal`), existsSync(`${file}-shm`)], [false, false]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 
   it('keep documents, feed and rising update times across a reopen', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'docstore-'));

@@ -30,8 +30,11 @@ parentPort.on('message', () => {
 `;
 
 export interface BackgroundCheckpoints {
-  /** Stops the worker; the writing connection checkpoints again by itself. */
-  stop(): void;
+  /**
+   * Stops the worker; the writing connection checkpoints again by itself. Resolves once the worker's connection
+   * is closed, so that the writing connection closes last and cleans up the log files.
+   */
+  stop(): Promise<void>;
 }
 
 /**
@@ -43,6 +46,7 @@ export function checkpointInBackground(db: Database.Database, onError: (error: u
   const driver = createRequire(import.meta.url).resolve('better-sqlite3');
   const worker = new Worker(WORKER, { eval: true, workerData: { file: db.name, driver, everyMs: EVERY_MS } });
   worker.unref();
+  const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
   const restore = () => {
     if (db.open) db.pragma(`wal_autocheckpoint = ${ownCheckpoints}`);
   };
@@ -58,7 +62,10 @@ export function checkpointInBackground(db: Database.Database, onError: (error: u
     stop() {
       stopped = true;
       restore();
+      // Kept alive until its connection is closed, which the caller waits for.
+      worker.ref();
       worker.postMessage('stop');
+      return exited;
     },
   };
 }

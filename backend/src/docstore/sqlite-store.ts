@@ -174,11 +174,11 @@ export class SqliteStore implements StoreDriver {
     return this.statements.pruneChanges.run(uptoSeq, limit).changes >= limit;
   }
 
-  close(): void {
+  async close(): Promise<void> {
     this.live.close();
     this.commitListeners.clear();
     this.queryStatements.clear();
-    this.checkpoints?.stop();
+    await this.checkpoints?.stop();
     if (this.db.open) this.db.close();
   }
 

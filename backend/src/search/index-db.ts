@@ -213,8 +213,8 @@ export function openSearchIndexDb(file: string) {
       const hits = firstHits({ ...request, match: request.match }, all, end).slice(request.offset, end).map((id) => q.hit.get(id)!);
       return { hits, nbHits };
     },
-    close() {
-      checkpoints?.stop();
+    async close() {
+      await checkpoints?.stop();
       db.close();
     },
   };

@@ -23,7 +23,7 @@ export interface SearchIndex {
   refresh(...paths: string[]): Promise<void>;
   /** A page at or past the end answers no hits, with the counts of the whole result. */
   query(query: SearchQuery): Promise<SearchAnswer<SearchHit>>;
-  close(): void;
+  close(): Promise<void>;
 }
 
 export function createSearchIndex(deps: { file: string; db: DocumentStore }): SearchIndex {

@@ -10,7 +10,7 @@ export interface Search {
   config: SearchConfig;
   index: SearchIndex;
   keys: SearchKeys;
-  close(): void;
+  close(): Promise<void>;
 }
 
 export interface SearchDeps {
