@@ -5,7 +5,7 @@ import { createDocumentStore, readSpecOf } from '@morvela/protocol/docstore/kit'
 import type { ReadSpec, WireDocument } from '@morvela/protocol/docstore/spec';
 import { lastSegment } from '@morvela/protocol/docstore/paths';
 import type { DocumentStore, ReadTarget } from '@morvela/protocol/docstore/types';
-import { landingReads, NARROW_SCREEN_MAX_WIDTH, shownBanners, switchedOn } from '@morvela/protocol/landing-page';
+import { landingReads, NARROW_SCREEN_QUERY, shownBanners, switchedOn } from '@morvela/protocol/landing-page';
 import type { Banner } from '@morvela/protocol/records/index';
 import { PAGE_DOCUMENTS_ELEMENT, type PageDocuments } from '@morvela/protocol/wire';
 import type { SqliteStore } from './docstore/index.js';
@@ -77,7 +77,7 @@ export function documentsBlock(content: PageDocuments): string {
  * page's code and data; only phones draw this variant.
  */
 function bannerPreload(picture: string): string {
-  return `<link rel="preload" as="image" href="${attribute(picture)}" fetchpriority="high" media="(max-width: ${NARROW_SCREEN_MAX_WIDTH}px)">`;
+  return `<link rel="preload" as="image" href="${attribute(picture)}" fetchpriority="high" media="${NARROW_SCREEN_QUERY}">`;
 }
 
 function attribute(text: string): string {

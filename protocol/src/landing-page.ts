@@ -22,8 +22,8 @@ export function isLandingAddress(url: string): boolean {
   return path === '' || path === '/shop-categories';
 }
 
-/** Screens at most this wide use the smallest picture variants (786 itself counts as narrow). */
-export const NARROW_SCREEN_MAX_WIDTH = 786;
+/** Screens at most 786 px wide use the smallest picture variants (786 itself counts as narrow). */
+export const NARROW_SCREEN_QUERY = '(max-width: 786px)';
 
 export const BEST_SELLER_ENTRIES = 'features/bestsellers/products';
 

@@ -8,7 +8,6 @@ import {
   type ProductImage,
   type ProductOptionSummary,
 } from '@morvela/protocol/records/index';
-import { NARROW_SCREEN_MAX_WIDTH } from '@morvela/protocol/landing-page';
 
 /** A product record as cards read it: a stored product, a best-seller copy or a search hit. */
 export type CardProduct = Partial<Product> & { ptype?: 'parent' | 'child'; parentId?: string };
@@ -26,9 +25,6 @@ export interface CardItem<P extends CardProduct = CardProduct> extends CardFlags
   id: string;
   data: P;
 }
-
-/** Screens this narrow use the smallest picture variants; the backend's page preloads the banner's for the same. */
-export const NARROW_SCREEN_QUERY = `(max-width: ${NARROW_SCREEN_MAX_WIDTH}px)`;
 
 /**
  * Whole percent off for the badge. The ratio is rounded to 6 decimals first, so floating-point noise

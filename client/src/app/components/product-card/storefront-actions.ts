@@ -8,7 +8,8 @@ import { LabelService } from '../../services/label.service';
 import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
 import type { LinkAction } from '../../shop/link-targets';
-import { NARROW_SCREEN_QUERY, type CardItem } from './product-card-rules';
+import { NARROW_SCREEN_QUERY } from '@morvela/protocol/landing-page';
+import type { CardItem } from './product-card-rules';
 import { addressedNavigation } from '../../shared/page-address';
 
 type PriceListRow = NonNullable<CardItem['data']['priceList']>[number] & { quantity?: number; cartLoader?: boolean };
