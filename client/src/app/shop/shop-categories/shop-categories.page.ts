@@ -51,6 +51,7 @@ import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
 import { FirstPaint } from '../../startup/first-paint';
 import { networkQuiet } from '../../startup/network-quiet';
+import { removeLandingScreen, removeLandingScreenOver } from '../../startup/landing-screen';
 import { PRELOAD_QUIET_MS } from '../../startup/preload-after-paint';
 import { linkAction } from '../link-targets';
 import { markBestSeller, shownBanners, switchedOn, type BestSellerCard } from './landing-rules';
@@ -244,6 +245,7 @@ export class ShopCategoriesPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    removeLandingScreen();
     this.ionViewWillLeave();
     for (const [topic, handler] of this.pageAnswers) this.events.unsubscribe(topic, handler);
     this.events.unsubscribe('makeUnreadAdminMsgsZero', this.onZeroing);
@@ -309,6 +311,8 @@ export class ShopCategoriesPage implements OnDestroy {
         watch.destroy();
         afterNextRender(
           () => {
+            // With a banner drawn, its picture removes the HTML screen once shown; without, the page is drawn now.
+            if (!this.firstBannerDrawn()) removeLandingScreen();
             this.firstPaint.markPainted();
             resolve();
           },
@@ -397,6 +401,7 @@ export class ShopCategoriesPage implements OnDestroy {
     return card.data.isPriceList ? (card.data.priceList?.[0]?.weight ?? '') : removeHtml((card.data.prodDesc ?? '').trim());
   }
 
+  readonly removeLandingScreen = removeLandingScreen;
   readonly checkPdtStock = checkPdtStock;
   readonly getDiscountPercent = getDiscountPercent;
   readonly removeHtml = removeHtml;
@@ -518,9 +523,17 @@ export class ShopCategoriesPage implements OnDestroy {
   }
 
   /** A banner picture has loaded (not the placeholder shown meanwhile): banners go full width. */
-  onImageLoad(event: Event): void {
+  onImageLoad(event: Event, first: boolean): void {
     const picture = event.target as HTMLImageElement | null;
-    if (picture && !picture.src.endsWith(PRELOADER_IMAGE)) this.imgLoaded.set(true);
+    if (!picture || picture.src.endsWith(PRELOADER_IMAGE)) return;
+    this.imgLoaded.set(true);
+    if (first) removeLandingScreenOver(picture);
+  }
+
+  /** Whether the first banner is drawn with a picture, which then takes the HTML screen's place. */
+  private firstBannerDrawn(): boolean {
+    const [first] = this.banners();
+    return this.bannersActiveStatus() === true && !!first && !!this.bannerPicture(first);
   }
 
   // Alerts, toasts and the back button.
