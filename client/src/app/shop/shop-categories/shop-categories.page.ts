@@ -59,11 +59,13 @@ import { stepsByTurn } from './steps-by-turn';
 import { registerSwiperElements } from './swiper-elements';
 
 const LANDING_PAGE = 'shop-categories';
-// The page's code is run in the task that draws its first step, so that step holds only the header.
-const BANNERS_STEP = 1;
-const BEST_SELLERS_STEP = 2;
-const CATEGORIES_STEP = 3;
-const BELOW_FOLD_STEP = 4;
+// The page's code is run, and the page created, in the task that draws its first step, so that step holds only
+// the header's bar; what the bar holds comes in the next.
+const HEADER_STEP = 1;
+const BANNERS_STEP = 2;
+const BEST_SELLERS_STEP = 3;
+const CATEGORIES_STEP = 4;
+const BELOW_FOLD_STEP = 5;
 const VIDEO_PAGE = 'https://www.youtube.com/watch?v=';
 const APP_STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
 
@@ -123,8 +125,9 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly bannersArrived = signal(false);
   private readonly bestSellersArrived = signal(false);
   private readonly servicesStatusKnown = signal(false);
-  /** The page is drawn in turns: the header, the banners, the best sellers, the categories, and what lies below. */
+  /** The page is drawn in turns: the header's bar, what it holds, the banners, the best sellers, the categories, and what lies below. */
   private readonly drawStep = stepsByTurn(BELOW_FOLD_STEP, this.injector);
+  readonly headerDrawn = computed(() => this.drawStep() >= HEADER_STEP);
   readonly bannersPending = computed(
     () => this.drawStep() < BANNERS_STEP || this.bannersActiveStatus() === null || (this.bannersActiveStatus() === true && !this.bannersArrived()),
   );
