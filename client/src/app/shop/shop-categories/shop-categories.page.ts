@@ -125,7 +125,7 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly bannersArrived = signal(false);
   private readonly bestSellersArrived = signal(false);
   private readonly servicesStatusKnown = signal(false);
-  /** The page is drawn in turns: the header's bar, what it holds, the banners, the best sellers, the categories, and what lies below. */
+  /** Drawn in turns: the header's bar, its buttons, the banners, the best sellers, the categories, what lies below. */
   private readonly drawStep = stepsByTurn(BELOW_FOLD_STEP, this.injector);
   readonly headerDrawn = computed(() => this.drawStep() >= HEADER_STEP);
   readonly bannersPending = computed(
