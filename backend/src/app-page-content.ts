@@ -11,17 +11,22 @@ import { PAGE_DOCUMENTS_ELEMENT, type PageDocuments } from '@morvela/protocol/wi
 import type { SqliteStore } from './docstore/index.js';
 import { readByEveryone, VISITOR } from './rules/index.js';
 import { callerReads } from './wire/caller-reads.js';
+import { attribute } from './html-text.js';
+import { landingScreen, type FirstBanner } from './landing-screen.js';
 
 /** Read by every start before its first screen. */
 export const PAGE_DOCUMENT_PATHS = ['settings/environment'];
 
+/** The build's launch screen: the store's logo until the first page is drawn. */
+const LAUNCH_SCREEN = /<div id="launch-screen"[^>]*>(?:(?!<\/div>)[\s\S])*<\/div>/;
+
 /** The build marks its early requests for the landing page's code with this attribute. */
 const LANDING_CODE_HINT = /<link rel="modulepreload"[^>]*\sdata-landing[^>]*>/g;
 
-/** What goes into the page: the answers, and the landing page's first picture. */
+/** What goes into the page: the answers, and the landing page's first banner. */
 export interface PageData {
   content: PageDocuments;
-  bannerPicture?: string;
+  banner?: Partial<FirstBanner>;
 }
 
 export type PageReader = (landing: boolean) => Promise<PageData>;
@@ -53,17 +58,18 @@ export function pageReader(store: SqliteStore, landing: Record<string, (store: D
     });
     const switchDoc = byName.get('bannersSwitch' satisfies LandingRead);
     const slots = byName.get('bannerSlots' satisfies LandingRead);
-    const bannerPicture = Array.isArray(slots) && switchDoc && !Array.isArray(switchDoc) ? firstBannerPicture(switchDoc, slots) : undefined;
-    return { content, bannerPicture };
+    const banner = Array.isArray(slots) && switchDoc && !Array.isArray(switchDoc) ? firstBanner(switchDoc, slots) : undefined;
+    return { content, banner };
   };
 }
 
-/** The picture a phone draws first on the landing page: the first shown banner's reduced variant, if any. */
-function firstBannerPicture(switchDoc: WireDocument, slots: WireDocument[]): string | undefined {
+/** The first shown banner's pictures, if banners are on and the first has one. */
+function firstBanner(switchDoc: WireDocument, slots: WireDocument[]): Partial<FirstBanner> | undefined {
   if (!switchedOn(switchDoc.data)) return undefined;
   const [first] = shownBanners(slots.map((doc) => ({ ...(doc.data as Partial<Banner>), id: lastSegment(doc.path) })));
-  const picture = first?.mob || first?.org;
-  return typeof picture === 'string' && picture !== '' ? picture : undefined;
+  const picture = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+  const found = { org: picture(first?.org), mob: picture(first?.mob) };
+  return found.org || found.mob ? found : undefined;
 }
 
 /** "<" written as its escape, so no text in a document can close the block early. */
@@ -80,15 +86,22 @@ function bannerPreload(picture: string): string {
   return `<link rel="preload" as="image" href="${attribute(picture)}" fetchpriority="high" media="${NARROW_SCREEN_QUERY}">`;
 }
 
-function attribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-/** The built page with the answers (and on the landing page the picture's hint) before the end of its head. */
-export function pageWith(built: string, { content, bannerPicture }: PageData, landing: boolean): string {
-  const page = landing ? built : built.replace(LANDING_CODE_HINT, '');
+/**
+ * The built page with the answers (and on the landing page the picture's hint) before the end of its head; on the
+ * landing page with a banner, its first screen in HTML instead of the launch screen.
+ */
+export function pageWith(built: string, { content, banner }: PageData, landing: boolean): string {
+  let page = landing ? built : built.replace(LANDING_CODE_HINT, '');
   const end = page.indexOf('</head>');
   if (end < 0) return page;
-  const hint = landing && bannerPicture ? bannerPreload(bannerPicture) : '';
-  return page.slice(0, end) + hint + documentsBlock(content) + page.slice(end);
+  const picture = banner?.mob || banner?.org;
+  const hint = landing && picture ? bannerPreload(picture) : '';
+  page = page.slice(0, end) + hint + documentsBlock(content) + page.slice(end);
+  // The page draws the full picture on wide screens: without one it draws no banner there, and the logo stays.
+  if (landing && banner?.org) {
+    const screen = landingScreen({ org: banner.org, mob: banner.mob });
+    // A function, so that no "$" in a picture's address is read as a replacement pattern.
+    page = page.replace(LAUNCH_SCREEN, () => screen);
+  }
+  return page;
 }

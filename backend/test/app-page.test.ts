@@ -11,8 +11,9 @@ import { PAGE_DOCUMENTS_ELEMENT, type PageDocuments } from '@morvela/protocol/wi
 import { pageReader } from '../src/app-page-content.js';
 import { startBackend, type TestBackend } from './wire-fixture.js';
 
+const LAUNCH_SCREEN = '<div id="launch-screen" aria-hidden="true"><img src="data:image/png;base64,AAAA" width="160" height="160" alt=""></div>';
 const BUILT_PAGE =
-  '<html><head><title>app</title></head><body><script src="main-AB12CD34.js" type="module"></script>' +
+  `<html><head><title>app</title></head><body>${LAUNCH_SCREEN}<app-root></app-root><script src="main-AB12CD34.js" type="module"></script>` +
   '<link rel="modulepreload" href="chunk-LANDING1.js" data-landing></body></html>';
 
 const banner = (mob: string, extra: Record<string, unknown> = {}) => ({
@@ -95,6 +96,38 @@ describe('the app page', () => {
     for (const [name, change, expected] of cases) {
       await change();
       assert.equal((await page('/')).picture, expected, name);
+    }
+    await backend.db.doc('features/banners').set({ isActive: true });
+  });
+
+  test('the landing page with a banner is drawn in HTML in place of the launch screen; elsewhere the launch screen stays', async () => {
+    const screen = (text: string) => /<div id="landing-screen"[^]*?<picture>(.*?)<\/picture>/.exec(text)?.[1];
+    const cases: [string, () => Promise<unknown>, string, string | undefined][] = [
+      [
+        'both pictures, addresses with quotes, tags, commas and a replacement pattern',
+        () => backend.db.doc('features/banners/images/image1').set(banner('/api/files/b/image1_mob.jpg?t="><b>,x $& y', { active: true })),
+        '/',
+        '<source media="(max-width: 786px)" srcset="/api/files/b/image1_mob.jpg?t=&quot;&gt;&lt;b&gt;%2Cx%20$&amp;%20y">' +
+          '<img src="/api/files/b/image1.png?t=&quot;&gt;&lt;b&gt;,x $&amp; y" width="1000" height="400" fetchpriority="high" alt="">',
+      ],
+      [
+        'no reduced picture: the full one everywhere',
+        () => backend.db.doc('features/banners/images/image1').update({ mob: '' }),
+        '/shop-categories',
+        '<img src="/api/files/b/image1.png?t=&quot;&gt;&lt;b&gt;,x $&amp; y" width="1000" height="400" fetchpriority="high" alt="">',
+      ],
+      ['another address', async () => undefined, '/product-details/p1', undefined],
+      // Wide screens draw the full picture only: without it they draw no banner.
+      ['no full picture', () => backend.db.doc('features/banners/images/image1').update({ org: '', mob: '/api/files/b/m.jpg' }), '/', undefined],
+      ['banners switched off', () => backend.db.doc('features/banners').set({ isActive: false }), '/', undefined],
+    ];
+    for (const [name, change, url, picture] of cases) {
+      await change();
+      const { text } = await page(url);
+      assert.equal(screen(text), picture, name);
+      // One first screen or the other, never both.
+      assert.equal(text.includes(LAUNCH_SCREEN), picture === undefined, name);
+      assert.match(text, /<app-root><\/app-root>/, name);
     }
     await backend.db.doc('features/banners').set({ isActive: true });
   });

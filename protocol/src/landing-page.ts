@@ -25,6 +25,12 @@ export function isLandingAddress(url: string): boolean {
 /** Screens at most 786 px wide use the smallest picture variants (786 itself counts as narrow). */
 export const NARROW_SCREEN_QUERY = '(max-width: 786px)';
 
+/**
+ * The element of the landing page's own HTML screen (the backend draws it into the page it serves): the first
+ * screen as the landing page draws it, shown until the page has drawn its first banner.
+ */
+export const LANDING_SCREEN_ELEMENT = 'landing-screen';
+
 export const BEST_SELLER_ENTRIES = 'features/bestsellers/products';
 
 /** Each document and query the landing page shows. */

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { isLandingAddress } from './landing-address';
+import { removeLandingScreen } from './landing-screen';
 
 /**
  * When the first page has drawn its content, for work that must not compete with it. The landing page says so
@@ -14,7 +15,11 @@ export class FirstPaint {
   readonly painted: Promise<void> = new Promise((resolve) => (this.markDone = resolve));
 
   constructor() {
-    setTimeout(() => this.markDone(), FirstPaint.FALLBACK_MS);
+    setTimeout(() => {
+      // A landing page that never drew its banner does not keep its HTML screen over the app either.
+      removeLandingScreen();
+      this.markDone();
+    }, FirstPaint.FALLBACK_MS);
     const navigation = inject(Router).events.subscribe((event) => {
       if (!(event instanceof NavigationEnd)) return;
       navigation.unsubscribe();

@@ -55,3 +55,5 @@ import { StoreInfoComponent } from './store-info.component';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ShopCategoriesPageModule {}
+
+export { prepareLandingComponents } from './landing-components-ahead';

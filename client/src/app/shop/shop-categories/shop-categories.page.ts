@@ -51,6 +51,7 @@ import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
 import { FirstPaint } from '../../startup/first-paint';
 import { networkQuiet } from '../../startup/network-quiet';
+import { removeLandingScreen, removeLandingScreenOver } from '../../startup/landing-screen';
 import { PRELOAD_QUIET_MS } from '../../startup/preload-after-paint';
 import { linkAction } from '../link-targets';
 import { markBestSeller, shownBanners, switchedOn, type BestSellerCard } from './landing-rules';
@@ -58,11 +59,13 @@ import { stepsByTurn } from './steps-by-turn';
 import { registerSwiperElements } from './swiper-elements';
 
 const LANDING_PAGE = 'shop-categories';
-// The page's code is run in the task that draws its first step, so that step holds only the header.
-const BANNERS_STEP = 1;
-const BEST_SELLERS_STEP = 2;
-const CATEGORIES_STEP = 3;
-const BELOW_FOLD_STEP = 4;
+// The page's code is run, and the page created, in the task that draws its first step, so that step holds only
+// the header's bar; what the bar holds comes in the next.
+const HEADER_STEP = 1;
+const BANNERS_STEP = 2;
+const BEST_SELLERS_STEP = 3;
+const CATEGORIES_STEP = 4;
+const BELOW_FOLD_STEP = 5;
 const VIDEO_PAGE = 'https://www.youtube.com/watch?v=';
 const APP_STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
 
@@ -122,8 +125,9 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly bannersArrived = signal(false);
   private readonly bestSellersArrived = signal(false);
   private readonly servicesStatusKnown = signal(false);
-  /** The page is drawn in turns: the header, the banners, the best sellers, the categories, and what lies below. */
+  /** Drawn in turns: the header's bar, its buttons, the banners, the best sellers, the categories, what lies below. */
   private readonly drawStep = stepsByTurn(BELOW_FOLD_STEP, this.injector);
+  readonly headerDrawn = computed(() => this.drawStep() >= HEADER_STEP);
   readonly bannersPending = computed(
     () => this.drawStep() < BANNERS_STEP || this.bannersActiveStatus() === null || (this.bannersActiveStatus() === true && !this.bannersArrived()),
   );
@@ -244,6 +248,7 @@ export class ShopCategoriesPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    removeLandingScreen();
     this.ionViewWillLeave();
     for (const [topic, handler] of this.pageAnswers) this.events.unsubscribe(topic, handler);
     this.events.unsubscribe('makeUnreadAdminMsgsZero', this.onZeroing);
@@ -309,6 +314,8 @@ export class ShopCategoriesPage implements OnDestroy {
         watch.destroy();
         afterNextRender(
           () => {
+            // With a banner drawn, its picture removes the HTML screen once shown; without, the page is drawn now.
+            if (!this.firstBannerDrawn()) removeLandingScreen();
             this.firstPaint.markPainted();
             resolve();
           },
@@ -397,6 +404,7 @@ export class ShopCategoriesPage implements OnDestroy {
     return card.data.isPriceList ? (card.data.priceList?.[0]?.weight ?? '') : removeHtml((card.data.prodDesc ?? '').trim());
   }
 
+  readonly removeLandingScreen = removeLandingScreen;
   readonly checkPdtStock = checkPdtStock;
   readonly getDiscountPercent = getDiscountPercent;
   readonly removeHtml = removeHtml;
@@ -518,9 +526,17 @@ export class ShopCategoriesPage implements OnDestroy {
   }
 
   /** A banner picture has loaded (not the placeholder shown meanwhile): banners go full width. */
-  onImageLoad(event: Event): void {
+  onImageLoad(event: Event, first: boolean): void {
     const picture = event.target as HTMLImageElement | null;
-    if (picture && !picture.src.endsWith(PRELOADER_IMAGE)) this.imgLoaded.set(true);
+    if (!picture || picture.src.endsWith(PRELOADER_IMAGE)) return;
+    this.imgLoaded.set(true);
+    if (first) removeLandingScreenOver(picture);
+  }
+
+  /** Whether the first banner is drawn with a picture, which then takes the HTML screen's place. */
+  private firstBannerDrawn(): boolean {
+    const [first] = this.banners();
+    return this.bannersActiveStatus() === true && !!first && !!this.bannerPicture(first);
   }
 
   // Alerts, toasts and the back button.
