@@ -1,6 +1,6 @@
 import { InjectionToken, type Type } from '@angular/core';
 import { AdminSettingsService } from './admin-settings.service';
-import { AnalyticsService } from './analytics.service';
+import { ANALYTICS_TOPICS } from './analytics-topics';
 import { AuthService } from './auth.service';
 import { BannerService } from './banner.service';
 import { BestSellersService } from './best-sellers.service';
@@ -9,7 +9,7 @@ import { CHAT_TOPICS } from './chat-topics';
 import { DELIVERY_TOPICS } from './delivery-topics';
 import { DELIVERY_SETTINGS_TOPICS } from './delivery-settings-topics';
 import { FEEDBACK_TOPICS } from './feedback-topics';
-import { FiltersService } from './filters.service';
+import { FILTERS_TOPICS } from './filters-topics';
 import { HELP_TOPICS } from './help-topics';
 import { LanguageService } from './language.service';
 import { MEDIA_TOPICS } from './media-topics';
@@ -29,7 +29,7 @@ import { USER_TOPICS } from './user-topics';
 import { VariantsService } from './variants.service';
 import { VERSION_COMPARE_TOPICS } from './version-compare-topics';
 import { WALLET_SERVICE_TOPICS } from './wallet/wallet-topics';
-import { WidgetsService } from './widgets.service';
+import { WIDGETS_TOPICS } from './widgets-topics';
 import { WISHLIST_TOPICS } from './wishlist-topics';
 
 /** A data service on the bus: it registers the request topics of its area, once, when called. */
@@ -126,7 +126,7 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
   { name: 'WalletService', topics: WALLET_SERVICE_TOPICS, load: () => import('./wallet.service').then((m) => m.WalletService) },
   { name: 'UserDetailsService', topics: USER_DETAILS_TOPICS, load: () => import('./user-details.service').then((m) => m.UserDetailsService) },
   { name: 'ServicesFeatureService', topics: SERVICES_FEATURE_TOPICS, load: () => import('./services-feature.service').then((m) => m.ServicesFeatureService) },
-  { name: 'FiltersService', service: FiltersService },
+  { name: 'FiltersService', topics: FILTERS_TOPICS, load: () => import('./filters.service').then((m) => m.FiltersService) },
   { name: 'LanguageService', service: LanguageService },
   { name: 'PromoPopupService', topics: PROMO_POPUP_TOPICS, load: () => import('./promo-popup.service').then((m) => m.PromoPopupService) },
   {
@@ -138,8 +138,8 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
   { name: 'WishlistService', topics: WISHLIST_TOPICS, load: () => import('./wishlist.service').then((m) => m.WishlistService) },
   { name: 'RatingService', topics: RATING_TOPICS, load: () => import('./rating.service').then((m) => m.RatingService) },
   { name: 'HelpService', topics: HELP_TOPICS, load: () => import('./help.service').then((m) => m.HelpService) },
-  { name: 'AnalyticsService', service: AnalyticsService },
-  { name: 'WidgetsService', service: WidgetsService },
+  { name: 'AnalyticsService', topics: ANALYTICS_TOPICS, load: () => import('./analytics.service').then((m) => m.AnalyticsService) },
+  { name: 'WidgetsService', topics: WIDGETS_TOPICS, load: () => import('./widgets.service').then((m) => m.WidgetsService) },
   {
     name: 'ProductSubscriptionsService',
     topics: PRODUCT_SUBSCRIPTIONS_TOPICS,
