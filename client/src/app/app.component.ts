@@ -19,6 +19,7 @@ import { useLabelLanguage } from './services/label-language';
 import { LandingPrefetch } from './shop/shop-categories/landing-prefetch';
 import { FirstPaint } from './startup/first-paint';
 import { DrawerLoader } from './sidemenu/drawer-loader';
+import { StartLabels } from './startup/start-labels';
 
 export const LANDING_PAGE = 'shop-categories';
 export const CUSTOMER_CHAT_PAGE = 'chat-bot';
@@ -52,7 +53,9 @@ export class AppComponent implements OnInit {
   private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
 
   constructor() {
-    inject(LandingPrefetch).startFor(inject(DOCUMENT).location.pathname);
+    const opened = inject(DOCUMENT).location.pathname;
+    inject(LandingPrefetch).startFor(opened);
+    inject(StartLabels).begin(opened);
     this.initializeApp();
     this.statusBar.setBackgroundColor('#000000').catch(() => undefined);
   }
