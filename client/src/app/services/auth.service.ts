@@ -1,6 +1,6 @@
 import { TOO_MANY_REQUESTS_MESSAGE, USER_DISABLED_MESSAGE } from '@morvela/protocol/wire';
 import { Location } from '@angular/common';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { FieldValue } from '@morvela/protocol';
 import type { User } from '@morvela/protocol/records/user';
 import type { AuthUser } from '@morvela/protocol/wire';
@@ -25,8 +25,7 @@ import type { SubscribingService } from './registration-table';
 import { searchKeyNeedsRenewal } from './search-key-age';
 import { SharedService } from './shared.service';
 import { AccountListeners } from './user/account-listeners';
-import { IdentityCache } from './user/identity-cache';
-import type { UserService } from './user.service';
+import { UserService } from './user.service';
 import { useLabelLanguage } from './label-language';
 
 export const LANDING_PAGE = 'shop-categories';
@@ -81,8 +80,7 @@ export class AuthService implements SubscribingService {
   private readonly logglyService = inject(LogglyService);
   private readonly sharedService = inject(SharedService);
   private readonly languageService = inject(LanguageService);
-  private readonly identity = inject(IdentityCache);
-  private readonly injector = inject(Injector);
+  private readonly userService = inject(UserService);
   private readonly accountListeners = inject(AccountListeners);
 
   private verificationId = '';
@@ -142,7 +140,7 @@ export class AuthService implements SubscribingService {
     try {
       this.verificationId = await this.signIn.sendCode(phone);
       this.events.publish('auth:gotVerificationId');
-      this.identity.phoneNo = phone;
+      this.userService.addPhoneNo(phone);
       this.routeFromLoginPage = true;
     } catch (error) {
       this.logglyService.log(located(error, 'auth-service:login'));
@@ -154,7 +152,7 @@ export class AuthService implements SubscribingService {
   async sendotp(code: string): Promise<void> {
     try {
       const user = await this.signIn.verifyCode(this.verificationId, code);
-      setTimeout(() => this.withUsers((users) => users.checkUserAlreadyExistsOrNot(user.uid)), ACCOUNT_CHECK_DELAY_MS);
+      setTimeout(() => void this.userService.checkUserAlreadyExistsOrNot(user.uid), ACCOUNT_CHECK_DELAY_MS);
     } catch (error) {
       this.logglyService.log(located(error, 'auth-service:sendotp'));
       this.events.publish('auth:incorrectOTP', this.codeRefusalText(error));
@@ -178,7 +176,7 @@ export class AuthService implements SubscribingService {
    * this device gets none of this account's notifications; the search key goes with the other per-person keys.
    */
   async logout(): Promise<void> {
-    await this.removeDeviceToken(this.identity.userId);
+    await this.removeDeviceToken(this.userService.getUserId());
     this.endSignIn();
     this.events.publish('auth:logoutSuccess');
   }
@@ -198,13 +196,13 @@ export class AuthService implements SubscribingService {
   private endSignIn(): void {
     void this.clearLocalStore();
     this.signIn.signOut().catch((error) => this.logglyService.log(located(error, 'auth-service:logout')));
-    this.identity.userId = '';
-    this.identity.phoneNo = '';
+    this.userService.addUserId('');
+    this.userService.addPhoneNo('');
   }
 
   /** Renews the stored search key when none is stored or it is 24 hours old; nothing while signed out. */
   async checkSearchKey(): Promise<void> {
-    if (!this.identity.userId) return;
+    if (!this.userService.getUserId()) return;
     try {
       const stored = await this.storage.get('searchKey');
       if (!searchKeyNeedsRenewal(stored, new Date())) return;
@@ -245,13 +243,13 @@ export class AuthService implements SubscribingService {
 
   /** The phone number the account signed in with, for saving the identity on its own page. */
   signedInPhone(): string {
-    return this.signIn.currentUser?.phoneNumber || this.identity.phoneNo;
+    return this.signIn.currentUser?.phoneNumber || this.userService.getPhoneNo();
   }
 
   /** Answers false when the record could not be read: that emission then stops there. */
   private async signedInStart(uid: string): Promise<boolean> {
     this.storage.set('uid', uid).catch((error) => this.logglyService.log(error));
-    this.identity.userId = uid;
+    this.userService.addUserId(uid);
     const { openAlgoliaSearch, priceReqFeature } = this.configService.environment;
     if (!openAlgoliaSearch) void this.checkSearchKey();
     let user: User | undefined;
@@ -289,9 +287,9 @@ export class AuthService implements SubscribingService {
     keep(this.storage.set('userDefaultAddress', user.defaultAddress));
     if (priceReqFeature) keep(this.storage.set('showPrices', user.showPrices ?? false));
     if (user.subRole !== undefined) keep(this.storage.set('userSubRole', user.subRole));
-    this.identity.userName = user.name;
-    this.identity.phoneNo = user.phoneNo;
-    if (user.email) this.identity.userEmail = user.email;
+    this.userService.addUserName(user.name);
+    this.userService.addPhoneNo(user.phoneNo);
+    if (user.email) this.userService.addUserEmail(user.email);
   }
 
   /**
@@ -335,19 +333,12 @@ export class AuthService implements SubscribingService {
       return;
     }
     if (social.showsLoading) await this.presentLoading().catch((error) => this.logglyService.log(error));
-    if (social.provider !== 'apple') this.identity.phoneNo = phone;
+    if (social.provider !== 'apple') this.userService.addPhoneNo(phone);
     this.routeFromLoginPage = true;
     setTimeout(
-      () => this.withUsers((users) => users.socialSignInUserCheck(user.uid, user.displayName ?? '', user.email ?? '', phone, social.provider)),
+      () => void this.userService.socialSignInUserCheck(user.uid, user.displayName ?? '', user.email ?? '', phone, social.provider),
       ACCOUNT_CHECK_DELAY_MS,
     );
-  }
-
-  /** The account records' code loads with the first sign-in, not with the app. */
-  private withUsers(work: (users: UserService) => Promise<void>): void {
-    import('./user.service')
-      .then(({ UserService }) => work(this.injector.get(UserService)))
-      .catch((error: unknown) => this.logglyService.log(error));
   }
 
   /** A different account (or none) from the last emission: its live lists and counters must not show. */

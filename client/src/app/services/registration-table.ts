@@ -96,7 +96,7 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
   { name: 'ProductService', service: ProductService },
   { name: 'MediaService', topics: MEDIA_TOPICS, load: () => import('./media.service').then((m) => m.MediaService) },
   { name: 'ChatService', topics: CHAT_TOPICS, load: () => import('./chat.service').then((m) => m.ChatService) },
-  { name: 'UserService', topics: USER_TOPICS, load: () => import('./user.service').then((m) => m.UserService) },
+  { name: 'UserService', topics: USER_TOPICS, load: () => import('./user/user-areas').then((m) => m.UserAreas) },
   {
     name: 'SearchEngineService',
     topics: SEARCH_ENGINE_TOPICS,

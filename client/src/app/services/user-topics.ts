@@ -1,6 +1,6 @@
 import { ADMIN_USER_LIST_TOPICS } from './user/admin-user-list-topics';
 
-/** The request topics of UserService (accounts, cart, addresses, orders), which loads with the first of them. */
+/** The request topics of the user areas (accounts, cart, addresses, orders), which load with the first of them. */
 export const USER_TOPICS = [
   'user:getUserInfo',
   'user:addUserImage',
