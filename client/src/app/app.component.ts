@@ -20,6 +20,7 @@ import { LandingPrefetch } from './shop/shop-categories/landing-prefetch';
 import { FirstPaint } from './startup/first-paint';
 import { DrawerLoader } from './sidemenu/drawer-loader';
 import { StartLabels } from './startup/start-labels';
+import { PRELOAD_START } from './startup/preload-after-paint';
 
 export const LANDING_PAGE = 'shop-categories';
 export const CUSTOMER_CHAT_PAGE = 'chat-bot';
@@ -47,6 +48,7 @@ export class AppComponent implements OnInit {
   private readonly firstPaint = inject(FirstPaint);
   private readonly splashScreen = inject(SplashScreen);
   private readonly drawer = inject(DrawerLoader);
+  private readonly startQuiet = inject(PRELOAD_START);
   /** Creates every data service now, so all exist before the first registers. */
   private readonly registry = inject(ServiceRegistry);
   /** Where the side menu goes, beside the outlet. */
@@ -114,11 +116,10 @@ export class AppComponent implements OnInit {
     this.screenOrientation.lockPortrait().catch(() => undefined);
     this.statusBar.setLightContent().catch(() => undefined);
     this.searchKeyCheckOnAppResume();
-    // The first page shows nothing of these: they wait until it is drawn, so they do not compete with it.
-    void this.firstPaint.painted.then(() => {
-      this.callBackendApis();
-      void this.checkForNotificationPermissions();
-    });
+    // The first page shows nothing of these: they wait until it is drawn, so they do not compete with it; the
+    // calls whose answers do not matter wait for the start's fetching to be over, too.
+    void this.firstPaint.painted.then(() => void this.checkForNotificationPermissions());
+    void this.startQuiet().then(() => this.callBackendApis());
   }
 
   /**
