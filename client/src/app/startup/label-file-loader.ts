@@ -12,6 +12,8 @@ const LABEL_FOLDER = './assets/i18n/';
 @Injectable({ providedIn: 'root' })
 export class LabelFileLoader implements TranslateLoader {
   private startParts = false;
+  /** Whether any label file was read while start parts were asked for. */
+  private readInStartParts = false;
   private readonly partial = new Set<string>();
   private readonly reading = new Set<Promise<unknown>>();
 
@@ -23,13 +25,20 @@ export class LabelFileLoader implements TranslateLoader {
     this.startParts = true;
   }
 
-  /** Whole files from now on. Resolves, once the start parts on their way have arrived, to the languages read in part. */
-  async endStartParts(): Promise<string[]> {
+  get readsStartParts(): boolean {
+    return this.startParts;
+  }
+
+  /**
+   * Whole files from now on. Resolves, once the start parts on their way have arrived, to the languages read in
+   * part, and whether anything was read meanwhile (its texts were filled for the start sections only).
+   */
+  async endStartParts(): Promise<{ partial: string[]; read: boolean }> {
     this.startParts = false;
     await Promise.allSettled([...this.reading]);
-    const languages = [...this.partial];
+    const partial = [...this.partial];
     this.partial.clear();
-    return languages;
+    return { partial, read: this.readInStartParts };
   }
 
   async read(lang: string): Promise<TranslationObject> {
@@ -39,6 +48,7 @@ export class LabelFileLoader implements TranslateLoader {
   }
 
   private async readStart(lang: string): Promise<TranslationObject> {
+    this.readInStartParts = true;
     const reading = this.startPart(lang);
     this.reading.add(reading);
     const part = await reading.finally(() => this.reading.delete(reading));

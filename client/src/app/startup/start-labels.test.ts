@@ -71,7 +71,7 @@ describe('labels at a start on the landing page', () => {
     expect(await text(translate, 'USER_CART.header')).toBe('Your cart');
     quiet();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([fetched, rebuilds]).toEqual([['en.start.json', 'en.json'], 0]);
+    expect([fetched, rebuilds]).toEqual([['en.start.json', 'en.json'], 1]);
   });
 
   it('completes at the first move to another page, trying a failed read again at the next move', async () => {

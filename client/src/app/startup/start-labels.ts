@@ -20,7 +20,7 @@ export class StartLabels {
   private readonly router = inject(Router);
   private readonly whenQuiet = inject(PRELOAD_START);
   private readonly logglyService = inject(LogglyService);
-  private missing: Promise<string[]> | null = null;
+  private ended: Promise<{ partial: string[]; read: boolean }> | null = null;
   private completing: Promise<boolean> | null = null;
 
   begin(pathname: string): void {
@@ -39,14 +39,14 @@ export class StartLabels {
   }
 
   private async readWholeFiles(): Promise<boolean> {
-    this.missing ??= this.loader.endStartParts();
-    const languages = await this.missing;
+    this.ended ??= this.loader.endStartParts();
+    const { partial, read } = await this.ended;
     try {
-      const files = await Promise.all(languages.map((lang) => this.loader.read(lang)));
-      languages.forEach((lang, i) => this.translate.setTranslation(lang, files[i]!, true));
-      this.missing = Promise.resolve([]);
-      // Code that reads labels by section gets the new texts too.
-      if (languages.length) this.labelService.intializeSubscriptions();
+      const files = await Promise.all(partial.map((lang) => this.loader.read(lang)));
+      partial.forEach((lang, i) => this.translate.setTranslation(lang, files[i]!, true));
+      this.ended = Promise.resolve({ partial: [], read: false });
+      // Code that reads labels by section gets the new texts too, and the sections beyond the start's.
+      if (read) this.labelService.intializeSubscriptions();
       return true;
     } catch (error) {
       this.logglyService.log(error);
