@@ -25,7 +25,7 @@ import { REFERRAL_TOPICS } from './referral-topics';
 import { SEARCH_ENGINE_TOPICS } from './search-engine-topics';
 import { SERVICES_FEATURE_TOPICS } from './services-feature/services-feature-topics';
 import { USER_DETAILS_TOPICS } from './user-details-topics';
-import { USER_TOPICS } from './user-topics';
+import { USER_CART_TOPICS, USER_TOPICS } from './user-topics';
 import { VariantsService } from './variants.service';
 import { VERSION_COMPARE_TOPICS } from './version-compare-topics';
 import { WALLET_SERVICE_TOPICS } from './wallet/wallet-topics';
@@ -47,6 +47,7 @@ export const REGISTRATION_ORDER = [
   'MediaService',
   'ChatService',
   'UserService',
+  'UserCartService',
   'SearchEngineService',
   'VersionCompareService',
   'DeliveryService',
@@ -97,6 +98,7 @@ export const dataServiceTable: readonly DataServiceEntry[] = [
   { name: 'MediaService', topics: MEDIA_TOPICS, load: () => import('./media.service').then((m) => m.MediaService) },
   { name: 'ChatService', topics: CHAT_TOPICS, load: () => import('./chat.service').then((m) => m.ChatService) },
   { name: 'UserService', topics: USER_TOPICS, load: () => import('./user/user-areas').then((m) => m.UserAreas) },
+  { name: 'UserCartService', topics: USER_CART_TOPICS, load: () => import('./user/cart-areas').then((m) => m.UserCartAreas) },
   {
     name: 'SearchEngineService',
     topics: SEARCH_ENGINE_TOPICS,

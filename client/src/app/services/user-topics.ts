@@ -1,6 +1,6 @@
 import { ADMIN_USER_LIST_TOPICS } from './user/admin-user-list-topics';
 
-/** The request topics of the user areas (accounts, cart, addresses, orders), which load with the first of them. */
+/** The request topics of the user areas (accounts, addresses, orders), which load with the first of them. */
 export const USER_TOPICS = [
   'user:getUserInfo',
   'user:addUserImage',
@@ -8,16 +8,6 @@ export const USER_TOPICS = [
   'user:updateUserDetails',
   'user:updateNameOfNewUser',
   'user:acceptTermsAndConds',
-  'user:addProductToCart',
-  'user:updateQuantityOfCartProduct',
-  'user:removeProductFromCart',
-  'user:getUserCartProducts',
-  'user:getAllProductIdsOfCart',
-  'user:getLengthOfCartProducts',
-  'user:addProductToCartForPriceModal',
-  'user:updateQuantityOfCartProductForPriceModal',
-  'user:removeProductFromCartForPriceModal',
-  'user:getUpdatedCartProducts',
   'user:saveNewAddress',
   'user:editSavedAddress',
   'user:deleteAddress',
@@ -45,4 +35,18 @@ export const USER_TOPICS = [
   'user:cancelOrder',
   'user:deletePrdouctFromChatAndOrders',
   ...ADMIN_USER_LIST_TOPICS,
+] as const;
+
+/** The cart's request topics, which load the cart's code (user/cart-areas.ts) with the first of them. */
+export const USER_CART_TOPICS = [
+  'user:addProductToCart',
+  'user:updateQuantityOfCartProduct',
+  'user:removeProductFromCart',
+  'user:getUserCartProducts',
+  'user:getAllProductIdsOfCart',
+  'user:getLengthOfCartProducts',
+  'user:addProductToCartForPriceModal',
+  'user:updateQuantityOfCartProductForPriceModal',
+  'user:removeProductFromCartForPriceModal',
+  'user:getUpdatedCartProducts',
 ] as const;

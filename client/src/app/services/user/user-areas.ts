@@ -6,30 +6,20 @@ import { OrderOperations } from '../order/order-operations';
 import type { SubscribingService } from '../registration-table';
 import { AddressOperations } from './addresses';
 import { ADMIN_USER_LIST_TOPICS } from './admin-user-list-topics';
-import { CartOperations } from './cart-operations';
-import { CartPriceModalOperations } from './cart-price-modal';
-import { CartRepricing } from './cart-repricing';
 import { subscribeTopics } from './topic-table';
 import { UserAccounts } from './user-accounts';
 
 /**
- * The "user:" area of the bus. Each area of topics (accounts, the administrator's user lists, and the cart,
- * address and order areas) keeps its operations in its own class; this code loads with the first request.
+ * The "user:" area of the bus but the cart (cart-areas.ts). Each area of topics (accounts, the administrator's
+ * user lists, addresses and orders) keeps its operations in its own class; this code loads with the first request.
  */
 @Injectable({ providedIn: 'root' })
 export class UserAreas implements SubscribingService {
   private readonly events = inject(Events);
   private readonly injector = inject(Injector);
   private readonly logglyService = inject(LogglyService);
-  /** The areas in the order of the topic tables: the account topics, cart, addresses, orders. */
-  private readonly areas = [
-    inject(UserAccounts),
-    inject(CartOperations),
-    inject(CartPriceModalOperations),
-    inject(CartRepricing),
-    inject(AddressOperations),
-    inject(OrderOperations),
-  ];
+  /** The areas in the order of the topic tables: the account topics, addresses, orders. */
+  private readonly areas = [inject(UserAccounts), inject(AddressOperations), inject(OrderOperations)];
 
   initializeSubscriptions(): void {
     for (const area of this.areas) subscribeTopics(this.events, area.topics());
