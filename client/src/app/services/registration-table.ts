@@ -79,7 +79,7 @@ export type DataServiceName = (typeof REGISTRATION_ORDER)[number];
 
 /**
  * A data service created at start, or one registered at start by its request topics only and loaded with the
- * first of them (code few people need, kept out of the start bundle).
+ * first of them (code the start does not run, kept out of the start bundle).
  */
 export type DataServiceEntry =
   | { name: DataServiceName; service: Type<SubscribingService> }
