@@ -1,6 +1,6 @@
 // After the production build: writes the landing page's early code requests and the launch screen's logo into
-// index.html, a brotli and a gzip copy beside every text file, so the backend sends them compressed, and refuses
-// a start bundle (what the page loads before the app runs) above its budget.
+// index.html, the label files' start parts, a brotli and a gzip copy beside every text file, so the backend
+// sends them compressed, and refuses a start bundle (what the page loads before the app runs) above its budget.
 import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { inlineLaunchLogo } from './launch-screen.mjs';
 import { writeLandingPreloads } from './landing-preload.mjs';
+import { writeStartLabels } from './start-labels.mjs';
 
 const START_BUDGET_BYTES = 200_000;
 const COMPRESSED_TYPES = new Set(['.js', '.css', '.html', '.json', '.svg', '.txt']);
@@ -67,6 +68,7 @@ async function startFiles() {
 
 const landingChunks = await writeLandingPreloads(outDir, join(distDir, 'stats.json'));
 await inlineLaunchLogo(outDir);
+await writeStartLabels(outDir);
 const sizes = await compressAll();
 let raw = 0;
 let wire = 0;

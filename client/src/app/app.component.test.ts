@@ -13,6 +13,7 @@ import { AppComponent, LANDING_PAGE } from './app.component';
 import { DocumentStore } from './platform/document-store/document-store';
 import { LandingPrefetch } from './shop/shop-categories/landing-prefetch';
 import { FirstPaint } from './startup/first-paint';
+import { PRELOAD_START } from './startup/preload-after-paint';
 import { FileStorage } from './platform/file-storage/file-storage';
 import { RecordingFiles } from './services/testing/recording-files';
 import { UserService } from './services/user.service';
@@ -136,6 +137,7 @@ function fakePlatform(fakes: Fakes, nav: 'fake' | 'real') {
     // Not under test here: the landing page's read-ahead and the first-paint signal (they follow the store and the router).
     { provide: LandingPrefetch, useValue: { startFor: () => undefined } },
     { provide: FirstPaint, useValue: { painted } },
+    { provide: PRELOAD_START, useValue: () => painted },
     provideTranslateService(),
     ...(nav === 'fake'
       ? [

@@ -18,6 +18,9 @@ import { opensAddressedPage } from './shared/page-address';
 import { useLabelLanguage } from './services/label-language';
 import { LandingPrefetch } from './shop/shop-categories/landing-prefetch';
 import { FirstPaint } from './startup/first-paint';
+import { DrawerLoader } from './sidemenu/drawer-loader';
+import { StartLabels } from './startup/start-labels';
+import { PRELOAD_START } from './startup/preload-after-paint';
 
 export const LANDING_PAGE = 'shop-categories';
 export const CUSTOMER_CHAT_PAGE = 'chat-bot';
@@ -44,25 +47,28 @@ export class AppComponent implements OnInit {
   private readonly searchKeyCheck = inject(SEARCH_KEY_CHECK);
   private readonly firstPaint = inject(FirstPaint);
   private readonly splashScreen = inject(SplashScreen);
+  private readonly drawer = inject(DrawerLoader);
+  private readonly startQuiet = inject(PRELOAD_START);
   /** Creates every data service now, so all exist before the first registers. */
   private readonly registry = inject(ServiceRegistry);
   /** Where the side menu goes, beside the outlet. */
   private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
 
   constructor() {
-    inject(LandingPrefetch).startFor(inject(DOCUMENT).location.pathname);
+    const opened = inject(DOCUMENT).location.pathname;
+    inject(LandingPrefetch).startFor(opened);
+    inject(StartLabels).begin(opened);
     this.initializeApp();
     this.statusBar.setBackgroundColor('#000000').catch(() => undefined);
   }
 
-  /**
-   * The menu is out of sight until opened, so its code loads once the first page is drawn instead of before it.
-   * The launch screen goes then at the latest, also for a first page that does not hide it itself.
-   */
+  /** The launch screen goes once the first page is drawn at the latest, also for a first page that does not hide it itself. */
   ngOnInit(): void {
     void this.firstPaint.painted.then(() => this.splashScreen.hide().catch(() => undefined));
-    void this.firstPaint.painted
-      .then(() => import('./sidemenu/sidemenu.page')).then(({ SidemenuPage }) => this.menuSlot().createComponent(SidemenuPage));
+    this.drawer.start(
+      () => this.menuSlot(),
+      () => import('./sidemenu/sidemenu.page').then((m) => m.SidemenuPage),
+    );
   }
 
   /** Starts the platform-ready sequence and the language start, independently; returns at once. */
@@ -110,11 +116,10 @@ export class AppComponent implements OnInit {
     this.screenOrientation.lockPortrait().catch(() => undefined);
     this.statusBar.setLightContent().catch(() => undefined);
     this.searchKeyCheckOnAppResume();
-    // The first page shows nothing of these: they wait until it is drawn, so they do not compete with it.
-    void this.firstPaint.painted.then(() => {
-      this.callBackendApis();
-      void this.checkForNotificationPermissions();
-    });
+    // The first page shows nothing of these: they wait until it is drawn, so they do not compete with it; the
+    // calls whose answers do not matter wait for the start's fetching to be over, too.
+    void this.firstPaint.painted.then(() => void this.checkForNotificationPermissions());
+    void this.startQuiet().then(() => this.callBackendApis());
   }
 
   /**

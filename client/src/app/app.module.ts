@@ -26,7 +26,7 @@ import { provideScreenFramework } from './startup/screen-framework';
     // Some label texts carry simple markup (a bold count); the framework sanitises it before showing it.
     provideScreenFramework({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideTranslateService({ loader: { provide: TranslateLoader, useClass: LabelFileLoader } }),
+    provideTranslateService({ loader: { provide: TranslateLoader, useExisting: LabelFileLoader } }),
     provideBackendPlatform(),
     // The root screen, and every data service with it, is created only after the configuration is merged.
     provideAppInitializer(loadConfigBeforeStart),

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../services/auth.service';
 import { accountTestBed, recordTopics, settle, type AccountBed } from '../services/user/account-test-bed';
-import { UserService } from '../services/user.service';
+import { UserAreas } from '../services/user/user-areas';
 import { HomePage, PINCODE_CHECK_LIMIT_MS } from './home.page';
 
 describe('HomePage, the login modal', () => {
@@ -18,7 +18,7 @@ describe('HomePage, the login modal', () => {
   beforeEach(async () => {
     bed = accountTestBed({}, [provideIonicAngular({ mode: 'md' })]);
     TestBed.inject(AuthService).initializeSubscriptions();
-    TestBed.inject(UserService).initializeSubscriptions();
+    TestBed.inject(UserAreas).initializeSubscriptions();
     requests = recordTopics(bed.events, ['auth:login', 'auth:checkUserStatus', 'user:updateNameOfNewUser']);
     await bed.storage.set('checkPincode', true);
     fixture = TestBed.createComponent(HomePage);
@@ -259,7 +259,7 @@ describe('HomePage, the sign-in methods offered to a new number', () => {
   ])('%s', async (_case, environment, ios, offered) => {
     const bed = accountTestBed(environment, [provideIonicAngular({ mode: 'md' }), { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } }]);
     TestBed.inject(AuthService).initializeSubscriptions();
-    TestBed.inject(UserService).initializeSubscriptions();
+    TestBed.inject(UserAreas).initializeSubscriptions();
     const requests = recordTopics(bed.events, ['auth:login']);
     await bed.storage.set('checkPincode', true);
     const fixture = TestBed.createComponent(HomePage);

@@ -13,7 +13,7 @@ import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { FileStorage } from '../platform/file-storage/file-storage';
 import { StorageService } from '../platform/local-store/storage.service';
-import { FirstPaint } from '../startup/first-paint';
+import { PRELOAD_START } from '../startup/preload-after-paint';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
@@ -59,7 +59,7 @@ export class AdminSettingsService implements SubscribingService {
   private readonly storage = inject(StorageService);
   private readonly sharedService = inject(SharedService);
   private readonly logglyService = inject(LogglyService);
-  private readonly firstPaint = inject(FirstPaint);
+  private readonly startQuiet = inject(PRELOAD_START);
 
   initializeSubscriptions(): void {
     const on = (topic: string, handler: (...args: never[]) => unknown) => this.events.subscribe(`admin-settings:${topic}`, handler);
@@ -125,11 +125,11 @@ export class AdminSettingsService implements SubscribingService {
 
   /** Refreshed only on sign-in state changes; saving the store settings does not refresh it. */
   /**
-   * Waits until the first page is drawn: that page does not need the copy, and the landing page's own read of the
+   * Waits until the first page is drawn and the start's fetching is over: that page does not need the copy, and the landing page's own read of the
    * same document is then the one that takes the answer read ahead.
    */
   private async getStoreInfo(): Promise<void> {
-    await this.firstPaint.painted;
+    await this.startQuiet();
     await this.attempt('getStoreInfo', async () => {
       const snapshot = await this.store.doc<StoreSettings>('settings/store').get();
       // A missing document leaves an empty value.

@@ -1,18 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import type { AnalyticsCounter, AnalyticsCounterId } from '@morvela/protocol/records/index';
+import { COUNTER_TOPICS } from './analytics-topics';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
-
-/** The request topic, answer topic and operation name of each counter (the products topics keep their spelling). */
-export const COUNTER_TOPICS: Record<AnalyticsCounterId, { request: string; answer: string; operation: string }> = {
-  products: { request: 'analytics:getProdcutsAnalytics', answer: 'analytics:prodcutsAnalytics', operation: 'getProdcutsAnalytics' },
-  users: { request: 'analytics:getUsersAnalytics', answer: 'analytics:usersAnalytics', operation: 'getUsersAnalytics' },
-  sms: { request: 'analytics:getSmsAnalytics', answer: 'analytics:smsAnalytics', operation: 'getSmsAnalytics' },
-  emails: { request: 'analytics:getEmailsAnalytics', answer: 'analytics:emailsAnalytics', operation: 'getEmailsAnalytics' },
-};
 
 /** The usage counters the backend keeps, read once per request; a missing or unreadable one answers nothing. */
 @Injectable({ providedIn: 'root' })

@@ -6,6 +6,7 @@ import { AuthService } from './auth.service';
 import { AccountListeners } from './user/account-listeners';
 import { DEVICE_TOKEN, accountTestBed, recordTopics, settle, type AccountBed } from './user/account-test-bed';
 import { UserService } from './user.service';
+import { UserAreas } from './user/user-areas';
 
 const customer: Partial<User> = { name: 'Asha', phoneNo: '+919000000010', email: '', role: 'user', dP: 'pic', readTerms: false };
 
@@ -21,7 +22,7 @@ describe('AuthService sign-in state handler', () => {
     bed = accountTestBed();
     auth = TestBed.inject(AuthService);
     auth.initializeSubscriptions();
-    TestBed.inject(UserService).initializeSubscriptions();
+    TestBed.inject(UserAreas).initializeSubscriptions();
   });
 
   const navigation = () => [
@@ -110,7 +111,7 @@ describe('AuthService sign-in steps and sign-out', () => {
     bed = accountTestBed();
     auth = TestBed.inject(AuthService);
     auth.initializeSubscriptions();
-    TestBed.inject(UserService).initializeSubscriptions();
+    TestBed.inject(UserAreas).initializeSubscriptions();
     answers = recordTopics(bed.events, [
       'auth:gotVerificationId',
       'auth:blockUserForTooManyOTP',

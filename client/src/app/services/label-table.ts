@@ -1,18 +1,16 @@
+import { START_LABEL_KEYS } from './label-start-keys';
+
 // The sections and keys that code reads through `LabelService.labels`, in table order.
 // Templates reach every other key of a label file through the label pipe.
 export const LABEL_KEYS = {
-  SHOP_CATEGORIES: [
-    'best_sellers', 'shop_by_categories', 'services', 'shop_by_brands', 'search_for_products', 'my_cart',
-    'off', 'out_of_stock', 'add_to_cart', 'request_prices', 'exit_app_msg', 'login_again',
-    'app_update_alert_header', 'app_update_alert_msg', 'app_update_alert_btn_text', 'sending_price_request',
-  ],
+  SHOP_CATEGORIES: START_LABEL_KEYS.SHOP_CATEGORIES,
   SHOP_SUB_CATEGORIES: ['no_subcategories'],
   SHOP: [
     'sort', 'filter', 'no_products', 'loading_more_products', 'cart_amount', 'add_more_to_place_order',
     'go_to_cart', 'sort_modal_header', 'popularity', 'price_high_to_low', 'price_low_to_high',
     'discount_high_to_low', 'name_a_to_z',
   ],
-  SIDEMENU: ['share_app_problem_msg'],
+  SIDEMENU: START_LABEL_KEYS.SIDEMENU,
   STATES_MODAL: ['search_any_state'],
   USER_ADDRESSES: ['address_delete_sure_alert_msg', 'address_deleted_msg'],
   USER_CART: [
@@ -63,13 +61,7 @@ export const LABEL_KEYS = {
     'please_enter_city', 'please_enter_state', 'please_enter_pincode', 'please_enter_phoneno', 'type_the_address',
   ],
   LOCATION_MAP: ['invalid_address_msg', 'initializing_map'],
-  HOME: [
-    'where_do_you_want_the_delivery', 'please_enter_pincode', 'delivery_not_available', 'skip',
-    'phone_number', 'sign_in_with', 'sign_in_with_otp', 'too_many_otp_attempts', 'please_enter_otp_sent_to',
-    'resend_otp', 'personal_details', 'full_name', 'email_address', 'submit', 'save', 'sending_otp',
-    'signing_in', 'checking', 'verifying', 'please_enter_email_address', 'saving', 'pincode_check_failed',
-    'sign_in_failed',
-  ],
+  HOME: START_LABEL_KEYS.HOME,
   DELIVERY_NAVIGATION: [
     'header_text', 'open_in_google_maps', 'finish_navigation', 'initializing_map',
     'order_updated_as_delivered', 'error_getting_location', 'invalid_address', 'unable_to_open_google_maps',
@@ -81,9 +73,9 @@ export const LABEL_KEYS = {
     'not_started', 'delivery_in_progress', 'delivered', 'qty', 'start_navigation', 'continue_navigation',
     'payment_status_changed_successfully', 'cancelling_the_order',
   ],
-  CO_CATEGORY_GRID: ['must_be_user_to_access_services_msg'],
-  CO_PRODUCT_GRID: ['out_of_stock', 'colors', 'off', 'add_item', 'select'],
-  CO_PRODUCT_LIST: ['out_of_stock', 'colors', 'off', 'add_item', 'select'],
+  CO_CATEGORY_GRID: START_LABEL_KEYS.CO_CATEGORY_GRID,
+  CO_PRODUCT_GRID: START_LABEL_KEYS.CO_PRODUCT_GRID,
+  CO_PRODUCT_LIST: START_LABEL_KEYS.CO_PRODUCT_LIST,
   CO_SERVICE_DETAILS: [
     'details', 'attachments', 'complete', 'request_has_been_completed_successfully', 'completing_request',
   ],
@@ -305,7 +297,7 @@ export const LABEL_KEYS = {
     'cashback_data_can_not_be_edit_delete_and_add_desired_cashback', 'adding_money', 'add_money',
     'enter_amount', 'please_enter_valid_amount', 'please_enter_valid_data',
   ],
-  AUTH_SERVICE: ['admin_has_blocked_you', 'otp_did_not_match', 'too_many_wrong_codes'],
+  AUTH_SERVICE: START_LABEL_KEYS.AUTH_SERVICE,
   DELIVERY_SERVICE: ['delivery_address_not_existed', 'fetching_address_location_error_msg', 'start_delivery_failed'],
   ORDER_SERVICE: [
     'payment_is_successful', 'order_has_been_placed_successfully', 'payment_failed_msg', 'try_again',
@@ -363,11 +355,8 @@ export const LABEL_KEYS = {
   BANNER_LINKING_MODAL: [
     'search_placeholder', 'product', 'category', 'brand', 'search', 'service', 'refer_and_earn', 'none',
   ],
-  PROMO_POPUP: ['product', 'category', 'brand', 'search', 'service', 'refer_and_earn', 'none'],
-  BANNER_SETTINGS: [
-    'header_text', 'product', 'category', 'brand', 'banner', 'search', 'service', 'refer_and_earn', 'none',
-    'enter_search_text', 'search_text', 'please_enter_valid_data', 'upload_banner_msg', 'data_saved_msg',
-  ],
+  PROMO_POPUP: START_LABEL_KEYS.PROMO_POPUP,
+  BANNER_SETTINGS: START_LABEL_KEYS.BANNER_SETTINGS,
   PROMO_VIDEO_SETTINGS: ['header_text', 'upload_thumbnail_msg', 'add_video_id_msg', 'data_saved_msg'],
   SELECT_POLICY: [
     'header_text', 'terms_conditions', 'privacy_policy', 'cancellation_policy', 'refund_policy',
@@ -380,17 +369,7 @@ export const LABEL_KEYS = {
     'review_placeholder', 'thanks_for_rating', 'product_cant_review', 'product_already_reviewed',
   ],
   ALL_RATINGS: ['loading_more_ratings'],
-  SHARED: [
-    'page_not_available', 'please_wait', 'ok', 'admin_not_place_order_msg', 'delivery_agent_not_place_order',
-    'max_quantity_reach_msg', 'item_added_to_wishlist_msg', 'item_removed_from_wishlist_msg',
-    'must_be_user_to_use_wishlisht_msg', 'admin_no_cart_available_msg',
-    'delivery_agent_no_cart_available_msg', 'cancel', 'delete', 'delete_sure_alert_msg',
-    'image_actionsheet_header_text', 'camera', 'gallery', 'crop_and_upload_from_gallery',
-    'multiple_images_from_gallery', 'pull_to_refresh', 'placed', 'rejected', 'confirmed', 'cancelled',
-    'dispatched', 'delivered', 'returned', 'payment_modes', 'cash_on_delivery', 'paytm', 'credit_debit_cards',
-    'wallets', 'upi', 'netbanking', 'pc', 'save', 'edit', 'add_new', 'add', 'payment_failed',
-    'login_as_user_msg',
-  ],
+  SHARED: START_LABEL_KEYS.SHARED,
   SETTINGS_CHECKS: ['read_failed', 'retry', 'amount_negative', 'amount_not_a_number'],
 } as const;
 

@@ -14,6 +14,7 @@ import { LabelService } from './label.service';
 import { LABEL_SECTIONS } from './label-sections';
 import { LABEL_KEYS, type LabelSection } from './label-table';
 import { LogglyService } from './loggly.service';
+import { LabelFileLoader } from '../startup/label-file-loader';
 
 const EXEMPT_KEY = 'ALL_LANGUAGES.no_languages_available';
 const TEMPLATE_ONLY_SECTIONS = [
@@ -127,6 +128,17 @@ describe('LabelService', () => {
     expect(labels.SHOP.add_more_to_place_order).toBe('Add {{amount}} more to place order');
     expect('submit' in labels.SHARED).toBe(false);
     expect(translate.instant('SHARED.submit')).toBe('Submit');
+  });
+
+  it('fills only the start sections while start parts are read, and every section at the rebuild after them', async () => {
+    const files = TestBed.inject(LabelFileLoader);
+    files.readStartParts();
+    await switchTo('en');
+    await vi.waitFor(() => expect(labelService.labels.SHOP_CATEGORIES.my_cart).toBe(en.SHOP_CATEGORIES.my_cart));
+    expect(labelService.labels.USER_CART).toEqual({});
+    expect(await files.endStartParts()).toEqual({ partial: [], read: false });
+    labelService.intializeSubscriptions();
+    await vi.waitFor(() => expect(labelService.labels.USER_CART.delete_product_sure_alert_msg).toBe(en.USER_CART.delete_product_sure_alert_msg));
   });
 
   it('stores empty sections at once while the file loads, and fills those same objects', async () => {

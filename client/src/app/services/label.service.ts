@@ -4,19 +4,25 @@ import { asapScheduler, observeOn } from 'rxjs';
 import type { LabelSection, Labels } from './label-table';
 import { LABEL_SECTIONS } from './label-sections';
 import { LogglyService } from './loggly.service';
+import { LabelFileLoader } from '../startup/label-file-loader';
 
 type SectionTexts = Record<string, string>;
 
 const SECTIONS: readonly LabelSection[] = LABEL_SECTIONS;
 
+type KeyTable = Partial<Record<LabelSection, readonly string[]>>;
+
 /** The keys of each section: a table of a thousand names the first fill loads, not the app's start. */
-const labelKeys = () => import('./label-table').then((table) => table.LABEL_KEYS);
+const labelKeys = (): Promise<KeyTable> => import('./label-table').then((table) => table.LABEL_KEYS);
+/** While the label files' start parts are read, only their sections' keys. */
+const startLabelKeys = (): Promise<KeyTable> => import('./label-start-keys').then((table) => table.START_LABEL_KEYS);
 
 /** The texts that code reads by section and key, rebuilt after every language switch. */
 @Injectable({ providedIn: 'root' })
 export class LabelService {
   private readonly translate = inject(TranslateService);
   private readonly logglyService = inject(LogglyService);
+  private readonly labelFiles = inject(LabelFileLoader);
 
   private readonly sections: Partial<Record<LabelSection, SectionTexts>> = {};
 
@@ -52,11 +58,11 @@ export class LabelService {
 
   private async fill(rebuilt: Map<LabelSection, SectionTexts>): Promise<void> {
     try {
-      const LABEL_KEYS = await labelKeys();
+      const table = await (this.labelFiles.readsStartParts ? startLabelKeys() : labelKeys());
       for (const [section, texts] of rebuilt) {
         // Replaced by a later rebuild: a replaced object is never written again.
         if (this.sections[section] !== texts) continue;
-        for (const key of LABEL_KEYS[section]) {
+        for (const key of table[section] ?? []) {
           texts[key] = String(this.translate.instant(`${section}.${key}`));
         }
       }

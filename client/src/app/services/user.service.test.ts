@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { User } from '@morvela/protocol/records/user';
 import { DEVICE_TOKEN, accountTestBed, recordTopics, settle, type AccountBed } from './user/account-test-bed';
 import { UserService } from './user.service';
+import { UserAreas } from './user/user-areas';
 
 describe('UserService accounts', () => {
   let bed: AccountBed;
@@ -12,7 +13,7 @@ describe('UserService accounts', () => {
   beforeEach(() => {
     bed = accountTestBed();
     users = TestBed.inject(UserService);
-    users.initializeSubscriptions();
+    TestBed.inject(UserAreas).initializeSubscriptions();
     answers = recordTopics(bed.events, ['user:userAlreadyExists', 'user:userCreatedSuccessfully', 'user:updateNameOfNewUserSuccess']);
   });
 
@@ -62,7 +63,7 @@ describe('UserService administrator lists', () => {
 
   beforeEach(async () => {
     bed = accountTestBed({ usersScrollLimit: 2 });
-    TestBed.inject(UserService).initializeSubscriptions();
+    TestBed.inject(UserAreas).initializeSubscriptions();
     for (const [uid, role, minutes] of [['c1', 'user', 3], ['c2', 'user', 2], ['c3', 'user', 1], ['a1', 'deliveryAgent', 1]] as const) {
       await bed.store.doc(`users/${uid}`).set({ name: uid, role, active: true, lastAccessAt: new Date(Date.UTC(2026, 0, 1, 0, minutes)) });
     }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppVersion } from '../platform/device/app-version';
 import { Events } from '../platform/events/events';
-import { FirstPaint } from '../startup/first-paint';
+import { PRELOAD_START } from '../startup/preload-after-paint';
 import { settle, storefrontFakes, type StorefrontFakes } from './testing/storefront-fakes';
 import { VersionCompareService } from './version-compare.service';
 
@@ -28,7 +28,7 @@ describe('VersionCompareService', () => {
     const painted = new Promise<void>((resolve) => (paint = resolve));
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, { provide: AppVersion, useValue: { getVersionNumber: async () => installed } }, { provide: FirstPaint, useValue: { painted } }],
+      providers: [...fakes.providers, { provide: AppVersion, useValue: { getVersionNumber: async () => installed } }, { provide: PRELOAD_START, useValue: () => painted }],
     });
     TestBed.inject(VersionCompareService).initializeSubscriptions();
     await fakes.store.doc('settings/app').set({ appPackageName: 'com.morvela.store', appVersion: '2.1.0' });

@@ -4,7 +4,7 @@ import { AppVersion } from '../platform/device/app-version';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
-import { FirstPaint } from '../startup/first-paint';
+import { PRELOAD_START } from '../startup/preload-after-paint';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { mustUpdate } from './version-order';
@@ -17,7 +17,7 @@ export class VersionCompareService implements SubscribingService {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly logglyService = inject(LogglyService);
-  private readonly firstPaint = inject(FirstPaint);
+  private readonly startQuiet = inject(PRELOAD_START);
 
   initializeSubscriptions(): void {
     this.events.subscribe('version-compare:versionCompare', () => void this.versionCompare());
@@ -25,10 +25,10 @@ export class VersionCompareService implements SubscribingService {
 
   /**
    * On any failure nothing is stored: the keys keep the last successful check's values. The first page shows
-   * nothing of it, so the check waits until that page is drawn.
+   * nothing of it, so the check waits until that page is drawn and the start's fetching is over.
    */
   async versionCompare(): Promise<void> {
-    await this.firstPaint.painted;
+    await this.startQuiet();
     try {
       const installed = await this.appVersion.getVersionNumber();
       const snapshot = await this.store.doc<AppSettings>('settings/app').get();

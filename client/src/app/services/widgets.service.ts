@@ -7,11 +7,10 @@ import { LogglyService } from './loggly.service';
 import { LazyPart } from './merchandising/lazy-part';
 import type { WidgetsAdmin } from './merchandising/widgets-admin';
 import type { SubscribingService } from './registration-table';
+import { WIDGET_NUMBERS } from './widgets-topics';
 
 /** A product as the widget picker lists it: flat, marked when the widget holds it. */
 export type WidgetPick = { id: string; isAdded: boolean } & Record<string, unknown>;
-
-export const WIDGET_NUMBERS = [1, 2, 3, 4] as const;
 
 /** The four product widgets, which only administrators see: the topics are here, the work is fetched on first use. */
 @Injectable({ providedIn: 'root' })

@@ -9,12 +9,16 @@ export const PRELOAD_QUIET_MS = 4000;
 /** Pages fetched at the same time. */
 export const PAGES_AT_A_TIME = 3;
 
-/** Resolves when background fetching may begin: the first page drawn and the network idle. */
+/**
+ * Resolves when background fetching may begin: the first page drawn and the network idle. Once per run: later
+ * callers go ahead at once.
+ */
 export const PRELOAD_START = new InjectionToken<() => Promise<void>>('when pages may load in the background', {
   providedIn: 'root',
   factory: () => {
     const firstPaint = inject(FirstPaint);
-    return () => firstPaint.painted.then(() => networkQuiet(PRELOAD_QUIET_MS));
+    let quiet: Promise<void> | null = null;
+    return () => (quiet ??= firstPaint.painted.then(() => networkQuiet(PRELOAD_QUIET_MS)));
   },
 });
 

@@ -1,8 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import type { Widget, WidgetProduct, WithId } from '@morvela/protocol/records/index';
 import { Events, TopicSubscriptions } from '../../platform/events/events';
-
-const WIDGET_NUMBERS = [1, 2, 3, 4] as const;
+import { WIDGET_NUMBERS } from '../../services/widgets-topics';
 
 /** The four product widgets, one tab each; no customer screen shows them. */
 @Component({

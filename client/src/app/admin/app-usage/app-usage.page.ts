@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { ANALYTICS_COUNTERS, type AnalyticsCounter, type AnalyticsCounterId } from '@morvela/protocol/records/index';
 import { Events } from '../../platform/events/events';
-import { COUNTER_TOPICS } from '../../services/analytics.service';
+import { COUNTER_TOPICS } from '../../services/analytics-topics';
 import { LabelService } from '../../services/label.service';
 
 interface UsageRow {

@@ -8,6 +8,7 @@ import type { Events } from '../../platform/events/events';
 import type { LocalStoreKey, LocalStoreValues } from '../../platform/local-store/local-store-keys';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { FirstPaint } from '../../startup/first-paint';
+import { PRELOAD_START } from '../../startup/preload-after-paint';
 import { LogglyService } from '../loggly.service';
 import { RecordingFiles } from './recording-files';
 
@@ -52,6 +53,7 @@ export function storefrontFakes(): StorefrontFakes {
       { provide: LogglyService, useValue: { log } },
       // Work that waits for the first page runs as if it had been drawn.
       { provide: FirstPaint, useValue: { painted: Promise.resolve() } },
+      { provide: PRELOAD_START, useValue: () => Promise.resolve() },
     ],
   };
 }

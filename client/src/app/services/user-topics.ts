@@ -1,0 +1,52 @@
+import { ADMIN_USER_LIST_TOPICS } from './user/admin-user-list-topics';
+
+/** The request topics of the user areas (accounts, addresses, orders), which load with the first of them. */
+export const USER_TOPICS = [
+  'user:getUserInfo',
+  'user:addUserImage',
+  'user:getUserDetails',
+  'user:updateUserDetails',
+  'user:updateNameOfNewUser',
+  'user:acceptTermsAndConds',
+  'user:saveNewAddress',
+  'user:editSavedAddress',
+  'user:deleteAddress',
+  'user:getAllSavedAddresses',
+  'user:getAddressFromLatLng',
+  'user:assignDeliveryAgent',
+  'user:cancelOrderByAdmin',
+  'user:cancelOrderByUser',
+  'user:confirmOrderByAdmin',
+  'user:deliverOrderByAdmin',
+  'user:dispatchOrderByAdmin',
+  'user:getAllDeliveryAgents',
+  'user:getAllOrdersOfUser',
+  'user:getCompletedOrdersForAdmin',
+  'user:getOrderDetailsWithOrderId',
+  'user:getPendingOrdersForAdmin',
+  'user:getProductsNeedToDeliverForAdmin',
+  'user:loadMoreCompletedOrdersForAdmin',
+  'user:loadMorePendingOrdersForAdmin',
+  'user:loadMoreProductsNeedToDeliverForAdmin',
+  'user:rejectOrderByAdmin',
+  'user:returnOrderByAdmin',
+  'user:setPaymentModeOfOrderByUser',
+  'user:completeOrder',
+  'user:cancelOrder',
+  'user:deletePrdouctFromChatAndOrders',
+  ...ADMIN_USER_LIST_TOPICS,
+] as const;
+
+/** The cart's request topics, which load the cart's code (user/cart-areas.ts) with the first of them. */
+export const USER_CART_TOPICS = [
+  'user:addProductToCart',
+  'user:updateQuantityOfCartProduct',
+  'user:removeProductFromCart',
+  'user:getUserCartProducts',
+  'user:getAllProductIdsOfCart',
+  'user:getLengthOfCartProducts',
+  'user:addProductToCartForPriceModal',
+  'user:updateQuantityOfCartProductForPriceModal',
+  'user:removeProductFromCartForPriceModal',
+  'user:getUpdatedCartProducts',
+] as const;

@@ -1,0 +1,95 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { LabelService } from '../services/label.service';
+import { LogglyService } from '../services/loggly.service';
+import { LabelFileLoader } from './label-file-loader';
+import { PRELOAD_START } from './preload-after-paint';
+import { StartLabels } from './start-labels';
+
+@Component({ selector: 'app-stub', template: '', standalone: true })
+class Stub {}
+
+const WHOLE = { SHOP_CATEGORIES: { my_cart: 'My Cart' }, USER_CART: { header: 'Your cart' } };
+const START = { SHOP_CATEGORIES: { my_cart: 'My Cart' } };
+
+describe('labels at a start on the landing page', () => {
+  let files: Record<string, unknown>;
+  let fetched: string[];
+  let quiet: () => void;
+  let rebuilds: number;
+  let logged: unknown[];
+
+  function start(pathname: string): TranslateService {
+    const whenQuiet = new Promise<void>((resolve) => (quiet = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: '**', component: Stub }]),
+        provideTranslateService({ loader: { provide: TranslateLoader, useExisting: LabelFileLoader } }),
+        { provide: PRELOAD_START, useValue: () => whenQuiet },
+        { provide: LabelService, useValue: { intializeSubscriptions: () => rebuilds++ } },
+        { provide: LogglyService, useValue: { log: (error: unknown) => logged.push(error) } },
+      ],
+    });
+    TestBed.inject(StartLabels).begin(pathname);
+    const translate = TestBed.inject(TranslateService);
+    translate.use('en');
+    return translate;
+  }
+
+  beforeEach(() => {
+    files = { 'en.json': WHOLE, 'en.start.json': START };
+    fetched = [];
+    rebuilds = 0;
+    logged = [];
+    vi.stubGlobal('fetch', async (address: string) => {
+      const name = address.replace('./assets/i18n/', '');
+      fetched.push(name);
+      const body = files[name];
+      return body === undefined ? new Response('<!doctype html>', { status: 404 }) : Response.json(body);
+    });
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  const text = (translate: TranslateService, key: string) => firstValueFrom(translate.get(key));
+
+  it('reads the start part first and the whole file once the network is quiet, then rebuilds the section texts', async () => {
+    const translate = start('/shop-categories');
+    expect(await text(translate, 'SHOP_CATEGORIES.my_cart')).toBe('My Cart');
+    expect([fetched, translate.instant('USER_CART.header')]).toEqual([['en.start.json'], 'USER_CART.header']);
+    quiet();
+    await vi.waitFor(() => expect(translate.instant('USER_CART.header')).toBe('Your cart'));
+    expect([fetched, rebuilds]).toEqual([['en.start.json', 'en.json'], 1]);
+  });
+
+  it('reads the whole file at once for a language without a start part, and not again later', async () => {
+    delete files['en.start.json'];
+    const translate = start('/shop-categories');
+    expect(await text(translate, 'USER_CART.header')).toBe('Your cart');
+    quiet();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([fetched, rebuilds]).toEqual([['en.start.json', 'en.json'], 1]);
+  });
+
+  it('completes at the first move to another page, trying a failed read again at the next move', async () => {
+    const translate = start('/shop-categories');
+    await text(translate, 'SHOP_CATEGORIES.my_cart');
+    delete files['en.json'];
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/user-cart');
+    await vi.waitFor(() => expect(logged).toHaveLength(1));
+    files['en.json'] = WHOLE;
+    await router.navigateByUrl('/profile');
+    await vi.waitFor(() => expect(translate.instant('USER_CART.header')).toBe('Your cart'));
+    expect(fetched).toEqual(['en.start.json', 'en.json', 'en.json']);
+  });
+
+  it('reads whole files from the start elsewhere', async () => {
+    const translate = start('/user-cart');
+    expect(await text(translate, 'USER_CART.header')).toBe('Your cart');
+    expect(fetched).toEqual(['en.json']);
+  });
+});
