@@ -1,8 +1,12 @@
-// The search index's own SQLite file: one row per product or option, its words in a full-text table, and
-// the index's vocabulary (how many entries hold each word) kept in memory once read, moved with every change.
+// The search index's own SQLite file: one row per product or option and its words in a full-text table, which
+// finds the newest matches of an expression; the entries' words are also held in memory once read and moved
+// with every change, for ranking, hidden entries and typo readings.
 import Database from 'better-sqlite3';
 import { checkpointInBackground } from '../docstore/background-checkpoints.js';
-import { words } from './text.js';
+import { bm25Scorer } from './bm25.js';
+import type { Reading } from './query-plan.js';
+import { typoReadings } from './typo-readings.js';
+import { WordIndex } from './word-index.js';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS search_entries (
@@ -16,7 +20,6 @@ CREATE TABLE IF NOT EXISTS search_entries (
 CREATE INDEX IF NOT EXISTS search_entries_by_name ON search_entries (shown, name, id);
 -- rowid is search_entries.id.
 CREATE VIRTUAL TABLE IF NOT EXISTS search_text USING fts5(name, keywords, tokenize = 'unicode61 remove_diacritics 2', prefix = '2 3');
-CREATE VIRTUAL TABLE IF NOT EXISTS search_terms USING fts5vocab(search_text, 'row');
 CREATE TABLE IF NOT EXISTS search_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
 
@@ -33,10 +36,10 @@ export interface IndexRow {
 }
 
 export interface PageRequest {
-  /** Full-text expression every hit must match; null lists every entry. */
-  match: string | null;
+  /** What every hit must match; null lists every entry. */
+  match: Reading | null;
   /** Hits that match this too (no typo needed) come first; null when it equals `match`. */
-  strict: string | null;
+  strict: Reading | null;
   includeHidden: boolean;
   limit: number;
   offset: number;
@@ -48,30 +51,15 @@ export interface PageRequest {
  */
 export const MAX_HITS = 1000;
 
-/**
- * Of those, only the newest this many are ranked: ranking reads every match's word positions and costs several
- * times the matching itself. The rest follow the ranked ones, newest first.
- */
+/** Of those, only the newest this many are ranked; the rest follow the ranked ones, newest first. */
 export const MAX_RANKED = 200;
-
-// Name weighs more than the extra keywords.
-const RANK = 'bm25(search_text, 4.0, 1.0)';
-const MATCHES = `FROM search_text JOIN search_entries e ON e.id = search_text.rowid
-  WHERE search_text MATCH @match AND (@all OR e.shown = 1) ORDER BY search_text.rowid DESC`;
-/** The newest matches of an expression with their rank (lower is better) and name. */
-const RANKED = `SELECT search_text.rowid, ${RANK}, e.name ${MATCHES} LIMIT ${MAX_RANKED}`;
-/** The newest matches of an expression, unranked. */
-const NEWEST = `SELECT search_text.rowid ${MATCHES} LIMIT ${MAX_HITS}`;
-/** How many entries match an expression, up to MAX_HITS. */
-const COUNT = `SELECT count(*) FROM (SELECT 1 FROM search_text JOIN search_entries e ON e.id = search_text.rowid
-  WHERE search_text MATCH @match AND (@all OR e.shown = 1) LIMIT ${MAX_HITS})`;
 
 type Candidate = [id: number, score: number, name: string];
 
 /** By rank, then name and id. */
 const byRank = (a: Candidate, b: Candidate) => a[1] - b[1] || (a[2] < b[2] ? -1 : a[2] > b[2] ? 1 : 0) || a[0] - b[0];
 
-/** Strict matches before those needing a typo, each ranked as `matches` orders them. */
+/** Strict matches before those needing a typo, each ranked as `ranked` orders them. */
 function inOrder(strict: number[], tolerant: number[]): number[] {
   const seen = new Set(strict);
   return [...strict, ...tolerant.filter((id) => !seen.has(id))].slice(0, MAX_HITS);
@@ -101,35 +89,32 @@ export function openSearchIndexDb(file: string) {
     clearText: db.prepare('DELETE FROM search_text'),
     meta: db.prepare<[string], string>('SELECT value FROM search_meta WHERE key = ?').pluck(),
     setMeta: db.prepare('INSERT INTO search_meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value'),
-    terms: db.prepare<[], [string, number]>('SELECT term, doc FROM search_terms').raw(),
-    text: db.prepare<[number], [string, string]>('SELECT name, keywords FROM search_text WHERE rowid = ?').raw(),
-    ranked: db.prepare<{ match: string; all: number }, Candidate>(RANKED).raw(),
-    newest: db.prepare<{ match: string; all: number }, number>(NEWEST).pluck(),
-    count: db.prepare<{ match: string; all: number }, number>(COUNT).pluck(),
+    everyEntry: db.prepare<[], [number, number, string, string, string]>(
+      'SELECT e.id, e.shown, e.name, t.name, t.keywords FROM search_entries e JOIN search_text t ON t.rowid = e.id',
+    ).raw(),
+    newest: db.prepare<{ match: string; below: number; limit: number }, number>(
+      'SELECT rowid FROM search_text WHERE search_text MATCH @match AND rowid < @below ORDER BY rowid DESC LIMIT @limit',
+    ).pluck(),
     hit: db.prepare<[number], string>('SELECT hit FROM search_entries WHERE id = ?').pluck(),
     hitAt: db.prepare<[string], string>('SELECT hit FROM search_entries WHERE path = ?').pluck(),
     allPage: db.prepare('SELECT hit FROM search_entries WHERE (@all OR shown = 1) ORDER BY name, id LIMIT @limit OFFSET @offset').pluck(),
     allCount: db.prepare(`SELECT count(*) FROM (SELECT 1 FROM search_entries WHERE (@all OR shown = 1) LIMIT ${MAX_HITS})`).pluck(),
   };
 
-  /** Entries holding each word; null until a typo-tolerant query first needs it. */
-  let vocabulary: Map<string, number> | null = null;
+  /** The entries' words in memory; null until a query first needs them, and after a write rolled back. */
+  let held: WordIndex | null = null;
 
-  /** Counts the entry's words in or out of the vocabulary, each word once per entry. */
-  function countWords(texts: readonly string[], by: 1 | -1): void {
-    if (!vocabulary) return;
-    for (const word of new Set(texts.flatMap(words))) {
-      const count = (vocabulary.get(word) ?? 0) + by;
-      if (count > 0) vocabulary.set(word, count);
-      else vocabulary.delete(word);
-    }
+  function wordIndex(): WordIndex {
+    if (held) return held;
+    const index = new WordIndex();
+    for (const [id, shown, name, nameText, keywords] of q.everyEntry.iterate()) index.add(id, { name, nameText, keywords, shown: shown === 1 });
+    return (held = index);
   }
 
   function remove(path: string): void {
     const id = q.idOf.get(path);
     if (id === undefined) return;
-    const text = q.text.get(id);
-    if (text) countWords(text, -1);
+    held?.remove(id);
     q.deleteText.run(id);
     q.deleteEntry.run(id);
   }
@@ -137,31 +122,57 @@ export function openSearchIndexDb(file: string) {
   function insert(row: IndexRow): void {
     const id = Number(q.insertEntry.run({ path: row.path, shown: row.shown ? 1 : 0, name: row.name, hit: row.hit }).lastInsertRowid);
     q.insertText.run(id, row.nameText, row.keywords);
-    countWords([row.nameText, row.keywords], 1);
+    held?.add(id, row);
+  }
+
+  /** The newest matches of an expression, up to `limit`, hidden ones only when asked for. */
+  function newest(expression: string, includeHidden: boolean, limit: number): number[] {
+    const words = wordIndex();
+    const found: number[] = [];
+    let below = Number.MAX_SAFE_INTEGER;
+    // Read in runs (a row at a time costs several times more): each run asks for what is missing and a little
+    // more, for the hidden ones it skips.
+    while (found.length < limit) {
+      const wanted = limit - found.length;
+      const asked = includeHidden ? wanted : wanted + (wanted >> 3) + 8;
+      const run = q.newest.all({ match: expression, below, limit: asked });
+      for (const id of run) {
+        if (found.length < limit && (includeHidden || words.entry(id)?.shown)) found.push(id);
+      }
+      if (run.length < asked) break;
+      below = run.at(-1)!;
+    }
+    return found;
+  }
+
+  /** The newest MAX_RANKED matches by rank, then the rest newest first. */
+  function ranked(reading: Reading, matches: number[]): number[] {
+    const words = wordIndex();
+    const score = bm25Scorer(reading.phrases, words);
+    const best = matches
+      .slice(0, MAX_RANKED)
+      .map((id): Candidate => [id, score(id), words.entry(id)?.name ?? ''])
+      .sort(byRank)
+      .map(([id]) => id);
+    return [...best, ...matches.slice(MAX_RANKED)];
   }
 
   /**
-   * The ids of an expression's matches, up to MAX_HITS: the newest MAX_RANKED by rank, then the rest newest first.
-   * Only the ranked ones when the first `needed` are among them.
+   * The first `needed` hits of the widest reading's `widest` matches: strict matches first, then those only the
+   * typo readings find.
    */
-  function matches(match: string, all: number, needed: number): number[] {
-    const ranked = q.ranked.all({ match, all });
-    const best = ranked.sort(byRank).map(([id]) => id);
-    if (ranked.length < MAX_RANKED || needed <= best.length) return best;
-    const rankedIds = new Set(best);
-    return [...best, ...q.newest.all({ match, all }).filter((id) => !rankedIds.has(id))];
-  }
-
-  /** The first `needed` hits: strict matches first, then those only the typo readings find. */
-  function firstHits(request: PageRequest & { match: string }, all: number, needed: number): number[] {
-    const first = matches(request.strict ?? request.match, all, needed);
+  function firstHits(request: PageRequest & { match: Reading }, widest: number[], needed: number): number[] {
+    if (request.strict === null) return ranked(request.match, widest);
+    // Past the ranked ones only as far as the page goes: fewer than that and they are all the strict matches.
+    const first = ranked(request.strict, newest(request.strict.expression, request.includeHidden, Math.max(MAX_RANKED, needed)));
     // The typo readings only fill what the strict words leave.
-    if (request.strict === null || first.length >= needed) return first;
-    return inOrder(first, matches(request.match, all, needed));
+    if (first.length >= needed) return first;
+    return inOrder(first, ranked(request.match, widest));
   }
 
   const rebuildAll = db.transaction((rows: IndexRow[]) => {
-    vocabulary = null;
+    // Counted while the rows go in, cheaper than reading them back.
+    held = new WordIndex();
     q.clearText.run();
     q.clearEntries.run();
     rows.forEach(insert);
@@ -191,13 +202,13 @@ export function openSearchIndexDb(file: string) {
       try {
         replaceAll(changes);
       } catch (error) {
-        // Rolled back: the vocabulary counted words that are not in, so it is read afresh when next needed.
-        vocabulary = null;
+        // Rolled back: the words held count entries that are not in, so they are read afresh when next needed.
+        held = null;
         throw error;
       }
     },
-    /** Every indexed word with the number of entries holding it. */
-    terms: (): ReadonlyMap<string, number> => (vocabulary ??= new Map(q.terms.all())),
+    /** Indexed words a typed word may have meant, one typo away, the most widespread first. */
+    typoReadings: (typed: string, max: number): string[] => typoReadings(typed, wordIndex().root, max),
     /** A page of hits (JSON) and how many there are, counted up to MAX_HITS. */
     search(request: PageRequest): { hits: string[]; nbHits: number } {
       const all = request.includeHidden ? 1 : 0;
@@ -207,10 +218,11 @@ export function openSearchIndexDb(file: string) {
         return { hits: request.offset >= nbHits ? [] : (q.allPage.all(page) as string[]), nbHits };
       }
       // Every strict match also matches with the typo readings, so those count all the hits.
-      const nbHits = q.count.get({ match: request.match, all }) as number;
+      const widest = newest(request.match.expression, request.includeHidden, MAX_HITS);
+      const nbHits = widest.length;
       const end = Math.min(request.offset + request.limit, nbHits);
       if (request.offset >= end) return { hits: [], nbHits };
-      const hits = firstHits({ ...request, match: request.match }, all, end).slice(request.offset, end).map((id) => q.hit.get(id)!);
+      const hits = firstHits({ ...request, match: request.match }, widest, end).slice(request.offset, end).map((id) => q.hit.get(id)!);
       return { hits, nbHits };
     },
     async close() {
