@@ -8,6 +8,7 @@ export interface Phrase {
   prefix: boolean;
 }
 
+const NONE: readonly number[] = [];
 const K1 = 1.2;
 const B = 0.75;
 const NAME_WEIGHT = 4;
@@ -23,18 +24,33 @@ export function bm25Scorer(phrases: readonly Phrase[], index: WordIndex): (id: n
     // A word most entries hold still counts a little.
     return idf <= 0 ? 1e-6 : idf;
   });
-  const matches = (phrase: Phrase, word: string) => (phrase.prefix ? word.startsWith(phrase.word) : word === phrase.word);
-  const frequency = (phrase: Phrase, found: readonly string[]) => found.reduce((sum, word) => sum + (matches(phrase, word) ? 1 : 0), 0);
+  // Whole words are looked up, beginnings tested: an entry's words are read once whatever the number of typo readings.
+  const whole = new Map<string, number[]>();
+  const beginnings: number[] = [];
+  phrases.forEach(({ word, prefix }, i) => {
+    if (prefix) beginnings.push(i);
+    else whole.set(word, [...(whole.get(word) ?? []), i]);
+  });
+  const frequencies = new Array<number>(phrases.length);
+  const count = (found: readonly string[], weight: number) => {
+    for (const held of found) {
+      for (const i of whole.get(held) ?? NONE) frequencies[i] += weight;
+      for (const i of beginnings) if (held.startsWith(phrases[i]!.word)) frequencies[i] += weight;
+    }
+  };
 
   return (id) => {
     const entry = index.entry(id);
     if (!entry) return 0;
+    frequencies.fill(0);
+    count(entry.nameWords, NAME_WEIGHT);
+    count(entry.keywordWords, KEYWORDS_WEIGHT);
     const length = entry.nameWords.length + entry.keywordWords.length;
     let score = 0;
-    phrases.forEach((phrase, i) => {
-      const f = frequency(phrase, entry.nameWords) * NAME_WEIGHT + frequency(phrase, entry.keywordWords) * KEYWORDS_WEIGHT;
+    for (let i = 0; i < phrases.length; i++) {
+      const f = frequencies[i]!;
       score += weights[i]! * ((f * (K1 + 1.0)) / (f + K1 * (1 - B + (B * length) / averageLength)));
-    });
+    }
     return -1.0 * score;
   };
 }

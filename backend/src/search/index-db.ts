@@ -65,6 +65,9 @@ function inOrder(strict: number[], tolerant: number[]): number[] {
   return [...strict, ...tolerant.filter((id) => !seen.has(id))].slice(0, MAX_HITS);
 }
 
+/** Entries read back at a time into the words held. */
+const READ_RUN = 5000;
+
 /** The index file mapped up to this size; the system keeps in memory what queries touch. */
 const MAPPED_BYTES = 1 << 30;
 
@@ -89,8 +92,8 @@ export function openSearchIndexDb(file: string) {
     clearText: db.prepare('DELETE FROM search_text'),
     meta: db.prepare<[string], string>('SELECT value FROM search_meta WHERE key = ?').pluck(),
     setMeta: db.prepare('INSERT INTO search_meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value'),
-    everyEntry: db.prepare<[], [number, number, string, string, string]>(
-      'SELECT e.id, e.shown, e.name, t.name, t.keywords FROM search_entries e JOIN search_text t ON t.rowid = e.id',
+    entriesAfter: db.prepare<[number, number], [number, number, string, string, string]>(
+      'SELECT e.id, e.shown, e.name, t.name, t.keywords FROM search_entries e JOIN search_text t ON t.rowid = e.id WHERE e.id > ? ORDER BY e.id LIMIT ?',
     ).raw(),
     newest: db.prepare<{ match: string; below: number; limit: number }, number>(
       'SELECT rowid FROM search_text WHERE search_text MATCH @match AND rowid < @below ORDER BY rowid DESC LIMIT @limit',
@@ -107,7 +110,10 @@ export function openSearchIndexDb(file: string) {
   function wordIndex(): WordIndex {
     if (held) return held;
     const index = new WordIndex();
-    for (const [id, shown, name, nameText, keywords] of q.everyEntry.iterate()) index.add(id, { name, nameText, keywords, shown: shown === 1 });
+    // In runs: a row at a time costs more than the words' counting.
+    for (let run = q.entriesAfter.all(0, READ_RUN); run.length > 0; run = run.length < READ_RUN ? [] : q.entriesAfter.all(run.at(-1)![0], READ_RUN)) {
+      for (const [id, shown, name, nameText, keywords] of run) index.add(id, { name, nameText, keywords, shown: shown === 1 });
+    }
     return (held = index);
   }
 
@@ -125,8 +131,16 @@ export function openSearchIndexDb(file: string) {
     held?.add(id, row);
   }
 
-  /** The newest matches of an expression, up to `limit`, hidden ones only when asked for. */
-  function newest(expression: string, includeHidden: boolean, limit: number): number[] {
+  /**
+   * The newest matches of a reading, up to `limit`, hidden ones only when asked for: a reading of one word from
+   * the words held when they can tell, else from the full-text index.
+   */
+  function newest(reading: Reading, includeHidden: boolean, limit: number): number[] {
+    const one = reading.alternatives.length === 1 ? reading.alternatives[0]! : null;
+    return (one && wordIndex().newestHolding(one, includeHidden, limit)) ?? newestMatching(reading.expression, includeHidden, limit);
+  }
+
+  function newestMatching(expression: string, includeHidden: boolean, limit: number): number[] {
     const words = wordIndex();
     const found: number[] = [];
     let below = Number.MAX_SAFE_INTEGER;
@@ -148,7 +162,7 @@ export function openSearchIndexDb(file: string) {
   /** The newest MAX_RANKED matches by rank, then the rest newest first. */
   function ranked(reading: Reading, matches: number[]): number[] {
     const words = wordIndex();
-    const score = bm25Scorer(reading.phrases, words);
+    const score = bm25Scorer(reading.alternatives.flat(), words);
     const best = matches
       .slice(0, MAX_RANKED)
       .map((id): Candidate => [id, score(id), words.entry(id)?.name ?? ''])
@@ -158,16 +172,32 @@ export function openSearchIndexDb(file: string) {
   }
 
   /**
-   * The first `needed` hits of the widest reading's `widest` matches: strict matches first, then those only the
-   * typo readings find.
+   * How many entries match a reading of one word, up to MAX_HITS, when the counts held tell it without reading
+   * the matches: exactly for a single phrase, and at the cap when one of its phrases alone reaches it.
    */
-  function firstHits(request: PageRequest & { match: Reading }, widest: number[], needed: number): number[] {
-    if (request.strict === null) return ranked(request.match, widest);
-    // Past the ranked ones only as far as the page goes: fewer than that and they are all the strict matches.
-    const first = ranked(request.strict, newest(request.strict.expression, request.includeHidden, Math.max(MAX_RANKED, needed)));
-    // The typo readings only fill what the strict words leave.
+  function heldCount(reading: Reading, includeHidden: boolean): number | null {
+    if (reading.alternatives.length !== 1) return null;
+    const words = wordIndex();
+    const counts = reading.alternatives[0]!.map(({ word, prefix }) =>
+      Math.min(MAX_HITS, prefix ? words.entriesWithPrefix(word, !includeHidden) : words.entriesWithWord(word, !includeHidden)),
+    );
+    if (counts.length === 1) return counts[0]!;
+    return Math.max(...counts) === MAX_HITS ? MAX_HITS : null;
+  }
+
+  /**
+   * The first `needed` hits: strict matches first, then those only the typo readings find. `widest` gives the
+   * widest reading's newest matches, at least as many as asked for.
+   */
+  function firstHits(request: PageRequest & { match: Reading }, widest: (upTo: number) => number[], needed: number): number[] {
+    // Past the ranked ones only as far as the page goes.
+    const upTo = (count: number) => Math.max(MAX_RANKED, count);
+    if (request.strict === null) return ranked(request.match, widest(upTo(needed)));
+    // Fewer than asked for and they are all the strict matches.
+    const first = ranked(request.strict, newest(request.strict, request.includeHidden, upTo(needed)));
+    // The typo readings only fill what the strict words leave; every strict match is among theirs too.
     if (first.length >= needed) return first;
-    return inOrder(first, ranked(request.match, widest));
+    return inOrder(first, ranked(request.match, widest(upTo(needed + first.length))));
   }
 
   const rebuildAll = db.transaction((rows: IndexRow[]) => {
@@ -217,12 +247,16 @@ export function openSearchIndexDb(file: string) {
         const nbHits = q.allCount.get({ all }) as number;
         return { hits: request.offset >= nbHits ? [] : (q.allPage.all(page) as string[]), nbHits };
       }
-      // Every strict match also matches with the typo readings, so those count all the hits.
-      const widest = newest(request.match.expression, request.includeHidden, MAX_HITS);
-      const nbHits = widest.length;
+      // Every strict match also matches with the typo readings, so those count all the hits; when the counts
+      // held tell how many, the matches are read only as far as the page needs them.
+      const { match, includeHidden } = request;
+      const known = heldCount(match, includeHidden);
+      const counted = known === null ? newest(match, includeHidden, MAX_HITS) : null;
+      const nbHits = known ?? counted!.length;
       const end = Math.min(request.offset + request.limit, nbHits);
       if (request.offset >= end) return { hits: [], nbHits };
-      const hits = firstHits({ ...request, match: request.match }, widest, end).slice(request.offset, end).map((id) => q.hit.get(id)!);
+      const widest = (upTo: number) => counted ?? newest(match, includeHidden, upTo);
+      const hits = firstHits({ ...request, match }, widest, end).slice(request.offset, end).map((id) => q.hit.get(id)!);
       return { hits, nbHits };
     },
     async close() {

@@ -3,10 +3,10 @@
 import type { Phrase } from './bm25.js';
 import { TYPO_MIN_LENGTH, words } from './text.js';
 
-/** A full-text expression and its phrases in the expression's order, as ranking weighs them. */
+/** A full-text expression: each typed word's phrases, any of which it must match, in the expression's order. */
 export interface Reading {
   expression: string;
-  phrases: Phrase[];
+  alternatives: Phrase[][];
 }
 
 export interface QueryPlan {
@@ -28,7 +28,7 @@ function reading(alternatives: Phrase[][]): Reading {
   const expression = alternatives
     .map((phrases) => (phrases.length === 1 ? written(phrases[0]!) : `(${phrases.map(written).join(' OR ')})`))
     .join(' AND ');
-  return { expression, phrases: alternatives.flat() };
+  return { expression, alternatives };
 }
 
 /** `typos` gives the indexed words a typed word may have meant; it is asked only for words that may carry a typo. */

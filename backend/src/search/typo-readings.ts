@@ -10,7 +10,7 @@ const widestFirst = (a: Found, b: Found) => b[1] - a[1] || (a[0] < b[0] ? -1 : a
 /** Every word held below `node`, longer than the node's own letters. */
 function wordsBelow(node: WordNode, into: Map<string, number>): void {
   for (const child of node.children.values()) {
-    if (child.wordEntries > 0) into.set(child.word, child.wordEntries);
+    if (child.holders.length > 0) into.set(child.word, child.holders.length);
     wordsBelow(child, into);
   }
 }
@@ -41,7 +41,7 @@ export function typoReadings(typed: string, root: WordNode, max: number): string
       // Past one typo already: nothing below can come back within one.
       if (least > 1) continue;
       const close = row[n]! <= 1;
-      if (close && child.wordEntries > 0) whole.set(child.word, child.wordEntries);
+      if (close && child.holders.length > 0) whole.set(child.word, child.holders.length);
       if (close && !prefixTaken) wordsBelow(child, prefix);
       visit(child, depth + 1, before, row, letter, prefixTaken || close);
     }

@@ -2,14 +2,19 @@
 // tree of the words' letters counting the entries that hold a word beginning there. Ranking and the typo
 // readings read these in time that does not grow with the catalogue, where the full-text index would walk
 // every match of a common word.
+import type { Phrase } from './bm25.js';
 import { words } from './text.js';
 
 export interface WordNode {
   readonly children: Map<string, WordNode>;
   /** Entries holding a word that begins with this node's letters. */
   entries: number;
-  /** Entries holding exactly this word. */
-  wordEntries: number;
+  /** Of those, the ones customers see. */
+  shownEntries: number;
+  /** Entries holding exactly this word, ascending: the newest last. */
+  readonly holders: number[];
+  /** Of those, how many customers see. */
+  shownHolders: number;
   /** The letters from the root: one string shared by every entry holding the word. */
   readonly word: string;
   /** The last entry change that counted this node, so that an entry counts once however many words it shares. */
@@ -24,7 +29,29 @@ export interface EntryWords {
   shown: boolean;
 }
 
-const newNode = (word: string): WordNode => ({ children: new Map(), entries: 0, wordEntries: 0, word, mark: 0 });
+const newNode = (word: string): WordNode => ({ children: new Map(), entries: 0, shownEntries: 0, holders: [], shownHolders: 0, word, mark: 0 });
+
+/** Lists merged past this many cost more than the full-text index's own reading. */
+const MAX_MERGED_LISTS = 48;
+
+/** Adds the holders of the node's word and every word below it; false past MAX_MERGED_LISTS lists. */
+function holdersBelow(node: WordNode, lists: (readonly number[])[]): boolean {
+  if (node.holders.length > 0 && lists.push(node.holders) > MAX_MERGED_LISTS) return false;
+  for (const child of node.children.values()) if (!holdersBelow(child, lists)) return false;
+  return true;
+}
+
+/** Where `id` is or would go in the ascending list. */
+function sortedIndex(list: readonly number[], id: number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (list[middle]! < id) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
 
 export class WordIndex {
   readonly root = newNode('');
@@ -48,29 +75,57 @@ export class WordIndex {
 
   add(id: number, entry: { name: string; nameText: string; keywords: string; shown: boolean }): void {
     const nameWords = words(entry.nameText);
-    const keywordWords = words(entry.keywords);
-    const stored = this.countEntry([...nameWords, ...keywordWords], 1);
-    const intern = (found: string[]) => found.map((word) => stored.get(word)!);
-    this.byId.set(id, { name: entry.name, nameWords: intern(nameWords), keywordWords: intern(keywordWords), shown: entry.shown });
-    this.wordCount += nameWords.length + keywordWords.length;
+    const stored = this.countEntry(id, [...nameWords, ...words(entry.keywords)], 1, entry.shown);
+    this.byId.set(id, { name: entry.name, nameWords: stored.slice(0, nameWords.length), keywordWords: stored.slice(nameWords.length), shown: entry.shown });
+    this.wordCount += stored.length;
   }
 
   remove(id: number): void {
     const entry = this.byId.get(id);
     if (!entry) return;
-    this.countEntry([...entry.nameWords, ...entry.keywordWords], -1);
+    this.countEntry(id, [...entry.nameWords, ...entry.keywordWords], -1, entry.shown);
     this.byId.delete(id);
     this.wordCount -= entry.nameWords.length + entry.keywordWords.length;
   }
 
-  /** Entries holding a word that begins with `prefix`. */
-  entriesWithPrefix(prefix: string): number {
-    return this.node(prefix)?.entries ?? 0;
+  /** Entries holding a word that begins with `prefix`, or only the shown ones. */
+  entriesWithPrefix(prefix: string, onlyShown = false): number {
+    const node = this.node(prefix);
+    return (onlyShown ? node?.shownEntries : node?.entries) ?? 0;
   }
 
-  /** Entries holding the word itself. */
-  entriesWithWord(word: string): number {
-    return this.node(word)?.wordEntries ?? 0;
+  /** Entries holding the word itself, or only the shown ones. */
+  entriesWithWord(word: string, onlyShown = false): number {
+    const node = this.node(word);
+    return (onlyShown ? node?.shownHolders : node?.holders.length) ?? 0;
+  }
+
+  /**
+   * The newest entries holding a word of any of the phrases, each once, up to `limit`; null when a beginning
+   * stands for so many words that the full-text index's lists of beginnings serve better.
+   */
+  newestHolding(phrases: readonly Phrase[], includeHidden: boolean, limit: number): number[] | null {
+    const lists: (readonly number[])[] = [];
+    for (const { word, prefix } of phrases) {
+      const node = this.node(word);
+      if (!node) continue;
+      if (!prefix) lists.push(node.holders);
+      else if (!holdersBelow(node, lists)) return null;
+    }
+    // Each list read from its newest end; an entry holding several of the words is taken once.
+    const next = lists.map((list) => list.length - 1);
+    const found: number[] = [];
+    while (found.length < limit) {
+      let newest = -1;
+      for (let i = 0; i < lists.length; i++) {
+        const at = next[i]!;
+        if (at >= 0 && lists[i]![at]! > newest) newest = lists[i]![at]!;
+      }
+      if (newest < 0) break;
+      for (let i = 0; i < lists.length; i++) if (lists[i]![next[i]!] === newest) next[i]!--;
+      if (includeHidden || this.byId.get(newest)?.shown) found.push(newest);
+    }
+    return found;
   }
 
   private node(letters: string): WordNode | undefined {
@@ -79,16 +134,20 @@ export class WordIndex {
     return node;
   }
 
-  /** Counts an entry in or out of every node its words pass, each node once; the words as stored. */
-  private countEntry(entryWords: readonly string[], by: 1 | -1): Map<string, string> {
+  /** Counts an entry in or out of every node its words pass, each node once; the words as stored, in order. */
+  private countEntry(id: number, entryWords: readonly string[], by: 1 | -1, shown: boolean): string[] {
     this.change++;
-    const stored = new Map<string, string>();
-    for (const word of entryWords) if (!stored.has(word)) stored.set(word, this.count(word, by));
+    const stored: string[] = [];
+    entryWords.forEach((word, i) => {
+      // An entry holds few words: a repeated one is found faster by looking back than in a map.
+      const first = entryWords.indexOf(word);
+      stored.push(first < i ? stored[first]! : this.count(id, word, by, shown ? by : 0));
+    });
     return stored;
   }
 
   /** Moves the counts along one word's path; a node no entry holds any more goes, with the nodes below it. */
-  private count(word: string, by: 1 | -1): string {
+  private count(id: number, word: string, by: 1 | -1, shownBy: number): string {
     let node = this.root;
     for (let i = 0; i < word.length; i++) {
       const letter = word[i]!;
@@ -99,8 +158,16 @@ export class WordIndex {
       if (child.mark !== this.change) {
         child.mark = this.change;
         child.entries += by;
+        child.shownEntries += shownBy;
       }
-      if (i === word.length - 1) child.wordEntries += by;
+      if (i === word.length - 1) {
+        const { holders } = child;
+        // New entries have the highest ids: most often an append.
+        const at = by > 0 && (holders.length === 0 || holders.at(-1)! < id) ? holders.length : sortedIndex(holders, id);
+        if (by > 0) holders.splice(at, 0, id);
+        else if (holders[at] === id) holders.splice(at, 1);
+        child.shownHolders += shownBy;
+      }
       if (child.entries === 0) {
         node.children.delete(letter);
         return word;
