@@ -125,3 +125,39 @@ describe('words held in memory', () => {
     }
   });
 });
+
+test('writes while the words are read back in runs reach them as if read afterwards', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'morvela-search-words-'));
+  const file = join(dir, 'search.sqlite');
+  const built = openSearchIndexDb(file);
+  built.rebuild(Array.from({ length: 2500 }, (_, i) => productRow(i)));
+  await built.close();
+  const reopened = openSearchIndexDb(file);
+  const fresh: SearchIndexDb[] = [];
+  try {
+    const reading = reopened.readWords();
+    // The first run is in: changes before it, past it and new ones.
+    await new Promise(setImmediate);
+    reopened.replace([
+      ['products/p10', null],
+      ['products/p2000', null],
+      ['products/p20', productRow(3000, false)],
+      ['products/p2100', productRow(3001, true)],
+      ['products/new', productRow(3002, true)],
+    ]);
+    await reading;
+    fresh.push(openSearchIndexDb(file));
+    for (const text of ['mil', 'kettle', 'bnana', 'milk ket', 'tea']) {
+      for (const includeHidden of [false, true]) {
+        const page = (db: SearchIndexDb) => {
+          const plan = planQuery(text, (typed) => db.typoReadings(typed, MAX_TYPO_TERMS));
+          return db.search({ ...plan, includeHidden, limit: 50, offset: 0 });
+        };
+        assert.deepEqual(page(reopened), page(fresh[0]!), `${text}, hidden included: ${includeHidden}`);
+      }
+    }
+  } finally {
+    for (const db of [reopened, ...fresh]) await db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

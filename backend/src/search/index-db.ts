@@ -66,7 +66,7 @@ function inOrder(strict: number[], tolerant: number[]): number[] {
 }
 
 /** Entries read back at a time into the words held. */
-const READ_RUN = 5000;
+const READ_RUN = 1000;
 
 /** The index file mapped up to this size; the system keeps in memory what queries touch. */
 const MAPPED_BYTES = 1 << 30;
@@ -104,23 +104,35 @@ export function openSearchIndexDb(file: string) {
     allCount: db.prepare(`SELECT count(*) FROM (SELECT 1 FROM search_entries WHERE (@all OR shown = 1) LIMIT ${MAX_HITS})`).pluck(),
   };
 
-  /** The entries' words in memory; null until a query first needs them, and after a write rolled back. */
+  /** The entries' words in memory, read back in runs when first needed; null again after a write rolled back. */
   let held: WordIndex | null = null;
+  /** The last id read into `held`: writes past it are left to the reading. Infinity once all are read. */
+  let readUpTo = 0;
+
+  function forgetWords(): void {
+    held = null;
+    readUpTo = 0;
+  }
+
+  /** Reads the next run of entries into the words held. */
+  function readRun(): void {
+    const words = (held ??= new WordIndex());
+    const run = q.entriesAfter.all(readUpTo, READ_RUN);
+    for (const [id, shown, name, nameText, keywords] of run) words.add(id, { name, nameText, keywords, shown: shown === 1 });
+    readUpTo = run.length < READ_RUN ? Infinity : run.at(-1)![0];
+  }
+
+  const wordsRead = () => held !== null && readUpTo === Infinity;
 
   function wordIndex(): WordIndex {
-    if (held) return held;
-    const index = new WordIndex();
-    // In runs: a row at a time costs more than the words' counting.
-    for (let run = q.entriesAfter.all(0, READ_RUN); run.length > 0; run = run.length < READ_RUN ? [] : q.entriesAfter.all(run.at(-1)![0], READ_RUN)) {
-      for (const [id, shown, name, nameText, keywords] of run) index.add(id, { name, nameText, keywords, shown: shown === 1 });
-    }
-    return (held = index);
+    while (!wordsRead()) readRun();
+    return held!;
   }
 
   function remove(path: string): void {
     const id = q.idOf.get(path);
     if (id === undefined) return;
-    held?.remove(id);
+    if (id <= readUpTo) held?.remove(id);
     q.deleteText.run(id);
     q.deleteEntry.run(id);
   }
@@ -128,7 +140,7 @@ export function openSearchIndexDb(file: string) {
   function insert(row: IndexRow): void {
     const id = Number(q.insertEntry.run({ path: row.path, shown: row.shown ? 1 : 0, name: row.name, hit: row.hit }).lastInsertRowid);
     q.insertText.run(id, row.nameText, row.keywords);
-    held?.add(id, row);
+    if (id <= readUpTo) held?.add(id, row);
   }
 
   /**
@@ -203,6 +215,7 @@ export function openSearchIndexDb(file: string) {
   const rebuildAll = db.transaction((rows: IndexRow[]) => {
     // Counted while the rows go in, cheaper than reading them back.
     held = new WordIndex();
+    readUpTo = Infinity;
     q.clearText.run();
     q.clearEntries.run();
     rows.forEach(insert);
@@ -222,7 +235,12 @@ export function openSearchIndexDb(file: string) {
     isBuilt: () => q.meta.get('built') === 'yes',
     /** Replaces the whole index and marks it built, in one transaction. */
     rebuild(rows: IndexRow[]): void {
-      rebuildAll(rows);
+      try {
+        rebuildAll(rows);
+      } catch (error) {
+        forgetWords();
+        throw error;
+      }
       // The whole index is in the log now, and a page in the log is read from there, not through the mapped
       // file, until the log restarts: copied into the file at once, queries read the mapped file.
       db.pragma('wal_checkpoint(TRUNCATE)');
@@ -233,8 +251,18 @@ export function openSearchIndexDb(file: string) {
         replaceAll(changes);
       } catch (error) {
         // Rolled back: the words held count entries that are not in, so they are read afresh when next needed.
-        held = null;
+        forgetWords();
         throw error;
+      }
+    },
+    /**
+     * Reads the entries' words into memory in runs, letting other work go on between them (a large catalogue
+     * takes about a second); queries wait for it, or read the rest at once.
+     */
+    async readWords(): Promise<void> {
+      while (!wordsRead()) {
+        readRun();
+        await new Promise(setImmediate);
       }
     },
     /** Indexed words a typed word may have meant, one typo away, the most widespread first. */

@@ -62,6 +62,7 @@ export function createSearchIndex(deps: { file: string; db: DocumentStore }): Se
 
     async query({ text, page, hitsPerPage, includeHidden }) {
       await ensureBuilt();
+      await index.readWords();
       const plan = planQuery(text, (typed) => index.typoReadings(typed, MAX_TYPO_TERMS));
       const { hits: rows, nbHits } = index.search({ ...plan, includeHidden, limit: hitsPerPage, offset: page * hitsPerPage });
       return {
