@@ -161,3 +161,46 @@ test('writes while the words are read back in runs reach them as if read afterwa
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('hits and counts equal ranking the newest 200 matches with the index\'s own bm25, up to the cap', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'morvela-search-words-'));
+  const file = join(dir, 'search.sqlite');
+  const index = openSearchIndexDb(file);
+  const fts = new Database(file, { readonly: true });
+  try {
+    // Common enough that prefixes, whole words and typo readings pass the 200 ranked and the 1000 counted.
+    index.rebuild(Array.from({ length: 2500 }, (_, i) => productRow(i, i % 6 !== 0)));
+    const matchesOf = (expression: string, includeHidden: boolean, limit: number, rank: boolean) =>
+      fts
+        .prepare<[string, number], [number, number, string, string]>(
+          `SELECT search_text.rowid, ${rank ? 'bm25(search_text, 4.0, 1.0)' : '0'}, e.name, e.path FROM search_text JOIN search_entries e ON e.id = search_text.rowid
+           WHERE search_text MATCH ? AND (? OR e.shown = 1) ORDER BY search_text.rowid DESC LIMIT ${limit}`,
+        )
+        .raw()
+        .all(expression, includeHidden ? 1 : 0);
+    const inRankOrder = (expression: string, includeHidden: boolean) => {
+      const ranked = matchesOf(expression, includeHidden, 200, true).sort((a, b) => a[1] - b[1] || (a[2] < b[2] ? -1 : a[2] > b[2] ? 1 : 0) || a[0] - b[0]);
+      const seen = new Set(ranked.map((row) => row[3]));
+      return [...ranked.map((row) => row[3]), ...matchesOf(expression, includeHidden, 1000, false).map((row) => row[3]).filter((path) => !seen.has(path))];
+    };
+    for (const text of ['mil', 'milk', 'kettle', 'kettel', 'bnana', 'tea', 'cafe', 'milk tea', 'pric ban']) {
+      for (const includeHidden of [false, true]) {
+        const plan = planQuery(text, (typed) => index.typoReadings(typed, MAX_TYPO_TERMS));
+        const tolerant = inRankOrder(plan.match!.expression, includeHidden);
+        const strict = plan.strict ? inRankOrder(plan.strict.expression, includeHidden) : [];
+        const expected = [...new Set([...strict, ...tolerant])].slice(0, 1000);
+        // A first page reads only as far as it goes; one among the ranked, one past them, and all of them.
+        for (const [offset, limit] of [[0, 20], [190, 30], [0, 1000]] as const) {
+          const answer = index.search({ ...plan, includeHidden, limit, offset });
+          const what = `${text}, hidden included: ${includeHidden}, ${limit} from ${offset}`;
+          assert.equal(answer.nbHits, tolerant.length, what);
+          assert.deepEqual(answer.hits.map((hit) => `products/${JSON.parse(hit).objectID}`), expected.slice(offset, offset + limit), what);
+        }
+      }
+    }
+  } finally {
+    fts.close();
+    await index.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
