@@ -30,8 +30,9 @@ const next = random(11);
 const pick = () => WORDS[Math.floor(next() * WORDS.length)]!;
 const phrase = (count: number) => Array.from({ length: count }, pick).join(' ');
 
+// A code among 97 in the keywords: "n" begins more words than are worth merging in memory.
 const productRow = (i: number, shown = i % 4 !== 0): IndexRow =>
-  indexRow(`products/p${i}`, { prodName: phrase(1 + (i % 5)), nameToSearch: '', status: shown, searchKeywords: i % 3 === 0 ? [pick(), pick()] : [] });
+  indexRow(`products/p${i}`, { prodName: phrase(1 + (i % 5)), nameToSearch: '', status: shown, searchKeywords: [`n${i % 97}`, ...(i % 3 === 0 ? [pick(), pick()] : [])] });
 
 describe('words held in memory', () => {
   let dir: string;
@@ -183,7 +184,7 @@ test('hits and counts equal ranking the newest 200 matches with the index\'s own
       const seen = new Set(ranked.map((row) => row[3]));
       return [...ranked.map((row) => row[3]), ...matchesOf(expression, includeHidden, 1000, false).map((row) => row[3]).filter((path) => !seen.has(path))];
     };
-    for (const text of ['mil', 'milk', 'kettle', 'kettel', 'bnana', 'tea', 'cafe', 'milk tea', 'pric ban']) {
+    for (const text of ['mil', 'milk', 'kettle', 'kettel', 'bnana', 'tea', 'cafe', 'milk tea', 'pric ban', 'n', 'n1', 'milk n', 'tea n1']) {
       for (const includeHidden of [false, true]) {
         const plan = planQuery(text, (typed) => index.typoReadings(typed, MAX_TYPO_TERMS));
         const tolerant = inRankOrder(plan.match!.expression, includeHidden);

@@ -144,12 +144,11 @@ export function openSearchIndexDb(file: string) {
   }
 
   /**
-   * The newest matches of a reading, up to `limit`, hidden ones only when asked for: a reading of one word from
-   * the words held when they can tell, else from the full-text index.
+   * The newest matches of a reading, up to `limit`, hidden ones only when asked for: from the words held when
+   * they can tell, else from the full-text index.
    */
   function newest(reading: Reading, includeHidden: boolean, limit: number): number[] {
-    const one = reading.alternatives.length === 1 ? reading.alternatives[0]! : null;
-    return (one && wordIndex().newestHolding(one, includeHidden, limit)) ?? newestMatching(reading.expression, includeHidden, limit);
+    return wordIndex().newestHolding(reading.alternatives, includeHidden, limit) ?? newestMatching(reading.expression, includeHidden, limit);
   }
 
   function newestMatching(expression: string, includeHidden: boolean, limit: number): number[] {

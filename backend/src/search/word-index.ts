@@ -41,6 +41,55 @@ function holdersBelow(node: WordNode, lists: (readonly number[])[]): boolean {
   return true;
 }
 
+/** Holders of a query's words gathered and intersected beyond which the full-text index intersects faster. */
+const MAX_GATHERED_HOLDERS = 20_000;
+
+/** Ascending lists read from their newest end, an id in several of them taken once. */
+function newestOfAny(lists: readonly (readonly number[])[], keep: (id: number) => boolean, limit: number): number[] {
+  const next = lists.map((list) => list.length - 1);
+  const found: number[] = [];
+  while (found.length < limit) {
+    let newest = -1;
+    for (let i = 0; i < lists.length; i++) {
+      const at = next[i]!;
+      if (at >= 0 && lists[i]![at]! > newest) newest = lists[i]![at]!;
+    }
+    if (newest < 0) break;
+    for (let i = 0; i < lists.length; i++) if (lists[i]![next[i]!] === newest) next[i]!--;
+    if (keep(newest)) found.push(newest);
+  }
+  return found;
+}
+
+/** The lists' ids in one ascending array, each once. */
+function gathered(lists: readonly (readonly number[])[]): Float64Array {
+  const all = new Float64Array(lists.reduce((sum, list) => sum + list.length, 0));
+  let length = 0;
+  for (const list of lists) for (const id of list) all[length++] = id;
+  all.sort();
+  let unique = 0;
+  for (let i = 0; i < all.length; i++) if (i === 0 || all[i] !== all[i - 1]) all[unique++] = all[i]!;
+  return all.subarray(0, unique);
+}
+
+/** Ids in every ascending array, newest first. */
+function newestOfAll(groups: readonly Float64Array[], keep: (id: number) => boolean, limit: number): number[] {
+  const [first, ...rest] = [...groups].sort((a, b) => a.length - b.length);
+  const next = rest.map((group) => group.length - 1);
+  const found: number[] = [];
+  candidates: for (let at = first!.length - 1; at >= 0 && found.length < limit; at--) {
+    const id = first![at]!;
+    for (let g = 0; g < rest.length; g++) {
+      const group = rest[g]!;
+      while (next[g]! >= 0 && group[next[g]!]! > id) next[g]!--;
+      if (next[g]! < 0) break candidates;
+      if (group[next[g]!] !== id) continue candidates;
+    }
+    if (keep(id)) found.push(id);
+  }
+  return found;
+}
+
 /** Where `id` is or would go in the ascending list. */
 function sortedIndex(list: readonly number[], id: number): number {
   let low = 0;
@@ -101,10 +150,29 @@ export class WordIndex {
   }
 
   /**
-   * The newest entries holding a word of any of the phrases, each once, up to `limit`; null when a beginning
-   * stands for so many words that the full-text index's lists of beginnings serve better.
+   * The newest entries holding, for each typed word, a word of one of its phrases, each once, up to `limit`;
+   * null when a beginning stands for so many words, or the words for so many holders, that the full-text
+   * index's own lists serve better.
    */
-  newestHolding(phrases: readonly Phrase[], includeHidden: boolean, limit: number): number[] | null {
+  newestHolding(alternatives: readonly (readonly Phrase[])[], includeHidden: boolean, limit: number): number[] | null {
+    const keep = (id: number) => includeHidden || this.byId.get(id)?.shown === true;
+    if (alternatives.length === 1) {
+      const lists = this.holderLists(alternatives[0]!);
+      return lists && newestOfAny(lists, keep, limit);
+    }
+    const groups: Float64Array[] = [];
+    let holders = 0;
+    for (const phrases of alternatives) {
+      const lists = this.holderLists(phrases);
+      holders += lists?.reduce((sum, list) => sum + list.length, 0) ?? Infinity;
+      if (!lists || holders > MAX_GATHERED_HOLDERS) return null;
+      groups.push(gathered(lists));
+    }
+    return newestOfAll(groups, keep, limit);
+  }
+
+  /** The holder lists of the phrases' words; null past MAX_MERGED_LISTS lists. */
+  private holderLists(phrases: readonly Phrase[]): (readonly number[])[] | null {
     const lists: (readonly number[])[] = [];
     for (const { word, prefix } of phrases) {
       const node = this.node(word);
@@ -112,20 +180,7 @@ export class WordIndex {
       if (!prefix) lists.push(node.holders);
       else if (!holdersBelow(node, lists)) return null;
     }
-    // Each list read from its newest end; an entry holding several of the words is taken once.
-    const next = lists.map((list) => list.length - 1);
-    const found: number[] = [];
-    while (found.length < limit) {
-      let newest = -1;
-      for (let i = 0; i < lists.length; i++) {
-        const at = next[i]!;
-        if (at >= 0 && lists[i]![at]! > newest) newest = lists[i]![at]!;
-      }
-      if (newest < 0) break;
-      for (let i = 0; i < lists.length; i++) if (lists[i]![next[i]!] === newest) next[i]!--;
-      if (includeHidden || this.byId.get(newest)?.shown) found.push(newest);
-    }
-    return found;
+    return lists;
   }
 
   private node(letters: string): WordNode | undefined {
