@@ -34,6 +34,9 @@ const phrase = (count: number) => Array.from({ length: count }, pick).join(' ');
 const productRow = (i: number, shown = i % 4 !== 0): IndexRow =>
   indexRow(`products/p${i}`, { prodName: phrase(1 + (i % 5)), nameToSearch: '', status: shown, searchKeywords: [`n${i % 97}`, ...(i % 3 === 0 ? [pick(), pick()] : [])] });
 
+/** Ids of entries added and removed again before the ones compared. */
+const GONE = 10_000;
+
 describe('words held in memory', () => {
   let dir: string;
   let index: SearchIndexDb;
@@ -55,9 +58,9 @@ describe('words held in memory', () => {
     fts = new Database(file, { readonly: true });
     const rows = fts.prepare<[], [number, number, string, string, string]>('SELECT e.id, e.shown, e.name, t.name, t.keywords FROM search_entries e JOIN search_text t ON t.rowid = e.id').raw().all();
     // Words of entries later removed are counted out again.
-    for (const [id] of rows) words.add(-id, { name: 'gone', nameText: 'milk kettle banana', keywords: 'tea', shown: true });
+    for (const [id] of rows) words.add(GONE + id, { name: 'gone', nameText: 'milk kettle banana', keywords: 'tea', shown: true });
     for (const [id, shown, name, nameText, keywords] of rows) words.add(id, { name, nameText, keywords, shown: shown === 1 });
-    for (const [id] of rows) words.remove(-id);
+    for (const [id] of rows) words.remove(GONE + id);
   });
   after(async () => {
     fts.close();
@@ -75,7 +78,10 @@ describe('words held in memory', () => {
         const expected = rank.all(reading.expression);
         // Strict readings of a typo may match nothing.
         if (reading === plan.match) assert.ok(expected.length > 0, reading.expression);
-        for (const [id, bm25] of expected) assert.ok(Math.abs(score(id) - bm25) < 1e-9 * Math.max(1, Math.abs(bm25)), `${reading.expression}: entry ${id} ${score(id)} against ${bm25}`);
+        for (const [id, bm25] of expected) {
+          const held = score(words.entry(id)!);
+          assert.ok(Math.abs(held - bm25) < 1e-9 * Math.max(1, Math.abs(bm25)), `${reading.expression}: entry ${id} ${held} against ${bm25}`);
+        }
       }
     }
   });

@@ -1,6 +1,6 @@
 // The full-text index's bm25 rank (name weighing 4, keywords 1), computed from the words held in memory: the
 // index's own function counts every entry matching each phrase on every query, which grows with the catalogue.
-import type { WordIndex } from './word-index.js';
+import type { EntryWords, WordIndex } from './word-index.js';
 
 /** A word of a full-text expression: the word itself, or every word beginning with it. */
 export interface Phrase {
@@ -14,8 +14,8 @@ const B = 0.75;
 const NAME_WEIGHT = 4;
 const KEYWORDS_WEIGHT = 1;
 
-/** Lower is better, as the index's bm25 answers; an entry the index does not hold ranks 0. */
-export function bm25Scorer(phrases: readonly Phrase[], index: WordIndex): (id: number) => number {
+/** Lower is better, as the index's bm25 answers. */
+export function bm25Scorer(phrases: readonly Phrase[], index: WordIndex): (entry: EntryWords) => number {
   const rows = index.size;
   const averageLength = index.totalWords / rows;
   const weights = phrases.map(({ word, prefix }) => {
@@ -39,9 +39,7 @@ export function bm25Scorer(phrases: readonly Phrase[], index: WordIndex): (id: n
     }
   };
 
-  return (id) => {
-    const entry = index.entry(id);
-    if (!entry) return 0;
+  return (entry) => {
     frequencies.fill(0);
     count(entry.nameWords, NAME_WEIGHT);
     count(entry.keywordWords, KEYWORDS_WEIGHT);

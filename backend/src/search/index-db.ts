@@ -176,7 +176,10 @@ export function openSearchIndexDb(file: string) {
     const score = bm25Scorer(reading.alternatives.flat(), words);
     const best = matches
       .slice(0, MAX_RANKED)
-      .map((id): Candidate => [id, score(id), words.entry(id)?.name ?? ''])
+      .map((id): Candidate => {
+        const entry = words.entry(id);
+        return entry ? [id, score(entry), entry.name] : [id, 0, ''];
+      })
       .sort(byRank)
       .map(([id]) => id);
     return [...best, ...matches.slice(MAX_RANKED)];
@@ -200,12 +203,16 @@ export function openSearchIndexDb(file: string) {
    * The first `needed` hits: strict matches first, then those only the typo readings find. `widest` gives the
    * widest reading's newest matches, at least as many as asked for.
    */
-  function firstHits(request: PageRequest & { match: Reading }, widest: (upTo: number) => number[], needed: number): number[] {
+  function firstHits(request: PageRequest & { match: Reading }, widest: (upTo: number) => number[], needed: number, everyMatch: number[] | null): number[] {
     // Past the ranked ones only as far as the page goes.
     const upTo = (count: number) => Math.max(MAX_RANKED, count);
     if (request.strict === null) return ranked(request.match, widest(upTo(needed)));
-    // Fewer than asked for and they are all the strict matches.
-    const first = ranked(request.strict, newest(request.strict, request.includeHidden, upTo(needed)));
+    // Fewer than asked for and they are all the strict matches; among every match of the typo readings, when
+    // those are all read, without reading again.
+    const { strict } = request;
+    const words = wordIndex();
+    const strictMatches = everyMatch ? everyMatch.filter((id) => words.holdsEvery(strict.alternatives, id)) : newest(strict, request.includeHidden, upTo(needed));
+    const first = ranked(strict, strictMatches);
     // The typo readings only fill what the strict words leave; every strict match is among theirs too.
     if (first.length >= needed) return first;
     return inOrder(first, ranked(request.match, widest(upTo(needed + first.length))));
@@ -283,7 +290,8 @@ export function openSearchIndexDb(file: string) {
       const end = Math.min(request.offset + request.limit, nbHits);
       if (request.offset >= end) return { hits: [], nbHits };
       const widest = (upTo: number) => counted ?? newest(match, includeHidden, upTo);
-      const hits = firstHits({ ...request, match }, widest, end).slice(request.offset, end).map((id) => q.hit.get(id)!);
+      const every = counted && counted.length < MAX_HITS ? counted : null;
+      const hits = firstHits({ ...request, match }, widest, end, every).slice(request.offset, end).map((id) => q.hit.get(id)!);
       return { hits, nbHits };
     },
     async close() {

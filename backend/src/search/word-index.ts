@@ -104,13 +104,15 @@ function sortedIndex(list: readonly number[], id: number): number {
 
 export class WordIndex {
   readonly root = newNode('');
-  private readonly byId = new Map<number, EntryWords>();
+  /** By id: the index's ids are its row numbers, dense and growing, so an array finds them fastest. */
+  private readonly byId: (EntryWords | undefined)[] = [];
+  private entryCount = 0;
   private wordCount = 0;
   private change = 0;
 
   /** Entries in the index, hidden ones included, as the full-text index counts its rows. */
   get size(): number {
-    return this.byId.size;
+    return this.entryCount;
   }
 
   /** Words of every entry's columns together. */
@@ -119,21 +121,23 @@ export class WordIndex {
   }
 
   entry(id: number): EntryWords | undefined {
-    return this.byId.get(id);
+    return this.byId[id];
   }
 
   add(id: number, entry: { name: string; nameText: string; keywords: string; shown: boolean }): void {
     const nameWords = words(entry.nameText);
     const stored = this.countEntry(id, [...nameWords, ...words(entry.keywords)], 1, entry.shown);
-    this.byId.set(id, { name: entry.name, nameWords: stored.slice(0, nameWords.length), keywordWords: stored.slice(nameWords.length), shown: entry.shown });
+    if (!this.byId[id]) this.entryCount++;
+    this.byId[id] = { name: entry.name, nameWords: stored.slice(0, nameWords.length), keywordWords: stored.slice(nameWords.length), shown: entry.shown };
     this.wordCount += stored.length;
   }
 
   remove(id: number): void {
-    const entry = this.byId.get(id);
+    const entry = this.byId[id];
     if (!entry) return;
     this.countEntry(id, [...entry.nameWords, ...entry.keywordWords], -1, entry.shown);
-    this.byId.delete(id);
+    this.byId[id] = undefined;
+    this.entryCount--;
     this.wordCount -= entry.nameWords.length + entry.keywordWords.length;
   }
 
@@ -155,7 +159,7 @@ export class WordIndex {
    * index's own lists serve better.
    */
   newestHolding(alternatives: readonly (readonly Phrase[])[], includeHidden: boolean, limit: number): number[] | null {
-    const keep = (id: number) => includeHidden || this.byId.get(id)?.shown === true;
+    const keep = (id: number) => includeHidden || this.byId[id]?.shown === true;
     if (alternatives.length === 1) {
       const lists = this.holderLists(alternatives[0]!);
       return lists && newestOfAny(lists, keep, limit);
@@ -169,6 +173,14 @@ export class WordIndex {
       groups.push(gathered(lists));
     }
     return newestOfAll(groups, keep, limit);
+  }
+
+  /** True when the entry holds, for each typed word, a word of one of its phrases, as the full-text index matches them. */
+  holdsEvery(alternatives: readonly (readonly Phrase[])[], id: number): boolean {
+    const entry = this.byId[id];
+    const matches = (word: string) => (phrase: Phrase) => (phrase.prefix ? word.startsWith(phrase.word) : word === phrase.word);
+    const holds = (phrases: readonly Phrase[]) => entry!.nameWords.some((word) => phrases.some(matches(word))) || entry!.keywordWords.some((word) => phrases.some(matches(word)));
+    return entry !== undefined && alternatives.every(holds);
   }
 
   /** The holder lists of the phrases' words; null past MAX_MERGED_LISTS lists. */
