@@ -5,7 +5,7 @@ import { routes } from '@morvela/protocol/wire';
 import { typoMatch, words } from '../src/search/text.js';
 import { VOCABULARY } from './documents.js';
 import { SEARCH_INDEX, type BenchFixture } from './fixture.js';
-import type { BenchCase } from './row.js';
+import type { BenchCase, BenchRow } from './row.js';
 import { time } from './timing.js';
 
 const HITS_PER_PAGE = 20;
@@ -69,7 +69,7 @@ export const searchCase: BenchCase = async (f) => {
     assert.equal(response.statusCode, 200, response.body);
   };
   const samples = Math.max(10, Math.min(200, Math.round(2_000_000 / f.size)));
-  const rows = [];
+  const rows: BenchRow[] = [];
   for (const [name, queries] of kinds) {
     rows.push({
       name: `search: ${name}`,
