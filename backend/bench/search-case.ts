@@ -5,7 +5,7 @@ import { routes } from '@morvela/protocol/wire';
 import { typoMatch, words } from '../src/search/text.js';
 import { VOCABULARY } from './documents.js';
 import { SEARCH_INDEX, type BenchFixture } from './fixture.js';
-import type { BenchCase } from './row.js';
+import type { BenchCase, BenchRow } from './row.js';
 import { time } from './timing.js';
 
 const HITS_PER_PAGE = 20;
@@ -53,8 +53,13 @@ export const searchCase: BenchCase = async (f) => {
   const { prefixes, names } = await wordsOf(f);
   // The names are what the baseline needs; the parsed documents are not left on the server's heap.
   f.dropBaselines();
-  const queries = [...prefixes, VOCABULARY[3]!, `${VOCABULARY[10]} ${VOCABULARY[40]!.slice(0, 3)}`, typo(VOCABULARY[5]!), typo(VOCABULARY[200]!), VOCABULARY[900]!.slice(0, 5)];
-  const ask = async (sample: number) => {
+  // Each kind on its own line, so that one growing with the store does not hide in a mixed median.
+  const kinds: [name: string, queries: string[]][] = [
+    [`common prefixes (${prefixes.join(', ')})`, prefixes],
+    ['whole words, one and two', [VOCABULARY[3]!, `${VOCABULARY[10]} ${VOCABULARY[40]!.slice(0, 3)}`]],
+    ['typos and a word half typed', [typo(VOCABULARY[5]!), typo(VOCABULARY[200]!), VOCABULARY[900]!.slice(0, 5)]],
+  ];
+  const ask = (queries: string[]) => async (sample: number) => {
     const response = await f.backend.app.inject({
       method: 'POST',
       url: `${routes.search}${SEARCH_INDEX}/query`,
@@ -64,13 +69,15 @@ export const searchCase: BenchCase = async (f) => {
     assert.equal(response.statusCode, 200, response.body);
   };
   const samples = Math.max(10, Math.min(200, Math.round(2_000_000 / f.size)));
-  return [
-    {
-      name: `search (${prefixes.join(', ')}, words, typos)`,
+  const rows: BenchRow[] = [];
+  for (const [name, queries] of kinds) {
+    rows.push({
+      name: `search: ${name}`,
       targetP95: 10,
       flat: true,
-      store: await time(600, ask),
+      store: await time(300, ask(queries)),
       baseline: await time(samples, (i) => assert.ok(naiveSearch(names, queries[i % queries.length]!).nbHits >= 0)),
-    },
-  ];
+    });
+  }
+  return rows;
 };

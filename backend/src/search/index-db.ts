@@ -1,8 +1,12 @@
-// The search index's own SQLite file: one row per product or option, its words in a full-text table, and
-// the index's vocabulary (how many entries hold each word) kept in memory once read, moved with every change.
+// The search index's own SQLite file: one row per product or option and its words in a full-text table, which
+// finds the newest matches of an expression; the entries' words are also held in memory once read and moved
+// with every change, for ranking, hidden entries and typo readings.
 import Database from 'better-sqlite3';
 import { checkpointInBackground } from '../docstore/background-checkpoints.js';
-import { words } from './text.js';
+import { bm25Scorer } from './bm25.js';
+import type { Reading } from './query-plan.js';
+import { typoReadings } from './typo-readings.js';
+import { WordIndex } from './word-index.js';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS search_entries (
@@ -16,7 +20,6 @@ CREATE TABLE IF NOT EXISTS search_entries (
 CREATE INDEX IF NOT EXISTS search_entries_by_name ON search_entries (shown, name, id);
 -- rowid is search_entries.id.
 CREATE VIRTUAL TABLE IF NOT EXISTS search_text USING fts5(name, keywords, tokenize = 'unicode61 remove_diacritics 2', prefix = '2 3');
-CREATE VIRTUAL TABLE IF NOT EXISTS search_terms USING fts5vocab(search_text, 'row');
 CREATE TABLE IF NOT EXISTS search_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
 
@@ -33,10 +36,10 @@ export interface IndexRow {
 }
 
 export interface PageRequest {
-  /** Full-text expression every hit must match; null lists every entry. */
-  match: string | null;
+  /** What every hit must match; null lists every entry. */
+  match: Reading | null;
   /** Hits that match this too (no typo needed) come first; null when it equals `match`. */
-  strict: string | null;
+  strict: Reading | null;
   includeHidden: boolean;
   limit: number;
   offset: number;
@@ -48,34 +51,22 @@ export interface PageRequest {
  */
 export const MAX_HITS = 1000;
 
-/**
- * Of those, only the newest this many are ranked: ranking reads every match's word positions and costs several
- * times the matching itself. The rest follow the ranked ones, newest first.
- */
+/** Of those, only the newest this many are ranked; the rest follow the ranked ones, newest first. */
 export const MAX_RANKED = 200;
-
-// Name weighs more than the extra keywords.
-const RANK = 'bm25(search_text, 4.0, 1.0)';
-const MATCHES = `FROM search_text JOIN search_entries e ON e.id = search_text.rowid
-  WHERE search_text MATCH @match AND (@all OR e.shown = 1) ORDER BY search_text.rowid DESC`;
-/** The newest matches of an expression with their rank (lower is better) and name. */
-const RANKED = `SELECT search_text.rowid, ${RANK}, e.name ${MATCHES} LIMIT ${MAX_RANKED}`;
-/** The newest matches of an expression, unranked. */
-const NEWEST = `SELECT search_text.rowid ${MATCHES} LIMIT ${MAX_HITS}`;
-/** How many entries match an expression, up to MAX_HITS. */
-const COUNT = `SELECT count(*) FROM (SELECT 1 FROM search_text JOIN search_entries e ON e.id = search_text.rowid
-  WHERE search_text MATCH @match AND (@all OR e.shown = 1) LIMIT ${MAX_HITS})`;
 
 type Candidate = [id: number, score: number, name: string];
 
 /** By rank, then name and id. */
 const byRank = (a: Candidate, b: Candidate) => a[1] - b[1] || (a[2] < b[2] ? -1 : a[2] > b[2] ? 1 : 0) || a[0] - b[0];
 
-/** Strict matches before those needing a typo, each ranked as `matches` orders them. */
+/** Strict matches before those needing a typo, each ranked as `ranked` orders them. */
 function inOrder(strict: number[], tolerant: number[]): number[] {
   const seen = new Set(strict);
   return [...strict, ...tolerant.filter((id) => !seen.has(id))].slice(0, MAX_HITS);
 }
+
+/** Entries read back at a time into the words held. */
+const READ_RUN = 1000;
 
 /** The index file mapped up to this size; the system keeps in memory what queries touch. */
 const MAPPED_BYTES = 1 << 30;
@@ -101,35 +92,47 @@ export function openSearchIndexDb(file: string) {
     clearText: db.prepare('DELETE FROM search_text'),
     meta: db.prepare<[string], string>('SELECT value FROM search_meta WHERE key = ?').pluck(),
     setMeta: db.prepare('INSERT INTO search_meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value'),
-    terms: db.prepare<[], [string, number]>('SELECT term, doc FROM search_terms').raw(),
-    text: db.prepare<[number], [string, string]>('SELECT name, keywords FROM search_text WHERE rowid = ?').raw(),
-    ranked: db.prepare<{ match: string; all: number }, Candidate>(RANKED).raw(),
-    newest: db.prepare<{ match: string; all: number }, number>(NEWEST).pluck(),
-    count: db.prepare<{ match: string; all: number }, number>(COUNT).pluck(),
+    entriesAfter: db.prepare<[number, number], [number, number, string, string, string]>(
+      'SELECT e.id, e.shown, e.name, t.name, t.keywords FROM search_entries e JOIN search_text t ON t.rowid = e.id WHERE e.id > ? ORDER BY e.id LIMIT ?',
+    ).raw(),
+    newest: db.prepare<{ match: string; below: number; limit: number }, number>(
+      'SELECT rowid FROM search_text WHERE search_text MATCH @match AND rowid < @below ORDER BY rowid DESC LIMIT @limit',
+    ).pluck(),
     hit: db.prepare<[number], string>('SELECT hit FROM search_entries WHERE id = ?').pluck(),
     hitAt: db.prepare<[string], string>('SELECT hit FROM search_entries WHERE path = ?').pluck(),
     allPage: db.prepare('SELECT hit FROM search_entries WHERE (@all OR shown = 1) ORDER BY name, id LIMIT @limit OFFSET @offset').pluck(),
     allCount: db.prepare(`SELECT count(*) FROM (SELECT 1 FROM search_entries WHERE (@all OR shown = 1) LIMIT ${MAX_HITS})`).pluck(),
   };
 
-  /** Entries holding each word; null until a typo-tolerant query first needs it. */
-  let vocabulary: Map<string, number> | null = null;
+  /** The entries' words in memory, read back in runs when first needed; null again after a write rolled back. */
+  let held: WordIndex | null = null;
+  /** The last id read into `held`: writes past it are left to the reading. Infinity once all are read. */
+  let readUpTo = 0;
 
-  /** Counts the entry's words in or out of the vocabulary, each word once per entry. */
-  function countWords(texts: readonly string[], by: 1 | -1): void {
-    if (!vocabulary) return;
-    for (const word of new Set(texts.flatMap(words))) {
-      const count = (vocabulary.get(word) ?? 0) + by;
-      if (count > 0) vocabulary.set(word, count);
-      else vocabulary.delete(word);
-    }
+  function forgetWords(): void {
+    held = null;
+    readUpTo = 0;
+  }
+
+  /** Reads the next run of entries into the words held. */
+  function readRun(): void {
+    const words = (held ??= new WordIndex());
+    const run = q.entriesAfter.all(readUpTo, READ_RUN);
+    for (const [id, shown, name, nameText, keywords] of run) words.add(id, { name, nameText, keywords, shown: shown === 1 });
+    readUpTo = run.length < READ_RUN ? Infinity : run.at(-1)![0];
+  }
+
+  const wordsRead = () => held !== null && readUpTo === Infinity;
+
+  function wordIndex(): WordIndex {
+    while (!wordsRead()) readRun();
+    return held!;
   }
 
   function remove(path: string): void {
     const id = q.idOf.get(path);
     if (id === undefined) return;
-    const text = q.text.get(id);
-    if (text) countWords(text, -1);
+    if (id <= readUpTo) held?.remove(id);
     q.deleteText.run(id);
     q.deleteEntry.run(id);
   }
@@ -137,31 +140,88 @@ export function openSearchIndexDb(file: string) {
   function insert(row: IndexRow): void {
     const id = Number(q.insertEntry.run({ path: row.path, shown: row.shown ? 1 : 0, name: row.name, hit: row.hit }).lastInsertRowid);
     q.insertText.run(id, row.nameText, row.keywords);
-    countWords([row.nameText, row.keywords], 1);
+    if (id <= readUpTo) held?.add(id, row);
   }
 
   /**
-   * The ids of an expression's matches, up to MAX_HITS: the newest MAX_RANKED by rank, then the rest newest first.
-   * Only the ranked ones when the first `needed` are among them.
+   * The newest matches of a reading, up to `limit`, hidden ones only when asked for: from the words held when
+   * they can tell, else from the full-text index.
    */
-  function matches(match: string, all: number, needed: number): number[] {
-    const ranked = q.ranked.all({ match, all });
-    const best = ranked.sort(byRank).map(([id]) => id);
-    if (ranked.length < MAX_RANKED || needed <= best.length) return best;
-    const rankedIds = new Set(best);
-    return [...best, ...q.newest.all({ match, all }).filter((id) => !rankedIds.has(id))];
+  function newest(reading: Reading, includeHidden: boolean, limit: number): number[] {
+    return wordIndex().newestHolding(reading.alternatives, includeHidden, limit) ?? newestMatching(reading.expression, includeHidden, limit);
   }
 
-  /** The first `needed` hits: strict matches first, then those only the typo readings find. */
-  function firstHits(request: PageRequest & { match: string }, all: number, needed: number): number[] {
-    const first = matches(request.strict ?? request.match, all, needed);
-    // The typo readings only fill what the strict words leave.
-    if (request.strict === null || first.length >= needed) return first;
-    return inOrder(first, matches(request.match, all, needed));
+  function newestMatching(expression: string, includeHidden: boolean, limit: number): number[] {
+    const words = wordIndex();
+    const found: number[] = [];
+    let below = Number.MAX_SAFE_INTEGER;
+    // Read in runs (a row at a time costs several times more): each run asks for what is missing and a little
+    // more, for the hidden ones it skips.
+    while (found.length < limit) {
+      const wanted = limit - found.length;
+      const asked = includeHidden ? wanted : wanted + (wanted >> 3) + 8;
+      const run = q.newest.all({ match: expression, below, limit: asked });
+      for (const id of run) {
+        if (found.length < limit && (includeHidden || words.entry(id)?.shown)) found.push(id);
+      }
+      if (run.length < asked) break;
+      below = run.at(-1)!;
+    }
+    return found;
+  }
+
+  /** The newest MAX_RANKED matches by rank, then the rest newest first. */
+  function ranked(reading: Reading, matches: number[]): number[] {
+    const words = wordIndex();
+    const score = bm25Scorer(reading.alternatives.flat(), words);
+    const best = matches
+      .slice(0, MAX_RANKED)
+      .map((id): Candidate => {
+        const entry = words.entry(id);
+        return entry ? [id, score(entry), entry.name] : [id, 0, ''];
+      })
+      .sort(byRank)
+      .map(([id]) => id);
+    return [...best, ...matches.slice(MAX_RANKED)];
+  }
+
+  /**
+   * How many entries match a reading of one word, up to MAX_HITS, when the counts held tell it without reading
+   * the matches: exactly for a single phrase, and at the cap when one of its phrases alone reaches it.
+   */
+  function heldCount(reading: Reading, includeHidden: boolean): number | null {
+    if (reading.alternatives.length !== 1) return null;
+    const words = wordIndex();
+    const counts = reading.alternatives[0]!.map(({ word, prefix }) =>
+      Math.min(MAX_HITS, prefix ? words.entriesWithPrefix(word, !includeHidden) : words.entriesWithWord(word, !includeHidden)),
+    );
+    if (counts.length === 1) return counts[0]!;
+    return Math.max(...counts) === MAX_HITS ? MAX_HITS : null;
+  }
+
+  /**
+   * The first `needed` hits: strict matches first, then those only the typo readings find. `widest` gives the
+   * widest reading's newest matches, at least as many as asked for.
+   */
+  function firstHits(request: PageRequest & { match: Reading }, widest: (upTo: number) => number[], needed: number, everyMatch: number[] | null): number[] {
+    // Past the ranked ones only as far as the page goes.
+    const upTo = (count: number) => Math.max(MAX_RANKED, count);
+    if (request.strict === null) return ranked(request.match, widest(upTo(needed)));
+    // Fewer than asked for and they are all the strict matches; among every match of the typo readings, when
+    // those are all read, without reading again.
+    const { strict } = request;
+    const words = wordIndex();
+    const strictMatches = everyMatch ? everyMatch.filter((id) => words.holdsEvery(strict.alternatives, id)) : newest(strict, request.includeHidden, upTo(needed));
+    const first = ranked(strict, strictMatches);
+    // The typo readings only fill what the strict words leave; every strict match is among theirs too.
+    if (first.length >= needed) return first;
+    return inOrder(first, ranked(request.match, widest(upTo(needed + first.length))));
   }
 
   const rebuildAll = db.transaction((rows: IndexRow[]) => {
-    vocabulary = null;
+    // Counted while the rows go in, cheaper than reading them back.
+    held = new WordIndex();
+    readUpTo = Infinity;
     q.clearText.run();
     q.clearEntries.run();
     rows.forEach(insert);
@@ -181,7 +241,12 @@ export function openSearchIndexDb(file: string) {
     isBuilt: () => q.meta.get('built') === 'yes',
     /** Replaces the whole index and marks it built, in one transaction. */
     rebuild(rows: IndexRow[]): void {
-      rebuildAll(rows);
+      try {
+        rebuildAll(rows);
+      } catch (error) {
+        forgetWords();
+        throw error;
+      }
       // The whole index is in the log now, and a page in the log is read from there, not through the mapped
       // file, until the log restarts: copied into the file at once, queries read the mapped file.
       db.pragma('wal_checkpoint(TRUNCATE)');
@@ -191,13 +256,23 @@ export function openSearchIndexDb(file: string) {
       try {
         replaceAll(changes);
       } catch (error) {
-        // Rolled back: the vocabulary counted words that are not in, so it is read afresh when next needed.
-        vocabulary = null;
+        // Rolled back: the words held count entries that are not in, so they are read afresh when next needed.
+        forgetWords();
         throw error;
       }
     },
-    /** Every indexed word with the number of entries holding it. */
-    terms: (): ReadonlyMap<string, number> => (vocabulary ??= new Map(q.terms.all())),
+    /**
+     * Reads the entries' words into memory in runs, letting other work go on between them (a large catalogue
+     * takes about a second); queries wait for it, or read the rest at once.
+     */
+    async readWords(): Promise<void> {
+      while (!wordsRead()) {
+        readRun();
+        await new Promise(setImmediate);
+      }
+    },
+    /** Indexed words a typed word may have meant, one typo away, the most widespread first. */
+    typoReadings: (typed: string, max: number): string[] => typoReadings(typed, wordIndex().root, max),
     /** A page of hits (JSON) and how many there are, counted up to MAX_HITS. */
     search(request: PageRequest): { hits: string[]; nbHits: number } {
       const all = request.includeHidden ? 1 : 0;
@@ -206,11 +281,17 @@ export function openSearchIndexDb(file: string) {
         const nbHits = q.allCount.get({ all }) as number;
         return { hits: request.offset >= nbHits ? [] : (q.allPage.all(page) as string[]), nbHits };
       }
-      // Every strict match also matches with the typo readings, so those count all the hits.
-      const nbHits = q.count.get({ match: request.match, all }) as number;
+      // Every strict match also matches with the typo readings, so those count all the hits; when the counts
+      // held tell how many, the matches are read only as far as the page needs them.
+      const { match, includeHidden } = request;
+      const known = heldCount(match, includeHidden);
+      const counted = known === null ? newest(match, includeHidden, MAX_HITS) : null;
+      const nbHits = known ?? counted!.length;
       const end = Math.min(request.offset + request.limit, nbHits);
       if (request.offset >= end) return { hits: [], nbHits };
-      const hits = firstHits({ ...request, match: request.match }, all, end).slice(request.offset, end).map((id) => q.hit.get(id)!);
+      const widest = (upTo: number) => counted ?? newest(match, includeHidden, upTo);
+      const every = counted && counted.length < MAX_HITS ? counted : null;
+      const hits = firstHits({ ...request, match }, widest, end, every).slice(request.offset, end).map((id) => q.hit.get(id)!);
       return { hits, nbHits };
     },
     async close() {

@@ -5,7 +5,7 @@ import { encodeData } from '@morvela/protocol/docstore/values';
 import type { SearchAnswer } from '@morvela/protocol/wire';
 import { indexRow, isIndexedPath, type SearchHit } from './entries.js';
 import { openSearchIndexDb, type IndexRow } from './index-db.js';
-import { planQuery } from './query-plan.js';
+import { MAX_TYPO_TERMS, planQuery } from './query-plan.js';
 
 export interface SearchQuery {
   text: string;
@@ -62,7 +62,8 @@ export function createSearchIndex(deps: { file: string; db: DocumentStore }): Se
 
     async query({ text, page, hitsPerPage, includeHidden }) {
       await ensureBuilt();
-      const plan = planQuery(text, index.terms);
+      await index.readWords();
+      const plan = planQuery(text, (typed) => index.typoReadings(typed, MAX_TYPO_TERMS));
       const { hits: rows, nbHits } = index.search({ ...plan, includeHidden, limit: hitsPerPage, offset: page * hitsPerPage });
       return {
         hits: rows.map((row) => JSON.parse(row) as SearchHit),

@@ -1,0 +1,246 @@
+// The index's words held in memory: each entry's words by column, which entries customers do not see, and a
+// tree of the words' letters counting the entries that hold a word beginning there. Ranking and the typo
+// readings read these in time that does not grow with the catalogue, where the full-text index would walk
+// every match of a common word.
+import type { Phrase } from './bm25.js';
+import { words } from './text.js';
+
+export interface WordNode {
+  readonly children: Map<string, WordNode>;
+  /** Entries holding a word that begins with this node's letters. */
+  entries: number;
+  /** Of those, the ones customers see. */
+  shownEntries: number;
+  /** Entries holding exactly this word, ascending: the newest last. */
+  readonly holders: number[];
+  /** Of those, how many customers see. */
+  shownHolders: number;
+  /** The letters from the root: one string shared by every entry holding the word. */
+  readonly word: string;
+  /** The last entry change that counted this node, so that an entry counts once however many words it shares. */
+  mark: number;
+}
+
+export interface EntryWords {
+  /** Orders hits of equal rank. */
+  name: string;
+  nameWords: readonly string[];
+  keywordWords: readonly string[];
+  shown: boolean;
+}
+
+const newNode = (word: string): WordNode => ({ children: new Map(), entries: 0, shownEntries: 0, holders: [], shownHolders: 0, word, mark: 0 });
+
+/** Lists merged past this many cost more than the full-text index's own reading. */
+const MAX_MERGED_LISTS = 48;
+
+/** Adds the holders of the node's word and every word below it; false past MAX_MERGED_LISTS lists. */
+function holdersBelow(node: WordNode, lists: (readonly number[])[]): boolean {
+  if (node.holders.length > 0 && lists.push(node.holders) > MAX_MERGED_LISTS) return false;
+  for (const child of node.children.values()) if (!holdersBelow(child, lists)) return false;
+  return true;
+}
+
+/** Holders of a query's words gathered and intersected beyond which the full-text index intersects faster. */
+const MAX_GATHERED_HOLDERS = 20_000;
+
+/** Ascending lists read from their newest end, an id in several of them taken once. */
+function newestOfAny(lists: readonly (readonly number[])[], keep: (id: number) => boolean, limit: number): number[] {
+  const next = lists.map((list) => list.length - 1);
+  const found: number[] = [];
+  while (found.length < limit) {
+    let newest = -1;
+    for (let i = 0; i < lists.length; i++) {
+      const at = next[i]!;
+      if (at >= 0 && lists[i]![at]! > newest) newest = lists[i]![at]!;
+    }
+    if (newest < 0) break;
+    for (let i = 0; i < lists.length; i++) if (lists[i]![next[i]!] === newest) next[i]!--;
+    if (keep(newest)) found.push(newest);
+  }
+  return found;
+}
+
+/** The lists' ids in one ascending array, each once. */
+function gathered(lists: readonly (readonly number[])[]): Float64Array {
+  const all = new Float64Array(lists.reduce((sum, list) => sum + list.length, 0));
+  let length = 0;
+  for (const list of lists) for (const id of list) all[length++] = id;
+  all.sort();
+  let unique = 0;
+  for (let i = 0; i < all.length; i++) if (i === 0 || all[i] !== all[i - 1]) all[unique++] = all[i]!;
+  return all.subarray(0, unique);
+}
+
+/** Ids in every ascending array, newest first. */
+function newestOfAll(groups: readonly Float64Array[], keep: (id: number) => boolean, limit: number): number[] {
+  const [first, ...rest] = [...groups].sort((a, b) => a.length - b.length);
+  const next = rest.map((group) => group.length - 1);
+  const found: number[] = [];
+  candidates: for (let at = first!.length - 1; at >= 0 && found.length < limit; at--) {
+    const id = first![at]!;
+    for (let g = 0; g < rest.length; g++) {
+      const group = rest[g]!;
+      while (next[g]! >= 0 && group[next[g]!]! > id) next[g]!--;
+      if (next[g]! < 0) break candidates;
+      if (group[next[g]!] !== id) continue candidates;
+    }
+    if (keep(id)) found.push(id);
+  }
+  return found;
+}
+
+/** Where `id` is or would go in the ascending list. */
+function sortedIndex(list: readonly number[], id: number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (list[middle]! < id) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+export class WordIndex {
+  readonly root = newNode('');
+  /** By id: the index's ids are its row numbers, dense and growing, so an array finds them fastest. */
+  private readonly byId: (EntryWords | undefined)[] = [];
+  private entryCount = 0;
+  private wordCount = 0;
+  private change = 0;
+
+  /** Entries in the index, hidden ones included, as the full-text index counts its rows. */
+  get size(): number {
+    return this.entryCount;
+  }
+
+  /** Words of every entry's columns together. */
+  get totalWords(): number {
+    return this.wordCount;
+  }
+
+  entry(id: number): EntryWords | undefined {
+    return this.byId[id];
+  }
+
+  add(id: number, entry: { name: string; nameText: string; keywords: string; shown: boolean }): void {
+    const nameWords = words(entry.nameText);
+    const stored = this.countEntry(id, [...nameWords, ...words(entry.keywords)], 1, entry.shown);
+    if (!this.byId[id]) this.entryCount++;
+    this.byId[id] = { name: entry.name, nameWords: stored.slice(0, nameWords.length), keywordWords: stored.slice(nameWords.length), shown: entry.shown };
+    this.wordCount += stored.length;
+  }
+
+  remove(id: number): void {
+    const entry = this.byId[id];
+    if (!entry) return;
+    this.countEntry(id, [...entry.nameWords, ...entry.keywordWords], -1, entry.shown);
+    this.byId[id] = undefined;
+    this.entryCount--;
+    this.wordCount -= entry.nameWords.length + entry.keywordWords.length;
+  }
+
+  /** Entries holding a word that begins with `prefix`, or only the shown ones. */
+  entriesWithPrefix(prefix: string, onlyShown = false): number {
+    const node = this.node(prefix);
+    return (onlyShown ? node?.shownEntries : node?.entries) ?? 0;
+  }
+
+  /** Entries holding the word itself, or only the shown ones. */
+  entriesWithWord(word: string, onlyShown = false): number {
+    const node = this.node(word);
+    return (onlyShown ? node?.shownHolders : node?.holders.length) ?? 0;
+  }
+
+  /**
+   * The newest entries holding, for each typed word, a word of one of its phrases, each once, up to `limit`;
+   * null when a beginning stands for so many words, or the words for so many holders, that the full-text
+   * index's own lists serve better.
+   */
+  newestHolding(alternatives: readonly (readonly Phrase[])[], includeHidden: boolean, limit: number): number[] | null {
+    const keep = (id: number) => includeHidden || this.byId[id]?.shown === true;
+    if (alternatives.length === 1) {
+      const lists = this.holderLists(alternatives[0]!);
+      return lists && newestOfAny(lists, keep, limit);
+    }
+    const groups: Float64Array[] = [];
+    let holders = 0;
+    for (const phrases of alternatives) {
+      const lists = this.holderLists(phrases);
+      holders += lists?.reduce((sum, list) => sum + list.length, 0) ?? Infinity;
+      if (!lists || holders > MAX_GATHERED_HOLDERS) return null;
+      groups.push(gathered(lists));
+    }
+    return newestOfAll(groups, keep, limit);
+  }
+
+  /** True when the entry holds, for each typed word, a word of one of its phrases, as the full-text index matches them. */
+  holdsEvery(alternatives: readonly (readonly Phrase[])[], id: number): boolean {
+    const entry = this.byId[id];
+    const matches = (word: string) => (phrase: Phrase) => (phrase.prefix ? word.startsWith(phrase.word) : word === phrase.word);
+    const holds = (phrases: readonly Phrase[]) => entry!.nameWords.some((word) => phrases.some(matches(word))) || entry!.keywordWords.some((word) => phrases.some(matches(word)));
+    return entry !== undefined && alternatives.every(holds);
+  }
+
+  /** The holder lists of the phrases' words; null past MAX_MERGED_LISTS lists. */
+  private holderLists(phrases: readonly Phrase[]): (readonly number[])[] | null {
+    const lists: (readonly number[])[] = [];
+    for (const { word, prefix } of phrases) {
+      const node = this.node(word);
+      if (!node) continue;
+      if (!prefix) lists.push(node.holders);
+      else if (!holdersBelow(node, lists)) return null;
+    }
+    return lists;
+  }
+
+  private node(letters: string): WordNode | undefined {
+    let node: WordNode | undefined = this.root;
+    for (let i = 0; node && i < letters.length; i++) node = node.children.get(letters[i]!);
+    return node;
+  }
+
+  /** Counts an entry in or out of every node its words pass, each node once; the words as stored, in order. */
+  private countEntry(id: number, entryWords: readonly string[], by: 1 | -1, shown: boolean): string[] {
+    this.change++;
+    const stored: string[] = [];
+    entryWords.forEach((word, i) => {
+      // An entry holds few words: a repeated one is found faster by looking back than in a map.
+      const first = entryWords.indexOf(word);
+      stored.push(first < i ? stored[first]! : this.count(id, word, by, shown ? by : 0));
+    });
+    return stored;
+  }
+
+  /** Moves the counts along one word's path; a node no entry holds any more goes, with the nodes below it. */
+  private count(id: number, word: string, by: 1 | -1, shownBy: number): string {
+    let node = this.root;
+    for (let i = 0; i < word.length; i++) {
+      const letter = word[i]!;
+      let child = node.children.get(letter);
+      // Removing: another word of the same entry already dropped the rest of the path.
+      if (!child && by < 0) return word;
+      if (!child) node.children.set(letter, (child = newNode(word.slice(0, i + 1))));
+      if (child.mark !== this.change) {
+        child.mark = this.change;
+        child.entries += by;
+        child.shownEntries += shownBy;
+      }
+      if (i === word.length - 1) {
+        const { holders } = child;
+        // New entries have the highest ids: most often an append.
+        const at = by > 0 && (holders.length === 0 || holders.at(-1)! < id) ? holders.length : sortedIndex(holders, id);
+        if (by > 0) holders.splice(at, 0, id);
+        else if (holders[at] === id) holders.splice(at, 1);
+        child.shownHolders += shownBy;
+      }
+      if (child.entries === 0) {
+        node.children.delete(letter);
+        return word;
+      }
+      node = child;
+    }
+    return node.word;
+  }
+}
