@@ -2,6 +2,7 @@
 // the index's vocabulary (how many entries hold each word) kept in memory once read, moved with every change.
 import Database from 'better-sqlite3';
 import { checkpointInBackground } from '../docstore/background-checkpoints.js';
+import { LogSync } from '../docstore/log-sync.js';
 import { words } from './text.js';
 
 const SCHEMA = `
@@ -85,11 +86,14 @@ export type SearchIndexDb = ReturnType<typeof openSearchIndexDb>;
 export function openSearchIndexDb(file: string) {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Changes are put on disk from the thread pool before they are answered, as the store's commits are.
+  db.pragma('synchronous = NORMAL');
   db.exec(SCHEMA);
   // Read through the system's file cache: a query's pages (common words' lists, the hits) go past SQLite's own
   // small cache at a large catalogue, and copying them in again costs about as much as the query.
   db.pragma(`mmap_size = ${MAPPED_BYTES}`);
   const checkpoints = db.memory ? null : checkpointInBackground(db, (error) => console.error('The search index checkpoints by itself again:', error));
+  const logSync = LogSync.ofFile(db.memory ? null : `${db.name}-wal`);
 
   const q = {
     idOf: db.prepare<[string], number>('SELECT id FROM search_entries WHERE path = ?').pluck(),
@@ -186,8 +190,10 @@ export function openSearchIndexDb(file: string) {
       // file, until the log restarts: copied into the file at once, queries read the mapped file.
       db.pragma('wal_checkpoint(TRUNCATE)');
     },
-    /** Puts each row in place of its path's earlier one (null only drops it), in one transaction. */
-    replace(changes: readonly (readonly [path: string, row: IndexRow | null])[]): void {
+    /** Puts each row in place of its path's earlier one (null only drops it), in one transaction; resolves once on disk. */
+    async replace(changes: readonly (readonly [path: string, row: IndexRow | null])[]): Promise<void> {
+      const held = checkpoints?.writesHeld();
+      if (held) await held;
       try {
         replaceAll(changes);
       } catch (error) {
@@ -195,6 +201,7 @@ export function openSearchIndexDb(file: string) {
         vocabulary = null;
         throw error;
       }
+      await logSync.written();
     },
     /** Every indexed word with the number of entries holding it. */
     terms: (): ReadonlyMap<string, number> => (vocabulary ??= new Map(q.terms.all())),
@@ -214,6 +221,7 @@ export function openSearchIndexDb(file: string) {
       return { hits, nbHits };
     },
     async close() {
+      await logSync.settled();
       await checkpoints?.stop();
       db.close();
     },
