@@ -1,8 +1,8 @@
 // The search index's own SQLite file: one row per product or option, its words in a full-text table, and
 // the index's vocabulary (how many entries hold each word) kept in memory once read, moved with every change.
 import Database from 'better-sqlite3';
-import { checkpointInBackground } from '../docstore/background-checkpoints.js';
-import { LogSync } from '../docstore/log-sync.js';
+import { indexWriter } from './index-writer.js';
+import { indexWrites, type IndexChange } from './index-writes.js';
 import { words } from './text.js';
 
 const SCHEMA = `
@@ -86,21 +86,18 @@ export type SearchIndexDb = ReturnType<typeof openSearchIndexDb>;
 export function openSearchIndexDb(file: string) {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  // Changes are put on disk from the thread pool before they are answered, as the store's commits are.
-  db.pragma('synchronous = NORMAL');
   db.exec(SCHEMA);
   // Read through the system's file cache: a query's pages (common words' lists, the hits) go past SQLite's own
   // small cache at a large catalogue, and copying them in again costs about as much as the query.
   db.pragma(`mmap_size = ${MAPPED_BYTES}`);
-  const checkpoints = db.memory ? null : checkpointInBackground(db, (error) => console.error('The search index checkpoints by itself again:', error));
-  const logSync = LogSync.ofFile(db.memory ? null : `${db.name}-wal`);
+  // Changes are written by a thread of their own; this connection reads, and writes only a whole rebuild.
+  const writer = indexWriter(db, (error) => console.error('The search index is written in place again:', error));
+  /** Changes are written one transaction at a time, each against the index as the one before left it. */
+  let writing: Promise<void> = Promise.resolve();
+  let writesUnderWay = 0;
 
   const q = {
     idOf: db.prepare<[string], number>('SELECT id FROM search_entries WHERE path = ?').pluck(),
-    insertEntry: db.prepare('INSERT INTO search_entries (path, shown, name, hit) VALUES (@path, @shown, @name, @hit)'),
-    deleteEntry: db.prepare('DELETE FROM search_entries WHERE id = ?'),
-    insertText: db.prepare('INSERT INTO search_text (rowid, name, keywords) VALUES (?, ?, ?)'),
-    deleteText: db.prepare('DELETE FROM search_text WHERE rowid = ?'),
     clearEntries: db.prepare('DELETE FROM search_entries'),
     clearText: db.prepare('DELETE FROM search_text'),
     meta: db.prepare<[string], string>('SELECT value FROM search_meta WHERE key = ?').pluck(),
@@ -129,19 +126,17 @@ export function openSearchIndexDb(file: string) {
     }
   }
 
-  function remove(path: string): void {
+  /** The words of a path's entry as indexed now, if it has one. */
+  function indexedText(path: string): string[] | undefined {
     const id = q.idOf.get(path);
-    if (id === undefined) return;
-    const text = q.text.get(id);
-    if (text) countWords(text, -1);
-    q.deleteText.run(id);
-    q.deleteEntry.run(id);
+    return id === undefined ? undefined : q.text.get(id);
   }
 
-  function insert(row: IndexRow): void {
-    const id = Number(q.insertEntry.run({ path: row.path, shown: row.shown ? 1 : 0, name: row.name, hit: row.hit }).lastInsertRowid);
-    q.insertText.run(id, row.nameText, row.keywords);
-    countWords([row.nameText, row.keywords], 1);
+  /** The changes that alter the index, last one per path, with the words each takes out. */
+  function alterations(changes: readonly IndexChange[]): { changes: IndexChange[]; removed: string[][] } {
+    // A document indexed as it already stands (a run again, or a change a later read took in) is left as it is.
+    const fresh = [...new Map(changes.map((change) => [change[0], change])).values()].filter(([path, row]) => !row || q.hitAt.get(path) !== row.hit);
+    return { changes: fresh, removed: fresh.map(([path]) => indexedText(path) ?? []) };
   }
 
   /**
@@ -164,22 +159,31 @@ export function openSearchIndexDb(file: string) {
     return inOrder(first, matches(request.match, all, needed));
   }
 
+  const writeInPlace = indexWrites(db);
   const rebuildAll = db.transaction((rows: IndexRow[]) => {
     vocabulary = null;
     q.clearText.run();
     q.clearEntries.run();
-    rows.forEach(insert);
+    writeInPlace(rows.map((row) => [row.path, row]));
     q.setMeta.run('built', 'yes');
   });
 
-  const replaceAll = db.transaction((changes: readonly (readonly [path: string, row: IndexRow | null])[]) => {
-    for (const [path, row] of changes) {
-      // A document indexed as it already stands (a run again, or a change a later read took in) is left as it is.
-      if (row && q.hitAt.get(path) === row.hit) continue;
-      remove(path);
-      if (row) insert(row);
+  async function writeChanges(changes: readonly IndexChange[]): Promise<void> {
+    const altered = alterations(changes);
+    if (altered.changes.length === 0) return;
+    writesUnderWay++;
+    try {
+      await writer.write(altered.changes);
+    } catch (error) {
+      // The vocabulary may count words the index holds no longer, or not yet: read afresh when next needed.
+      vocabulary = null;
+      throw error;
+    } finally {
+      writesUnderWay--;
     }
-  });
+    for (const text of altered.removed) countWords(text, -1);
+    for (const [, row] of altered.changes) if (row) countWords([row.nameText, row.keywords], 1);
+  }
 
   return {
     isBuilt: () => q.meta.get('built') === 'yes',
@@ -191,20 +195,13 @@ export function openSearchIndexDb(file: string) {
       db.pragma('wal_checkpoint(TRUNCATE)');
     },
     /** Puts each row in place of its path's earlier one (null only drops it), in one transaction; resolves once on disk. */
-    async replace(changes: readonly (readonly [path: string, row: IndexRow | null])[]): Promise<void> {
-      const held = checkpoints?.writesHeld();
-      if (held) await held;
-      try {
-        replaceAll(changes);
-      } catch (error) {
-        // Rolled back: the vocabulary counted words that are not in, so it is read afresh when next needed.
-        vocabulary = null;
-        throw error;
-      }
-      await logSync.written();
+    replace(changes: readonly IndexChange[]): Promise<void> {
+      const written = writing.then(() => writeChanges(changes));
+      writing = written.catch(() => undefined);
+      return written;
     },
-    /** Every indexed word with the number of entries holding it. */
-    terms: (): ReadonlyMap<string, number> => (vocabulary ??= new Map(q.terms.all())),
+    /** Every indexed word with the number of entries holding it; read while a write is under way, it is not kept. */
+    terms: (): ReadonlyMap<string, number> => vocabulary ?? (writesUnderWay > 0 ? new Map(q.terms.all()) : (vocabulary = new Map(q.terms.all()))),
     /** A page of hits (JSON) and how many there are, counted up to MAX_HITS. */
     search(request: PageRequest): { hits: string[]; nbHits: number } {
       const all = request.includeHidden ? 1 : 0;
@@ -221,8 +218,8 @@ export function openSearchIndexDb(file: string) {
       return { hits, nbHits };
     },
     async close() {
-      await logSync.settled();
-      await checkpoints?.stop();
+      await writing;
+      await writer.close();
       db.close();
     },
   };
