@@ -83,7 +83,7 @@ describe('a file store shows a commit once it is on disk', () => {
     }
   }
 
-  it('holds its feed entries and commit callbacks until it is answered; a read asked meanwhile sees it', () =>
+  it('holds its feed entries and commit callbacks until it is answered; a read sees it at once', () =>
     withFileStore(async (store) => {
       const announced: string[] = [];
       store.onCommit((changes) => announced.push(...changes.map((change) => change.path)));

@@ -108,14 +108,11 @@ export class SqliteStore implements StoreDriver {
     return autoId();
   }
 
-  /** Reads wait for a sync under way, so that they never see a commit a crash could undo. */
-  async getDoc(path: string): Promise<WireDocument> {
-    await this.logSync.settled();
+  getDoc(path: string): Promise<WireDocument> {
     return settle(() => this.readSync(path));
   }
 
-  async runQuery(query: QuerySpec, options: QueryOptions = {}): Promise<WireDocument[]> {
-    await this.logSync.settled();
+  runQuery(query: QuerySpec, options: QueryOptions = {}): Promise<WireDocument[]> {
     return settle(() => this.querySync(query, options));
   }
 
