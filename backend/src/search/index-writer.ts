@@ -6,8 +6,11 @@ import type { WriteAnswer, WriteRequest } from './index-write-thread.js';
 import { indexWrites, type IndexChange } from './index-writes.js';
 
 const ENTRY = new URL('./index-write-thread.ts', import.meta.url).href;
-// A thread takes up the TypeScript loader itself before it loads its module.
-const THREAD = `import('tsx/esm/api').then(({ register }) => { register(); return import(require('node:worker_threads').workerData.entry); });`;
+// A thread takes up the TypeScript loader itself before it loads its module; both found from here, not from
+// wherever the process started.
+const LOADER = import.meta.resolve('tsx/esm/api');
+const THREAD = `const { workerData } = require('node:worker_threads');
+import(workerData.loader).then(({ register }) => { register(); return import(workerData.entry); });`;
 
 export interface IndexWriter {
   write(changes: IndexChange[]): Promise<void>;
@@ -23,7 +26,7 @@ export function indexWriter(db: Database.Database, onError: (error: unknown) => 
   };
   if (db.memory) return { write: writeInPlace, close: () => Promise.resolve() };
 
-  let thread: Worker | null = new Worker(THREAD, { eval: true, workerData: { file: db.name, entry: ENTRY } });
+  let thread: Worker | null = new Worker(THREAD, { eval: true, workerData: { file: db.name, entry: ENTRY, loader: LOADER } });
   thread.unref();
   const exited = new Promise<void>((resolve) => thread!.once('exit', () => resolve()));
   const waiting = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
