@@ -145,14 +145,15 @@ test('writes while the words are read back in runs reach them as if read afterwa
     const reading = reopened.readWords();
     // The first run is in: changes before it, past it and new ones.
     await new Promise(setImmediate);
-    reopened.replace([
+    const written = reopened.replace([
       ['products/p10', null],
       ['products/p2000', null],
       ['products/p20', productRow(3000, false)],
       ['products/p2100', productRow(3001, true)],
       ['products/new', productRow(3002, true)],
     ]);
-    await reading;
+    // Written by the index's thread: its answer may come before or after the reading ends.
+    await Promise.all([reading, written]);
     fresh.push(openSearchIndexDb(file));
     for (const text of ['mil', 'kettle', 'bnana', 'milk ket', 'tea']) {
       for (const includeHidden of [false, true]) {

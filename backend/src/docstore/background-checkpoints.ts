@@ -1,6 +1,6 @@
 // Copies a WAL file's committed pages back into its database from a worker thread. Left to the writing
-// connection, the commit that fills the log copies it all and waits for the disk meanwhile, and every request
-// waits behind that commit; from another connection the copy runs beside the writers.
+// connection, a commit past the log's size limit copies the log and waits for the disk meanwhile, and every
+// request waits behind that commit; from another connection the copy runs beside the writers.
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 import type Database from 'better-sqlite3';
@@ -8,21 +8,33 @@ import type Database from 'better-sqlite3';
 /** How often the worker looks at the log; copying only what came since is cheap. */
 const EVERY_MS = 100;
 /**
- * The log starts again from its beginning only after a checkpoint that no write overtook: under steady writes the
- * worker's never is one. Past this many pages the writing connection checkpoints after its commit, finding all
- * but the last moments' pages copied already, and the log starts again.
+ * The log starts again from its beginning only when a write finds it all copied: under steady writes one always
+ * overtakes the worker. Past this many pages, writes wait (without holding the event loop) until the worker has
+ * copied the rest, and the next write starts the log again.
  */
-const OWN_CHECKPOINT_PAGES = 4096;
+const RESTART_PAGES = 4096;
+/** Writes wait at most this long for the copy; should it not finish, they go on and the log grows meanwhile. */
+const MAX_HOLD_MS = 1000;
 
 // A plain script: the worker loads no TypeScript. A passive checkpoint never holds up readers or writers, and
-// copying pages evaluates no index expression, so the worker needs none of the store's SQL functions.
+// copying pages evaluates no index expression, so the worker needs none of the store's SQL functions. It reports
+// a log past the limit, and answers every 'copy' with how far it got.
 const WORKER = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.file, { fileMustExist: true });
 db.pragma('busy_timeout = 5000');
-const timer = setInterval(() => db.pragma('wal_checkpoint(PASSIVE)'), workerData.everyMs);
-parentPort.on('message', () => {
+const copy = () => {
+  const [{ log, checkpointed }] = db.pragma('wal_checkpoint(PASSIVE)');
+  return { log, checkpointed };
+};
+const timer = setInterval(() => {
+  const state = copy();
+  // How far it got is as of its start: a write may have overtaken it since.
+  if (state.log >= workerData.restartPages) parentPort.postMessage(state);
+}, workerData.everyMs);
+parentPort.on('message', (message) => {
+  if (message === 'copy') return parentPort.postMessage(copy());
   clearInterval(timer);
   db.close();
   parentPort.close();
@@ -30,6 +42,8 @@ parentPort.on('message', () => {
 `;
 
 export interface BackgroundCheckpoints {
+  /** While the log is being copied so that it can start again, what a write waits for first; null otherwise. */
+  writesHeld(): Promise<void> | null;
   /**
    * Stops the worker; the writing connection checkpoints again by itself. Resolves once the worker's connection
    * is closed, so that the writing connection closes last and cleans up the log files.
@@ -37,28 +51,55 @@ export interface BackgroundCheckpoints {
   stop(): Promise<void>;
 }
 
+interface LogState {
+  log: number;
+  checkpointed: number;
+}
+
 /**
- * Leaves the connection's checkpoints to a worker but for a rare one that lets the log start again. Should the
- * worker fail, the connection checkpoints by itself as before.
+ * Leaves the connection's checkpoints to a worker. Should the worker fail, the connection checkpoints by itself
+ * as before.
  */
 export function checkpointInBackground(db: Database.Database, onError: (error: unknown) => void): BackgroundCheckpoints {
   const ownCheckpoints = db.pragma('wal_autocheckpoint', { simple: true }) as number;
   const driver = createRequire(import.meta.url).resolve('better-sqlite3');
-  const worker = new Worker(WORKER, { eval: true, workerData: { file: db.name, driver, everyMs: EVERY_MS } });
+  const worker = new Worker(WORKER, { eval: true, workerData: { file: db.name, driver, everyMs: EVERY_MS, restartPages: RESTART_PAGES } });
   worker.unref();
   const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+  let stopped = false;
+  let hold: { done: Promise<void>; release: () => void; since: number } | null = null;
+
+  const release = () => {
+    hold?.release();
+    hold = null;
+  };
   const restore = () => {
+    release();
     if (db.open) db.pragma(`wal_autocheckpoint = ${ownCheckpoints}`);
   };
-  let stopped = false;
+  worker.on('message', ({ log, checkpointed }: LogState) => {
+    if (stopped) return;
+    if (hold === null) {
+      // Writes stop here; the copy asked for next has nothing overtaking it.
+      let releaseHold!: () => void;
+      const done = new Promise<void>((resolve) => (releaseHold = resolve));
+      hold = { done, release: releaseHold, since: Date.now() };
+      worker.postMessage('copy');
+    } else if (checkpointed >= log || Date.now() - hold.since > MAX_HOLD_MS) {
+      release();
+    } else {
+      worker.postMessage('copy');
+    }
+  });
   worker.on('error', (error) => {
     // Once stopped, the file may be gone already.
     if (stopped) return;
     restore();
     onError(error);
   });
-  db.pragma(`wal_autocheckpoint = ${OWN_CHECKPOINT_PAGES}`);
+  db.pragma('wal_autocheckpoint = 0');
   return {
+    writesHeld: () => hold?.done ?? null,
     stop() {
       stopped = true;
       restore();

@@ -39,7 +39,8 @@ CREATE TABLE IF NOT EXISTS changes (
 
 export function openSchema(db: Database.Database): void {
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = FULL');
+  // Commits are put on disk from the thread pool before they are answered (log-sync.ts).
+  db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
   // The indexes are built on this function: it must exist before any statement touches the documents table.
   db.function(KEY_FUNCTION, { deterministic: true }, (json: unknown) =>

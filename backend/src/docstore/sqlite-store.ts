@@ -10,6 +10,7 @@ import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { WireMap } from '@morvela/protocol/docstore/values';
 import { arrayElements, type ArrayElement } from './array-elements.js';
 import { checkpointInBackground, type BackgroundCheckpoints } from './background-checkpoints.js';
+import { LogSync } from './log-sync.js';
 import { asStoreError, LiveListeners, type DocumentFilter, type DocumentVersion, type ListenerErrorLog } from './live-listeners.js';
 import { MAX_DROPPED_ROWS, tooManyDropped, type QueryScope } from './query-scope.js';
 import { openSchema } from './schema.js';
@@ -51,6 +52,14 @@ export interface SqliteStoreOptions {
 
 type Row = [path: string, data: string, createTime: number, updateTime: number];
 
+/** A commit written but maybe not yet on disk. */
+interface Written {
+  commitTime: number;
+  changed: DocumentChange[];
+  /** The feed's last entry once it is written. */
+  lastSeq: number;
+}
+
 const STATEMENT_CACHE_SIZE = 200;
 /**
  * Up to this many documents holding an array element, a query on it reads them by path and sorts them;
@@ -67,6 +76,9 @@ export class SqliteStore implements StoreDriver {
   private lastCommitTime: number;
   private readonly statements: Statements;
   private readonly checkpoints: BackgroundCheckpoints | null;
+  private readonly logSync: LogSync;
+  /** The feed is read only as far as the disk holds it, so that no duty acts on a commit a crash could undo. */
+  private durableSeq: number;
 
   constructor(file: string, options: SqliteStoreOptions = {}) {
     this.db = new Database(file);
@@ -74,6 +86,8 @@ export class SqliteStore implements StoreDriver {
     this.log = options.log ?? ((message, error) => console.error(message, error));
     this.checkpoints = this.db.memory ? null : checkpointInBackground(this.db, (error) => this.log('Background checkpoints stopped', error));
     this.statements = prepareStatements(this.db);
+    this.logSync = LogSync.ofFile(this.db.memory ? null : `${this.db.name}-wal`);
+    this.durableSeq = (this.statements.lastChangeSeq.get() as number | null) ?? 0;
     // Update times must rise from commit to commit, across restarts too: preconditions compare them.
     const latest = this.db
       .prepare('SELECT max((SELECT max(update_time) FROM documents), (SELECT max(commit_time) FROM changes))')
@@ -102,8 +116,22 @@ export class SqliteStore implements StoreDriver {
     return settle(() => this.querySync(query, options));
   }
 
-  commit(writes: WriteSpec[], preconditions: PreconditionSpec[] = [], options: CommitOptions = {}): Promise<number> {
-    return settle(() => this.commitSync(writes, preconditions, options));
+  /** Answered, and announced to listeners and commit callbacks, once the commit is on disk. */
+  async commit(writes: WriteSpec[], preconditions: PreconditionSpec[] = [], options: CommitOptions = {}): Promise<number> {
+    const held = this.checkpoints?.writesHeld();
+    if (held) await held;
+    const { commitTime, changed, lastSeq } = await settle(() => this.commitSync(writes, preconditions, options));
+    if (changed.length === 0) return commitTime;
+    try {
+      await this.logSync.written();
+    } catch (e) {
+      throw new StoreError('unavailable', `The commit could not be put on disk: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      // Listeners follow the file, which holds the commit either way.
+      this.durableSeq = Math.max(this.durableSeq, lastSeq);
+      this.announce(changed, commitTime);
+    }
+    return commitTime;
   }
 
   /** The committed document (no data when missing); for the access rules, which run inside a commit. */
@@ -135,7 +163,7 @@ export class SqliteStore implements StoreDriver {
     return this.live.listenQuery(query, next, error, options);
   }
 
-  /** Called right after each commit that changed something, before the commit's promise settles. */
+  /** Called after each commit that changed something, once it is on disk, before the commit's promise settles. */
   onCommit(callback: (changes: Change[], commitTime: number) => void): Unsubscribe {
     this.commitListeners.add(callback);
     return () => this.commitListeners.delete(callback);
@@ -143,13 +171,13 @@ export class SqliteStore implements StoreDriver {
 
   /** The change feed after a sequence number, oldest first. */
   readChanges(afterSeq: number, limit: number): FeedEntry[] {
-    const rows = this.statements.readChanges.all(afterSeq, limit) as [number, number, string, string | null, string | null][];
+    const rows = this.statements.readChanges.all(afterSeq, this.durableSeq, limit) as [number, number, string, string | null, string | null][];
     return rows.map(([seq, commitTime, path, before, after]) => ({ seq, commitTime, change: changeOf(path, before, after) }));
   }
 
   /** The feed after a sequence number without the documents' data, oldest first: cheap to filter. */
   readChangeHeads(afterSeq: number, limit: number): FeedHead[] {
-    const rows = this.statements.readChangeHeads.all(afterSeq, limit) as [number, string, number, number][];
+    const rows = this.statements.readChangeHeads.all(afterSeq, this.durableSeq, limit) as [number, string, number, number][];
     return rows.map(([seq, path, hasBefore, hasAfter]) => ({ seq, path, hasBefore: hasBefore === 1, hasAfter: hasAfter === 1 }));
   }
 
@@ -161,9 +189,11 @@ export class SqliteStore implements StoreDriver {
     return { seq, commitTime, change: changeOf(path, before, after) };
   }
 
-  /** The last sequence number still in the feed, or null when it is empty. */
+  /** The last sequence number still in the feed and on disk, or null when there is none. */
   lastChangeSeq(): number | null {
-    return this.statements.lastChangeSeq.get() as number | null;
+    const last = Math.min((this.statements.lastChangeSeq.get() as number | null) ?? 0, this.durableSeq);
+    // Sequence numbers start at 1.
+    return last > 0 ? last : null;
   }
 
   /**
@@ -178,23 +208,24 @@ export class SqliteStore implements StoreDriver {
     this.live.close();
     this.commitListeners.clear();
     this.queryStatements.clear();
+    await this.logSync.settled();
     await this.checkpoints?.stop();
     if (this.db.open) this.db.close();
   }
 
-  private commitSync(writes: WriteSpec[], preconditions: PreconditionSpec[], options: CommitOptions): number {
+  private commitSync(writes: WriteSpec[], preconditions: PreconditionSpec[], options: CommitOptions): Written {
     const commitTime = Math.max(Date.now(), this.lastCommitTime + 1);
-    const changed = this.db
-      .transaction(() => {
+    const written = this.db
+      .transaction((): Written => {
         const planned = planCommit(writes, preconditions, (path) => this.readSync(path), commitTime);
         options.authorize?.(this.touched(writes, planned));
-        for (const change of planned) this.store(change, commitTime);
-        return planned;
+        let lastSeq = 0;
+        for (const change of planned) lastSeq = this.store(change, commitTime);
+        return { commitTime, changed: planned, lastSeq };
       })
       .immediate();
     this.lastCommitTime = commitTime;
-    if (changed.length > 0) this.announce(changed, commitTime);
-    return commitTime;
+    return written;
   }
 
   /**
@@ -212,7 +243,8 @@ export class SqliteStore implements StoreDriver {
     });
   }
 
-  private store({ path, before, after }: DocumentChange, commitTime: number): void {
+  /** Writes one change; answers its feed entry's sequence number. */
+  private store({ path, before, after }: DocumentChange, commitTime: number): number {
     const { statements } = this;
     const parent = parentCollection(path);
     // The row and the feed share one serialisation of the document.
@@ -225,7 +257,7 @@ export class SqliteStore implements StoreDriver {
       statements.update.run(afterJson, after.updateTime, path);
     }
     this.storeElements(parent, path, before.data, after.data);
-    statements.appendChange.run(commitTime, path, jsonOrNull(before.data), afterJson);
+    return Number(statements.appendChange.run(commitTime, path, jsonOrNull(before.data), afterJson).lastInsertRowid);
   }
 
   /** Rewrites only the element rows that changed: a value added to a long array is one row, not all of them. */
@@ -303,9 +335,9 @@ function prepareStatements(db: Database.Database) {
     deleteElement: db.prepare('DELETE FROM array_elements WHERE parent = ? AND field = ? AND element_key = ? AND path = ?'),
     insertElement: db.prepare('INSERT INTO array_elements (parent, field, element_key, path) VALUES (?, ?, ?, ?)'),
     appendChange: db.prepare('INSERT INTO changes (commit_time, path, before, after) VALUES (?, ?, ?, ?)'),
-    readChanges: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq > ? ORDER BY seq LIMIT ?').raw(),
+    readChanges: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq > ? AND seq <= ? ORDER BY seq LIMIT ?').raw(),
     readChangeHeads: db
-      .prepare('SELECT seq, path, before IS NOT NULL, after IS NOT NULL FROM changes WHERE seq > ? ORDER BY seq LIMIT ?')
+      .prepare('SELECT seq, path, before IS NOT NULL, after IS NOT NULL FROM changes WHERE seq > ? AND seq <= ? ORDER BY seq LIMIT ?')
       .raw(),
     readChange: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq = ?').raw(),
     lastChangeSeq: db.prepare('SELECT max(seq) FROM changes').pluck(),

@@ -2,8 +2,9 @@
 // finds the newest matches of an expression; the entries' words are also held in memory once read and moved
 // with every change, for ranking, hidden entries and typo readings.
 import Database from 'better-sqlite3';
-import { checkpointInBackground } from '../docstore/background-checkpoints.js';
 import { bm25Scorer } from './bm25.js';
+import { indexWriter } from './index-writer.js';
+import { indexWrites, type IndexChange, type WrittenIds } from './index-writes.js';
 import type { Reading } from './query-plan.js';
 import { typoReadings } from './typo-readings.js';
 import { WordIndex } from './word-index.js';
@@ -80,14 +81,13 @@ export function openSearchIndexDb(file: string) {
   // Read through the system's file cache: a query's pages (common words' lists, the hits) go past SQLite's own
   // small cache at a large catalogue, and copying them in again costs about as much as the query.
   db.pragma(`mmap_size = ${MAPPED_BYTES}`);
-  const checkpoints = db.memory ? null : checkpointInBackground(db, (error) => console.error('The search index checkpoints by itself again:', error));
+  // Changes are written by a thread of their own; this connection reads, and writes only a whole rebuild.
+  const writer = indexWriter(db, (error) => console.error('The search index is written in place again:', error));
+  /** Changes are written one transaction at a time, each against the index as the one before left it. */
+  let writing: Promise<void> = Promise.resolve();
 
   const q = {
     idOf: db.prepare<[string], number>('SELECT id FROM search_entries WHERE path = ?').pluck(),
-    insertEntry: db.prepare('INSERT INTO search_entries (path, shown, name, hit) VALUES (@path, @shown, @name, @hit)'),
-    deleteEntry: db.prepare('DELETE FROM search_entries WHERE id = ?'),
-    insertText: db.prepare('INSERT INTO search_text (rowid, name, keywords) VALUES (?, ?, ?)'),
-    deleteText: db.prepare('DELETE FROM search_text WHERE rowid = ?'),
     clearEntries: db.prepare('DELETE FROM search_entries'),
     clearText: db.prepare('DELETE FROM search_text'),
     meta: db.prepare<[string], string>('SELECT value FROM search_meta WHERE key = ?').pluck(),
@@ -129,18 +129,20 @@ export function openSearchIndexDb(file: string) {
     return held!;
   }
 
-  function remove(path: string): void {
-    const id = q.idOf.get(path);
-    if (id === undefined) return;
-    if (id <= readUpTo) held?.remove(id);
-    q.deleteText.run(id);
-    q.deleteEntry.run(id);
+  /** Moves the words held as a write on disk moved the index: each change's old entry out, its new one in. */
+  function holdWritten(changes: readonly IndexChange[], written: readonly WrittenIds[]): void {
+    changes.forEach(([, row], i) => {
+      const [removed, added] = written[i]!;
+      if (removed !== null && removed <= readUpTo) held?.remove(removed);
+      // Past `readUpTo` the reading takes it in; it may also have met it already while the answer was on its way.
+      if (row && added !== null && added <= readUpTo && !held?.entry(added)) held?.add(added, row);
+    });
   }
 
-  function insert(row: IndexRow): void {
-    const id = Number(q.insertEntry.run({ path: row.path, shown: row.shown ? 1 : 0, name: row.name, hit: row.hit }).lastInsertRowid);
-    q.insertText.run(id, row.nameText, row.keywords);
-    if (id <= readUpTo) held?.add(id, row);
+  /** The changes that alter the index, the last one per path. */
+  function alterations(changes: readonly IndexChange[]): IndexChange[] {
+    // A document indexed as it already stands (a run again, or a change a later read took in) is left as it is.
+    return [...new Map(changes.map((change) => [change[0], change])).values()].filter(([path, row]) => !row || q.hitAt.get(path) !== row.hit);
   }
 
   /**
@@ -218,24 +220,29 @@ export function openSearchIndexDb(file: string) {
     return inOrder(first, ranked(request.match, widest(upTo(needed + first.length))));
   }
 
+  const writeInPlace = indexWrites(db);
   const rebuildAll = db.transaction((rows: IndexRow[]) => {
-    // Counted while the rows go in, cheaper than reading them back.
-    held = new WordIndex();
-    readUpTo = Infinity;
     q.clearText.run();
     q.clearEntries.run();
-    rows.forEach(insert);
+    const written = writeInPlace(rows.map((row) => [row.path, row]));
+    // Counted from the rows that went in, cheaper than reading them back.
+    held = new WordIndex();
+    readUpTo = Infinity;
+    holdWritten(rows.map((row) => [row.path, row]), written);
     q.setMeta.run('built', 'yes');
   });
 
-  const replaceAll = db.transaction((changes: readonly (readonly [path: string, row: IndexRow | null])[]) => {
-    for (const [path, row] of changes) {
-      // A document indexed as it already stands (a run again, or a change a later read took in) is left as it is.
-      if (row && q.hitAt.get(path) === row.hit) continue;
-      remove(path);
-      if (row) insert(row);
+  async function writeChanges(changes: readonly IndexChange[]): Promise<void> {
+    const altered = alterations(changes);
+    if (altered.length === 0) return;
+    try {
+      holdWritten(altered, await writer.write(altered));
+    } catch (error) {
+      // Rolled back, or not known: the words held may count entries that are not in, so they are read afresh.
+      forgetWords();
+      throw error;
     }
-  });
+  }
 
   return {
     isBuilt: () => q.meta.get('built') === 'yes',
@@ -251,15 +258,11 @@ export function openSearchIndexDb(file: string) {
       // file, until the log restarts: copied into the file at once, queries read the mapped file.
       db.pragma('wal_checkpoint(TRUNCATE)');
     },
-    /** Puts each row in place of its path's earlier one (null only drops it), in one transaction. */
-    replace(changes: readonly (readonly [path: string, row: IndexRow | null])[]): void {
-      try {
-        replaceAll(changes);
-      } catch (error) {
-        // Rolled back: the words held count entries that are not in, so they are read afresh when next needed.
-        forgetWords();
-        throw error;
-      }
+    /** Puts each row in place of its path's earlier one (null only drops it), in one transaction; resolves once on disk. */
+    replace(changes: readonly IndexChange[]): Promise<void> {
+      const written = writing.then(() => writeChanges(changes));
+      writing = written.catch(() => undefined);
+      return written;
     },
     /**
      * Reads the entries' words into memory in runs, letting other work go on between them (a large catalogue
@@ -291,11 +294,14 @@ export function openSearchIndexDb(file: string) {
       if (request.offset >= end) return { hits: [], nbHits };
       const widest = (upTo: number) => counted ?? newest(match, includeHidden, upTo);
       const every = counted && counted.length < MAX_HITS ? counted : null;
-      const hits = firstHits({ ...request, match }, widest, end, every).slice(request.offset, end).map((id) => q.hit.get(id)!);
+      const hits = firstHits({ ...request, match }, widest, end, every).slice(request.offset, end)
+        // An entry its writing thread has just dropped is left out until the words held learn of it.
+        .flatMap((id) => q.hit.get(id) ?? []);
       return { hits, nbHits };
     },
     async close() {
-      await checkpoints?.stop();
+      await writing;
+      await writer.close();
       db.close();
     },
   };

@@ -57,7 +57,7 @@ export function createSearchIndex(deps: { file: string; db: DocumentStore }): Se
       if (other !== undefined) throw new Error(`"${other}" is not a product or an option.`);
       await ensureBuilt();
       const snapshots = await Promise.all(paths.map((path) => db.doc(path).get()));
-      index.replace(snapshots.map((snapshot, i) => [paths[i]!, snapshot.exists ? indexRow(paths[i]!, encodeData(snapshot.data()!)) : null] as const));
+      await index.replace(snapshots.map((snapshot, i) => [paths[i]!, snapshot.exists ? indexRow(paths[i]!, encodeData(snapshot.data()!)) : null] as const));
     },
 
     async query({ text, page, hitsPerPage, includeHidden }) {

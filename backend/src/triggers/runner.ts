@@ -49,10 +49,17 @@ const BATCH = 200;
  * more than most duties. A restart may run the duties of the last moments again, which at-least-once allows.
  */
 const SAVE_EVERY_MS = 250;
-/** Feed entries dropped at once: a few milliseconds of deleting. */
-const PRUNE_AT_ONCE = 2000;
-/** Changes a batch duty takes at once: each batch holds the event loop for its commit. */
-const DUTY_BATCH = 8;
+/**
+ * Feed entries dropped at once: a few milliseconds of deleting, with documents of a few KB in a large store
+ * (2 000 took up to 30 ms). At one part a save, 2 000 a second, well ahead of a large import's changes.
+ */
+const PRUNE_AT_ONCE = 500;
+/**
+ * Changes a batch duty takes at once: each batch holds the event loop for its commit, here at most half as long as
+ * an import's commit of 50 products; and each waits for its sync, which a large import's duties spend most of
+ * their time on with fewer changes a batch.
+ */
+const DUTY_BATCH = 25;
 /** The longest the runner holds the event loop before letting waiting requests in. */
 const SLICE_MS = 2;
 
