@@ -35,4 +35,10 @@ export const START_LABEL_KEYS = {
   ],
   PROMO_POPUP: ['product', 'category', 'brand', 'search', 'service', 'refer_and_earn', 'none'],
   SIDEMENU: ['share_app_problem_msg'],
+  // The answer to the landing page's price request.
+  PRICE_REQUEST_SERVICE: [
+    'request_send_succesfully', 'request_already_send', 'problem_in_sending_request',
+    'prices_active_for_user', 'some_problem_in_activating_prices', 'interested_in_buying', 'please_quote',
+    'quantities_of',
+  ],
 } as const;

@@ -302,11 +302,7 @@ export const LABEL_KEYS = {
   ORDER_SERVICE: [
     'payment_is_successful', 'order_has_been_placed_successfully', 'payment_failed_msg', 'try_again',
   ],
-  PRICE_REQUEST_SERVICE: [
-    'request_send_succesfully', 'request_already_send', 'problem_in_sending_request',
-    'prices_active_for_user', 'some_problem_in_activating_prices', 'interested_in_buying', 'please_quote',
-    'quantities_of',
-  ],
+  PRICE_REQUEST_SERVICE: START_LABEL_KEYS.PRICE_REQUEST_SERVICE,
   PRODUCT_SERVICE: [
     'success', 'failure', 'product_added_successfully', 'product_not_added_successfully',
     'product_edited_successfully', 'product_not_edited_successfully', 'product_deleted_successfully',
