@@ -1,4 +1,4 @@
-// Live document and query listeners. Commits mark what they touched; one flush after the committing code
+// Live document and query listeners. Commits mark what they touched; one flush per turn of the event loop
 // re-reads each touched document once and brings each affected query up to date once for all its listeners
 // (grouped by collection, then by query), and a listener hears only when its result differs from what it last
 // got. Most changes are applied to a query's last result in memory (the committed document taking its place in
@@ -54,8 +54,7 @@ export class LiveListeners {
   /** The changed documents of each group to bring up to date; null: run its query afresh. */
   private readonly dirtyGroups = new Map<QueryGroup, WireDocument[] | null>();
   private readonly held = new HeldDocuments();
-  private scheduled = false;
-  private flushing = false;
+  private scheduled: NodeJS.Immediate | undefined;
   private closed = false;
 
   constructor(
@@ -115,6 +114,8 @@ export class LiveListeners {
 
   close(): void {
     this.closed = true;
+    if (this.scheduled) clearImmediate(this.scheduled);
+    this.scheduled = undefined;
     this.docListeners.clear();
     this.queryGroups.clear();
     this.dirtyDocs.clear();
@@ -140,19 +141,12 @@ export class LiveListeners {
     this.dirtyGroups.delete(group);
   }
 
-  // Right after the committing code has returned, before the work that follows a commit in the same turn (its
-  // duties and their writes), so that a change reaches its listeners first; the commits of one stretch of code
-  // share a flush. Changes made by a listener's callback wait for the next turn: callbacks that write cannot hold
-  // the event loop.
   private schedule(): void {
     if (this.scheduled || this.closed) return;
-    this.scheduled = true;
-    const run = () => {
-      this.scheduled = false;
-      if (!this.closed) this.flush();
-    };
-    if (this.flushing) setImmediate(run);
-    else queueMicrotask(run);
+    this.scheduled = setImmediate(() => {
+      this.scheduled = undefined;
+      this.flush();
+    });
   }
 
   private flush(): void {
@@ -160,15 +154,10 @@ export class LiveListeners {
     const groups = [...this.dirtyGroups];
     this.dirtyDocs.clear();
     this.dirtyGroups.clear();
-    this.flushing = true;
-    try {
-      for (const path of docs) this.flushDoc(path);
-      // Longer results first: a shorter one over the same order is then the front of their bytes, not encoded anew.
-      groups.sort(([a], [b]) => (b.shared?.length ?? 0) - (a.shared?.length ?? 0));
-      for (const [group, changes] of groups) this.flushGroup(group, changes);
-    } finally {
-      this.flushing = false;
-    }
+    for (const path of docs) this.flushDoc(path);
+    // Longer results first: a shorter one over the same order is then the front of their bytes, not encoded anew.
+    groups.sort(([a], [b]) => (b.shared?.length ?? 0) - (a.shared?.length ?? 0));
+    for (const [group, changes] of groups) this.flushGroup(group, changes);
   }
 
   private flushDoc(path: string): void {
