@@ -1,5 +1,5 @@
-// The fan-out bench's phones: 100 sockets in a thread of their own, as phones have their own processors, so
-// their receiving (frames, joining fragments, checking the text) is not charged to the server's delivery.
+// The fan-out bench's phones: a share of the 100 sockets in a thread of their own, as phones have their own
+// processors, so their receiving (frames, joining fragments, checking the text) is not charged to the server's delivery.
 // A socket's update is told by its bytes (the moved product's new time) instead of by parsing it.
 import { performance } from 'node:perf_hooks';
 import { parentPort } from 'node:worker_threads';

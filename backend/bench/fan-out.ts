@@ -1,6 +1,6 @@
 // 100 listeners over real sockets (on one query, and each on its own), timed from a commit to the moment the
 // last socket has the changed result; beside the in-memory store holding the same data behind the same kind of
-// sockets. The sockets live in a thread of their own (fan-out-phones.ts), as phones do on their own processors.
+// sockets. The sockets live in threads of their own (fan-out-phones.ts), as phones do on their own processors.
 import { once } from 'node:events';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
@@ -17,6 +17,8 @@ import { percentiles, pick, type Figures } from './timing.js';
 const LISTENERS = 100;
 const SAMPLES = 100;
 const WARM_UP = 5;
+/** Threads the phones' sockets are spread over. */
+const PHONE_THREADS = 4;
 /** The in-memory store runs every listener's query over the whole collection: fewer samples at large sizes. */
 const baselineSamples = (size: number) => Math.max(3, Math.min(SAMPLES, Math.round(300_000 / size)));
 
@@ -26,8 +28,8 @@ function listing(limit: number): QuerySpec {
   return { collection: PRODUCTS, where: [{ field: 'status', op: '==', value: true }], orderBy: [{ field: 'sortedAt', dir: 'desc' }], limit };
 }
 
-/** The thread of the phones, asked one thing at a time. */
-class Phones {
+/** One thread of phones, asked one thing at a time. */
+class PhoneThread {
   private readonly worker: Worker;
   private waiting: { answer: FromPhones['type']; done: (message: FromPhones) => void; fail: (e: Error) => void } | null = null;
 
@@ -52,10 +54,7 @@ class Phones {
     });
   }
 
-  /**
-   * Once the phones look out for it: the time at which every socket has had the result led by the product moved
-   * to `sortedAt`, told by the phones themselves, so that whatever the server does next does not delay the news.
-   */
+  /** Once the thread looks out for the result led by the product moved to `sortedAt`: when its last socket had it. */
   async expect(sortedAt: number): Promise<{ arrived: Promise<number> }> {
     await this.ask({ type: 'expect', sortedAt }, 'expecting');
     const arrived = new Promise<FromPhones>((done, fail) => (this.waiting = { answer: 'arrived', done, fail }));
@@ -64,6 +63,37 @@ class Phones {
 
   stop(): Promise<number> {
     return this.worker.terminate();
+  }
+}
+
+/**
+ * The phones, their sockets spread over a few threads: in one thread their own receiving (frames, joining
+ * fragments, checking the text) of 100 large results kept it busy for most of the delivery, so the figure
+ * measured the phones rather than the server.
+ */
+class Phones {
+  private readonly threads = Array.from({ length: PHONE_THREADS }, () => new PhoneThread());
+
+  async open(url: string, queries: QuerySpec[]): Promise<void> {
+    const share = (t: number) => queries.filter((_, i) => i % PHONE_THREADS === t);
+    await Promise.all(this.threads.map((thread, t) => thread.ask({ type: 'open', url, queries: share(t) }, 'opened')));
+  }
+
+  async close(): Promise<void> {
+    await Promise.all(this.threads.map((thread) => thread.ask({ type: 'close' }, 'closed')));
+  }
+
+  /**
+   * Once the phones look out for it: the time at which every socket has had the result led by the product moved
+   * to `sortedAt`, told by the phones themselves, so that whatever the server does next does not delay the news.
+   */
+  async expect(sortedAt: number): Promise<{ arrived: Promise<number> }> {
+    const expecting = await Promise.all(this.threads.map((thread) => thread.expect(sortedAt)));
+    return { arrived: Promise.all(expecting.map(({ arrived }) => arrived)).then((times) => Math.max(...times)) };
+  }
+
+  async stop(): Promise<void> {
+    await Promise.all(this.threads.map((thread) => thread.stop()));
   }
 }
 
@@ -107,11 +137,11 @@ export const fanOutCase: BenchCase = async (f) => {
     return (await arrived) - start;
   };
   const measure = async (url: string, queries: QuerySpec[], samples: number, commit: Commit) => {
-    await phones.ask({ type: 'open', url, queries }, 'opened');
+    await phones.open(url, queries);
     for (let n = 0; n < WARM_UP; n++) await sample(samples + n, commit);
     const durations: number[] = [];
     for (let n = 0; n < samples; n++) durations.push(await sample(n, commit));
-    await phones.ask({ type: 'close' }, 'closed');
+    await phones.close();
     return percentiles(durations);
   };
   const cases = [

@@ -484,6 +484,28 @@ describe('live listeners', () => {
   );
 
   it(
+    'hand listeners of different queries the same object for each version of a document, so it is serialised once',
+    withStore(async (store) => {
+      await store.commit(Array.from({ length: 8 }, (_, n) => ({ kind: 'set' as const, path: `items/i${n}`, data: { rank: n, open: n % 2 === 0 } })));
+      const byRank = (limit: number, where: QuerySpec['where'] = []) => query('items', { where, orderBy: [{ field: 'rank', dir: 'asc' }], limit });
+      const specs = [byRank(3), byRank(6), byRank(8, [{ field: 'open', op: '==', value: true }])];
+      const latest: WireDocument[][] = specs.map(() => []);
+      specs.forEach((spec, i) => store.listenQuery(spec, (docs) => (latest[i] = docs), assert.fail));
+      const objectsOf = (path: string) => new Set(latest.flatMap((docs) => docs.filter((doc) => doc.path === path)));
+      const shared = (label: string) => {
+        for (const path of ['items/i0', 'items/i2', 'items/i4']) assert.equal(objectsOf(path).size, 1, `${path} ${label}`);
+      };
+      await turn();
+      shared('after the first runs');
+      // Moved to the end: the limited queries run again and read documents the others already hold.
+      await store.commit([{ kind: 'update', path: 'items/i0', data: { rank: 100 } }]);
+      await turn();
+      assert.deepEqual(latest.map(paths), [['items/i1', 'items/i2', 'items/i3'], ['items/i1', 'items/i2', 'items/i3', 'items/i4', 'items/i5', 'items/i6'], ['items/i2', 'items/i4', 'items/i6', 'items/i0']]);
+      shared('after a change and a re-run');
+    }),
+  );
+
+  it(
     'fill a limited result from beyond the limit when a filter drops a document of it, beside a listener without one',
     withStore(async (store) => {
       await store.commit(Array.from({ length: 6 }, (_, n) => ({ kind: 'set' as const, path: `items/i${n}`, data: { rank: n, owner: 'me' } })));

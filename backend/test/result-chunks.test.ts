@@ -30,13 +30,21 @@ describe('result chunks', () => {
 
   test('a move to the top re-encodes the chunks around it, and other results over the same documents reuse theirs', () => {
     const docs = Array.from({ length: 240 }, (_, n) => doc(n));
-    const before = new Set(resultChunks(docs));
+    const before = resultChunks(docs);
     const moved = [docs[150]!, ...docs.slice(0, 150), ...docs.slice(151)];
     const after = resultChunks(moved);
-    const fresh = after.filter((chunk) => !before.has(chunk));
+    const fresh = after.filter((chunk) => !before.some((held) => sameBytes(held, chunk)));
     assert.ok(fresh.length <= 3 && after.length >= 8, `${fresh.length} of ${after.length} chunks made anew`);
-    // A shorter result of the same order (another query's limit) shares every chunk but its last.
-    const shorter = resultChunks(moved.slice(0, 200));
-    assert.deepEqual(shorter.slice(0, -1).filter((chunk) => !after.includes(chunk)), []);
+    // Shorter results of the same order (other queries' limits) send the front of the same bytes, their last
+    // chunk included, however their ends fall.
+    for (const limit of [200, 199, 180, 161]) {
+      const shorter = resultChunks(moved.slice(0, limit));
+      assert.deepEqual(shorter.filter((chunk) => !after.some((held) => sameBytes(held, chunk))), [], `limit ${limit}`);
+    }
   });
 });
+
+/** Whether the chunk is (the front of) the held chunk's memory, not a copy. */
+function sameBytes(held: Buffer, chunk: Buffer): boolean {
+  return held.buffer === chunk.buffer && held.byteOffset === chunk.byteOffset && chunk.length <= held.length;
+}

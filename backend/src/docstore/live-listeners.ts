@@ -7,6 +7,7 @@ import { compareDocs, normalizeQuery, matchesFilters } from '@morvela/protocol/d
 import { documentPath, parentCollection } from '@morvela/protocol/docstore/paths';
 import type { QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
 import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
+import { HeldDocuments } from './held-documents.js';
 import { inScope, MAX_DROPPED_ROWS, tooManyDropped, type QueryScope } from './query-scope.js';
 
 export type DocumentFilter = (doc: WireDocument) => boolean;
@@ -52,6 +53,7 @@ export class LiveListeners {
   private readonly dirtyDocs = new Set<string>();
   /** The changed documents of each group to bring up to date; null: run its query afresh. */
   private readonly dirtyGroups = new Map<QueryGroup, WireDocument[] | null>();
+  private readonly held = new HeldDocuments();
   private scheduled: NodeJS.Immediate | undefined;
   private closed = false;
 
@@ -94,6 +96,7 @@ export class LiveListeners {
   /** Called after each commit with the documents it changed (data undefined: deleted). */
   changed(docs: WireDocument[]): void {
     for (const doc of docs) {
+      this.held.share(doc);
       if (this.docListeners.has(doc.path)) this.dirtyDocs.add(doc.path);
       const groups = this.queryGroups.get(parentCollection(doc.path));
       if (!groups) continue;
@@ -152,6 +155,8 @@ export class LiveListeners {
     this.dirtyDocs.clear();
     this.dirtyGroups.clear();
     for (const path of docs) this.flushDoc(path);
+    // Longer results first: a shorter one over the same order is then the front of their bytes, not encoded anew.
+    groups.sort(([a], [b]) => (b.shared?.length ?? 0) - (a.shared?.length ?? 0));
     for (const [group, changes] of groups) this.flushGroup(group, changes);
   }
 
@@ -160,7 +165,7 @@ export class LiveListeners {
     if (!listeners) return;
     let doc: WireDocument;
     try {
-      doc = this.source.readDoc(path);
+      doc = this.held.share(this.source.readDoc(path));
     } catch (e) {
       this.fail(listeners, e);
       this.docListeners.delete(path);
@@ -198,18 +203,14 @@ export class LiveListeners {
     }
   }
 
-  // Only the versions are queried; documents whose version did not move are taken from the last result,
-  // so a re-run reads and parses just the documents that changed.
+  // Only the versions are queried; documents whose version a result already holds are taken from there, so a
+  // re-run reads and parses just the documents no listener has.
   private refreshed(group: QueryGroup): WireDocument[] {
     const versions = this.source.queryVersions(group.query, group.scope);
     const last = group.shared ?? [];
     const unchanged = versions.length === last.length && versions.every(([path, time], i) => last[i]!.path === path && last[i]!.updateTime === time);
     if (unchanged && group.shared) return group.shared;
-    const previous = new Map(last.map((doc) => [doc.path, doc]));
-    return versions.map(([path, updateTime]) => {
-      const doc = previous.get(path);
-      return doc?.updateTime === updateTime ? doc : this.source.readDoc(path);
-    });
+    return versions.map(([path, updateTime]) => this.held.get(path, updateTime) ?? this.held.share(this.source.readDoc(path)));
   }
 
   private fits({ query, scope }: QueryGroup, doc: WireDocument): boolean {
@@ -262,7 +263,7 @@ export class LiveListeners {
     const kept = [...shared.slice(0, dropped), ...shared.slice(dropped + 1).filter(filter)];
     if (shared.length - kept.length > MAX_DROPPED_ROWS) throw tooManyDropped();
     const cut = query.limit !== undefined && shared.length === query.limit;
-    return cut ? this.source.runQuery(query, { filter, scope }) : kept;
+    return cut ? this.source.runQuery(query, { filter, scope }).map((doc) => this.held.share(doc)) : kept;
   }
 
   private send<T>(listener: Listener<T>, value: T, same: (sent: T, value: T) => boolean): void {

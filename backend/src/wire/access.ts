@@ -2,7 +2,7 @@
 import { StoreError } from '@morvela/protocol/docstore/types';
 import type { QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
 import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
-import { canListCollection, canRead, checkWrite, readerOf, readScope, readView, type Caller, type FileTokenOf, type QueryDocs, type ReadDoc } from '../rules/index.js';
+import { canListCollection, canRead, checkWrite, readByEveryone, readerOf, readScope, readView, type Caller, type FileTokenOf, type QueryDocs, type ReadDoc } from '../rules/index.js';
 import type { Change, QueryOptions, SqliteStore } from '../docstore/index.js';
 
 export const DENIED_MESSAGE = 'Missing or insufficient permissions.';
@@ -36,8 +36,11 @@ export function mayRead(caller: Caller, doc: WireDocument, state: CommittedState
 
 export interface CallerQuery {
   query: QuerySpec;
-  /** Unreadable documents are left out, and the scan keeps to the rows the caller's rights can admit. */
-  options: Required<Pick<QueryOptions, 'filter'>> & QueryOptions;
+  /**
+   * Unreadable documents are left out, and the scan keeps to the rows the caller's rights can admit; a
+   * collection everyone reads needs no filter, so its listeners share one result.
+   */
+  options: QueryOptions;
 }
 
 /** Views by document and role: every listener of a role gets the same objects, serialised once. */
@@ -64,6 +67,7 @@ export function viewOf(caller: Caller, doc: WireDocument): WireDocument {
 export function prepareQuery(caller: Caller, query: QuerySpec, state: CommittedState): CallerQuery {
   const normal = normalizeQuery(query);
   if (!canListCollection(caller, normal, state.readDoc)) throw new StoreError('permission-denied', DENIED_MESSAGE);
+  if (readByEveryone(normal.collection)) return { query: normal, options: {} };
   const mayReadHere = readerOf(caller, normal.collection, state.readDoc, state.queryDocs);
   const filter = (doc: WireDocument) => mayReadHere(doc.path, doc.data);
   const scope = readScope(caller, normal.collection);
