@@ -1,4 +1,4 @@
-import { Component, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy } from '@angular/core';
+import { Component, DestroyRef, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -233,16 +233,20 @@ export class ShopCategoriesPage implements OnDestroy {
     for (const [topic, handler] of this.pageAnswers) this.events.subscribe(topic, handler);
     // The login modal reads the device's copy to know whether to ask for a pincode first.
     void this.deliverySettings.deliverySettingsDataInStorage();
-    // Asked at once: their answers were read ahead while this page's code loaded.
-    for (const topic of [
-      'product:getAllCategoriesForShop',
-      'banners:getSubscribedBanners',
-      'best-sellers:getBestSellersForShopCategory',
-      'brands:getAllBrandsForUser',
-      'services-feature:getAllServicesForHome',
-    ]) {
-      this.events.publish(topic);
-    }
+    // Asked in the next task, not in the long one that creates the page: their answers were read ahead while this
+    // page's code loaded, and none is drawn before the banners' turn.
+    const ask = setTimeout(() => {
+      for (const topic of [
+        'product:getAllCategoriesForShop',
+        'banners:getSubscribedBanners',
+        'best-sellers:getBestSellersForShopCategory',
+        'brands:getAllBrandsForUser',
+        'services-feature:getAllServicesForHome',
+      ]) {
+        this.events.publish(topic);
+      }
+    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(ask));
   }
 
   ionViewWillEnter(): void {
