@@ -165,7 +165,8 @@ describe('merchandising', () => {
     await page.goBack();
     await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
 
-    await page.locator('[data-test="best-sellers"] [data-test="best-seller"]').first().waitFor();
+    // The cards are drawn a few a turn.
+    await page.locator('[data-test="best-sellers"] [data-test="best-seller"]').nth(bestSellers.length - 1).waitFor();
     const shown = await page.locator('[data-test="best-sellers"] swiper-slide:not(.swiper-slide-duplicate) .bs-name').allTextContents();
     assert.deepEqual(shown.map((name) => name.trim()), bestSellers);
 

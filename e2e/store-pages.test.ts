@@ -149,9 +149,8 @@ describe('manual UPI payment, a customer wallet credit and the administrator\'s 
     await openMenuEntry(page, 'shop', /\/shop-categories$/);
 
     const tiles = page.locator('app-shop-categories [data-test="categories"] [data-test="tile"]');
-    await tiles.first().waitFor();
-    const categories = (await tiles.allTextContents()).map((text) => text.trim());
-    for (const category of ['Fruits & Vegetables', 'Dairy & Bakery', 'Staples', 'Personal Care']) assert.ok(categories.includes(category), categories.join(', '));
+    // The tiles are drawn a few a turn.
+    for (const category of ['Fruits & Vegetables', 'Dairy & Bakery', 'Staples', 'Personal Care']) await tiles.filter({ hasText: category }).waitFor();
 
     await tiles.filter({ hasText: 'Staples' }).click();
     await page.waitForURL(/\/shop-subcategories$/, { waitUntil: 'commit' });

@@ -95,9 +95,10 @@ describe('storefront', () => {
       });
     });
     assert.deepEqual(shown, [1, 2, 0, 1]);
-    await page.locator('[data-test="best-sellers"] [data-test="best-seller"]').first().waitFor();
+    // Cards and tiles are drawn a few a turn: the last of each is there once its section is complete.
+    await page.locator('[data-test="best-sellers"] [data-test="best-seller"]').nth(5).waitFor();
     assert.equal(await page.locator('[data-test="best-sellers"] [data-test="best-seller"]').count(), 6);
-    await page.locator('[data-test="categories"] [data-test="tile"]').first().waitFor();
+    await page.locator('[data-test="categories"] [data-test="tile"]').nth(6).waitFor();
     assert.equal(await page.locator('[data-test="categories"] [data-test="tile"]').count(), 7);
     await page.locator('[data-test="brands"] [data-test="tile"]').first().waitFor();
     assert.equal(await page.locator('[data-test="brands"] [data-test="tile"]').count(), 6);

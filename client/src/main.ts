@@ -10,6 +10,10 @@ if (defaultEnvironment.production) enableProdMode();
 
 loadDevicePluginsAhead();
 loadLandingCodeAhead(location.pathname);
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((error: unknown) => console.error(error));
+// The start script's evaluation is a long task of its own; the bootstrap follows in the next, so neither blocks
+// as long as both together.
+setTimeout(() => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((error: unknown) => console.error(error));
+});

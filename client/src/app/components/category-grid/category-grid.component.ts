@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ImagePreloaderDirective } from '../../directives/image-preloader.directive';
 import { StorefrontActions } from '../product-card/storefront-actions';
 import { tileName, tilePicture, tileTarget, type TileItem, type TileListType } from './category-grid-rules';
@@ -22,6 +22,8 @@ import { tileName, tilePicture, tileTarget, type TileItem, type TileListType } f
     </div>
   `,
   styleUrls: ['./category-grid.component.scss'],
+  // Its inputs are replaced, never changed in place: the tiles are checked only when a list or setting changes.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoryGridComponent {
   private readonly actions = inject(StorefrontActions);

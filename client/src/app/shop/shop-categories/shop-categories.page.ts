@@ -1,4 +1,4 @@
-import { Component, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy } from '@angular/core';
+import { Component, DestroyRef, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -55,7 +55,7 @@ import { removeLandingScreen, removeLandingScreenOver } from '../../startup/land
 import { PRELOAD_QUIET_MS } from '../../startup/preload-after-paint';
 import { linkAction } from '../link-targets';
 import { markBestSeller, shownBanners, switchedOn, type BestSellerCard } from './landing-rules';
-import { stepsByTurn } from './steps-by-turn';
+import { shownByStep, stepsByTurn } from './steps-by-turn';
 import { registerSwiperElements } from './swiper-elements';
 
 const LANDING_PAGE = 'shop-categories';
@@ -63,9 +63,15 @@ const LANDING_PAGE = 'shop-categories';
 // the header's bar; what the bar holds comes in the next.
 const HEADER_STEP = 1;
 const BANNERS_STEP = 2;
+// The best sellers and the category tiles are drawn a few a turn (those of the first screen first), the rest in
+// the turn after, so that no one turn creates every card or tile.
 const BEST_SELLERS_STEP = 3;
-const CATEGORIES_STEP = 4;
-const BELOW_FOLD_STEP = 5;
+const BEST_SELLERS_LAST_STEP = 4;
+const BEST_SELLERS_PER_TURN = 3;
+const CATEGORIES_STEP = 5;
+const CATEGORIES_LAST_STEP = 6;
+const CATEGORIES_PER_TURN = 4;
+const BELOW_FOLD_STEP = 7;
 const VIDEO_PAGE = 'https://www.youtube.com/watch?v=';
 const APP_STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
 
@@ -136,6 +142,12 @@ export class ShopCategoriesPage implements OnDestroy {
       this.drawStep() < BEST_SELLERS_STEP ||
       this.bestSellersActiveStatus() === null ||
       (this.bestSellersActiveStatus() === true && !this.bestSellersArrived()),
+  );
+  readonly shownBestSellers = computed(() =>
+    this.bsProducts().slice(0, shownByStep(this.bsProducts().length, this.drawStep(), BEST_SELLERS_STEP, BEST_SELLERS_LAST_STEP, BEST_SELLERS_PER_TURN)),
+  );
+  readonly shownCategories = computed(() =>
+    this.categories().slice(0, shownByStep(this.categories().length, this.drawStep(), CATEGORIES_STEP, CATEGORIES_LAST_STEP, CATEGORIES_PER_TURN)),
   );
   readonly chatButtonShown = computed(() => this.drawStep() >= CATEGORIES_STEP && this.role() !== 'deliveryAgent');
   readonly categoriesPending = computed(() => this.drawStep() < CATEGORIES_STEP || (!this.showNoCategories() && this.categories().length === 0));
@@ -221,16 +233,20 @@ export class ShopCategoriesPage implements OnDestroy {
     for (const [topic, handler] of this.pageAnswers) this.events.subscribe(topic, handler);
     // The login modal reads the device's copy to know whether to ask for a pincode first.
     void this.deliverySettings.deliverySettingsDataInStorage();
-    // Asked at once: their answers were read ahead while this page's code loaded.
-    for (const topic of [
-      'product:getAllCategoriesForShop',
-      'banners:getSubscribedBanners',
-      'best-sellers:getBestSellersForShopCategory',
-      'brands:getAllBrandsForUser',
-      'services-feature:getAllServicesForHome',
-    ]) {
-      this.events.publish(topic);
-    }
+    // Asked in the next task, not in the long one that creates the page: their answers were read ahead while this
+    // page's code loaded, and none is drawn before the banners' turn.
+    const ask = setTimeout(() => {
+      for (const topic of [
+        'product:getAllCategoriesForShop',
+        'banners:getSubscribedBanners',
+        'best-sellers:getBestSellersForShopCategory',
+        'brands:getAllBrandsForUser',
+        'services-feature:getAllServicesForHome',
+      ]) {
+        this.events.publish(topic);
+      }
+    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(ask));
   }
 
   ionViewWillEnter(): void {

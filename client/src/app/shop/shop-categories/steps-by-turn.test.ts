@@ -1,6 +1,6 @@
 import { Component, Injector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { stepsByTurn } from './steps-by-turn';
+import { shownByStep, stepsByTurn } from './steps-by-turn';
 
 @Component({ template: `{{ step() }}` })
 class StepsHost {
@@ -43,5 +43,26 @@ describe('stepsByTurn', () => {
     fixture.destroy();
     vi.runAllTimers();
     expect(step()).toBe(0);
+  });
+});
+
+describe('shownByStep', () => {
+  // A list of 7 drawn 3 a turn over steps 3 to 5.
+  it.each([
+    [2, 0],
+    [3, 3],
+    [4, 6],
+    [5, 7],
+    [9, 7],
+  ])('at step %i draws %i of 7', (step, shown) => {
+    expect(shownByStep(7, step, 3, 5, 3)).toBe(shown);
+  });
+
+  it('draws everything left at the last step, however many that is', () => {
+    expect(shownByStep(20, 4, 3, 4, 3)).toBe(20);
+  });
+
+  it('never draws more than there are', () => {
+    expect(shownByStep(2, 3, 3, 5, 3)).toBe(2);
   });
 });

@@ -22,3 +22,13 @@ export function stepsByTurn(last: number, injector: Injector): Signal<number> {
   if (last > 0) advanceAfterRender();
   return step.asReadonly();
 }
+
+/**
+ * How many of a list's items are drawn at `step` when the list is drawn `perTurn` items a turn from `firstStep`
+ * on, and whatever is left at `lastStep`: none before its first step, all from its last.
+ */
+export function shownByStep(count: number, step: number, firstStep: number, lastStep: number, perTurn: number): number {
+  if (step < firstStep) return 0;
+  if (step >= lastStep) return count;
+  return Math.min(count, perTurn * (step - firstStep + 1));
+}
