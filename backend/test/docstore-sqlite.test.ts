@@ -331,6 +331,55 @@ describe('array-contains queries as the collection grows', () => {
   );
 });
 
+describe('the element index after partial writes', () => {
+  // Each step's writes, then which of the documents array-contains finds for each probe.
+  const probes = [
+    ['tags', 'x'],
+    ['tags', 'y'],
+    ['meta.codes', 1],
+    ['meta.codes', 2],
+    ['meta.deep.l', 'z'],
+  ] as const;
+  const steps: { name: string; writes: WriteSpec[]; found: string[][] }[] = [
+    {
+      name: 'written whole',
+      writes: [
+        { kind: 'set', path: 'items/a', data: { n: 1, tags: ['x'], meta: { codes: [1], deep: { l: ['z'] } } } },
+        { kind: 'set', path: 'items/b', data: { tags: ['x', 'y'] } },
+      ],
+      found: [['items/a', 'items/b'], ['items/b'], ['items/a'], [], ['items/a']],
+    },
+    { name: 'a field beside the arrays', writes: [{ kind: 'update', path: 'items/a', data: { n: 2 } }], found: [['items/a', 'items/b'], ['items/b'], ['items/a'], [], ['items/a']] },
+    {
+      name: 'a nested array beside another',
+      writes: [{ kind: 'update', path: 'items/a', data: { 'meta.codes': { __fv: 'arrayUnion', values: [2] } } }],
+      found: [['items/a', 'items/b'], ['items/b'], ['items/a'], ['items/a'], ['items/a']],
+    },
+    {
+      name: 'a map that held arrays replaced by a text',
+      writes: [{ kind: 'update', path: 'items/a', data: { meta: 'none' } }],
+      found: [['items/a', 'items/b'], ['items/b'], [], [], []],
+    },
+    {
+      name: 'an array replaced by a map of arrays, in a merge',
+      writes: [{ kind: 'set', path: 'items/b', data: { tags: { l: ['y'] }, meta: { codes: [2] } }, merge: true }],
+      found: [['items/a'], [], [], ['items/b'], []],
+    },
+    { name: 'a deleted document', writes: [{ kind: 'delete', path: 'items/b' }], found: [['items/a'], [], [], [], []] },
+  ];
+
+  it(
+    'finds exactly the documents holding each element after every kind of write',
+    withStore(async (store) => {
+      for (const step of steps) {
+        await store.commit(step.writes);
+        const found = probes.map(([field, value]) => paths(store.querySync(query('items', { where: [{ field, op: 'array-contains', value }], orderBy: [] }))).sort());
+        assert.deepEqual(found, step.found, step.name);
+      }
+    }),
+  );
+});
+
 describe('long arrays', () => {
   const numbers = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
   const union = (values: number[]) => ({ kind: 'update' as const, path: 'items/a', data: { l: { __fv: 'arrayUnion' as const, values } } });

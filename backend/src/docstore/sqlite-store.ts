@@ -8,7 +8,7 @@ import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
 import type { PreconditionSpec, QuerySpec, WireDocument, WriteSpec } from '@morvela/protocol/docstore/spec';
 import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { WireMap } from '@morvela/protocol/docstore/values';
-import { arrayElements, type ArrayElement } from './array-elements.js';
+import { changedArrayElements, type ArrayElement } from './array-elements.js';
 import { checkpointInBackground, type BackgroundCheckpoints } from './background-checkpoints.js';
 import { LogSync } from './log-sync.js';
 import { asStoreError, LiveListeners, type DocumentFilter, type DocumentVersion, type ListenerErrorLog } from './live-listeners.js';
@@ -263,13 +263,13 @@ export class SqliteStore implements StoreDriver {
   /** Rewrites only the element rows that changed: a value added to a long array is one row, not all of them. */
   private storeElements(parent: string, path: string, before: WireMap | undefined, after: WireMap | undefined): void {
     const { statements } = this;
-    const previous = new Map(arrayElements(before).map((element) => [elementId(element), element]));
-    const next = arrayElements(after);
-    if (next.length === 0) {
-      if (previous.size > 0) statements.deleteElements.run(path);
+    if (after === undefined) {
+      if (before !== undefined) statements.deleteElements.run(path);
       return;
     }
-    for (const element of next) {
+    const change = changedArrayElements(before, after);
+    const previous = new Map(change.previous.map((element) => [elementId(element), element]));
+    for (const element of change.next) {
       if (!previous.delete(elementId(element))) statements.insertElement.run(parent, element.field, element.key, path);
     }
     for (const { field, key } of previous.values()) statements.deleteElement.run(parent, field, key, path);
