@@ -121,6 +121,19 @@ describe('query plans of the main shapes', () => {
 
 describe('commits', () => {
   it(
+    'one right behind another lets the event loop turn between them, so that waiting work comes first',
+    withStore(async (store) => {
+      const first = store.commit([{ kind: 'set', path: 'items/a', data: { n: 1 } }]);
+      const second = store.commit([{ kind: 'set', path: 'items/b', data: { n: 2 } }]);
+      const seenBetween = new Promise<[boolean, boolean]>((resolve) =>
+        setImmediate(() => resolve([store.readSync('items/a').data !== undefined, store.readSync('items/b').data !== undefined])),
+      );
+      await Promise.all([first, second]);
+      assert.deepEqual(await seenBetween, [true, false]);
+      assert.deepEqual(store.readSync('items/b').data, { n: 2 });
+    }),
+  );
+  it(
     'feed every change once, in order, and skip writes that change nothing',
     withStore(async (store) => {
       const heard: [Change[], number][] = [];
