@@ -1,6 +1,5 @@
 // The backend's document store: documents in SQLite, queries run in SQL, commits all or nothing with a durable
 // change feed, and live listeners re-run after each commit that touches what they watch.
-import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { planCommit, type DocumentChange } from '@morvela/protocol/docstore/commit';
 import type { StoreDriver } from '@morvela/protocol/docstore/driver';
@@ -63,12 +62,6 @@ interface Written {
 
 const STATEMENT_CACHE_SIZE = 200;
 /**
- * A commit that would begin within this long of the last one's statement work lets the event loop turn first:
- * two commits of a few milliseconds each (an import's and the duty it woke) must not hold every request
- * behind them together.
- */
-const BACK_TO_BACK_MS = 1;
-/**
  * Up to this many documents holding an array element, a query on it reads them by path and sorts them;
  * with more, the element is common enough that walking the order index meets the limit soon.
  */
@@ -84,8 +77,8 @@ export class SqliteStore implements StoreDriver {
   private readonly statements: Statements;
   private readonly checkpoints: BackgroundCheckpoints | null;
   private readonly logSync: LogSync;
-  /** When the last commit's statement work ended (performance.now()). */
-  private lastWriteEnd = -Infinity;
+  /** Until the event loop has turned after the last commit's statement work: the next commit waits for it. */
+  private afterWrite: Promise<void> | null = null;
   /** The feed is read only as far as the disk holds it, so that no duty acts on a commit a crash could undo. */
   private durableSeq: number;
 
@@ -129,7 +122,8 @@ export class SqliteStore implements StoreDriver {
   async commit(writes: WriteSpec[], preconditions: PreconditionSpec[] = [], options: CommitOptions = {}): Promise<number> {
     const held = this.checkpoints?.writesHeld();
     if (held) await held;
-    if (performance.now() - this.lastWriteEnd < BACK_TO_BACK_MS) await loopTurn();
+    // Two commits (an import's and the duty it woke) must not hold the requests waiting behind them together.
+    while (this.afterWrite) await this.afterWrite;
     const { commitTime, changed, lastSeq } = await settle(() => this.commitSync(writes, preconditions, options));
     if (changed.length === 0) return commitTime;
     try {
@@ -235,7 +229,10 @@ export class SqliteStore implements StoreDriver {
       })
       .immediate();
     this.lastCommitTime = commitTime;
-    this.lastWriteEnd = performance.now();
+    const turned: Promise<void> = loopTurn().then(() => {
+      if (this.afterWrite === turned) this.afterWrite = null;
+    });
+    this.afterWrite = turned;
     return written;
   }
 
