@@ -26,16 +26,22 @@ async function importInto(commit: (writes: WriteSpec[]) => Promise<unknown>, fir
   }
 }
 
+async function readOne(base: string): Promise<void> {
+  const answer = await fetch(`${base}${routes.storeGet}`, { method: 'POST', headers: JSON_BODY, body: JSON.stringify({ path: productPath(1) }) });
+  if (!answer.ok) throw new Error(`The probe was refused: ${await answer.text()}`);
+}
+
 /** Reads one product over HTTP again and again; a wait counts from when the read was due. */
-function probe(base: string): { stop(): Promise<number> } {
+async function probe(base: string): Promise<{ stop(): Promise<number> }> {
+  // The process's first request loads the HTTP client: not a wait the backend made.
+  await readOne(base);
   let running = true;
   let longest = 0;
   const done = (async () => {
     while (running) {
       const due = performance.now() + PROBE_EVERY_MS;
       await sleep(PROBE_EVERY_MS);
-      const answer = await fetch(`${base}${routes.storeGet}`, { method: 'POST', headers: JSON_BODY, body: JSON.stringify({ path: productPath(1) }) });
-      if (!answer.ok) throw new Error(`The probe was refused: ${await answer.text()}`);
+      await readOne(base);
       longest = Math.max(longest, performance.now() - due);
     }
   })();
@@ -68,7 +74,7 @@ export const importCase: BenchCase = async (f) => {
   const base = await f.listen();
   f.dropBaselines();
   const collections = watchCollections();
-  const probing = probe(base);
+  const probing = await probe(base);
   const start = performance.now();
   const headers = { ...JSON_BODY, authorization: `Bearer ${f.admin.idToken}` };
   await importInto(async (writes) => {

@@ -121,6 +121,19 @@ describe('query plans of the main shapes', () => {
 
 describe('commits', () => {
   it(
+    'one right behind another lets the event loop turn between them, so that waiting work comes first',
+    withStore(async (store) => {
+      const first = store.commit([{ kind: 'set', path: 'items/a', data: { n: 1 } }]);
+      const second = store.commit([{ kind: 'set', path: 'items/b', data: { n: 2 } }]);
+      const seenBetween = new Promise<[boolean, boolean]>((resolve) =>
+        setImmediate(() => resolve([store.readSync('items/a').data !== undefined, store.readSync('items/b').data !== undefined])),
+      );
+      await Promise.all([first, second]);
+      assert.deepEqual(await seenBetween, [true, false]);
+      assert.deepEqual(store.readSync('items/b').data, { n: 2 });
+    }),
+  );
+  it(
     'feed every change once, in order, and skip writes that change nothing',
     withStore(async (store) => {
       const heard: [Change[], number][] = [];
@@ -327,6 +340,55 @@ describe('array-contains queries as the collection grows', () => {
       assert.deepEqual(paths(store.querySync(categoryPage('common'))), expected('common'));
       const page = { ...categoryPage('common'), startAt: { values: [{ __ts: 50_000 }], inclusive: false } };
       assert.deepEqual(paths(store.querySync(page)), expected('common', 50_000));
+    }),
+  );
+});
+
+describe('the element index after partial writes', () => {
+  // Each step's writes, then which of the documents array-contains finds for each probe.
+  const probes = [
+    ['tags', 'x'],
+    ['tags', 'y'],
+    ['meta.codes', 1],
+    ['meta.codes', 2],
+    ['meta.deep.l', 'z'],
+  ] as const;
+  const steps: { name: string; writes: WriteSpec[]; found: string[][] }[] = [
+    {
+      name: 'written whole',
+      writes: [
+        { kind: 'set', path: 'items/a', data: { n: 1, tags: ['x'], meta: { codes: [1], deep: { l: ['z'] } } } },
+        { kind: 'set', path: 'items/b', data: { tags: ['x', 'y'] } },
+      ],
+      found: [['items/a', 'items/b'], ['items/b'], ['items/a'], [], ['items/a']],
+    },
+    { name: 'a field beside the arrays', writes: [{ kind: 'update', path: 'items/a', data: { n: 2 } }], found: [['items/a', 'items/b'], ['items/b'], ['items/a'], [], ['items/a']] },
+    {
+      name: 'a nested array beside another',
+      writes: [{ kind: 'update', path: 'items/a', data: { 'meta.codes': { __fv: 'arrayUnion', values: [2] } } }],
+      found: [['items/a', 'items/b'], ['items/b'], ['items/a'], ['items/a'], ['items/a']],
+    },
+    {
+      name: 'a map that held arrays replaced by a text',
+      writes: [{ kind: 'update', path: 'items/a', data: { meta: 'none' } }],
+      found: [['items/a', 'items/b'], ['items/b'], [], [], []],
+    },
+    {
+      name: 'an array replaced by a map of arrays, in a merge',
+      writes: [{ kind: 'set', path: 'items/b', data: { tags: { l: ['y'] }, meta: { codes: [2] } }, merge: true }],
+      found: [['items/a'], [], [], ['items/b'], []],
+    },
+    { name: 'a deleted document', writes: [{ kind: 'delete', path: 'items/b' }], found: [['items/a'], [], [], [], []] },
+  ];
+
+  it(
+    'finds exactly the documents holding each element after every kind of write',
+    withStore(async (store) => {
+      for (const step of steps) {
+        await store.commit(step.writes);
+        const found = probes.map(([field, value]) => paths(store.querySync(query('items', { where: [{ field, op: 'array-contains', value }], orderBy: [] }))).sort());
+        assert.deepEqual(found, step.found, step.name);
+      }
     }),
   );
 });

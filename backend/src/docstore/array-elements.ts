@@ -8,28 +8,54 @@ export interface ArrayElement {
   key: Buffer;
 }
 
-export function arrayElements(data: Record<string, unknown> | undefined): ArrayElement[] {
-  const found: ArrayElement[] = [];
-  if (data) collect(data, '', found);
-  return found;
+/** The elements a change can have dropped (`previous`) and added (`next`). */
+export interface ElementChange {
+  previous: ArrayElement[];
+  next: ArrayElement[];
 }
 
-function collect(map: Record<string, unknown>, prefix: string, found: ArrayElement[]): void {
-  for (const [name, value] of Object.entries(map)) {
+/**
+ * The elements of the fields a change touched. A write copies only the maps on its way and keeps every other
+ * value as it was read, so a value that is the very same object before and after holds the same elements and
+ * is not walked: an update of one field of a large document costs that field only.
+ */
+export function changedArrayElements(before: Record<string, unknown> | undefined, after: Record<string, unknown> | undefined): ElementChange {
+  const change: ElementChange = { previous: [], next: [] };
+  compare(before ?? {}, after ?? {}, '', change);
+  return change;
+}
+
+function compare(before: Record<string, unknown>, after: Record<string, unknown>, prefix: string, change: ElementChange): void {
+  for (const name of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    const was = before[name];
+    const is = after[name];
+    if (was === is) continue;
     const field = prefix + name;
-    if (Array.isArray(value)) {
-      const seen = new Set<string>();
-      for (const item of value) {
-        const key = elementKey(item);
-        const hex = key.toString('hex');
-        if (!seen.has(hex)) {
-          seen.add(hex);
-          found.push({ field, key });
-        }
-      }
-    } else if (isWireMap(value)) {
-      collect(value, field + '.', found);
+    if (isWireMap(was) && isWireMap(is)) {
+      compare(was, is, field + '.', change);
+      continue;
     }
+    collectValue(was, field, change.previous);
+    collectValue(is, field, change.next);
   }
 }
 
+function collect(map: Record<string, unknown>, prefix: string, found: ArrayElement[]): void {
+  for (const [name, value] of Object.entries(map)) collectValue(value, prefix + name, found);
+}
+
+function collectValue(value: unknown, field: string, found: ArrayElement[]): void {
+  if (Array.isArray(value)) {
+    const seen = new Set<string>();
+    for (const item of value) {
+      const key = elementKey(item);
+      const hex = key.toString('hex');
+      if (!seen.has(hex)) {
+        seen.add(hex);
+        found.push({ field, key });
+      }
+    }
+  } else if (isWireMap(value)) {
+    collect(value, field + '.', found);
+  }
+}

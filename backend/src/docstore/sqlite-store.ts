@@ -8,7 +8,7 @@ import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
 import type { PreconditionSpec, QuerySpec, WireDocument, WriteSpec } from '@morvela/protocol/docstore/spec';
 import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { WireMap } from '@morvela/protocol/docstore/values';
-import { arrayElements, type ArrayElement } from './array-elements.js';
+import { changedArrayElements, type ArrayElement } from './array-elements.js';
 import { checkpointInBackground, type BackgroundCheckpoints } from './background-checkpoints.js';
 import { LogSync } from './log-sync.js';
 import { asStoreError, LiveListeners, type DocumentFilter, type DocumentVersion, type ListenerErrorLog } from './live-listeners.js';
@@ -77,6 +77,8 @@ export class SqliteStore implements StoreDriver {
   private readonly statements: Statements;
   private readonly checkpoints: BackgroundCheckpoints | null;
   private readonly logSync: LogSync;
+  /** Until the event loop has turned after the last commit's statement work: the next commit waits for it. */
+  private afterWrite: Promise<void> | null = null;
   /** The feed is read only as far as the disk holds it, so that no duty acts on a commit a crash could undo. */
   private durableSeq: number;
 
@@ -120,6 +122,8 @@ export class SqliteStore implements StoreDriver {
   async commit(writes: WriteSpec[], preconditions: PreconditionSpec[] = [], options: CommitOptions = {}): Promise<number> {
     const held = this.checkpoints?.writesHeld();
     if (held) await held;
+    // Two commits (an import's and the duty it woke) must not hold the requests waiting behind them together.
+    while (this.afterWrite) await this.afterWrite;
     const { commitTime, changed, lastSeq } = await settle(() => this.commitSync(writes, preconditions, options));
     if (changed.length === 0) return commitTime;
     try {
@@ -225,6 +229,10 @@ export class SqliteStore implements StoreDriver {
       })
       .immediate();
     this.lastCommitTime = commitTime;
+    const turned: Promise<void> = loopTurn().then(() => {
+      if (this.afterWrite === turned) this.afterWrite = null;
+    });
+    this.afterWrite = turned;
     return written;
   }
 
@@ -263,13 +271,13 @@ export class SqliteStore implements StoreDriver {
   /** Rewrites only the element rows that changed: a value added to a long array is one row, not all of them. */
   private storeElements(parent: string, path: string, before: WireMap | undefined, after: WireMap | undefined): void {
     const { statements } = this;
-    const previous = new Map(arrayElements(before).map((element) => [elementId(element), element]));
-    const next = arrayElements(after);
-    if (next.length === 0) {
-      if (previous.size > 0) statements.deleteElements.run(path);
+    if (after === undefined) {
+      if (before !== undefined) statements.deleteElements.run(path);
       return;
     }
-    for (const element of next) {
+    const change = changedArrayElements(before, after);
+    const previous = new Map(change.previous.map((element) => [elementId(element), element]));
+    for (const element of change.next) {
       if (!previous.delete(elementId(element))) statements.insertElement.run(parent, element.field, element.key, path);
     }
     for (const { field, key } of previous.values()) statements.deleteElement.run(parent, field, key, path);
@@ -348,6 +356,11 @@ function prepareStatements(db: Database.Database) {
 
 export function openSqliteStore(file: string, options?: SqliteStoreOptions): SqliteStore {
   return new SqliteStore(file, options);
+}
+
+/** Resolves after the event loop has polled for waiting requests: the second immediate runs after them. */
+function loopTurn(): Promise<void> {
+  return new Promise((resolve) => setImmediate(() => setImmediate(resolve)));
 }
 
 /** Runs synchronous work and hands its outcome over asynchronously, as every store answer is. */
