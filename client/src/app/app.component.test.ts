@@ -29,6 +29,7 @@ import { ConfigService } from './services/config.service';
 import { LabelService } from './services/label.service';
 import { LogglyService } from './services/loggly.service';
 import { DATA_SERVICES, type DataServiceEntry } from './services/registration-table';
+import { DrawerLoader } from './sidemenu/drawer-loader';
 import { SidemenuPage } from './sidemenu/sidemenu.page';
 import { SEARCH_KEY_CHECK } from './startup/search-key-check';
 
@@ -175,7 +176,9 @@ function newFakes(overrides: Partial<Fakes> = {}): Fakes {
 }
 
 function startApp(fakes: Fakes, providers: Provider[] = []): AppComponent {
-  TestBed.configureTestingModule({ declarations: [AppComponent], providers: [...fakePlatform(fakes, 'fake'), ...providers] });
+  // The root screen is drawn on its own; its template here has no menu slot, so the drawer stays out.
+  const noDrawer = { provide: DrawerLoader, useValue: { start: () => undefined } };
+  TestBed.configureTestingModule({ declarations: [AppComponent], providers: [...fakePlatform(fakes, 'fake'), noDrawer, ...providers] });
   TestBed.overrideComponent(AppComponent, { set: { template: '' } });
   return TestBed.createComponent(AppComponent).componentInstance;
 }

@@ -28,7 +28,7 @@ export class UserWishlistPage implements OnDestroy {
   private readonly environment = inject(ConfigService).environment;
 
   private readonly priceForRetail = this.environment.priceForRetail === true;
-  products: CardItem[] = [];
+  readonly products = signal<CardItem[]>([]);
   readonly cartProducts = signal<CartLine[]>([]);
   readonly cartLength = signal(0);
   readonly cartTotalPrice = signal(0);
@@ -58,7 +58,7 @@ export class UserWishlistPage implements OnDestroy {
     for (const [topic, handler] of this.entryAnswers) this.events.subscribe(topic, handler);
     this.events.publish('user:getUserCartProducts');
     this.headerText.set(this.labelService.labels.USER_WISHLIST.header_text);
-    if (this.products.length) {
+    if (this.products().length) {
       await this.wishlistCheck();
       await this.inCartCheck();
     }
@@ -91,7 +91,7 @@ export class UserWishlistPage implements OnDestroy {
       // No deal price here: the cart prices deals itself.
       applyScreenPrices(item.data, 0, retailPercent(item.data, retailer));
     }
-    this.products = items;
+    this.products.set(items);
     this.showLoader.set(false);
   }
 
@@ -99,17 +99,16 @@ export class UserWishlistPage implements OnDestroy {
   private async wishlistCheck(): Promise<void> {
     const wishlist = await this.storage.get('wishlistProducts');
     if (!wishlist) return;
-    for (let i = this.products.length - 1; i >= 0; i--) {
-      if (!wishlist.includes(this.products[i]!.id)) this.products.splice(i, 1);
-    }
+    this.products.set(this.products().filter((item) => wishlist.includes(item.id)));
   }
 
   private async inCartCheck(): Promise<void> {
     const cartIds = (await this.storage.get('listOfProductIdsInCart')) ?? [];
-    for (const item of this.products) {
+    for (const item of this.products()) {
       item.heartLoader = false;
       item.inCart = cartIds.includes(item.id);
     }
+    this.products.set([...this.products()]);
   }
 
   private onCart(lines: CartLine[]): void {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import type { Widget, WidgetProduct, WithId } from '@morvela/protocol/records/index';
 import { Events, TopicSubscriptions } from '../../platform/events/events';
 import { WIDGET_NUMBERS } from '../../services/widgets-topics';
@@ -13,8 +13,10 @@ import { WIDGET_NUMBERS } from '../../services/widgets-topics';
 export class AdminWidgetsPage {
   private readonly events = inject(Events);
   private readonly visit = new TopicSubscriptions(this.events);
+  private readonly view = inject(ChangeDetectorRef);
 
   readonly numbers = WIDGET_NUMBERS;
+  /** The widgets' forms edit these objects in place, so an answer filling them marks the page for drawing. */
   readonly details: Widget[] = WIDGET_NUMBERS.map(() => ({ status: true, name: '' }));
   readonly products = WIDGET_NUMBERS.map(() => signal<WithId<WidgetProduct>[]>([]));
   readonly spinner = signal(true);
@@ -45,5 +47,6 @@ export class AdminWidgetsPage {
       const n = WIDGET_NUMBERS.find((number) => widget.id === `widget${number}`);
       if (n) Object.assign(this.details[n - 1]!, { status: widget.status, name: widget.name });
     }
+    this.view.markForCheck();
   }
 }

@@ -1,4 +1,5 @@
-import { TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartLine } from '@morvela/protocol/records/index';
 import { Haptics } from '../../platform/device/haptics';
@@ -29,6 +30,7 @@ function item(id: string, fields: Partial<CardItem> = {}): CardItem {
 describe('product cards', () => {
   let events: Events;
   let userId: string;
+  let fixture: ComponentFixture<ProductListComponent>;
   let list: ProductListComponent;
   let cards: ProductCards;
   let actions: { useThumb: () => boolean; customerMayBuy: ReturnType<typeof vi.fn>; loading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn> };
@@ -53,10 +55,12 @@ describe('product cards', () => {
         { provide: LabelService, useValue: { labels: { SHARED } } },
         { provide: StorefrontActions, useValue: actions },
         { provide: Haptics, useValue: { vibrate: vi.fn(async () => undefined) } },
+        provideTranslateService(),
       ],
     });
     events = TestBed.inject(Events);
-    list = TestBed.runInInjectionContext(() => new ProductListComponent());
+    fixture = TestBed.createComponent(ProductListComponent);
+    list = fixture.componentInstance;
     list.listType = 'shop';
     cards = list.cards;
   });
@@ -120,6 +124,19 @@ describe('product cards', () => {
     events.publish('wishlist:productRemoved', 0);
     expect(card.isWishlisted).toBe(true);
     expect(actions.toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws what an answer changes in place, without anything else asking for a drawing', async () => {
+    const drawn = () => (fixture.nativeElement as HTMLElement).querySelectorAll('app-product-card').length;
+    fixture.componentRef.setInput('listType', 'wishlist');
+    fixture.componentRef.setInput('products', [item('p1'), item('p2')]);
+    await fixture.whenStable();
+    expect(drawn()).toBe(2);
+
+    await cards.deleteWishlistPdt(list.products[0]!, 0);
+    events.publish('wishlist:productDeleted', 0);
+    await fixture.whenStable();
+    expect(drawn()).toBe(1);
   });
 
   it('stops a person who may not buy before anything is published', async () => {

@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { ChangeDetectorRef, inject, signal } from '@angular/core';
 import type { CartLine } from '@morvela/protocol/records/index';
 import { Haptics } from '../../platform/device/haptics';
 import { Events, type EventHandler } from '../../platform/events/events';
@@ -55,6 +55,8 @@ export class ProductCards {
   private readonly userService = inject(UserService);
   private readonly haptics = inject(Haptics);
   private readonly actions = inject(StorefrontActions);
+  /** The cards are changed in place, after awaits and in answers: the host is marked for drawing there. */
+  private readonly view = inject(ChangeDetectorRef);
 
   readonly currencyCode: string;
   readonly useThumb = this.actions.useThumb();
@@ -150,6 +152,7 @@ export class ProductCards {
     }
     item.inCart = true;
     item.cartLoader = false;
+    this.view.markForCheck();
   }
 
   async openPriceModal(item: CardItem): Promise<void> {
@@ -192,6 +195,7 @@ export class ProductCards {
     const userId = this.userService.getUserId();
     if (allowed !== true || !userId) return;
     item.heartLoader = true;
+    this.view.markForCheck();
     this.pendingHearts.add(index);
     this.events.publish('wishlist:heartClicked', item.id, userId, item.isWishlisted ? 'in_list' : 'not_in_list', index);
   }
@@ -223,7 +227,9 @@ export class ProductCards {
 
   private onQuantityChanged(index: number): void {
     const item = this.own(this.pendingCounters, index);
-    if (item) item.cartLoader = false;
+    if (!item) return;
+    item.cartLoader = false;
+    this.view.markForCheck();
   }
 
   private onHeart(index: number, wishlisted: boolean): void {
@@ -231,6 +237,7 @@ export class ProductCards {
     if (!item) return;
     item.isWishlisted = wishlisted;
     item.heartLoader = false;
+    this.view.markForCheck();
     this.haptics.vibrate(100).catch(() => undefined);
     void this.actions.toast(wishlisted ? this.labels.item_added_to_wishlist_msg : this.labels.item_removed_from_wishlist_msg);
   }
@@ -239,6 +246,7 @@ export class ProductCards {
     if (!this.pendingDeletes.delete(index)) return;
     const products = this.host.products();
     if (products[index]) products.splice(index, 1);
+    this.view.markForCheck();
     this.closeLoader();
     void this.actions.toast(this.labels.item_removed_from_wishlist_msg);
   }

@@ -1,4 +1,4 @@
-import { Component, inject, Input, signal, type OnDestroy, type OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Input, signal, type OnDestroy, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -65,6 +65,7 @@ export class RateProductPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly pictureChoice = inject(PictureChoice);
+  private readonly view = inject(ChangeDetectorRef);
 
   @Input({ required: true }) productId!: string;
   @Input() product: Partial<Product> = {};
@@ -127,6 +128,8 @@ export class RateProductPage implements OnInit, OnDestroy {
     const choice = await this.pictureChoice.choose();
     if (!choice) return;
     appendWhileRoom(this.ratingData.photos, choice.kind === 'one' ? [choice.url] : choice.urls, MAX_RATING_PHOTOS);
+    // The draft is the form's own object, changed in place after the choice.
+    this.view.markForCheck();
   }
 
   async submit(): Promise<void> {

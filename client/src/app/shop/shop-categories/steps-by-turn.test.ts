@@ -8,35 +8,25 @@ class StepsHost {
 }
 
 describe('stepsByTurn', () => {
-  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('goes one step further in a later turn, only once the step before is drawn, and stops at the last', () => {
+  it('goes one step further in a later turn, only once the step before is drawn, and stops at the last', async () => {
     const fixture = TestBed.createComponent(StepsHost);
     const step = fixture.componentInstance.step;
-    const drawn = () => (fixture.nativeElement as HTMLElement).textContent;
-    expect(step()).toBe(0);
-    vi.runOnlyPendingTimers();
-    expect(step()).toBe(0);
-
-    fixture.detectChanges();
-    expect(drawn()).toBe('0');
-    expect(step()).toBe(0);
-    vi.runOnlyPendingTimers();
-    expect(step()).toBe(1);
-    vi.runOnlyPendingTimers();
-    expect(step()).toBe(1);
-
-    fixture.detectChanges();
-    vi.runOnlyPendingTimers();
-    expect(step()).toBe(2);
-    fixture.detectChanges();
-    vi.runAllTimers();
-    expect(step()).toBe(2);
-    expect(drawn()).toBe('2');
+    const drawn = () => Number((fixture.nativeElement as HTMLElement).textContent);
+    const laterTurn = () => new Promise((resolve) => setTimeout(resolve));
+    const seen: [number, number][] = [];
+    for (let turn = 0; turn < 3; turn++) {
+      await fixture.whenStable();
+      seen.push([drawn(), step()]);
+      await laterTurn();
+      seen.push([drawn(), step()]);
+    }
+    expect(seen).toEqual([[0, 0], [0, 1], [1, 1], [1, 2], [2, 2], [2, 2]]);
   });
 
   it('takes no further step once the page is gone', () => {
+    vi.useFakeTimers();
     const fixture = TestBed.createComponent(StepsHost);
     const step = fixture.componentInstance.step;
     fixture.detectChanges();

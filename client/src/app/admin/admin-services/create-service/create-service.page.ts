@@ -1,4 +1,4 @@
-import { Component, inject, type OnDestroy } from '@angular/core';
+import { Component, inject, signal, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -43,7 +43,7 @@ export class CreateServicePage implements OnDestroy {
   name = this.serviceData?.name ?? '';
   description = this.serviceData?.description ?? '';
   imageMandatory = this.serviceData?.imageMandatory ?? true;
-  banner: FormPicture[] = this.storedBanner();
+  readonly banner = signal<FormPicture[]>(this.storedBanner());
   private readonly createdAt: DateValue | undefined = this.serviceData?.createdAt;
   private loading: HTMLIonLoadingElement | null = null;
 
@@ -80,14 +80,14 @@ export class CreateServicePage implements OnDestroy {
     const { data, role } = await sheet.onDidDismiss<PictureSource>();
     if (role === 'cancel' || !data) return;
     try {
-      this.banner = [{ url: await this.camera.getPicture(data) }];
+      this.banner.set([{ url: await this.camera.getPicture(data) }]);
     } catch (error) {
       this.logglyService.log(error);
     }
   }
 
   removeBanner(): void {
-    this.banner = [];
+    this.banner.set([]);
   }
 
   async imgZoom(url: string): Promise<void> {
@@ -109,7 +109,7 @@ export class CreateServicePage implements OnDestroy {
       imageMandatory: this.imageMandatory,
       createdAt: this.serviceId && this.createdAt ? this.createdAt : new Date(),
     };
-    this.events.publish('services-feature:saveService', data, this.banner, this.serviceId);
+    this.events.publish('services-feature:saveService', data, this.banner(), this.serviceId);
   }
 
   async deleteConfirm(): Promise<void> {

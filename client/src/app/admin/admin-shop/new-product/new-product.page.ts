@@ -1,4 +1,4 @@
-import { Component, inject, signal, type OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, signal, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -65,6 +65,8 @@ export class NewProductPage implements OnDestroy {
   private readonly camera = inject(Camera);
   private readonly subscriptions = new TopicSubscriptions(this.events);
   private readonly tapper = new TripleTap();
+  /** The form's record is changed in place; after an await or an answer the page is marked for drawing. */
+  private readonly view = inject(ChangeDetectorRef);
 
   readonly mode: Mode;
   readonly editproductId: string;
@@ -213,6 +215,7 @@ export class NewProductPage implements OnDestroy {
     this.selectedBrands = [];
     this.barcode = '';
     this.addedProductId = undefined;
+    this.view.markForCheck();
     void this.answer(header, message, true);
   }
 
@@ -273,7 +276,9 @@ export class NewProductPage implements OnDestroy {
     const modal = await this.modalCtrl.create({ component: TemplatesModalPage });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ values: string[]; type: string }>();
-    if (data) importTemplate(record, data);
+    if (!data) return;
+    importTemplate(record, data);
+    this.view.markForCheck();
   }
 
   async chooseColor(record: ProductDraft, current: ProductColor = {}): Promise<void> {
@@ -283,7 +288,9 @@ export class NewProductPage implements OnDestroy {
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<ProductColor>();
-    if (data) record.color = data;
+    if (!data) return;
+    record.color = data;
+    this.view.markForCheck();
   }
 
   removeColor(record: ProductDraft): void {
@@ -311,6 +318,7 @@ export class NewProductPage implements OnDestroy {
     const choice = await this.pictureChoice.choose();
     if (!choice) return;
     addPictures(this.listofbase64Image, choice.kind === 'one' ? [choice.url] : choice.urls, this.isEdit ? record : undefined);
+    this.view.markForCheck();
   }
 
   removeNewImage(index: number): void {
@@ -353,6 +361,7 @@ export class NewProductPage implements OnDestroy {
         this.barcode = dataUrl;
         if (this.isEdit) this.editProductBarcode = dataUrl;
       }
+      this.view.markForCheck();
     } catch (error) {
       this.logglyService.log(error);
     }

@@ -60,7 +60,7 @@ export class ColorsModalPage implements OnInit {
   @Input() code = '';
 
   colorName = '';
-  colorImg = '';
+  readonly colorImg = signal('');
   colorCode = '';
   searchColors = '';
   readonly allColors = signal<WithId<VariantColor>[]>([]);
@@ -73,7 +73,7 @@ export class ColorsModalPage implements OnInit {
 
   ngOnInit(): void {
     this.colorName = this.name;
-    this.colorImg = this.image;
+    this.colorImg.set(this.image);
     this.colorCode = this.code;
   }
 
@@ -99,12 +99,12 @@ export class ColorsModalPage implements OnInit {
   }
 
   addColor(): void {
-    void this.modalCtrl.dismiss({ name: this.colorName, image: this.colorImg, code: this.colorCode });
+    void this.modalCtrl.dismiss({ name: this.colorName, image: this.colorImg(), code: this.colorCode });
   }
 
   select(color: VariantColor): void {
     this.colorName = color.name ?? '';
-    this.colorImg = color.image ?? '';
+    this.colorImg.set(color.image ?? '');
     this.colorCode = color.code ?? '';
   }
 
@@ -112,7 +112,7 @@ export class ColorsModalPage implements OnInit {
     const source = await this.picturePicker.chooseSource();
     if (!source) return;
     try {
-      this.colorImg = await this.camera.getPicture(source);
+      this.colorImg.set(await this.camera.getPicture(source));
     } catch (error) {
       this.logglyService.log(error);
     }
