@@ -1,4 +1,3 @@
-import { ViewportScroller } from '@angular/common';
 import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -16,7 +15,7 @@ import { loadConfigBeforeStart } from './startup/config-loader';
 import { LabelFileLoader } from './startup/label-file-loader';
 import { SEARCH_KEY_CHECK } from './startup/search-key-check';
 import { provideScreenFramework } from './startup/screen-framework';
-import { FixedWindowScroller } from './startup/fixed-window-scroller';
+import { FIXED_WINDOW_SCROLLER } from './startup/fixed-window-scroller';
 
 @NgModule({
   declarations: [AppComponent],
@@ -28,7 +27,7 @@ import { FixedWindowScroller } from './startup/fixed-window-scroller';
     // Some label texts carry simple markup (a bold count); the framework sanitises it before showing it.
     provideScreenFramework({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    { provide: ViewportScroller, useClass: FixedWindowScroller },
+    FIXED_WINDOW_SCROLLER,
     provideTranslateService({ loader: { provide: TranslateLoader, useExisting: LabelFileLoader } }),
     provideBackendPlatform(),
     // The root screen, and every data service with it, is created only after the configuration is merged.
