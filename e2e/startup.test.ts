@@ -108,6 +108,16 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('serves the start scripts with the hint to compile them while they download, as their first line', async () => {
+    const html = await (await fetch(backend.url)).text();
+    const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+    assert.ok(scripts.length > 0);
+    for (const src of scripts) {
+      const code = await (await fetch(new URL(src, `${backend.url}/`))).text();
+      assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), `${src} starts with ${code.slice(0, 40)}`);
+    }
+  });
+
   it('applies settings/environment over the built-in values', async () => {
     await editStore(backend, async (db) => {
       await db.doc('settings/environment').set({ storeName: 'Morvela Fresh' }, { merge: true });

@@ -1,11 +1,13 @@
 // After the production build: writes the landing page's early code requests and the launch screen's logo into
-// index.html, the label files' start parts, a brotli and a gzip copy beside every text file, so the backend
-// sends them compressed, and refuses a start bundle (what the page loads before the app runs) above its budget.
+// index.html, the label files' start parts, the eager-compile hint into the start's scripts, a brotli and a gzip
+// copy beside every text file, so the backend sends them compressed, and refuses a start bundle (what the page
+// loads before the app runs) above its budget.
 import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { markEagerCompile } from './compile-hints.mjs';
 import { inlineLaunchLogo } from './launch-screen.mjs';
 import { writeLandingPreloads } from './landing-preload.mjs';
 import { writeStartLabels } from './start-labels.mjs';
@@ -69,10 +71,12 @@ async function startFiles() {
 const landingChunks = await writeLandingPreloads(outDir, join(distDir, 'stats.json'));
 await inlineLaunchLogo(outDir);
 await writeStartLabels(outDir);
+const start = await startFiles();
+await markEagerCompile(start.filter((file) => file.endsWith('.js')));
 const sizes = await compressAll();
 let raw = 0;
 let wire = 0;
-for (const file of await startFiles()) {
+for (const file of start) {
   const bytes = (await stat(file)).size;
   raw += bytes;
   wire += sizes.get(file) ?? bytes;
