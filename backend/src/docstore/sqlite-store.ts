@@ -25,6 +25,15 @@ export interface FeedEntry {
   change: Change;
 }
 
+/** A feed entry with its documents unparsed: most duties look only at the path. */
+export interface FeedText {
+  seq: number;
+  commitTime: number;
+  path: string;
+  before: string | null;
+  after: string | null;
+}
+
 /** A feed entry without its data: enough to tell whether a trigger wants it. */
 export interface FeedHead {
   seq: number;
@@ -185,12 +194,12 @@ export class SqliteStore implements StoreDriver {
     return rows.map(([seq, path, hasBefore, hasAfter]) => ({ seq, path, hasBefore: hasBefore === 1, hasAfter: hasAfter === 1 }));
   }
 
-  /** One entry of the feed, or undefined once pruned. */
-  readChange(seq: number): FeedEntry | undefined {
+  /** One entry of the feed with its documents as JSON text (null when absent), or undefined once pruned. */
+  readChangeText(seq: number): FeedText | undefined {
     const row = this.statements.readChange.get(seq) as [number, number, string, string | null, string | null] | undefined;
     if (!row) return undefined;
     const [, commitTime, path, before, after] = row;
-    return { seq, commitTime, change: changeOf(path, before, after) };
+    return { seq, commitTime, path, before, after };
   }
 
   /** The last sequence number still in the feed and on disk, or null when there is none. */
