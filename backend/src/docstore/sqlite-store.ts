@@ -1,5 +1,6 @@
 // The backend's document store: documents in SQLite, queries run in SQL, commits all or nothing with a durable
 // change feed, and live listeners re-run after each commit that touches what they watch.
+import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { planCommit, type DocumentChange } from '@morvela/protocol/docstore/commit';
 import type { StoreDriver } from '@morvela/protocol/docstore/driver';
@@ -86,6 +87,8 @@ export class SqliteStore implements StoreDriver {
   private readonly statements: Statements;
   private readonly checkpoints: BackgroundCheckpoints | null;
   private readonly logSync: LogSync;
+  /** When the last commit's statement work ended (performance.now()). */
+  private statementWorkEnd = 0;
   /** Until the event loop has turned after the last commit's statement work: the next commit waits for it. */
   private afterWrite: Promise<void> | null = null;
   /** The feed is read only as far as the disk holds it, so that no duty acts on a commit a crash could undo. */
@@ -145,6 +148,11 @@ export class SqliteStore implements StoreDriver {
       this.announce(changed, commitTime);
     }
     return commitTime;
+  }
+
+  /** When the last commit's statement work ended, on performance.now()'s clock: other work spread over turns yields after it. */
+  lastStatementWorkEnd(): number {
+    return this.statementWorkEnd;
   }
 
   /** The committed document (no data when missing); for the access rules, which run inside a commit. */
@@ -238,6 +246,7 @@ export class SqliteStore implements StoreDriver {
       })
       .immediate();
     this.lastCommitTime = commitTime;
+    this.statementWorkEnd = performance.now();
     const turned: Promise<void> = loopTurn().then(() => {
       if (this.afterWrite === turned) this.afterWrite = null;
     });

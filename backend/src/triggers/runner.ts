@@ -157,7 +157,8 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
    * requests that came in meanwhile (the loop checks immediates before it polls again); the second runs after them.
    */
   async function yieldIfDue(): Promise<void> {
-    if (performance.now() - sliceStart < SLICE_MS) return;
+    // A commit's statement work since the slice began (an import's) counts as if the runner had spent it.
+    if (performance.now() - sliceStart < SLICE_MS && store.lastStatementWorkEnd() < sliceStart) return;
     await new Promise((resolve) => setImmediate(() => setImmediate(resolve)));
     sliceStart = performance.now();
   }
