@@ -60,8 +60,8 @@ const PRUNE_AT_ONCE = 500;
  * their time on with fewer changes a batch.
  */
 const DUTY_BATCH = 25;
-/** Feed entries kept for the other duties that want them (a few MB of JSON text at most). */
-const RECENT_ENTRIES = 1000;
+/** Feed entries kept for the other duties that want them: they take turns over the same stretch of the feed. */
+const RECENT_ENTRIES = 256;
 /** The longest the runner holds the event loop before letting waiting requests in. */
 const SLICE_MS = 2;
 
