@@ -121,7 +121,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
 
   await registerAuthRoutes(app, auth);
   await registerFileRoutes(app, files, getCaller);
-  registerStoreRoutes(app, { store, getCaller });
+  registerStoreRoutes(app, { store, getCaller, publicUrl: config.publicUrl });
   registerFunctionRoutes(app, { functions, getCaller });
   await registerSearchRoutes(app, { search, getCaller, readDoc: (path) => store.readSync(path).data });
   configureGateways(config.gateways);

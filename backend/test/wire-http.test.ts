@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import { routes } from '@morvela/protocol/wire';
+import type { Change } from '../src/docstore/index.js';
 import { startBackend, startWithCallers, type Session, type TestBackend } from './wire-fixture.js';
 
 const usersQuery = { collection: 'users', where: [], orderBy: [] };
@@ -14,12 +15,16 @@ describe('store routes', () => {
   let backend: TestBackend;
   let customer: Session, other: Session, admin: Session;
 
+  let linked: TestBackend;
+  let linkedAdmin: Session;
+
   before(async () => {
     ({ backend, customer, other, admin } = await startWithCallers());
+    ({ backend: linked, admin: linkedAdmin } = await startWithCallers({ PUBLIC_URL: 'https://shop.example' }));
     await backend.db.doc('settings/store').set({ storeName: 'Morvela' });
     await backend.db.doc('settings/plan').set({ name: 'basic' });
   });
-  after(() => backend.dispose());
+  after(() => Promise.all([backend.dispose(), linked.dispose()]));
 
   test('malformed and refused requests answer an error body with a fitting status', async () => {
     const cases: [string, string, unknown, number, string, string?][] = [
@@ -154,6 +159,25 @@ describe('store routes', () => {
     assert.equal(allowed.status, 200);
     assert.equal(typeof allowed.body.commitTime, 'number');
     assert.equal((await backend.db.doc(`users/${customer.uid}`).get()).get('name'), 'Asha');
+  });
+
+  test('a product set over the API carries its share link from its own commit', async () => {
+    const link = (id: string) => `https://shop.example/product-details/${id}/`;
+    const writes = [
+      { kind: 'set', path: 'products/new1', data: { prodName: 'Rice' } },
+      { kind: 'set', path: '/products/new2/', data: { prodName: 'Dal', dynamicLink: 'https://elsewhere.example/x/' } },
+      { kind: 'set', path: 'products/new3', data: { prodName: 'Oil' }, merge: true },
+    ];
+    const changes: Change[] = [];
+    const stopWatching = linked.store.onCommit((committed) => changes.push(...committed.filter((change) => change.path.startsWith('products/'))));
+    assert.equal((await linked.post(routes.storeCommit, { writes }, linkedAdmin.idToken)).status, 200);
+    await linked.triggers.drain();
+    stopWatching();
+    // One change each: the link duty found nothing to write.
+    assert.deepEqual(
+      changes.map((change) => [change.path, change.after?.['dynamicLink']]),
+      [['products/new1', link('new1')], ['products/new2', link('new2')], ['products/new3', link('new3')]],
+    );
   });
 
   test('a transaction whose read has changed meanwhile is aborted', async () => {

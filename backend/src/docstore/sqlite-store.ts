@@ -1,5 +1,6 @@
 // The backend's document store: documents in SQLite, queries run in SQL, commits all or nothing with a durable
 // change feed, and live listeners re-run after each commit that touches what they watch.
+import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { planCommit, type DocumentChange } from '@morvela/protocol/docstore/commit';
 import type { StoreDriver } from '@morvela/protocol/docstore/driver';
@@ -23,6 +24,15 @@ export interface FeedEntry {
   seq: number;
   commitTime: number;
   change: Change;
+}
+
+/** A feed entry with its documents unparsed: most duties look only at the path. */
+export interface FeedText {
+  seq: number;
+  commitTime: number;
+  path: string;
+  before: string | null;
+  after: string | null;
 }
 
 /** A feed entry without its data: enough to tell whether a trigger wants it. */
@@ -77,6 +87,8 @@ export class SqliteStore implements StoreDriver {
   private readonly statements: Statements;
   private readonly checkpoints: BackgroundCheckpoints | null;
   private readonly logSync: LogSync;
+  /** When the last commit's statement work ended (performance.now()). */
+  private statementWorkEnd = 0;
   /** Until the event loop has turned after the last commit's statement work: the next commit waits for it. */
   private afterWrite: Promise<void> | null = null;
   /** The feed is read only as far as the disk holds it, so that no duty acts on a commit a crash could undo. */
@@ -138,6 +150,11 @@ export class SqliteStore implements StoreDriver {
     return commitTime;
   }
 
+  /** When the last commit's statement work ended, on performance.now()'s clock: other work spread over turns yields after it. */
+  lastStatementWorkEnd(): number {
+    return this.statementWorkEnd;
+  }
+
   /** The committed document (no data when missing); for the access rules, which run inside a commit. */
   readSync(path: string): WireDocument {
     const valid = documentPath(path);
@@ -185,12 +202,12 @@ export class SqliteStore implements StoreDriver {
     return rows.map(([seq, path, hasBefore, hasAfter]) => ({ seq, path, hasBefore: hasBefore === 1, hasAfter: hasAfter === 1 }));
   }
 
-  /** One entry of the feed, or undefined once pruned. */
-  readChange(seq: number): FeedEntry | undefined {
+  /** One entry of the feed with its documents as JSON text (null when absent), or undefined once pruned. */
+  readChangeText(seq: number): FeedText | undefined {
     const row = this.statements.readChange.get(seq) as [number, number, string, string | null, string | null] | undefined;
     if (!row) return undefined;
     const [, commitTime, path, before, after] = row;
-    return { seq, commitTime, change: changeOf(path, before, after) };
+    return { seq, commitTime, path, before, after };
   }
 
   /** The last sequence number still in the feed and on disk, or null when there is none. */
@@ -229,6 +246,7 @@ export class SqliteStore implements StoreDriver {
       })
       .immediate();
     this.lastCommitTime = commitTime;
+    this.statementWorkEnd = performance.now();
     const turned: Promise<void> = loopTurn().then(() => {
       if (this.afterWrite === turned) this.afterWrite = null;
     });

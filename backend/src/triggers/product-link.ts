@@ -1,4 +1,5 @@
-// Every product carries its share link, as the hosted links service would give it.
+// Every product carries its share link, as the hosted links service would give it. A product set over the API
+// has it from its own commit (catalogue/share-links.ts); this duty covers every other write.
 import { productShareLink } from '@morvela/protocol/product-link';
 import type { BackendContext } from '../context.js';
 import { defineTrigger, type TriggerEvent } from './registry.js';

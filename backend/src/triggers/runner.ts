@@ -11,9 +11,9 @@
 // gives the event loop back between changes, so requests never wait long behind a catch-up.
 import { performance } from 'node:perf_hooks';
 import type { FastifyBaseLogger } from 'fastify';
-import { decodeData } from '@morvela/protocol/docstore/values';
+import { decodeData, type WireMap } from '@morvela/protocol/docstore/values';
 import type { Unsubscribe } from '@morvela/protocol/docstore/types';
-import type { FeedHead, SqliteStore } from '../docstore/index.js';
+import type { FeedHead, FeedText, SqliteStore } from '../docstore/index.js';
 import type { BackendContext } from '../context.js';
 import { compilePattern, type PathMatcher, type TriggerDefinition, type TriggerEvent, type TriggerKind } from './registry.js';
 import { TriggerCursors, type DeadLetter } from './cursors.js';
@@ -60,6 +60,8 @@ const PRUNE_AT_ONCE = 500;
  * their time on with fewer changes a batch.
  */
 const DUTY_BATCH = 25;
+/** Feed entries kept for the other duties that want them: they take turns over the same stretch of the feed. */
+const RECENT_ENTRIES = 256;
 /** The longest the runner holds the event loop before letting waiting requests in. */
 const SLICE_MS = 2;
 
@@ -70,6 +72,19 @@ function kindOf({ hasBefore, hasAfter }: FeedHead): TriggerKind | null {
   if (hasAfter) return 'create';
   if (hasBefore) return 'delete';
   return null;
+}
+
+/** Gives the event its document, decoded from the feed's JSON the first time it is read. */
+function parsedOnUse(event: TriggerEvent, side: 'before' | 'after', json: string): void {
+  Object.defineProperty(event, side, {
+    enumerable: true,
+    configurable: true,
+    get() {
+      const value = decodeData(JSON.parse(json) as WireMap);
+      Object.defineProperty(event, side, { value, enumerable: true, writable: true, configurable: true });
+      return value;
+    },
+  });
 }
 
 export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
@@ -105,6 +120,17 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
     return low;
   }
 
+  /** The entries read lately: the duties that want a change read it within a few turns of each other. */
+  const recentEntries = new Map<number, FeedText | undefined>();
+
+  function entryAt(seq: number): FeedText | undefined {
+    if (recentEntries.has(seq)) return recentEntries.get(seq);
+    const entry = store.readChangeText(seq);
+    recentEntries.set(seq, entry);
+    if (recentEntries.size > RECENT_ENTRIES) recentEntries.delete(recentEntries.keys().next().value!);
+    return entry;
+  }
+
   function headsAfter(seq: number, limit: number): FeedHead[] {
     const first = indexAfter(seq);
     return feed.slice(first, first + limit);
@@ -131,7 +157,8 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
    * requests that came in meanwhile (the loop checks immediates before it polls again); the second runs after them.
    */
   async function yieldIfDue(): Promise<void> {
-    if (performance.now() - sliceStart < SLICE_MS) return;
+    // A commit's statement work since the slice began (an import's) counts as if the runner had spent it.
+    if (performance.now() - sliceStart < SLICE_MS && store.lastStatementWorkEnd() < sliceStart) return;
     await new Promise((resolve) => setImmediate(() => setImmediate(resolve)));
     sliceStart = performance.now();
   }
@@ -249,18 +276,14 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
 
     /** The change with its documents; null once pruned, which the feed never does before every cursor passed it. */
     private eventOf(head: FeedHead): FeedEvent | null {
-      const entry = store.readChange(head.seq);
+      const entry = entryAt(head.seq);
       const params = this.match(head.path);
       if (!entry || !params) return null;
-      const { change } = entry;
-      return {
-        seq: head.seq,
-        path: change.path,
-        params,
-        kind: kindOf(head)!,
-        ...(change.before ? { before: decodeData(change.before) } : {}),
-        ...(change.after ? { after: decodeData(change.after) } : {}),
-      };
+      const event: FeedEvent = { seq: head.seq, path: entry.path, params, kind: kindOf(head)! };
+      // Most duties read only the path, or the document as it stands now: each side is parsed when first asked for.
+      if (entry.before !== null) parsedOnUse(event, 'before', entry.before);
+      if (entry.after !== null) parsedOnUse(event, 'after', entry.after);
+      return event;
     }
 
     /** Runs the duty now, or queues it behind an earlier change of its key that is set aside. */

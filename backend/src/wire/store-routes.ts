@@ -3,13 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { routes, type StoreCommitAnswer, type StoreGetAnswer, type StoreQueryAnswer, type StoreReadAllAnswer } from '@morvela/protocol/wire';
 import type { SqliteStore } from '../docstore/index.js';
 import type { GetCaller } from './caller.js';
+import { withShareLinks } from '../catalogue/share-links.js';
 import { authorizeWrites, committedState } from './access.js';
 import { budgetKey, CallerBudget, QUERY_BUDGET } from './caller-budget.js';
 import { callerReads } from './caller-reads.js';
 import { storeCommitRequest, storeGetRequest, storeQueryRequest, storeReadAllRequest } from './schemas.js';
 
-export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteStore; getCaller: GetCaller }): void {
-  const { store, getCaller } = deps;
+export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteStore; getCaller: GetCaller; publicUrl: string }): void {
+  const { store, getCaller, publicUrl } = deps;
   const state = committedState(store);
   const { readDoc, readQuery, readOne } = callerReads(store);
   const queries = new CallerBudget(QUERY_BUDGET);
@@ -37,7 +38,8 @@ export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteS
   app.post(routes.storeCommit, async (request): Promise<StoreCommitAnswer> => {
     const body = storeCommitRequest.parse(request.body);
     const caller = await getCaller(request);
-    const commitTime = await store.commit(body.writes, body.preconditions, { authorize: authorizeWrites(caller, state) });
+    const writes = withShareLinks(body.writes, publicUrl);
+    const commitTime = await store.commit(writes, body.preconditions, { authorize: authorizeWrites(caller, state) });
     return { commitTime };
   });
 }

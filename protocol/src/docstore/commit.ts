@@ -13,7 +13,7 @@ export interface DocumentChange {
 }
 
 /**
- * Checks the preconditions and applies the writes in order against the documents `read` gives (a sync read
+ * Checks the preconditions and applies the writes in order against the documents `readStored` gives (a sync read
  * inside the store's own transaction). Returns only the documents whose data changes: a write that leaves
  * a document as it was keeps its update time and notifies nobody. Commit times must increase strictly, or a
  * transaction could miss a change made in the same millisecond.
@@ -21,13 +21,20 @@ export interface DocumentChange {
 export function planCommit(
   writes: WriteSpec[],
   preconditions: PreconditionSpec[] | undefined,
-  read: (path: string) => WireDocument,
+  readStored: (path: string) => WireDocument,
   commitTime: number,
 ): DocumentChange[] {
   if (!Array.isArray(writes)) throw new StoreError('invalid-argument', 'A commit needs a list of writes.');
   if (writes.length > MAX_BATCH_WRITES) {
     throw new StoreError('invalid-argument', `A commit takes at most ${MAX_BATCH_WRITES} writes, got ${writes.length}.`);
   }
+  // A transaction's commit checks every document it read and then writes most of them: each is read once.
+  const readOnce = new Map<string, WireDocument>();
+  const read = (path: string) => {
+    let doc = readOnce.get(path);
+    if (!doc) readOnce.set(path, (doc = readStored(path)));
+    return doc;
+  };
   for (const precondition of preconditions ?? []) {
     const path = documentPath(precondition.path);
     if ((read(path).updateTime ?? null) !== precondition.updateTime) {

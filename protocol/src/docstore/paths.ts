@@ -20,13 +20,14 @@ export function pathSegments(path: string): string[] {
   if (typeof path !== 'string') throw invalidPath(String(path), 'a path must be a string');
   const trimmed = path.replace(/^\//, '').replace(/\/$/, '');
   if (trimmed === '') throw invalidPath(path, 'the path is empty');
-  if (utf8Length(trimmed) > MAX_PATH_BYTES) throw invalidPath(path, `longer than ${MAX_PATH_BYTES} bytes`);
+  // Every read and write checks its path: the byte counts and the pattern only where they can fail.
+  if (trimmed.length * 3 > MAX_PATH_BYTES && utf8Length(trimmed) > MAX_PATH_BYTES) throw invalidPath(path, `longer than ${MAX_PATH_BYTES} bytes`);
   const segments = trimmed.split('/');
   for (const segment of segments) {
     if (segment === '') throw invalidPath(path, 'it has an empty segment');
     if (segment === '.' || segment === '..') throw invalidPath(path, `"${segment}" is not a valid id`);
-    if (/^__.*__$/.test(segment)) throw invalidPath(path, `ids of the form __name__ are reserved`);
-    if (utf8Length(segment) > MAX_ID_BYTES) throw invalidPath(path, `an id is longer than ${MAX_ID_BYTES} bytes`);
+    if (segment.startsWith('__') && /^__.*__$/.test(segment)) throw invalidPath(path, `ids of the form __name__ are reserved`);
+    if (segment.length * 3 > MAX_ID_BYTES && utf8Length(segment) > MAX_ID_BYTES) throw invalidPath(path, `an id is longer than ${MAX_ID_BYTES} bytes`);
   }
   return segments;
 }
