@@ -1,7 +1,6 @@
-// 10 000 new products written by an administrator over HTTP, 25 to a commit, while the duties run, with a probe
+// 10 000 new products written by an administrator over HTTP, 50 to a commit, while the duties run, with a probe
 // reading a product over HTTP every few milliseconds: the import's time until every duty is done, and the
-// longest any probe waited. A commit's statement work holds the event loop (about 0.2 ms a product at 100 000):
-// 25 at a time halves that against 50, for little more import time.
+// longest any probe waited.
 import { performance, PerformanceObserver } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { WriteSpec } from '@morvela/protocol/docstore/spec';
@@ -11,7 +10,7 @@ import { productPath } from './fixture.js';
 import type { BenchCase } from './row.js';
 
 const IMPORTED = 10_000;
-const PER_COMMIT = 25;
+const PER_COMMIT = 50;
 const PROBE_EVERY_MS = 5;
 const JSON_BODY = { 'content-type': 'application/json' };
 /** An import still running by then is reported as over the limit. */
@@ -94,7 +93,7 @@ export const importCase: BenchCase = async (f) => {
   const memoryTook = performance.now() - memoryStart;
   return [
     {
-      name: `import ${IMPORTED} products, ${PER_COMMIT} a commit, duties done${finished ? '' : ` (stopped at ${LIMIT_MS / 1000} s)`}`,
+      name: `import ${IMPORTED} products, duties done${finished ? '' : ` (stopped at ${LIMIT_MS / 1000} s)`}`,
       store: { median: took, p95: took },
       baseline: { median: memoryTook, p95: memoryTook },
       targetP95: 30_000,
