@@ -34,12 +34,11 @@ describe('ImagePreloaderDirective', () => {
     return { fixture, img };
   }
 
-  it('shows the placeholder until the picture has loaded, then the picture', () => {
-    const { fixture, img } = render();
+  it('shows the placeholder until the picture has loaded, then the picture, without a change detection', () => {
+    const { img } = render();
     expect(img()).toBe(PRELOADER_IMAGE);
     expect(LoaderStandIn.made.map((loader) => loader.src)).toEqual(['https://files.example/tea.jpg']);
     LoaderStandIn.made[0]?.onload?.();
-    fixture.detectChanges();
     expect(img()).toBe('https://files.example/tea.jpg');
   });
 

@@ -8,14 +8,15 @@ import { tileName, tilePicture, tileTarget, type TileItem, type TileListType } f
   selector: 'app-category-grid',
   imports: [ImagePreloaderDirective],
   template: `
-    <!-- A plain grid, not the framework's: a page shows dozens of tiles, and each column component costs a render. -->
+    <!-- A plain grid, not the framework's: a page shows dozens of tiles, and each column component costs a render.
+         The arrow is the band's background, not a picture element: each picture element loads and decodes apart. -->
     <div class="grid">
       @for (item of list; track item.id) {
         <div class="tile" data-test="tile" (click)="onClickItem(item)">
           <img appImagePreloader [targetSource]="picture(item)" [lazy]="true" width="200" height="137" alt="" />
           <div class="band">
             <span class="name">{{ name(item.name) }}</span>
-            <img class="arrow" src="assets/img/right-arrow.png" width="14" height="14" alt="" />
+            <span class="arrow" aria-hidden="true"></span>
           </div>
         </div>
       }
