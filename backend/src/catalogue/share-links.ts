@@ -1,12 +1,18 @@
 // A product written whole over the API carries its share link from its first commit: the link duty would
 // otherwise write every new product a second time (and every duty would run on it again).
 import { productShareLink } from '@morvela/protocol/product-link';
+import { pathSegments } from '@morvela/protocol/docstore/paths';
 import type { WriteSpec } from '@morvela/protocol/docstore/spec';
 
-/** The product id of a path "products/{id}" (outer slashes tolerated, as the store does), else null. */
+/** The product id of a path "products/{id}", else null; a path the store refuses is left for the commit to refuse. */
 function productIdOf(path: string): string | null {
-  const segments = path.replace(/^\//, '').replace(/\/$/, '').split('/');
-  return segments.length === 2 && segments[0] === 'products' && segments[1] !== '' ? segments[1]! : null;
+  let segments: string[];
+  try {
+    segments = pathSegments(path);
+  } catch {
+    return null;
+  }
+  return segments.length === 2 && segments[0] === 'products' ? segments[1]! : null;
 }
 
 /** The writes with the right share link in every set of a product; other writes as they are. */
