@@ -5,6 +5,15 @@ import { after, before, describe, it } from 'node:test';
 import { editStore, launchBrowser, startAppServer, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { openSideMenu } from './lib/sign-in.js';
 
+/** A complete span of a browser trace. */
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur: number;
+  tid: number;
+}
+
 describe('start-up', () => {
   let backend: RunningBackend;
   let browser: TestBrowser;
@@ -116,6 +125,31 @@ describe('start-up', () => {
       const code = await (await fetch(new URL(src, `${backend.url}/`))).text();
       assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), `${src} starts with ${code.slice(0, 40)}`);
     }
+  });
+
+  it('evaluates the start scripts without parsing one of them a second time', async () => {
+    const { page, errors, context } = await browser.newPerson();
+    const cdp = await context.newCDPSession(page);
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['v8', 'disabled-by-default-v8.compile'] }, transferMode: 'ReportEvents' });
+    await page.goto(backend.url);
+    await page.locator('[data-test="categories"] [data-test="tile"]').first().waitFor();
+    await cdp.send('Tracing.end');
+    await complete;
+    // A stack that holds a script's top level (a request made there records one) needs that level's line numbers,
+    // and the browser parses the whole script again to get them.
+    const spans = events.filter((event) => event.ph === 'X');
+    const reparsed = spans.filter(
+      (outer) =>
+        outer.name === 'V8.CollectSourcePositions' &&
+        spans.some((inner) => inner.name === 'V8.ParseProgram' && inner.tid === outer.tid && inner.ts >= outer.ts && inner.ts < outer.ts + outer.dur),
+    );
+    assert.ok(spans.some((event) => event.name === 'V8.ParseProgram'), 'the trace shows the parsing');
+    assert.deepEqual(reparsed.map((event) => `${event.dur} µs`), []);
+    assert.deepEqual(errors, []);
+    await context.close();
   });
 
   it('applies settings/environment over the built-in values', async () => {

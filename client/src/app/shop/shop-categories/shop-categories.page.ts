@@ -59,19 +59,22 @@ import { shownByStep, stepsByTurn } from './steps-by-turn';
 import { registerSwiperElements } from './swiper-elements';
 
 const LANDING_PAGE = 'shop-categories';
-// The page's code is run, and the page created, in the task that draws its first step, so that step holds only
-// the header's bar; what the bar holds comes in the next.
-const HEADER_STEP = 1;
-const BANNERS_STEP = 2;
+// The route's activation creates the page and runs its first change detection in one task, which also runs the
+// page's code for the first time: it draws nothing. The header's bar comes in the next turn, the content with its
+// placeholders in the one after, what the bar holds after that.
+const BAR_STEP = 1;
+const CONTENT_STEP = 2;
+const HEADER_STEP = 3;
+const BANNERS_STEP = 4;
 // The best sellers and the category tiles are drawn a few a turn (those of the first screen first), the rest in
 // the turn after, so that no one turn creates every card or tile.
-const BEST_SELLERS_STEP = 3;
-const BEST_SELLERS_LAST_STEP = 4;
+const BEST_SELLERS_STEP = 5;
+const BEST_SELLERS_LAST_STEP = 6;
 const BEST_SELLERS_PER_TURN = 3;
-const CATEGORIES_STEP = 5;
-const CATEGORIES_LAST_STEP = 6;
+const CATEGORIES_STEP = 7;
+const CATEGORIES_LAST_STEP = 8;
 const CATEGORIES_PER_TURN = 4;
-const BELOW_FOLD_STEP = 7;
+const BELOW_FOLD_STEP = 9;
 const VIDEO_PAGE = 'https://www.youtube.com/watch?v=';
 const APP_STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
 
@@ -131,8 +134,10 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly bannersArrived = signal(false);
   private readonly bestSellersArrived = signal(false);
   private readonly servicesStatusKnown = signal(false);
-  /** Drawn in turns: the header's bar, its buttons, the banners, the best sellers, the categories, what lies below. */
+  /** Drawn in turns: the header's bar, the content's placeholders, the bar's buttons, the banners, the best sellers, the categories, what lies below. */
   private readonly drawStep = stepsByTurn(BELOW_FOLD_STEP, this.injector);
+  readonly barShown = computed(() => this.drawStep() >= BAR_STEP);
+  readonly contentShown = computed(() => this.drawStep() >= CONTENT_STEP);
   readonly headerDrawn = computed(() => this.drawStep() >= HEADER_STEP);
   readonly bannersPending = computed(
     () => this.drawStep() < BANNERS_STEP || this.bannersActiveStatus() === null || (this.bannersActiveStatus() === true && !this.bannersArrived()),
@@ -154,6 +159,7 @@ export class ShopCategoriesPage implements OnDestroy {
   readonly brandsPending = computed(() => this.drawStep() < BELOW_FOLD_STEP || (!this.showNoBrands() && this.brands().length === 0));
   /** The promo video and the store's text are drawn once the foot of the page comes near the screen. */
   readonly footNear = signal(false);
+  private readonly entered = signal(false);
   readonly servicesPending = computed(() => this.drawStep() < BELOW_FOLD_STEP || !this.servicesStatusKnown());
   /** Resolves once the sections at the top are drawn with their data (or known to be empty). */
   private readonly contentDrawn: Promise<void>;
@@ -223,6 +229,11 @@ export class ShopCategoriesPage implements OnDestroy {
 
   constructor() {
     this.contentDrawn = this.whenContentDrawn();
+    // The launch screen goes once the page is entered and its bar and placeholders are drawn (the bar's buttons
+    // come in the turn after both).
+    effect(() => {
+      if (this.entered() && this.headerDrawn()) this.splashScreen.hide().catch(() => undefined);
+    });
     // The sliders show their first slides without their code; it loads once the page has settled, and the
     // banners past the first fetch their pictures only then.
     void this.contentDrawn
@@ -254,7 +265,7 @@ export class ShopCategoriesPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.splashScreen.hide().catch(() => undefined);
+    this.entered.set(true);
   }
 
   ionViewWillLeave(): void {
