@@ -12,9 +12,8 @@ import { SEARCH_KEY_FUNCTION, type SearchKeyAnswer } from '@morvela/protocol/fun
 import { routes } from '@morvela/protocol/wire';
 import { loadConfig } from '../src/config.js';
 import { buildServer, type Backend } from '../src/server.js';
-import { order, product } from './documents.js';
+import { order, product, PRODUCTS, productPath } from './documents.js';
 
-export const PRODUCTS = 'products';
 export const SEARCH_INDEX = 'morvela-store';
 export const ORDERS = 'orders';
 const CUSTOMER_PHONE = '+919000000077';
@@ -50,7 +49,6 @@ export interface BenchFixture {
   close(): Promise<void>;
 }
 
-export const productPath = (i: number) => `${PRODUCTS}/p${String(i).padStart(6, '0')}`;
 export const orderPath = (i: number) => `${ORDERS}/o${String(i).padStart(6, '0')}`;
 
 async function load(commit: (writes: WriteSpec[]) => Promise<unknown>, count: number, write: (i: number) => WriteSpec): Promise<void> {
