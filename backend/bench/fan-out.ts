@@ -94,7 +94,10 @@ async function serveMemory(memory: MemoryDriver): Promise<{ url: string; close()
     socket.send(JSON.stringify({ type: 'ready' }));
   });
   const { port } = server.address() as { port: number };
-  return { url: `ws://127.0.0.1:${port}`, close: () => new Promise((closed) => server.close(() => closed())) };
+  // The closed server stays reachable for a while (through its HTTP server): without its listener it no longer
+  // keeps the baseline's store, 100 000 products and orders, on the heap of the cases after it.
+  const close = () => new Promise<void>((closed) => server.close(() => (server.removeAllListeners('connection'), closed())));
+  return { url: `ws://127.0.0.1:${port}`, close };
 }
 
 export const fanOutCase: BenchCase = async (f) => {
