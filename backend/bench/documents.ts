@@ -3,6 +3,8 @@
 const SYLLABLES = ['ka', 'ri', 'mo', 'ta', 'su', 'ne', 'pa', 'lo', 'vi', 'da', 'me', 'sh', 'an', 'or', 'el', 'bu', 'chi', 'ga', 'to', 'ya'];
 const START = Date.UTC(2025, 0, 1);
 export const CATEGORY_COUNT = 200;
+export const PRODUCTS = 'products';
+export const productPath = (i: number) => `${PRODUCTS}/p${String(i).padStart(6, '0')}`;
 export const CUSTOMER_COUNT = 500;
 
 /** A small deterministic generator, so every run draws the same documents. */

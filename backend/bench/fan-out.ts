@@ -3,14 +3,14 @@
 // sockets. The sockets live in threads of their own (fan-out-phones.ts), as phones do on their own processors.
 import { once } from 'node:events';
 import { performance } from 'node:perf_hooks';
-import { Worker } from 'node:worker_threads';
 import { WebSocketServer } from 'ws';
 import type { MemoryDriver } from '@morvela/protocol/docstore/memory-driver';
 import type { QuerySpec } from '@morvela/protocol/docstore/spec';
 import type { Unsubscribe } from '@morvela/protocol/docstore/types';
 import { routes, type ClientMessage } from '@morvela/protocol/wire';
 import type { FromPhones, ToPhones } from './fan-out-phones.js';
-import { PRODUCTS, productPath, type BenchFixture } from './fixture.js';
+import { PRODUCTS, productPath } from './documents.js';
+import { BenchThread } from './thread.js';
 import type { BenchCase, BenchRow } from './row.js';
 import { percentiles, pick, type Figures } from './timing.js';
 
@@ -28,41 +28,17 @@ function listing(limit: number): QuerySpec {
   return { collection: PRODUCTS, where: [{ field: 'status', op: '==', value: true }], orderBy: [{ field: 'sortedAt', dir: 'desc' }], limit };
 }
 
-/** One thread of phones, asked one thing at a time. */
-class PhoneThread {
-  private readonly worker: Worker;
-  private waiting: { answer: FromPhones['type']; done: (message: FromPhones) => void; fail: (e: Error) => void } | null = null;
-
+/** One thread of phones. */
+class PhoneThread extends BenchThread<ToPhones, FromPhones> {
   constructor() {
-    const file = new URL('./fan-out-phones.ts', import.meta.url).href;
-    const start = `import('tsx/esm/api').then(({ tsImport }) => tsImport(${JSON.stringify(file)}, ${JSON.stringify(file)}))`;
-    this.worker = new Worker(start, { eval: true });
-    this.worker.on('message', (message: FromPhones) => {
-      const waiting = this.waiting;
-      if (message.type === 'failed') waiting?.fail(new Error(message.message));
-      else if (message.type === waiting?.answer) waiting.done(message);
-      else return;
-      this.waiting = null;
-    });
-    this.worker.on('error', (error) => this.waiting?.fail(error));
-  }
-
-  ask(message: ToPhones, answer: FromPhones['type']): Promise<FromPhones> {
-    return new Promise((done, fail) => {
-      this.waiting = { answer, done, fail };
-      this.worker.postMessage(message);
-    });
+    super(new URL('./fan-out-phones.ts', import.meta.url));
   }
 
   /** Once the thread looks out for the result led by the product moved to `sortedAt`: when its last socket had it. */
   async expect(sortedAt: number): Promise<{ arrived: Promise<number> }> {
     await this.ask({ type: 'expect', sortedAt }, 'expecting');
-    const arrived = new Promise<FromPhones>((done, fail) => (this.waiting = { answer: 'arrived', done, fail }));
+    const arrived = this.next('arrived');
     return { arrived: arrived.then((message) => (message.type === 'arrived' ? message.at : NaN)) };
-  }
-
-  stop(): Promise<number> {
-    return this.worker.terminate();
   }
 }
 
@@ -118,7 +94,10 @@ async function serveMemory(memory: MemoryDriver): Promise<{ url: string; close()
     socket.send(JSON.stringify({ type: 'ready' }));
   });
   const { port } = server.address() as { port: number };
-  return { url: `ws://127.0.0.1:${port}`, close: () => new Promise((closed) => server.close(() => closed())) };
+  // The closed server stays reachable for a while (through its HTTP server): without its listener it no longer
+  // keeps the baseline's store, 100 000 products and orders, on the heap of the cases after it.
+  const close = () => new Promise<void>((closed) => server.close(() => (server.removeAllListeners('connection'), closed())));
+  return { url: `ws://127.0.0.1:${port}`, close };
 }
 
 export const fanOutCase: BenchCase = async (f) => {

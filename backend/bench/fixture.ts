@@ -5,6 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
 import { MemoryDriver } from '@morvela/protocol/docstore/memory-driver';
 import { MAX_BATCH_WRITES } from '@morvela/protocol/docstore/types';
 import type { WireDocument, WriteSpec } from '@morvela/protocol/docstore/spec';
@@ -12,9 +13,8 @@ import { SEARCH_KEY_FUNCTION, type SearchKeyAnswer } from '@morvela/protocol/fun
 import { routes } from '@morvela/protocol/wire';
 import { loadConfig } from '../src/config.js';
 import { buildServer, type Backend } from '../src/server.js';
-import { order, product } from './documents.js';
+import { order, product, PRODUCTS, productPath } from './documents.js';
 
-export const PRODUCTS = 'products';
 export const SEARCH_INDEX = 'morvela-store';
 export const ORDERS = 'orders';
 const CUSTOMER_PHONE = '+919000000077';
@@ -50,8 +50,20 @@ export interface BenchFixture {
   close(): Promise<void>;
 }
 
-export const productPath = (i: number) => `${PRODUCTS}/p${String(i).padStart(6, '0')}`;
 export const orderPath = (i: number) => `${ORDERS}/o${String(i).padStart(6, '0')}`;
+
+/**
+ * Collects now (the bench runs with --expose-gc), not in the middle of the store's next figure, and compacts the
+ * whole heap: the baselines' freed pages leave the backend's own objects scattered over hundreds of megabytes,
+ * which the next collections would otherwise compact a share at a time during the figure (10-16 ms pauses).
+ */
+function collectAndCompact(): void {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) return;
+  setFlagsFromString('--compact-on-every-full-gc');
+  gc();
+  setFlagsFromString('--no-compact-on-every-full-gc');
+}
 
 async function load(commit: (writes: WriteSpec[]) => Promise<unknown>, count: number, write: (i: number) => WriteSpec): Promise<void> {
   for (let first = 0; first < count; first += MAX_BATCH_WRITES) {
@@ -119,8 +131,7 @@ export async function openBenchFixture(size: number): Promise<BenchFixture> {
     baselines: () => (baselines ??= buildBaselines()),
     dropBaselines: () => {
       baselines = null;
-      // Collected now (the bench runs with --expose-gc), not in the middle of the store's next figure.
-      (globalThis as { gc?: () => void }).gc?.();
+      collectAndCompact();
     },
     customer,
     admin,

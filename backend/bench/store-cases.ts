@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { runQueryInMemory } from '@morvela/protocol/docstore/query-engine';
 import type { QuerySpec } from '@morvela/protocol/docstore/spec';
 import { routes } from '@morvela/protocol/wire';
-import { ORDERS_OF_FIRST_CUSTOMER, product } from './documents.js';
-import { ORDERS, PRODUCTS, productPath, type BenchFixture } from './fixture.js';
+import { ORDERS_OF_FIRST_CUSTOMER, PRODUCTS, product, productPath } from './documents.js';
+import { ORDERS, type BenchFixture } from './fixture.js';
 import type { BenchCase, BenchRow } from './row.js';
 import { pick, time } from './timing.js';
 
