@@ -1,4 +1,4 @@
-// The reads of one SQLite connection: a document by path, and its query statements kept for reuse.
+// The reads of one SQLite connection: a document by path, the change feed, and its query statements kept for reuse.
 import type Database from 'better-sqlite3';
 import { DOCUMENT_COLUMNS } from './sql-query.js';
 
@@ -7,11 +7,13 @@ const STATEMENT_CACHE_SIZE = 200;
 export type Row = [path: string, data: string, createTime: number, updateTime: number];
 
 export class ConnectionReads {
+  readonly feed: ReturnType<typeof prepareFeedReads>;
   private readonly read: Database.Statement;
   private readonly statements = new Map<string, Database.Statement>();
 
   constructor(private readonly db: Database.Database) {
     this.read = db.prepare(`SELECT ${DOCUMENT_COLUMNS} FROM documents WHERE path = ?`).raw();
+    this.feed = prepareFeedReads(db);
   }
 
   row(path: string): Row | undefined {
@@ -36,4 +38,15 @@ export class ConnectionReads {
   clear(): void {
     this.statements.clear();
   }
+}
+
+function prepareFeedReads(db: Database.Database) {
+  return {
+    readChanges: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq > ? AND seq <= ? ORDER BY seq LIMIT ?').raw(),
+    readChangeHeads: db
+      .prepare('SELECT seq, path, before IS NOT NULL, after IS NOT NULL FROM changes WHERE seq > ? AND seq <= ? ORDER BY seq LIMIT ?')
+      .raw(),
+    readChange: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq = ?').raw(),
+    lastChangeSeq: db.prepare('SELECT max(seq) FROM changes').pluck(),
+  };
 }

@@ -78,18 +78,18 @@ const SLICE_MS = 3;
 const FEW_ELEMENTS = 300;
 
 // A commit's writes are spread over turns of the event loop inside one transaction of the writing connection;
-// every read outside a commit goes to a second, read-only connection, which sees only committed commits.
+// what reads between them goes to a second, read-only connection, which sees only committed commits.
 export class SqliteStore implements StoreDriver {
   /** The writing connection. */
   private readonly db: Database.Database;
   /** Null in memory: no second connection can open the same data. */
   private readonly readDb: Database.Database | null;
-  /** Reads outside a commit: they never see a commit half written. */
-  private readonly committed: ConnectionReads;
-  /** Reads inside a commit (preconditions, the access rules): the state its writes apply to. */
+  /** The writing connection's reads: inside a commit, and between commits, where its page cache is warm. */
   private readonly writing: ConnectionReads;
-  /** The reads of `readSync` and `querySync` right now: the writing connection's only while a commit plans. */
-  private reads: ConnectionReads;
+  /** Reads while a commit is open: they never see it half written. */
+  private readonly committed: ConnectionReads;
+  /** While a commit plans and authorises: its reads are of the state its writes apply to. */
+  private planning = false;
   /**
    * In memory, readers share the writing connection, so a commit is written in one turn: no read can come
    * between its slices and see it half done.
@@ -100,7 +100,6 @@ export class SqliteStore implements StoreDriver {
   private readonly log: ListenerErrorLog;
   private lastCommitTime: number;
   private readonly statements: WriteStatements;
-  private readonly feed: FeedStatements;
   private readonly checkpoints: BackgroundCheckpoints | null;
   private readonly logSync: LogSync;
   /** When the last commit's statement work (or slice of it) ended (performance.now()). */
@@ -123,11 +122,9 @@ export class SqliteStore implements StoreDriver {
     this.sliced = this.readDb !== null;
     this.writing = new ConnectionReads(this.db);
     this.committed = this.readDb ? new ConnectionReads(this.readDb) : this.writing;
-    this.reads = this.committed;
     this.statements = prepareWrites(this.db);
-    this.feed = prepareFeedReads(this.readDb ?? this.db);
     this.logSync = LogSync.ofFile(this.db.memory ? null : `${this.db.name}-wal`);
-    this.durableSeq = (this.feed.lastChangeSeq.get() as number | null) ?? 0;
+    this.durableSeq = (this.writing.feed.lastChangeSeq.get() as number | null) ?? 0;
     // Update times must rise from commit to commit, across restarts too: preconditions compare them.
     const latest = this.db
       .prepare('SELECT max((SELECT max(update_time) FROM documents), (SELECT max(commit_time) FROM changes))')
@@ -182,7 +179,7 @@ export class SqliteStore implements StoreDriver {
   /** The committed document (no data when missing); inside a commit's `authorize`, as that commit finds it. */
   readSync(path: string): WireDocument {
     const valid = documentPath(path);
-    const row = this.reads.row(valid);
+    const row = this.reads().row(valid);
     return row ? toDocument(row) : { path: valid };
   }
 
@@ -190,7 +187,7 @@ export class SqliteStore implements StoreDriver {
     const normal = normalizeQuery(query);
     const { filter, scope } = options;
     const compiled = this.compile(normal, { withLimit: !filter, columns: DOCUMENT_COLUMNS, scope });
-    const statement = this.reads.statement(compiled.sql);
+    const statement = this.reads().statement(compiled.sql);
     const docs = filter ? filtered(statement.iterate(...compiled.params) as IterableIterator<Row>, filter, normal.limit) : (statement.all(...compiled.params) as Row[]).map(toDocument);
     return compiled.reversed ? docs.reverse() : docs;
   }
@@ -216,19 +213,19 @@ export class SqliteStore implements StoreDriver {
 
   /** The change feed after a sequence number, oldest first. */
   readChanges(afterSeq: number, limit: number): FeedEntry[] {
-    const rows = this.feed.readChanges.all(afterSeq, this.durableSeq, limit) as [number, number, string, string | null, string | null][];
+    const rows = this.reads().feed.readChanges.all(afterSeq, this.durableSeq, limit) as [number, number, string, string | null, string | null][];
     return rows.map(([seq, commitTime, path, before, after]) => ({ seq, commitTime, change: changeOf(path, before, after) }));
   }
 
   /** The feed after a sequence number without the documents' data, oldest first: cheap to filter. */
   readChangeHeads(afterSeq: number, limit: number): FeedHead[] {
-    const rows = this.feed.readChangeHeads.all(afterSeq, this.durableSeq, limit) as [number, string, number, number][];
+    const rows = this.reads().feed.readChangeHeads.all(afterSeq, this.durableSeq, limit) as [number, string, number, number][];
     return rows.map(([seq, path, hasBefore, hasAfter]) => ({ seq, path, hasBefore: hasBefore === 1, hasAfter: hasAfter === 1 }));
   }
 
   /** One entry of the feed with its documents as JSON text (null when absent), or undefined once pruned. */
   readChangeText(seq: number): FeedText | undefined {
-    const row = this.feed.readChange.get(seq) as [number, number, string, string | null, string | null] | undefined;
+    const row = this.reads().feed.readChange.get(seq) as [number, number, string, string | null, string | null] | undefined;
     if (!row) return undefined;
     const [, commitTime, path, before, after] = row;
     return { seq, commitTime, path, before, after };
@@ -236,7 +233,7 @@ export class SqliteStore implements StoreDriver {
 
   /** The last sequence number still in the feed and on disk, or null when there is none. */
   lastChangeSeq(): number | null {
-    const last = Math.min((this.feed.lastChangeSeq.get() as number | null) ?? 0, this.durableSeq);
+    const last = Math.min((this.reads().feed.lastChangeSeq.get() as number | null) ?? 0, this.durableSeq);
     // Sequence numbers start at 1.
     return last > 0 ? last : null;
   }
@@ -288,14 +285,22 @@ export class SqliteStore implements StoreDriver {
   }
 
   private planned(writes: WriteSpec[], preconditions: PreconditionSpec[], options: CommitOptions, commitTime: number): DocumentChange[] {
-    this.reads = this.writing;
+    this.planning = true;
     try {
       const planned = planCommit(writes, preconditions, (path) => this.readSync(path), commitTime);
       options.authorize?.(this.touched(writes, planned));
       return planned;
     } finally {
-      this.reads = this.committed;
+      this.planning = false;
     }
+  }
+
+  /**
+   * Only between a commit's slices does other work run with its transaction open: that work reads the
+   * read-only connection. Each commit discards that connection's page cache, so otherwise the writing one reads.
+   */
+  private reads(): ConnectionReads {
+    return this.db.inTransaction && !this.planning ? this.committed : this.writing;
   }
 
   /** Writes the changes, letting the event loop turn once a slice is spent; answers the feed's last entry. */
@@ -374,7 +379,7 @@ export class SqliteStore implements StoreDriver {
   /** The paths and update times of a normalised query's result. */
   private queryVersions(query: QuerySpec, scope: QueryScope | undefined): DocumentVersion[] {
     const compiled = this.compile(query, { withLimit: true, columns: VERSION_COLUMNS, scope });
-    const rows = this.reads.statement(compiled.sql).all(...compiled.params) as DocumentVersion[];
+    const rows = this.reads().statement(compiled.sql).all(...compiled.params) as DocumentVersion[];
     return compiled.reversed ? rows.reverse() : rows;
   }
 
@@ -382,14 +387,13 @@ export class SqliteStore implements StoreDriver {
     const arrayFilter = arrayFilterOf(query);
     if (!arrayFilter) return compileQuery(query, options);
     const count = compileElementCount(arrayFilter, query.collection, FEW_ELEMENTS);
-    const [found] = this.reads.statement(count.sql).get(...count.params) as [number];
+    const [found] = this.reads().statement(count.sql).get(...count.params) as [number];
     const few = found <= FEW_ELEMENTS;
     return compileQuery(query, { ...options, byElements: query.limit === undefined || few });
   }
 }
 
 type WriteStatements = ReturnType<typeof prepareWrites>;
-type FeedStatements = ReturnType<typeof prepareFeedReads>;
 
 function prepareWrites(db: Database.Database) {
   return {
@@ -407,17 +411,6 @@ function prepareWrites(db: Database.Database) {
     appendChange: db.prepare('INSERT INTO changes (commit_time, path, before, after) VALUES (?, ?, ?, ?)'),
     // Sequence numbers only rise, so the oldest `limit` entries lie below the oldest one plus `limit`.
     pruneChanges: db.prepare('DELETE FROM changes WHERE seq <= min(?, (SELECT min(seq) FROM changes) + ? - 1)'),
-  };
-}
-
-function prepareFeedReads(db: Database.Database) {
-  return {
-    readChanges: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq > ? AND seq <= ? ORDER BY seq LIMIT ?').raw(),
-    readChangeHeads: db
-      .prepare('SELECT seq, path, before IS NOT NULL, after IS NOT NULL FROM changes WHERE seq > ? AND seq <= ? ORDER BY seq LIMIT ?')
-      .raw(),
-    readChange: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq = ?').raw(),
-    lastChangeSeq: db.prepare('SELECT max(seq) FROM changes').pluck(),
   };
 }
 
