@@ -1,10 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { openSqliteStore, type SqliteStore } from '../src/docstore/index.js';
 import { LogSync } from '../src/docstore/log-sync.js';
+import { withFileStore } from './file-store-fixture.js';
 
 /** A disk whose syncs end when the test says so. */
 function heldDisk() {
@@ -72,18 +69,7 @@ describe('log sync', () => {
 });
 
 describe('a file store shows a commit once it is on disk', () => {
-  async function withFileStore(run: (store: SqliteStore) => Promise<void>): Promise<void> {
-    const dir = mkdtempSync(join(tmpdir(), 'docstore-sync-'));
-    const store = openSqliteStore(join(dir, 'store.sqlite'));
-    try {
-      await run(store);
-    } finally {
-      await store.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
-  }
-
-  it('holds its feed entries and commit callbacks until it is answered; a read sees it at once', () =>
+  it('holds its feed entries and commit callbacks until it is answered; a read meanwhile sees the state before it', () =>
     withFileStore(async (store) => {
       const announced: string[] = [];
       store.onCommit((changes) => announced.push(...changes.map((change) => change.path)));
@@ -95,6 +81,7 @@ describe('a file store shows a commit once it is on disk', () => {
       await committing;
       assert.deepEqual(announced, ['items/a']);
       assert.equal(store.readChangeHeads(0, 10).length, 1);
-      assert.deepEqual((await reading).data, { n: 1 });
+      assert.equal((await reading).data, undefined);
+      assert.deepEqual((await store.getDoc('items/a')).data, { n: 1 });
     }));
 });

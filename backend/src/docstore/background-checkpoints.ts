@@ -44,6 +44,8 @@ parentPort.on('message', (message) => {
 export interface BackgroundCheckpoints {
   /** While the log is being copied so that it can start again, what a write waits for first; null otherwise. */
   writesHeld(): Promise<void> | null;
+  /** Call when a write's transaction has ended, committed or not. */
+  writeEnded(): void;
   /**
    * Stops the worker; the writing connection checkpoints again by itself. Resolves once the worker's connection
    * is closed, so that the writing connection closes last and cleans up the log files.
@@ -68,6 +70,8 @@ export function checkpointInBackground(db: Database.Database, onError: (error: u
   const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
   let stopped = false;
   let hold: { done: Promise<void>; release: () => void; since: number } | null = null;
+  /** A hold begun while a write's transaction was open: the copy waits for its end, as it would not copy it. */
+  let copyAfterWrite = false;
 
   const release = () => {
     hold?.release();
@@ -84,7 +88,8 @@ export function checkpointInBackground(db: Database.Database, onError: (error: u
       let releaseHold!: () => void;
       const done = new Promise<void>((resolve) => (releaseHold = resolve));
       hold = { done, release: releaseHold, since: Date.now() };
-      worker.postMessage('copy');
+      if (db.inTransaction) copyAfterWrite = true;
+      else worker.postMessage('copy');
     } else if (checkpointed >= log || Date.now() - hold.since > MAX_HOLD_MS) {
       release();
     } else {
@@ -100,8 +105,14 @@ export function checkpointInBackground(db: Database.Database, onError: (error: u
   db.pragma('wal_autocheckpoint = 0');
   return {
     writesHeld: () => hold?.done ?? null,
+    writeEnded() {
+      if (!copyAfterWrite) return;
+      copyAfterWrite = false;
+      if (hold && !stopped) worker.postMessage('copy');
+    },
     stop() {
       stopped = true;
+      copyAfterWrite = false;
       restore();
       // Kept alive until its connection is closed, which the caller waits for.
       worker.ref();

@@ -42,12 +42,17 @@ export function openSchema(db: Database.Database): void {
   // Commits are put on disk from the thread pool before they are answered (log-sync.ts).
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
-  // The indexes are built on this function: it must exist before any statement touches the documents table.
+  registerKeyFunction(db);
+  db.exec(TABLES);
+  syncShapeIndexes(db);
+}
+
+/** Every connection to the file needs it: the indexes are built on it, and queries compare through it. */
+export function registerKeyFunction(db: Database.Database): void {
+  // It must exist before any statement touches the documents table.
   db.function(KEY_FUNCTION, { deterministic: true }, (json: unknown) =>
     typeof json === 'string' ? sortKey(JSON.parse(json)) : null,
   );
-  db.exec(TABLES);
-  syncShapeIndexes(db);
 }
 
 /** Creates the indexes of QUERY_INDEXES and drops those no longer listed. */

@@ -11,10 +11,11 @@ import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { WireMap } from '@morvela/protocol/docstore/values';
 import { changedArrayElements, type ArrayElement } from './array-elements.js';
 import { checkpointInBackground, type BackgroundCheckpoints } from './background-checkpoints.js';
+import { ConnectionReads, type Row } from './connection-reads.js';
 import { LogSync } from './log-sync.js';
 import { asStoreError, LiveListeners, type DocumentFilter, type DocumentVersion, type ListenerErrorLog } from './live-listeners.js';
 import { MAX_DROPPED_ROWS, tooManyDropped, type QueryScope } from './query-scope.js';
-import { openSchema } from './schema.js';
+import { openSchema, registerKeyFunction } from './schema.js';
 import { arrayFilterOf, compileElementCount, compileQuery, DOCUMENT_COLUMNS, VERSION_COLUMNS, type CompileOptions, type CompiledQuery } from './sql-query.js';
 
 /** One document's change in a commit, data in wire form; before or after is absent when the document is not there. */
@@ -60,8 +61,6 @@ export interface SqliteStoreOptions {
   log?: ListenerErrorLog;
 }
 
-type Row = [path: string, data: string, createTime: number, updateTime: number];
-
 /** A commit written but maybe not yet on disk. */
 interface Written {
   commitTime: number;
@@ -70,27 +69,47 @@ interface Written {
   lastSeq: number;
 }
 
-const STATEMENT_CACHE_SIZE = 200;
+/** How long a commit writes before the event loop turns, letting waiting requests in. */
+const SLICE_MS = 3;
 /**
  * Up to this many documents holding an array element, a query on it reads them by path and sorts them;
  * with more, the element is common enough that walking the order index meets the limit soon.
  */
 const FEW_ELEMENTS = 300;
 
+// A commit's writes are spread over turns of the event loop inside one transaction of the writing connection;
+// what reads between them goes to a second, read-only connection, which sees only committed commits.
 export class SqliteStore implements StoreDriver {
+  /** The writing connection. */
   private readonly db: Database.Database;
+  /** Null in memory: no second connection can open the same data. */
+  private readonly readDb: Database.Database | null;
+  /** The writing connection's reads: inside a commit, and between commits, where its page cache is warm. */
+  private readonly writing: ConnectionReads;
+  /** Reads while a commit is open: they never see it half written. */
+  private readonly committed: ConnectionReads;
+  /** While a commit plans and authorises: its reads are of the state its writes apply to. */
+  private planning = false;
+  /**
+   * In memory, readers share the writing connection, so a commit is written in one turn: no read can come
+   * between its slices and see it half done.
+   */
+  private readonly sliced: boolean;
   private readonly live: LiveListeners;
   private readonly commitListeners = new Set<(changes: Change[], commitTime: number) => void>();
-  private readonly queryStatements = new Map<string, Database.Statement>();
   private readonly log: ListenerErrorLog;
   private lastCommitTime: number;
-  private readonly statements: Statements;
+  private readonly statements: WriteStatements;
   private readonly checkpoints: BackgroundCheckpoints | null;
   private readonly logSync: LogSync;
-  /** When the last commit's statement work ended (performance.now()). */
+  /** When the last commit's statement work (or slice of it) ended (performance.now()). */
   private statementWorkEnd = 0;
-  /** Until the event loop has turned after the last commit's statement work: the next commit waits for it. */
-  private afterWrite: Promise<void> | null = null;
+  /**
+   * Settles once the last commit begun is committed or undone and the event loop has turned after it: commits
+   * run one at a time, in order, and two of them (an import's and the duty it woke) never hold waiting requests
+   * together.
+   */
+  private commits: Promise<void> = Promise.resolve();
   /** The feed is read only as far as the disk holds it, so that no duty acts on a commit a crash could undo. */
   private durableSeq: number;
 
@@ -99,9 +118,13 @@ export class SqliteStore implements StoreDriver {
     openSchema(this.db);
     this.log = options.log ?? ((message, error) => console.error(message, error));
     this.checkpoints = this.db.memory ? null : checkpointInBackground(this.db, (error) => this.log('Background checkpoints stopped', error));
-    this.statements = prepareStatements(this.db);
+    this.readDb = this.db.memory ? null : openReadConnection(this.db.name);
+    this.sliced = this.readDb !== null;
+    this.writing = new ConnectionReads(this.db);
+    this.committed = this.readDb ? new ConnectionReads(this.readDb) : this.writing;
+    this.statements = prepareWrites(this.db);
     this.logSync = LogSync.ofFile(this.db.memory ? null : `${this.db.name}-wal`);
-    this.durableSeq = (this.statements.lastChangeSeq.get() as number | null) ?? 0;
+    this.durableSeq = (this.writing.feed.lastChangeSeq.get() as number | null) ?? 0;
     // Update times must rise from commit to commit, across restarts too: preconditions compare them.
     const latest = this.db
       .prepare('SELECT max((SELECT max(update_time) FROM documents), (SELECT max(commit_time) FROM changes))')
@@ -132,11 +155,9 @@ export class SqliteStore implements StoreDriver {
 
   /** Answered, and announced to listeners and commit callbacks, once the commit is on disk. */
   async commit(writes: WriteSpec[], preconditions: PreconditionSpec[] = [], options: CommitOptions = {}): Promise<number> {
-    const held = this.checkpoints?.writesHeld();
-    if (held) await held;
-    // Two commits (an import's and the duty it woke) must not hold the requests waiting behind them together.
-    while (this.afterWrite) await this.afterWrite;
-    const { commitTime, changed, lastSeq } = await settle(() => this.commitSync(writes, preconditions, options));
+    const written = this.commits.then(() => this.write(writes, preconditions, options));
+    this.commits = written.then(loopTurn, loopTurn);
+    const { commitTime, changed, lastSeq } = await written;
     if (changed.length === 0) return commitTime;
     try {
       await this.logSync.written();
@@ -150,15 +171,15 @@ export class SqliteStore implements StoreDriver {
     return commitTime;
   }
 
-  /** When the last commit's statement work ended, on performance.now()'s clock: other work spread over turns yields after it. */
+  /** When the last commit's statement work (or a slice of it) ended, on performance.now()'s clock: other work spread over turns yields after it. */
   lastStatementWorkEnd(): number {
     return this.statementWorkEnd;
   }
 
-  /** The committed document (no data when missing); for the access rules, which run inside a commit. */
+  /** The committed document (no data when missing); inside a commit's `authorize`, as that commit finds it. */
   readSync(path: string): WireDocument {
     const valid = documentPath(path);
-    const row = this.statements.read.get(valid) as Row | undefined;
+    const row = this.reads().row(valid);
     return row ? toDocument(row) : { path: valid };
   }
 
@@ -166,7 +187,7 @@ export class SqliteStore implements StoreDriver {
     const normal = normalizeQuery(query);
     const { filter, scope } = options;
     const compiled = this.compile(normal, { withLimit: !filter, columns: DOCUMENT_COLUMNS, scope });
-    const statement = this.queryStatement(compiled.sql);
+    const statement = this.reads().statement(compiled.sql);
     const docs = filter ? filtered(statement.iterate(...compiled.params) as IterableIterator<Row>, filter, normal.limit) : (statement.all(...compiled.params) as Row[]).map(toDocument);
     return compiled.reversed ? docs.reverse() : docs;
   }
@@ -192,19 +213,19 @@ export class SqliteStore implements StoreDriver {
 
   /** The change feed after a sequence number, oldest first. */
   readChanges(afterSeq: number, limit: number): FeedEntry[] {
-    const rows = this.statements.readChanges.all(afterSeq, this.durableSeq, limit) as [number, number, string, string | null, string | null][];
+    const rows = this.reads().feed.readChanges.all(afterSeq, this.durableSeq, limit) as [number, number, string, string | null, string | null][];
     return rows.map(([seq, commitTime, path, before, after]) => ({ seq, commitTime, change: changeOf(path, before, after) }));
   }
 
   /** The feed after a sequence number without the documents' data, oldest first: cheap to filter. */
   readChangeHeads(afterSeq: number, limit: number): FeedHead[] {
-    const rows = this.statements.readChangeHeads.all(afterSeq, this.durableSeq, limit) as [number, string, number, number][];
+    const rows = this.reads().feed.readChangeHeads.all(afterSeq, this.durableSeq, limit) as [number, string, number, number][];
     return rows.map(([seq, path, hasBefore, hasAfter]) => ({ seq, path, hasBefore: hasBefore === 1, hasAfter: hasAfter === 1 }));
   }
 
   /** One entry of the feed with its documents as JSON text (null when absent), or undefined once pruned. */
   readChangeText(seq: number): FeedText | undefined {
-    const row = this.statements.readChange.get(seq) as [number, number, string, string | null, string | null] | undefined;
+    const row = this.reads().feed.readChange.get(seq) as [number, number, string, string | null, string | null] | undefined;
     if (!row) return undefined;
     const [, commitTime, path, before, after] = row;
     return { seq, commitTime, path, before, after };
@@ -212,46 +233,88 @@ export class SqliteStore implements StoreDriver {
 
   /** The last sequence number still in the feed and on disk, or null when there is none. */
   lastChangeSeq(): number | null {
-    const last = Math.min((this.statements.lastChangeSeq.get() as number | null) ?? 0, this.durableSeq);
+    const last = Math.min((this.reads().feed.lastChangeSeq.get() as number | null) ?? 0, this.durableSeq);
     // Sequence numbers start at 1.
     return last > 0 ? last : null;
   }
 
   /**
    * Drops the feed up to and including a sequence number, once every reader has passed it; at most `limit`
-   * entries at once, as deleting a long feed holds the event loop. True when it stopped at the limit.
+   * entries at once, as deleting a long feed holds the event loop. True when entries may be left: it stopped at
+   * the limit, or a commit under way put it off (the delete would join that commit's transaction).
    */
   pruneChanges(uptoSeq: number, limit = Number.MAX_SAFE_INTEGER): boolean {
+    if (this.db.inTransaction) return true;
     return this.statements.pruneChanges.run(uptoSeq, limit).changes >= limit;
   }
 
   async close(): Promise<void> {
     this.live.close();
     this.commitListeners.clear();
-    this.queryStatements.clear();
+    // A commit under way ends, committed or undone, before its connection closes.
+    await this.commits;
+    this.committed.clear();
+    this.writing.clear();
     await this.logSync.settled();
     await this.checkpoints?.stop();
+    if (this.readDb?.open) this.readDb.close();
+    // Last: the last connection to close removes the log files.
     if (this.db.open) this.db.close();
   }
 
-  private commitSync(writes: WriteSpec[], preconditions: PreconditionSpec[], options: CommitOptions): Written {
+  /** Plans and authorises in one turn, then writes in slices; on any failure nothing of it stays. */
+  private async write(writes: WriteSpec[], preconditions: PreconditionSpec[], options: CommitOptions): Promise<Written> {
+    const held = this.checkpoints?.writesHeld();
+    if (held) await held;
     const commitTime = Math.max(Date.now(), this.lastCommitTime + 1);
-    const written = this.db
-      .transaction((): Written => {
-        const planned = planCommit(writes, preconditions, (path) => this.readSync(path), commitTime);
-        options.authorize?.(this.touched(writes, planned));
-        let lastSeq = 0;
-        for (const change of planned) lastSeq = this.store(change, commitTime);
-        return { commitTime, changed: planned, lastSeq };
-      })
-      .immediate();
-    this.lastCommitTime = commitTime;
-    this.statementWorkEnd = performance.now();
-    const turned: Promise<void> = loopTurn().then(() => {
-      if (this.afterWrite === turned) this.afterWrite = null;
-    });
-    this.afterWrite = turned;
-    return written;
+    const start = performance.now();
+    try {
+      this.statements.begin.run();
+      const planned = this.planned(writes, preconditions, options, commitTime);
+      const lastSeq = await this.stored(planned, commitTime, start);
+      this.statements.commit.run();
+      this.lastCommitTime = commitTime;
+      return { commitTime, changed: planned, lastSeq };
+    } catch (e) {
+      if (this.db.inTransaction) this.statements.rollback.run();
+      throw asStoreError(e);
+    } finally {
+      this.statementWorkEnd = performance.now();
+      this.checkpoints?.writeEnded();
+    }
+  }
+
+  private planned(writes: WriteSpec[], preconditions: PreconditionSpec[], options: CommitOptions, commitTime: number): DocumentChange[] {
+    this.planning = true;
+    try {
+      const planned = planCommit(writes, preconditions, (path) => this.readSync(path), commitTime);
+      options.authorize?.(this.touched(writes, planned));
+      return planned;
+    } finally {
+      this.planning = false;
+    }
+  }
+
+  /**
+   * Only between a commit's slices does other work run with its transaction open: that work reads the
+   * read-only connection. Each commit discards that connection's page cache, so otherwise the writing one reads.
+   */
+  private reads(): ConnectionReads {
+    return this.db.inTransaction && !this.planning ? this.committed : this.writing;
+  }
+
+  /** Writes the changes, letting the event loop turn once a slice is spent; answers the feed's last entry. */
+  private async stored(planned: DocumentChange[], commitTime: number, sliceStart: number): Promise<number> {
+    let lastSeq = 0;
+    for (const change of planned) {
+      if (this.sliced && performance.now() - sliceStart >= SLICE_MS) {
+        this.statementWorkEnd = performance.now();
+        await loopTurn();
+        sliceStart = performance.now();
+      }
+      lastSeq = this.store(change, commitTime);
+    }
+    return lastSeq;
   }
 
   /**
@@ -316,7 +379,7 @@ export class SqliteStore implements StoreDriver {
   /** The paths and update times of a normalised query's result. */
   private queryVersions(query: QuerySpec, scope: QueryScope | undefined): DocumentVersion[] {
     const compiled = this.compile(query, { withLimit: true, columns: VERSION_COLUMNS, scope });
-    const rows = this.queryStatement(compiled.sql).all(...compiled.params) as DocumentVersion[];
+    const rows = this.reads().statement(compiled.sql).all(...compiled.params) as DocumentVersion[];
     return compiled.reversed ? rows.reverse() : rows;
   }
 
@@ -324,34 +387,19 @@ export class SqliteStore implements StoreDriver {
     const arrayFilter = arrayFilterOf(query);
     if (!arrayFilter) return compileQuery(query, options);
     const count = compileElementCount(arrayFilter, query.collection, FEW_ELEMENTS);
-    const [found] = this.queryStatement(count.sql).get(...count.params) as [number];
+    const [found] = this.reads().statement(count.sql).get(...count.params) as [number];
     const few = found <= FEW_ELEMENTS;
     return compileQuery(query, { ...options, byElements: query.limit === undefined || few });
   }
-
-  private queryStatement(sql: string): Database.Statement {
-    let statement = this.queryStatements.get(sql);
-    // A filter may run the same query while the statement is still iterating: that one gets its own.
-    if (statement?.busy) return this.db.prepare(sql).raw();
-    if (statement) {
-      // Re-inserting keeps the map in least-recently-used order.
-      this.queryStatements.delete(sql);
-    } else {
-      statement = this.db.prepare(sql).raw();
-      if (this.queryStatements.size >= STATEMENT_CACHE_SIZE) {
-        this.queryStatements.delete(this.queryStatements.keys().next().value!);
-      }
-    }
-    this.queryStatements.set(sql, statement);
-    return statement;
-  }
 }
 
-type Statements = ReturnType<typeof prepareStatements>;
+type WriteStatements = ReturnType<typeof prepareWrites>;
 
-function prepareStatements(db: Database.Database) {
+function prepareWrites(db: Database.Database) {
   return {
-    read: db.prepare(`SELECT ${DOCUMENT_COLUMNS} FROM documents WHERE path = ?`).raw(),
+    begin: db.prepare('BEGIN IMMEDIATE'),
+    commit: db.prepare('COMMIT'),
+    rollback: db.prepare('ROLLBACK'),
     insert: db.prepare(
       'INSERT INTO documents (path, parent, collection_id, id, data, create_time, update_time) VALUES (?, ?, ?, ?, jsonb(?), ?, ?)',
     ),
@@ -361,15 +409,17 @@ function prepareStatements(db: Database.Database) {
     deleteElement: db.prepare('DELETE FROM array_elements WHERE parent = ? AND field = ? AND element_key = ? AND path = ?'),
     insertElement: db.prepare('INSERT INTO array_elements (parent, field, element_key, path) VALUES (?, ?, ?, ?)'),
     appendChange: db.prepare('INSERT INTO changes (commit_time, path, before, after) VALUES (?, ?, ?, ?)'),
-    readChanges: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq > ? AND seq <= ? ORDER BY seq LIMIT ?').raw(),
-    readChangeHeads: db
-      .prepare('SELECT seq, path, before IS NOT NULL, after IS NOT NULL FROM changes WHERE seq > ? AND seq <= ? ORDER BY seq LIMIT ?')
-      .raw(),
-    readChange: db.prepare('SELECT seq, commit_time, path, before, after FROM changes WHERE seq = ?').raw(),
-    lastChangeSeq: db.prepare('SELECT max(seq) FROM changes').pluck(),
     // Sequence numbers only rise, so the oldest `limit` entries lie below the oldest one plus `limit`.
     pruneChanges: db.prepare('DELETE FROM changes WHERE seq <= min(?, (SELECT min(seq) FROM changes) + ? - 1)'),
   };
+}
+
+/** Read-only: it sees the last commit the writing connection committed, never one it is still writing. */
+function openReadConnection(file: string): Database.Database {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  registerKeyFunction(db);
+  return db;
 }
 
 export function openSqliteStore(file: string, options?: SqliteStoreOptions): SqliteStore {
