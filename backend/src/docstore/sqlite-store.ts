@@ -90,11 +90,6 @@ export class SqliteStore implements StoreDriver {
   private readonly committed: ConnectionReads;
   /** While a commit plans and authorises: its reads are of the state its writes apply to. */
   private planning = false;
-  /**
-   * In memory, readers share the writing connection, so a commit is written in one turn: no read can come
-   * between its slices and see it half done.
-   */
-  private readonly sliced: boolean;
   private readonly live: LiveListeners;
   private readonly commitListeners = new Set<(changes: Change[], commitTime: number) => void>();
   private readonly log: ListenerErrorLog;
@@ -119,7 +114,6 @@ export class SqliteStore implements StoreDriver {
     this.log = options.log ?? ((message, error) => console.error(message, error));
     this.checkpoints = this.db.memory ? null : checkpointInBackground(this.db, (error) => this.log('Background checkpoints stopped', error));
     this.readDb = this.db.memory ? null : openReadConnection(this.db.name);
-    this.sliced = this.readDb !== null;
     this.writing = new ConnectionReads(this.db);
     this.committed = this.readDb ? new ConnectionReads(this.readDb) : this.writing;
     this.statements = prepareWrites(this.db);
@@ -271,8 +265,7 @@ export class SqliteStore implements StoreDriver {
     try {
       this.statements.begin.run();
       const planned = this.planned(writes, preconditions, options, commitTime);
-      const lastSeq = await this.stored(planned, commitTime, start);
-      this.statements.commit.run();
+      const lastSeq = await this.storedAndCommitted(planned, commitTime, start);
       this.lastCommitTime = commitTime;
       return { commitTime, changed: planned, lastSeq };
     } catch (e) {
@@ -303,17 +296,22 @@ export class SqliteStore implements StoreDriver {
     return this.db.inTransaction && !this.planning ? this.committed : this.writing;
   }
 
-  /** Writes the changes, letting the event loop turn once a slice is spent; answers the feed's last entry. */
-  private async stored(planned: DocumentChange[], commitTime: number, sliceStart: number): Promise<number> {
+  /**
+   * Writes the changes, letting the event loop turn once a slice is spent, and commits; answers the feed's last
+   * entry. In memory, readers share the writing connection, so the whole commit runs in one go there, COMMIT
+   * included: no read can come between its slices and see it half done.
+   */
+  private async storedAndCommitted(planned: DocumentChange[], commitTime: number, sliceStart: number): Promise<number> {
     let lastSeq = 0;
     for (const change of planned) {
-      if (this.sliced && performance.now() - sliceStart >= SLICE_MS) {
+      if (this.readDb && performance.now() - sliceStart >= SLICE_MS) {
         this.statementWorkEnd = performance.now();
         await loopTurn();
         sliceStart = performance.now();
       }
       lastSeq = this.store(change, commitTime);
     }
+    this.statements.commit.run();
     return lastSeq;
   }
 
