@@ -9,7 +9,8 @@ import { PreloadAfterPaint } from './startup/preload-after-paint';
   imports: [
     RouterModule.forRoot(
       [{ path: '', loadChildren: () => import('./pages-routing.module').then((m) => m.PagesRoutingModule) }],
-      { preloadingStrategy: PreloadAfterPaint },
+      // The root screen starts the first navigation at platform ready (`AppComponent`), a task after the bootstrap.
+      { preloadingStrategy: PreloadAfterPaint, initialNavigation: 'disabled' },
     ),
   ],
   exports: [RouterModule],

@@ -1,6 +1,7 @@
 import { Component, Injectable, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, RouteReuseStrategy, provideRouter } from '@angular/router';
+import { Location } from '@angular/common';
+import { NavigationStart, Router, RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -323,25 +324,57 @@ describe('push notifications', () => {
 @Component({ selector: 'app-shop-categories', template: '', standalone: true })
 class LandingStub {}
 
+@Component({ selector: 'app-product-details', template: '', standalone: true })
+class ProductStub {}
+
+/** The root screen with the real router and navigation controller, opened at `address`. */
+function startWithRouter(fakes: Fakes, address = '/') {
+  TestBed.configureTestingModule({
+    declarations: [AppComponent],
+    imports: [IonApp, IonRouterOutlet, SidemenuPage],
+    providers: [
+      ...fakePlatform(fakes, 'real'),
+      provideIonicAngular({ mode: 'md' }),
+      provideRouter([routes[0]!, { path: LANDING_PAGE, component: LandingStub }, { path: 'product-details', component: ProductStub }]),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      // The side menu reads the store and who is signed in when it opens.
+      { provide: DocumentStore, useValue: createMemoryStore() },
+      { provide: FileStorage, useValue: new RecordingFiles() },
+      { provide: UserService, useValue: { getUserId: () => '' } },
+    ],
+  });
+  TestBed.inject(Location).go(address);
+  const router = TestBed.inject(Router);
+  const navigations: string[] = [];
+  router.events.subscribe((event) => {
+    if (event instanceof NavigationStart) navigations.push(event.url);
+  });
+  return { fixture: TestBed.createComponent(AppComponent), router, navigations };
+}
+
+describe('first navigation', () => {
+  const cases = [
+    { opened: '/', shown: '/shop-categories' },
+    { opened: '/cart', shown: '/shop-categories' },
+    { opened: '/product-details?productId=p1', shown: '/product-details?productId=p1' },
+  ];
+  for (const { opened, shown } of cases) {
+    it(`opened at ${opened}: one navigation, at platform ready, to ${shown}`, async () => {
+      const fakes = newFakes();
+      const { router, navigations } = startWithRouter(fakes, opened);
+      await settle();
+      expect(navigations).toEqual([]);
+      fakes.ready();
+      await vi.waitFor(() => expect(router.url).toBe(shown));
+      expect(navigations).toEqual([shown]);
+    });
+  }
+});
+
 describe('landing page', () => {
   it('is created once although the redirect, the ready sequence and the sign-in state all ask for it', async () => {
     const fakes = newFakes();
-    TestBed.configureTestingModule({
-      declarations: [AppComponent],
-      imports: [IonApp, IonRouterOutlet, SidemenuPage],
-      providers: [
-        ...fakePlatform(fakes, 'real'),
-        provideIonicAngular({ mode: 'md' }),
-        provideRouter([routes[0]!, { path: LANDING_PAGE, component: LandingStub }]),
-        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-        // The side menu reads the store and who is signed in when it opens.
-        { provide: DocumentStore, useValue: createMemoryStore() },
-        { provide: FileStorage, useValue: new RecordingFiles() },
-        { provide: UserService, useValue: { getUserId: () => '' } },
-      ],
-    });
-    const fixture = TestBed.createComponent(AppComponent);
-    const router = TestBed.inject(Router);
+    const { fixture, router } = startWithRouter(fakes);
 
     await router.navigateByUrl('');
     fakes.ready();

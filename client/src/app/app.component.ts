@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
 import { Component, DOCUMENT, type OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AppLifecycle } from './platform/device/app-lifecycle';
@@ -21,6 +22,7 @@ import { FirstPaint } from './startup/first-paint';
 import { DrawerLoader } from './sidemenu/drawer-loader';
 import { StartLabels } from './startup/start-labels';
 import { PRELOAD_START } from './startup/preload-after-paint';
+import { nextTask } from './startup/next-task';
 
 export const LANDING_PAGE = 'shop-categories';
 export const CUSTOMER_CHAT_PAGE = 'chat-bot';
@@ -38,6 +40,7 @@ export class AppComponent implements OnInit {
   private readonly push = inject(PushMessaging);
   private readonly functions = inject(CloudFunctions);
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly storage = inject(StorageService);
   private readonly translate = inject(TranslateService);
@@ -73,7 +76,11 @@ export class AppComponent implements OnInit {
 
   /** Starts the platform-ready sequence and the language start, independently; returns at once. */
   initializeApp(): void {
-    void this.lifecycle.ready().then(() => this.onPlatformReady());
+    // In a task of its own: the bootstrap's task (the root screen's creation) is long enough.
+    void this.lifecycle
+      .ready()
+      .then(nextTask)
+      .then(() => this.onPlatformReady());
     void this.startLanguage();
   }
 
@@ -113,6 +120,9 @@ export class AppComponent implements OnInit {
     this.initailzeSubscriptions();
     // A reload or an opened link of a page that carries its record in the address stays on that page.
     if (!opensAddressedPage(this.location.path())) this.navCtrl.navigateForward(LANDING_PAGE).catch(() => undefined);
+    // Only now does the router follow the address: after the move above it only listens for the browser's
+    // back and forward, so a start makes one navigation, not one that the move cancels.
+    this.router.initialNavigation();
     this.screenOrientation.lockPortrait().catch(() => undefined);
     this.statusBar.setLightContent().catch(() => undefined);
     this.searchKeyCheckOnAppResume();

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { ConfigService } from '../services/config.service';
 import { SplashScreen } from '../platform/device/splash-screen';
 import { StartupProblemPrompt } from './startup-problem-prompt';
+import { nextTask } from './next-task';
 
 /** A read that neither answers nor fails within this time counts as failed, so start-up never hangs. */
 export const CONFIG_READ_TIMEOUT_MS = 15_000;
@@ -23,6 +24,8 @@ export async function loadConfigBeforeStart(): Promise<void> {
     },
   );
   prompt.close();
+  // The root screen's creation is a task of its own, after the module's set-up.
+  await nextTask();
 }
 
 export async function loadUntilDone(load: () => Promise<void>, onFailure: (error: unknown) => Promise<void>): Promise<void> {
