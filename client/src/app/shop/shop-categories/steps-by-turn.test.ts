@@ -10,7 +10,7 @@ class StepsHost {
 describe('stepsByTurn', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('goes one step further in a later turn, drawn in that same turn, and stops at the last', async () => {
+  it('goes one step further in a later turn, only once the step before is drawn, and stops at the last', async () => {
     const fixture = TestBed.createComponent(StepsHost);
     const step = fixture.componentInstance.step;
     const drawn = () => Number((fixture.nativeElement as HTMLElement).textContent);
@@ -22,7 +22,7 @@ describe('stepsByTurn', () => {
       await laterTurn();
       seen.push([drawn(), step()]);
     }
-    expect(seen).toEqual([[0, 0], [1, 1], [1, 1], [2, 2], [2, 2], [2, 2]]);
+    expect(seen).toEqual([[0, 0], [0, 1], [1, 1], [1, 2], [2, 2], [2, 2]]);
   });
 
   it('takes no further step once the page is gone', () => {

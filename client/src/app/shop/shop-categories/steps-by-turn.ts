@@ -1,4 +1,4 @@
-import { ApplicationRef, DestroyRef, afterNextRender, signal, type Injector, type Signal } from '@angular/core';
+import { DestroyRef, afterNextRender, signal, type Injector, type Signal } from '@angular/core';
 
 /**
  * A step count that goes up by one in a later turn of the browser once the page has drawn the step before, up to
@@ -7,7 +7,6 @@ import { ApplicationRef, DestroyRef, afterNextRender, signal, type Injector, typ
  */
 export function stepsByTurn(last: number, injector: Injector): Signal<number> {
   const step = signal(0);
-  const appRef = injector.get(ApplicationRef);
   let turn: ReturnType<typeof setTimeout> | undefined;
   injector.get(DestroyRef).onDestroy(() => clearTimeout(turn));
   const advanceAfterRender = () =>
@@ -16,9 +15,6 @@ export function stepsByTurn(last: number, injector: Injector): Signal<number> {
         turn = setTimeout(() => {
           step.update((current) => current + 1);
           if (step() < last) advanceAfterRender();
-          // Checked here rather than by the scheduler, which would do it in the animation frame's task together
-          // with the browser's style, layout and paint: the step's check and its drawing are then two tasks.
-          appRef.tick();
         });
       },
       { injector },
