@@ -61,20 +61,22 @@ import { registerSwiperElements } from './swiper-elements';
 const LANDING_PAGE = 'shop-categories';
 // The route's activation creates the page and runs its first change detection in one task, which also runs the
 // page's code for the first time: it draws nothing. The header's bar comes in the next turn, the content with its
-// placeholders in the one after, what the bar holds after that.
+// placeholders in the one after, the menu button after that, then the search button and the cart.
 const BAR_STEP = 1;
 const CONTENT_STEP = 2;
-const HEADER_STEP = 3;
-const BANNERS_STEP = 4;
+const MENU_STEP = 3;
+const HEADER_STEP = 4;
+const BANNERS_STEP = 5;
 // The best sellers and the category tiles are drawn a few a turn (those of the first screen first), the rest in
-// the turn after, so that no one turn creates every card or tile.
-const BEST_SELLERS_STEP = 5;
-const BEST_SELLERS_LAST_STEP = 6;
-const BEST_SELLERS_PER_TURN = 3;
-const CATEGORIES_STEP = 7;
-const CATEGORIES_LAST_STEP = 8;
+// the last turn, so that no one turn creates every card or tile; the chat button's first render has a turn of its own.
+const BEST_SELLERS_STEP = 6;
+const BEST_SELLERS_LAST_STEP = 8;
+const BEST_SELLERS_PER_TURN = 2;
+const CATEGORIES_STEP = 9;
+const CATEGORIES_LAST_STEP = 10;
 const CATEGORIES_PER_TURN = 4;
-const BELOW_FOLD_STEP = 9;
+const CHAT_STEP = 11;
+const BELOW_FOLD_STEP = 12;
 const VIDEO_PAGE = 'https://www.youtube.com/watch?v=';
 const APP_STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
 
@@ -134,10 +136,11 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly bannersArrived = signal(false);
   private readonly bestSellersArrived = signal(false);
   private readonly servicesStatusKnown = signal(false);
-  /** Drawn in turns: the header's bar, the content's placeholders, the bar's buttons, the banners, the best sellers, the categories, what lies below. */
+  /** Drawn in turns: the header's bar, the content's placeholders, the bar's buttons, the banners, the best sellers, the categories, the chat button, what lies below. */
   private readonly drawStep = stepsByTurn(BELOW_FOLD_STEP, this.injector);
   readonly barShown = computed(() => this.drawStep() >= BAR_STEP);
   readonly contentShown = computed(() => this.drawStep() >= CONTENT_STEP);
+  readonly menuDrawn = computed(() => this.drawStep() >= MENU_STEP);
   readonly headerDrawn = computed(() => this.drawStep() >= HEADER_STEP);
   readonly bannersPending = computed(
     () => this.drawStep() < BANNERS_STEP || this.bannersActiveStatus() === null || (this.bannersActiveStatus() === true && !this.bannersArrived()),
@@ -154,7 +157,7 @@ export class ShopCategoriesPage implements OnDestroy {
   readonly shownCategories = computed(() =>
     this.categories().slice(0, shownByStep(this.categories().length, this.drawStep(), CATEGORIES_STEP, CATEGORIES_LAST_STEP, CATEGORIES_PER_TURN)),
   );
-  readonly chatButtonShown = computed(() => this.drawStep() >= CATEGORIES_STEP && this.role() !== 'deliveryAgent');
+  readonly chatButtonShown = computed(() => this.drawStep() >= CHAT_STEP && this.role() !== 'deliveryAgent');
   readonly categoriesPending = computed(() => this.drawStep() < CATEGORIES_STEP || (!this.showNoCategories() && this.categories().length === 0));
   readonly brandsPending = computed(() => this.drawStep() < BELOW_FOLD_STEP || (!this.showNoBrands() && this.brands().length === 0));
   /** The promo video and the store's text are drawn once the foot of the page comes near the screen. */
@@ -229,8 +232,8 @@ export class ShopCategoriesPage implements OnDestroy {
 
   constructor() {
     this.contentDrawn = this.whenContentDrawn();
-    // The launch screen goes once the page is entered and its bar and placeholders are drawn (the bar's buttons
-    // come in the turn after both).
+    // The launch screen goes once the page is entered and its header is drawn (the bar's buttons come in the two
+    // turns after the bar and the placeholders).
     effect(() => {
       if (this.entered() && this.headerDrawn()) this.splashScreen.hide().catch(() => undefined);
     });
