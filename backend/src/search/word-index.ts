@@ -26,7 +26,6 @@ export interface EntryWords {
   name: string;
   nameWords: readonly string[];
   keywordWords: readonly string[];
-  shown: boolean;
 }
 
 const newNode = (word: string): WordNode => ({ children: new Map(), entries: 0, shownEntries: 0, holders: [], shownHolders: 0, word, mark: 0 });
@@ -44,18 +43,37 @@ function holdersBelow(node: WordNode, lists: (readonly number[])[]): boolean {
 /** Holders of a query's words gathered and intersected beyond which the full-text index intersects faster. */
 const MAX_GATHERED_HOLDERS = 20_000;
 
-/** Ascending lists read from their newest end, an id in several of them taken once. */
+/**
+ * Ascending lists read from their newest end, an id in several of them taken once. The lists wait in a heap by
+ * their next id, so each id costs a few steps however many typo readings and words below a beginning there are.
+ */
 function newestOfAny(lists: readonly (readonly number[])[], keep: (id: number) => boolean, limit: number): number[] {
   const next = lists.map((list) => list.length - 1);
-  const found: number[] = [];
-  while (found.length < limit) {
-    let newest = -1;
-    for (let i = 0; i < lists.length; i++) {
-      const at = next[i]!;
-      if (at >= 0 && lists[i]![at]! > newest) newest = lists[i]![at]!;
+  const head = (list: number) => lists[list]![next[list]!]!;
+  const heap = lists.flatMap((list, i) => (list.length > 0 ? [i] : []));
+  const siftDown = (from: number) => {
+    for (let at = from; ; ) {
+      const left = 2 * at + 1;
+      if (left >= heap.length) return;
+      const child = left + 1 < heap.length && head(heap[left + 1]!) > head(heap[left]!) ? left + 1 : left;
+      if (head(heap[child]!) <= head(heap[at]!)) return;
+      [heap[at], heap[child]] = [heap[child]!, heap[at]!];
+      at = child;
     }
-    if (newest < 0) break;
-    for (let i = 0; i < lists.length; i++) if (lists[i]![next[i]!] === newest) next[i]!--;
+  };
+  for (let at = (heap.length >> 1) - 1; at >= 0; at--) siftDown(at);
+  const found: number[] = [];
+  while (found.length < limit && heap.length > 0) {
+    const newest = head(heap[0]!);
+    // Every list whose next id it is moves on.
+    while (heap.length > 0 && head(heap[0]!) === newest) {
+      // A list read to its start leaves the heap, the last one taking its place.
+      if (--next[heap[0]!]! < 0) {
+        const last = heap.pop()!;
+        if (heap.length > 0) heap[0] = last;
+      }
+      siftDown(0);
+    }
     if (keep(newest)) found.push(newest);
   }
   return found;
@@ -102,10 +120,23 @@ function sortedIndex(list: readonly number[], id: number): number {
   return low;
 }
 
+function grownTo<T extends Uint8Array | Uint32Array>(held: T, larger: T): T {
+  larger.set(held);
+  return larger;
+}
+
 export class WordIndex {
   readonly root = newNode('');
   /** By id: the index's ids are its row numbers, dense and growing, so an array finds them fastest. */
   private readonly byId: (EntryWords | undefined)[] = [];
+  /**
+   * 1 where customers see the entry, by id. Read for every id a query merges: apart from the entries, which a
+   * large catalogue scatters over the heap, they stay in the processor's cache.
+   */
+  private shownFlags = new Uint8Array(1024);
+  /** By id, the last count that took the entry, so that an entry holding several of the words counts once. */
+  private countedIn = new Uint32Array(1024);
+  private counts = 0;
   private entryCount = 0;
   private wordCount = 0;
   private change = 0;
@@ -128,17 +159,24 @@ export class WordIndex {
     const nameWords = words(entry.nameText);
     const stored = this.countEntry(id, [...nameWords, ...words(entry.keywords)], 1, entry.shown);
     if (!this.byId[id]) this.entryCount++;
-    this.byId[id] = { name: entry.name, nameWords: stored.slice(0, nameWords.length), keywordWords: stored.slice(nameWords.length), shown: entry.shown };
+    this.byId[id] = { name: entry.name, nameWords: stored.slice(0, nameWords.length), keywordWords: stored.slice(nameWords.length) };
+    this.flagShown(id, entry.shown);
     this.wordCount += stored.length;
   }
 
   remove(id: number): void {
     const entry = this.byId[id];
     if (!entry) return;
-    this.countEntry(id, [...entry.nameWords, ...entry.keywordWords], -1, entry.shown);
+    this.countEntry(id, [...entry.nameWords, ...entry.keywordWords], -1, this.isShown(id));
     this.byId[id] = undefined;
+    this.shownFlags[id] = 0;
     this.entryCount--;
     this.wordCount -= entry.nameWords.length + entry.keywordWords.length;
+  }
+
+  /** Whether customers see the entry; false for one not held. */
+  isShown(id: number): boolean {
+    return this.shownFlags[id] === 1;
   }
 
   /** Entries holding a word that begins with `prefix`, or only the shown ones. */
@@ -154,12 +192,39 @@ export class WordIndex {
   }
 
   /**
+   * Entries holding a word of one of the phrases, or only the shown ones, up to `cap`; null when a beginning
+   * stands for more words than are worth reading here. Only the holders up to the cap are read, in any order.
+   */
+  entriesHoldingAny(phrases: readonly Phrase[], onlyShown: boolean, cap: number): number | null {
+    const alone = phrases.map(({ word, prefix }) => Math.min(cap, prefix ? this.entriesWithPrefix(word, onlyShown) : this.entriesWithWord(word, onlyShown)));
+    const widest = Math.max(0, ...alone);
+    if (alone.length <= 1 || widest === cap) return widest;
+    const lists = this.holderLists(phrases);
+    if (!lists) return null;
+    // After four billion counts the marks start again from none.
+    if (++this.counts === 0xffffffff) {
+      this.countedIn.fill(0);
+      this.counts = 1;
+    }
+    let count = 0;
+    for (const list of lists) {
+      for (let at = list.length - 1; at >= 0; at--) {
+        const id = list[at]!;
+        if (this.countedIn[id] === this.counts) continue;
+        this.countedIn[id] = this.counts;
+        if ((!onlyShown || this.isShown(id)) && ++count === cap) return cap;
+      }
+    }
+    return count;
+  }
+
+  /**
    * The newest entries holding, for each typed word, a word of one of its phrases, each once, up to `limit`;
    * null when a beginning stands for so many words, or the words for so many holders, that the full-text
    * index's own lists serve better.
    */
   newestHolding(alternatives: readonly (readonly Phrase[])[], includeHidden: boolean, limit: number): number[] | null {
-    const keep = (id: number) => includeHidden || this.byId[id]?.shown === true;
+    const keep = (id: number) => includeHidden || this.isShown(id);
     if (alternatives.length === 1) {
       const lists = this.holderLists(alternatives[0]!);
       return lists && newestOfAny(lists, keep, limit);
@@ -193,6 +258,15 @@ export class WordIndex {
       else if (!holdersBelow(node, lists)) return null;
     }
     return lists;
+  }
+
+  private flagShown(id: number, shown: boolean): void {
+    if (id >= this.shownFlags.length) {
+      const length = Math.max(id + 1, 2 * this.shownFlags.length);
+      this.shownFlags = grownTo(this.shownFlags, new Uint8Array(length));
+      this.countedIn = grownTo(this.countedIn, new Uint32Array(length));
+    }
+    this.shownFlags[id] = shown ? 1 : 0;
   }
 
   private node(letters: string): WordNode | undefined {
