@@ -3,6 +3,7 @@
 // readings read these in time that does not grow with the catalogue, where the full-text index would walk
 // every match of a common word.
 import type { Phrase } from './bm25.js';
+import { newestOfAny } from './newest-of-any.js';
 import { words } from './text.js';
 
 export interface WordNode {
@@ -40,73 +41,8 @@ function holdersBelow(node: WordNode, lists: (readonly number[])[]): boolean {
   return true;
 }
 
-/** Holders of a query's words gathered and intersected beyond which the full-text index intersects faster. */
+/** Holders of a query's words intersected beyond which the full-text index intersects faster. */
 const MAX_GATHERED_HOLDERS = 20_000;
-
-/**
- * Ascending lists read from their newest end, an id in several of them taken once. The lists wait in a heap by
- * their next id, so each id costs a few steps however many typo readings and words below a beginning there are.
- */
-function newestOfAny(lists: readonly (readonly number[])[], keep: (id: number) => boolean, limit: number): number[] {
-  const next = lists.map((list) => list.length - 1);
-  const head = (list: number) => lists[list]![next[list]!]!;
-  const heap = lists.flatMap((list, i) => (list.length > 0 ? [i] : []));
-  const siftDown = (from: number) => {
-    for (let at = from; ; ) {
-      const left = 2 * at + 1;
-      if (left >= heap.length) return;
-      const child = left + 1 < heap.length && head(heap[left + 1]!) > head(heap[left]!) ? left + 1 : left;
-      if (head(heap[child]!) <= head(heap[at]!)) return;
-      [heap[at], heap[child]] = [heap[child]!, heap[at]!];
-      at = child;
-    }
-  };
-  for (let at = (heap.length >> 1) - 1; at >= 0; at--) siftDown(at);
-  const found: number[] = [];
-  while (found.length < limit && heap.length > 0) {
-    const newest = head(heap[0]!);
-    // Every list whose next id it is moves on.
-    while (heap.length > 0 && head(heap[0]!) === newest) {
-      // A list read to its start leaves the heap, the last one taking its place.
-      if (--next[heap[0]!]! < 0) {
-        const last = heap.pop()!;
-        if (heap.length > 0) heap[0] = last;
-      }
-      siftDown(0);
-    }
-    if (keep(newest)) found.push(newest);
-  }
-  return found;
-}
-
-/** The lists' ids in one ascending array, each once. */
-function gathered(lists: readonly (readonly number[])[]): Float64Array {
-  const all = new Float64Array(lists.reduce((sum, list) => sum + list.length, 0));
-  let length = 0;
-  for (const list of lists) for (const id of list) all[length++] = id;
-  all.sort();
-  let unique = 0;
-  for (let i = 0; i < all.length; i++) if (i === 0 || all[i] !== all[i - 1]) all[unique++] = all[i]!;
-  return all.subarray(0, unique);
-}
-
-/** Ids in every ascending array, newest first. */
-function newestOfAll(groups: readonly Float64Array[], keep: (id: number) => boolean, limit: number): number[] {
-  const [first, ...rest] = [...groups].sort((a, b) => a.length - b.length);
-  const next = rest.map((group) => group.length - 1);
-  const found: number[] = [];
-  candidates: for (let at = first!.length - 1; at >= 0 && found.length < limit; at--) {
-    const id = first![at]!;
-    for (let g = 0; g < rest.length; g++) {
-      const group = rest[g]!;
-      while (next[g]! >= 0 && group[next[g]!]! > id) next[g]!--;
-      if (next[g]! < 0) break candidates;
-      if (group[next[g]!] !== id) continue candidates;
-    }
-    if (keep(id)) found.push(id);
-  }
-  return found;
-}
 
 /** Where `id` is or would go in the ascending list. */
 function sortedIndex(list: readonly number[], id: number): number {
@@ -134,9 +70,12 @@ export class WordIndex {
    * large catalogue scatters over the heap, they stay in the processor's cache.
    */
   private shownFlags = new Uint8Array(1024);
-  /** By id, the last count that took the entry, so that an entry holding several of the words counts once. */
-  private countedIn = new Uint32Array(1024);
-  private counts = 0;
+  /**
+   * By id, the last mark a query gave the entry: an entry holding several of the words counts once, and an
+   * intersection keeps the entries marked by every word.
+   */
+  private marks = new Uint32Array(1024);
+  private lastMark = 0;
   private entryCount = 0;
   private wordCount = 0;
   private change = 0;
@@ -201,17 +140,13 @@ export class WordIndex {
     if (alone.length <= 1 || widest === cap) return widest;
     const lists = this.holderLists(phrases);
     if (!lists) return null;
-    // After four billion counts the marks start again from none.
-    if (++this.counts === 0xffffffff) {
-      this.countedIn.fill(0);
-      this.counts = 1;
-    }
+    const mark = this.newMark();
     let count = 0;
     for (const list of lists) {
       for (let at = list.length - 1; at >= 0; at--) {
         const id = list[at]!;
-        if (this.countedIn[id] === this.counts) continue;
-        this.countedIn[id] = this.counts;
+        if (this.marks[id] === mark) continue;
+        this.marks[id] = mark;
         if ((!onlyShown || this.isShown(id)) && ++count === cap) return cap;
       }
     }
@@ -229,15 +164,41 @@ export class WordIndex {
       const lists = this.holderLists(alternatives[0]!);
       return lists && newestOfAny(lists, keep, limit);
     }
-    const groups: Float64Array[] = [];
+    const groups: { lists: (readonly number[])[]; holders: number }[] = [];
     let holders = 0;
     for (const phrases of alternatives) {
       const lists = this.holderLists(phrases);
-      holders += lists?.reduce((sum, list) => sum + list.length, 0) ?? Infinity;
+      const held = lists?.reduce((sum, list) => sum + list.length, 0) ?? Infinity;
+      holders += held;
       if (!lists || holders > MAX_GATHERED_HOLDERS) return null;
-      groups.push(gathered(lists));
+      groups.push({ lists, holders: held });
     }
-    return newestOfAll(groups, keep, limit);
+    // The other words' holders are marked, a few steps each; the fewest are read newest first until enough are in all.
+    const [fewest, ...others] = groups.sort((a, b) => a.holders - b.holders);
+    const inAll = this.markInAll(others.map((group) => group.lists));
+    return newestOfAny(fewest!.lists, (id) => this.marks[id] === inAll && keep(id), limit);
+  }
+
+  /** Marks the ids held in every group (a group: lists of which an id needs to be in one); the mark they hold. */
+  private markInAll(groups: readonly (readonly (readonly number[])[])[]): number {
+    let inAll = 0;
+    groups.forEach((lists, g) => {
+      const before = inAll;
+      inAll = this.newMark();
+      for (const list of lists) {
+        for (const id of list) if (g === 0 || this.marks[id] === before) this.marks[id] = inAll;
+      }
+    });
+    return inAll;
+  }
+
+  /** A mark no entry holds yet; after four billion the marks start again from none. */
+  private newMark(): number {
+    if (this.lastMark === 0xffffffff) {
+      this.marks.fill(0);
+      this.lastMark = 0;
+    }
+    return ++this.lastMark;
   }
 
   /** True when the entry holds, for each typed word, a word of one of its phrases, as the full-text index matches them. */
@@ -264,7 +225,7 @@ export class WordIndex {
     if (id >= this.shownFlags.length) {
       const length = Math.max(id + 1, 2 * this.shownFlags.length);
       this.shownFlags = grownTo(this.shownFlags, new Uint8Array(length));
-      this.countedIn = grownTo(this.countedIn, new Uint32Array(length));
+      this.marks = grownTo(this.marks, new Uint32Array(length));
     }
     this.shownFlags[id] = shown ? 1 : 0;
   }
