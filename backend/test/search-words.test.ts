@@ -191,7 +191,7 @@ test('hits and counts equal ranking the newest 200 matches with the index\'s own
       const seen = new Set(ranked.map((row) => row[3]));
       return [...ranked.map((row) => row[3]), ...matchesOf(expression, includeHidden, 1000, false).map((row) => row[3]).filter((path) => !seen.has(path))];
     };
-    for (const text of ['mil', 'milk', 'kettle', 'kettel', 'bnana', 'tea', 'cafe', 'milk tea', 'pric ban', 'n', 'n1', 'milk n', 'tea n1']) {
+    for (const text of ['mil', 'milk', 'kettle', 'kettel', 'bnana', 'tea', 'cafe', 'milk tea', 'pric ban', 'milk tea ket', 'bnana mil rice', 'n', 'n1', 'milk n', 'tea n1']) {
       for (const includeHidden of [false, true]) {
         const plan = planQuery(text, (typed) => index.typoReadings(typed, MAX_TYPO_TERMS));
         const tolerant = inRankOrder(plan.match!.expression, includeHidden);
