@@ -9,6 +9,10 @@ import type { BenchCase, BenchRow } from './row.js';
 import { time } from './timing.js';
 
 const HITS_PER_PAGE = 20;
+/** Enough for the figures to settle after the store's loading and a first query; about a second per kind. */
+const WARM_UP_QUERIES = 600;
+/** A median steady against the machine's other work. */
+const TIMED_QUERIES = 900;
 
 /** The three-letter beginnings most product names share, the costliest to rank. */
 function commonPrefixes(products: readonly WireDocument[], count: number): string[] {
@@ -71,11 +75,14 @@ export const searchCase: BenchCase = async (f) => {
   const samples = Math.max(10, Math.min(200, Math.round(2_000_000 / f.size)));
   const rows: BenchRow[] = [];
   for (const [name, queries] of kinds) {
+    // The same untimed queries at every size: otherwise the smallest, measured first, also pays for compiling
+    // the search's code, and a larger one for collecting what its loading left.
+    for (let i = 0; i < WARM_UP_QUERIES; i++) await ask(queries)(i);
     rows.push({
       name: `search: ${name}`,
       targetP95: 10,
       flat: true,
-      store: await time(300, ask(queries)),
+      store: await time(TIMED_QUERIES, ask(queries)),
       baseline: await time(samples, (i) => assert.ok(naiveSearch(names, queries[i % queries.length]!).nbHits >= 0)),
     });
   }

@@ -10,6 +10,7 @@ import Database from 'better-sqlite3';
 import { bm25Scorer } from '../src/search/bm25.js';
 import { indexRow } from '../src/search/entries.js';
 import { openSearchIndexDb, type IndexRow, type SearchIndexDb } from '../src/search/index-db.js';
+import { newestOfAny } from '../src/search/newest-of-any.js';
 import { MAX_TYPO_TERMS, planQuery } from '../src/search/query-plan.js';
 import { typoMatch } from '../src/search/text.js';
 import { typoReadings } from '../src/search/typo-readings.js';
@@ -191,7 +192,7 @@ test('hits and counts equal ranking the newest 200 matches with the index\'s own
       const seen = new Set(ranked.map((row) => row[3]));
       return [...ranked.map((row) => row[3]), ...matchesOf(expression, includeHidden, 1000, false).map((row) => row[3]).filter((path) => !seen.has(path))];
     };
-    for (const text of ['mil', 'milk', 'kettle', 'kettel', 'bnana', 'tea', 'cafe', 'milk tea', 'pric ban', 'n', 'n1', 'milk n', 'tea n1']) {
+    for (const text of ['mil', 'milk', 'kettle', 'kettel', 'bnana', 'tea', 'cafe', 'milk tea', 'pric ban', 'milk tea ket', 'bnana mil rice', 'n', 'n1', 'milk n', 'tea n1']) {
       for (const includeHidden of [false, true]) {
         const plan = planQuery(text, (typed) => index.typoReadings(typed, MAX_TYPO_TERMS));
         const tolerant = inRankOrder(plan.match!.expression, includeHidden);
@@ -210,5 +211,21 @@ test('hits and counts equal ranking the newest 200 matches with the index\'s own
     fts.close();
     await index.close();
     rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('merging holder lists takes each id once, newest first, as far as asked', () => {
+  const next = random(5);
+  // Ids shared between lists, empty lists, and lists of one: the heap's edges.
+  const cases = [1, 2, 3, 7, 30].map((lists) =>
+    Array.from({ length: lists }, (_, i) => [...new Set(Array.from({ length: i % 4 === 3 ? 0 : Math.floor(next() * 40) + 1 }, () => Math.floor(next() * 100)))].sort((a, b) => a - b)),
+  );
+  const odd = (id: number) => id % 2 === 1;
+  for (const lists of cases) {
+    const every = [...new Set(lists.flat())].sort((a, b) => b - a);
+    for (const limit of [1, 10, 1000]) {
+      assert.deepEqual(newestOfAny(lists, () => true, limit), every.slice(0, limit), `${lists.length} lists, up to ${limit}`);
+      assert.deepEqual(newestOfAny(lists, odd, limit), every.filter(odd).slice(0, limit), `${lists.length} lists, odd ids, up to ${limit}`);
+    }
   }
 });

@@ -8,7 +8,6 @@ export interface Phrase {
   prefix: boolean;
 }
 
-const NONE: readonly number[] = [];
 const K1 = 1.2;
 const B = 0.75;
 const NAME_WEIGHT = 4;
@@ -24,18 +23,24 @@ export function bm25Scorer(phrases: readonly Phrase[], index: WordIndex): (entry
     // A word most entries hold still counts a little.
     return idf <= 0 ? 1e-6 : idf;
   });
-  // Whole words are looked up, beginnings tested: an entry's words are read once whatever the number of typo readings.
+  // Whole words are looked up, beginnings tested: an entry's words are read once whatever the number of typo
+  // readings. Plain loops over typed arrays: this runs for every ranked match.
   const whole = new Map<string, number[]>();
-  const beginnings: number[] = [];
+  const beginnings: string[] = [];
+  const beginningPhrases: number[] = [];
   phrases.forEach(({ word, prefix }, i) => {
-    if (prefix) beginnings.push(i);
-    else whole.set(word, [...(whole.get(word) ?? []), i]);
+    if (prefix) {
+      beginnings.push(word);
+      beginningPhrases.push(i);
+    } else whole.set(word, [...(whole.get(word) ?? []), i]);
   });
-  const frequencies = new Array<number>(phrases.length);
+  const frequencies = new Float64Array(phrases.length);
   const count = (found: readonly string[], weight: number) => {
-    for (const held of found) {
-      for (const i of whole.get(held) ?? NONE) frequencies[i] += weight;
-      for (const i of beginnings) if (held.startsWith(phrases[i]!.word)) frequencies[i] += weight;
+    for (let w = 0; w < found.length; w++) {
+      const held = found[w]!;
+      const phrasesOfWord = whole.get(held);
+      if (phrasesOfWord) for (let p = 0; p < phrasesOfWord.length; p++) frequencies[phrasesOfWord[p]!]! += weight;
+      for (let b = 0; b < beginnings.length; b++) if (held.startsWith(beginnings[b]!)) frequencies[beginningPhrases[b]!]! += weight;
     }
   };
 
@@ -44,10 +49,12 @@ export function bm25Scorer(phrases: readonly Phrase[], index: WordIndex): (entry
     count(entry.nameWords, NAME_WEIGHT);
     count(entry.keywordWords, KEYWORDS_WEIGHT);
     const length = entry.nameWords.length + entry.keywordWords.length;
+    const norm = K1 * (1 - B + (B * length) / averageLength);
     let score = 0;
     for (let i = 0; i < phrases.length; i++) {
       const f = frequencies[i]!;
-      score += weights[i]! * ((f * (K1 + 1.0)) / (f + K1 * (1 - B + (B * length) / averageLength)));
+      // Most phrases are typo readings the entry does not hold: they add nothing.
+      if (f !== 0) score += weights[i]! * ((f * (K1 + 1.0)) / (f + norm));
     }
     return -1.0 * score;
   };

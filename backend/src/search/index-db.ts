@@ -164,7 +164,7 @@ export function openSearchIndexDb(file: string) {
       const asked = includeHidden ? wanted : wanted + (wanted >> 3) + 8;
       const run = q.newest.all({ match: expression, below, limit: asked });
       for (const id of run) {
-        if (found.length < limit && (includeHidden || words.entry(id)?.shown)) found.push(id);
+        if (found.length < limit && (includeHidden || words.isShown(id))) found.push(id);
       }
       if (run.length < asked) break;
       below = run.at(-1)!;
@@ -188,17 +188,12 @@ export function openSearchIndexDb(file: string) {
   }
 
   /**
-   * How many entries match a reading of one word, up to MAX_HITS, when the counts held tell it without reading
-   * the matches: exactly for a single phrase, and at the cap when one of its phrases alone reaches it.
+   * How many entries match a reading of one word, up to MAX_HITS, when the words held tell it without reading
+   * the matches in order.
    */
   function heldCount(reading: Reading, includeHidden: boolean): number | null {
     if (reading.alternatives.length !== 1) return null;
-    const words = wordIndex();
-    const counts = reading.alternatives[0]!.map(({ word, prefix }) =>
-      Math.min(MAX_HITS, prefix ? words.entriesWithPrefix(word, !includeHidden) : words.entriesWithWord(word, !includeHidden)),
-    );
-    if (counts.length === 1) return counts[0]!;
-    return Math.max(...counts) === MAX_HITS ? MAX_HITS : null;
+    return wordIndex().entriesHoldingAny(reading.alternatives[0]!, !includeHidden, MAX_HITS);
   }
 
   /**

@@ -3,6 +3,7 @@
 // readings read these in time that does not grow with the catalogue, where the full-text index would walk
 // every match of a common word.
 import type { Phrase } from './bm25.js';
+import { newestOfAny } from './newest-of-any.js';
 import { words } from './text.js';
 
 export interface WordNode {
@@ -26,7 +27,6 @@ export interface EntryWords {
   name: string;
   nameWords: readonly string[];
   keywordWords: readonly string[];
-  shown: boolean;
 }
 
 const newNode = (word: string): WordNode => ({ children: new Map(), entries: 0, shownEntries: 0, holders: [], shownHolders: 0, word, mark: 0 });
@@ -41,54 +41,8 @@ function holdersBelow(node: WordNode, lists: (readonly number[])[]): boolean {
   return true;
 }
 
-/** Holders of a query's words gathered and intersected beyond which the full-text index intersects faster. */
+/** Holders of a query's words intersected beyond which the full-text index intersects faster. */
 const MAX_GATHERED_HOLDERS = 20_000;
-
-/** Ascending lists read from their newest end, an id in several of them taken once. */
-function newestOfAny(lists: readonly (readonly number[])[], keep: (id: number) => boolean, limit: number): number[] {
-  const next = lists.map((list) => list.length - 1);
-  const found: number[] = [];
-  while (found.length < limit) {
-    let newest = -1;
-    for (let i = 0; i < lists.length; i++) {
-      const at = next[i]!;
-      if (at >= 0 && lists[i]![at]! > newest) newest = lists[i]![at]!;
-    }
-    if (newest < 0) break;
-    for (let i = 0; i < lists.length; i++) if (lists[i]![next[i]!] === newest) next[i]!--;
-    if (keep(newest)) found.push(newest);
-  }
-  return found;
-}
-
-/** The lists' ids in one ascending array, each once. */
-function gathered(lists: readonly (readonly number[])[]): Float64Array {
-  const all = new Float64Array(lists.reduce((sum, list) => sum + list.length, 0));
-  let length = 0;
-  for (const list of lists) for (const id of list) all[length++] = id;
-  all.sort();
-  let unique = 0;
-  for (let i = 0; i < all.length; i++) if (i === 0 || all[i] !== all[i - 1]) all[unique++] = all[i]!;
-  return all.subarray(0, unique);
-}
-
-/** Ids in every ascending array, newest first. */
-function newestOfAll(groups: readonly Float64Array[], keep: (id: number) => boolean, limit: number): number[] {
-  const [first, ...rest] = [...groups].sort((a, b) => a.length - b.length);
-  const next = rest.map((group) => group.length - 1);
-  const found: number[] = [];
-  candidates: for (let at = first!.length - 1; at >= 0 && found.length < limit; at--) {
-    const id = first![at]!;
-    for (let g = 0; g < rest.length; g++) {
-      const group = rest[g]!;
-      while (next[g]! >= 0 && group[next[g]!]! > id) next[g]!--;
-      if (next[g]! < 0) break candidates;
-      if (group[next[g]!] !== id) continue candidates;
-    }
-    if (keep(id)) found.push(id);
-  }
-  return found;
-}
 
 /** Where `id` is or would go in the ascending list. */
 function sortedIndex(list: readonly number[], id: number): number {
@@ -102,10 +56,26 @@ function sortedIndex(list: readonly number[], id: number): number {
   return low;
 }
 
+function grownTo<T extends Uint8Array | Uint32Array>(held: T, larger: T): T {
+  larger.set(held);
+  return larger;
+}
+
 export class WordIndex {
   readonly root = newNode('');
   /** By id: the index's ids are its row numbers, dense and growing, so an array finds them fastest. */
   private readonly byId: (EntryWords | undefined)[] = [];
+  /**
+   * 1 where customers see the entry, by id. Read for every id a query merges: apart from the entries, which a
+   * large catalogue scatters over the heap, they stay in the processor's cache.
+   */
+  private shownFlags = new Uint8Array(1024);
+  /**
+   * By id, the last mark a query gave the entry: an entry holding several of the words counts once, and an
+   * intersection keeps the entries marked by every word.
+   */
+  private marks = new Uint32Array(1024);
+  private lastMark = 0;
   private entryCount = 0;
   private wordCount = 0;
   private change = 0;
@@ -128,17 +98,24 @@ export class WordIndex {
     const nameWords = words(entry.nameText);
     const stored = this.countEntry(id, [...nameWords, ...words(entry.keywords)], 1, entry.shown);
     if (!this.byId[id]) this.entryCount++;
-    this.byId[id] = { name: entry.name, nameWords: stored.slice(0, nameWords.length), keywordWords: stored.slice(nameWords.length), shown: entry.shown };
+    this.byId[id] = { name: entry.name, nameWords: stored.slice(0, nameWords.length), keywordWords: stored.slice(nameWords.length) };
+    this.flagShown(id, entry.shown);
     this.wordCount += stored.length;
   }
 
   remove(id: number): void {
     const entry = this.byId[id];
     if (!entry) return;
-    this.countEntry(id, [...entry.nameWords, ...entry.keywordWords], -1, entry.shown);
+    this.countEntry(id, [...entry.nameWords, ...entry.keywordWords], -1, this.isShown(id));
     this.byId[id] = undefined;
+    this.shownFlags[id] = 0;
     this.entryCount--;
     this.wordCount -= entry.nameWords.length + entry.keywordWords.length;
+  }
+
+  /** Whether customers see the entry; false for one not held. */
+  isShown(id: number): boolean {
+    return this.shownFlags[id] === 1;
   }
 
   /** Entries holding a word that begins with `prefix`, or only the shown ones. */
@@ -154,25 +131,74 @@ export class WordIndex {
   }
 
   /**
+   * Entries holding a word of one of the phrases, or only the shown ones, up to `cap`; null when a beginning
+   * stands for more words than are worth reading here. Only the holders up to the cap are read, in any order.
+   */
+  entriesHoldingAny(phrases: readonly Phrase[], onlyShown: boolean, cap: number): number | null {
+    const alone = phrases.map(({ word, prefix }) => Math.min(cap, prefix ? this.entriesWithPrefix(word, onlyShown) : this.entriesWithWord(word, onlyShown)));
+    const widest = Math.max(0, ...alone);
+    if (alone.length <= 1 || widest === cap) return widest;
+    const lists = this.holderLists(phrases);
+    if (!lists) return null;
+    const mark = this.newMark();
+    let count = 0;
+    for (const list of lists) {
+      for (let at = list.length - 1; at >= 0; at--) {
+        const id = list[at]!;
+        if (this.marks[id] === mark) continue;
+        this.marks[id] = mark;
+        if ((!onlyShown || this.isShown(id)) && ++count === cap) return cap;
+      }
+    }
+    return count;
+  }
+
+  /**
    * The newest entries holding, for each typed word, a word of one of its phrases, each once, up to `limit`;
    * null when a beginning stands for so many words, or the words for so many holders, that the full-text
    * index's own lists serve better.
    */
   newestHolding(alternatives: readonly (readonly Phrase[])[], includeHidden: boolean, limit: number): number[] | null {
-    const keep = (id: number) => includeHidden || this.byId[id]?.shown === true;
+    const keep = (id: number) => includeHidden || this.isShown(id);
     if (alternatives.length === 1) {
       const lists = this.holderLists(alternatives[0]!);
       return lists && newestOfAny(lists, keep, limit);
     }
-    const groups: Float64Array[] = [];
+    const groups: { lists: (readonly number[])[]; holders: number }[] = [];
     let holders = 0;
     for (const phrases of alternatives) {
       const lists = this.holderLists(phrases);
-      holders += lists?.reduce((sum, list) => sum + list.length, 0) ?? Infinity;
+      const held = lists?.reduce((sum, list) => sum + list.length, 0) ?? Infinity;
+      holders += held;
       if (!lists || holders > MAX_GATHERED_HOLDERS) return null;
-      groups.push(gathered(lists));
+      groups.push({ lists, holders: held });
     }
-    return newestOfAll(groups, keep, limit);
+    // The other words' holders are marked, a few steps each; the fewest are read newest first until enough are in all.
+    const [fewest, ...others] = groups.sort((a, b) => a.holders - b.holders);
+    const inAll = this.markInAll(others.map((group) => group.lists));
+    return newestOfAny(fewest!.lists, (id) => this.marks[id] === inAll && keep(id), limit);
+  }
+
+  /** Marks the ids held in every group (a group: lists of which an id needs to be in one); the mark they hold. */
+  private markInAll(groups: readonly (readonly (readonly number[])[])[]): number {
+    let inAll = 0;
+    groups.forEach((lists, g) => {
+      const before = inAll;
+      inAll = this.newMark();
+      for (const list of lists) {
+        for (const id of list) if (g === 0 || this.marks[id] === before) this.marks[id] = inAll;
+      }
+    });
+    return inAll;
+  }
+
+  /** A mark no entry holds yet; after four billion the marks start again from none. */
+  private newMark(): number {
+    if (this.lastMark === 0xffffffff) {
+      this.marks.fill(0);
+      this.lastMark = 0;
+    }
+    return ++this.lastMark;
   }
 
   /** True when the entry holds, for each typed word, a word of one of its phrases, as the full-text index matches them. */
@@ -193,6 +219,15 @@ export class WordIndex {
       else if (!holdersBelow(node, lists)) return null;
     }
     return lists;
+  }
+
+  private flagShown(id: number, shown: boolean): void {
+    if (id >= this.shownFlags.length) {
+      const length = Math.max(id + 1, 2 * this.shownFlags.length);
+      this.shownFlags = grownTo(this.shownFlags, new Uint8Array(length));
+      this.marks = grownTo(this.marks, new Uint32Array(length));
+    }
+    this.shownFlags[id] = shown ? 1 : 0;
   }
 
   private node(letters: string): WordNode | undefined {
