@@ -247,19 +247,27 @@ export class ShopCategoriesPage implements OnDestroy {
     for (const [topic, handler] of this.pageAnswers) this.events.subscribe(topic, handler);
     // The login modal reads the device's copy to know whether to ask for a pincode first.
     void this.deliverySettings.deliverySettingsDataInStorage();
-    // Asked in the next task, not in the long one that creates the page: their answers were read ahead while this
-    // page's code loaded, and none is drawn before the banners' turn.
-    const ask = setTimeout(() => {
-      for (const topic of [
-        'product:getAllCategoriesForShop',
-        'banners:getSubscribedBanners',
-        'best-sellers:getBestSellersForShopCategory',
-        'brands:getAllBrandsForUser',
-        'services-feature:getAllServicesForHome',
-      ]) {
-        this.events.publish(topic);
-      }
-    });
+    // Asked in a task of their own after the first render, not in the long one that creates the page: their
+    // answers were read ahead while this page's code loaded, and none is drawn before the banners' turn. The timer
+    // is set from the render's callback: set here, with the router's deep stack below, a profiler recording each
+    // timer's stack made it cost more than the requests.
+    let ask: ReturnType<typeof setTimeout> | undefined;
+    afterNextRender(
+      () => {
+        ask = setTimeout(() => {
+          for (const topic of [
+            'product:getAllCategoriesForShop',
+            'banners:getSubscribedBanners',
+            'best-sellers:getBestSellersForShopCategory',
+            'brands:getAllBrandsForUser',
+            'services-feature:getAllServicesForHome',
+          ]) {
+            this.events.publish(topic);
+          }
+        });
+      },
+      { injector: this.injector },
+    );
     inject(DestroyRef).onDestroy(() => clearTimeout(ask));
   }
 
