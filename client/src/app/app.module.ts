@@ -15,7 +15,6 @@ import { loadConfigBeforeStart } from './startup/config-loader';
 import { LabelFileLoader } from './startup/label-file-loader';
 import { SEARCH_KEY_CHECK } from './startup/search-key-check';
 import { provideScreenFramework } from './startup/screen-framework';
-import { FIXED_WINDOW_SCROLLER } from './startup/fixed-window-scroller';
 
 @NgModule({
   declarations: [AppComponent],
@@ -27,7 +26,6 @@ import { FIXED_WINDOW_SCROLLER } from './startup/fixed-window-scroller';
     // Some label texts carry simple markup (a bold count); the framework sanitises it before showing it.
     provideScreenFramework({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    FIXED_WINDOW_SCROLLER,
     provideTranslateService({ loader: { provide: TranslateLoader, useExisting: LabelFileLoader } }),
     provideBackendPlatform(),
     // The root screen, and every data service with it, is created only after the configuration is merged.

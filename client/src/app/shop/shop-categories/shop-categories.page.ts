@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy } from '@angular/core';
+import { Component, DestroyRef, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy, type Signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -137,7 +137,7 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly bestSellersArrived = signal(false);
   private readonly servicesStatusKnown = signal(false);
   /** Drawn in turns: the header's bar, the content's placeholders, the bar's buttons, the banners, the best sellers, the categories, the chat button, what lies below. */
-  private readonly drawStep = stepsByTurn(BELOW_FOLD_STEP, this.injector);
+  private readonly drawStep: Signal<number>;
   readonly barShown = computed(() => this.drawStep() >= BAR_STEP);
   readonly contentShown = computed(() => this.drawStep() >= CONTENT_STEP);
   readonly menuDrawn = computed(() => this.drawStep() >= MENU_STEP);
@@ -231,6 +231,9 @@ export class ShopCategoriesPage implements OnDestroy {
   };
 
   constructor() {
+    this.askForSectionsAfterFirstRender();
+    // After the requests' timer, so that they still go before the first turn.
+    this.drawStep = stepsByTurn(BELOW_FOLD_STEP, this.injector);
     this.contentDrawn = this.whenContentDrawn();
     // The launch screen goes once the page is entered and its header is drawn (the bar's buttons come in the two
     // turns after the bar and the placeholders).
@@ -247,20 +250,33 @@ export class ShopCategoriesPage implements OnDestroy {
     for (const [topic, handler] of this.pageAnswers) this.events.subscribe(topic, handler);
     // The login modal reads the device's copy to know whether to ask for a pincode first.
     void this.deliverySettings.deliverySettingsDataInStorage();
-    // Asked in the next task, not in the long one that creates the page: their answers were read ahead while this
-    // page's code loaded, and none is drawn before the banners' turn.
-    const ask = setTimeout(() => {
-      for (const topic of [
-        'product:getAllCategoriesForShop',
-        'banners:getSubscribedBanners',
-        'best-sellers:getBestSellersForShopCategory',
-        'brands:getAllBrandsForUser',
-        'services-feature:getAllServicesForHome',
-      ]) {
-        this.events.publish(topic);
-      }
-    });
-    inject(DestroyRef).onDestroy(() => clearTimeout(ask));
+  }
+
+  /**
+   * Asked in a task of their own after the first render, not in the long one that creates the page: their answers
+   * were read ahead while this page's code loaded, and none is drawn before the banners' turn. The timer is set
+   * from the render's callback: set in the constructor, with the router's deep stack below, a profiler recording
+   * each timer's stack made it cost more than the requests.
+   */
+  private askForSectionsAfterFirstRender(): void {
+    let ask: ReturnType<typeof setTimeout> | undefined;
+    afterNextRender(
+      () => {
+        ask = setTimeout(() => {
+          for (const topic of [
+            'product:getAllCategoriesForShop',
+            'banners:getSubscribedBanners',
+            'best-sellers:getBestSellersForShopCategory',
+            'brands:getAllBrandsForUser',
+            'services-feature:getAllServicesForHome',
+          ]) {
+            this.events.publish(topic);
+          }
+        });
+      },
+      { injector: this.injector },
+    );
+    this.injector.get(DestroyRef).onDestroy(() => clearTimeout(ask));
   }
 
   ionViewWillEnter(): void {
