@@ -10,6 +10,7 @@ import { defineCustomElement as defineMenuButton } from '@ionic/core/components/
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { nextTask } from '../../startup/next-task';
 
 /** The framework components of the landing page's header step, with the element each defines. */
 const FIRST_DRAWN: [string, () => void][] = [
@@ -21,8 +22,6 @@ const FIRST_DRAWN: [string, () => void][] = [
   ['ion-content', defineContent],
 ];
 const DRAWN_LATER = [defineMenuButton, defineBadge, defineFab, defineFabButton, defineFooter, defineTitle];
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Defines the framework components the landing page draws, each in a task of its own, while its code and data
