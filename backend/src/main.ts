@@ -22,6 +22,15 @@ function modeLines(config: BackendConfig): string[] {
   return lines;
 }
 
+/** Without an SMS service nobody but the operator sees a code: the start log says where they go. */
+function smsLines(config: BackendConfig): string[] {
+  if (config.auth.sms) return [`Sign-in codes are sent through the SMS service at ${new URL(config.auth.sms.url).host}.`];
+  return [
+    'No SMS service is set (SMS_API_URL, SMS_API_KEY, SMS_SENDER): customers will not receive their sign-in codes.',
+    `  Each code is written here and to ${config.dataDir}/logs/app.log.`,
+  ];
+}
+
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
   const backend = await buildServer(config, { startTriggers: false });
@@ -31,7 +40,7 @@ async function main(): Promise<void> {
   const address = await backend.app.listen({ port: config.port, host: config.host });
 
   const written = seeded ? (config.demo.on ? ' (demo store written)' : ' (store settings written)') : '';
-  console.log([`Morvela backend listening on ${address}`, `Data folder: ${config.dataDir}${written}`, ...modeLines(config)].join('\n'));
+  console.log([`Morvela backend listening on ${address}`, `Data folder: ${config.dataDir}${written}`, ...modeLines(config), ...smsLines(config)].join('\n'));
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

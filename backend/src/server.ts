@@ -11,7 +11,7 @@ import type { EnvironmentDocument } from '@morvela/protocol/records/environment'
 import type { BackendConfig } from './config.js';
 import { openPrivateDataFolder } from './data-folder.js';
 import { openSqliteStore, type SqliteStore } from './docstore/index.js';
-import { createAuth, registerAuthRoutes, type Auth } from './auth/index.js';
+import { createAuth, createLogSmsSender, createSmsServiceSender, registerAuthRoutes, type Auth } from './auth/index.js';
 import { createFiles, registerFileRoutes, type Files } from './files/index.js';
 import { createFunctions, registeredFunctions, type Functions } from './functions/index.js';
 import { createTriggerRunner, type Triggers } from './triggers/runner.js';
@@ -89,8 +89,15 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   });
   const db = createDocumentStore(store);
   await moveReadableSecrets(db, log);
+  const appLog = await openAppLog(config.dataDir, { maxFileBytes: config.log.maxFileBytes });
+  const sms = config.auth.sms
+    ? createSmsServiceSender(config.auth.sms)
+    : createLogSmsSender([
+        (line) => void process.stdout.write(`${line}\n`),
+        (line) => appLog.append({ time: new Date().toISOString(), tag: 'sign-in code', message: line }),
+      ]);
   // Every account has its chat before its first session is answered.
-  const auth = createAuth({ store, dataDir: config.dataDir, config: config.auth, log, onAccountCreated: (account) => createAccountRecords(account, db), onSmsSent: () => void countSmsSent(db, log) });
+  const auth = createAuth({ store, dataDir: config.dataDir, config: config.auth, log, sms, onAccountCreated: (account) => createAccountRecords(account, db), onSmsSent: () => void countSmsSent(db, log) });
   const files = createFiles({ store, dataDir: config.dataDir, config: config.files, log });
   shareStoredFiles(store, files.tokenOf);
   const push = createPush({ store });
@@ -109,7 +116,6 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
     retry: config.triggerRetry,
   });
   const subscriptionDuty = createSubscriptionDuty(context, subscriptionClock);
-  const appLog = await openAppLog(config.dataDir, { maxFileBytes: config.log.maxFileBytes });
   const getCaller = createGetCaller(auth, store);
 
   installErrorHandler(app);

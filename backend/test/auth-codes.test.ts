@@ -1,10 +1,11 @@
 // One-time codes: lifetime, single use, wrong tries, send limits, test numbers.
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { loadAuthConfig, parseTestNumbers, TOO_MANY_REQUESTS_MESSAGE, createLogSmsSender } from '../src/auth/index.js';
+import { loadAuthConfig, parseTestNumbers, TOO_MANY_REQUESTS_MESSAGE } from '../src/auth/index.js';
 import { ADDRESS, MINUTE, authFixture, otherCode, outcome } from './auth-fixture.js';
 
 const PHONE = '+919876543210';
+const OTHER_ADDRESS = '192.0.2.44';
 
 describe('a sent code', () => {
   const f = authFixture();
@@ -45,22 +46,53 @@ describe('a sent code', () => {
     await assert.rejects(f.auth.verifyCode(request), { code: 'too-many-requests', message: TOO_MANY_REQUESTS_MESSAGE });
   });
 
-  it('caps wrong codes per number across requests for a day, then the number waits', async () => {
+  it('caps wrong codes per number and address for a day: that address waits, another signs in', async () => {
     const g = authFixture();
     after(() => g.close());
     const number = '+447700900555';
     // 20 wrong codes a day: four requests of 5 wrong tries, each sent 10 minutes apart (the send limits).
     for (let request = 0; request < 4; request++) {
       const { verificationId, code } = await g.requestCode(number);
-      for (let i = 0; i < 5; i++) assert.equal(await outcome(g.auth.verifyCode({ verificationId, code: otherCode(code) })), 'invalid-verification-code');
+      for (let i = 0; i < 5; i++) {
+        assert.equal(await outcome(g.auth.verifyCode({ verificationId, code: otherCode(code) }, ADDRESS)), 'invalid-verification-code');
+      }
       g.advance(10 * MINUTE);
     }
-    assert.equal(await outcome(g.auth.sendCode(number, ADDRESS)), 'too-many-requests', 'no new code is sent');
+    assert.equal(await outcome(g.auth.sendCode(number, ADDRESS)), 'too-many-requests', 'no new code is sent to the guessing address');
+    const elsewhere = await g.requestCode(number, OTHER_ADDRESS);
+    assert.equal((await g.auth.verifyCode(elsewhere, OTHER_ADDRESS)).user.phoneNumber, number, 'the owner signs in from another address');
     g.advance(24 * 60 * MINUTE - 41 * MINUTE);
     assert.equal(await outcome(g.auth.sendCode(number, ADDRESS)), 'too-many-requests', 'still within the day of the first guess');
     g.advance(1 * MINUTE);
     const fresh = await g.requestCode(number);
-    assert.equal((await g.auth.verifyCode(fresh)).user.phoneNumber, number);
+    assert.equal((await g.auth.verifyCode(fresh, ADDRESS)).user.phoneNumber, number);
+  });
+
+  it('past the number\'s bound from many addresses, every asker waits longer and longer', async () => {
+    const g = authFixture();
+    after(() => g.close());
+    const number = '+447700900556';
+    const ask = async (from: number, to: number) => {
+      const asked = [];
+      for (let i = from; i < to; i++) asked.push({ address: `198.51.100.${i}`, ...(await g.requestCode(number, `198.51.100.${i}`)) });
+      return asked;
+    };
+    type Asked = Awaited<ReturnType<typeof ask>>[number];
+    const guess = ({ address, verificationId, code }: Asked) => outcome(g.auth.verifyCode({ verificationId, code: otherCode(code) }, address));
+    // 64 wrong codes from 13 addresses (a number takes 10 codes in 10 minutes, five tries each); then every check
+    // of the number waits 1 s, 2 s, 4 s …
+    for (const asked of await ask(0, 9)) for (let i = 0; i < 5; i++) assert.equal(await guess(asked), 'invalid-verification-code');
+    g.advance(10 * MINUTE);
+    const later = await ask(9, 18);
+    const owner = await g.requestCode(number, OTHER_ADDRESS);
+    for (let i = 0; i < 19; i++) assert.equal(await guess(later[Math.floor(i / 5)]!), 'invalid-verification-code');
+    assert.equal(await guess(later[4]!), 'too-many-requests', 'right after the last wrong code');
+    g.advance(1000);
+    assert.equal(await guess(later[4]!), 'invalid-verification-code');
+    g.advance(1999);
+    assert.equal(await outcome(g.auth.verifyCode(owner, OTHER_ADDRESS)), 'too-many-requests', 'the second wait is 2 s');
+    g.advance(1);
+    assert.equal((await g.auth.verifyCode(owner, OTHER_ADDRESS)).user.phoneNumber, number, 'a right code once the wait is over');
   });
 
   it('answers unknown requests and malformed codes clearly', async () => {
@@ -111,12 +143,6 @@ describe('sending codes', () => {
     assert.equal(await outcome(f.auth.ensureAccount('12345')), 'invalid-phone-number');
   });
 
-  it('the local sender writes the code to the log', async () => {
-    const lines: string[] = [];
-    const log = { info: (...args: unknown[]) => void lines.push(String(args[1])), warn() {}, error() {} };
-    await createLogSmsSender(log).sendCode(PHONE, '424242');
-    assert.deepEqual(lines, [`sign-in code for ${PHONE}: 424242`]);
-  });
 });
 
 describe('test numbers', () => {

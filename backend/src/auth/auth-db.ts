@@ -146,9 +146,15 @@ export function openAuthDb(file: string) {
     }),
     sendsSince: (key: string, since: number) => q.countSends.get(key, since) ?? { n: 0, last: null },
     recordSends: db.transaction((keys: string[], now: number) => keys.forEach((key) => q.insertSend.run(key, now))),
-    /** Wrong codes entered for a number, kept beside the sends and pruned with them. */
-    wrongCodesSince: (phone: string, since: number) => q.countSends.get(`wrong:${phone}`, since)?.n ?? 0,
-    recordWrongCode: (phone: string, now: number) => void q.insertSend.run(`wrong:${phone}`, now),
+    /** Wrong codes entered for a number, from one address and from all, kept beside the sends and pruned with them. */
+    wrongCodesSince: (phone: string, address: string, since: number) => ({
+      fromAddress: q.countSends.get(`wrong:${phone}|${address}`, since)?.n ?? 0,
+      forNumber: q.countSends.get(`wrong:${phone}`, since) ?? { n: 0, last: null },
+    }),
+    recordWrongCode: db.transaction((phone: string, address: string, now: number) => {
+      q.insertSend.run(`wrong:${phone}`, now);
+      q.insertSend.run(`wrong:${phone}|${address}`, now);
+    }),
     /** Old rows carry no information any more; pruned on writes so no timer is needed. */
     prune: db.transaction((now: number, keepMs: number) => {
       q.pruneVerifications.run(now - keepMs);

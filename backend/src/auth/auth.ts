@@ -6,6 +6,7 @@ import type { WireDocument } from '@morvela/protocol/docstore/spec';
 import type { AuthUser, SendCodeAnswer, SessionAnswer, VerifyCodeRequest } from '@morvela/protocol/wire';
 import { PHONE_PATTERN, type AuthConfig } from './config.js';
 import { openAuthDb, type AccountRow } from './auth-db.js';
+import { mayCheckCode } from './guess-limits.js';
 import { AuthError, tooManyRequests, userDisabled, USER_DISABLED_MESSAGE } from './errors.js';
 import { readIdToken, signIdToken, type IdTokenOptions } from './id-token.js';
 import { hashCode, hashToken, newCode, newOpaqueToken, newUid, sameHash } from './random.js';
@@ -23,7 +24,7 @@ export interface AuthDeps {
   dataDir: string;
   config: AuthConfig;
   log: Logger;
-  /** Defaults to writing codes to the log. */
+  /** Defaults to writing codes to the given log. */
   sms?: SmsSender;
   /** Milliseconds since the epoch; tests move it. */
   now?: () => number;
@@ -55,7 +56,8 @@ export interface EndedSessions {
 export interface Auth {
   /** `address` is the caller's IP address, for the per-device limit. */
   sendCode(phone: string, address: string): Promise<SendCodeAnswer>;
-  verifyCode(request: VerifyCodeRequest): Promise<SessionAnswer>;
+  /** `address` is the caller's IP address: wrong codes count per number and address. In-process callers have none. */
+  verifyCode(request: VerifyCodeRequest, address?: string): Promise<SessionAnswer>;
   refresh(refreshToken: string): Promise<SessionAnswer>;
   /** Ends the sign-in the token belongs to; unknown tokens are accepted silently. */
   signOut(refreshToken: string): Promise<void>;
@@ -83,7 +85,7 @@ function assertPhone(phone: string): void {
 export function createAuth(deps: AuthDeps): Auth {
   const { store, config, log } = deps;
   const now = deps.now ?? Date.now;
-  const sms = deps.sms ?? createLogSmsSender(log);
+  const sms = deps.sms ?? createLogSmsSender([(line) => log.info(line)]);
   const social = createSocialSignIn(config.social, fetch, now);
   const limits = config.limits;
   const secret = loadTokenSecret(config.tokenSecret, deps.dataDir);
@@ -114,15 +116,22 @@ export function createAuth(deps: AuthDeps): Auth {
     signInMode: account.sign_in_mode as AuthUser['signInMode'],
   });
 
-  /** A number whose codes were guessed wrong too often today waits, whichever request the guesses came with. */
-  const guessedTooOften = (phone: string, at: number) => db.wrongCodesSince(phone, at - DAY_MS) >= limits.wrongCodesPerNumberPerDay;
+  /** Whichever request the guesses came with: an address that guessed too often waits, and so may the number. */
+  const guessedTooOften = (phone: string, address: string, at: number) =>
+    !mayCheckCode(db.wrongCodesSince(phone, address, at - DAY_MS), limits, at);
 
+  // The gap and the per-number count key on the asking address too, so one address cannot keep a number from
+  // getting its codes elsewhere; the count from all addresses still bounds the messages a number receives.
   function checkSendLimits(phone: string, address: string, at: number): void {
-    const toNumber = db.sendsSince(`phone:${phone}`, at - limits.sendWindowMs);
+    const pair = `phone:${phone}|${address}`;
+    const toNumber = db.sendsSince(pair, at - limits.sendWindowMs);
     const tooSoon = toNumber.last !== null && at - toNumber.last < limits.sendGapMs;
+    const toNumberFromAll = db.sendsSince(`phone:${phone}`, at - limits.sendWindowMs);
     const fromAddress = db.sendsSince(`address:${address}`, at - limits.addressWindowMs);
-    if (toNumber.n >= limits.sendsPerNumber || tooSoon || fromAddress.n >= limits.sendsPerAddress) throw tooManyRequests();
-    db.recordSends([`phone:${phone}`, `address:${address}`], at);
+    const refused =
+      toNumber.n >= limits.sendsPerNumber || tooSoon || toNumberFromAll.n >= limits.sendsPerNumberFromAll || fromAddress.n >= limits.sendsPerAddress;
+    if (refused) throw tooManyRequests();
+    db.recordSends([pair, `phone:${phone}`, `address:${address}`], at);
   }
 
   async function accountOf(phone: string): Promise<AccountRow> {
@@ -194,7 +203,7 @@ export function createAuth(deps: AuthDeps): Auth {
       db.prune(at, DAY_MS);
       const testCode = config.testNumbers.get(phone);
       // Test numbers are for demos and automated tests: fixed code, no SMS, no send limits.
-      if (guessedTooOften(phone, at)) throw tooManyRequests();
+      if (guessedTooOften(phone, address, at)) throw tooManyRequests();
       if (testCode === undefined) checkSendLimits(phone, address, at);
       const verificationId = newOpaqueToken();
       const code = testCode ?? newCode();
@@ -211,16 +220,16 @@ export function createAuth(deps: AuthDeps): Auth {
       return { verificationId };
     },
 
-    async verifyCode({ verificationId, code }) {
+    async verifyCode({ verificationId, code }, address = '') {
       const at = now();
       const pending = db.verification(verificationId);
       if (!pending) throw new AuthError('invalid-verification-id', 'This sign-in request is unknown. Ask for a new code.');
       if (pending.used_at !== null) throw new AuthError('code-expired', 'This code has already been used. Ask for a new code.');
       if (pending.expires_at <= at) throw new AuthError('code-expired', 'The code has expired. Ask for a new code.');
-      if (pending.wrong_tries >= limits.wrongTriesPerCode || guessedTooOften(pending.phone, at)) throw tooManyRequests();
+      if (pending.wrong_tries >= limits.wrongTriesPerCode || guessedTooOften(pending.phone, address, at)) throw tooManyRequests();
       if (!sameHash(hashCode(codeKey, verificationId, code), pending.code_hash)) {
         db.countWrongTry(verificationId);
-        db.recordWrongCode(pending.phone, at);
+        db.recordWrongCode(pending.phone, address, at);
         throw new AuthError('invalid-verification-code', 'The verification code is not correct.');
       }
       if (!db.useVerification(verificationId, at)) throw new AuthError('code-expired', 'This code has already been used. Ask for a new code.');

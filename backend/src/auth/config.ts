@@ -1,6 +1,8 @@
 // Sign-in settings from the environment, with the defaults of the local demo.
 import { z } from 'zod';
 import { demoModeOf } from '../demo-mode.js';
+import type { GuessLimits } from './guess-limits.js';
+import { loadSmsServiceConfig, type SmsServiceConfig } from './sms-service.js';
 import { loadSocialConfig, type SocialConfig } from './social-config.js';
 
 /** Demo accounts (customer, administrator, delivery agent) and the numbers browser tests sign in with. */
@@ -14,12 +16,13 @@ const DEMO_TEST_NUMBERS = [
 export const PHONE_PATTERN = /^\+[0-9]{8,15}$/;
 const CODE_PATTERN = /^[0-9]{6}$/;
 
-export interface AuthLimits {
+export interface AuthLimits extends GuessLimits {
   codeTtlMs: number;
   wrongTriesPerCode: number;
-  /** Wrong codes per number in any 24 hours, across its requests; then the number waits. */
-  wrongCodesPerNumberPerDay: number;
+  /** Codes one address may have sent to one number in the send window. */
   sendsPerNumber: number;
+  /** Codes a number may be sent from all addresses together in the send window. */
+  sendsPerNumberFromAll: number;
   sendWindowMs: number;
   sendGapMs: number;
   sendsPerAddress: number;
@@ -37,6 +40,8 @@ export interface AuthConfig {
   refreshTokenTtlMs: number;
   limits: AuthLimits;
   social: SocialConfig;
+  /** Null without an SMS service: codes are then written to the log. */
+  sms: SmsServiceConfig | null;
 }
 
 const MINUTE = 60_000;
@@ -58,14 +63,21 @@ export function loadAuthConfig(source: NodeJS.ProcessEnv): AuthConfig {
     limits: {
       codeTtlMs: 10 * MINUTE,
       wrongTriesPerCode: 5,
-      wrongCodesPerNumberPerDay: 20,
+      wrongCodesPerAddressPerDay: 20,
+      // About 100 checks a day at most (64, then waits doubling from 1 s to an hour): a code is guessed about
+      // once in 10 000 days.
+      wrongCodesPerNumberPerDay: 64,
+      firstNumberWaitMs: 1000,
+      longestNumberWaitMs: 60 * MINUTE,
       sendsPerNumber: 5,
+      sendsPerNumberFromAll: 10,
       sendWindowMs: 10 * MINUTE,
       sendGapMs: MINUTE,
       sendsPerAddress: 20,
       addressWindowMs: 60 * MINUTE,
     },
     social: loadSocialConfig(source),
+    sms: loadSmsServiceConfig(source),
   };
 }
 

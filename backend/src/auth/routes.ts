@@ -28,7 +28,7 @@ export async function registerAuthRoutes(app: FastifyInstance, auth: Auth): Prom
     return auth.sendCode(phone, request.ip);
   });
 
-  app.post(routes.authVerify, async (request): Promise<SessionAnswer> => auth.verifyCode(verifyCodeRequest.parse(request.body)));
+  app.post(routes.authVerify, async (request): Promise<SessionAnswer> => auth.verifyCode(verifyCodeRequest.parse(request.body), request.ip));
 
   app.post(routes.authSocial, async (request): Promise<SessionAnswer> => {
     const { provider, ...credential } = socialRequest.parse(request.body);

@@ -1,4 +1,4 @@
-// Where sign-in codes go. A real SMS gateway is an adapter of SmsSender; locally codes go to the log.
+// Where sign-in codes go: the hosted SMS service when one is set (sms-service.ts), else the log.
 import type { FastifyBaseLogger } from 'fastify';
 
 export interface SmsSender {
@@ -7,11 +7,18 @@ export interface SmsSender {
 
 export type Logger = Pick<FastifyBaseLogger, 'info' | 'warn' | 'error'>;
 
-/** The only place a code is ever logged: there is no SMS gateway on a local machine. */
-export function createLogSmsSender(log: Logger): SmsSender {
+/** Somewhere a line of the log is kept. */
+export type LineSink = (line: string) => void | Promise<void>;
+
+/**
+ * Without an SMS service the code is written where the operator finds it: the terminal and the data folder's
+ * log, whatever the log level, since nobody else can read it to the customer.
+ */
+export function createLogSmsSender(sinks: readonly LineSink[]): SmsSender {
   return {
     async sendCode(phone, code) {
-      log.info({ phone }, `sign-in code for ${phone}: ${code}`);
+      const line = `sign-in code for ${phone}: ${code}`;
+      await Promise.all(sinks.map((sink) => sink(line)));
     },
   };
 }

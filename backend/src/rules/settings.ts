@@ -1,5 +1,6 @@
 // Store-wide settings, payment settings, the about page and the languages.
 import { settingsBoundsProblem } from '@morvela/protocol/subscription-plan';
+import { gatewaySwitchOnMissing } from '../gateways/switch-on-needs.js';
 import { ensure, type PathRule, type WriteRule } from './context.js';
 import { admins, adminsOnly, ensureFieldsWithin, everyone, members, upsert } from './grants.js';
 import { adminsKeeping } from './settings-fields.js';
@@ -11,12 +12,17 @@ const subscriptionSettings: WriteRule = (ctx) => {
   ensure(problem === null, problem ?? '');
 };
 
-/** A gateway document: its own fields only, so a secret can never be stored where members read it. */
-function storingOnly(pattern: 'payment/razorpay' | 'payment/paytm', fields: readonly string[]): WriteRule {
-  const keeping = adminsKeeping(pattern);
+/**
+ * A gateway document: its own fields only, so a secret can never be stored where members read it; switched on
+ * only with what the gateway needs (its secret is saved first, in its own record).
+ */
+function storingOnly(mode: 'razorpay' | 'paytm', fields: readonly string[]): WriteRule {
+  const keeping = adminsKeeping(`payment/${mode}`);
   return (ctx) => {
     keeping(ctx);
     ensureFieldsWithin(ctx.after, fields);
+    const missing = ctx.after?.['active'] === true ? gatewaySwitchOnMissing(mode, ctx.after, ctx.readDoc) : null;
+    ensure(missing === null, `the gateway cannot be switched on without ${missing}`);
   };
 }
 
@@ -39,8 +45,8 @@ export const settingsRules: PathRule[] = [
   { pattern: 'settings/wallet/transactions/{id}', read: admins, create: adminsKeeping('settings/wallet/transactions/{id}') },
   // The gateway documents hold what the checkout needs; their secrets live under secrets/.
   { pattern: 'payment/info', read: members, ...upsert(adminsKeeping('payment/info')) },
-  { pattern: 'payment/razorpay', read: members, ...upsert(storingOnly('payment/razorpay', ['active', 'id'])) },
-  { pattern: 'payment/paytm', read: members, ...upsert(storingOnly('payment/paytm', ['active', 'merchantId'])) },
+  { pattern: 'payment/razorpay', read: members, ...upsert(storingOnly('razorpay', ['active', 'id'])) },
+  { pattern: 'payment/paytm', read: members, ...upsert(storingOnly('paytm', ['active', 'merchantId'])) },
   // Written by the backend once a subscription's payment is verified.
   { pattern: 'payment/history/payments/{id}', read: admins },
   // The operator adds languages; administrators choose which are offered.

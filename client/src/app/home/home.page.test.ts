@@ -231,9 +231,10 @@ describe('HomePage, the login modal', () => {
     expect(input.value).toBe('98765');
   });
 
-  it('after five wrong codes says the code is used up and offers a new one', async () => {
+  it('after five wrong codes says the code is used up and offers a new one once the wait since the last has ended', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await toCodeStep();
-    page.countdown.resend();
+    vi.advanceTimersByTime(20_000);
     bed.signIn.verifyCode.mockRejectedValueOnce(
       new Error('We have blocked all requests from this device due to unusual activity. Try again later.'),
     );
@@ -241,9 +242,24 @@ describe('HomePage, the login modal', () => {
     page.onClickSubmit();
     await settle();
     expect(bed.shown.at(-1)).toBe('Too many wrong codes were tried. Please request a new OTP.');
+    expect(page.countdown.showResendBtn()).toBe(false);
+    vi.advanceTimersByTime(40_000);
     expect(page.countdown.showResendBtn()).toBe(true);
     page.resendOTP();
     expect(requests.at(-1)).toEqual(['auth:login', '+919000000010']);
+  });
+
+  it('a refused resend says why and puts the countdown back as it was', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await toCodeStep();
+    vi.advanceTimersByTime(60_000);
+    bed.signIn.sendCode.mockRejectedValueOnce(new Error('We have blocked all requests from this device due to unusual activity. Try again later.'));
+    page.resendOTP();
+    await settle();
+    fixture.detectChanges();
+    expect(bed.shown.at(-1)).toBe('*Too Many OTP Attempts! Please try again later');
+    expect(text('.countdown')).toBeNull();
+    expect(page.countdown.showResendBtn()).toBe(true);
   });
 });
 

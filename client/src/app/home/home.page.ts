@@ -176,6 +176,7 @@ export class HomePage {
       });
       on('auth:signInFailed', (message: string) => {
         this.footerText.set(this.labels().submit);
+        this.countdown.refused();
         void this.presentToast(message);
       });
       on('auth:otpUsedUp', () => this.countdown.offerResend());
@@ -189,6 +190,7 @@ export class HomePage {
       });
       on('auth:blockUserForTooManyOTP', () => {
         this.footerText.set(this.labels().submit);
+        this.countdown.refused();
         void this.presentToast(this.labels().too_many_otp_attempts);
       });
       on('auth:incorrectOTP', (message: string) => {

@@ -20,4 +20,22 @@ describe('ResendCountdown', () => {
     vi.advanceTimersByTime(RESEND_WAIT_SECONDS * 1000);
     expect(countdown.resend()).toBe(true);
   });
+
+  it('offers a used-up code\'s resend only once the wait has ended, and takes a refused one back', () => {
+    vi.useFakeTimers();
+    const countdown = new ResendCountdown();
+    countdown.start();
+    vi.advanceTimersByTime(20_000);
+    countdown.offerResend();
+    expect([countdown.showTimer(), countdown.showResendBtn()]).toEqual([true, false]);
+    vi.advanceTimersByTime(40_000);
+    expect(countdown.showResendBtn()).toBe(true);
+
+    expect(countdown.resend()).toBe(true);
+    expect(countdown.text()).toBe('00:60');
+    countdown.refused();
+    expect([countdown.showTimer(), countdown.showResendBtn()]).toEqual([false, true]);
+    expect(countdown.resend()).toBe(true);
+    countdown.stop();
+  });
 });

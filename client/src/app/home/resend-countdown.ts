@@ -25,12 +25,13 @@ export class ResendCountdown {
   }
 
   /**
-   * The code in hand can no longer be used (too many wrong tries): the wait ends and one resend is allowed,
-   * also when the screen's resend was spent.
+   * The code in hand can no longer be used (too many wrong tries): one resend is allowed again, also when the
+   * screen's resend was spent, but not before the wait since the last code has ended (the backend keeps the
+   * same gap between codes).
    */
   offerResend(): void {
-    this.stop();
     this.countResendBtnClicked = 0;
+    if (this.ticking !== null) return;
     this.showTimer.set(false);
     this.showResendBtn.set(true);
   }
@@ -58,6 +59,18 @@ export class ResendCountdown {
     this.showTimer.set(true);
     this.run();
     return true;
+  }
+
+  /**
+   * The backend refused the resend: the countdown goes back to where it was (ended, the button enabled) and the
+   * press is not counted, so the person may ask again.
+   */
+  refused(): void {
+    if (this.countResendBtnClicked === 0) return;
+    this.stop();
+    this.countResendBtnClicked--;
+    this.showTimer.set(false);
+    this.showResendBtn.set(true);
   }
 
   stop(): void {

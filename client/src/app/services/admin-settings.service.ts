@@ -169,18 +169,19 @@ export class AdminSettingsService implements SubscribingService {
 
   /**
    * In order, each step finished before the next: a new QR picture is stored and its address put into the form;
-   * then the two gateway documents and payment/info are overwritten. A secret is written to its own document only
-   * when one was typed, so an empty input keeps the stored one.
+   * then a typed secret is written to its own document (an empty input keeps the stored one), the two gateway
+   * documents and payment/info are overwritten.
    */
   private async savePaymentSettingsData(form: PaymentSettingsForm): Promise<void> {
     await this.attempt('savePaymentSettingsData', async () => {
       if (form.upiManual.qrCode.includes(NEW_PICTURE)) {
         form.upiManual.qrCode = await this.files.upload(`${QR_CODE_FOLDER}${Date.now()}.png`, form.upiManual.qrCode);
       }
-      await this.store.doc('payment/paytm').set({ active: form.paytmActive, merchantId: form.paytmMerchantId });
+      // Secrets first: the backend switches a gateway on only once its secret is stored.
       if (form.paytmKey) await this.store.doc('secrets/paytm').set({ key: form.paytmKey });
-      await this.store.doc('payment/razorpay').set({ active: form.razorpayActive, id: form.razorpayId });
       if (form.razorpayKeySecret) await this.store.doc('secrets/razorpay').set({ keySecret: form.razorpayKeySecret });
+      await this.store.doc('payment/paytm').set({ active: form.paytmActive, merchantId: form.paytmMerchantId });
+      await this.store.doc('payment/razorpay').set({ active: form.razorpayActive, id: form.razorpayId });
       await this.store.doc('payment/info').set({
         autoConfirmOrder: form.autoConfirmOrder,
         gstNo: form.gstNo,

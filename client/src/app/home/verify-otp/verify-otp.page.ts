@@ -45,7 +45,15 @@ export class VerifyOtpPage {
       this.showLoader.set(false);
       void this.presentAlert(message);
     });
-    this.subscriptions.on('auth:blockUserForTooManyOTP', () => void this.presentAlert('Too Many OTP Attempts! Please try again later'));
+    // A refused resend says why; the countdown goes back to where it was.
+    this.subscriptions.on('auth:blockUserForTooManyOTP', () => {
+      this.countdown.refused();
+      void this.presentAlert('Too Many OTP Attempts! Please try again later');
+    });
+    this.subscriptions.on('auth:signInFailed', (message: string) => {
+      this.countdown.refused();
+      void this.presentAlert(message);
+    });
     // After a correct code: a new account gives its identity next, an existing one goes to its first screen.
     this.subscriptions.on('user:userCreatedSuccessfully', (uid: string) =>
       this.navCtrl.navigateForward(IDENTITY_PAGE, { state: { userId: uid } }).catch(() => undefined),

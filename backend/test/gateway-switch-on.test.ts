@@ -1,0 +1,42 @@
+// A gateway is switched on only with what it needs: the hosted gateway's address, its id and its secret.
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import { checkWrite } from '../src/rules/index.js';
+import type { Data } from '../src/rules/context.js';
+import { configureGateways, loadGatewayConfig } from '../src/gateways/index.js';
+import { callerOf, createState, INITIAL_STATE } from './rules-fixture.js';
+
+const HOSTED = { DEMO_MODE: 'false', CARD_GATEWAY_URL: 'https://cards.example', WALLET_GATEWAY_URL: 'https://wallets.example', WALLET_GATEWAY_CALLBACK_URL: 'https://wallets.example/cb' };
+
+/** The refusal's text, or 'allowed'. */
+function switchOn(env: NodeJS.ProcessEnv, path: string, data: Data, secrets: Record<string, Data> = {}): string {
+  configureGateways(loadGatewayConfig(env));
+  const withoutSecrets = Object.fromEntries(Object.entries(INITIAL_STATE).filter(([stored]) => !stored.startsWith('secrets/')));
+  const state = createState({ ...withoutSecrets, ...secrets });
+  try {
+    checkWrite(callerOf('admin', state), { path, before: state.readDoc(path), after: data }, state.readDoc, state.queryDocs, state.fileToken);
+    return 'allowed';
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
+describe('switching a gateway on', () => {
+  after(() => configureGateways(loadGatewayConfig(process.env)));
+  const cases: [string, NodeJS.ProcessEnv, string, Data, Record<string, Data>, RegExp | 'allowed'][] = [
+    ['the card gateway with its id and secret', HOSTED, 'payment/razorpay', { active: true, id: 'rzp_live_1' }, { 'secrets/razorpay': { keySecret: 'k' } }, 'allowed'],
+    ['the card gateway without its key id', HOSTED, 'payment/razorpay', { active: true, id: ' ' }, { 'secrets/razorpay': { keySecret: 'k' } }, /without its key id \(id\)/],
+    ['the card gateway without its key secret', HOSTED, 'payment/razorpay', { active: true, id: 'rzp_live_1' }, {}, /without its key secret \(keySecret\)/],
+    ['the wallet gateway without its merchant key', HOSTED, 'payment/paytm', { active: true, merchantId: 'M1' }, {}, /without its merchant key \(key\)/],
+    ['a real store without the gateway\'s address', { DEMO_MODE: 'false' }, 'payment/razorpay', { active: true, id: 'rzp_live_1' }, { 'secrets/razorpay': { keySecret: 'k' } }, /CARD_GATEWAY_URL/],
+    ['the demo\'s test gateway, which has keys of its own', { DEMO_MODE: 'true' }, 'payment/razorpay', { active: true, id: '' }, {}, 'allowed'],
+    ['nothing, when it is switched off', HOSTED, 'payment/razorpay', { active: false, id: '' }, {}, 'allowed'],
+  ];
+  for (const [name, env, path, data, secrets, expected] of cases) {
+    it(name, () => {
+      const outcome = switchOn(env, path, data, secrets);
+      if (expected === 'allowed') assert.equal(outcome, 'allowed');
+      else assert.match(outcome, expected);
+    });
+  }
+});
