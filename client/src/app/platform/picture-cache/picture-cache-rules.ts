@@ -1,7 +1,12 @@
 // What the picture cache keeps: pictures at most 30 days old, 100 MiB in all, the oldest stored going first.
 // Pure, so the service worker and its tests share it.
 
-export const PICTURE_CACHE_LIMITS = { maxBytes: 104_857_600, maxAgeMs: 2_592_000_000 } as const;
+export interface PictureCacheLimits {
+  maxBytes: number;
+  maxAgeMs: number;
+}
+
+export const PICTURE_CACHE_LIMITS: Readonly<PictureCacheLimits> = { maxBytes: 104_857_600, maxAgeMs: 2_592_000_000 };
 
 export interface CachedPicture<Key> {
   key: Key;
@@ -14,7 +19,7 @@ export const isExpired = (storedAt: number, now: number, maxAgeMs: number = PICT
   !Number.isFinite(storedAt) || now - storedAt >= maxAgeMs;
 
 /** The pictures to delete so that the rest are young enough and fit in the size bound. */
-export function picturesToDrop<Key>(pictures: readonly CachedPicture<Key>[], now: number, limits = PICTURE_CACHE_LIMITS): Key[] {
+export function picturesToDrop<Key>(pictures: readonly CachedPicture<Key>[], now: number, limits: PictureCacheLimits = PICTURE_CACHE_LIMITS): Key[] {
   const drop: Key[] = [];
   const kept: CachedPicture<Key>[] = [];
   for (const picture of pictures) {
