@@ -23,6 +23,8 @@ import { DrawerLoader } from './sidemenu/drawer-loader';
 import { StartLabels } from './startup/start-labels';
 import { PRELOAD_START } from './startup/preload-after-paint';
 import { nextTask } from './startup/next-task';
+import { PictureCache } from './platform/picture-cache/picture-cache';
+import { installPictureFallback } from './platform/picture-cache/picture-fallback';
 
 export const LANDING_PAGE = 'shop-categories';
 export const CUSTOMER_CHAT_PAGE = 'chat-bot';
@@ -52,13 +54,16 @@ export class AppComponent implements OnInit {
   private readonly splashScreen = inject(SplashScreen);
   private readonly drawer = inject(DrawerLoader);
   private readonly startQuiet = inject(PRELOAD_START);
+  private readonly pictureCache = inject(PictureCache);
   /** Creates every data service now, so all exist before the first registers. */
   private readonly registry = inject(ServiceRegistry);
   /** Where the side menu goes, beside the outlet. */
   private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
 
   constructor() {
-    const opened = inject(DOCUMENT).location.pathname;
+    const document = inject(DOCUMENT);
+    installPictureFallback(document);
+    const opened = document.location.pathname;
     inject(LandingPrefetch).startFor(opened);
     inject(StartLabels).begin(opened);
     this.initializeApp();
@@ -130,6 +135,9 @@ export class AppComponent implements OnInit {
     // calls whose answers do not matter wait for the start's fetching to be over, too.
     void this.firstPaint.painted.then(() => void this.checkForNotificationPermissions());
     void this.startQuiet().then(() => this.callBackendApis());
+    void this.startQuiet()
+      .then(() => this.pictureCache.start())
+      .catch((error: unknown) => this.logglyService.log(error));
   }
 
   /**

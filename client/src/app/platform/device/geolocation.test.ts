@@ -2,33 +2,58 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '@capacitor/geolocation';
 import { BACKGROUND_DISTANCE_FILTER_M, PhoneBackgroundPositions, type BackgroundPositionsApi } from './background-positions';
 import { CapacitorGeolocation, type GeolocationApi } from './geolocation';
+import { PhoneLocationSwitch } from './location-switch';
 
 const status = (location: PermissionState, coarseLocation: PermissionState = location): PermissionStatus => ({ location, coarseLocation });
 
-function pluginWith(checked: () => Promise<PermissionStatus>, requested: PermissionStatus) {
+function pluginWith(checks: (() => Promise<PermissionStatus>)[], requested: PermissionStatus) {
+  let next = 0;
   return {
-    checkPermissions: vi.fn(checked),
+    checkPermissions: vi.fn(() => checks[Math.min(next++, checks.length - 1)]!()),
     requestPermissions: vi.fn(async () => requested),
   } as unknown as GeolocationApi & { checkPermissions: ReturnType<typeof vi.fn>; requestPermissions: ReturnType<typeof vi.fn> };
 }
 
 describe("the location permission on a phone", () => {
-  it.each<[string, () => Promise<PermissionStatus>, PermissionStatus, boolean, boolean]>([
-    ['granted already: nothing is asked', async () => status('granted'), status('denied'), true, false],
-    ['only the approximate position granted: enough', async () => status('denied', 'granted'), status('denied'), true, false],
-    ['not granted yet: asked, and granted', async () => status('prompt'), status('granted'), true, true],
-    ['not granted yet: asked, and refused', async () => status('prompt'), status('denied'), false, true],
-    ['location turned off: the high-accuracy position asks to turn it on', async () => Promise.reject(new Error('Location services are not enabled')), status('denied'), true, false],
-  ])('%s', async (_case, checked, requested, allowed, asked) => {
-    const plugin = pluginWith(checked, requested);
-    expect(await new CapacitorGeolocation(plugin, true).ensurePermission()).toBe(allowed);
+  const switchedOn = { askToTurnOn: vi.fn(async () => undefined) };
+  const LOCATION_OFF = () => Promise.reject(new Error('Location services are not enabled'));
+
+  it.each<[string, (() => Promise<PermissionStatus>)[], PermissionStatus, boolean, boolean]>([
+    ['granted already: nothing is asked', [async () => status('granted')], status('denied'), true, false],
+    ['only the approximate position granted: enough', [async () => status('denied', 'granted')], status('denied'), true, false],
+    ['not granted yet: asked, and granted', [async () => status('prompt')], status('granted'), true, true],
+    ['not granted yet: asked, and refused', [async () => status('prompt')], status('denied'), false, true],
+    ['location off, turned on in the settings, then granted', [LOCATION_OFF, async () => status('granted')], status('denied'), true, false],
+    ['location off and left off', [LOCATION_OFF, LOCATION_OFF], status('granted'), false, false],
+  ])('%s', async (_case, checks, requested, allowed, asked) => {
+    const plugin = pluginWith(checks, requested);
+    switchedOn.askToTurnOn.mockClear();
+    expect(await new CapacitorGeolocation(plugin, true, switchedOn).ensurePermission()).toBe(allowed);
     expect(plugin.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(switchedOn.askToTurnOn).toHaveBeenCalledTimes(checks.length - 1);
   });
 
   it('a browser asks nothing before the first position (the browser asks then)', async () => {
-    const plugin = pluginWith(async () => status('denied'), status('denied'));
-    expect(await new CapacitorGeolocation(plugin, false).ensurePermission()).toBe(true);
+    const plugin = pluginWith([async () => status('denied')], status('denied'));
+    expect(await new CapacitorGeolocation(plugin, false, switchedOn).ensurePermission()).toBe(true);
     expect(plugin.checkPermissions).not.toHaveBeenCalled();
+  });
+});
+
+describe('turning location on', () => {
+  it('opens the location settings and answers once the person is back in the app', async () => {
+    let resume = () => {};
+    const stop = vi.fn();
+    const lifecycle = { onResume: (handler: () => void) => ((resume = handler), stop) };
+    const settings = { open: vi.fn(async () => ({ status: true })) };
+    let answered = false;
+    const asked = new PhoneLocationSwitch(settings, lifecycle).askToTurnOn().then(() => (answered = true));
+    await Promise.resolve();
+    expect(settings.open).toHaveBeenCalledWith({ optionAndroid: 'location', optionIOS: 'app' });
+    expect(answered).toBe(false);
+    resume();
+    await asked;
+    expect(stop).toHaveBeenCalled();
   });
 });
 

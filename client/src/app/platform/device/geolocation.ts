@@ -1,14 +1,16 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation as GeolocationPlugin, type PermissionStatus } from '@capacitor/geolocation';
 import type { LatLng } from '@morvela/protocol/records/index';
 import type { Unsubscribe } from '@morvela/protocol/docstore/types';
+import { LocationSwitch } from './location-switch';
 
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorGeolocation() })
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorGeolocation(GeolocationPlugin, Capacitor.isNativePlatform(), inject(LocationSwitch)) })
 export abstract class Geolocation {
   /**
-   * Whether positions may be taken. A phone asks for the location permission when it is not granted yet; a
-   * browser asks at the first position itself, so this answers true there.
+   * Whether positions may be taken. A phone whose location is off asks the person to turn it on (and its high
+   * accuracy) in its settings, then asks for the location permission when it is not granted yet; a browser asks
+   * at the first position itself, so this answers true there.
    */
   abstract ensurePermission(): Promise<boolean>;
   /** Rejects when permission is refused or no position can be found. */
@@ -22,8 +24,9 @@ const isGranted = (status: PermissionStatus) => status.location === 'granted' ||
 
 export class CapacitorGeolocation extends Geolocation {
   constructor(
-    private readonly plugin: GeolocationApi = GeolocationPlugin,
-    private readonly phone: boolean = Capacitor.isNativePlatform(),
+    private readonly plugin: GeolocationApi,
+    private readonly phone: boolean,
+    private readonly locationSwitch: Pick<LocationSwitch, 'askToTurnOn'>,
   ) {
     super();
   }
@@ -34,8 +37,10 @@ export class CapacitorGeolocation extends Geolocation {
     try {
       status = await this.plugin.checkPermissions();
     } catch {
-      // The phone's location is turned off: the high-accuracy position that follows asks to turn it on.
-      return true;
+      // The check fails while the phone's location is off.
+      const turnedOn = await this.locationSwitch.askToTurnOn().then(() => this.plugin.checkPermissions()).catch(() => null);
+      if (turnedOn === null) return false;
+      status = turnedOn;
     }
     if (isGranted(status)) return true;
     return isGranted(await this.plugin.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
