@@ -28,7 +28,8 @@ export function backendSeedDeps(backend: Pick<Backend, 'db' | 'files' | 'auth'>,
 /** Writes every demo document, replacing the demo's earlier versions; other documents stay. */
 export async function seedDemoStore(deps: SeedDeps): Promise<SeedResult> {
   const ctx = new SeedContext(deps);
-  const [, , , products] = await Promise.all([seedStoreSettings(ctx, true), seedDemoRecords(ctx), seedPromotions(ctx), seedCatalogue(ctx)]);
+  seedStoreSettings(ctx, true);
+  const [, , products] = await Promise.all([seedDemoRecords(ctx), seedPromotions(ctx), seedCatalogue(ctx)]);
   await seedMerchandising(ctx, products);
   const uids = await seedAccounts(ctx, products);
   seedCounters(ctx, { products: SEED_PRODUCTS.length, users: Object.keys(DEMO_ACCOUNTS).length, sms: 0, emails: 0 });
@@ -39,7 +40,7 @@ export async function seedDemoStore(deps: SeedDeps): Promise<SeedResult> {
 /** A real store's start: the store-wide settings, to be edited; no catalogue, no accounts, no gateway on. */
 export async function seedStoreStart(deps: SeedDeps): Promise<{ documents: number }> {
   const ctx = new SeedContext(deps);
-  await seedStoreSettings(ctx, false);
+  seedStoreSettings(ctx, false);
   seedCounters(ctx, { products: 0, users: 0, sms: 0, emails: 0 });
   return { documents: await ctx.commit() };
 }

@@ -101,7 +101,7 @@ function withoutSwitches(environment: DocumentData): DocumentData {
 }
 
 /** `demo`: the demo shop's details, and its gateways switched on, paid through the demo's test gateways. */
-export async function seedStoreSettings(ctx: SeedContext, demo: boolean): Promise<void> {
+export function seedStoreSettings(ctx: SeedContext, demo: boolean): void {
   writeOperatorRecords(ctx, 'environment', demo ? undefined : withoutSwitches);
   writeOperatorRecords(ctx, 'states');
   writeOperatorRecords(ctx, 'languages');
