@@ -10,16 +10,16 @@ import { DEMO_PHONES, openSideMenu, signIn } from './lib/sign-in.js';
 
 const EN_LABELS = join(repoRoot, 'client/src/assets/i18n/en.json');
 
-/** What the demo store shows: no store page is known, no services, referral programme or subscriptions; the wallet is on. */
+/** What the demo store shows: no store page is known, no services; the wallet, referral programme and subscriptions are on. */
 const VISITOR_ENTRIES = ['home', 'chat', 'categories', 'brands', 'offers', 'language_settings', 'call', 'about_us', 'terms_and_privacy'];
 const CUSTOMER_ENTRIES = [
-  'home', 'chat', 'categories', 'brands', 'offers', 'my_orders', 'my_cart', 'my_wishlist', 'my_wallet', 'my_addresses',
-  'profile', 'language_settings', 'call', 'about_us', 'feedback', 'terms_and_privacy',
+  'home', 'chat', 'categories', 'brands', 'offers', 'my_orders', 'my_cart', 'my_wishlist', 'my_wallet', 'my_subscriptions',
+  'my_addresses', 'profile', 'language_settings', 'call', 'about_us', 'share_and_earn', 'feedback', 'terms_and_privacy',
 ];
 const ADMIN_ENTRIES = [
   'messages', 'orders', 'dashboard', 'service_requests', 'payment', 'delivery', 'shop', 'categories', 'brands',
-  'products', 'services', 'profile', 'users', 'banners', 'best_sellers', 'coupon_codes', 'offers', 'wallet', 'settings', 'languages', 'app_usage',
-  'promo_popup', 'promo_video', 'help', 'feedback', 'terms_and_privacy',
+  'products', 'services', 'profile', 'users', 'banners', 'best_sellers', 'coupon_codes', 'offers', 'wallet', 'settings', 'languages',
+  'subscriptions', 'app_usage', 'referral_settings', 'promo_popup', 'promo_video', 'help', 'feedback', 'terms_and_privacy',
 ];
 const AGENT_ENTRIES = ['orders', 'shop', 'profile', 'call'];
 

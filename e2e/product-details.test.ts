@@ -89,7 +89,8 @@ describe('product details, wishlist, offers, ratings and feedback', () => {
     await openMenuEntry(page, 'offers', /\/all-offers$/);
     const offers = page.locator('app-all-offers [data-test="offer-name"]');
     await offers.first().waitFor();
-    assert.deepEqual(await offers.allTextContents(), ['Festive Week', 'Monsoon Sale']);
+    // Newest first: the demo's own offer was made between the two.
+    assert.deepEqual(await offers.allTextContents(), ['Festive Week', 'Weekend Fresh', 'Monsoon Sale']);
     assert.equal(await page.locator('app-all-offers [data-test="offer"] b').first().textContent(), '10% off');
     assert.equal(await page.evaluate(() => (window as Window & { ran?: boolean }).ran), undefined);
     assertNoErrors(person);

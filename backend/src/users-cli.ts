@@ -1,4 +1,5 @@
-// Operator tooling: `npm run users -w backend -- set-role <phone> <role>`, e.g. to make a store's first administrator.
+// Operator tooling: `npm run users -w backend -- set-role <phone> <role> [--name <name>]`, e.g. to make a store's
+// first administrator or its delivery agents.
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createDocumentStore } from '@morvela/protocol';
@@ -8,9 +9,10 @@ import { openPrivateDataFolder } from './data-folder.js';
 import { openSqliteStore } from './docstore/index.js';
 import { createAuth, type Logger } from './auth/index.js';
 
-const USAGE = `Usage: npm run users -w backend -- set-role <phone> <role>
+const USAGE = `Usage: npm run users -w backend -- set-role <phone> <role> [--name <name>]
   <phone>  with its country code, e.g. +919876543210
-  <role>   one of ${USER_ROLES.join(', ')}`;
+  <role>   one of ${USER_ROLES.join(', ')}
+  <name>   the name the store's pages show (a new account without one is named by its phone number)`;
 
 const quietLog: Logger = {
   info: () => {},
@@ -22,8 +24,8 @@ function isRole(value: string): value is UserRole {
   return (USER_ROLES as readonly string[]).includes(value);
 }
 
-/** Gives the account of `phone` the role, creating the account and its user record when missing. */
-export async function setRole(dataDir: string, phone: string, role: UserRole, config = loadConfig(process.env)): Promise<string> {
+/** Gives the account of `phone` the role (and the name), creating the account and its user record when missing. */
+export async function setRole(dataDir: string, phone: string, role: UserRole, config = loadConfig(process.env), name?: string): Promise<string> {
   openPrivateDataFolder(dataDir);
   const store = openSqliteStore(join(dataDir, 'store.sqlite'));
   const auth = createAuth({ store, dataDir, config: config.auth, log: quietLog });
@@ -32,10 +34,10 @@ export async function setRole(dataDir: string, phone: string, role: UserRole, co
     const user = createDocumentStore(store).doc(`users/${uid}`);
     const current = await user.get();
     if (current.exists && current.get('setFromUI') === true) {
-      await user.update({ role });
+      await user.update(name === undefined ? { role } : { role, name });
     } else {
       // A record without setFromUI is replaced whole at the next sign-in, so a complete one is written.
-      const record = newUserRecord({ name: 'user', email: '', phoneNo: phone, loginMode: 'otp', now: new Date() });
+      const record = newUserRecord({ name: name ?? phone, email: '', phoneNo: phone, loginMode: 'otp', now: new Date() });
       await user.set({ ...record, role }, { merge: true });
     }
     return uid;
@@ -47,8 +49,14 @@ export async function setRole(dataDir: string, phone: string, role: UserRole, co
 
 async function main(args: string[]): Promise<number> {
   const [command, phone, role, ...rest] = args;
-  if (command !== 'set-role' || !phone || !role || rest.length > 0) {
+  const named = rest[0] === '--name' && rest.length === 2;
+  if (command !== 'set-role' || !phone || !role || (rest.length > 0 && !named)) {
     console.error(USAGE);
+    return 2;
+  }
+  const name = named ? rest[1]!.trim() : undefined;
+  if (name === '') {
+    console.error('The --name of an account cannot be empty.');
     return 2;
   }
   if (!isRole(role)) {
@@ -56,8 +64,8 @@ async function main(args: string[]): Promise<number> {
     return 2;
   }
   const config = loadConfig(process.env);
-  const uid = await setRole(config.dataDir, phone, role, config);
-  console.log(`${phone} (users/${uid}) now has the role "${role}".`);
+  const uid = await setRole(config.dataDir, phone, role, config, name);
+  console.log(`${phone} (users/${uid}) now has the role "${role}"${name === undefined ? '' : ` and the name "${name}"`}.`);
   return 0;
 }
 

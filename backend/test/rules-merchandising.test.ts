@@ -17,6 +17,8 @@ describe('best sellers and widget entries', () => {
     ['customer', 'features/bestsellers/products/p1', 'refused', { after: entry }],
     ['admin', 'features/bestsellers/products/p1', 'refused', { after: { ...entry, data: { ...copy, purchasePrice: 30 } } }],
     ['admin', 'features/bestsellers/products/p1', 'refused', { after: { ...entry, data: { ...copy, priceList: [{ weight: '1 kg', price: 50, purchasePrice: 30 }] } } }],
+    // A copy made before the purchase price was left out may hold it as null: no figure, so it may be written back.
+    ['admin', 'features/bestsellers/products/p1', 'allowed', { after: { ...entry, data: { ...copy, purchasePrice: null, priceList: [{ weight: '1 kg', price: 50, purchasePrice: null }] } } }],
     ['admin', 'features/bestsellers/products/gone', 'refused', { after: entry }],
     ['admin', 'features/bestsellers/products/p1', 'refused', { after: { ...entry, position: 1 } }],
     ['admin', 'features/bestsellers', 'allowed', { after: { isActive: false } }],

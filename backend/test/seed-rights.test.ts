@@ -3,8 +3,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createDocumentStore } from '@morvela/protocol/docstore/kit';
 import { openSqliteStore } from '../src/docstore/index.js';
-import { canRead, resolveCaller, VISITOR, type Caller, type Data } from '../src/rules/index.js';
+import { canRead, checkWrite, resolveCaller, VISITOR, type Caller, type Data } from '../src/rules/index.js';
 import { DEMO_ORDER_DOC, seedDemoStore } from '../src/seed/index.js';
+import { readOperatorRecords, type OperatorRecordFile } from '../src/seed/operator-records.js';
 
 async function seededStore() {
   const store = openSqliteStore(':memory:');
@@ -16,8 +17,18 @@ async function seededStore() {
     publicUrl: 'https://shop.test',
   });
   const readDoc = (path: string) => store.readSync(path).data as Data | undefined;
-  const reads = (caller: Caller, path: string) => canRead(caller, path, readDoc(path), readDoc, (query) => store.querySync(query).map((d) => d.data as Data));
-  return { store, uids, readDoc, reads };
+  const queryDocs = (query: Parameters<typeof store.querySync>[0]) => store.querySync(query).map((d) => d.data as Data);
+  const reads = (caller: Caller, path: string) => canRead(caller, path, readDoc(path), readDoc, queryDocs);
+  /** The refusal's message, or null when the rules let the change through. */
+  const refusal = (caller: Caller, path: string, after: Data | undefined) => {
+    try {
+      checkWrite(caller, { path, before: readDoc(path), after }, readDoc, queryDocs);
+      return null;
+    } catch (error) {
+      return (error as Error).message;
+    }
+  };
+  return { store, uids, readDoc, reads, refusal };
 }
 
 test('visitors can read the public storefront of the demo store', async (t) => {
@@ -64,4 +75,43 @@ test('each demo account signs in with its role and reads its own records', async
   assert.ok(reads(admin, 'analytics/users'), 'the administrator reads the counters');
   assert.ok(reads(agent, `orders/${DEMO_ORDER_DOC}`), 'the agent reads its assigned order');
   assert.equal(reads(customer, `users/${uids.admin}`), false);
+});
+
+test('seeded best sellers and widget entries can be reordered and rewritten by the administrator', async (t) => {
+  const { store, uids, readDoc, refusal } = await seededStore();
+  t.after(() => store.close());
+  const admin = resolveCaller({ uid: uids.admin }, readDoc);
+  const entries = [...store.querySync({ collection: 'features/bestsellers/products', where: [], orderBy: [] })];
+  for (const widget of ['widget2', 'widget3']) entries.push(...store.querySync({ collection: `widgets/${widget}/products`, where: [], orderBy: [] }));
+  assert.ok(entries.length > 6, 'best sellers and two widgets are seeded');
+  for (const entry of entries) {
+    const stored = entry.data as Data;
+    assert.equal(refusal(admin, entry.path, { ...stored, sortedAt: { __ts: 1 } }), null, `${entry.path} moves`);
+    assert.equal(refusal(admin, entry.path, stored), null, `${entry.path} is written back as it is`);
+  }
+});
+
+test('the operator records are read where the app reads them, and no page writes them', async (t) => {
+  const { store, uids, readDoc, reads, refusal } = await seededStore();
+  t.after(() => store.close());
+  const admin = resolveCaller({ uid: uids.admin }, readDoc);
+  const customer = resolveCaller({ uid: uids.customer }, readDoc);
+  const readers: [OperatorRecordFile, 'everyone' | 'admins'][] = [
+    ['environment', 'everyone'],
+    ['states', 'everyone'],
+    ['about-page', 'everyone'],
+    ['variant-types', 'admins'],
+    ['variant-templates', 'admins'],
+    ['colours', 'admins'],
+    ['help-topics', 'admins'],
+    ['plan', 'admins'],
+  ];
+  for (const [file, readBy] of readers) {
+    for (const path of readOperatorRecords(file).keys()) {
+      assert.ok(reads(admin, path), `the administrator reads ${path}`);
+      assert.equal(reads(customer, path), readBy === 'everyone', `a customer reads ${path}: ${readBy === 'everyone'}`);
+      assert.equal(reads(VISITOR, path), readBy === 'everyone', `a visitor reads ${path}: ${readBy === 'everyone'}`);
+      assert.match(refusal(admin, path, { ...readDoc(path), changed: true }) ?? '', /nobody may do that through the app/, `no page writes ${path}`);
+    }
+  }
 });

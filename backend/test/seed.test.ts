@@ -3,8 +3,13 @@ import assert from 'node:assert/strict';
 import { createMemoryStore } from '@morvela/protocol/docstore/index';
 import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import { newUserRecord } from '@morvela/protocol/records/index';
-import type { Category, Chat, ChatMessage, EnvironmentDocument, Order, Product, StatesSettings, User } from '@morvela/protocol/records/index';
+import type { Category, Chat, ChatMessage, EnvironmentDocument, Language, Order, Product, StatesSettings, StoreSettings, User } from '@morvela/protocol/records/index';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { encodeData } from '@morvela/protocol/docstore/values';
 import { DEMO_ACCOUNTS, DEMO_ORDER_ID, seedDemoStore, seedIfEmpty, type SeedDeps } from '../src/seed/index.js';
+import { OPERATOR_RECORD_FILES, OPERATOR_RECORDS_DIR, readOperatorRecords } from '../src/seed/operator-records.js';
 
 const NOW = new Date('2025-03-10T09:30:00Z');
 
@@ -113,6 +118,8 @@ test('the store settings and storefront documents are there', async () => {
   const bestSellers = await db.collection('features/bestsellers/products').orderBy('sortedAt', 'desc').get();
   assert.equal(bestSellers.docs[0]!.id, 'p-bananas');
   assert.equal(bestSellers.docs[0]!.get('data.prodName'), 'Robusta Bananas (1 dozen)');
+  const copies = [...bestSellers.docs, ...(await db.collection('widgets/widget2/products').get()).docs].map((d) => JSON.stringify(d.get('data')));
+  assert.ok(copies.length > 6 && copies.every((copy) => !copy.includes('purchasePrice')), 'listed copies carry no purchase price key');
   const popup = await data<{ active: boolean; banner: { url: string } }>(db, 'popups/launch');
   assert.ok(popup.active && popup.banner.url);
 });
@@ -180,14 +187,65 @@ test('seedIfEmpty seeds only a store without store settings', async () => {
   assert.equal(seeded.files.size, 0, 'no picture is uploaded');
 });
 
-test("a real store's first start gets its settings, without demo accounts, catalogue, orders or gateways", async () => {
-  const { deps, db, accounts } = fakeDeps();
+test("a real store's first start gets empty settings: no demo detail, account, catalogue, order or gateway", async () => {
+  const { deps, db, accounts, files } = fakeDeps();
   assert.ok(await seedIfEmpty(deps, { demo: false }));
   assert.deepEqual(accounts, []);
-  for (const collection of ['users', 'chats', 'orders', 'products', 'categories']) assert.equal((await all(db, collection)).length, 0, collection);
-  assert.equal((await data<{ storeName: string }>(db, 'settings/store')).storeName, 'Morvela');
+  assert.equal(files.size, 0, 'no demo picture');
+  const collections = ['users', 'chats', 'orders', 'products', 'categories', 'help', 'offers', 'widgets', 'variants/colors/options', 'variants/templates/options'];
+  for (const collection of collections) assert.equal((await all(db, collection)).length, 0, collection);
+  for (const path of ['pages/about', 'settings/plan', 'variants/types', 'settings/referral', 'features/delivery']) assert.equal((await db.doc(path).get()).exists, false, path);
+
+  const store = await data<StoreSettings>(db, 'settings/store');
+  assert.equal(store.storeName, 'Morvela');
+  assert.deepEqual(
+    [store.storePhone, store.welcomeMsg, store.storeInfo, store.storeAddress],
+    ['', '', '', { address: '', city: '', state: '', stateCode: '', lat: null, lng: null }],
+  );
+  assert.ok(Object.values(await data<Record<string, string>>(db, 'settings/policies')).every((text) => text === ''), 'no policy text');
   assert.deepEqual(
     [(await data<{ active: boolean }>(db, 'payment/razorpay')).active, (await data<{ active: boolean }>(db, 'payment/paytm')).active],
     [false, false],
   );
+  assert.deepEqual(await data(db, 'settings/environment'), { DEFAULT_APP_LANG: 'en', usersScrollLimit: 20 }, 'every feature switch off');
+
+  // Every language the app has labels for can be offered; English is.
+  const labelFiles = readdirSync(new URL('../../client/src/assets/i18n/', import.meta.url)).map((name) => name.replace(/\.json$/, ''));
+  const languages = await all<Language>(db, 'languages');
+  assert.deepEqual(languages.map((l) => l.code).sort(), labelFiles.sort());
+  assert.deepEqual(languages.filter((l) => l.isAdded).map((l) => [l.code, l.isDefault]), [['en', true]]);
+});
+
+test('the demo writes every operator record file as it stands, and no file is left out', async () => {
+  const { deps, db } = fakeDeps();
+  await seedDemoStore(deps);
+  const files = readdirSync(OPERATOR_RECORDS_DIR).map((name) => name.replace(/\.json$/, ''));
+  assert.deepEqual([...OPERATOR_RECORD_FILES].sort(), files.sort());
+  for (const file of OPERATOR_RECORD_FILES) {
+    for (const [path, fields] of readOperatorRecords(file)) {
+      const stored = encodeData(await data(db, path));
+      for (const [field, value] of Object.entries(encodeData(fields))) {
+        // The demo draws the about page's banner.
+        if (path === 'pages/about' && field === 'bannerImageURL') assert.match(String((stored[field] as { org: string }).org), /demo\/pages\/about\.jpg/);
+        else assert.deepEqual(stored[field], value, `${path} ${field}`);
+      }
+    }
+  }
+});
+
+test('an operator record file with a bad document is refused naming it', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'morvela-records-'));
+  try {
+    const cases: [string, RegExp][] = [
+      ['[]', /an import file is an object of document path/],
+      ['{"settings": {"a": 1}}', /settings: .*even number of segments/],
+      ['{"help/a": {"title": {"__fv": "delete"}}}', /help\/a: /],
+    ];
+    for (const [text, message] of cases) {
+      writeFileSync(join(dir, 'help-topics.json'), text);
+      assert.throws(() => readOperatorRecords('help-topics', `${dir}/`), message, text);
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

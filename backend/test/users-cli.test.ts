@@ -34,6 +34,16 @@ test('a new number gets an account and a complete user record with the role', as
   const changed = await userRecord(uid);
   assert.equal(changed?.['role'], 'deliveryAgent');
   assert.deepEqual({ ...changed, role: 'admin' }, user, 'only the role changed');
+  assert.equal(user?.['name'], '+919876543210', 'named by its number until it has a name');
+});
+
+test('--name names a new account and renames an existing one', async () => {
+  const agent = await setRole(dataDir, '+919876500001', 'deliveryAgent', config, 'Ravi Kumar');
+  assert.deepEqual([(await userRecord(agent))?.['name'], (await userRecord(agent))?.['role']], ['Ravi Kumar', 'deliveryAgent']);
+  await setRole(dataDir, '+919876500001', 'deliveryAgent', config, 'Ravi K.');
+  assert.equal((await userRecord(agent))?.['name'], 'Ravi K.');
+  await setRole(dataDir, '+919876500001', 'admin', config);
+  assert.equal((await userRecord(agent))?.['name'], 'Ravi K.', 'kept without --name');
 });
 
 test('bad arguments end with a clear message and a non-zero status', async () => {
@@ -48,6 +58,9 @@ test('bad arguments end with a clear message and a non-zero status', async () =>
     [[], 2, /Usage: npm run users/],
     [['set-role', '+919876543210', 'owner'], 2, /Unknown role "owner": the roles are user, admin, deliveryAgent/],
     [['set-role', '98765', 'admin'], 1, /set-role failed: The phone number must start with "\+"/],
+    [['set-role', '+919876543210', 'admin', '--name'], 2, /Usage: npm run users/],
+    [['set-role', '+919876543210', 'admin', '--nick', 'A'], 2, /Usage: npm run users/],
+    [['set-role', '+919876543210', 'admin', '--name', ' '], 2, /The --name of an account cannot be empty/],
   ];
   for (const [args, code, message] of cases) {
     const result = await run(...args);

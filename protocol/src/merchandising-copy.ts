@@ -7,12 +7,14 @@ export function merchandisingCopy<T extends object>(product: T): Omit<T, 'purcha
   return { ...copy, priceList: rows.map((row: unknown) => (isRecord(row) ? withoutPurchasePrice(row) : row)) };
 }
 
-/** Whether a copy holds a purchase price anywhere it may stand. */
+/** Whether a copy holds a purchase price anywhere it may stand; a null one is no figure, so it counts as absent. */
 export function holdsPurchasePrice(copy: Record<string, unknown>): boolean {
-  if (Object.hasOwn(copy, 'purchasePrice')) return true;
+  if (hasFigure(copy)) return true;
   const rows = copy['priceList'];
-  return Array.isArray(rows) && rows.some((row: unknown) => isRecord(row) && Object.hasOwn(row, 'purchasePrice'));
+  return Array.isArray(rows) && rows.some((row: unknown) => isRecord(row) && hasFigure(row));
 }
+
+const hasFigure = (record: Record<string, unknown>): boolean => record['purchasePrice'] !== undefined && record['purchasePrice'] !== null;
 
 function withoutPurchasePrice(row: Record<string, unknown>): Record<string, unknown> {
   const { purchasePrice: _left, ...rest } = row;

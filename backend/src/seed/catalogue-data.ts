@@ -235,18 +235,8 @@ export const SEED_PRODUCTS: SeedProduct[] = [
 /** Shown first on the landing page. */
 export const SEED_BEST_SELLERS = ['p-bananas', 'p-toned-milk', 'p-basmati-rice', 'p-paneer', 'p-salted-cashews', 'p-assam-tea'];
 
-export const SEED_VARIANT_TYPES = ['weight', 'pieces', 'size', 'variant'];
-
-/** Templates the editor imports into a price list: their names, types and row labels. */
-export const SEED_VARIANT_TEMPLATES: { name: string; type: string; values: string[] }[] = [
-  { name: 'Loose weights', type: 'weight', values: ['250 g', '500 g', '1 kg'] },
-  { name: 'Packs of pieces', type: 'pieces', values: ['6', '12', '24'] },
-  { name: 'Clothing sizes', type: 'size', values: ['S', 'M', 'L', 'XL'] },
-];
-
-/** Saved colours offered to the editor's colour choice. */
-export const SEED_COLORS: { id: string; name: string; code: string }[] = [
-  { id: 'red', name: 'red', code: '#d32f2f' },
-  { id: 'green', name: 'green', code: '#388e3c' },
-  { id: 'blue', name: 'blue', code: '#1976d2' },
+/** Widget 1 is left for the administrator to build. */
+export const SEED_WIDGETS: { slot: 'widget2' | 'widget3'; name: string; productIds: string[] }[] = [
+  { slot: 'widget2', name: 'Breakfast table', productIds: ['p-toned-milk', 'p-wheat-bread', 'p-butter', 'p-assam-tea'] },
+  { slot: 'widget3', name: 'Pantry staples', productIds: ['p-basmati-rice', 'p-salted-cashews'] },
 ];

@@ -1,6 +1,6 @@
 // Categories, subcategories, brands and products of the demo store, with their pictures.
 import type { Brand, CatalogImage, Category, PriceListEntry, Product, ProductDeal, ProductImage, Subcategory } from '@morvela/protocol/records/index';
-import { SEED_BRANDS, SEED_CATEGORIES, SEED_COLORS, SEED_PRODUCTS, SEED_VARIANT_TEMPLATES, SEED_VARIANT_TYPES } from './catalogue-data.js';
+import { SEED_BRANDS, SEED_CATEGORIES, SEED_PRODUCTS } from './catalogue-data.js';
 import type { SeedBrand, SeedCategory, SeedProduct } from './catalogue-data.js';
 import { initials } from './pictures.js';
 import type { SeedContext, SeedPicture } from './context.js';
@@ -134,8 +134,5 @@ export async function seedCatalogue(ctx: SeedContext): Promise<Map<string, Produ
     Promise.all(SEED_BRANDS.map((brand, index) => seedBrand(ctx, brand, index))),
     Promise.all(SEED_PRODUCTS.map((row, index) => seedProduct(ctx, row, index))),
   ]);
-  ctx.set('variants/types', { attributes: SEED_VARIANT_TYPES.map((type) => ({ type, active: true })) });
-  for (const { name, type, values } of SEED_VARIANT_TEMPLATES) ctx.set(`variants/templates/options/${name}`, { type, values });
-  for (const [index, { id, name, code }] of SEED_COLORS.entries()) ctx.set(`variants/colors/options/${id}`, { name, code, image: '', createdAt: ctx.minutesAgo(index) });
   return new Map(SEED_PRODUCTS.map((row, index) => [row.id, products[index]!]));
 }

@@ -1,10 +1,11 @@
 // The demo store: written on the first start of an empty store in demo mode, or on demand with
-// `npm run seed -w backend`. A real store's first start gets the store-wide settings only.
+// `npm run seed -w backend`. A real store's first start gets empty store-wide settings only.
 import { SEED_PRODUCTS } from './catalogue-data.js';
 import { seedCatalogue } from './catalogue.js';
 import { DEMO_ACCOUNTS, seedAccounts, type DemoAccount } from './accounts.js';
 import { seedMerchandising } from './merchandising.js';
-import { seedLanguages } from './languages.js';
+import { seedDemoRecords } from './demo-records.js';
+import { seedPromotions } from './promotions.js';
 import { seedCounters, seedStoreSettings } from './store-settings.js';
 import { SeedContext, type SeedDeps } from './context.js';
 import type { Backend } from '../server.js';
@@ -27,9 +28,9 @@ export function backendSeedDeps(backend: Pick<Backend, 'db' | 'files' | 'auth'>,
 /** Writes every demo document, replacing the demo's earlier versions; other documents stay. */
 export async function seedDemoStore(deps: SeedDeps): Promise<SeedResult> {
   const ctx = new SeedContext(deps);
-  const [, products] = await Promise.all([seedStoreSettings(ctx, true), seedCatalogue(ctx)]);
+  seedStoreSettings(ctx, true);
+  const [, , products] = await Promise.all([seedDemoRecords(ctx), seedPromotions(ctx), seedCatalogue(ctx)]);
   await seedMerchandising(ctx, products);
-  seedLanguages(ctx);
   const uids = await seedAccounts(ctx, products);
   seedCounters(ctx, { products: SEED_PRODUCTS.length, users: Object.keys(DEMO_ACCOUNTS).length, sms: 0, emails: 0 });
   const documents = await ctx.commit();
@@ -39,7 +40,7 @@ export async function seedDemoStore(deps: SeedDeps): Promise<SeedResult> {
 /** A real store's start: the store-wide settings, to be edited; no catalogue, no accounts, no gateway on. */
 export async function seedStoreStart(deps: SeedDeps): Promise<{ documents: number }> {
   const ctx = new SeedContext(deps);
-  await seedStoreSettings(ctx, false);
+  seedStoreSettings(ctx, false);
   seedCounters(ctx, { products: 0, users: 0, sms: 0, emails: 0 });
   return { documents: await ctx.commit() };
 }

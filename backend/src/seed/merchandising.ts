@@ -1,6 +1,8 @@
-// The landing page's merchandising: banner strip, best sellers and the launch popup.
-import type { Banner, BannerLink, BestSeller, Product, PromoPopup } from '@morvela/protocol/records/index';
-import { SEED_BEST_SELLERS } from './catalogue-data.js';
+// The landing page's merchandising: banner strip, best sellers, the launch popup and two product widgets. Listed
+// products are copies made as the administrator's pages make them, so seeded entries edit and reorder alike.
+import { merchandisingCopy } from '@morvela/protocol/merchandising-copy';
+import type { Banner, BannerLink, BestSeller, Product, PromoPopup, Widget, WidgetProduct } from '@morvela/protocol/records/index';
+import { SEED_BEST_SELLERS, SEED_WIDGETS } from './catalogue-data.js';
 import type { SeedContext } from './context.js';
 
 // In the proportions of the landing slot (full width, 30 % of a phone's height), so nothing is cut.
@@ -47,8 +49,16 @@ export async function seedMerchandising(ctx: SeedContext, products: Map<string, 
 
   ctx.set('features/bestsellers', { isActive: true });
   for (const [index, id] of SEED_BEST_SELLERS.entries()) {
-    const entry: BestSeller = { data: products.get(id)!, sortedAt: ctx.minutesAgo(index) };
+    const entry: BestSeller = { data: merchandisingCopy(products.get(id)!), sortedAt: ctx.minutesAgo(index) };
     ctx.set(`features/bestsellers/products/${id}`, entry);
+  }
+
+  for (const { slot, name, productIds } of SEED_WIDGETS) {
+    ctx.set(`widgets/${slot}`, { status: true, name } satisfies Widget);
+    for (const [index, id] of productIds.entries()) {
+      const entry: WidgetProduct = { data: { ...merchandisingCopy({ ...products.get(id)!, id }), isAdded: false }, sortedAt: ctx.minutesAgo(index) };
+      ctx.set(`widgets/${slot}/products/${id}`, entry);
+    }
   }
 
   const popupPicture = await ctx.picture('demo/popups/launch.jpg', { width: 600, height: 600, title: 'Welcome', caption: 'Free delivery above ₹500', colour: '#8e24aa' });

@@ -1,54 +1,32 @@
-// Store-wide documents of the demo store: configuration, store data, policies, languages, payment and delivery.
+// Store-wide documents every store starts with: a real store's are empty, to be filled in by its administrator
+// and operator; the demo's carry the demo shop's details and the operator records of backend/operator-records/.
 import type {
-  AboutContent,
   AnalyticsCounter,
   AnalyticsCounterId,
-  AppSettings,
   DeliverySettings,
-  EnvironmentDocument,
-  Language,
   PaymentSettings,
   PaytmSettings,
   PolicySettings,
   RazorpaySettings,
-  StatesSettings,
-  StoreAddress,
   StoreSettings,
   SubscriptionSettings,
   WalletSettings,
 } from '@morvela/protocol/records/index';
-import { INDIAN_STATES } from './states.js';
+import type { DocumentData } from '@morvela/protocol/docstore/types';
+import { writeOperatorRecords } from './operator-records.js';
 import type { SeedContext } from './context.js';
 
 export const STORE_NAME = 'Morvela';
-export const STORE_PHONE = '+918045670000';
 
-const STORE_ADDRESS: StoreAddress = {
-  address: '24, 80 Feet Road, Koramangala 4th Block',
-  city: 'Bengaluru',
-  state: 'Karnataka',
-  stateCode: '29',
-  lat: 12.9344,
-  lng: 77.6269,
-};
-
-/** Only the keys that have no built-in value in the app and that the demo needs. */
-const environment: EnvironmentDocument = {
-  DEFAULT_APP_LANG: 'en',
-  usersScrollLimit: 20,
-  productRatings: true,
-  limitedTimeDeal: true,
-};
-
-const store: StoreSettings = {
+const NEW_STORE: StoreSettings = {
   storeName: STORE_NAME,
-  storePhone: STORE_PHONE,
-  welcomeMsg: 'Welcome to Morvela! Fresh groceries and daily needs, delivered to your door.',
-  allowComment: true,
-  commentMsg: 'Any instructions for this order? (e.g. ring the bell twice)',
-  storeInfo: '<p><strong>Morvela</strong> is your neighbourhood grocery store. Open every day from 7 AM to 10 PM.</p>',
-  allowStoreInfo: true,
-  storeAddress: STORE_ADDRESS,
+  storePhone: '',
+  welcomeMsg: '',
+  allowComment: false,
+  commentMsg: '',
+  storeInfo: '',
+  allowStoreInfo: false,
+  storeAddress: { address: '', city: '', state: '', stateCode: '', lat: null, lng: null },
   facebookUrl: '',
   twitterUrl: '',
   instagramUrl: '',
@@ -59,22 +37,18 @@ const store: StoreSettings = {
   externalContact: { name: '', link: '' },
 };
 
-const app: AppSettings = {
-  appPackageName: 'com.morvela.store',
-  appVersion: '1.0.0',
-  forceUpdate: false,
-  iosAppId: '',
-  playstoreUrl: '',
-  appStoreUrl: '',
+const DEMO_STORE: StoreSettings = {
+  ...NEW_STORE,
+  storePhone: '+918045670000',
+  welcomeMsg: 'Welcome to Morvela! Fresh groceries and daily needs, delivered to your door.',
+  allowComment: true,
+  commentMsg: 'Any instructions for this order? (e.g. ring the bell twice)',
+  storeInfo: '<p><strong>Morvela</strong> is your neighbourhood grocery store. Open every day from 7 AM to 10 PM.</p>',
+  allowStoreInfo: true,
+  storeAddress: { address: '24, 80 Feet Road, Koramangala 4th Block', city: 'Bengaluru', state: 'Karnataka', stateCode: '29', lat: 12.9344, lng: 77.6269 },
 };
 
-const policies: PolicySettings = {
-  terms: '<p>By using the Morvela app you agree to order for personal use and to pay for the goods you order.</p>',
-  privacy: '<p>We keep your name, phone number and addresses only to deliver your orders. We never sell your data.</p>',
-  cancel: '<p>You can cancel an order until it is confirmed, or after confirmation until it is paid.</p>',
-  refund: '<p>Payments for cancelled or rejected orders are refunded to the original payment method within 7 days.</p>',
-  shipping: '<p>We deliver within the listed pincodes, on the day and in the slot you choose at checkout.</p>',
-};
+const NEW_POLICIES: PolicySettings = { terms: '', privacy: '', cancel: '', refund: '', shipping: '' };
 
 const payment: PaymentSettings = {
   autoConfirmOrder: false,
@@ -90,7 +64,7 @@ const payment: PaymentSettings = {
   upiManual: { active: false, upiId: '', qrCode: '' },
 };
 
-const delivery: DeliverySettings = {
+const DEMO_DELIVERY: DeliverySettings = {
   defaultDeliveryAmt: '30',
   freeDeliveryAmt: '500',
   isStorePickup: true,
@@ -121,23 +95,28 @@ const delivery: DeliverySettings = {
 
 const COUNTER_TOTALS: Record<AnalyticsCounterId, number> = { products: 500, users: 10000, sms: 1000, emails: 1000 };
 
-export function storeAddress(): StoreAddress {
-  return { ...STORE_ADDRESS };
+/** A real store starts with every feature switch off: its operator turns on what the store offers. */
+function withoutSwitches(environment: DocumentData): DocumentData {
+  return Object.fromEntries(Object.entries(environment).filter(([, value]) => typeof value !== 'boolean'));
 }
 
-/** `demo`: the gateways are switched on, paid through the demo's test gateways. */
-export async function seedStoreSettings(ctx: SeedContext, demo: boolean): Promise<void> {
-  ctx.set('settings/environment', environment);
-  ctx.set('settings/store', store);
-  ctx.set('settings/app', app);
-  ctx.set('settings/states', { codes: INDIAN_STATES } satisfies StatesSettings);
-  ctx.set('settings/policies', policies);
+/** `demo`: the demo shop's details, and its gateways switched on, paid through the demo's test gateways. */
+export function seedStoreSettings(ctx: SeedContext, demo: boolean): void {
+  writeOperatorRecords(ctx, 'environment', demo ? undefined : withoutSwitches);
+  writeOperatorRecords(ctx, 'states');
+  writeOperatorRecords(ctx, 'languages');
+  // The store links are the administrator's; the rest of the record belongs to the release.
+  writeOperatorRecords(ctx, 'app-release', (release) => ({ ...release, playstoreUrl: '', appStoreUrl: '' }));
+  ctx.set('settings/store', demo ? DEMO_STORE : NEW_STORE);
+  if (demo) writeOperatorRecords(ctx, 'policies');
+  else ctx.set('settings/policies', NEW_POLICIES);
   ctx.set('payment/info', payment);
-  // A demo's gateways are the test ones; a real store switches its gateways on once they are set up.
+  // A real store switches its gateways on once they are set up.
   ctx.set('payment/razorpay', { active: demo, id: demo ? 'key_test_morvela' : '' } satisfies RazorpaySettings);
   ctx.set('payment/paytm', { active: demo, merchantId: demo ? 'MORVELA_TEST' : '' } satisfies PaytmSettings);
   ctx.set('settings/wallet', { active: true, maxUserWalletAmnt: 10000, minOrderAmnt: 0, maxWalletAmntPerOrder: 1000, newUserWalletAmnt: 0 } satisfies WalletSettings);
-  ctx.set('features/delivery', delivery);
+  // A real store has no delivery settings until its administrator saves the delivery page's starting values.
+  if (demo) ctx.set('features/delivery', DEMO_DELIVERY);
   // A real store switches subscriptions on itself once it has chosen its bounds.
   ctx.set('settings/subscription', {
     isActive: demo,
@@ -146,19 +125,6 @@ export async function seedStoreSettings(ctx: SeedContext, demo: boolean): Promis
     weeklyDeliveries: { min: 1, max: 8 },
     monthlyDeliveries: { min: 1, max: 6 },
   } satisfies SubscriptionSettings);
-
-  const english: Language = { code: 'en', langName: 'English', englishName: 'English', isAdded: true, isDefault: true, sortedAt: ctx.now };
-  ctx.set('languages/en', english);
-
-  const banner = await ctx.picture('demo/pages/about.jpg', { width: 1000, height: 400, title: STORE_NAME, caption: 'Fresh every day', colour: '#2e7d32' });
-  const about: AboutContent = {
-    pageTitle: 'About Morvela',
-    pageContent:
-      '<p>Morvela started as a small corner shop and now brings fresh fruit, vegetables, dairy and daily needs to thousands of homes.</p>' +
-      '<p>Order in the app, pick a delivery slot, and pay on delivery or online.</p>',
-    bannerImageURL: { org: banner.url },
-  };
-  ctx.set('pages/about', about);
 }
 
 /** The usage counters as they stand right after the seed. */

@@ -9,9 +9,12 @@ export interface BestSellersSettings {
   isActive: boolean;
 }
 
+/** The copy of a product that best sellers and widgets keep: customers read it, so no purchase price. */
+export type ListedProduct = Omit<Product, 'purchasePrice'>;
+
 /** features/bestsellers/products/{productId}: at most 10, a copy of the product taken when added. */
 export interface BestSeller {
-  data: Product;
+  data: ListedProduct;
   sortedAt: DateValue;
 }
 
@@ -62,7 +65,7 @@ export interface Widget {
 
 /** widgets/{widgetN}/products/{productId} */
 export interface WidgetProduct {
-  data: WithId<Product> & { isAdded: boolean };
+  data: WithId<ListedProduct> & { isAdded: boolean };
   sortedAt: DateValue;
 }
 

@@ -7,6 +7,7 @@ import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { ReadRetryComponent } from '../settings-common/read-retry.component';
 import { SaveBarComponent } from '../settings-common/save-bar.component';
+import { UnsetNoteComponent } from '../settings-common/unset-note.component';
 import { AdminSettingsPageRoutingModule } from './admin-settings-routing.module';
 import { AdminSettingsPage } from './admin-settings.page';
 
@@ -20,6 +21,7 @@ import { AdminSettingsPage } from './admin-settings.page';
     RichTextEditorComponent,
     ReadRetryComponent,
     SaveBarComponent,
+    UnsetNoteComponent,
     AdminSettingsPageRoutingModule,
   ],
   declarations: [AdminSettingsPage],

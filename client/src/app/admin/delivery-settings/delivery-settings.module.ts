@@ -7,11 +7,12 @@ import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { ReadRetryComponent } from '../settings-common/read-retry.component';
 import { SaveBarComponent } from '../settings-common/save-bar.component';
+import { UnsetNoteComponent } from '../settings-common/unset-note.component';
 import { DeliverySettingsPageRoutingModule } from './delivery-settings-routing.module';
 import { DeliverySettingsPage } from './delivery-settings.page';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, IonInput, IonSegment, IonSegmentButton, IonToggle, ReadRetryComponent, SaveBarComponent, DeliverySettingsPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, IonInput, IonSegment, IonSegmentButton, IonToggle, ReadRetryComponent, SaveBarComponent, UnsetNoteComponent, DeliverySettingsPageRoutingModule],
   declarations: [DeliverySettingsPage],
 })
 export class DeliverySettingsPageModule {}
