@@ -10,7 +10,7 @@ const FALLBACK = 'assets/img/img-preloader.png';
 /** The addresses of the store's pictures drawn on the page (loaded, not the placeholder). */
 const drawnPictures = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('img')]
+    Array.from(document.querySelectorAll('img'))
       .filter((picture) => picture.complete && picture.naturalWidth > 0 && new URL(picture.src).pathname.startsWith('/api/files/'))
       .map((picture) => picture.src),
   );
@@ -57,7 +57,7 @@ describe('picture cache', () => {
     await page.reload();
     // Offline, the app's page and files come from the worker's copies, and so do the pictures.
     await page.waitForFunction(
-      () => [...document.querySelectorAll('img')].some((picture) => picture.complete && picture.naturalWidth > 0 && picture.src.includes('/api/files/')),
+      () => Array.from(document.querySelectorAll('img')).some((picture) => picture.complete && picture.naturalWidth > 0 && picture.src.includes('/api/files/')),
       undefined,
       { timeout: 20_000 },
     );
