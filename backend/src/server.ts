@@ -127,7 +127,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   configureGateways(config.gateways);
   registerGatewayRoutes(app, { db, getCaller });
   registerInvoiceRoutes(app, context);
-  if (config.testClock && config.demo.on) registerTestClockRoute(app, subscriptionClock, subscriptionDuty);
+  if (config.testClock && config.demo.on) registerTestClockRoute(app, subscriptionClock, subscriptionDuty, getCaller);
   registerLogRoutes(app, {
     store,
     appLog,
