@@ -20,7 +20,7 @@ const MAX_HOLD_MS = 1000;
 // copying pages evaluates no index expression, so the worker needs none of the store's SQL functions. It reports
 // a log past the limit, and answers every 'copy' with how far it got. A copy that fails (the file cannot grow on a
 // full disk) is reported once, and is tried again at every turn until one succeeds, which is reported too: the
-// worker never stops for it, as the writing connection's own checkpoints would fail its commits instead.
+// worker never stops for it, which would leave the copying to the writing connection, on the event loop, for good.
 const WORKER = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
