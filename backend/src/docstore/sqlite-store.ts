@@ -113,7 +113,7 @@ export class SqliteStore implements StoreDriver {
     this.db = new Database(file);
     openSchema(this.db);
     this.log = options.log ?? ((message, error) => console.error(message, error));
-    this.checkpoints = this.db.memory ? null : checkpointInBackground(this.db, (message, error) => this.log(message, error));
+    this.checkpoints = this.db.memory ? null : checkpointInBackground(this.db, this.log);
     this.readDb = this.db.memory ? null : openReadConnection(this.db.name);
     this.writing = new ConnectionReads(this.db);
     this.committed = this.readDb ? new ConnectionReads(this.readDb) : this.writing;

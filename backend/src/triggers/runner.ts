@@ -180,8 +180,8 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
   }
 
   /**
-   * Runs a duty's work again after the first retry delay for as long as the disk has no room for its writes. It waits inside
-   * its turn, so every other duty waits behind it: they would meet the same full disk.
+   * Runs a duty's work again after the first retry delay for as long as the disk has no room for its writes. It
+   * waits inside its turn, so every other duty waits behind it: they would meet the same full disk.
    */
   async function untilStored(work: () => Promise<void>): Promise<void> {
     for (;;) {

@@ -1,9 +1,8 @@
 // One error body for every refused or malformed request, with the HTTP status that fits its code.
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { ZodError } from 'zod';
-import type { ErrorBody } from '@morvela/protocol/wire';
+import { DISK_FULL_MESSAGE, DISK_FULL_STATUS, type ErrorBody } from '@morvela/protocol/wire';
 import { StoreError } from '@morvela/protocol/docstore/types';
-import { DISK_FULL_MESSAGE, DISK_FULL_STATUS } from '@morvela/protocol/wire';
 import { isDiskFull } from '../disk-full.js';
 
 const STATUS_BY_CODE: Record<string, number> = {
