@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
+import { closeSync, mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
@@ -13,6 +13,7 @@ import { loadConfig } from '../src/config.js';
 import type { BackendContext } from '../src/context.js';
 import { DiskFullError } from '../src/disk-full.js';
 import { createFunctions, type FunctionDefinition } from '../src/functions/registry.js';
+import { openAppLog } from '../src/log/app-log.js';
 import { buildServer } from '../src/server.js';
 import { VISITOR } from '../src/rules/caller.js';
 import { openSocket, startWithCallers, type Session, type TestBackend } from './wire-fixture.js';
@@ -69,12 +70,12 @@ describe('a write the disk has no room for', () => {
   });
 });
 
-/** A 40 MiB filesystem of its own, when this runs as root and may mount one; null otherwise. */
-function smallFilesystem(): string | null {
+/** A small filesystem of its own (40 MiB by default), when this runs as root and may mount one; null otherwise. */
+function smallFilesystem(options = 'size=40m'): string | null {
   if (process.getuid?.() !== 0) return null;
   const mountPoint = mkdtempSync(join(tmpdir(), 'morvela-full-disk-'));
   try {
-    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=40m', 'tmpfs', mountPoint], { stdio: 'ignore' });
+    execFileSync('mount', ['-t', 'tmpfs', '-o', options, 'tmpfs', mountPoint], { stdio: 'ignore' });
     return mountPoint;
   } catch {
     rmSync(mountPoint, { recursive: true, force: true });
@@ -141,6 +142,36 @@ describe('a store on a disk filled to the brim', () => {
       assert.deepEqual(backend.triggers.deadLetters(), []);
     } finally {
         await backend.close();
+      execFileSync('umount', [mountPoint!]);
+      rmSync(mountPoint!, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the app log on a disk without room for a new file', () => {
+  const mountPoint = smallFilesystem('size=4m,nr_inodes=32');
+
+  test('takes up its lines again once the file it rotates to can be made', { skip: mountPoint === null && 'needs root and a tmpfs mount' }, async () => {
+    try {
+      const log = await openAppLog(mountPoint!, { maxFileBytes: 64 * 1024 });
+      await log.append({ text: 'x'.repeat(40 * 1024) });
+      mkdirSync(join(mountPoint!, 'fill'));
+      const fillers: string[] = [];
+      try {
+        for (let i = 0; ; i++) {
+          writeFileSync(join(mountPoint!, 'fill', String(i)), '');
+          fillers.push(join(mountPoint!, 'fill', String(i)));
+        }
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'ENOSPC') throw error;
+      }
+      // Past the size: the log rotates, and finds no room for its new file.
+      await assert.rejects(log.append({ text: 'y'.repeat(40 * 1024) }), { code: 'ENOSPC' });
+      rmSync(fillers.pop()!);
+      await log.append({ text: 'after' });
+      await log.close();
+      assert.match(readFileSync(join(mountPoint!, 'logs', 'app.log'), 'utf8'), /"after"/);
+    } finally {
       execFileSync('umount', [mountPoint!]);
       rmSync(mountPoint!, { recursive: true, force: true });
     }
