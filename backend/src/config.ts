@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 import { demoModeOf, type DemoMode } from './demo-mode.js';
+import { parseTrustProxy, type TrustProxy } from './trust-proxy.js';
 import { loadAuthConfig, type AuthConfig } from './auth/index.js';
 import { loadFilesConfig, type FilesConfig } from './files/index.js';
 import { loadGatewayConfig, type GatewayConfig } from './gateways/index.js';
@@ -31,6 +32,8 @@ export interface BackendConfig {
   /** API requests per minute and signed-in account. */
   signedInRequestsPerMinute: number;
   keepaliveMs: number;
+  /** The proxies whose forwarded client address counts for the per-address limits; off by default. */
+  trustProxy: TrustProxy;
   log: {
     /** The remote-log token of the app's built-in configuration; not a secret, it ships with the app. */
     inputToken: string;
@@ -81,6 +84,7 @@ const settings = z.object({
   TEST_CLOCK: z.enum(['true', 'false']).default('false'),
   TLS_CERT_FILE: z.string().min(1).optional(),
   TLS_KEY_FILE: z.string().min(1).optional(),
+  TRUST_PROXY: z.string().optional(),
 });
 
 export function loadConfig(env: NodeJS.ProcessEnv): BackendConfig {
@@ -109,6 +113,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): BackendConfig {
     visitorRequestsPerMinute: s.VISITOR_REQUESTS_PER_MINUTE,
     signedInRequestsPerMinute: s.SIGNED_IN_REQUESTS_PER_MINUTE,
     keepaliveMs: s.SOCKET_KEEPALIVE_MS,
+    trustProxy: parseTrustProxy(s.TRUST_PROXY),
     log: {
       inputToken: s.LOG_INPUT_TOKEN,
       forwardUrl: s.LOG_FORWARD_URL ?? null,

@@ -3,6 +3,7 @@
 import { loadConfig, type BackendConfig } from './config.js';
 import { buildServer } from './server.js';
 import { backendSeedDeps, DEMO_ACCOUNTS, seedIfEmpty } from './seed/index.js';
+import { demoExposureWarning, listeningUrl } from './start-banner.js';
 
 const DEMO_ROLES = { customer: 'customer', admin: 'administrator', agent: 'delivery agent' } as const;
 
@@ -37,10 +38,13 @@ async function main(): Promise<void> {
   const seeded = await seedIfEmpty(backendSeedDeps(backend, config.publicUrl), { demo: config.demo.on });
   backend.triggers.start();
   backend.subscriptionDuty.start();
-  const address = await backend.app.listen({ port: config.port, host: config.host });
+  await backend.app.listen({ port: config.port, host: config.host });
+  const address = listeningUrl(backend.app.server.address(), config.tls !== null);
 
   const written = seeded ? (config.demo.on ? ' (demo store written)' : ' (store settings written)') : '';
   console.log([`Morvela backend listening on ${address}`, `Data folder: ${config.dataDir}${written}`, ...modeLines(config), ...smsLines(config)].join('\n'));
+  const exposed = demoExposureWarning(config);
+  if (exposed.length > 0) console.warn(exposed.join('\n'));
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

@@ -10,6 +10,7 @@ import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import type { EnvironmentDocument } from '@morvela/protocol/records/environment';
 import type { BackendConfig } from './config.js';
 import { openPrivateDataFolder } from './data-folder.js';
+import { fastifyTrustProxy } from './trust-proxy.js';
 import { openSqliteStore, type SqliteStore } from './docstore/index.js';
 import { createAuth, createLogSmsSender, createSmsServiceSender, registerAuthRoutes, type Auth } from './auth/index.js';
 import { createFiles, registerFileRoutes, type Files } from './files/index.js';
@@ -75,6 +76,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   openPrivateDataFolder(config.dataDir);
   const app = createFastify({
     bodyLimit: config.bodyLimitBytes,
+    trustProxy: fastifyTrustProxy(config.trustProxy),
     logController: requestLogController(config.logRequests),
     logger: {
       level: config.logLevel,
@@ -133,7 +135,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   configureGateways(config.gateways);
   registerGatewayRoutes(app, { db, getCaller });
   registerInvoiceRoutes(app, context);
-  if (config.testClock && config.demo.on) registerTestClockRoute(app, subscriptionClock, subscriptionDuty);
+  if (config.testClock && config.demo.on) registerTestClockRoute(app, subscriptionClock, subscriptionDuty, getCaller);
   registerLogRoutes(app, {
     store,
     appLog,

@@ -1,10 +1,12 @@
 // Demo mode: which starts are a demo store, and what a start outside it lacks (demo accounts, test numbers,
 // test gateways).
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { routes } from '@morvela/protocol/wire';
 import { loadConfig } from '../src/config.js';
 import { demoModeOf } from '../src/demo-mode.js';
+import { demoExposureWarning, listeningUrl } from '../src/start-banner.js';
 import { backendSeedDeps, DEMO_ACCOUNTS, seedIfEmpty } from '../src/seed/index.js';
 import { startBackend, type TestBackend } from './wire-fixture.js';
 
@@ -67,5 +69,23 @@ describe('a start outside demo mode', () => {
     await assert.rejects(backend.functions.call('payments-openCardCheckout', { order: { orderId: 1, walletAmount: 0 } }, customer), {
       code: 'failed-precondition',
     });
+  });
+});
+
+describe('the start banner', () => {
+  test('names the address bound, in brackets for IPv6', () => {
+    const cases: [address: AddressInfo, tls: boolean, url: string][] = [
+      [{ address: '0.0.0.0', family: 'IPv4', port: 8080 }, false, 'http://0.0.0.0:8080'],
+      [{ address: '192.168.1.20', family: 'IPv4', port: 443 }, true, 'https://192.168.1.20:443'],
+      [{ address: '::', family: 'IPv6', port: 8080 }, false, 'http://[::]:8080'],
+    ];
+    for (const [address, tls, url] of cases) assert.equal(listeningUrl(address, tls), url);
+  });
+
+  test('warns of a demo beyond loopback that anyone can sign in as its administrator', () => {
+    const warning = (env: Record<string, string>) => demoExposureWarning(loadConfig(env)).join('\n');
+    assert.match(warning({ HOST: '0.0.0.0', DEMO_MODE: 'true' }), /Anyone who can reach it can sign in as its administrator \(\+919000000002, code 123456\)/);
+    assert.equal(warning({ HOST: '127.0.0.1' }), '');
+    assert.equal(warning({ HOST: '0.0.0.0' }), '');
   });
 });

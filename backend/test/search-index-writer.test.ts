@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import Database from 'better-sqlite3';
 import { indexRow } from '../src/search/entries.js';
 import { openSearchIndexDb } from '../src/search/index-db.js';
 import { MAX_TYPO_TERMS, planQuery } from '../src/search/query-plan.js';
@@ -48,5 +49,22 @@ test('a file index written by its thread answers each write in order, with the w
     await index.close();
   }
   assert.deepEqual([existsSync(`${file}-wal`), existsSync(`${file}-shm`)], [false, false]);
+  rmSync(dir, { recursive: true, force: true });
+});
+
+test("a write its thread fails on rejects with SQLite's code, so that a full disk is told from other faults", async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'search-writer-'));
+  const file = join(dir, 'index.sqlite');
+  const index = openSearchIndexDb(file);
+  try {
+    index.rebuild([]);
+    // A refusal the thread's own connection meets, standing in for the disk's.
+    const other = new Database(file);
+    other.exec("CREATE TRIGGER refuse BEFORE INSERT ON search_entries BEGIN SELECT RAISE(FAIL, 'refused'); END");
+    other.close();
+    await assert.rejects(index.replace([['products/tea', row('tea', 'Assam Tea')]]), { message: 'refused', code: 'SQLITE_CONSTRAINT_TRIGGER' });
+  } finally {
+    await index.close();
+  }
   rmSync(dir, { recursive: true, force: true });
 });

@@ -171,13 +171,29 @@ describe('the test clock of browser tests', () => {
     for (const [env, status] of [[{ TEST_CLOCK: 'true' }, 200], [{}, 404]] as const) {
       const backend = await startBackend(env);
       try {
-        const answer = await backend.post(TEST_CLOCK_ROUTE, { now: '2027-01-08T12:00:00+05:30' });
+        const { idToken } = await backend.signIn('+919000000002', 'admin');
+        const answer = await backend.post(TEST_CLOCK_ROUTE, { now: '2027-01-08T12:00:00+05:30' }, idToken);
         assert.equal(answer.status, status);
         if (status === 200) assert.deepEqual({ ...answer.body, today: undefined }, { today: undefined, created: 0, skipped: 0 });
       } finally {
         subscriptionClock().reset();
         await backend.dispose();
       }
+    }
+  });
+
+  test('is moved by an administrator only', async () => {
+    const backend = await startBackend({ TEST_CLOCK: 'true' });
+    try {
+      const customer = await backend.signIn('+919000000001', 'user');
+      for (const idToken of [undefined, customer.idToken]) {
+        const answer = await backend.post(TEST_CLOCK_ROUTE, { now: '2030-01-08T12:00:00+05:30' }, idToken);
+        assert.equal(answer.status, 403);
+      }
+      assert.notEqual(subscriptionClock().today().day, '2030-01-08');
+    } finally {
+      subscriptionClock().reset();
+      await backend.dispose();
     }
   });
 });

@@ -12,6 +12,7 @@ import { Timestamp } from '@morvela/protocol/docstore/values';
 import { openSqliteStore, type SqliteStore } from '../src/docstore/index.js';
 import { compilePattern, defineTrigger, type TriggerDefinition, type TriggerEvent } from '../src/triggers/index.js';
 import { createTriggerRunner, type Triggers } from '../src/triggers/runner.js';
+import { TriggerCursors } from '../src/triggers/cursors.js';
 import { openSocket, startBackend, type TestBackend } from './wire-fixture.js';
 import { testContext } from './context-fixture.js';
 
@@ -258,6 +259,60 @@ describe('trigger runner', () => {
     // Every trigger has passed the feed, so it is pruned.
     assert.deepEqual(store.readChanges(0, 10), []);
     await r2.close();
+  });
+
+  const diskFullError = () => Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+
+  test('a full disk holds every duty, retried without counting as failures, until it has room', async () => {
+    let full = true;
+    const roomy = recorder('roomy', 'roomy/{id}', ['create'], () => {
+      if (full) throw diskFullError();
+      return false;
+    });
+    const other = recorder('roomy-other', 'roomy/{id}', ['create']);
+    const r = runner([roomy.trigger, other.trigger], 2, 5);
+    r.start();
+    await db().doc('roomy/a').set({});
+    await db().doc('roomy/b').set({});
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    // Many times the attempts allowed, yet nothing given up; and the other duty waits behind it.
+    assert.deepEqual(r.deadLetters().filter((letter) => letter.trigger === 'roomy'), []);
+    assert.deepEqual(roomy.paths(), []);
+    assert.ok(other.paths().length < 2, 'the other duty waits too');
+    assert.equal(lines.filter((line) => line.includes('disk is full')).length, 1);
+    full = false;
+    await r.drain();
+    assert.deepEqual(roomy.paths(), ['create roomy/a', 'create roomy/b']);
+    assert.deepEqual(other.paths(), ['create roomy/a', 'create roomy/b']);
+    await r.close();
+  });
+
+  test('positions that cannot be saved on a full disk are saved once it has room', async (t) => {
+    let full = true;
+    const setAll = TriggerCursors.prototype.setAll;
+    t.mock.method(TriggerCursors.prototype, 'setAll', function (this: TriggerCursors, entries: Parameters<typeof setAll>[0]) {
+      if (full) throw diskFullError();
+      return setAll.call(this, entries);
+    });
+    /** A runner's run over one new note: the paths it handled, and the runner still open. */
+    const runOver = async (id: string) => {
+      const kept = recorder('kept', 'kept/{id}', ['create']);
+      const r = runner([kept.trigger]);
+      r.start();
+      await db().doc(`kept/${id}`).set({});
+      await r.drain();
+      return { paths: kept.paths(), r };
+    };
+    const first = await runOver('k1');
+    assert.deepEqual(first.paths, ['create kept/k1']);
+    full = false;
+    // The next save, a save's interval later.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await first.r.close();
+    const again = await runOver('k2');
+    // k1 is not run again: its position was saved once there was room.
+    assert.deepEqual(again.paths, ['create kept/k2']);
+    await again.r.close();
   });
 });
 

@@ -86,6 +86,9 @@ export interface PushNotification {
 /** Sign-in refusals the app matches word for word: too many code requests, and a blocked account. */
 export const TOO_MANY_REQUESTS_MESSAGE = 'We have blocked all requests from this device due to unusual activity. Try again later.';
 export const USER_DISABLED_MESSAGE = 'The user account has been disabled by an administrator.';
+/** A write the store's disk had no room for: refused whole, with this status (HTTP's "Insufficient Storage"). */
+export const DISK_FULL_STATUS = 507;
+export const DISK_FULL_MESSAGE = "The store's disk is full: nothing was saved.";
 
 export interface SendCodeRequest {
   phone: string;

@@ -136,8 +136,15 @@ export function openAuthDb(file: string) {
     refreshToken: (hash: string) => q.refreshToken.get(hash),
     insertRefreshToken: (row: Pick<RefreshTokenRow, 'token_hash' | 'uid' | 'family' | 'expires_at'>) =>
       void q.insertRefreshToken.run(row.token_hash, row.uid, row.family, row.expires_at),
-    /** False when the token was already rotated or revoked (a replay). */
-    rotateRefreshToken: (hash: string, now: number) => q.rotateRefreshToken.run(now, hash).changes === 1,
+    /**
+     * Marks a token used and stores the one that follows it, both or neither (a full disk leaves the old one
+     * valid); false when the token was already rotated or revoked (a replay).
+     */
+    rotateRefreshToken: db.transaction((hash: string, now: number, next: Pick<RefreshTokenRow, 'token_hash' | 'uid' | 'family' | 'expires_at'>) => {
+      if (q.rotateRefreshToken.run(now, hash).changes !== 1) return false;
+      q.insertRefreshToken.run(next.token_hash, next.uid, next.family, next.expires_at);
+      return true;
+    }),
     revokeFamily: (family: string, now: number) => void q.revokeFamily.run(now, family),
     familyRevoked: (family: string) => q.familyRevoked.get(family) !== undefined,
     revokeAccount: db.transaction((uid: string, now: number) => {

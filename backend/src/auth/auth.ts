@@ -7,6 +7,7 @@ import type { AuthUser, SendCodeAnswer, SessionAnswer, VerifyCodeRequest } from 
 import { PHONE_PATTERN, type AuthConfig } from './config.js';
 import { openAuthDb, type AccountRow } from './auth-db.js';
 import { mayCheckCode } from './guess-limits.js';
+import { isDiskFull } from '../disk-full.js';
 import { AuthError, tooManyRequests, userDisabled, USER_DISABLED_MESSAGE } from './errors.js';
 import { readIdToken, signIdToken, type IdTokenOptions } from './id-token.js';
 import { hashCode, hashToken, newCode, newOpaqueToken, newUid, sameHash } from './random.js';
@@ -168,13 +169,17 @@ export function createAuth(deps: AuthDeps): Auth {
   }
 
   async function issueSession(account: AccountRow, family: string, at: number): Promise<SessionAnswer> {
+    const refreshToken = newOpaqueToken();
+    db.insertRefreshToken({ token_hash: hashToken(refreshToken), uid: account.uid, family, expires_at: at + config.refreshTokenTtlMs });
+    return sessionAnswer(account, family, at, refreshToken);
+  }
+
+  async function sessionAnswer(account: AccountRow, family: string, at: number, refreshToken: string): Promise<SessionAnswer> {
     const idToken = await signIdToken(
       tokenOptions,
       { uid: account.uid, phoneNumber: account.phone, signInMode: account.sign_in_mode, sessionId: family },
       at,
     );
-    const refreshToken = newOpaqueToken();
-    db.insertRefreshToken({ token_hash: hashToken(refreshToken), uid: account.uid, family, expires_at: at + config.refreshTokenTtlMs });
     return { idToken, refreshToken, expiresIn: config.idTokenTtlSeconds, user: userOf(account) };
   }
 
@@ -252,13 +257,22 @@ export function createAuth(deps: AuthDeps): Auth {
         throw userDisabled();
       }
       if (stored.revoked_at !== null) throw new AuthError('invalid-refresh-token', 'The sign-in has ended. Sign in again.');
-      if (!db.rotateRefreshToken(hash, at)) {
+      const next = newOpaqueToken();
+      let rotated: boolean;
+      try {
+        rotated = db.rotateRefreshToken(hash, at, { token_hash: hashToken(next), uid: account.uid, family: stored.family, expires_at: at + config.refreshTokenTtlMs });
+      } catch (error) {
+        if (!isDiskFull(error)) throw error;
+        // Nothing was stored: the sign-in goes on with the token it holds, rotated once the disk has room.
+        return sessionAnswer(account, stored.family, at, refreshToken);
+      }
+      if (!rotated) {
         // A rotated token used again means it was copied: end that whole sign-in.
         endSession(account.uid, stored.family, at);
         log.warn({ uid: account.uid }, 'a used refresh token was presented again; its sign-in was ended');
         throw new AuthError('invalid-refresh-token', 'The sign-in has ended. Sign in again.');
       }
-      return issueSession(account, stored.family, at);
+      return sessionAnswer(account, stored.family, at, next);
     },
 
     async signOut(refreshToken) {

@@ -18,20 +18,31 @@ const MAX_HOLD_MS = 1000;
 
 // A plain script: the worker loads no TypeScript. A passive checkpoint never holds up readers or writers, and
 // copying pages evaluates no index expression, so the worker needs none of the store's SQL functions. It reports
-// a log past the limit, and answers every 'copy' with how far it got.
+// a log past the limit, and answers every 'copy' with how far it got. A copy that fails (the file cannot grow on a
+// full disk) is reported once, and is tried again at every turn until one succeeds, which is reported too: the
+// worker never stops for it, which would leave the copying to the writing connection, on the event loop, for good.
 const WORKER = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.file, { fileMustExist: true });
 db.pragma('busy_timeout = 5000');
+let failing = false;
 const copy = () => {
-  const [{ log, checkpointed }] = db.pragma('wal_checkpoint(PASSIVE)');
-  return { log, checkpointed };
+  try {
+    const [{ log, checkpointed }] = db.pragma('wal_checkpoint(PASSIVE)');
+    const recovered = failing;
+    failing = false;
+    return { log, checkpointed, recovered };
+  } catch (error) {
+    const first = !failing;
+    failing = true;
+    return { failed: String((error && error.code) || error), first };
+  }
 };
 const timer = setInterval(() => {
   const state = copy();
   // How far it got is as of its start: a write may have overtaken it since.
-  if (state.log >= workerData.restartPages) parentPort.postMessage(state);
+  if (state.failed ? state.first : state.recovered || state.log >= workerData.restartPages) parentPort.postMessage(state);
 }, workerData.everyMs);
 parentPort.on('message', (message) => {
   if (message === 'copy') return parentPort.postMessage(copy());
@@ -53,16 +64,16 @@ export interface BackgroundCheckpoints {
   stop(): Promise<void>;
 }
 
-interface LogState {
-  log: number;
-  checkpointed: number;
-}
+type LogState = { log: number; checkpointed: number; recovered: boolean } | { failed: string; first: boolean };
+
+/** What the checkpoints report: a copy that failed, or copies going on again after failing. */
+export type CheckpointReport = (message: string, error?: unknown) => void;
 
 /**
  * Leaves the connection's checkpoints to a worker. Should the worker fail, the connection checkpoints by itself
  * as before.
  */
-export function checkpointInBackground(db: Database.Database, onError: (error: unknown) => void): BackgroundCheckpoints {
+export function checkpointInBackground(db: Database.Database, report: CheckpointReport): BackgroundCheckpoints {
   const ownCheckpoints = db.pragma('wal_autocheckpoint', { simple: true }) as number;
   const driver = createRequire(import.meta.url).resolve('better-sqlite3');
   const worker = new Worker(WORKER, { eval: true, workerData: { file: db.name, driver, everyMs: EVERY_MS, restartPages: RESTART_PAGES } });
@@ -81,8 +92,17 @@ export function checkpointInBackground(db: Database.Database, onError: (error: u
     release();
     if (db.open) db.pragma(`wal_autocheckpoint = ${ownCheckpoints}`);
   };
-  worker.on('message', ({ log, checkpointed }: LogState) => {
+  worker.on('message', (state: LogState) => {
     if (stopped) return;
+    if ('failed' in state) {
+      // Writes go on meanwhile: the log grows while it has room, and a write it has none for is refused.
+      if (state.first) report(`Background checkpoints wait: the log could not be copied back (${state.failed})`);
+      release();
+      return;
+    }
+    const { log, checkpointed } = state;
+    if (state.recovered) report('Background checkpoints go on again');
+    if (hold === null && log < RESTART_PAGES) return;
     if (hold === null) {
       // Writes stop here; the copy asked for next has nothing overtaking it.
       let releaseHold!: () => void;
@@ -100,7 +120,7 @@ export function checkpointInBackground(db: Database.Database, onError: (error: u
     // Once stopped, the file may be gone already.
     if (stopped) return;
     restore();
-    onError(error);
+    report('Background checkpoints stopped', error);
   });
   db.pragma('wal_autocheckpoint = 0');
   return {

@@ -9,6 +9,7 @@ import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
 import type { PreconditionSpec, QuerySpec, WireDocument, WriteSpec } from '@morvela/protocol/docstore/spec';
 import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { WireMap } from '@morvela/protocol/docstore/values';
+import { DiskFullError, isDiskFull } from '../disk-full.js';
 import { changedArrayElements, type ArrayElement } from './array-elements.js';
 import { checkpointInBackground, type BackgroundCheckpoints } from './background-checkpoints.js';
 import { ConnectionReads, type Row } from './connection-reads.js';
@@ -112,7 +113,7 @@ export class SqliteStore implements StoreDriver {
     this.db = new Database(file);
     openSchema(this.db);
     this.log = options.log ?? ((message, error) => console.error(message, error));
-    this.checkpoints = this.db.memory ? null : checkpointInBackground(this.db, (error) => this.log('Background checkpoints stopped', error));
+    this.checkpoints = this.db.memory ? null : checkpointInBackground(this.db, this.log);
     this.readDb = this.db.memory ? null : openReadConnection(this.db.name);
     this.writing = new ConnectionReads(this.db);
     this.committed = this.readDb ? new ConnectionReads(this.readDb) : this.writing;
@@ -270,7 +271,7 @@ export class SqliteStore implements StoreDriver {
       return { commitTime, changed: planned, lastSeq };
     } catch (e) {
       if (this.db.inTransaction) this.statements.rollback.run();
-      throw asStoreError(e);
+      throw isDiskFull(e) ? new DiskFullError() : asStoreError(e);
     } finally {
       this.statementWorkEnd = performance.now();
       this.checkpoints?.writeEnded();

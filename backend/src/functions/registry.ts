@@ -4,6 +4,7 @@ import type { StoreErrorCode } from '@morvela/protocol/docstore/types';
 import type { Caller } from '../rules/index.js';
 import type { BackendContext } from '../context.js';
 import { ApiError, describeZodError } from '../wire/errors.js';
+import { DiskFullError, isDiskFull } from '../disk-full.js';
 
 export interface FunctionContext extends BackendContext {
   caller: Caller;
@@ -66,6 +67,7 @@ export function createFunctions(context: BackendContext, definitions = registere
         return await definition.handler(input.data, { ...context, caller, address });
       } catch (error) {
         if (error instanceof FunctionError) throw error;
+        if (isDiskFull(error)) throw new DiskFullError();
         // Internals stay in the log; the app only learns that the call failed.
         context.log.error({ err: error, function: name }, 'function failed');
         throw new FunctionError('internal', 'Internal error.');

@@ -21,21 +21,23 @@ export async function openAppLog(dataDir: string, options: AppLogOptions): Promi
   const current = join(dir, 'app.log');
   const keep = options.keep ?? 3;
   await mkdir(dir, { recursive: true, mode: 0o700 });
-  let file: FileHandle = await open(current, 'a', FILE_MODE);
+  /** Null between a rotation and the next line's opening: a new file that could not be made (a full disk) is tried again. */
+  let file: FileHandle | null = await open(current, 'a', FILE_MODE);
   let size = (await stat(current)).size;
 
   async function rotate(): Promise<void> {
-    await file.close();
+    await file?.close();
+    file = null;
     await rm(`${current}.${keep}`, { force: true });
     for (let n = keep - 1; n >= 1; n--) await rename(`${current}.${n}`, `${current}.${n + 1}`).catch(() => {});
     await rename(current, `${current}.1`);
-    file = await open(current, 'a', FILE_MODE);
     size = 0;
   }
 
   async function write(line: string): Promise<void> {
     const bytes = Buffer.byteLength(line);
     if (size > 0 && size + bytes > options.maxFileBytes) await rotate();
+    file ??= await open(current, 'a', FILE_MODE);
     await file.appendFile(line);
     size += bytes;
   }
@@ -50,7 +52,7 @@ export async function openAppLog(dataDir: string, options: AppLogOptions): Promi
     },
     async close() {
       await tail;
-      await file.close();
+      await file?.close();
     },
   };
 }

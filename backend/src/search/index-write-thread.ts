@@ -6,7 +6,8 @@ import Database from 'better-sqlite3';
 import { indexWrites, type IndexChange, type WrittenIds } from './index-writes.js';
 
 export type WriteRequest = { id: number; changes: IndexChange[] } | 'stop';
-export type WriteAnswer = { id: number; written?: WrittenIds[]; error?: string };
+/** A failure's message, and its code (SQLite's or the system's) so that a full disk is told from other faults. */
+export type WriteAnswer = { id: number; written?: WrittenIds[]; error?: string; code?: string };
 
 const port = parentPort!;
 const db = new Database((workerData as { file: string }).file, { fileMustExist: true });
@@ -22,6 +23,7 @@ port.on('message', (request: WriteRequest) => {
   try {
     port.postMessage({ id: request.id, written: write(request.changes) } satisfies WriteAnswer);
   } catch (error) {
-    port.postMessage({ id: request.id, error: error instanceof Error ? error.message : String(error) } satisfies WriteAnswer);
+    const code = (error as { code?: unknown } | null)?.code;
+    port.postMessage({ id: request.id, error: error instanceof Error ? error.message : String(error), ...(typeof code === 'string' && { code }) } satisfies WriteAnswer);
   }
 });

@@ -31,13 +31,13 @@ export function indexWriter(db: Database.Database, onError: (error: unknown) => 
   let next = 0;
   const send = (request: WriteRequest) => thread!.postMessage(request);
 
-  thread.on('message', ({ id, written, error }: WriteAnswer) => {
+  thread.on('message', ({ id, written, error, code }: WriteAnswer) => {
     const answer = waiting.get(id);
     waiting.delete(id);
     // Only a write under way keeps the process alive.
     if (waiting.size === 0) thread?.unref();
     if (error === undefined) answer?.resolve(written ?? []);
-    else answer?.reject(new Error(error));
+    else answer?.reject(Object.assign(new Error(error), { code }));
   });
   thread.on('error', (error) => {
     thread = null;

@@ -42,10 +42,6 @@ export class TriggerCursors {
     return this.readCursor.get(name)?.seq ?? null;
   }
 
-  set(name: string, seq: number): void {
-    this.writeCursor.run(name, seq);
-  }
-
   /** Several cursors in one write. */
   setAll(entries: readonly (readonly [name: string, seq: number])[]): void {
     this.db.transaction(() => {

@@ -8,7 +8,9 @@
 // later duties again, which at-least-once allows). A trigger that has never run starts at the end of the feed
 // when the runner starts, as a newly deployed duty does not replay history (so what is written before start(),
 // such as the demo store, runs no duty). Changes every trigger has passed are pruned from the feed. The runner
-// gives the event loop back between changes, so requests never wait long behind a catch-up.
+// gives the event loop back between changes, so requests never wait long behind a catch-up. While the disk is
+// full every duty waits (its writes were not kept, so it is no failure of the duty) and tries the same change
+// again until there is room; the cursors stay in memory meanwhile.
 import { performance } from 'node:perf_hooks';
 import type { FastifyBaseLogger } from 'fastify';
 import { decodeData, type WireMap } from '@morvela/protocol/docstore/values';
@@ -17,6 +19,7 @@ import type { FeedHead, FeedText, SqliteStore } from '../docstore/index.js';
 import type { BackendContext } from '../context.js';
 import { compilePattern, type PathMatcher, type TriggerDefinition, type TriggerEvent, type TriggerKind } from './registry.js';
 import { TriggerCursors, type DeadLetter } from './cursors.js';
+import { isDiskFull } from '../disk-full.js';
 
 export interface RetryPolicy {
   firstDelayMs: number;
@@ -163,6 +166,37 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
     sliceStart = performance.now();
   }
 
+  /** Set while duties wait for room on the disk, so that the log says so once, and once more when it is over. */
+  let waitingForRoom = false;
+
+  function diskFull(): void {
+    if (!waitingForRoom) log.warn('the disk is full: duties wait until it has room');
+    waitingForRoom = true;
+  }
+
+  function roomAgain(): void {
+    if (waitingForRoom) log.info('the disk has room again: duties go on');
+    waitingForRoom = false;
+  }
+
+  /**
+   * Runs a duty's work again after the first retry delay for as long as the disk has no room for its writes. It
+   * waits inside its turn, so every other duty waits behind it: they would meet the same full disk.
+   */
+  async function untilStored(work: () => Promise<void>): Promise<void> {
+    for (;;) {
+      try {
+        await work();
+        roomAgain();
+        return;
+      } catch (error) {
+        if (!isDiskFull(error)) throw error;
+        diskFull();
+        await pause(retry.firstDelayMs);
+      }
+    }
+  }
+
   let turns: Promise<unknown> = Promise.resolve();
 
   /**
@@ -261,9 +295,10 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
       const { runBatch } = this.trigger;
       if (!runBatch || events.length < 2 || events.some((event) => this.aside.has(this.orderKey(event)))) return false;
       try {
-        await runBatch(events, deps.context);
+        await untilStored(() => runBatch(events, deps.context));
         return true;
       } catch (error) {
+        if (error instanceof Stopped) throw error;
         log.warn({ err: error, trigger: this.trigger.name, changes: events.length }, 'trigger failed on a batch; running its changes one by one');
         return false;
       }
@@ -335,9 +370,10 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
     /** The duty's error, or null when it succeeded. */
     private async attempt(event: TriggerEvent): Promise<unknown> {
       try {
-        await this.trigger.run(event, deps.context);
+        await untilStored(() => this.trigger.run(event, deps.context));
         return null;
       } catch (error) {
+        if (error instanceof Stopped) throw error;
         return error ?? new Error('The duty failed without an error.');
       }
     }
@@ -350,8 +386,13 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
     private giveUp(event: FeedEvent, error: unknown, attempts: number): void {
       const { name } = this.trigger;
       const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
-      cursors.addDeadLetter({ trigger: name, seq: event.seq, path: event.path, kind: event.kind, attempts, error: message });
       log.error({ err: error, trigger: name, path: event.path, seq: event.seq, attempts }, 'trigger gave up on a change (dead letter)');
+      try {
+        cursors.addDeadLetter({ trigger: name, seq: event.seq, path: event.path, kind: event.kind, attempts, error: message });
+      } catch (failure) {
+        // The error line above keeps what the table would have.
+        log.error({ err: failure, trigger: name, seq: event.seq }, 'the dead letter could not be stored');
+      }
     }
   }
 
@@ -359,13 +400,23 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
 
   let saveTimer: ReturnType<typeof setTimeout> | null = null;
 
-  /** Saved only while running: after close() the last saved cursors stand, each before anything still set aside. */
+  /**
+   * Saved only while running: after close() the last saved cursors stand, each before anything still set aside.
+   * A save that fails (a full disk) leaves the cursors in memory and is tried again later: a restart meanwhile
+   * runs the duties since the last save again, which at-least-once allows.
+   */
   function saveAll(): void {
     if (saveTimer) clearTimeout(saveTimer);
     saveTimer = null;
     if (stopped) return;
-    cursors.setAll(pumps.map((pump) => [pump.trigger.name, pump.savedCursor()] as const));
-    prune();
+    try {
+      cursors.setAll(pumps.map((pump) => [pump.trigger.name, pump.savedCursor()] as const));
+      prune();
+    } catch (error) {
+      if (isDiskFull(error)) diskFull();
+      else log.error({ err: error }, 'the trigger positions could not be saved');
+      saveTimer = setTimeout(saveAll, SAVE_EVERY_MS);
+    }
   }
 
   function saveSoon(): void {
@@ -396,10 +447,8 @@ export function createTriggerRunner(deps: TriggerRunnerDeps): Triggers {
       head = Math.min(...saved.map((seq) => seq ?? Infinity), Infinity);
       if (head === Infinity) head = 0;
       followHead();
-      pumps.forEach((pump, i) => {
-        pump.cursor = saved[i] ?? head;
-        cursors.set(pump.trigger.name, pump.cursor);
-      });
+      pumps.forEach((pump, i) => (pump.cursor = saved[i] ?? head));
+      saveAll();
       // After the commit has returned: the feed is read outside the committing transaction.
       unsubscribe = store.onCommit(() => queueMicrotask(onCommit));
       onCommit();

@@ -1,8 +1,9 @@
 // One error body for every refused or malformed request, with the HTTP status that fits its code.
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { ZodError } from 'zod';
-import type { ErrorBody } from '@morvela/protocol/wire';
+import { DISK_FULL_MESSAGE, DISK_FULL_STATUS, type ErrorBody } from '@morvela/protocol/wire';
 import { StoreError } from '@morvela/protocol/docstore/types';
+import { isDiskFull } from '../disk-full.js';
 
 const STATUS_BY_CODE: Record<string, number> = {
   'invalid-argument': 400,
@@ -77,6 +78,10 @@ export function toCallerError(error: unknown): { code: string; message: string; 
 /** Every route's failures leave as an ErrorBody; unexpected ones are logged and their details kept in. */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error, request, reply) => {
+    if (isDiskFull(error)) {
+      request.log.warn('a write was refused: the disk is full');
+      return reply.code(DISK_FULL_STATUS).send(errorBody('resource-exhausted', DISK_FULL_MESSAGE));
+    }
     const out = toCallerError(error);
     if (!out.expected) request.log.error({ err: error }, 'request failed');
     const status = (error as Partial<FastifyError>).statusCode;

@@ -1,6 +1,6 @@
 // HTTP to the local backend, with the caller's ID token. Plain TypeScript, so Node tests can use it too
 // (platform/package.json marks this folder as ES modules for Node).
-import type { ErrorBody } from '@morvela/protocol/wire';
+import { DISK_FULL_STATUS, type ErrorBody } from '@morvela/protocol/wire';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 /** forceRefresh: the backend refused the last token, so a fresh one is needed. */
@@ -23,6 +23,11 @@ export interface BackendClientOptions {
   baseUrl: string;
   fetch: FetchLike;
   getIdToken: IdTokenSource;
+  /**
+   * Told the backend's sentence when its disk had no room for a request's writes: whichever page made it, the
+   * person learns that nothing was saved. The request still rejects, for its page to put itself back.
+   */
+  onDiskFull?: (message: string) => void;
 }
 
 export class BackendClient {
@@ -36,10 +41,15 @@ export class BackendClient {
   async post<T>(path: string, body: unknown, opts: { signedIn?: boolean } = {}): Promise<T> {
     const signedIn = opts.signedIn ?? true;
     const token = signedIn ? await this.options.getIdToken() : null;
-    const first = await this.send(path, body, token);
-    if (first.status !== 401 || token === null) return read<T>(first);
+    let response = await this.send(path, body, token);
     // The token expired or was revoked between our check and the backend's: once more with a fresh one.
-    return read<T>(await this.send(path, body, await this.options.getIdToken(true)));
+    if (response.status === 401 && token !== null) response = await this.send(path, body, await this.options.getIdToken(true));
+    try {
+      return await read<T>(response);
+    } catch (error) {
+      if (error instanceof BackendError && error.status === DISK_FULL_STATUS) this.options.onDiskFull?.(error.message);
+      throw error;
+    }
   }
 
   private async send(path: string, body: unknown, token: string | null): Promise<Response> {

@@ -17,6 +17,7 @@ import { RemoteLogTracker } from '../remote-log/remote-log-tracker';
 import { BackendSignIn } from '../sign-in/backend-sign-in';
 import { SignIn } from '../sign-in/sign-in';
 import { BackendClient } from './backend-client';
+import { diskFullNotice } from './disk-full-notice';
 import { RealtimeSocket, socketUrl } from './realtime-socket';
 import { ChatOnScreen } from '../push/chat-on-screen';
 
@@ -37,6 +38,7 @@ export function provideBackendPlatform(): Provider[] {
           baseUrl: inject(BACKEND_URL),
           fetch: (input, init) => fetch(input, init),
           getIdToken: (forceRefresh) => signIn().getIdToken(forceRefresh),
+          onDiskFull: diskFullNotice(inject(Overlays)),
         });
       },
     },
