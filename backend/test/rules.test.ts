@@ -313,6 +313,13 @@ describe('chats', () => {
     ['customer', 'chats/u1/messages/m3', 'refused', { after: { ...txt, createdAt: ts(1) } }],
     ['customer', 'chats/u1', 'refused', { patch: { lastMessage: 'Hi', lastMessageAt: ts(FAR_FUTURE) } }],
     ['customer', 'chats/u1/messages/m3', 'refused', { after: { ...txt, pinned: true } }],
+    // Each type takes its own fields: a text carries no picture, a picture no order.
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { ...txt, img: 'https://elsewhere/x.png' } }],
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { ...txt, images: [{ url: 'x' }] } }],
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'image', author: 'user', published: false, images: null, message: null, imageCount: 2, orderId: 101, createdAt: ts(NOW) } }],
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'order', author: 'user', status: 'Cancelled', orderId: 101, message: 'Hi', createdAt: ts(NOW) } }],
+    ['customer', 'chats/u1/messages/m3', 'refused', { after: { ...txt, type: 'broadcast' } }],
+    ['admin', 'chats/u1/messages/m3', 'allowed', { after: { type: 'image', author: 'admin', published: false, images: null, message: null, isRead: null, mob: [], thumb: [], imageCount: null, createdAt: ts(NOW) } }],
     ['customer', 'chats/u1/messages/m3', 'refused', { after: { type: 'image', author: 'user', published: false, images: null, message: null, imageCount: 0, createdAt: ts(NOW) } }],
     ['other customer', 'chats/u1/messages/m3', 'refused', { after: txt }],
     ['customer', 'chats/u1/messages/m3', 'allowed', { after: { type: 'image', author: 'user', published: false, images: null, message: null, imageCount: 2, createdAt: ts(NOW) } }],
