@@ -24,6 +24,7 @@ const record = {
   location: 'auth-service:logout',
   deviceInfo: { model: 'Pixel', platform: 'android', isVirtual: false },
 };
+const UNCAUGHT = { category: 'BrowserJsException', exception: { message: 'uncaught', url: 'https://app/main.js', lineno: 3, colno: 14, stack: '' } };
 
 describe('remote log', () => {
   let dir: string;
@@ -73,14 +74,14 @@ describe('remote log', () => {
       method: 'POST',
       url: `${routes.log}${TOKEN}/tag/morvela/`,
       headers: { 'content-type': 'text/plain' },
-      payload: JSON.stringify({ message: 'uncaught', extra: 1 }),
+      payload: JSON.stringify(UNCAUGHT),
     });
     assert.equal(asText.statusCode, 200);
     const [first, second] = logged();
     assert.equal(first.tag, 'morvela');
     assert.deepEqual(first.record, record);
     assert.ok(!Number.isNaN(Date.parse(first.time)));
-    assert.deepEqual(second.record, { message: 'uncaught', extra: 1 });
+    assert.deepEqual(second.record, UNCAUGHT);
     assert.deepEqual(forwarded, [], 'nothing goes to the hosted log without its key');
   });
 
@@ -102,8 +103,13 @@ describe('remote log', () => {
       ['wrong token', 'someone-else', 'morvela', record, 403, 'permission-denied'],
       ['not JSON', TOKEN, 'morvela', '{oops', 400, 'invalid-argument'],
       ['not a record', TOKEN, 'morvela', [1, 2], 400, 'invalid-argument'],
-      ['message not text', TOKEN, 'morvela', { message: 42 }, 400, 'invalid-argument'],
-      ['too large', TOKEN, 'morvela', { message: 'x'.repeat(17 * 1024) }, 413, 'resource-exhausted'],
+      ['message not text', TOKEN, 'morvela', { ...record, message: 42 }, 400, 'invalid-argument'],
+      ['a field of no record', TOKEN, 'morvela', { ...record, payload: 'x'.repeat(100) }, 400, 'invalid-argument'],
+      ['a device field of another type', TOKEN, 'morvela', { ...record, deviceInfo: { model: { nested: true } } }, 400, 'invalid-argument'],
+      ['a device field of no device', TOKEN, 'morvela', { ...record, deviceInfo: { owner: 'x' } }, 400, 'invalid-argument'],
+      ['some other shape', TOKEN, 'morvela', { anything: ['goes'] }, 400, 'invalid-argument'],
+      ['an uncaught error with a field of another kind', TOKEN, 'morvela', { category: 'BrowserJsException', exception: { message: 'x', stack: '', lineno: 'ten' } }, 400, 'invalid-argument'],
+      ['too large', TOKEN, 'morvela', { ...record, message: 'x'.repeat(17 * 1024) }, 413, 'resource-exhausted'],
     ];
     for (const [name, token, tag, body, status, code] of cases) {
       const answer = await post(token, encodeURIComponent(tag), body);

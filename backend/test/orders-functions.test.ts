@@ -217,3 +217,28 @@ describe('placing an order', () => {
     assert.ok(Number.isInteger((await checkout.db.doc('orders/press').get()).data()?.['orderId']));
   });
 });
+
+describe('orders one customer may place', () => {
+  const shopper = { uid: 'u7', role: 'user' as const };
+  let keys = 0;
+  const place = async () => placeOnce(checkout.storeAs(shopper), `limit-${++keys}`, appOrder('u7', to, await price(), {}));
+  const limited = (message: RegExp) => ({ code: 'failed-precondition', message });
+
+  test('the 21st open order is refused in words about orders; a delivered or cancelled one makes room', async () => {
+    for (let i = 0; i < 20; i++) assert.equal(await place(), 'placed', `order ${i + 1}`);
+    await assert.rejects(place(), limited(/already have 20 open orders/));
+    await checkout.db.doc('orders/limit-1').update({ status: 'Delivered' });
+    await checkout.db.doc('orders/limit-2').update({ status: 'Cancelled' });
+    assert.equal(await place(), 'placed');
+    assert.equal(await place(), 'placed');
+    await assert.rejects(place(), limited(/20 open orders/));
+  });
+
+  test('the store sets both limits; the daily one counts closed orders too', async () => {
+    // 22 placed today so far, 20 of them open.
+    await writeDocs(checkout.db, { 'settings/orderLimits': { maxOpenOrders: 40, maxOrdersPerDay: 23 } });
+    assert.equal(await place(), 'placed');
+    await assert.rejects(place(), limited(/placed 23 orders in the last 24 hours/));
+    await checkout.db.doc('settings/orderLimits').delete();
+  });
+});

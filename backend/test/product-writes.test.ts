@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { StoreError } from '@morvela/protocol/docstore/types';
 import type { Caller } from '../src/rules/index.js';
 import { ADMIN, AGENT, CUSTOMER, VISITOR, startCheckout, type CheckoutBackend } from './pricing-fixture.js';
-import { runTable, type Row, type Who } from './rules-fixture.js';
+import { refusalOf, runTable, type Row, type Who } from './rules-fixture.js';
 import { countProducts } from '../src/triggers/analytics.js';
 import { indexProducts } from '../src/triggers/search-index.js';
 import { dutiesFixture } from './duties-fixture.js';
@@ -35,6 +35,34 @@ describe('percents of a product', () => {
     ['admin', 'products/p1', 'refused', { patch: { discount: '5' } }],
     ['admin', 'products/p1/options/op1', 'refused', { patch: { gst: 180 } }],
   ]);
+});
+
+describe('prices of a product', () => {
+  const row = (fields: Record<string, unknown>) => ({ weight: '1 kg', price: 100, discountedPrice: 90, purchasePrice: null, ...fields });
+  it('takes rupees in whole paise from 0 to 10 000 000, or none', () => {
+    const patches = [
+      { prodPrice: 10_000_000, discountedPrice: 0, purchasePrice: null },
+      { prodPrice: 55.1, discountedPrice: 19.99 },
+      { isPriceList: true, priceList: [row({ price: 0.07 }), row({ purchasePrice: 12.5 })] },
+    ];
+    for (const patch of patches) assert.equal(refusalOf('admin', 'products/p1', { patch }), null, JSON.stringify(patch));
+  });
+
+  it('refuses a negative, textual, sub-paisa or too high price, naming its field', () => {
+    const cases: [Record<string, unknown>, string][] = [
+      [{ prodPrice: -50 }, 'prodPrice'],
+      [{ prodPrice: 'abc' }, 'prodPrice'],
+      [{ discountedPrice: 0.001 }, 'discountedPrice'],
+      [{ purchasePrice: 10_000_000.01 }, 'purchasePrice'],
+      [{ priceList: [row({}), row({ price: 0.001 })] }, 'priceList[1].price'],
+      [{ priceList: [row({ discountedPrice: '90' })] }, 'priceList[0].discountedPrice'],
+      [{ priceList: 'cheap' }, 'priceList'],
+    ];
+    for (const [patch, field] of cases) {
+      assert.match(refusalOf('admin', 'products/p1', { patch }) ?? 'allowed', new RegExp(`: ${field.replace(/[[\]]/g, '\\$&')} is`), JSON.stringify(patch));
+    }
+    assert.notEqual(refusalOf('admin', 'products/p1/options/op1', { patch: { prodPrice: -50 } }), null);
+  });
 });
 
 describe('copies of a product as colour options', () => {

@@ -5,7 +5,9 @@ import assert from 'node:assert/strict';
 import type { WireDocument } from '@morvela/protocol/docstore/spec';
 import { routes, type ServerMessage } from '@morvela/protocol/wire';
 import { MAX_DROPPED_ROWS, openSqliteStore } from '../src/docstore/index.js';
+import { prepareQuery } from '../src/wire/access.js';
 import { QUERY_BUDGET } from '../src/wire/caller-budget.js';
+import { callerOf, createState, type Who } from './rules-fixture.js';
 import { openSocket, startBackend, type Session, type TestBackend } from './wire-fixture.js';
 
 const ordersQuery = { collection: 'orders', where: [], orderBy: [{ field: 'createdAt', dir: 'desc' as const }] };
@@ -116,6 +118,28 @@ describe('the query budget', () => {
       assert.equal((await ask(other.idToken)).status, 200);
     } finally {
       await backend.dispose();
+    }
+  });
+});
+
+describe('a query that asks for what its scope admits', () => {
+  const state = createState();
+  const optionsOf = (who: Who, where: { field: string; value: string }[]) =>
+    prepareQuery(callerOf(who, state), { ...ordersQuery, where: where.map((filter) => ({ ...filter, op: '==' as const })) }, state).options;
+
+  test('goes without the scope, which would only be checked again on every row', () => {
+    const cases: [string, Who, { field: string; value: string }[], boolean][] = [
+      ["an agent's deliveries", 'agent', [{ field: 'deliveryAgentId', value: 'd1' }], false],
+      ["an agent's own orders as a customer", 'agent', [{ field: 'userId', value: 'd1' }], false],
+      ["a customer's orders", 'customer', [{ field: 'userId', value: 'u1' }], false],
+      ["an agent's query over every order", 'agent', [], true],
+      ["another agent's deliveries", 'agent', [{ field: 'deliveryAgentId', value: 'd2' }], true],
+      ["another customer's orders", 'customer', [{ field: 'userId', value: 'u2' }], true],
+    ];
+    for (const [name, who, where, scoped] of cases) {
+      const options = optionsOf(who, where);
+      assert.equal('scope' in options, scoped, name);
+      assert.ok(options.filter, `${name}: every row is still judged by the rules`);
     }
   });
 });

@@ -143,13 +143,18 @@ export interface WriteCase {
 
 /** The change the store would hand to the rules for this write on the fixture's state. */
 export function writeOutcome(who: Who, path: string, write: WriteCase, state = createState()): Outcome {
+  return refusalOf(who, path, write, state) === null ? 'allowed' : 'refused';
+}
+
+/** The reason the rules give for refusing the write; null when it is allowed. */
+export function refusalOf(who: Who, path: string, write: WriteCase, state = createState()): string | null {
   const before = state.readDoc(path);
   const after = write.delete ? undefined : (write.after ?? { ...before, ...write.patch });
   try {
     checkWrite(callerOf(who, state), { path, before, after }, state.readDoc, state.queryDocs, state.fileToken);
-    return 'allowed';
+    return null;
   } catch (error) {
-    if (error instanceof StoreError && error.code === 'permission-denied') return 'refused';
+    if (error instanceof StoreError && error.code === 'permission-denied') return error.message;
     throw error;
   }
 }

@@ -9,7 +9,7 @@ import { routes } from '@morvela/protocol/wire';
 import { loadConfig } from '../src/config.js';
 import { buildServer } from '../src/server.js';
 import { SETTINGS_SHAPES } from '../src/rules/settings-fields.js';
-import { createState, INITIAL_STATE, readOutcome, runTable, ts, writeOutcome, type Outcome, type WriteCase, type Who } from './rules-fixture.js';
+import { createState, INITIAL_STATE, readOutcome, refusalOf, runTable, ts, writeOutcome, type Outcome, type WriteCase, type Who } from './rules-fixture.js';
 import { startWithCallers, type Session, type TestBackend } from './wire-fixture.js';
 
 const ROLES: Who[] = ['visitor', 'customer', 'agent', 'admin'];
@@ -85,6 +85,7 @@ const RECORDS: [path: string, readers: Who[], write: WriteCase][] = [
   ['settings/referral', ROLES, { after: { active: true, referrerCashback: 50, friendCashback: 12.5 } }],
   ['settings/wallet/cashbacks/cb9', ['admin'], { after: CASHBACK }],
   ['settings/wallet/transactions/t9', ['admin'], { after: { amount: 100, storeName: 'Morvela' } }],
+  ['settings/orderLimits', ['admin'], { after: { maxOpenOrders: 30, maxOrdersPerDay: 50 } }],
 ];
 
 /** The record a path of RECORDS names: its own pattern, with the document id as {id}. */
@@ -164,7 +165,31 @@ describe('settings records: fields and values', () => {
     ['admin', 'settings/wallet/cashbacks/cb9', 'refused', { after: { orderAmount: 500, cashback: 20, createdAt: ts(1) } }],
     ['admin', 'settings/wallet/transactions/t9', 'refused', { after: { amount: -100, storeName: 'Morvela' } }],
     ['admin', 'settings/wallet/transactions/t9', 'refused', { after: { amount: 100, storeName: 'Morvela', uid: 'u1' } }],
+    ['admin', 'settings/orderLimits', 'refused', { after: { maxOpenOrders: 0, maxOrdersPerDay: 50 } }],
+    ['admin', 'settings/orderLimits', 'refused', { after: { maxOpenOrders: 20, maxOrdersPerDay: 2.5 } }],
   ]);
+});
+
+describe('a dialled phone, pincodes and slots', () => {
+  it('refuses what would be dialled or matched wrongly, naming the field', () => {
+    const cases: [string, WriteCase, string | null][] = [
+      ['settings/store', { patch: { storePhone: '+919876543210' } }, null],
+      ['settings/store', { patch: { storePhone: '+9112ab' } }, 'storePhone takes'],
+      ['settings/store', { patch: { storePhone: '9876543210' } }, 'storePhone takes'],
+      ['settings/store', { patch: { storePhone: '+91 98765 43210' } }, 'storePhone takes'],
+      ['features/delivery', { after: { ...DELIVERY, deliveryPincodes: [{ ...PINCODE, pincode: '5600ab' }] } }, 'deliveryPincodes takes'],
+      ['features/delivery', { after: { ...DELIVERY, deliveryPincodes: [{ ...PINCODE, pincode: '56003' }] } }, 'deliveryPincodes takes'],
+      ['features/delivery', { after: { ...DELIVERY, timeSchedules: [{ start: '11:30 AM', end: '01:00 PM' }] } }, null],
+      ['features/delivery', { after: { ...DELIVERY, timeSchedules: [{ start: '11:00 AM', end: '09:00 AM' }] } }, 'timeSchedules takes'],
+      ['features/delivery', { after: { ...DELIVERY, timeSchedules: [{ start: '09:00 AM', end: '09:00 AM' }] } }, 'timeSchedules takes'],
+      ['features/delivery', { after: { ...DELIVERY, timeSchedules: [{ start: '12:30 PM', end: '12:15 AM' }] } }, 'timeSchedules takes'],
+    ];
+    for (const [path, write, refusal] of cases) {
+      const reason = refusalOf('admin', path, write);
+      if (refusal === null) assert.equal(reason, null, JSON.stringify(write));
+      else assert.match(reason ?? 'allowed', new RegExp(refusal), JSON.stringify(write));
+    }
+  });
 });
 
 it('a whole-document save drops a field set outside the app, but may not add one', () => {

@@ -74,6 +74,19 @@ describe("the administrator's wallet credit and charge", () => {
     assert.equal(await fx.read('users/nobody'), undefined);
   });
 
+  test('a credit takes the balance up to the wallet ceiling, never beyond', async () => {
+    await fx.db.doc('settings/wallet').update({ maxUserWalletAmnt: 2000 });
+    for (const amount of [1e12, 501]) {
+      assert.equal(await fx.refusal(CREDIT, credit({ amount }), ADMIN), 'failed-precondition', `a credit of ${amount}`);
+    }
+    await assert.rejects(fx.call(CREDIT, credit({ amount: 501 }), ADMIN), { message: /at most 2000; with a balance of 1500, at most 500 can be added/ });
+    assert.deepEqual(await history(), []);
+    await fx.call(CREDIT, credit({ amount: 500 }), ADMIN);
+    assert.equal(await fx.balance(), 2000);
+    await fx.db.doc('settings/wallet').update({ maxUserWalletAmnt: null });
+    assert.equal(await fx.refusal(CREDIT, credit({ amount: 8001 }), ADMIN), 'failed-precondition', 'the default ceiling of 10000');
+  });
+
   test('charges at the same time never overdraw the wallet', async () => {
     const outcomes = await Promise.allSettled([fx.call(CHARGE, charge({ amount: 1000 }), ADMIN), fx.call(CHARGE, charge({ amount: 1000 }), ADMIN)]);
     assert.deepEqual(outcomes.map((outcome) => outcome.status).sort(), ['fulfilled', 'rejected']);

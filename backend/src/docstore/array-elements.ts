@@ -26,19 +26,23 @@ export function changedArrayElements(before: Record<string, unknown> | undefined
 }
 
 function compare(before: Record<string, unknown>, after: Record<string, unknown>, prefix: string, change: ElementChange): void {
-  for (const name of new Set([...Object.keys(before), ...Object.keys(after)])) {
-    const was = before[name];
-    const is = after[name];
-    if (was === is) continue;
-    const field = prefix + name;
-    if (isWireMap(was) && isWireMap(is)) {
-      compare(was, is, field + '.', change);
-      continue;
-    }
-    collectValue(was, field, change.previous);
-    collectValue(is, field, change.next);
-  }
+  // The fields of both versions, each once, without building a set of every name of a large document.
+  for (const name in after) compareField(before, after, name, prefix, change);
+  for (const name in before) if (!Object.hasOwn(after, name)) compareField(before, after, name, prefix, change);
 }
+
+function compareField(before: Record<string, unknown>, after: Record<string, unknown>, name: string, prefix: string, change: ElementChange): void {
+  const was = before[name];
+  const is = after[name];
+  // Plain values hold no elements: most fields of a large document end here, without a field name built.
+  if (was === is || (!holdsElements(was) && !holdsElements(is))) return;
+  const field = prefix + name;
+  if (isWireMap(was) && isWireMap(is)) return compare(was, is, field + '.', change);
+  collectValue(was, field, change.previous);
+  collectValue(is, field, change.next);
+}
+
+const holdsElements = (value: unknown) => Array.isArray(value) || isWireMap(value);
 
 function collect(map: Record<string, unknown>, prefix: string, found: ArrayElement[]): void {
   for (const [name, value] of Object.entries(map)) collectValue(value, prefix + name, found);

@@ -335,8 +335,10 @@ export class SqliteStore implements StoreDriver {
   private store({ path, before, after }: DocumentChange, commitTime: number): number {
     const { statements } = this;
     const parent = parentCollection(path);
-    // The row and the feed share one serialisation of the document.
+    // The row and the feed share one serialisation of the document; the feed takes the version before from the
+    // row as stored, ahead of the write, so a large document is not serialised a second time.
     const afterJson = jsonOrNull(after.data);
+    const seq = Number(statements.appendChange.run(commitTime, path, path, afterJson).lastInsertRowid);
     if (afterJson === null) {
       statements.delete.run(path);
     } else if (before.data === undefined) {
@@ -345,7 +347,7 @@ export class SqliteStore implements StoreDriver {
       statements.update.run(afterJson, after.updateTime, path);
     }
     this.storeElements(parent, path, before.data, after.data);
-    return Number(statements.appendChange.run(commitTime, path, jsonOrNull(before.data), afterJson).lastInsertRowid);
+    return seq;
   }
 
   /** Rewrites only the element rows that changed: a value added to a long array is one row, not all of them. */
@@ -407,7 +409,7 @@ function prepareWrites(db: Database.Database) {
     deleteElements: db.prepare('DELETE FROM array_elements WHERE path = ?'),
     deleteElement: db.prepare('DELETE FROM array_elements WHERE parent = ? AND field = ? AND element_key = ? AND path = ?'),
     insertElement: db.prepare('INSERT INTO array_elements (parent, field, element_key, path) VALUES (?, ?, ?, ?)'),
-    appendChange: db.prepare('INSERT INTO changes (commit_time, path, before, after) VALUES (?, ?, ?, ?)'),
+    appendChange: db.prepare('INSERT INTO changes (commit_time, path, before, after) VALUES (?, ?, (SELECT json(data) FROM documents WHERE path = ?), ?)'),
     // Sequence numbers only rise, so the oldest `limit` entries lie below the oldest one plus `limit`.
     pruneChanges: db.prepare('DELETE FROM changes WHERE seq <= min(?, (SELECT min(seq) FROM changes) + ? - 1)'),
   };

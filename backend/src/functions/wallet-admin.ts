@@ -8,6 +8,7 @@ import type { WalletTransactionType } from '@morvela/protocol/records/wallet';
 import { toPaise, toRupees } from '../payments/amounts.js';
 import { docIdPattern } from '../payments/customer-order.js';
 import { walletBalance } from '../payments/wallet-limits.js';
+import { topUpCeiling } from '../wallet/top-up-ceiling.js';
 import { defineFunction, FunctionError, requireRole, type FunctionContext } from './registry.js';
 
 const DONE: WalletAdminAnswer = { status: true };
@@ -30,8 +31,12 @@ interface WalletMove {
   message: string;
 }
 
-/** Moves the balance and writes its history entry together; a charge never takes the balance below zero. */
+/**
+ * Moves the balance and writes its history entry together; a charge never takes the balance below zero, a
+ * credit never above the store's wallet ceiling.
+ */
 async function moveWallet(db: DocumentStore, move: WalletMove): Promise<void> {
+  const ceiling = move.type === 'credit' ? await topUpCeiling(db) : null;
   const userRef = db.doc(`users/${move.uid}`);
   const entryRef = db.doc(`users/${move.uid}/walletTransactions/${db.newId()}`);
   const refusal = await db.runTransaction(async (tx) => {
@@ -40,6 +45,10 @@ async function moveWallet(db: DocumentStore, move: WalletMove): Promise<void> {
     const balance = toPaise(walletBalance(user.data()));
     const change = move.type === 'credit' ? toPaise(move.amount) : -toPaise(move.amount);
     if (balance + change < 0) return new FunctionError('failed-precondition', `The wallet balance (${toRupees(balance)}) is less than the charge.`);
+    if (ceiling !== null && balance + change > toPaise(ceiling)) {
+      const room = Math.max(0, toPaise(ceiling) - balance);
+      return new FunctionError('failed-precondition', `A wallet holds at most ${ceiling}; with a balance of ${toRupees(balance)}, at most ${toRupees(room)} can be added.`);
+    }
     tx.update(userRef, { 'wallet.balance': toRupees(balance + change) });
     tx.set(entryRef, { type: move.type, amount: move.amount, message: move.message, createdAt: FieldValue.serverTimestamp() });
     return null;

@@ -2,6 +2,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import type { DeviceDescription, LogRecord, UncaughtErrorReport } from '@morvela/protocol/records/app-log';
 import { routes } from '@morvela/protocol/wire';
 import type { SqliteStore } from '../docstore/index.js';
 import { ApiError } from '../wire/errors.js';
@@ -13,13 +14,23 @@ import type { Forward } from './hosted-log.js';
 export const MAX_LOG_RECORD_BYTES = 16 * 1024;
 
 const text = z.string().max(MAX_LOG_RECORD_BYTES);
-// The tracker's own reports (uncaught errors) carry other fields, so those pass as they are.
-const logRecord = z.looseObject({
-  message: text.optional(),
-  stack: text.optional(),
-  location: text.optional(),
-  deviceInfo: z.record(z.string(), z.unknown()).optional(),
+const line = z.number().int().nonnegative();
+// A device that has not answered yet, or an older app, may leave some of its fields out.
+const deviceInfo: z.ZodType<Partial<DeviceDescription>> = z
+  .strictObject({ model: text, capacitor: text, platform: text, uuid: text, version: text, manufacturer: text, isVirtual: z.boolean(), serial: text })
+  .partial();
+const caughtFailure: z.ZodType<Omit<LogRecord, 'deviceInfo'> & { deviceInfo: Partial<DeviceDescription> }> = z.strictObject({
+  message: text,
+  stack: text,
+  location: text,
+  deviceInfo,
 });
+const uncaughtError: z.ZodType<UncaughtErrorReport> = z.strictObject({
+  category: z.literal('BrowserJsException'),
+  exception: z.strictObject({ message: text, stack: text, url: text.optional(), lineno: line.optional(), colno: line.optional() }),
+});
+// Only the two records the app sends, each field of its type: the log is never a store for anything else.
+const logRecord = z.union([caughtFailure, uncaughtError]);
 // The app's tag is the store's name, whatever characters it has: the record is kept under the name with every
 // character a tag may not hold replaced by "_", rather than lost.
 const params = z.object({

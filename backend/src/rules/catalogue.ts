@@ -1,7 +1,8 @@
 // The public catalogue: products with their options and ratings, categories, brands, variants, media records.
 import { MEDIA_KINDS } from '@morvela/protocol/records/media';
 import { RATING_STATUSES } from '@morvela/protocol/records/product';
-import { PRODUCT_PERCENT_FIELDS } from '@morvela/protocol/records/product-draft';
+import { isPaiseAmount, MAX_PRICE_RUPEES } from '@morvela/protocol/paise-amount';
+import { PRICE_LIST_PRICE_FIELDS, PRODUCT_PERCENT_FIELDS, PRODUCT_PRICE_FIELDS } from '@morvela/protocol/records/product-draft';
 import { isAdmin } from './caller.js';
 import { ensure, type PathRule, type WriteContext, type WriteRule } from './context.js';
 import { admins, adminsChanging, adminsOnly, anyWrite, ensureFieldsWithin, everyone, isAccountHolder } from './grants.js';
@@ -58,10 +59,26 @@ function ensurePercents(data: Record<string, unknown> | undefined): void {
   }
 }
 
-/** Administrators write products and options, with their percents in range. */
+const isUnsetOrPrice = (value: unknown) => value === undefined || value === null || isPaiseAmount(value, MAX_PRICE_RUPEES);
+const PRICE_REASON = `is a price from 0 to ${MAX_PRICE_RUPEES} rupees with at most two decimals`;
+
+/** A priced product can never be ordered for less than its price: every price is a sound rupee amount. */
+function ensurePrices(data: Record<string, unknown>): void {
+  for (const field of PRODUCT_PRICE_FIELDS) ensure(isUnsetOrPrice(data[field]), `${field} ${PRICE_REASON}`);
+  const rows = data.priceList;
+  if (rows === undefined || rows === null) return;
+  ensure(isList(rows) && rows.every(isMap), 'priceList is a list of price rows');
+  rows.forEach((row, i) => {
+    for (const field of PRICE_LIST_PRICE_FIELDS) ensure(isUnsetOrPrice(row[field]), `priceList[${i}].${field} ${PRICE_REASON}`);
+  });
+}
+
+/** Administrators write products and options, with their percents and prices in range. */
 const writeProduct: WriteRule = (ctx) => {
   adminsOnly(ctx);
-  if (ctx.after !== undefined) ensurePercents(ctx.after);
+  if (ctx.after === undefined) return;
+  ensurePercents(ctx.after);
+  ensurePrices(ctx.after);
 };
 
 export const catalogueRules: PathRule[] = [

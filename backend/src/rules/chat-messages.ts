@@ -6,11 +6,13 @@ import { findOne } from './related.js';
 import { isLatLng, isNearNow, isNumber, isText, oneOf } from './values.js';
 
 const STORE_ORDER_STATUSES = ['Confirmed', 'Rejected', 'Cancelled', 'Dispatched', 'Delivered', 'Returned', 'PaymentRequest'];
-/** The fields a chat message may carry; anything else is refused rather than stored unread. */
-const MESSAGE_FIELDS = [
-  'type', 'author', 'createdAt', 'message', 'isRead', 'published', 'images', 'imageCount', 'mob', 'thumb',
-  'orderId', 'status', 'paymentMode', 'agentId', 'deliveryLatLng', 'img',
-];
+/** The fields a chat message of each type may carry; anything else is refused rather than stored unread. */
+const COMMON_FIELDS = ['type', 'author', 'createdAt', 'isRead', 'published'];
+const FIELDS_OF_TYPE: Record<string, string[]> = {
+  txt: ['message'],
+  image: ['message', 'images', 'imageCount', 'mob', 'thumb'],
+  order: ['orderId', 'status', 'paymentMode', 'agentId', 'deliveryLatLng', 'img'],
+};
 /** The prompts carrying a pay button, which the customer removes once it has paid. */
 const PAYMENT_PROMPTS = ['Confirmed', 'PaymentRequest'];
 
@@ -61,8 +63,10 @@ const postMessage: WriteRule = (ctx) => {
   const message = ctx.after ?? {};
   // Lists are ordered by createdAt: a message without it would never show.
   ensure(isNearNow(message.createdAt), 'a message needs its createdAt time, the time it is sent');
-  const unknown = Object.keys(message).filter((field) => !MESSAGE_FIELDS.includes(field));
-  ensure(unknown.length === 0, `a chat message has no ${unknown.join(', ')}`);
+  const own = isText(message.type) ? FIELDS_OF_TYPE[message.type] : undefined;
+  ensure(own !== undefined, 'a chat message is a text, picture or order message');
+  const unknown = Object.keys(message).filter((field) => !COMMON_FIELDS.includes(field) && !own.includes(field));
+  ensure(unknown.length === 0, `a chat message of type ${String(message.type)} has no ${unknown.join(', ')}`);
   const allowed = customerMessage(ctx, message) || storeMessage(ctx, message) || agentMessage(ctx, message);
   ensure(allowed, 'this caller may not post that message in this chat');
 };

@@ -1,19 +1,26 @@
 // features/coupons/codes/{id}: written by administrators only. A coupon's name is unique (on every write, so an
 // edit cannot take another coupon's name), its terms are never negative and a percentage is at most 100; the
 // backend alone counts its uses.
+import { isWholePaise } from '@morvela/protocol/paise-amount';
 import { COUPON_APPLICABLE_STATUSES, COUPON_TYPES } from '@morvela/protocol/records/coupon';
 import { COUPONS } from '../orders/coupon-uses.js';
 import { ensure, type WriteContext, type WriteRule } from './context.js';
 import { adminsOnly } from './grants.js';
 import { changedFields, isFilledText, isNumber, isTimestamp, oneOf } from './values.js';
 
-const TERMS = ['qty', 'perUser', 'minOrderAmount', 'amount', 'maxDiscount'] as const;
+/** Counts of uses, then amounts in rupees (a percentage coupon's `amount` is its percent, two decimals alike). */
+const COUNTS = ['qty', 'perUser'] as const;
+const AMOUNTS = ['minOrderAmount', 'amount', 'maxDiscount'] as const;
 
 function ensureSoundTerms({ after = {} }: WriteContext): void {
   ensure(isFilledText(after.name) && !/\s/.test(after.name) && after.name === after.name.toUpperCase(), 'a coupon name is upper case without spaces');
-  for (const term of TERMS) {
+  for (const term of COUNTS) {
     const value = after[term];
-    ensure(value === undefined || (isNumber(value) && value >= 0), `${term} of a coupon is a number, never negative`);
+    ensure(value === undefined || (Number.isInteger(value) && (value as number) >= 0), `${term} of a coupon is a whole number, never negative`);
+  }
+  for (const term of AMOUNTS) {
+    const value = after[term];
+    ensure(value === undefined || (isNumber(value) && value >= 0 && isWholePaise(value)), `${term} of a coupon is an amount in whole paise, never negative`);
   }
   ensure(after.type === undefined || oneOf(COUPON_TYPES)(after.type), 'a coupon is a percentage or a flat amount');
   ensure(after.type !== 'percentage' || !isNumber(after.amount) || after.amount <= 100, 'a percentage coupon takes at most 100 %');

@@ -3,6 +3,7 @@ import { validateNewOrder } from '../orders/validate-new-order.js';
 import { isAdmin, isAgent, isCustomer, isMember } from './caller.js';
 import { ensure, type PathRule, type WriteRule } from './context.js';
 import { ownedBy } from './grants.js';
+import { checkOrderLimits } from './order-limits.js';
 import { checkOrderMove, UNPAID, UNPAID_PENDING } from './order-moves.js';
 import { isNearNow, same } from './values.js';
 
@@ -24,6 +25,7 @@ const placeOrder: WriteRule = ({ caller, after = {}, readDoc, queryDocs }) => {
   ensure(placed, 'an order is placed unpaid, and confirmed only when the store confirms orders automatically');
   // Prices, delivery, GST, coupon and total are recomputed from stored records; a mismatch refuses the order.
   ensure(queryDocs !== undefined, 'orders are checked against the stored catalogue');
+  checkOrderLimits(String(after.userId), readDoc, queryDocs);
   validateNewOrder(after, { readDoc, queryDocs });
 };
 

@@ -1,6 +1,8 @@
 // What each settings record may hold, field by field: administrators change only these fields, and only with
 // values of the kind the app's readers expect (amounts that read as the figure meant, never negative).
 import { readAmountText } from '@morvela/protocol/amount-text';
+import { isWholePaise } from '@morvela/protocol/paise-amount';
+import { isPincode, isStorePhone, slotEndsAfterStart } from '@morvela/protocol/settings-checks';
 import { WEEKDAYS } from '@morvela/protocol/records/delivery';
 import { ensure, type Data, type WriteRule } from './context.js';
 import { adminsOnly } from './grants.js';
@@ -12,6 +14,8 @@ interface RecordShape {
   fields: Record<string, Check>;
   /** Saved as a whole document: a field set outside the app is dropped by the next save. */
   whole?: true;
+  /** What a field takes, said when it is refused; other fields are refused as not holding a valid value. */
+  takes?: Record<string, string>;
   /** A rule over the whole stored record, checked when one of its fields changes, with the reason it gives. */
   invariant?: { fields: string[]; holds: (data: Data) => boolean; reason: string };
 }
@@ -31,8 +35,11 @@ function record(fields: Record<string, Check>): Check {
 
 const listOf = (check: Check): Check => (value) => isList(value) && value.every(check);
 
+const clockSlot = record({ start: timeOfDay, end: timeOfDay });
+const deliverySlot: Check = (value) => clockSlot(value) && slotEndsAfterStart(value as { start: string; end: string });
+
 /** Rupees as the wallet stores them: not negative, in whole paise. */
-const rupees: Check = (value) => isNumber(value) && value >= 0 && Math.abs(Math.round(value * 100) - value * 100) < 1e-6;
+const rupees: Check = (value) => isNumber(value) && value >= 0 && isWholePaise(value);
 const rupeesUpTo = (most: number): Check => (value) => rupees(value) && (value as number) <= most;
 const wholeAbove0: Check = (value) => Number.isInteger(value) && (value as number) > 0;
 
@@ -48,7 +55,7 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
   'settings/store': {
     fields: {
       storeName: isText,
-      storePhone: isText,
+      storePhone: isStorePhone,
       welcomeMsg: isText,
       allowComment: isBoolean,
       commentMsg: isText,
@@ -64,6 +71,7 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
       offerMsg: isText,
       externalContact: record({ name: isText, link: isText }),
     },
+    takes: { storePhone: '"+", the country code and the number, in digits only' },
   },
   'settings/invoice': { fields: { signature: pictureAddress, shopLogo: pictureAddress } },
   // Its other fields belong to the release and are set outside the app.
@@ -83,15 +91,19 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
       isDeliverySchedule: isBoolean,
       isDeliveryScheduleMandatory: isBoolean,
       deliveryDays: weekdayList,
-      timeSchedules: listOf(record({ start: timeOfDay, end: timeOfDay })),
+      timeSchedules: listOf(deliverySlot),
       isAllowAllPincodes: isBoolean,
       deliveryPincodes: listOf(
-        record({ pincode: isFilledText, cost: filledAmount, active: isBoolean, minAmnt: countOrNull, freeDeliveryAmnt: countOrNull }),
+        record({ pincode: isPincode, cost: filledAmount, active: isBoolean, minAmnt: countOrNull, freeDeliveryAmnt: countOrNull }),
       ),
       maxDaysOfDelivery: (value) => isNumber(value) && value > 0,
       minHrs: countOrNull,
       allowSameDayDelivery: isBoolean,
       lastDeliveryTime: timeOfDay,
+    },
+    takes: {
+      deliveryPincodes: 'entries whose pincode is six digits, each with its charge',
+      timeSchedules: 'slots of two "hh:mm AM" times, each ending after it starts',
     },
   },
   'payment/info': {
@@ -129,6 +141,7 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
       newUserWalletAmnt: rupees,
     },
   },
+  'settings/orderLimits': { fields: { maxOpenOrders: wholeAbove0, maxOrdersPerDay: wholeAbove0 } },
   'settings/referral': { whole: true, fields: { active: isBoolean, referrerCashback: rupees, friendCashback: rupees } },
   'settings/wallet/cashbacks/{id}': complete(
     { createdAt: isTimestamp, orderAmount: wholeAbove0, cashback: wholeAbove0, perUser: wholeAbove0 },
@@ -144,7 +157,7 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
 
 /** Administrators, changing only the record's own fields, each with a value of its kind. */
 export function adminsKeeping(pattern: keyof typeof SETTINGS_SHAPES): WriteRule {
-  const { fields, whole, invariant } = SETTINGS_SHAPES[pattern]!;
+  const { fields, whole, takes, invariant } = SETTINGS_SHAPES[pattern]!;
   return (ctx) => {
     adminsOnly(ctx);
     const { before, after = {} } = ctx;
@@ -152,7 +165,7 @@ export function adminsKeeping(pattern: keyof typeof SETTINGS_SHAPES): WriteRule 
     for (const field of changed) {
       if (whole && !(field in after)) continue;
       ensure(field in fields, `${field} may not be changed here`);
-      ensure(fields[field]!(after[field]), `${field} does not hold a valid value`);
+      ensure(fields[field]!(after[field]), takes?.[field] ? `${field} takes ${takes[field]}` : `${field} does not hold a valid value`);
     }
     if (invariant && changed.some((field) => invariant.fields.includes(field))) ensure(invariant.holds(after), invariant.reason);
   };

@@ -39,6 +39,8 @@ export const settingsRules: PathRule[] = [
   { pattern: 'settings/wallet', read: everyone, ...upsert(adminsKeeping('settings/wallet')) },
   { pattern: 'settings/referral', read: everyone, ...upsert(adminsKeeping('settings/referral')) },
   { pattern: 'settings/subscription', read: everyone, ...upsert(subscriptionSettings) },
+  // Set by the operator or an administrator through the API; missing fields take the defaults.
+  { pattern: 'settings/orderLimits', read: admins, ...upsert(adminsKeeping('settings/orderLimits')) },
   // Holds the signature and logo of the invoices.
   { pattern: 'settings/invoice', read: admins, ...upsert(adminsKeeping('settings/invoice')) },
   { pattern: 'settings/wallet/cashbacks/{id}', read: admins, create: adminsKeeping('settings/wallet/cashbacks/{id}'), delete: adminsOnly },

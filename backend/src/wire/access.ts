@@ -1,9 +1,10 @@
 // The access rules applied to what the app reads, queries, listens to and writes; shared by HTTP and the socket.
+import { isDeepStrictEqual } from 'node:util';
 import { StoreError } from '@morvela/protocol/docstore/types';
-import type { QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
+import type { FilterSpec, QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
 import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
 import { canListCollection, canRead, checkWrite, readByEveryone, readerOf, readScope, readView, type Caller, type FileTokenOf, type QueryDocs, type ReadDoc } from '../rules/index.js';
-import type { Change, QueryOptions, SqliteStore } from '../docstore/index.js';
+import type { Change, QueryOptions, QueryScope, SqliteStore } from '../docstore/index.js';
 
 export const DENIED_MESSAGE = 'Missing or insufficient permissions.';
 
@@ -71,7 +72,16 @@ export function prepareQuery(caller: Caller, query: QuerySpec, state: CommittedS
   const mayReadHere = readerOf(caller, normal.collection, state.readDoc, state.queryDocs);
   const filter = (doc: WireDocument) => mayReadHere(doc.path, doc.data);
   const scope = readScope(caller, normal.collection);
-  return { query: normal, options: scope === undefined ? { filter } : { filter, scope } };
+  return { query: normal, options: scope === undefined || impliedBy(normal.where, scope) ? { filter } : { filter, scope } };
+}
+
+/**
+ * Whether the query's own equalities already demand one of the scope's alternatives (an agent asking for the
+ * orders it delivers): every row found is then in scope, and the scope's OR would only cost work on each row.
+ */
+function impliedBy(where: readonly FilterSpec[], scope: QueryScope): boolean {
+  const demanded = (need: FilterSpec) => where.some((filter) => filter.op === '==' && filter.field === need.field && isDeepStrictEqual(filter.value, need.value));
+  return scope.some((alternative) => alternative.every(demanded));
 }
 
 /** Runs inside the commit's transaction, so the rules see the state the writes apply to. */

@@ -13,7 +13,8 @@ export function assertNesting(value: unknown, max = MAX_BODY_NESTING): void {
     const [item, depth] = pending.pop()!;
     if (typeof item !== 'object' || item === null) continue;
     if (depth >= max) throw new ApiError('invalid-argument', `The data is nested too deeply: at most ${max} levels of lists and maps are allowed.`);
-    for (const child of Array.isArray(item) ? item : Object.values(item)) pending.push([child, depth + 1]);
+    // Only lists and maps go on the stack: a document of many plain fields costs no entry for each.
+    for (const child of Array.isArray(item) ? item : Object.values(item)) if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
   }
 }
 

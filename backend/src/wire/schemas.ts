@@ -3,7 +3,9 @@ import { z } from 'zod';
 import { MAX_BATCH_WRITES } from '@morvela/protocol/docstore/types';
 
 const path = z.string().min(1).max(1500);
-const wireData = z.record(z.string(), z.unknown());
+// A map, taken as it is: the store checks every field and value of it in its one walk, and a record schema
+// would copy all of a large document's fields here first.
+const wireData = z.custom<Record<string, unknown>>((value) => typeof value === 'object' && value !== null && !Array.isArray(value), 'the data must be a map');
 const op = z.enum(['==', '!=', '<', '<=', '>', '>=', 'array-contains', 'in', 'not-in', 'array-contains-any']);
 const cursor = z.strictObject({ values: z.array(z.unknown()), inclusive: z.boolean() });
 

@@ -3,9 +3,9 @@ import { valueKey, valuesEqual } from './compare.js';
 import { fieldPathSegments, getFieldAt } from './field-path.js';
 import { documentPath } from './paths.js';
 import type { WireValue, WriteSpec } from './spec.js';
-import { MAX_ARRAY_VALUES, MAX_DOCUMENT_BYTES, StoreError } from './types.js';
-import { utf8Length } from './utf8.js';
-import { checkFieldName, checkWireValue, isWireMap, isWireSentinel, isWireTimestamp, wireTimestamp } from './values.js';
+import { checkDocumentLimits } from './document-limits.js';
+import { MAX_ARRAY_VALUES, StoreError } from './types.js';
+import { checkFieldName, checkWireValue, isWireMap, isWireSentinel, wireTimestamp } from './values.js';
 import type { WireMap, WireSentinel } from './values.js';
 
 type Transform = Exclude<WireSentinel, { __fv: 'delete' }>;
@@ -50,8 +50,14 @@ function checkSentinel(value: WireSentinel, path: string[]): WireSentinel {
 /** Copies a map without its sentinels, collecting them as transforms; delete() is refused here. */
 function withoutSentinels(map: WireMap, path: string[], transforms: PendingTransform[]): WireMap {
   const out: WireMap = {};
-  for (const [key, value] of Object.entries(map)) {
+  for (const key in map) {
     checkFieldName(key, path);
+    const value = map[key];
+    // Most values are text or numbers: no path is built for them unless they are refused.
+    if (typeof value === 'string' || typeof value === 'boolean' || value === null || (typeof value === 'number' && Number.isFinite(value))) {
+      out[key] = value;
+      continue;
+    }
     const at = [...path, key];
     if (isWireSentinel(value)) {
       const op = checkSentinel(value, at);
@@ -72,7 +78,9 @@ class Draft {
   private readonly owned = new WeakSet<object>();
   root: WireMap;
 
-  constructor(root: WireMap) {
+  /** `made`: the write has just made the map, so it is its own already and not copied again. */
+  constructor(root: WireMap, made = false) {
+    if (made) this.owned.add(root);
     this.root = this.own(root);
   }
 
@@ -185,41 +193,10 @@ function updateOps(patch: WireMap, ops: FieldOp[], transforms: PendingTransform[
   checkNoOverlap(fields);
 }
 
-function valueSize(value: WireValue): number {
-  if (value === null || typeof value === 'boolean') return 1;
-  if (typeof value === 'number') return 8;
-  if (typeof value === 'string') return utf8Length(value) + 1;
-  if (Array.isArray(value)) return value.reduce((n: number, item) => n + valueSize(item), 0);
-  if (isWireTimestamp(value)) return 8;
-  return mapSize(value as WireMap);
-}
-
-// Every array element is a row of the element index, written inside the commit: long arrays are refused.
-function checkArrayLengths(value: WireValue, path: string[]): void {
-  if (Array.isArray(value)) {
-    if (value.length > MAX_ARRAY_VALUES) throw tooLong(path, value.length);
-    for (const item of value) checkArrayLengths(item, path);
-  } else if (isWireMap(value)) {
-    for (const [key, item] of Object.entries(value)) checkArrayLengths(item, [...path, key]);
-  }
-}
-
-function mapSize(map: WireMap): number {
-  let size = 0;
-  for (const [key, value] of Object.entries(map)) size += utf8Length(key) + 1 + valueSize(value);
-  return size;
-}
-
-/** A document's stored size as the hosted database counts it: name, fields and values, plus fixed overheads. */
-export function documentSize(path: string, data: WireMap): number {
-  const nameSize = path.split('/').reduce((n, segment) => n + utf8Length(segment) + 1, 16);
-  return nameSize + mapSize(data) + 32;
-}
-
 /**
  * The data after a write, or undefined when the write deletes the document. Sentinels resolve with the
- * server time; an update of a missing document fails 'not-found'; the result may not exceed 1 MiB, nor any
- * array in it MAX_ARRAY_VALUES values.
+ * server time; an update of a missing document fails 'not-found'; the result keeps to the document limits
+ * (1 MiB, the fields and field names, the arrays' lengths).
  */
 export function applyWrite(current: WireMap | undefined, write: WriteSpec, serverTime: number): WireMap | undefined {
   const path = documentPath(write.path);
@@ -238,7 +215,7 @@ export function applyWrite(current: WireMap | undefined, write: WriteSpec, serve
     mergeOps(write.data, [], ops, transforms);
     draft = new Draft(current ?? {});
   } else {
-    draft = new Draft(withoutSentinels(write.data, [], transforms));
+    draft = new Draft(withoutSentinels(write.data, [], transforms), true);
   }
   for (const op of ops) {
     if ('remove' in op) draft.remove(op.path);
@@ -247,11 +224,7 @@ export function applyWrite(current: WireMap | undefined, write: WriteSpec, serve
   // Transforms apply to the document as the rest of the write left it.
   for (const { path: at, op } of transforms) draft.set(at, transformed(op, getFieldAt(draft.root, at), serverTime));
 
-  checkArrayLengths(draft.root, []);
-  const size = documentSize(path, draft.root);
-  if (size > MAX_DOCUMENT_BYTES) {
-    throw new StoreError('invalid-argument', `Document "${path}" would be ${size} bytes; at most ${MAX_DOCUMENT_BYTES} are allowed.`);
-  }
+  checkDocumentLimits(path, draft.root);
   return draft.root;
 }
 

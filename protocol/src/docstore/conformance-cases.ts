@@ -1,6 +1,7 @@
 // The case tables of the conformance suite (conformance.ts): queries as (documents, query, expected ids or
 // error), writes as (document before, write, document after or error).
 import type { CollectionRef, DocumentData, DocumentRef, Query, StoreErrorCode } from './types.js';
+import { MAX_DOCUMENT_FIELDS, MAX_FIELD_NAME_BYTES } from './document-limits.js';
 import { MAX_DOCUMENT_BYTES } from './types.js';
 import { FieldValue, Timestamp } from './values.js';
 
@@ -186,6 +187,11 @@ export const QUERY_CASES: QueryCase[] = [
 
 export const BIG = 'x'.repeat(MAX_DOCUMENT_BYTES);
 
+/** A map of `count` fields f0, f1, … */
+const fieldsOf = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`f${i}`, i]));
+const MOST_FIELDS = fieldsOf(MAX_DOCUMENT_FIELDS);
+const LONGEST_NAME = 'n'.repeat(MAX_FIELD_NAME_BYTES);
+
 export const WRITE_CASES: WriteCase[] = [
   { name: 'set replaces the whole document', before: { a: 1, b: { c: 2 } }, write: (r) => r.set({ b: { d: 3 } }), after: { b: { d: 3 } } },
   { name: 'set with merge merges maps deeply', before: { a: 1, b: { c: 2 } }, write: (r) => r.set({ b: { d: 3 } }, { merge: true }), after: { a: 1, b: { c: 2, d: 3 } } },
@@ -223,4 +229,11 @@ export const WRITE_CASES: WriteCase[] = [
   { name: 'a reserved field name is refused', write: (r) => r.set({ __x__: 1 }), error: 'invalid-argument', after: null },
   { name: 'a document over 1 MiB is refused', write: (r) => r.set({ big: BIG }), error: 'invalid-argument', after: null },
   { name: 'an update that grows a document over 1 MiB is refused', before: { a: 1 }, write: (r) => r.update({ big: BIG }), error: 'invalid-argument' },
+  { name: 'a document of the most fields allowed is stored', write: (r) => r.set(MOST_FIELDS), after: MOST_FIELDS },
+  { name: 'one field more is refused', write: (r) => r.set({ ...MOST_FIELDS, one: 1 }), error: 'invalid-argument', after: null },
+  { name: 'the fields of nested maps count', write: (r) => r.set({ m: MOST_FIELDS }), error: 'invalid-argument', after: null },
+  { name: 'an update that adds a field past the most allowed is refused', before: MOST_FIELDS, write: (r) => r.update({ one: 1 }), error: 'invalid-argument' },
+  { name: 'a field name of the longest length allowed is stored', write: (r) => r.set({ [LONGEST_NAME]: 1 }), after: { [LONGEST_NAME]: 1 } },
+  { name: 'a longer field name is refused', write: (r) => r.set({ [`${LONGEST_NAME}n`]: 1 }), error: 'invalid-argument', after: null },
+  { name: 'field names are measured in UTF-8 bytes, nested ones too', write: (r) => r.set({ m: { ['ह'.repeat(501)]: 1 } }), error: 'invalid-argument', after: null },
 ];

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { applyWrite, documentSize } from './apply-write.js';
+import { applyWrite } from './apply-write.js';
+import { documentSize } from './document-limits.js';
 import { changeAffectsQuery, planCommit } from './commit.js';
 import { compareValues, valueKey, valuesEqual } from './compare.js';
 import { runDocumentStoreConformance } from './conformance.js';

@@ -1,6 +1,10 @@
 // Text measured and ordered the way the store does it: by UTF-8 bytes, not by JavaScript's UTF-16 units.
 
+// Most text is ASCII, one byte a character: a native scan tells, so the loop below runs only for the rest.
+const ASCII = /^[\x00-\x7f]*$/;
+
 export function utf8Length(text: string): number {
+  if (ASCII.test(text)) return text.length;
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);

@@ -18,3 +18,4 @@ export * from './wallet.js';
 export * from './subscription.js';
 export * from './services.js';
 export * from './feedback.js';
+export * from './app-log.js';

@@ -8,6 +8,17 @@ import type { StoreAddress } from './settings.js';
 export const ORDER_STATUSES = ['Pending', 'Confirmed', 'Rejected', 'Cancelled', 'Dispatched', 'Delivered', 'Returned'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
+/** Orders still under way: neither delivered nor cancelled, rejected or returned. */
+export const OPEN_ORDER_STATUSES = ['Pending', 'Confirmed', 'Dispatched'] as const satisfies readonly OrderStatus[];
+
+/** settings/orderLimits: how many orders one customer may have open, and place in 24 hours. */
+export interface OrderLimits {
+  maxOpenOrders: number;
+  maxOrdersPerDay: number;
+}
+
+export const ORDER_LIMIT_DEFAULTS: OrderLimits = { maxOpenOrders: 20, maxOrdersPerDay: 100 };
+
 export const PAYMENT_STATUSES = ['pending', 'failed', 'completed'] as const;
 export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
 

@@ -18,6 +18,10 @@ export const MAX_PRODUCT_COPIES = 10;
 /** Percent fields of a product: each lies within 0–100 when set. */
 export const PRODUCT_PERCENT_FIELDS = ['gst', 'discount', 'retailDiscount', 'deal.discount', 'subscription.dailyDiscount', 'subscription.weeklyDiscount', 'subscription.monthlyDiscount'] as const;
 
+/** Price fields of a product and of each price-list row: unset (absent or null) or rupees in whole paise up to MAX_PRICE_RUPEES. */
+export const PRODUCT_PRICE_FIELDS = ['prodPrice', 'discountedPrice', 'purchasePrice'] as const;
+export const PRICE_LIST_PRICE_FIELDS = ['price', 'discountedPrice', 'purchasePrice'] as const;
+
 /** A price-list row while the editor fills it: its prices may still be empty. */
 export type PriceListRowDraft = Omit<PriceListEntry, 'price' | 'discountedPrice'> & { price: number | null; discountedPrice: number | null };
 

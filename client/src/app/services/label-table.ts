@@ -200,7 +200,7 @@ export const LABEL_KEYS = {
     'store_logo_for_invoice', 'upload', 'remove', 'authorized_signatory', 'store_information', 'app_links',
     'play_store', 'app_store', 'social_platforms_links', 'facebook', 'twitter', 'instagram', 'youtube',
     'shop_status', 'shop_inactive', 'shop_inactive_message', 'data_saved_successfully',
-    'please_fill_all_the_details', 'offers_message', 'contact_placeholder',
+    'please_fill_all_the_details', 'phone_digits_only', 'offers_message', 'contact_placeholder',
   ],
   ORDER_DETAILS: [
     'header_text', 'send_payment_request', 'delivery_address', 'name', 'address', 'contact_no', 'placed_on',
@@ -264,6 +264,7 @@ export const LABEL_KEYS = {
     'max_number_of_days_for_delivery', 'allow_same_day_delivery', 'minimum_hours_required_to_prepare_order',
     'last_delivery_time', 'days', 'time', 'add', 'allow_all_pincodes', 'cost', 'active', 'min_amount',
     'max_amount', 'add_pincode', 'delivery_data_saved_successfully', 'please_fill_all_the_data_msg',
+    'pincode_must_be_six_digits', 'slot_must_end_after_start',
   ],
   FEEDBACK_DETAILS: ['header_text', 'description', 'images'],
   HELP: ['header_text', 'search', 'no_help_content', 'watch_in_hindi', 'watch_in_english'],

@@ -21,7 +21,7 @@ const TEMPLATE_ONLY_SECTIONS = [
   'SHOP_FILTERS', 'TERMS_CONDITIONS', 'USER_ORDER_HISTORY', 'SELECT_ADDRESS', 'PRICELIST_MODAL', 'ALL_OFFERS',
   'DELIVERY_ORDERS',
 ];
-const SHIPPED_MARKERS = ['amount', 'discount', 'user_name', 'friendCashback', 'referrerCashback'];
+const SHIPPED_MARKERS = ['amount', 'discount', 'user_name', 'friendCashback', 'referrerCashback', 'field'];
 
 const SECTIONS = Object.keys(LABEL_KEYS) as LabelSection[];
 const TABLE_KEYS = SECTIONS.flatMap((section) => LABEL_KEYS[section].map((key) => `${section}.${key}`));
@@ -37,10 +37,10 @@ describe('label table and the en file', () => {
     expect(LABEL_SECTIONS).toEqual(SECTIONS);
   });
 
-  it('holds 104 sections and 1035 keys', () => {
+  it('holds 104 sections and 1038 keys', () => {
     expect(SECTIONS.length).toBe(104);
-    expect(TABLE_KEYS.length).toBe(1035);
-    expect(new Set(TABLE_KEYS).size).toBe(1035);
+    expect(TABLE_KEYS.length).toBe(1038);
+    expect(new Set(TABLE_KEYS).size).toBe(1038);
   });
 
   it('gives every table key a text except the exempt key', () => {

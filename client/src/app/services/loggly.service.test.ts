@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { DeviceInfo, type DeviceDescription } from '../platform/device/device-info';
+import type { DeviceDescription } from '@morvela/protocol/records/app-log';
+import { DeviceInfo } from '../platform/device/device-info';
 import { RemoteLogTracker, type TrackerSettings } from '../platform/remote-log/remote-log-tracker';
 import { ConfigService } from './config.service';
 import { LogglyService } from './loggly.service';

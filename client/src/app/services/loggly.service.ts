@@ -1,16 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { DeviceInfo, type DeviceDescription } from '../platform/device/device-info';
+import type { LogRecord } from '@morvela/protocol/records/app-log';
+import { DeviceInfo } from '../platform/device/device-info';
 import { RemoteLogTracker } from '../platform/remote-log/remote-log-tracker';
 import { ConfigService } from './config.service';
-
-/** One logged failure. */
-export interface LogRecord {
-  message: string;
-  stack: string;
-  deviceInfo: DeviceDescription;
-  /** Where it was caught ("auth-service:checkSearchKey"); "" when the caller named no place. */
-  location: string;
-}
 
 /** The remote error log. Created after the configuration is merged, so its key and tag are the merged ones. */
 @Injectable({ providedIn: 'root' })

@@ -8,6 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ConfigService } from './config.service';
 import { LabelService } from './label.service';
 import { LogglyService } from './loggly.service';
+import { refusalText } from './refusal-text';
 import { LIVE_CUSTOMER_ORDERS } from './order/order-lookups';
 import type { SubscribingService } from './registration-table';
 import { AccountListeners } from './user/account-listeners';
@@ -50,7 +51,10 @@ export class UserDetailsService implements SubscribingService {
     this.liveReads.close(LIVE_USER_WALLET);
   }
 
-  /** Credits a positive whole amount; answers the text to show, done or refused (a failed call counts as refused). */
+  /**
+   * Credits a positive whole amount; answers the text to show, done or refused (a failed call counts as refused,
+   * with the backend's reason when it gives one, e.g. the wallet ceiling).
+   */
   async addMoneyToSingleUserWallet(amount: number, uid: string): Promise<string> {
     const labels = this.labelService.labels.WALLET_SERVICE;
     try {
@@ -59,6 +63,7 @@ export class UserDetailsService implements SubscribingService {
       if (answer?.status) return `${this.configService.environment.currencyCode}${amount} ${this.translate.instant('WALLET_SERVICE.added_to_user_wallet_successfully')}`;
     } catch (error) {
       this.logglyService.log(error);
+      return refusalText(error, labels.problem_in_adding_money);
     }
     return labels.problem_in_adding_money;
   }
@@ -71,6 +76,7 @@ export class UserDetailsService implements SubscribingService {
       if (answer?.status) return `${this.configService.environment.currencyCode} ${amount} ${labels.deducted_user_wallet_success}`;
     } catch (error) {
       this.logglyService.log(error);
+      return refusalText(error, labels.problem_in_deducting_money);
     }
     return labels.problem_in_deducting_money;
   }

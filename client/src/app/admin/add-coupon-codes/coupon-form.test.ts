@@ -24,6 +24,11 @@ describe('the coupon form', () => {
     ['a negative flat amount', { type: 'flat', amount: -100 }, 'no_negative_values'],
     ['a negative cap', { maxDiscount: -1 }, 'no_negative_values'],
     ['150 %', { amount: 150 }, 'percentage_above_100'],
+    ['half a use per customer', { perUser: 1.5 }, 'counts_must_be_whole'],
+    ['a quantity of 10.2', { qty: 10.2 }, 'counts_must_be_whole'],
+    ['a minimum of 0.001', { minOrderAmount: 0.001 }, 'amounts_in_paise'],
+    ['a cap of 99.999', { maxDiscount: 99.999 }, 'amounts_in_paise'],
+    ['a minimum of 199.99', { minOrderAmount: 199.99 }, null],
     ['exactly 100 %', { amount: 100 }, null],
     ['a flat 500 is no percentage', { type: 'flat', amount: 500 }, null],
   ])('%s', (_name, fields, problem) => {

@@ -1,4 +1,5 @@
 // The coupon editor's form: its checks before a save and the records it sends.
+import { isWholePaise } from '@morvela/protocol/paise-amount';
 import type { Coupon, CouponApplicableStatus, CouponType } from '@morvela/protocol/records/index';
 import type { CouponTerms, NewCoupon } from '../../services/coupon-admin';
 
@@ -15,7 +16,13 @@ export interface CouponForm {
 }
 
 /** The label of ADD_COUPON_CODES that says why the form cannot be saved, or null. */
-export type FormProblem = 'please_fill_all_the_details' | 'please_remove_space_from_the_code_name' | 'no_negative_values' | 'percentage_above_100';
+export type FormProblem =
+  | 'please_fill_all_the_details'
+  | 'please_remove_space_from_the_code_name'
+  | 'no_negative_values'
+  | 'counts_must_be_whole'
+  | 'amounts_in_paise'
+  | 'percentage_above_100';
 
 /** A typed number field: the text read as a decimal number; nothing when emptied or not a number. */
 export function typedNumber(text: string | number | null | undefined): number | undefined {
@@ -38,6 +45,8 @@ export function formProblem(form: CouponForm): FormProblem | null {
   if (!form.name || !required.every(filled)) return 'please_fill_all_the_details';
   if (/\s/.test(form.name)) return 'please_remove_space_from_the_code_name';
   if (required.some((value) => value! < 0)) return 'no_negative_values';
+  if (![form.qty, form.perUser].every(Number.isInteger)) return 'counts_must_be_whole';
+  if (![form.minOrderAmount, form.amount, ...(percentage ? [form.maxDiscount] : [])].every((value) => isWholePaise(value!))) return 'amounts_in_paise';
   if (percentage && form.amount! > 100) return 'percentage_above_100';
   return null;
 }

@@ -10,7 +10,7 @@ import { StatesModalPage } from '../../states-modal/states-modal.page';
 import { SaveProgress } from '../settings-common/save-progress';
 import { SettingsPicture } from '../settings-common/settings-picture';
 import { SettingsRead } from '../settings-common/settings-read';
-import { emptyStoreForm, missingRequired, storeRecords, withStoreRecord, type StoreForm } from './store-form';
+import { dialablePhone, emptyStoreForm, missingRequired, storeRecords, withStoreRecord, type StoreForm } from './store-form';
 
 const SAVE_LIMIT_MS = 10000;
 
@@ -113,6 +113,10 @@ export class AdminSettingsPage implements OnDestroy {
     const form = this.form();
     if (missingRequired(form)) {
       await this.progress.alert(this.labels.ADMIN_SETTINGS.please_fill_all_the_details);
+      return;
+    }
+    if (!dialablePhone(form, this.defaultCountryCode)) {
+      await this.progress.alert(this.labels.ADMIN_SETTINGS.phone_digits_only);
       return;
     }
     await this.progress.start(SAVE_LIMIT_MS);

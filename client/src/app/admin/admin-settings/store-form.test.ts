@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyStoreForm, missingRequired, storeRecords, withStoreRecord } from './store-form';
+import { dialablePhone, emptyStoreForm, missingRequired, storeRecords, withStoreRecord } from './store-form';
 
 const FILLED = { ...emptyStoreForm(), storeName: 'Morvela', storePhone: '8045670000', welcomeMsg: 'Hi', commentMsg: 'Notes?', storeInfo: '<p>x</p>' };
 
@@ -19,6 +19,17 @@ describe('the store settings form', () => {
     ['no store information while it is off', { storeInfo: '', allowStoreInfo: false }, false],
   ])('%s', (_case, change, missing) => {
     expect(missingRequired({ ...FILLED, ...change })).toBe(missing);
+  });
+
+  it.each([
+    ['8045670000', true],
+    ['+918045670000', true],
+    ['12ab', false],
+    ['80456 70000', false],
+    ['+91-8045670000', false],
+    ['12', false],
+  ])('the typed phone %s can be dialled: %s', (typed, dialable) => {
+    expect(dialablePhone({ ...FILLED, storePhone: typed }, '+91')).toBe(dialable);
   });
 
   it('saves the sixteen store fields in order, the phone with one prefix, and the pictures and links apart', () => {

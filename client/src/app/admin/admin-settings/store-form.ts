@@ -1,4 +1,5 @@
 import type { AppSettings, InvoiceSettings, StoreAddress, StoreSettings } from '@morvela/protocol/records/index';
+import { isStorePhone } from '@morvela/protocol/settings-checks';
 import { phoneNumberPart, storedPhone } from './store-phone';
 
 /** The store settings page's form: the store record with the phone's number part, the two pictures, the links. */
@@ -84,6 +85,11 @@ export function missingRequired(form: StoreForm): boolean {
     (form.allowStoreInfo && form.storeInfo === '') ||
     (form.allowComment && form.commentMsg === '')
   );
+}
+
+/** Whether the phone as it would be stored is one that can be dialled: the prefix, then digits only. */
+export function dialablePhone(form: StoreForm, countryCode: string): boolean {
+  return isStorePhone(storedPhone(form.storePhone, countryCode));
 }
 
 /** The three records of a save, the store's sixteen fields in their order. */

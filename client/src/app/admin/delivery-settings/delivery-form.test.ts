@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formFromRecord, pickerTime, recordFromForm, startingForm, timeOfDay } from './delivery-form';
+import { formFromRecord, newPincode, pickedSlot, pickerTime, recordFromForm, startingForm, timeOfDay, unsoundPincode } from './delivery-form';
 
 const OPENED = new Date(2026, 0, 5, 18, 30);
 
@@ -60,5 +60,24 @@ describe('the delivery settings form', () => {
     expect(formFromRecord({ deliveryPincodes: [entry] }, OPENED).deliveryPincodes).toEqual([
       { pincode: '560001', cost: '10', active: true, minAmnt: null, freeDeliveryAmnt: null },
     ]);
+  });
+});
+
+describe('what the backend would refuse', () => {
+  it.each([
+    ['09:00', '11:30', { start: '09:00 AM', end: '11:30 AM' }],
+    ['11:30', '13:00', { start: '11:30 AM', end: '01:00 PM' }],
+    ['11:00', '09:00', null],
+    ['10:00', '10:00', null],
+    ['12:30', '00:15', null],
+  ])('a slot picked from %s to %s', (start, end, slot) => {
+    expect(pickedSlot(start, end)).toEqual(slot);
+  });
+
+  it('names the first pincode that is not six digits', () => {
+    const form = (...pincodes: string[]) => ({ ...startingForm(OPENED), deliveryPincodes: pincodes.map((pincode) => ({ ...newPincode(), pincode })) });
+    expect(unsoundPincode(form('560034', '560095'))).toBeNull();
+    expect(unsoundPincode(form('560034', '5600ab', '56'))).toBe('5600ab');
+    expect(unsoundPincode(form(' 560034'))).toBe(' 560034');
   });
 });

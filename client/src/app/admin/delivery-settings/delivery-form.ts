@@ -1,4 +1,5 @@
-import { WEEKDAYS, type DeliveryPincode, type DeliverySettings, type Weekday } from '@morvela/protocol/records/index';
+import { WEEKDAYS, type DeliveryPincode, type DeliverySettings, type DeliveryTimeSlot, type Weekday } from '@morvela/protocol/records/index';
+import { isPincode, slotEndsAfterStart } from '@morvela/protocol/settings-checks';
 
 /** The page's form: the record's fields with `lastDeliveryTime` as the picker's "HH:mm", and the marked weekdays. */
 export interface DeliveryForm extends Omit<DeliverySettings, 'deliveryDays' | 'lastDeliveryTime' | 'maxDaysOfDelivery'> {
@@ -91,6 +92,15 @@ export function formFromRecord(stored: Partial<DeliverySettings> | undefined, no
 
 /** Whether an entry is blank: only the empty text counts, a pincode of blanks passes. */
 export const blankPincode = (entry: DeliveryPincode) => entry.pincode === '' || entry.cost === '';
+
+/** The slot of two picked "HH:mm" times, as stored; null when it does not end after it starts. */
+export function pickedSlot(start: string, end: string): DeliveryTimeSlot | null {
+  const slot = { start: timeOfDay(start), end: timeOfDay(end) };
+  return slotEndsAfterStart(slot) ? slot : null;
+}
+
+/** The first pincode the backend would refuse (not six digits), for the page to name; null when all are sound. */
+export const unsoundPincode = (form: DeliveryForm): string | null => form.deliveryPincodes.find((entry) => !isPincode(entry.pincode))?.pincode ?? null;
 
 /** The whole record to store, in the field order of the document. */
 export function recordFromForm(form: DeliveryForm): DeliverySettings {

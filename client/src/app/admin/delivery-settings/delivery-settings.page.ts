@@ -8,7 +8,7 @@ import { LabelService } from '../../services/label.service';
 import { amountProblem } from '../settings-common/amount-check';
 import { SaveProgress } from '../settings-common/save-progress';
 import { SettingsRead } from '../settings-common/settings-read';
-import { blankPincode, formFromRecord, newPincode, recordFromForm, startingForm, timeOfDay, type DeliveryForm } from './delivery-form';
+import { blankPincode, formFromRecord, newPincode, pickedSlot, recordFromForm, startingForm, unsoundPincode, type DeliveryForm } from './delivery-form';
 
 const SAVE_LIMIT_MS = 10000;
 
@@ -80,10 +80,14 @@ export class DeliverySettingsPage implements OnDestroy {
     this.time.update((time) => ({ ...time, [end]: value ?? '' }));
   }
 
-  addTimeSchedule(): void {
+  async addTimeSchedule(): Promise<void> {
     if (this.disableAddTimeSchedule()) return;
-    const { start, end } = this.time();
-    this.form.update((form) => ({ ...form, timeSchedules: [...form.timeSchedules, { start: timeOfDay(start), end: timeOfDay(end) }] }));
+    const slot = pickedSlot(this.time().start, this.time().end);
+    if (slot === null) {
+      await this.progress.alert(this.labels.DELIVERY_SETTINGS.slot_must_end_after_start);
+      return;
+    }
+    this.form.update((form) => ({ ...form, timeSchedules: [...form.timeSchedules, slot] }));
     this.time.set({ start: '', end: '' });
   }
 
@@ -115,6 +119,11 @@ export class DeliverySettingsPage implements OnDestroy {
     const form = this.form();
     if (form.deliveryPincodes.some(blankPincode)) {
       await this.progress.alert(this.labels.DELIVERY_SETTINGS.please_fill_all_the_data_msg);
+      return;
+    }
+    const pincode = unsoundPincode(form);
+    if (pincode !== null) {
+      await this.progress.alert(`${this.labels.DELIVERY_SETTINGS.pincode_must_be_six_digits} ${pincode}`);
       return;
     }
     const texts = this.labels.DELIVERY_SETTINGS;

@@ -1,20 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
 import { version as capacitorVersion } from '@capacitor/core/package.json';
-
-/** What the remote log records about the device. */
-export interface DeviceDescription {
-  model: string;
-  /** Version of the native runtime layer. */
-  capacitor: string;
-  platform: string;
-  uuid: string;
-  /** Operating system version. */
-  version: string;
-  manufacturer: string;
-  isVirtual: boolean;
-  serial: string;
-}
+import type { DeviceDescription } from '@morvela/protocol/records/app-log';
 
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorDeviceInfo() })
 export abstract class DeviceInfo {

@@ -1,3 +1,4 @@
+import type { UncaughtErrorReport } from '@morvela/protocol/records/app-log';
 import { routes } from '@morvela/protocol/wire';
 import type { FetchLike } from '../backend/backend-client';
 import { RemoteLogTracker, type TrackerSettings } from './remote-log-tracker';
@@ -40,11 +41,11 @@ export class BackendLogTracker extends RemoteLogTracker {
   private reportUncaughtErrors(): void {
     this.window?.addEventListener('error', (event) => {
       const { message, filename, lineno, colno, error } = event as ErrorEvent;
-      this.push({ category: 'BrowserJsException', exception: { message, url: filename, lineno, colno, stack: stackOf(error) } });
+      this.push({ category: 'BrowserJsException', exception: { message, url: filename, lineno, colno, stack: stackOf(error) } } satisfies UncaughtErrorReport);
     });
     this.window?.addEventListener('unhandledrejection', (event) => {
       const { reason } = event as PromiseRejectionEvent;
-      this.push({ category: 'BrowserJsException', exception: { message: messageOf(reason), stack: stackOf(reason) } });
+      this.push({ category: 'BrowserJsException', exception: { message: messageOf(reason), stack: stackOf(reason) } } satisfies UncaughtErrorReport);
     });
   }
 }

@@ -421,7 +421,8 @@ export class NewProductPage implements OnDestroy {
       incompleteRow,
     });
     if (refusal) {
-      const text = String(this.translate.instant(`NEW_PRODUCT.${refusal.key}`));
+      const field = refusal.field ? String(this.translate.instant(`NEW_PRODUCT.${refusal.field}`)) : '';
+      const text = String(this.translate.instant(`NEW_PRODUCT.${refusal.key}`, { field }));
       await this.presentAlert('', refusal.withTaxName ? `${this.taxType} ${text}` : text, false);
       return;
     }

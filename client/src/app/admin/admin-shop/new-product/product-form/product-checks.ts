@@ -1,4 +1,5 @@
 // The checks of a save, in their fixed order: the first that fails names the message the form shows.
+import { isPaiseAmount, MAX_PRICE_RUPEES } from '@morvela/protocol/paise-amount';
 import type { ProductDraft } from '@morvela/protocol/records/product-draft';
 
 /** What a check needs beyond the record. */
@@ -20,6 +21,8 @@ export interface SaveContext {
 export interface Refusal {
   key: string;
   withTaxName?: true;
+  /** A NEW_PRODUCT label naming the field, put into the message as `field`. */
+  field?: string;
 }
 
 const isWhole = (text: string): boolean => /^\d+$/.test(text);
@@ -36,9 +39,21 @@ export function saveRefusal(product: ProductDraft, ctx: SaveContext): Refusal | 
   return null;
 }
 
+/** The label of the first price that is not rupees in whole paise up to the ceiling; null when all are. */
+function unsoundPriceLabel(p: ProductDraft): string | null {
+  const prices: [number | null | undefined, string][] = [
+    [p.prodPrice, 'price_mrp'],
+    [p.discountedPrice, 'discounted_price'],
+    [p.purchasePrice, 'purchase_price'],
+    ...p.priceList.flatMap((row): [number | null, string][] => [[row.price, 'price_mrp'], [row.discountedPrice, 'discounted_price'], [row.purchasePrice, 'purchase_price']]),
+  ];
+  return prices.find(([value]) => isSet(value) && !isPaiseAmount(value, MAX_PRICE_RUPEES))?.[1] ?? null;
+}
+
 function checks(p: ProductDraft, ctx: SaveContext): [() => boolean, Refusal][] {
   const rows = p.priceList;
   const labels = rows.map((row) => row.weight);
+  const unsoundPrice = unsoundPriceLabel(p);
   return [
     [() => p.prodName === null || p.prodName === '', { key: 'please_enter_product_name' }],
     [() => !p.isPriceList && (p.prodPrice === null || p.prodPrice === 0), { key: 'please_enter_product_price' }],
@@ -59,6 +74,7 @@ function checks(p: ProductDraft, ctx: SaveContext): [() => boolean, Refusal][] {
     [() => discounts(p).some((value) => !inPercentRange(value)), { key: 'discounts_must_be_between_0_and_100' }],
     [() => ![p.minQty, p.maxQty].every(isCount), { key: 'quantities_must_be_whole_numbers' }],
     [() => ![p.shippingWeight, p.purchasePrice, ...rows.flatMap((row) => [row.shippingWeight, row.purchasePrice])].every(isAmount), { key: 'prices_must_not_be_negative' }],
+    [() => unsoundPrice !== null, { key: 'price_must_be_in_paise', field: unsoundPrice ?? '' }],
   ];
 }
 

@@ -98,8 +98,18 @@ describe('checks at save, first failure wins', () => {
     ['a negative retail discount', valid({ retailDiscount: -3 }), {}, 'discounts_must_be_between_0_and_100'],
     ['a minimum of 1.5 pieces', valid({ minQty: 1.5 }), {}, 'quantities_must_be_whole_numbers'],
     ['a negative purchase price', valid({ purchasePrice: -1 }), {}, 'prices_must_not_be_negative'],
+    ['an MRP of 0.001', valid({ prodPrice: 0.001 }), {}, 'price_must_be_in_paise'],
+    ['an MRP above 1 crore', valid({ prodPrice: 10_000_000.5, discountedPrice: 100 }), {}, 'price_must_be_in_paise'],
+    ['an MRP of exactly 1 crore, in paise', valid({ prodPrice: 10_000_000, discountedPrice: 99.99 }), {}, null],
+    ['a row sold for 9.999', valid({ isPriceList: true, priceList: [row('1 kg', 10, 9.999)] }), {}, 'price_must_be_in_paise'],
   ])('%s', (_what, product, ctx, expected) => {
     expect(refusal(product, ctx)).toBe(expected);
+  });
+
+  it('names the price that is not in paise', () => {
+    const product = valid({ isPriceList: true, priceList: [row('1 kg', 10, null), { ...row('2 kg', 20, null), purchasePrice: 0.125 }] });
+    applyPrices(product);
+    expect(saveRefusal(product, context())).toEqual({ key: 'price_must_be_in_paise', field: 'purchase_price' });
   });
 });
 
