@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { drawnJpeg } from './lib/pictures.js';
 import { acknowledgeAlert, openDalsListing, openMenuEntry } from './lib/screens.js';
@@ -59,10 +59,9 @@ describe('catalogue administration', () => {
 
   before(async () => {
     backend = await startBackend();
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-      await db.doc('settings/environment').update({ priceReqFeature: true });
-    });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
+    await db.doc('settings/environment').update({ priceReqFeature: true });
     browser = await launchBrowser();
     admin = await signedIn(browser, backend, DEMO_PHONES.admin);
   });

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { answerAlert, openMenuEntry, openProduct } from './lib/screens.js';
 import { drawnJpeg } from './lib/pictures.js';
@@ -61,9 +61,8 @@ describe('the product editor', () => {
 
   before(async () => {
     backend = await startBackend();
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-    });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
     browser = await launchBrowser();
     admin = watchRefusals(await browser.newPerson());
     customer = watchRefusals(await browser.newPerson());
@@ -131,13 +130,12 @@ describe('the product editor', () => {
     // The demo order's first line becomes this product, as if a customer had ordered it. Both apps are left
     // first: an open app keeps loading pages in the background, which fails while the backend is paused.
     await Promise.all([customer.page.goto('about:blank'), admin.page.goto('about:blank')]);
-    await editStore(backend, async (db) => {
-      const [product] = (await db.collection('products').where('prodName', '==', NAME).get()).docs;
-      const order = (await db.collection('orders').where('orderId', '==', DEMO_ORDER).get()).docs[0]!;
-      const lines = order.data()['products'] as Record<string, unknown>[];
-      lines[0] = { ...lines[0], productId: product!.id, name: NAME };
-      await order.ref.update({ products: lines });
-    });
+    const db = operatorDb(backend);
+    const [product] = (await db.collection('products').where('prodName', '==', NAME).get()).docs;
+    const order = (await db.collection('orders').where('orderId', '==', DEMO_ORDER).get()).docs[0]!;
+    const lines = order.data()['products'] as Record<string, unknown>[];
+    lines[0] = { ...lines[0], productId: product!.id, name: NAME };
+    await order.ref.update({ products: lines });
     // The customer keeps the product's page open while the administrator edits it.
     const shop = customer.page;
     await shop.goto(backend.url);

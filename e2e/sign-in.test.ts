@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { User } from '@morvela/protocol/records/user';
-import { editStore, launchBrowser, repoRoot, startBackend, type Person, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, repoRoot, startBackend, type Person, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { DEMO_PHONES, TEST_CODE, openSideMenu, signIn } from './lib/sign-in.js';
 import { answerAlert } from './lib/screens.js';
 
@@ -65,7 +65,7 @@ describe('users and sign-in', () => {
   before(async () => {
     backend = await startBackend();
     // The launch popup would cover the side menu's sign-in button.
-    await editStore(backend, (db) => db.doc('popups/launch').update({ active: false }));
+    await operatorDb(backend).doc('popups/launch').update({ active: false });
     browser = await launchBrowser();
   });
   after(async () => {
@@ -160,10 +160,9 @@ describe('users and sign-in', () => {
     await blocked.context.close();
 
     let records: Record<string, Partial<User>> = {};
-    await editStore(backend, async (db) => {
-      const users = await db.collection('users').get();
-      records = Object.fromEntries(users.docs.map((doc) => [String(doc.get('phoneNo')), doc.data() as Partial<User>]));
-    });
+    const db = operatorDb(backend);
+    const users = await db.collection('users').get();
+    records = Object.fromEntries(users.docs.map((doc) => [String(doc.get('phoneNo')), doc.data() as Partial<User>]));
     const customer = records[`+91${NEW_CUSTOMER}`];
     assert.deepEqual([customer?.role, customer?.name, customer?.email, customer?.setFromUI], ['deliveryAgent', 'Asha Rao', 'asha@example.com', true]);
     assert.equal(records[`+91${NEW_ADMIN}`]?.readTerms, true);

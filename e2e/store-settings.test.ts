@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { DeliverySettings } from '@morvela/protocol/records/delivery';
 import type { PaymentSettings } from '@morvela/protocol/records/payment';
 import type { Language } from '@morvela/protocol/records/settings';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { drawnJpeg } from './lib/pictures.js';
 import { DEMO_PHONES, openSideMenu, signedInPerson } from './lib/sign-in.js';
@@ -34,9 +34,8 @@ describe('store settings', () => {
 
   before(async () => {
     backend = await startBackend();
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-    });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
     browser = await launchBrowser();
     admin = await signedInPerson(browser, backend, DEMO_PHONES.admin);
     customer = await signedInPerson(browser, backend, DEMO_PHONES.customer);
@@ -172,16 +171,15 @@ describe('store settings', () => {
   });
 
   it('stored what the pages saved', async () => {
-    await editStore(backend, async (db) => {
-      const payment = (await db.doc<PaymentSettings>('payment/info').get()).data()!;
-      assert.equal(payment.autoConfirmOrder, true);
-      assert.match(payment.upiManual.qrCode, /^\/api\/files\/paymentSettings\/QRCode\/image\/\d+\.png\?token=/);
-      const delivery = (await db.doc<DeliverySettings>('features/delivery').get()).data()!;
-      assert.equal(delivery.deliveryPincodes.find((entry) => entry.pincode === PINCODE)?.cost, '35');
-      const [hindi, english] = await Promise.all(['hi', 'en'].map(async (id) => (await db.doc<Language>(`languages/${id}`).get()).data()!));
-      assert.equal(hindi.isAdded, true);
-      const millis = (value: Language['sortedAt']) => (value instanceof Date ? value.getTime() : value.toMillis());
-      assert.ok(millis(hindi.sortedAt) > millis(english.sortedAt), 'Hindi is ordered first');
-    });
+    const db = operatorDb(backend);
+    const payment = (await db.doc<PaymentSettings>('payment/info').get()).data()!;
+    assert.equal(payment.autoConfirmOrder, true);
+    assert.match(payment.upiManual.qrCode, /^\/api\/files\/paymentSettings\/QRCode\/image\/\d+\.png\?token=/);
+    const delivery = (await db.doc<DeliverySettings>('features/delivery').get()).data()!;
+    assert.equal(delivery.deliveryPincodes.find((entry) => entry.pincode === PINCODE)?.cost, '35');
+    const [hindi, english] = await Promise.all(['hi', 'en'].map(async (id) => (await db.doc<Language>(`languages/${id}`).get()).data()!));
+    assert.equal(hindi.isAdded, true);
+    const millis = (value: Language['sortedAt']) => (value instanceof Date ? value.getTime() : value.toMillis());
+    assert.ok(millis(hindi.sortedAt) > millis(english.sortedAt), 'Hindi is ordered first');
   });
 });

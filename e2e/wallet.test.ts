@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, userIdOf, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, openSideMenu, signIn, TEST_CODE } from './lib/sign-in.js';
 import { acknowledgeAlert, openMenuEntry, testCheckout } from './lib/screens.js';
@@ -45,12 +45,11 @@ describe('the store wallet', () => {
 
   before(async () => {
     backend = await startBackend();
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-      await db.doc('settings/referral').set({ active: true, friendCashback: 25, referrerCashback: 40 });
-      await db.doc('settings/environment').set({ referralFeature: true }, { merge: true });
-      customerId = (await db.collection('users').where('phoneNo', '==', `+91${DEMO_PHONES.customer}`).get()).docs[0]!.id;
-    });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
+    await db.doc('settings/referral').set({ active: true, friendCashback: 25, referrerCashback: 40 });
+    await db.doc('settings/environment').set({ referralFeature: true }, { merge: true });
+    customerId = await userIdOf(backend, DEMO_PHONES.customer);
     browser = await launchBrowser();
     customer = watchRefusals(await browser.newPerson());
     await customer.page.goto(backend.url);
@@ -100,15 +99,14 @@ describe('the store wallet', () => {
     assert.deepEqual(unexpectedErrors(friend), { errors: [], refused: [] });
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
     // The store delivers two of the friend's orders, paid: the customer's cashback follows, once.
-    await editStore(backend, async (db) => {
-      const friendId = (await db.collection('users').where('phoneNo', '==', `+91${FRIEND_PHONE}`).get()).docs[0]!.id;
-      for (const orderId of [990101, 990102]) {
-        await db.doc(`orders/e2e-${orderId}`).set({
-          userId: friendId, orderId, productsPrice: 300, totalAmountToPaid: 300, status: 'Delivered', createdAt: new Date(),
-          payment: { completed: true, mode: 'cash', details: { amount: 300 } },
-        });
-      }
-    });
+    const db = operatorDb(backend);
+    const friendId = await userIdOf(backend, FRIEND_PHONE);
+    for (const orderId of [990101, 990102]) {
+      await db.doc(`orders/e2e-${orderId}`).set({
+        userId: friendId, orderId, productsPrice: 300, totalAmountToPaid: 300, status: 'Delivered', createdAt: new Date(),
+        payment: { completed: true, mode: 'cash', details: { amount: 300 } },
+      });
+    }
     await openWallet(page, backend, '₹740.00');
     await page.locator('app-user-wallet:not(.ion-page-hidden) [data-test="wallet-view-transactions"]').click();
     const history = page.locator('ion-modal app-wallet-transactions-modal');
