@@ -127,9 +127,7 @@ describe('the product editor', () => {
   });
 
   it("opens the product from an order's line, edits its price while a customer watches, imports a template and a colour", async () => {
-    // The demo order's first line becomes this product, as if a customer had ordered it. Both apps are left
-    // first: an open app keeps loading pages in the background, which fails while the backend is paused.
-    await Promise.all([customer.page.goto('about:blank'), admin.page.goto('about:blank')]);
+    // The demo order's first line becomes this product, as if a customer had ordered it.
     const db = operatorDb(backend);
     const [product] = (await db.collection('products').where('prodName', '==', NAME).get()).docs;
     const order = (await db.collection('orders').where('orderId', '==', DEMO_ORDER).get()).docs[0]!;
@@ -185,10 +183,6 @@ describe('the product editor', () => {
     await colors.waitFor({ state: 'detached' });
     await editor(page).locator('[data-test="color-name"]', { hasText: 'green' }).waitFor();
 
-    for (const person of [admin, customer]) {
-      const { errors, refused } = unexpectedErrors(person);
-      // The store was edited with the backend stopped: the app's socket was refused until it came back.
-      assert.deepEqual({ errors: errors.filter((error) => !/socket' failed.*ERR_CONNECTION_REFUSED/.test(error)), refused }, { errors: [], refused: [] });
-    }
+    for (const person of [admin, customer]) assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
   });
 });

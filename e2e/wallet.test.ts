@@ -95,9 +95,7 @@ describe('the store wallet', () => {
     await friend.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
     await signUp(friend.page, FRIEND_PHONE, 'Ravi');
     await openWallet(friend.page, backend, '₹25.00');
-    // Checked before the store is paused below, which the open pages report as lost connections.
     assert.deepEqual(unexpectedErrors(friend), { errors: [], refused: [] });
-    assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
     // The store delivers two of the friend's orders, paid: the customer's cashback follows, once.
     const db = operatorDb(backend);
     const friendId = await userIdOf(backend, FRIEND_PHONE);
@@ -112,5 +110,6 @@ describe('the store wallet', () => {
     const history = page.locator('ion-modal app-wallet-transactions-modal');
     await history.locator('[data-test="wallet-transaction"]', { hasText: 'Referral cashback: Ravi placed a first order' }).waitFor();
     assert.equal(await history.locator('[data-test="wallet-transaction"]', { hasText: 'Referral cashback' }).count(), 1);
+    assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
   });
 });
