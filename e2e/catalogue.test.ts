@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
-import { drawnJpeg } from './lib/pictures.js';
+import { pickPicture } from './lib/pictures.js';
 import { acknowledgeAlert, openDalsListing, openMenuEntry } from './lib/screens.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
 
@@ -43,13 +43,6 @@ async function drag(page: Page, rows: Locator, from: number, to: number): Promis
   await page.waitForTimeout(200);
   await touch('touchEnd', endY);
   await cdp.detach();
-}
-
-async function pickPicture(page: Page, button: Locator, colour: string): Promise<void> {
-  await button.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
-  await (await chooser).setFiles({ name: 'picture.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 80, 60, colour) });
 }
 
 describe('catalogue administration', () => {

@@ -10,6 +10,7 @@ import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-
 import { answerAlert, openMenuEntry, openProduct } from './lib/screens.js';
 import { drawnJpeg } from './lib/pictures.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+import { editor, field, fillRow, openNewProduct, showTab } from './lib/product-editor.js';
 
 const NAME = 'Hill Millet Flour';
 const DEMO_ORDER = 1001;
@@ -18,34 +19,6 @@ async function openSignedIn(page: Page, url: string, digits: string): Promise<vo
   await page.goto(url);
   await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
   await signIn(page, digits);
-}
-
-const editor = (page: Page) => page.locator('app-new-product');
-
-/**
- * Opens the editor for a new product. Its entry ("add new" on the administrator's product list) belongs to
- * the product list page; the app's router is sent there as a link inside the app would.
- */
-async function openNewProduct(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    history.pushState({}, '', '/new-product');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
-  await page.waitForURL(/\/new-product$/, { waitUntil: 'commit' });
-  await editor(page).locator('[data-test="save"]').waitFor();
-}
-const field = (page: Page, test: string) => editor(page).locator(`[data-test="${test}"] input`);
-
-async function showTab(page: Page, tab: 'basic' | 'details' | 'categories' | 'images'): Promise<void> {
-  await editor(page).locator(`[data-test="tab-${tab}"]`).click();
-  await page.waitForTimeout(400);
-}
-
-async function fillRow(page: Page, index: number, label: string, price: string, quantity: string): Promise<void> {
-  const row = editor(page).locator('[data-test="price-row"]').nth(index);
-  await row.locator('[data-test="row-label"] input').fill(label);
-  await row.locator('[data-test="row-price"] input').fill(price);
-  await row.locator('[data-test="row-qty"] input').fill(quantity);
 }
 
 /** The price the product page shows for the cheapest pack. */

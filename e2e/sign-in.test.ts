@@ -2,27 +2,16 @@
 // a new administrator accepts the terms, lists the users, makes the customer a delivery agent and blocks
 // another account, whose open app signs out at once and which then cannot sign in.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { User } from '@morvela/protocol/records/user';
-import { operatorDb, launchBrowser, repoRoot, startBackend, type Person, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type Person, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { DEMO_PHONES, TEST_CODE, openSideMenu, signIn } from './lib/sign-in.js';
 import { answerAlert } from './lib/screens.js';
+import { setRole } from './lib/operator-commands.js';
 
 const NEW_CUSTOMER = '9000000010';
 const NEW_ADMIN = '9000000011';
-
-/** Makes an account an administrator with the operator tooling, as a store's first administrator is made. */
-function setRole(backend: RunningBackend, phone: string, role: string): void {
-  const result = spawnSync(process.execPath, ['--import', 'tsx', 'src/users-cli.ts', 'set-role', phone, role], {
-    cwd: join(repoRoot, 'backend'),
-    env: { ...process.env, DATA_DIR: backend.dataDir },
-    encoding: 'utf8',
-  });
-  assert.equal(result.status, 0, result.stderr);
-}
 
 /** Signs in from the side menu's button up to sending the code; what follows depends on the account. */
 async function signInWithCode(page: Page, digits: string): Promise<void> {

@@ -11,7 +11,7 @@ import { operatorDb, launchBrowser, startBackend, type RunningBackend, type Test
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { drawnJpeg } from './lib/pictures.js';
 import { DEMO_PHONES, openSideMenu, signedInPerson } from './lib/sign-in.js';
-import { acknowledgeAlert, openDalsListing, openMenuEntry, testCheckout } from './lib/screens.js';
+import { acknowledgeAlert, chooseDayAndSlot, openDalsListing, openMenuEntry, testCheckout } from './lib/screens.js';
 
 const NEW_NAME = 'Morvela Fresh';
 /** The pincode of the demo customer's address. */
@@ -103,12 +103,7 @@ describe('store settings', () => {
     await page.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
     const summary = page.locator('app-order-summary');
     await summary.locator('[data-test="delivery-row"]', { hasText: '₹35' }).waitFor();
-    await summary.locator('[data-test="delivery-date"]').click();
-    await page.locator('ion-popover ion-radio').nth(1).click();
-    await page.locator('ion-popover').waitFor({ state: 'detached' });
-    await summary.locator('[data-test="delivery-slot"]').click();
-    await page.locator('ion-popover ion-radio', { hasText: '08:00 AM - 09:30 AM' }).click();
-    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await chooseDayAndSlot(page, '08:00 AM - 09:30 AM');
 
     await summary.locator('[data-test="place-order"]').click();
     await page.waitForURL(/\/auto-confirm-payment$/, { waitUntil: 'commit' });

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { operatorDb, launchBrowser, moveSubscriptionClock, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
-import { acknowledgeAlert, answerAlert, openMenuEntry, openProduct } from './lib/screens.js';
+import { answerAlert, checkOutInCash, openMenuEntry, openProduct } from './lib/screens.js';
 import { DEMO_PHONES, signedInPerson } from './lib/sign-in.js';
 
 const MILK = 'Toned Milk (1 L)';
@@ -72,12 +72,7 @@ describe('product subscriptions', () => {
     const line = page.locator('app-user-cart [data-test="cart-line"]', { hasText: MILK });
     await line.waitFor();
     assert.equal((await page.locator('app-user-cart [data-test="cart-total"]').textContent())?.trim(), '₹334.08');
-    await page.locator('app-user-cart [data-test="checkout"]').click();
-    await page.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
-    await page.locator('app-order-summary [data-test="place-order"]').click();
-    await page.waitForURL(/\/auto-confirm-payment$/, { waitUntil: 'commit' });
-    await page.locator('app-auto-confirm-payment [data-mode="cash"]').click();
-    await acknowledgeAlert(page, 'Order has been placed successfully!');
+    await checkOutInCash(page);
     await page.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
   });
 

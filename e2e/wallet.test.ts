@@ -6,29 +6,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { operatorDb, userIdOf, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
-import { DEMO_PHONES, openSideMenu, signIn, TEST_CODE } from './lib/sign-in.js';
+import { DEMO_PHONES, signIn, signUp } from './lib/sign-in.js';
 import { acknowledgeAlert, openMenuEntry, testCheckout } from './lib/screens.js';
 
 const FRIEND_PHONE = '9000000019';
 
 /** A new person signs up from the side menu with a test number and gives a name. */
-async function signUp(page: Page, digits: string, name: string): Promise<void> {
-  await openSideMenu(page);
-  await page.locator('ion-menu .account-button').click();
-  const modal = page.locator('ion-modal app-home');
-  await modal.locator('.signin-step').waitFor();
-  await modal.locator('ion-input.phone input').fill(digits);
-  await modal.locator('.footer-button').click();
-  await modal.locator('.otp-step').waitFor();
-  await modal.locator('ion-input.otp input').fill(TEST_CODE);
-  await modal.locator('.footer-button').click();
-  await modal.locator('.identity-step').waitFor();
-  await modal.locator('ion-input.email input').fill(`${name.toLowerCase()}@example.com`);
-  await modal.locator('ion-input.name input').fill(name);
-  await modal.locator('.footer-button').click();
-  await modal.waitFor({ state: 'detached' });
-}
-
 /** From the landing page through the side menu to the wallet, showing `balance`. */
 async function openWallet(page: Page, backend: RunningBackend, balance: string): Promise<void> {
   await page.goto(backend.url);
