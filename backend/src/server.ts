@@ -139,7 +139,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   });
   registerSocket(app, { store, auth, push, log, keepaliveMs: config.keepaliveMs });
   await serveApp(app, config.appDir, store);
-  const operator = await serveOperatorSocket(config.dataDir, operatorStore(store, config.publicUrl));
+  const operator = await serveOperatorSocket(config.dataDir, operatorStore(store, config.publicUrl), log);
 
   if (options.startTriggers !== false) {
     triggers.start();

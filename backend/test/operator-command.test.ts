@@ -4,7 +4,9 @@ import assert from 'node:assert/strict';
 import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { loadConfig } from '../src/config.js';
 import { runStoreCommand, USAGE } from '../src/operator/cli.js';
+import { buildServer } from '../src/server.js';
 import { startBackend, openSocket, type TestBackend } from './wire-fixture.js';
 
 async function store(dataDir: string, ...argv: string[]): Promise<{ code: number; out: string; err: string }> {
@@ -82,14 +84,14 @@ describe('the operator command on a stopped store', () => {
   it('imports, reads, exports and deletes through the store\'s own commit', async () => {
     const file = join(dataDir, 'variants.json');
     const records = {
-      'variants/types': { list: ['Weight', 'Volume'] },
-      'variants/templates/options/Rice': { type: 'Weight', options: [{ name: '1 kg', price: '90' }] },
+      'variants/types': { attributes: [{ type: 'weight', active: true }] },
+      'variants/templates/options/Rice': { type: 'weight', values: ['1 kg', '5 kg'] },
       'languages/ta': { code: 'ta', langName: 'தமிழ்', englishName: 'Tamil', isAdded: false, isDefault: false },
     };
     writeFileSync(file, JSON.stringify(records));
     const imported = await store(dataDir, 'import', file);
     assert.equal(imported.code, 0, imported.err);
-    assert.match(imported.out, /created variants\/types\n {2}list: \(none\) → \["Weight","Volume"\]/);
+    assert.match(imported.out, /created variants\/types\n {2}attributes: \(none\) → \[\{"type":"weight","active":true\}\]/);
     assert.match(imported.err, /stopped store/);
 
     const got = await store(dataDir, 'get', 'variants/templates/options/Rice');
@@ -98,11 +100,24 @@ describe('the operator command on a stopped store', () => {
     assert.equal((await store(dataDir, 'export', 'variants/templates/options', exported)).code, 0);
     assert.deepEqual(JSON.parse(readFileSync(exported, 'utf8')), { 'variants/templates/options/Rice': records['variants/templates/options/Rice'] });
 
-    assert.equal((await store(dataDir, 'set', 'variants/types', '{"list":["Weight"]}')).out, 'updated variants/types\n  list: ["Weight","Volume"] → ["Weight"]');
-    assert.equal((await store(dataDir, 'set', 'variants/types', '{"list":["Weight"]}')).out, 'unchanged variants/types');
+    const types = '{"attributes":[{"type":"weight","active":false}]}';
+    assert.equal((await store(dataDir, 'set', 'variants/types', types)).out, 'updated variants/types\n  attributes: [{"type":"weight","active":true}] → [{"type":"weight","active":false}]');
+    assert.equal((await store(dataDir, 'set', 'variants/types', types)).out, 'unchanged variants/types');
     assert.equal((await store(dataDir, 'delete', 'variants/types')).out, 'deleted variants/types');
     const gone = await store(dataDir, 'get', 'variants/types');
     assert.deepEqual([gone.code, gone.err], [1, 'There is no document at variants/types.']);
+  });
+
+  it('refuses a data folder too long for a socket, whose store still starts', async () => {
+    const long = join(dataDir, 'x'.repeat(100));
+    const backend = await buildServer(loadConfig({ DATA_DIR: long, LOG_LEVEL: 'silent', APP_DIR: join(long, 'no-app') }));
+    try {
+      const result = await store(long, 'get', 'settings/store');
+      assert.equal(result.code, 1);
+      assert.match(result.err, /too long for the operator socket .*: use a shorter DATA_DIR/);
+    } finally {
+      await backend.close();
+    }
   });
 
   it('refuses a data folder that holds no store, rather than making one', async () => {

@@ -1,15 +1,15 @@
 // What the operator command sends the running backend over its socket in the data folder.
 import { join } from 'node:path';
 import { z } from 'zod';
-import type { WriteSpec } from '@morvela/protocol/docstore/spec';
+import { storeCommitRequest } from '../wire/schemas.js';
 
 /** Longest socket path the system takes (sun_path less its final zero byte). */
 const MAX_SOCKET_PATH = 107;
 
 export const operatorRequest = z.discriminatedUnion('op', [
   z.strictObject({ op: z.literal('read'), path: z.string() }),
-  // The store checks each write as it plans the commit.
-  z.strictObject({ op: z.literal('commit'), writes: z.array(z.custom<WriteSpec>((value) => typeof value === 'object' && value !== null)) }),
+  // The writes of one commit, shaped as the app's.
+  z.strictObject({ op: z.literal('commit'), writes: storeCommitRequest.shape.writes }),
 ]);
 export type OperatorRequest = z.infer<typeof operatorRequest>;
 

@@ -2,6 +2,7 @@
 // folder's owner can reach it (the folder is theirs alone, the socket mode 0600), and nothing of it is on the network.
 import { chmodSync, existsSync, unlinkSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { FastifyBaseLogger } from 'fastify';
 import { z } from 'zod';
 import { StoreError } from '@morvela/protocol/docstore/types';
 import { ApiError } from '../wire/errors.js';
@@ -16,8 +17,15 @@ export interface OperatorSocket {
 }
 
 /** Serves the store to the operator command; a socket left by a backend that died is replaced. */
-export async function serveOperatorSocket(dataDir: string, store: OperatorStore): Promise<OperatorSocket> {
-  const path = operatorSocketPath(dataDir);
+export async function serveOperatorSocket(dataDir: string, store: OperatorStore, log: Pick<FastifyBaseLogger, 'warn'>): Promise<OperatorSocket> {
+  let path: string;
+  try {
+    path = operatorSocketPath(dataDir);
+  } catch (error) {
+    // The store still runs; the command refuses this folder with the same message.
+    log.warn(`${(error as Error).message} The operator command cannot reach this store while it runs.`);
+    return { close: async () => {} };
+  }
   if (existsSync(path)) {
     if (await answers(path)) throw new Error(`Another backend is running on the data folder ${dataDir}.`);
     unlinkSync(path);
