@@ -7,7 +7,6 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Order } from '@morvela/protocol/records/order';
-import { routes } from '@morvela/protocol/wire';
 import { launchBrowser, repoRoot, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { startFakeCardGateway, type FakeCardGateway } from './lib/fake-card-gateway.js';
 import { operatorCommand, setRole } from './lib/operator-commands.js';
@@ -67,11 +66,11 @@ describe('a real store set up from empty', () => {
     setRole(backend, `+91${ADMIN}`, 'admin');
     assert.match(operatorCommand(backend, 'store', 'import', VARIANTS), /created variants\/templates\/options\/Grain packs/);
     const environment = { subscriptionFeature: true, referralFeature: true, cardCheckoutScriptUrl: gateway.scriptUrl };
-    assert.match(operatorCommand(backend, 'store', 'set', 'settings/environment', JSON.stringify(environment)), /subscriptionFeature: \(none\) → true/);
-    // The running store answers the app's start read with the switches, with no restart.
-    const answer = await fetch(`${backend.url}${routes.storeGet}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'settings/environment' }) });
-    const { doc } = (await answer.json()) as { doc: { data?: Record<string, unknown> } };
-    assert.deepEqual([doc.data?.['subscriptionFeature'], doc.data?.['referralFeature']], [true, true]);
+    assert.match(operatorCommand(backend, 'store', 'set', 'settings/environment', JSON.stringify(environment)), /subscriptionFeature: .* → true/);
+    // The running store's app page carries the switches to the app's start, with no restart.
+    const start = await (await fetch(backend.url)).text();
+    assert.match(start, /"subscriptionFeature":true/);
+    assert.match(start, /"referralFeature":true/);
   });
 
   it('the administrator signs in with the code from the log, accepts the terms and adds a category and a brand', async () => {
