@@ -40,6 +40,7 @@ function mapOf(value: unknown, what: string): Record<string, unknown> {
 
 function importWrites(file: string): WriteSpec[] {
   const records = mapOf(jsonOf(readFileSync(file, 'utf8'), file), file);
+  if (Object.keys(records).length === 0) throw new Error(`${file} holds no documents.`);
   return Object.entries(records).map(([path, data]) => ({ kind: 'set', path, data: mapOf(data, `The data of ${path} in ${file}`), merge: true }));
 }
 
@@ -102,8 +103,18 @@ export async function runStoreCommand(argv: string[], io: CommandIo): Promise<nu
   }
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+function commandIo(): CommandIo {
   const config = loadConfig(process.env);
-  const io: CommandIo = { dataDir: config.dataDir, publicUrl: config.publicUrl, out: (line) => console.log(line), err: (line) => console.error(line) };
+  return { dataDir: config.dataDir, publicUrl: config.publicUrl, out: (line) => console.log(line), err: (line) => console.error(line) };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  let io: CommandIo;
+  try {
+    io = commandIo();
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
   runStoreCommand(process.argv.slice(2), io).then((code) => process.exit(code));
 }
