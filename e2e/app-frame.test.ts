@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { editStore, launchBrowser, repoRoot, startBackend, type Person, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, repoRoot, startBackend, type Person, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { DEMO_PHONES, openSideMenu, signIn } from './lib/sign-in.js';
 
 const EN_LABELS = join(repoRoot, 'client/src/assets/i18n/en.json');
@@ -46,12 +46,11 @@ describe('app frame', () => {
 
   before(async () => {
     backend = await startBackend();
-    await editStore(backend, async (db) => {
-      // The launch popup would cover the menu; a policy carries markup that must show and markup that must not run.
-      await db.doc('popups/launch').update({ active: false });
-      await db.doc('settings/policies').update({
-        terms: '<h2>Our terms</h2><ul><li>Order for personal use</li></ul><img src="x" onerror="window.policyScriptRan = true">',
-      });
+    const db = operatorDb(backend);
+    // The launch popup would cover the menu; a policy carries markup that must show and markup that must not run.
+    await db.doc('popups/launch').update({ active: false });
+    await db.doc('settings/policies').update({
+      terms: '<h2>Our terms</h2><ul><li>Order for personal use</li></ul><img src="x" onerror="window.policyScriptRan = true">',
     });
     browser = await launchBrowser();
   });
@@ -135,9 +134,9 @@ describe('app frame', () => {
   }
 
   it('switching language brings the texts of the new language, and the choice stays', async () => {
-    await editStore(backend, (db) =>
-      db.doc('languages/xx').set({ code: 'xx', langName: 'Testish', englishName: 'Test language', isAdded: true, isDefault: false, sortedAt: new Date() }),
-    );
+    await operatorDb(backend)
+      .doc('languages/xx')
+      .set({ code: 'xx', langName: 'Testish', englishName: 'Test language', isAdded: true, isDefault: false, sortedAt: new Date() });
     const labels = JSON.parse(readFileSync(EN_LABELS, 'utf8')) as Record<string, Record<string, string>>;
     const testish = { ...labels, SIDEMENU: { ...labels['SIDEMENU'], home: 'Ghar', about_us: 'Hamare baare mein' } };
     const person = await browser.newPerson();

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Order } from '@morvela/protocol/records/order';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, userIdOf, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { startFakeCardGateway, type FakeCardGateway } from './lib/fake-card-gateway.js';
 import { checkOutOneLine, FAILED, openPayment, PAID, storeConfirmedOrders } from './lib/order-payments.js';
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
@@ -31,15 +31,14 @@ describe('paying by card through the hosted gateway', () => {
   before(async () => {
     gateway = await startFakeCardGateway();
     backend = await startBackend({ CARD_GATEWAY_URL: gateway.url });
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-      customerId = (await db.collection('users').where('phoneNo', '==', `+91${DEMO_PHONES.customer}`).get()).docs[0]!.id;
-      await storeConfirmedOrders(db, customerId, { card: ORDER });
-      await db.doc('payment/info').update({ autoConfirmOrder: true });
-      await db.doc('payment/razorpay').set({ active: true, id: gateway.keyId });
-      await db.doc('secrets/razorpay').set({ keySecret: gateway.keySecret });
-      await db.doc('settings/environment').update({ cardCheckoutScriptUrl: gateway.scriptUrl });
-    });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
+    customerId = await userIdOf(backend, DEMO_PHONES.customer);
+    await storeConfirmedOrders(db, customerId, { card: ORDER });
+    await db.doc('payment/info').update({ autoConfirmOrder: true });
+    await db.doc('payment/razorpay').set({ active: true, id: gateway.keyId });
+    await db.doc('secrets/razorpay').set({ keySecret: gateway.keySecret });
+    await db.doc('settings/environment').update({ cardCheckoutScriptUrl: gateway.scriptUrl });
     browser = await launchBrowser();
     person = await signedInPerson(browser, backend, DEMO_PHONES.customer);
   });
@@ -92,16 +91,15 @@ describe('paying by card through the hosted gateway', () => {
     // A gateway order for each of the four checkouts; one payment looked up and captured.
     assert.equal(gateway.calls.filter((call) => call === 'POST /v1/orders').length, 4);
     assert.deepEqual(gateway.calls.filter((call) => call.endsWith('/capture')), ['POST /v1/payments/pay_e2e_1/capture']);
-    await editStore(backend, async (db) => {
-      const order = (await db.doc<Order>('orders/e2e-card').get()).data()!;
-      assert.deepEqual([order.payment.completed, order.payment.mode, order.testPayment ?? false], [true, 'razorpay', false]);
-      const records = await db.collection('orderPayments').where('orderPath', '==', 'orders/e2e-card').get();
-      assert.deepEqual(records.docs.map((doc) => doc.id), ['razorpay-pay_e2e_1']);
-      // The order placed and closed at the checkout: the only one whose payment failed.
-      const closed = (await db.collection<Order>('orders').where('userId', '==', customerId).get()).docs
-        .map((doc) => doc.data())
-        .filter((order) => order.payment.status === 'failed');
-      assert.deepEqual(closed.map((order) => [order.status, order.payment.completed]), [['Pending', false]]);
-    });
+    const db = operatorDb(backend);
+    const order = (await db.doc<Order>('orders/e2e-card').get()).data()!;
+    assert.deepEqual([order.payment.completed, order.payment.mode, order.testPayment ?? false], [true, 'razorpay', false]);
+    const records = await db.collection('orderPayments').where('orderPath', '==', 'orders/e2e-card').get();
+    assert.deepEqual(records.docs.map((doc) => doc.id), ['razorpay-pay_e2e_1']);
+    // The order placed and closed at the checkout: the only one whose payment failed.
+    const closed = (await db.collection<Order>('orders').where('userId', '==', customerId).get()).docs
+      .map((doc) => doc.data())
+      .filter((order) => order.payment.status === 'failed');
+    assert.deepEqual(closed.map((order) => [order.status, order.payment.completed]), [['Pending', false]]);
   });
 });

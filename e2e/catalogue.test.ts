@@ -4,9 +4,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
-import { drawnJpeg } from './lib/pictures.js';
+import { pickPicture } from './lib/pictures.js';
 import { acknowledgeAlert, openDalsListing, openMenuEntry } from './lib/screens.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
 
@@ -45,13 +45,6 @@ async function drag(page: Page, rows: Locator, from: number, to: number): Promis
   await cdp.detach();
 }
 
-async function pickPicture(page: Page, button: Locator, colour: string): Promise<void> {
-  await button.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
-  await (await chooser).setFiles({ name: 'picture.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 80, 60, colour) });
-}
-
 describe('catalogue administration', () => {
   let backend: RunningBackend;
   let browser: TestBrowser;
@@ -59,10 +52,9 @@ describe('catalogue administration', () => {
 
   before(async () => {
     backend = await startBackend();
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-      await db.doc('settings/environment').update({ priceReqFeature: true });
-    });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
+    await db.doc('settings/environment').update({ priceReqFeature: true });
     browser = await launchBrowser();
     admin = await signedIn(browser, backend, DEMO_PHONES.admin);
   });

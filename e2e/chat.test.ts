@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, openSideMenu, signIn } from './lib/sign-in.js';
 import { acknowledgeAlert } from './lib/screens.js';
@@ -83,7 +83,7 @@ describe('customer chat', () => {
   before(async () => {
     backend = await startBackend();
     // The launch popup would cover the side menu's sign-in button.
-    await editStore(backend, (db) => db.doc('popups/launch').update({ active: false }));
+    await operatorDb(backend).doc('popups/launch').update({ active: false });
     browser = await launchBrowser();
   });
   after(async () => {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { Order } from '@morvela/protocol/records/order';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
 import { answerAlert, openDalsListing } from './lib/screens.js';
@@ -67,19 +67,18 @@ describe('checkout', () => {
 
   before(async () => {
     backend = await startBackend();
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-      await db.doc('features/delivery').update({ isDeliveryScheduleMandatory: true });
-      const customer = (await db.collection('users').where('phoneNo', '==', `+91${DEMO_PHONES.customer}`).get()).docs[0]!;
-      customerId = customer.id;
-      // Without a saved address, checkout leads to the address form.
-      for (const doc of (await db.collection(`users/${customerId}/addresses`).get()).docs) await doc.ref.delete();
-      await customer.ref.update({ defaultAddress: null });
-      await db.doc(`features/coupons/codes/${COUPON.id}`).set({
-        name: COUPON.name, qty: 100, perUser: 5, minOrderAmount: 0, type: 'flat', amount: 20, maxDiscount: 0,
-        validUpto: new Date(Date.now() + 30 * 86_400_000).toISOString(), usage: 0, notApplicableProducts: [], applicableStatus: 'all',
-        createdAt: new Date(),
-      });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
+    await db.doc('features/delivery').update({ isDeliveryScheduleMandatory: true });
+    const customer = (await db.collection('users').where('phoneNo', '==', `+91${DEMO_PHONES.customer}`).get()).docs[0]!;
+    customerId = customer.id;
+    // Without a saved address, checkout leads to the address form.
+    for (const doc of (await db.collection(`users/${customerId}/addresses`).get()).docs) await doc.ref.delete();
+    await customer.ref.update({ defaultAddress: null });
+    await db.doc(`features/coupons/codes/${COUPON.id}`).set({
+      name: COUPON.name, qty: 100, perUser: 5, minOrderAmount: 0, type: 'flat', amount: 20, maxDiscount: 0,
+      validUpto: new Date(Date.now() + 30 * 86_400_000).toISOString(), usage: 0, notApplicableProducts: [], applicableStatus: 'all',
+      createdAt: new Date(),
     });
     browser = await launchBrowser();
     person = watchRefusals(await browser.newPerson({ geolocation: POSITION }));
@@ -169,11 +168,10 @@ describe('checkout', () => {
 
     let placed: Order[] = [];
     let cartLeft = -1;
-    await editStore(backend, async (db) => {
-      const orders = await db.collection<Order>('orders').where('userId', '==', customerId).get();
-      placed = orders.docs.map((doc) => doc.data()).filter((order) => order.status === 'Pending');
-      cartLeft = (await db.collection(`users/${customerId}/cart`).get()).size;
-    });
+    const db = operatorDb(backend);
+    const orders = await db.collection<Order>('orders').where('userId', '==', customerId).get();
+    placed = orders.docs.map((doc) => doc.data()).filter((order) => order.status === 'Pending');
+    cartLeft = (await db.collection(`users/${customerId}/cart`).get()).size;
     const byNumber = placed.map((order) => order.orderId).sort();
     assert.equal(placed.length, 2, JSON.stringify(byNumber));
     assert.equal(new Set(byNumber).size, 2);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { drawnJpeg } from './lib/pictures.js';
 import { answerAlert, openDalsListing, openMenuEntry } from './lib/screens.js';
@@ -28,9 +28,8 @@ describe('coupons and offers', () => {
 
   before(async () => {
     backend = await startBackend();
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-    });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
     browser = await launchBrowser();
     admin = await signedInPerson(browser, backend, DEMO_PHONES.admin);
   });
@@ -139,10 +138,9 @@ describe('coupons and offers', () => {
     // The backend adds the uploaded picture to the offer, with its reduced copy.
     let pictures: unknown[] = [];
     for (let tries = 0; tries < 50 && pictures.length === 0; tries++) {
-      await editStore(backend, async (db) => {
-        const offers = await db.collection('offers').where('name', '==', 'Festival week').get();
-        pictures = (offers.docs[0]?.data()['images'] as unknown[] | undefined) ?? [];
-      });
+      const db = operatorDb(backend);
+      const offers = await db.collection('offers').where('name', '==', 'Festival week').get();
+      pictures = (offers.docs[0]?.data()['images'] as unknown[] | undefined) ?? [];
       if (pictures.length === 0) await page.waitForTimeout(200);
     }
     assert.equal(pictures.length, 1);

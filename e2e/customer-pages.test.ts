@@ -5,11 +5,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { DocumentStore } from '@morvela/protocol';
-import type { Order } from '@morvela/protocol/records/order';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, userIdOf, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
 import { answerAlert, openMenuEntry, openProduct } from './lib/screens.js';
+import { firstOrderOf, storeOpenOrder } from './lib/order-payments.js';
 
 /** A stored order waiting for the store, numbered far above the store's own. */
 const PENDING_ORDER = 990101;
@@ -19,16 +19,7 @@ const REVIEW = 'Fragrant, and every grain stays whole.';
 
 /** The demo customer's delivered order, as placed again and not yet seen by the store. */
 async function storePendingOrder(db: DocumentStore, customerId: string): Promise<void> {
-  const delivered = (await db.collection<Order>('orders').where('userId', '==', customerId).get()).docs[0]!.data();
-  const { deliveryAgentId: _agent, deliveryStatus: _status, invoice: _invoice, ...open } = delivered;
-  await db.doc('orders/e2e-pending').set({
-    ...open,
-    orderId: PENDING_ORDER,
-    status: 'Pending',
-    createdAt: new Date(),
-    msgId: 'e2e-pending-placed',
-    payment: { completed: false, mode: null, details: null },
-  });
+  await storeOpenOrder(db, await firstOrderOf(db, customerId), 'pending', { orderId: PENDING_ORDER, status: 'Pending' });
 }
 
 /** The customer's approved rating of the rice, with the summary the store keeps for it. */
@@ -85,12 +76,11 @@ describe('customer pages', () => {
 
   before(async () => {
     backend = await startBackend();
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-      const customerId = (await db.collection('users').where('phoneNo', '==', `+91${DEMO_PHONES.customer}`).get()).docs[0]!.id;
-      await storePendingOrder(db, customerId);
-      await storeApprovedRating(db, customerId);
-    });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
+    const customerId = await userIdOf(backend, DEMO_PHONES.customer);
+    await storePendingOrder(db, customerId);
+    await storeApprovedRating(db, customerId);
     browser = await launchBrowser();
     person = watchRefusals(await browser.newPerson());
     await person.page.goto(backend.url);

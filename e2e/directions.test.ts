@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Order } from '@morvela/protocol/records/order';
 import { startFakeDirections, type FakeDirections } from './lib/fake-directions.js';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { answerAlert, openMenuEntry } from './lib/screens.js';
 import { DEMO_PHONES, signedInPerson } from './lib/sign-in.js';
@@ -30,26 +30,25 @@ describe("the agent's route with a directions service", () => {
       [`${NOWHERE.lat},${NOWHERE.lng}`]: { status: 'ZERO_RESULTS' },
     });
     backend = await startBackend({ MAPS_DIRECTIONS_URL: directions.url });
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-      await db.doc('secrets/maps').set({ key: 'e2e-maps-key' });
-      await db.doc('settings/environment').set({ deliveryFeature: true }, { merge: true });
-      // The demo's delivered order, given to the agent again, undelivered, once per destination.
-      const delivered = (await db.collection<Order>('orders').where('deliveryStatus', '==', 'delivered').get()).docs[0]!.data();
-      for (const [key, fields] of Object.entries(ORDERS)) {
-        const { orderId, deliveryLatLng } = fields;
-        await db.doc(`orders/e2e-${key}`).set({
-          ...delivered,
-          orderId,
-          deliveryLatLng,
-          address: { ...delivered.address, ...deliveryLatLng },
-          status: 'Confirmed',
-          deliveryStatus: 'notStarted',
-          createdAt: new Date(),
-          msgId: `e2e-${key}`,
-        });
-      }
-    });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
+    await db.doc('secrets/maps').set({ key: 'e2e-maps-key' });
+    await db.doc('settings/environment').set({ deliveryFeature: true }, { merge: true });
+    // The demo's delivered order, given to the agent again, undelivered, once per destination.
+    const delivered = (await db.collection<Order>('orders').where('deliveryStatus', '==', 'delivered').get()).docs[0]!.data();
+    for (const [key, fields] of Object.entries(ORDERS)) {
+      const { orderId, deliveryLatLng } = fields;
+      await db.doc(`orders/e2e-${key}`).set({
+        ...delivered,
+        orderId,
+        deliveryLatLng,
+        address: { ...delivered.address, ...deliveryLatLng },
+        status: 'Confirmed',
+        deliveryStatus: 'notStarted',
+        createdAt: new Date(),
+        msgId: `e2e-${key}`,
+      });
+    }
     browser = await launchBrowser();
     agent = await signedInPerson(browser, backend, DEMO_PHONES.agent, { geolocation: AGENT_AT });
   });

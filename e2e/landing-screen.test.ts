@@ -2,7 +2,7 @@
 // once, where the page then draws it, and the page's own drawing takes its place without moving anything.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { editStore, launchBrowser, phoneViewport, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, phoneViewport, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 
 type Box = [number, number, number, number];
 
@@ -31,7 +31,7 @@ describe('the landing page drawn in HTML', () => {
   before(async () => {
     backend = await startBackend();
     // The launch popup would be the page's largest paint.
-    await editStore(backend, (db) => db.doc('popups/launch').update({ active: false }));
+    await operatorDb(backend).doc('popups/launch').update({ active: false });
     browser = await launchBrowser();
   });
   after(async () => {
@@ -95,7 +95,7 @@ describe('the landing page drawn in HTML', () => {
   }
 
   it('keeps the launch screen on a store without banners', async () => {
-    await editStore(backend, (db) => db.doc('features/banners').set({ isActive: false }));
+    await operatorDb(backend).doc('features/banners').set({ isActive: false });
     const { page, errors, context } = await browser.newPerson();
     await page.goto(backend.url);
     await page.locator('[data-test="categories"] [data-test="tile"]').first().waitFor();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { drawnJpeg } from './lib/pictures.js';
 import { answerAlert, openMenuEntry } from './lib/screens.js';
@@ -45,10 +45,9 @@ describe('merchandising', () => {
   before(async () => {
     backend = await startBackend();
     // The administrator starts the best sellers afresh.
-    await editStore(backend, async (db) => {
-      const entries = await db.collection('features/bestsellers/products').get();
-      for (const entry of entries.docs) await entry.ref.delete();
-    });
+    const db = operatorDb(backend);
+    const entries = await db.collection('features/bestsellers/products').get();
+    for (const entry of entries.docs) await entry.ref.delete();
     browser = await launchBrowser();
     admin = watchRefusals(await browser.newPerson());
     await openStorefront(admin.page, backend.url);
@@ -145,13 +144,12 @@ describe('merchandising', () => {
     assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
     await admin.context.close();
 
-    await editStore(backend, async (db) => {
-      assert.deepEqual((await db.doc('widgets/widget1').get()).data(), { status: true, name: 'Fresh picks' });
-      const [entry] = (await db.collection('widgets/widget1/products').get()).docs;
-      const copy = entry!.get('data') as Record<string, unknown>;
-      assert.deepEqual([entry!.id, copy['id'], copy['isAdded'], 'purchasePrice' in copy], ['p-paneer', 'p-paneer', false, false]);
-      assert.ok(entry!.get('sortedAt'), 'the entry has its order date');
-    });
+    const db = operatorDb(backend);
+    assert.deepEqual((await db.doc('widgets/widget1').get()).data(), { status: true, name: 'Fresh picks' });
+    const [entry] = (await db.collection('widgets/widget1/products').get()).docs;
+    const copy = entry!.get('data') as Record<string, unknown>;
+    assert.deepEqual([entry!.id, copy['id'], copy['isAdded'], 'purchasePrice' in copy], ['p-paneer', 'p-paneer', false, false]);
+    assert.ok(entry!.get('sortedAt'), 'the entry has its order date');
   });
 
   it('a customer sees the best sellers in their order, and the banner and popup links open their targets', async () => {

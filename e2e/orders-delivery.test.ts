@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
 import { acknowledgeAlert, answerAlert, openDalsListing, openMenuEntry, openProduct, rateProduct, testCheckout } from './lib/screens.js';
@@ -85,11 +85,10 @@ describe('orders and delivery', () => {
 
   before(async () => {
     backend = await startBackend();
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-      // Live delivery tracking, with a position every 2 s.
-      await db.doc('settings/environment').set({ deliveryFeature: true, timeToUpdateAgentLocation: 2000 }, { merge: true });
-    });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
+    // Live delivery tracking, with a position every 2 s.
+    await db.doc('settings/environment').set({ deliveryFeature: true, timeToUpdateAgentLocation: 2000 }, { merge: true });
     browser = await launchBrowser();
   });
   after(async () => {

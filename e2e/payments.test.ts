@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Order } from '@morvela/protocol/records/order';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, userIdOf, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { checkOutOneLine, FAILED, openPayment, PAID, storeConfirmedOrders } from './lib/order-payments.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
@@ -21,12 +21,11 @@ describe('paying orders', () => {
 
   before(async () => {
     backend = await startBackend();
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-      customerId = (await db.collection('users').where('phoneNo', '==', `+91${DEMO_PHONES.customer}`).get()).docs[0]!.id;
-      await storeConfirmedOrders(db, customerId, ORDERS);
-      await db.doc('payment/info').update({ autoConfirmOrder: true });
-    });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
+    customerId = await userIdOf(backend, DEMO_PHONES.customer);
+    await storeConfirmedOrders(db, customerId, ORDERS);
+    await db.doc('payment/info').update({ autoConfirmOrder: true });
     browser = await launchBrowser();
     person = watchRefusals(await browser.newPerson());
     await person.page.goto(backend.url);
@@ -92,25 +91,24 @@ describe('paying orders', () => {
 
   it('stored what each payment did, and nothing more', async () => {
     assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
-    await editStore(backend, async (db) => {
-      const order = async (key: keyof typeof ORDERS) => (await db.doc<Order>(`orders/e2e-${key}`).get()).data()!;
-      assert.deepEqual(
-        [(await order('card')).payment.completed, (await order('card')).payment.mode],
-        [true, 'razorpay'],
-      );
-      assert.equal((await order('failed')).payment.completed, false);
-      assert.deepEqual([(await order('cash')).payment.completed, (await order('cash')).payment.mode], [false, 'cash']);
-      const part = await order('walletPart');
-      assert.deepEqual([part.payment.completed, part.walletAmount], [true, 200]);
-      const user = (await db.doc(`users/${customerId}`).get()).data() as { wallet: { balance: number } };
-      assert.equal(user.wallet.balance, 0);
-      const walletGateway = (await db.collection<Order>('orders').where('userId', '==', customerId).get()).docs
-        .map((doc) => doc.data())
-        .filter((stored) => stored.payment.mode === 'paytm');
-      assert.deepEqual(walletGateway.map((stored) => [stored.status, stored.payment.completed]), [['Confirmed', true]]);
-      // The pay buttons left the chat with every payment and with the choice of cash; the failed order keeps its own.
-      const prompts = await db.collection(`chats/${customerId}/messages`).where('status', '==', 'Confirmed').get();
-      assert.deepEqual(prompts.docs.map((doc) => doc.id).filter((id) => id.startsWith('e2e-')).sort(), ['e2e-failed-confirmed']);
-    });
+    const db = operatorDb(backend);
+    const order = async (key: keyof typeof ORDERS) => (await db.doc<Order>(`orders/e2e-${key}`).get()).data()!;
+    assert.deepEqual(
+      [(await order('card')).payment.completed, (await order('card')).payment.mode],
+      [true, 'razorpay'],
+    );
+    assert.equal((await order('failed')).payment.completed, false);
+    assert.deepEqual([(await order('cash')).payment.completed, (await order('cash')).payment.mode], [false, 'cash']);
+    const part = await order('walletPart');
+    assert.deepEqual([part.payment.completed, part.walletAmount], [true, 200]);
+    const user = (await db.doc(`users/${customerId}`).get()).data() as { wallet: { balance: number } };
+    assert.equal(user.wallet.balance, 0);
+    const walletGateway = (await db.collection<Order>('orders').where('userId', '==', customerId).get()).docs
+      .map((doc) => doc.data())
+      .filter((stored) => stored.payment.mode === 'paytm');
+    assert.deepEqual(walletGateway.map((stored) => [stored.status, stored.payment.completed]), [['Confirmed', true]]);
+    // The pay buttons left the chat with every payment and with the choice of cash; the failed order keeps its own.
+    const prompts = await db.collection(`chats/${customerId}/messages`).where('status', '==', 'Confirmed').get();
+    assert.deepEqual(prompts.docs.map((doc) => doc.id).filter((id) => id.startsWith('e2e-')).sort(), ['e2e-failed-confirmed']);
   });
 });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
 import { answerAlert, openMenuEntry, openProduct, rateProduct } from './lib/screens.js';
@@ -28,12 +28,11 @@ describe('product details, wishlist, offers, ratings and feedback', () => {
 
   before(async () => {
     backend = await startBackend();
-    await editStore(backend, async (db) => {
-      // The launch popup would cover the side menu.
-      await db.doc('popups/launch').update({ active: false });
-      await db.doc('offers/festive').set({ name: 'Festive Week', description: '<p><b>10% off</b> sweets<script>window.ran = true</script></p>', images: [], sortedAt: new Date() });
-      await db.doc('offers/monsoon').set({ name: 'Monsoon Sale', description: '', images: [], sortedAt: new Date(Date.now() - 86_400_000) });
-    });
+    const db = operatorDb(backend);
+    // The launch popup would cover the side menu.
+    await db.doc('popups/launch').update({ active: false });
+    await db.doc('offers/festive').set({ name: 'Festive Week', description: '<p><b>10% off</b> sweets<script>window.ran = true</script></p>', images: [], sortedAt: new Date() });
+    await db.doc('offers/monsoon').set({ name: 'Monsoon Sale', description: '', images: [], sortedAt: new Date(Date.now() - 86_400_000) });
     browser = await launchBrowser();
   });
   after(async () => {
@@ -110,12 +109,11 @@ describe('product details, wishlist, offers, ratings and feedback', () => {
     assertNoErrors(rater);
     await rater.context.close();
 
-    await editStore(backend, async (db) => {
-      const ratings = await db.collection('products/p-toned-milk/ratings').get();
-      assert.equal(ratings.size, 1);
-      assert.equal(ratings.docs[0]!.get('status'), 'pending');
-      await ratings.docs[0]!.ref.update({ status: 'approved' });
-    });
+    const db = operatorDb(backend);
+    const ratings = await db.collection('products/p-toned-milk/ratings').get();
+    assert.equal(ratings.size, 1);
+    assert.equal(ratings.docs[0]!.get('status'), 'pending');
+    await ratings.docs[0]!.ref.update({ status: 'approved' });
 
     const reader = await newPerson();
     await reader.page.goto(backend.url);

@@ -5,11 +5,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { answerAlert, openMenuEntry, openProduct } from './lib/screens.js';
 import { drawnJpeg } from './lib/pictures.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+import { editor, field, fillRow, openNewProduct, showTab } from './lib/product-editor.js';
 
 const NAME = 'Hill Millet Flour';
 const DEMO_ORDER = 1001;
@@ -18,34 +19,6 @@ async function openSignedIn(page: Page, url: string, digits: string): Promise<vo
   await page.goto(url);
   await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
   await signIn(page, digits);
-}
-
-const editor = (page: Page) => page.locator('app-new-product');
-
-/**
- * Opens the editor for a new product. Its entry ("add new" on the administrator's product list) belongs to
- * the product list page; the app's router is sent there as a link inside the app would.
- */
-async function openNewProduct(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    history.pushState({}, '', '/new-product');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
-  await page.waitForURL(/\/new-product$/, { waitUntil: 'commit' });
-  await editor(page).locator('[data-test="save"]').waitFor();
-}
-const field = (page: Page, test: string) => editor(page).locator(`[data-test="${test}"] input`);
-
-async function showTab(page: Page, tab: 'basic' | 'details' | 'categories' | 'images'): Promise<void> {
-  await editor(page).locator(`[data-test="tab-${tab}"]`).click();
-  await page.waitForTimeout(400);
-}
-
-async function fillRow(page: Page, index: number, label: string, price: string, quantity: string): Promise<void> {
-  const row = editor(page).locator('[data-test="price-row"]').nth(index);
-  await row.locator('[data-test="row-label"] input').fill(label);
-  await row.locator('[data-test="row-price"] input').fill(price);
-  await row.locator('[data-test="row-qty"] input').fill(quantity);
 }
 
 /** The price the product page shows for the cheapest pack. */
@@ -61,9 +34,8 @@ describe('the product editor', () => {
 
   before(async () => {
     backend = await startBackend();
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-    });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
     browser = await launchBrowser();
     admin = watchRefusals(await browser.newPerson());
     customer = watchRefusals(await browser.newPerson());
@@ -128,16 +100,13 @@ describe('the product editor', () => {
   });
 
   it("opens the product from an order's line, edits its price while a customer watches, imports a template and a colour", async () => {
-    // The demo order's first line becomes this product, as if a customer had ordered it. Both apps are left
-    // first: an open app keeps loading pages in the background, which fails while the backend is paused.
-    await Promise.all([customer.page.goto('about:blank'), admin.page.goto('about:blank')]);
-    await editStore(backend, async (db) => {
-      const [product] = (await db.collection('products').where('prodName', '==', NAME).get()).docs;
-      const order = (await db.collection('orders').where('orderId', '==', DEMO_ORDER).get()).docs[0]!;
-      const lines = order.data()['products'] as Record<string, unknown>[];
-      lines[0] = { ...lines[0], productId: product!.id, name: NAME };
-      await order.ref.update({ products: lines });
-    });
+    // The demo order's first line becomes this product, as if a customer had ordered it.
+    const db = operatorDb(backend);
+    const [product] = (await db.collection('products').where('prodName', '==', NAME).get()).docs;
+    const order = (await db.collection('orders').where('orderId', '==', DEMO_ORDER).get()).docs[0]!;
+    const lines = order.data()['products'] as Record<string, unknown>[];
+    lines[0] = { ...lines[0], productId: product!.id, name: NAME };
+    await order.ref.update({ products: lines });
     // The customer keeps the product's page open while the administrator edits it.
     const shop = customer.page;
     await shop.goto(backend.url);
@@ -187,10 +156,6 @@ describe('the product editor', () => {
     await colors.waitFor({ state: 'detached' });
     await editor(page).locator('[data-test="color-name"]', { hasText: 'green' }).waitFor();
 
-    for (const person of [admin, customer]) {
-      const { errors, refused } = unexpectedErrors(person);
-      // The store was edited with the backend stopped: the app's socket was refused until it came back.
-      assert.deepEqual({ errors: errors.filter((error) => !/socket' failed.*ERR_CONNECTION_REFUSED/.test(error)), refused }, { errors: [], refused: [] });
-    }
+    for (const person of [admin, customer]) assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
   });
 });

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { drawnJpeg } from './lib/pictures.js';
 import { answerAlert, openMenuEntry } from './lib/screens.js';
@@ -34,7 +34,7 @@ describe('service requests', () => {
   before(async () => {
     backend = await startBackend();
     // The launch popup would cover the side menu's sign-in button.
-    await editStore(backend, (db) => db.doc('popups/launch').update({ active: false }));
+    await operatorDb(backend).doc('popups/launch').update({ active: false });
     browser = await launchBrowser();
     admin = await signedIn(browser, backend, DEMO_PHONES.admin);
     customer = await signedIn(browser, backend, DEMO_PHONES.customer);

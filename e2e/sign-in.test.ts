@@ -2,27 +2,16 @@
 // a new administrator accepts the terms, lists the users, makes the customer a delivery agent and blocks
 // another account, whose open app signs out at once and which then cannot sign in.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { User } from '@morvela/protocol/records/user';
-import { editStore, launchBrowser, repoRoot, startBackend, type Person, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type Person, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { DEMO_PHONES, TEST_CODE, openSideMenu, signIn } from './lib/sign-in.js';
 import { answerAlert } from './lib/screens.js';
+import { setRole } from './lib/operator-commands.js';
 
 const NEW_CUSTOMER = '9000000010';
 const NEW_ADMIN = '9000000011';
-
-/** Makes an account an administrator with the operator tooling, as a store's first administrator is made. */
-function setRole(backend: RunningBackend, phone: string, role: string): void {
-  const result = spawnSync(process.execPath, ['--import', 'tsx', 'src/users-cli.ts', 'set-role', phone, role], {
-    cwd: join(repoRoot, 'backend'),
-    env: { ...process.env, DATA_DIR: backend.dataDir },
-    encoding: 'utf8',
-  });
-  assert.equal(result.status, 0, result.stderr);
-}
 
 /** Signs in from the side menu's button up to sending the code; what follows depends on the account. */
 async function signInWithCode(page: Page, digits: string): Promise<void> {
@@ -65,7 +54,7 @@ describe('users and sign-in', () => {
   before(async () => {
     backend = await startBackend();
     // The launch popup would cover the side menu's sign-in button.
-    await editStore(backend, (db) => db.doc('popups/launch').update({ active: false }));
+    await operatorDb(backend).doc('popups/launch').update({ active: false });
     browser = await launchBrowser();
   });
   after(async () => {
@@ -160,10 +149,9 @@ describe('users and sign-in', () => {
     await blocked.context.close();
 
     let records: Record<string, Partial<User>> = {};
-    await editStore(backend, async (db) => {
-      const users = await db.collection('users').get();
-      records = Object.fromEntries(users.docs.map((doc) => [String(doc.get('phoneNo')), doc.data() as Partial<User>]));
-    });
+    const db = operatorDb(backend);
+    const users = await db.collection('users').get();
+    records = Object.fromEntries(users.docs.map((doc) => [String(doc.get('phoneNo')), doc.data() as Partial<User>]));
     const customer = records[`+91${NEW_CUSTOMER}`];
     assert.deepEqual([customer?.role, customer?.name, customer?.email, customer?.setFromUI], ['deliveryAgent', 'Asha Rao', 'asha@example.com', true]);
     assert.equal(records[`+91${NEW_ADMIN}`]?.readTerms, true);

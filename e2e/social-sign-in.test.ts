@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { User } from '@morvela/protocol/records/user';
 import { GOOGLE_CLIENT, ISSUER, startFakeProviders, type FakeProviders } from '../backend/test/fake-providers.js';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { openSideMenu } from './lib/sign-in.js';
 
 const NEW_NUMBER = '9000000018';
@@ -26,13 +26,12 @@ describe('social sign-in', () => {
   before(async () => {
     providers = await startFakeProviders();
     backend = await startBackend(providers.env);
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-      await db.doc('settings/environment').set(
-        { socialSigin: true, webClientId: GOOGLE_CLIENT, signInScripts: { google: `${providers.base}/gsi/client` } },
-        { merge: true },
-      );
-    });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
+    await db.doc('settings/environment').set(
+      { socialSigin: true, webClientId: GOOGLE_CLIENT, signInScripts: { google: `${providers.base}/gsi/client` } },
+      { merge: true },
+    );
     browser = await launchBrowser();
   });
   after(async () => {
@@ -69,10 +68,9 @@ describe('social sign-in', () => {
     await person.context.close();
 
     let record: Partial<User> | undefined;
-    await editStore(backend, async (db) => {
-      const { docs } = await db.collection('users').where('email', '==', 'meera@example.com').get();
-      record = docs[0]?.data() as Partial<User> | undefined;
-    });
+    const db = operatorDb(backend);
+    const { docs } = await db.collection('users').where('email', '==', 'meera@example.com').get();
+    record = docs[0]?.data() as Partial<User> | undefined;
     assert.deepEqual([record?.name, record?.loginMode, record?.phoneNo], ['Meera Iyer', 'google', `+91${NEW_NUMBER}`]);
   });
 });

@@ -2,7 +2,7 @@
 // store that cannot be reached at first.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { editStore, launchBrowser, startAppServer, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startAppServer, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { openSideMenu } from './lib/sign-in.js';
 
 /** A complete span of a browser trace. */
@@ -84,9 +84,8 @@ describe('start-up', () => {
   });
 
   it('fetches only the first banner picture until the slider runs, and draws the store text once its place is near', async () => {
-    await editStore(backend, async (db) => {
-      await db.doc('settings/store').update({ storeInfo: '<p data-test="info-text">Open <b>daily</b><a href="javascript:window.hacked = 2">here</a></p><script>window.hacked = 3</script>' });
-    });
+    const db = operatorDb(backend);
+    await db.doc('settings/store').update({ storeInfo: '<p data-test="info-text">Open <b>daily</b><a href="javascript:window.hacked = 2">here</a></p><script>window.hacked = 3</script>' });
     const { page, errors, context } = await browser.newPerson();
     const banners: string[] = [];
     page.on('request', (request) => {
@@ -153,10 +152,9 @@ describe('start-up', () => {
   });
 
   it('applies settings/environment over the built-in values', async () => {
-    await editStore(backend, async (db) => {
-      await db.doc('settings/environment').set({ storeName: 'Morvela Fresh' }, { merge: true });
-      await db.doc('popups/launch').update({ active: false });
-    });
+    const db = operatorDb(backend);
+    await db.doc('settings/environment').set({ storeName: 'Morvela Fresh' }, { merge: true });
+    await db.doc('popups/launch').update({ active: false });
     const { page, errors, context } = await browser.newPerson();
     await page.goto(backend.url);
     // The side menu's call entry names the store.

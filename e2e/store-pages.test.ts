@@ -7,11 +7,12 @@ import type { Page } from 'playwright-core';
 import type { Order } from '@morvela/protocol/records/order';
 import type { Product } from '@morvela/protocol/records/product';
 import type { User } from '@morvela/protocol/records/user';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, userIdOf, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
 import { acknowledgeAlert, answerAlert, openMenuEntry } from './lib/screens.js';
 import { drawnJpeg } from './lib/pictures.js';
+import { firstOrderOf, storeConfirmation, storeOpenOrder } from './lib/order-payments.js';
 
 /** A stored order to pay, numbered far above the store's own. */
 const UPI_ORDER = 990201;
@@ -41,33 +42,21 @@ describe('manual UPI payment, a customer wallet credit and the administrator\'s 
 
   before(async () => {
     backend = await startBackend();
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-      customerId = (await db.collection('users').where('phoneNo', '==', `+91${DEMO_PHONES.customer}`).get()).docs[0]!.id;
-      // The store's QR code is one of its stored pictures.
-      qrCode = (await db.doc<Product>('products/p-basmati-rice').get()).data()?.images[0]?.url ?? '';
-      await db.doc('payment/info').update({ upiManual: { active: true, upiId: UPI_ID, qrCode } });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
+    customerId = await userIdOf(backend, DEMO_PHONES.customer);
+    // The store's QR code is one of its stored pictures.
+    qrCode = (await db.doc<Product>('products/p-basmati-rice').get()).data()?.images[0]?.url ?? '';
+    await db.doc('payment/info').update({ upiManual: { active: true, upiId: UPI_ID, qrCode } });
 
-      // The store confirmed this order: unpaid, with the chat message that carries the pay button.
-      const delivered = (await db.collection<Order>('orders').where('userId', '==', customerId).get()).docs[0]!.data();
-      const { deliveryAgentId: _agent, deliveryStatus: _status, invoice: _invoice, ...open } = delivered;
-      await db.doc('orders/e2e-upi').set({
-        ...open,
-        orderId: UPI_ORDER,
-        status: 'Confirmed',
-        createdAt: new Date(),
-        msgId: 'e2e-upi-placed',
-        payment: { completed: false, mode: null, details: null },
-      });
-      await db.doc(`chats/${customerId}/messages/e2e-upi-confirmed`).set({
-        type: 'order', status: 'Confirmed', author: 'admin', orderId: UPI_ORDER, createdAt: new Date(), isRead: true, published: true,
-      });
+    // The store confirmed this order: unpaid, with the chat message that carries the pay button.
+    await storeOpenOrder(db, await firstOrderOf(db, customerId), 'upi', { orderId: UPI_ORDER, status: 'Confirmed' });
+    await storeConfirmation(db, customerId, 'upi', UPI_ORDER);
 
-      // Some wallet history for the administrator to read; the balance stays the store's 200.
-      const entries = `users/${customerId}/walletTransactions`;
-      await db.doc(`${entries}/e2e-cashback`).set({ type: 'credit', amount: 250, message: 'Cashback on ORD1001', createdAt: new Date(Date.now() - 2 * 86_400_000) });
-      await db.doc(`${entries}/e2e-used`).set({ type: 'debit', amount: 50, message: 'Used on ORD1001', createdAt: new Date(Date.now() - 86_400_000) });
-    });
+    // Some wallet history for the administrator to read; the balance stays the store's 200.
+    const entries = `users/${customerId}/walletTransactions`;
+    await db.doc(`${entries}/e2e-cashback`).set({ type: 'credit', amount: 250, message: 'Cashback on ORD1001', createdAt: new Date(Date.now() - 2 * 86_400_000) });
+    await db.doc(`${entries}/e2e-used`).set({ type: 'debit', amount: 50, message: 'Used on ORD1001', createdAt: new Date(Date.now() - 86_400_000) });
     assert.notEqual(qrCode, '', 'the demo store has no product picture to use as the QR code');
     browser = await launchBrowser();
   });
@@ -103,12 +92,11 @@ describe('manual UPI payment, a customer wallet credit and the administrator\'s 
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
     await customer.context.close();
 
-    await editStore(backend, async (db) => {
-      const order = (await db.doc<Order>('orders/e2e-upi').get()).data()!;
-      assert.deepEqual([order.status, order.payment.completed, order.payment.mode], ['Confirmed', true, 'upiManual']);
-      // The proof is the stored copy of the screenshot, filed under the order, not the picture itself.
-      assert.match(String(order.payment.screenshot), /^\/api\/files\/upiManualPayment\/e2e-upi\/image\/[^?]+\?token=/);
-    });
+    const db = operatorDb(backend);
+    const order = (await db.doc<Order>('orders/e2e-upi').get()).data()!;
+    assert.deepEqual([order.status, order.payment.completed, order.payment.mode], ['Confirmed', true, 'upiManual']);
+    // The proof is the stored copy of the screenshot, filed under the order, not the picture itself.
+    assert.match(String(order.payment.screenshot), /^\/api\/files\/upiManualPayment\/e2e-upi\/image\/[^?]+\?token=/);
   });
 
   it('the administrator reads the customer\'s wallet and adds money to it', async () => {
@@ -135,10 +123,9 @@ describe('manual UPI payment, a customer wallet credit and the administrator\'s 
     assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
     await admin.context.close();
 
-    await editStore(backend, async (db) => {
-      const user = (await db.doc<User>(`users/${customerId}`).get()).data()!;
-      assert.equal(user.wallet?.balance, 250);
-    });
+    const db = operatorDb(backend);
+    const user = (await db.doc<User>(`users/${customerId}`).get()).data()!;
+    assert.equal(user.wallet?.balance, 250);
   });
 
   it('the administrator\'s shop entry opens the storefront, whose categories lead to their subcategories', async () => {

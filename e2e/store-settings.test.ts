@@ -7,11 +7,11 @@ import type { Locator, Page } from 'playwright-core';
 import type { DeliverySettings } from '@morvela/protocol/records/delivery';
 import type { PaymentSettings } from '@morvela/protocol/records/payment';
 import type { Language } from '@morvela/protocol/records/settings';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { drawnJpeg } from './lib/pictures.js';
 import { DEMO_PHONES, openSideMenu, signedInPerson } from './lib/sign-in.js';
-import { acknowledgeAlert, openDalsListing, openMenuEntry, testCheckout } from './lib/screens.js';
+import { acknowledgeAlert, chooseDayAndSlot, openDalsListing, openMenuEntry, testCheckout } from './lib/screens.js';
 
 const NEW_NAME = 'Morvela Fresh';
 /** The pincode of the demo customer's address. */
@@ -34,9 +34,8 @@ describe('store settings', () => {
 
   before(async () => {
     backend = await startBackend();
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-    });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
     browser = await launchBrowser();
     admin = await signedInPerson(browser, backend, DEMO_PHONES.admin);
     customer = await signedInPerson(browser, backend, DEMO_PHONES.customer);
@@ -104,12 +103,7 @@ describe('store settings', () => {
     await page.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
     const summary = page.locator('app-order-summary');
     await summary.locator('[data-test="delivery-row"]', { hasText: '₹35' }).waitFor();
-    await summary.locator('[data-test="delivery-date"]').click();
-    await page.locator('ion-popover ion-radio').nth(1).click();
-    await page.locator('ion-popover').waitFor({ state: 'detached' });
-    await summary.locator('[data-test="delivery-slot"]').click();
-    await page.locator('ion-popover ion-radio', { hasText: '08:00 AM - 09:30 AM' }).click();
-    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await chooseDayAndSlot(page, '08:00 AM - 09:30 AM');
 
     await summary.locator('[data-test="place-order"]').click();
     await page.waitForURL(/\/auto-confirm-payment$/, { waitUntil: 'commit' });
@@ -172,16 +166,15 @@ describe('store settings', () => {
   });
 
   it('stored what the pages saved', async () => {
-    await editStore(backend, async (db) => {
-      const payment = (await db.doc<PaymentSettings>('payment/info').get()).data()!;
-      assert.equal(payment.autoConfirmOrder, true);
-      assert.match(payment.upiManual.qrCode, /^\/api\/files\/paymentSettings\/QRCode\/image\/\d+\.png\?token=/);
-      const delivery = (await db.doc<DeliverySettings>('features/delivery').get()).data()!;
-      assert.equal(delivery.deliveryPincodes.find((entry) => entry.pincode === PINCODE)?.cost, '35');
-      const [hindi, english] = await Promise.all(['hi', 'en'].map(async (id) => (await db.doc<Language>(`languages/${id}`).get()).data()!));
-      assert.equal(hindi.isAdded, true);
-      const millis = (value: Language['sortedAt']) => (value instanceof Date ? value.getTime() : value.toMillis());
-      assert.ok(millis(hindi.sortedAt) > millis(english.sortedAt), 'Hindi is ordered first');
-    });
+    const db = operatorDb(backend);
+    const payment = (await db.doc<PaymentSettings>('payment/info').get()).data()!;
+    assert.equal(payment.autoConfirmOrder, true);
+    assert.match(payment.upiManual.qrCode, /^\/api\/files\/paymentSettings\/QRCode\/image\/\d+\.png\?token=/);
+    const delivery = (await db.doc<DeliverySettings>('features/delivery').get()).data()!;
+    assert.equal(delivery.deliveryPincodes.find((entry) => entry.pincode === PINCODE)?.cost, '35');
+    const [hindi, english] = await Promise.all(['hi', 'en'].map(async (id) => (await db.doc<Language>(`languages/${id}`).get()).data()!));
+    assert.equal(hindi.isAdded, true);
+    const millis = (value: Language['sortedAt']) => (value instanceof Date ? value.getTime() : value.toMillis());
+    assert.ok(millis(hindi.sortedAt) > millis(english.sortedAt), 'Hindi is ordered first');
   });
 });

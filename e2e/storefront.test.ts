@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { editStore, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
 import { openDalsListing } from './lib/screens.js';
@@ -59,10 +59,9 @@ describe('storefront', () => {
   before(async () => {
     backend = await startBackend();
     // Pages of 6, so the demo store's brand listing pages; one dal under a second brand, so a brand filter narrows.
-    await editStore(backend, async (db) => {
-      await db.doc('settings/environment').set({ shopProductsLimit: 6 }, { merge: true });
-      await db.doc('products/p-chana-dal').update({ brands: ['brand-crisp-co'] });
-    });
+    const db = operatorDb(backend);
+    await db.doc('settings/environment').set({ shopProductsLimit: 6 }, { merge: true });
+    await db.doc('products/p-chana-dal').update({ brands: ['brand-crisp-co'] });
     browser = await launchBrowser();
   });
   after(async () => {

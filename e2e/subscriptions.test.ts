@@ -4,9 +4,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { editStore, launchBrowser, moveSubscriptionClock, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { operatorDb, launchBrowser, moveSubscriptionClock, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
-import { acknowledgeAlert, answerAlert, openMenuEntry, openProduct } from './lib/screens.js';
+import { answerAlert, checkOutInCash, openMenuEntry, openProduct } from './lib/screens.js';
 import { DEMO_PHONES, signedInPerson } from './lib/sign-in.js';
 
 const MILK = 'Toned Milk (1 L)';
@@ -45,12 +45,11 @@ describe('product subscriptions', () => {
 
   before(async () => {
     backend = await startBackend({ TEST_CLOCK: 'true' });
-    await editStore(backend, async (db) => {
-      await db.doc('popups/launch').update({ active: false });
-      await db.doc('settings/environment').update({ subscriptionFeature: true });
-      // The checkout confirms the order itself, so the cash order becomes a subscription without waiting for staff.
-      await db.doc('payment/info').update({ autoConfirmOrder: true });
-    });
+    const db = operatorDb(backend);
+    await db.doc('popups/launch').update({ active: false });
+    await db.doc('settings/environment').update({ subscriptionFeature: true });
+    // The checkout confirms the order itself, so the cash order becomes a subscription without waiting for staff.
+    await db.doc('payment/info').update({ autoConfirmOrder: true });
     browser = await launchBrowser();
     customer = await signedInPerson(browser, backend, DEMO_PHONES.customer);
   });
@@ -73,12 +72,7 @@ describe('product subscriptions', () => {
     const line = page.locator('app-user-cart [data-test="cart-line"]', { hasText: MILK });
     await line.waitFor();
     assert.equal((await page.locator('app-user-cart [data-test="cart-total"]').textContent())?.trim(), '₹334.08');
-    await page.locator('app-user-cart [data-test="checkout"]').click();
-    await page.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
-    await page.locator('app-order-summary [data-test="place-order"]').click();
-    await page.waitForURL(/\/auto-confirm-payment$/, { waitUntil: 'commit' });
-    await page.locator('app-auto-confirm-payment [data-mode="cash"]').click();
-    await acknowledgeAlert(page, 'Order has been placed successfully!');
+    await checkOutInCash(page);
     await page.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
   });
 

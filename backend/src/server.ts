@@ -47,6 +47,8 @@ import { createFastify } from './http-transport.js';
 import { subscriptionClock } from './subscriptions/clock.js';
 import { createSubscriptionDuty, type SubscriptionDuty } from './subscriptions/duty.js';
 import { registerTestClockRoute } from './subscriptions/test-clock.js';
+import { operatorStore } from './operator/operator-store.js';
+import { serveOperatorSocket } from './operator/socket-server.js';
 
 export interface Backend {
   app: FastifyInstance;
@@ -145,6 +147,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   });
   registerSocket(app, { store, auth, push, log, keepaliveMs: config.keepaliveMs });
   await serveApp(app, config.appDir, store);
+  const operator = await serveOperatorSocket(config.dataDir, operatorStore(store, config.publicUrl), log);
 
   if (options.startTriggers !== false) {
     triggers.start();
@@ -162,6 +165,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
     subscriptionDuty,
     push,
     async close() {
+      await operator.close();
       await app.close();
       await subscriptionDuty.close();
       await triggers.close();

@@ -1,5 +1,5 @@
 export * from './backend.js';
 export * from './browser.js';
 export * from './app-server.js';
-export * from './store-access.js';
+export * from './operator-db.js';
 export * from './subscription-clock.js';

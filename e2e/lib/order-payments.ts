@@ -7,27 +7,37 @@ import type { RunningBackend } from './backend.js';
 export const PAID = 'Payment is successful!';
 export const FAILED = 'Payment is failed! Any amount debited will be refunded in 4 - 5 working days.';
 
-/**
- * The store confirmed these orders (`orders/e2e-<key>`, numbered as given): unpaid, with the chat message that
- * carries the pay button.
- */
+/** The customer's first order, to place again. */
+export async function firstOrderOf(db: DocumentStore, customerId: string): Promise<Order> {
+  return (await db.collection<Order>('orders').where('userId', '==', customerId).get()).docs[0]!.data();
+}
+
+/** `order` placed again as `orders/e2e-<key>`: undelivered and unpaid, with `fields` over it. */
+export async function storeOpenOrder(db: DocumentStore, order: Order, key: string, fields: Partial<Order>): Promise<void> {
+  const { deliveryAgentId: _agent, deliveryStatus: _status, invoice: _invoice, ...open } = order;
+  await db.doc(`orders/e2e-${key}`).set({
+    ...open,
+    createdAt: new Date(),
+    msgId: `e2e-${key}-placed`,
+    payment: { completed: false, mode: null, details: null },
+    ...fields,
+  });
+}
+
+/** The store's confirmation of the order in the customer's chat: the message that carries the pay button. */
+export async function storeConfirmation(db: DocumentStore, customerId: string, key: string, orderId: number): Promise<void> {
+  await db.doc(`chats/${customerId}/messages/e2e-${key}-confirmed`).set({
+    type: 'order', status: 'Confirmed', author: 'admin', orderId, createdAt: new Date(), isRead: true, published: true,
+  });
+}
+
+/** The store confirmed these orders (`orders/e2e-<key>`, numbered as given): unpaid, with their pay buttons. */
 export async function storeConfirmedOrders(db: DocumentStore, customerId: string, orders: Record<string, number>): Promise<void> {
-  const delivered = (await db.collection<Order>('orders').where('userId', '==', customerId).get()).docs[0]!.data();
+  const first = await firstOrderOf(db, customerId);
   for (const [key, orderId] of Object.entries(orders)) {
-    const { deliveryAgentId: _agent, deliveryStatus: _status, invoice: _invoice, ...open } = delivered;
-    await db.doc(`orders/e2e-${key}`).set({
-      ...open,
-      // The store's confirmation may change the amount; this one is large enough to pay only partly from the wallet.
-      totalAmountToPaid: 450,
-      orderId,
-      status: 'Confirmed',
-      createdAt: new Date(),
-      msgId: `e2e-${key}-placed`,
-      payment: { completed: false, mode: null, details: null },
-    });
-    await db.doc(`chats/${customerId}/messages/e2e-${key}-confirmed`).set({
-      type: 'order', status: 'Confirmed', author: 'admin', orderId, createdAt: new Date(), isRead: true, published: true,
-    });
+    // The store's confirmation may change the amount; this one is large enough to pay only partly from the wallet.
+    await storeOpenOrder(db, first, key, { totalAmountToPaid: 450, orderId, status: 'Confirmed' });
+    await storeConfirmation(db, customerId, key, orderId);
   }
 }
 

@@ -1,5 +1,5 @@
 // Pictures drawn by the browser itself, as a gallery would hand them over to a file chooser.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** A plain JPEG of one colour. */
 export async function drawnJpeg(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
@@ -16,4 +16,12 @@ export async function drawnJpeg(page: Page, width: number, height: number, colou
     { width, height, colour },
   );
   return Buffer.from(dataUrl.split(',')[1]!, 'base64');
+}
+
+/** Presses a picture's pick button and chooses a drawn picture from the gallery. */
+export async function pickPicture(page: Page, button: Locator, colour: string): Promise<void> {
+  await button.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'picture.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 80, 60, colour) });
 }

@@ -68,3 +68,24 @@ export async function testCheckout(page: Page, choice: 'pay' | 'fail'): Promise<
   await checkout.locator(`ion-button.${choice}`).click();
   await checkout.waitFor({ state: 'detached' });
 }
+
+/** Chooses the delivery day after the first offered (today's slots may have passed) and the slot named so. */
+export async function chooseDayAndSlot(page: Page, slot: string): Promise<void> {
+  const summary = page.locator('app-order-summary');
+  await summary.locator('[data-test="delivery-date"]').click();
+  await page.locator('ion-popover ion-radio').nth(1).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  await summary.locator('[data-test="delivery-slot"]').click();
+  await page.locator('ion-popover ion-radio', { hasText: slot }).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+/** From the cart through the order summary to an automatically confirmed order paid in cash. */
+export async function checkOutInCash(page: Page): Promise<void> {
+  await page.locator('app-user-cart [data-test="checkout"]').click();
+  await page.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
+  await page.locator('app-order-summary [data-test="place-order"]').click();
+  await page.waitForURL(/\/auto-confirm-payment$/, { waitUntil: 'commit' });
+  await page.locator('app-auto-confirm-payment [data-mode="cash"]').click();
+  await acknowledgeAlert(page, 'Order has been placed successfully!');
+}

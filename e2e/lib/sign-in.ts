@@ -1,5 +1,5 @@
 // Signs a person in as people do it: the side menu's sign-in button, the login modal's phone step and the code.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { RunningBackend } from './backend.js';
 import type { TestBrowser } from './browser.js';
 import { watchRefusals, type WatchedPerson } from './page-errors.js';
@@ -19,8 +19,29 @@ export async function openSideMenu(page: Page): Promise<void> {
   await page.locator('ion-menu .menu-entries').waitFor({ state: 'visible' });
 }
 
-/** Signs in an existing account from the landing page and waits until the modal has closed. */
-export async function signIn(page: Page, digits: string): Promise<void> {
+/** Answers the code sent to the number, once it is sent. */
+export type CodeSource = () => Promise<string>;
+
+const testCode: CodeSource = async () => TEST_CODE;
+
+/**
+ * The next sign-in code the backend logs for the number (codes of a real store go to its log): the first one
+ * logged after this call.
+ */
+export function loggedCode(backend: RunningBackend, digits: string): CodeSource {
+  const line = new RegExp(`sign-in code for \\+91${digits}\\D+(\\d{6})`, 'g');
+  const codes = () => [...backend.output().matchAll(line)].map((match) => match[1]!);
+  const before = codes().length;
+  return async () => {
+    for (let tries = 0; tries < 100 && codes().length === before; tries++) await new Promise((resolve) => setTimeout(resolve, 100));
+    const code = codes()[before];
+    if (code === undefined) throw new Error(`No sign-in code for +91${digits} in the backend's log.`);
+    return code;
+  };
+}
+
+/** From the side menu's sign-in button to the entered code, skipping the pincode question; answers the modal. */
+async function enterCode(page: Page, digits: string, code: CodeSource): Promise<Locator> {
   await openSideMenu(page);
   await page.locator('ion-menu .account-button').click();
   const modal = page.locator('ion-modal app-home');
@@ -29,7 +50,23 @@ export async function signIn(page: Page, digits: string): Promise<void> {
   await modal.locator('ion-input.phone input').fill(digits);
   await modal.locator('.footer-button').click();
   await modal.locator('.otp-step').waitFor();
-  await modal.locator('ion-input.otp input').fill(TEST_CODE);
+  await modal.locator('ion-input.otp input').fill(await code());
+  await modal.locator('.footer-button').click();
+  return modal;
+}
+
+/** Signs in an existing account from the landing page and waits until the modal has closed. */
+export async function signIn(page: Page, digits: string, code = testCode): Promise<void> {
+  const modal = await enterCode(page, digits, code);
+  await modal.waitFor({ state: 'detached' });
+}
+
+/** Signs a new customer up: the code, then their email and name. */
+export async function signUp(page: Page, digits: string, name: string, code = testCode): Promise<void> {
+  const modal = await enterCode(page, digits, code);
+  await modal.locator('.identity-step').waitFor();
+  await modal.locator('ion-input.email input').fill(`${name.toLowerCase()}@example.com`);
+  await modal.locator('ion-input.name input').fill(name);
   await modal.locator('.footer-button').click();
   await modal.waitFor({ state: 'detached' });
 }

@@ -16,6 +16,7 @@ import { feedbackRules } from './feedbacks.js';
 import { admins, everyone, nobody } from './grants.js';
 import { merchandisingRules } from './merchandising.js';
 import { offerRules } from './offers.js';
+import { operatorValueProblem } from './operator.js';
 import { orderRules } from './orders.js';
 import { RuleTable } from './path-patterns.js';
 import { priceRequestRules } from './price-requests.js';
@@ -117,6 +118,14 @@ export function checkWrite(caller: Caller, change: Change, readDoc: ReadDoc, que
     if (error instanceof Refusal) throw denied(kind, path, error.message);
     throw error;
   }
+}
+
+/** The operator's change: any record the store knows, with valid values; throws StoreError "invalid-argument" naming the refused one. */
+export function checkOperatorWrite({ path, before, after }: Change): void {
+  const found = rules.match(path);
+  if (found === undefined) throw new StoreError('invalid-argument', `${path} is no record of the store.`);
+  const problem = after === undefined ? null : operatorValueProblem(found.rule.pattern, before, after);
+  if (problem !== null) throw new StoreError('invalid-argument', `${path} was not changed: ${problem.replace(/\.$/, '')}.`);
 }
 
 function denied(kind: WriteKind, path: string, reason: string): StoreError {

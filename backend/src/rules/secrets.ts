@@ -15,4 +15,6 @@ function storesSecret(field: string): WriteRule {
 export const secretRules: PathRule[] = [
   { pattern: 'secrets/razorpay', read: nobody, ...upsert(storesSecret('keySecret')) },
   { pattern: 'secrets/paytm', read: nobody, ...upsert(storesSecret('key')) },
+  // The maps key: set by the operator, no page writes it.
+  { pattern: 'secrets/maps', read: nobody },
 ];

@@ -8,10 +8,12 @@ import { ensure, type Data, type WriteRule } from './context.js';
 import { adminsOnly } from './grants.js';
 import { changedFields, isBoolean, isFilledText, isList, isMap, isNumber, isText, isTimestamp, oneOf } from './values.js';
 
-type Check = (value: unknown) => boolean;
+export type Check = (value: unknown) => boolean;
 
 interface RecordShape {
   fields: Record<string, Check>;
+  /** Fields set outside the app, by the operator only. */
+  operatorFields?: Record<string, Check>;
   /** Saved as a whole document: a field set outside the app is dropped by the next save. */
   whole?: true;
   /** What a field takes, said when it is refused; other fields are refused as not holding a valid value. */
@@ -75,9 +77,12 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
   },
   'settings/invoice': { fields: { signature: pictureAddress, shopLogo: pictureAddress } },
   // Its other fields belong to the release and are set outside the app.
-  'settings/app': { fields: { appStoreUrl: isText, playstoreUrl: isText } },
+  'settings/app': {
+    fields: { appStoreUrl: isText, playstoreUrl: isText },
+    operatorFields: { appPackageName: isText, appVersion: isText, forceUpdate: isBoolean, iosAppId: isText },
+  },
   // The other three policies are set outside the app.
-  'settings/policies': { fields: { terms: isText, privacy: isText } },
+  'settings/policies': { fields: { terms: isText, privacy: isText }, operatorFields: { cancel: isText, refund: isText, shipping: isText } },
   'features/delivery': {
     whole: true,
     fields: {
@@ -151,22 +156,30 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
   // The operator adds languages; administrators choose which are offered, the default and the order.
   'languages/{id}': {
     fields: { isAdded: isBoolean, isDefault: isBoolean, sortedAt: isTimestamp },
+    operatorFields: { code: isFilledText, langName: isFilledText, englishName: isText },
     invariant: { fields: ['isAdded', 'isDefault'], holds: (data) => data.isDefault !== true || data.isAdded === true, reason: 'the default language stays offered' },
   },
 };
 
 /** Administrators, changing only the record's own fields, each with a value of its kind. */
 export function adminsKeeping(pattern: keyof typeof SETTINGS_SHAPES): WriteRule {
-  const { fields, whole, takes, invariant } = SETTINGS_SHAPES[pattern]!;
   return (ctx) => {
     adminsOnly(ctx);
-    const { before, after = {} } = ctx;
-    const changed = changedFields(before, after);
-    for (const field of changed) {
-      if (whole && !(field in after)) continue;
-      ensure(field in fields, `${field} may not be changed here`);
-      ensure(fields[field]!(after[field]), takes?.[field] ? `${field} takes ${takes[field]}` : `${field} does not hold a valid value`);
-    }
-    if (invariant && changed.some((field) => invariant.fields.includes(field))) ensure(invariant.holds(after), invariant.reason);
+    const problem = settingsProblem(pattern, ctx.before, ctx.after ?? {}, 'admin');
+    ensure(problem === null, problem ?? '');
   };
+}
+
+/** Why the change breaks the record's field table, or null; the operator may also set the fields kept outside the app. */
+export function settingsProblem(pattern: string, before: Data | undefined, after: Data, writer: 'admin' | 'operator'): string | null {
+  const { fields: own, operatorFields, whole, takes, invariant } = SETTINGS_SHAPES[pattern]!;
+  const fields = writer === 'operator' ? { ...own, ...operatorFields } : own;
+  const changed = changedFields(before, after);
+  for (const field of changed) {
+    if (whole && !(field in after)) continue;
+    if (!(field in fields)) return `${field} may not be changed here`;
+    if (!fields[field]!(after[field])) return takes?.[field] ? `${field} takes ${takes[field]}` : `${field} does not hold a valid value`;
+  }
+  if (invariant && changed.some((field) => invariant.fields.includes(field)) && !invariant.holds(after)) return invariant.reason;
+  return null;
 }

@@ -1,0 +1,43 @@
+// The operator command's side of the socket: the running backend's store, when one listens.
+import { existsSync } from 'node:fs';
+import { request } from 'node:http';
+import { connect } from 'node:net';
+import type { OperatorStore } from './operator-store.js';
+import { operatorSocketPath, type OperatorRequest } from './socket-requests.js';
+
+/** Whether a backend listens on the socket; a file left by one that died says no. */
+export function answers(path: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = connect(path, () => {
+      probe.destroy();
+      resolve(true);
+    });
+    probe.on('error', () => resolve(false));
+  });
+}
+
+/** The running backend's store, or null when none listens on the data folder's socket. */
+export async function runningOperatorStore(dataDir: string): Promise<OperatorStore | null> {
+  const path = operatorSocketPath(dataDir);
+  if (!existsSync(path) || !(await answers(path))) return null;
+  return {
+    read: (readPath) => send(path, { op: 'read', path: readPath }),
+    commit: (writes) => send(path, { op: 'commit', writes }),
+  };
+}
+
+function send<T>(socketPath: string, body: OperatorRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const req = request({ socketPath, agent: false, method: 'POST', path: '/', headers: { 'content-type': 'application/json' } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const answer = JSON.parse(Buffer.concat(chunks).toString('utf8')) as T | { error: string };
+        if (res.statusCode === 200) resolve(answer as T);
+        else reject(new Error((answer as { error: string }).error));
+      });
+    });
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}

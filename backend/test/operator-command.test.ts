@@ -1,0 +1,134 @@
+// The operator command: the same verbs on a stopped store and through a running backend, whose open apps and
+// duties see the change at once; refused values named, wrong calls answered with the usage.
+import assert from 'node:assert/strict';
+import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { loadConfig } from '../src/config.js';
+import { runStoreCommand, USAGE } from '../src/operator/cli.js';
+import { buildServer } from '../src/server.js';
+import { startBackend, openSocket, type TestBackend } from './wire-fixture.js';
+
+async function store(dataDir: string, ...argv: string[]): Promise<{ code: number; out: string; err: string }> {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await runStoreCommand(argv, { dataDir, publicUrl: 'http://127.0.0.1:8080', out: (line) => out.push(line), err: (line) => err.push(line) });
+  return { code, out: out.join('\n'), err: err.join('\n') };
+}
+
+describe('the operator command on a running backend', () => {
+  let backend: TestBackend;
+  before(async () => {
+    backend = await startBackend();
+  });
+  after(() => backend.dispose());
+
+  it('sets a record the app may not write, and an open app sees it at once', async () => {
+    const socket = await openSocket(await backend.socketUrl());
+    socket.send({ type: 'listen', id: 1, target: { doc: 'settings/environment' } });
+    await socket.next((m) => m.type === 'doc');
+
+    const result = await store(backend.dataDir, 'set', 'settings/environment', '{"subscriptionFeature":true}');
+    assert.equal(result.code, 0, result.err);
+    assert.match(result.out, /^(created|updated) settings\/environment\n {2}subscriptionFeature: \(none\) → true$/);
+    assert.match(result.err, /running backend/);
+    const seen = await socket.next((m) => m.type === 'doc');
+    assert.equal(seen.type === 'doc' && seen.doc.data?.['subscriptionFeature'], true);
+    socket.close();
+  });
+
+  it('wakes the duties without a restart', async () => {
+    await store(backend.dataDir, 'set', 'products/p1', '{"prodName":"Toor Dal"}');
+    const rating = { rating: 4, status: 'approved', userId: 'u1', createdAt: { __ts: Date.now() } };
+    assert.equal((await store(backend.dataDir, 'set', 'products/p1/ratings/u1', JSON.stringify(rating))).code, 0);
+    for (let tries = 0; tries < 50 && !(await backend.db.doc('products/p1').get()).get('rating'); tries++) await new Promise((r) => setTimeout(r, 50));
+    assert.deepEqual((await backend.db.doc('products/p1').get()).get('rating'), { avgRating: 4, totalRatings: 1 });
+  });
+
+  it('refuses a value its record cannot hold, naming it, and changes nothing', async () => {
+    const cases: [string, string, RegExp][] = [
+      ['settings/environment', '{"referralFeature":"yes"}', /settings\/environment was not changed: referralFeature does not hold a valid value\./],
+      ['settings/environment', '{"subscriptionFeatre":true}', /subscriptionFeatre is not a key of settings\/environment/],
+      ['settings/wallet', '{"maxUserWalletAmnt":-5}', /settings\/wallet was not changed: maxUserWalletAmnt does not hold a valid value/],
+      ['payment/razorpay', '{"keySecret":"s"}', /keySecret may not be changed here/],
+      ['setting/environment', '{"a":1}', /setting\/environment is no record of the store/],
+      ['settings/environment', '{"deep":' + '['.repeat(70) + ']'.repeat(70) + '}', /nested too deeply/],
+      ['settings/store', JSON.stringify({ storeInfo: 'x'.repeat(1024 * 1024) }), /at most 1048576 are allowed/],
+      ['settings/environment', '{"referralFeature":', /The data for settings\/environment is not JSON/],
+    ];
+    const before = JSON.stringify(await backend.db.doc('settings/environment').get().then((s) => s.data()));
+    for (const [path, json, message] of cases) {
+      const result = await store(backend.dataDir, 'set', path, json);
+      assert.equal(result.code, 1, path + json.slice(0, 40));
+      assert.match(result.err, message);
+      assert.equal(result.out, '');
+    }
+    assert.equal(JSON.stringify((await backend.db.doc('settings/environment').get()).data()), before);
+  });
+
+  it('keeps its socket to the data folder\'s owner', () => {
+    assert.equal(statSync(join(backend.dataDir, 'operator.sock')).mode & 0o777, 0o600);
+  });
+});
+
+describe('the operator command on a stopped store', () => {
+  let dataDir: string;
+  before(async () => {
+    // The store of a backend that ran once and stopped.
+    const backend = await startBackend();
+    await backend.close();
+    dataDir = backend.dataDir;
+  });
+  after(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('imports, reads, exports and deletes through the store\'s own commit', async () => {
+    const file = join(dataDir, 'variants.json');
+    const records = {
+      'variants/types': { attributes: [{ type: 'weight', active: true }] },
+      'variants/templates/options/Rice': { type: 'weight', values: ['1 kg', '5 kg'] },
+      'languages/ta': { code: 'ta', langName: 'தமிழ்', englishName: 'Tamil', isAdded: false, isDefault: false },
+    };
+    writeFileSync(file, JSON.stringify(records));
+    const imported = await store(dataDir, 'import', file);
+    assert.equal(imported.code, 0, imported.err);
+    assert.match(imported.out, /created variants\/types\n {2}attributes: \(none\) → \[\{"type":"weight","active":true\}\]/);
+    assert.match(imported.err, /stopped store/);
+
+    const got = await store(dataDir, 'get', 'variants/templates/options/Rice');
+    assert.deepEqual(JSON.parse(got.out), records['variants/templates/options/Rice']);
+    const exported = join(dataDir, 'templates.json');
+    assert.equal((await store(dataDir, 'export', 'variants/templates/options', exported)).code, 0);
+    assert.deepEqual(JSON.parse(readFileSync(exported, 'utf8')), { 'variants/templates/options/Rice': records['variants/templates/options/Rice'] });
+
+    const types = '{"attributes":[{"type":"weight","active":false}]}';
+    assert.equal((await store(dataDir, 'set', 'variants/types', types)).out, 'updated variants/types\n  attributes: [{"type":"weight","active":true}] → [{"type":"weight","active":false}]');
+    assert.equal((await store(dataDir, 'set', 'variants/types', types)).out, 'unchanged variants/types');
+    assert.equal((await store(dataDir, 'delete', 'variants/types')).out, 'deleted variants/types');
+    const gone = await store(dataDir, 'get', 'variants/types');
+    assert.deepEqual([gone.code, gone.err], [1, 'There is no document at variants/types.']);
+  });
+
+  it('refuses a data folder too long for a socket, whose store still starts', async () => {
+    const long = join(dataDir, 'x'.repeat(100));
+    const backend = await buildServer(loadConfig({ DATA_DIR: long, LOG_LEVEL: 'silent', APP_DIR: join(long, 'no-app') }));
+    try {
+      const result = await store(long, 'get', 'settings/store');
+      assert.equal(result.code, 1);
+      assert.match(result.err, /too long for the operator socket .*: use a shorter DATA_DIR/);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it('refuses a data folder that holds no store, rather than making one', async () => {
+    const result = await store(join(dataDir, 'misspelt'), 'get', 'settings/store');
+    assert.deepEqual([result.code, result.err], [1, `There is no store in ${join(dataDir, 'misspelt')}: start the backend once with this DATA_DIR first.`]);
+  });
+});
+
+it('answers a wrong call with the usage and exit status 2', async () => {
+  for (const argv of [[], ['frob'], ['get'], ['set', 'settings/environment'], ['delete', 'a/b', 'c'], ['export'], ['import', 'a.json', 'b.json']]) {
+    const result = await store('/nowhere', ...argv);
+    assert.deepEqual([result.code, result.err], [2, USAGE], argv.join(' '));
+  }
+});
