@@ -12,7 +12,7 @@ function modeLines(config: BackendConfig): string[] {
   if (!config.demo.on) {
     return [
       `Real store (${config.demo.reason}): no demo accounts, no test numbers, no test payment gateways.`,
-      'Make the first administrator with: npm run users -w backend -- set-role <phone> admin',
+      'Make the first administrator with: npm run users -w backend -- set-role <phone> admin --name <name>',
     ];
   }
   const lines = [`Demo store (${config.demo.reason}). Demo accounts (test numbers, no SMS is sent):`];
