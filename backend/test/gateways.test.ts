@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { cardSignature } from '../src/gateways/card-gateway.js';
 import { configureGateways, gatewayRoutes, registerGatewayRoutes, type GatewayConfig } from '../src/gateways/index.js';
 import { testCardApi } from '../src/gateways/test-card-gateway.js';
+import { testGatewayKeys } from '../src/gateways/test-keys.js';
 import { isValidWalletChecksum, walletChecksum, type WalletParams } from '../src/gateways/wallet-checksum.js';
 import type { GetCaller } from '../src/wire/caller.js';
 import { installErrorHandler } from '../src/wire/errors.js';
@@ -272,6 +273,7 @@ describe("the test checkout's routes", () => {
     const bare = await testCardApi(fx.db).createOrder(5000, 'o1');
     assert.equal((await post(gatewayRoutes.testCardPay, { orderId: bare.id })).status, 404);
 
+    await fx.call('wallet-openTopUp', { mode: 'paytm', amount: 250, txnId: 'topUp2' });
     const answer = await fx.call('payments-getCheckSumApi', { orderId: 'topUp2', customerId: 'u1', phoneNo: PHONE, txnAmount: '250' });
     const params = walletCheckoutParams('topUp2', '250', answer);
     assert.equal((await post(gatewayRoutes.testWalletPay, { params }, null)).status, 401);
@@ -280,6 +282,7 @@ describe("the test checkout's routes", () => {
   });
 
   test('the test wallet checkout pays only parameters the backend signed, one amount per order id', async () => {
+    await fx.call('wallet-openTopUp', { mode: 'paytm', amount: 250, txnId: 'topUp1' });
     const answer = await fx.call('payments-getCheckSumApi', { orderId: 'topUp1', customerId: 'u1', phoneNo: PHONE, txnAmount: '250' });
     const params = walletCheckoutParams('topUp1', '250', answer);
     assert.equal((await post(gatewayRoutes.testWalletPay, { params: { ...params, TXN_AMOUNT: '1' } })).status, 403);
@@ -287,8 +290,12 @@ describe("the test checkout's routes", () => {
     assert.equal(paid.status, 200);
     assert.equal(paid.body.response.STATUS, 'TXN_SUCCESS');
     assert.equal(paid.body.response.TXNAMOUNT, '250');
-    const other = await fx.call('payments-getCheckSumApi', { orderId: 'topUp1', customerId: 'u1', phoneNo: PHONE, txnAmount: '300' });
-    assert.equal((await post(gatewayRoutes.testWalletPay, { params: walletCheckoutParams('topUp1', '300', other) })).status, 409);
+    // The backend signs no other amount for the id; signed with the merchant key all the same, the gateway refuses it.
+    const otherParams = walletCheckoutParams('topUp1', '300', answer);
+    const { walletMerchantKey } = await testGatewayKeys(fx.db);
+    const { MID, ORDER_ID, CUST_ID, TXN_AMOUNT, MOBILE_NO } = otherParams;
+    const resigned = { ...otherParams, CHECKSUMHASH: walletChecksum({ MID, ORDER_ID, CUST_ID, TXN_AMOUNT, MOBILE_NO } as WalletParams, walletMerchantKey) };
+    assert.equal((await post(gatewayRoutes.testWalletPay, { params: resigned })).status, 409);
   });
 
   test('the routes are off while a hosted gateway is set up, and outside demo mode', async () => {

@@ -10,6 +10,7 @@ import { createFunctions, registeredFunctions } from '../src/functions/registry.
 import '../src/functions/orders.js';
 import '../src/functions/payments.js';
 import '../src/functions/wallet.js';
+import '../src/functions/payments-owed.js';
 import { payTestCardOrder } from '../src/gateways/test-card-gateway.js';
 import { testGatewayKeys } from '../src/gateways/test-keys.js';
 import { payTestWalletTransaction } from '../src/gateways/test-wallet-gateway.js';

@@ -25,6 +25,7 @@ export const FUNCTION_NAMES = [
   'wallet-addMoneyToWalletByUser',
   'wallet-addMoneyToSingleUserWallet',
   'wallet-chargeUser',
+  'payments-owedToCustomer',
   'users-checkUserExistenceByPhone',
   'users-getUserOrders',
   'location-getAddressFromLatLng',
@@ -162,6 +163,22 @@ export interface WalletAdminAnswer {
   status: unknown;
 }
 
+/** A gateway payment the store took but could not apply: owed back to the customer. */
+export interface OwedPayment {
+  /** "<mode>-<gateway payment id>". */
+  id: string;
+  /** Rupees. */
+  amount: number;
+  mode: 'razorpay' | 'paytm';
+  reason: string;
+  /** Milliseconds; null when unknown. */
+  at: number | null;
+}
+
+export interface PaymentsOwedAnswer {
+  payments: OwedPayment[];
+}
+
 export interface UserExistenceAnswer {
   isExist: boolean;
   mode?: LoginMode | '';
@@ -272,6 +289,8 @@ export interface FunctionContracts {
   'wallet-addMoneyToWalletByUser': { request: WalletTopUpRequest; answer: PaymentAnswer };
   'wallet-addMoneyToSingleUserWallet': { request: WalletCreditRequest; answer: WalletAdminAnswer };
   'wallet-chargeUser': { request: WalletChargeRequest; answer: WalletAdminAnswer };
+  /** Administrators only. */
+  'payments-owedToCustomer': { request: { uid: string }; answer: PaymentsOwedAnswer };
   /** Called by visitors with the phone and its country code. */
   'users-checkUserExistenceByPhone': { request: string; answer: UserExistenceAnswer };
   /** Listed for the platform but never called by the app. */
