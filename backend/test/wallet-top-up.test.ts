@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { cardSignature } from '../src/gateways/card-gateway.js';
 import { testGatewayKeys } from '../src/gateways/test-keys.js';
 import { walletChecksum } from '../src/gateways/wallet-checksum.js';
+import { finishOpenTopUps } from '../src/wallet/top-up-sweep.js';
 import type { Caller } from '../src/rules/index.js';
 import { ADMIN } from './pricing-fixture.js';
 import { OTHER, paymentsFixture, payTestCheckout, payTestWalletCheckout, PHONE, walletCheckoutParams, withWallet, type PaymentsFixture } from './payments-fixture.js';
@@ -85,8 +86,9 @@ describe('wallet top-ups', () => {
   });
 
   test('forged, replayed and foreign payment reports credit nothing', async () => {
-    const first = await paidCardTopUp(500, 'txn1');
+    // Opened before the first is paid: an opening credits the customer's paid top-ups the app never reported.
     const second = await fx.call(OPEN, { mode: 'razorpay', amount: 500, txnId: 'txn2' });
+    const first = await paidCardTopUp(500, 'txn1');
     const others = await paidCardTopUp(300, 'theirs', OTHER);
     const { cardKeySecret } = await testGatewayKeys(fx.db);
     const neverPaid = { paymentId: 'pay_invented', orderId: second.orderId, signature: cardSignature(cardKeySecret, second.orderId, 'pay_invented') };
@@ -151,9 +153,9 @@ describe('wallet top-ups', () => {
   });
   test('an open top-up holds its room under the ceiling until it is paid or half an hour has passed', async () => {
     await fx.db.doc('users/u1').set(withWallet(0));
-    const first = await paidCardTopUp(9000, 'c1');
+    const checkout = await fx.call(OPEN, { mode: 'razorpay', amount: 9000, txnId: 'c1' });
     assert.match(await fx.call(OPEN, { mode: 'razorpay', amount: 9000, txnId: 'c2' }).catch((error: Error) => error.message), /9000 is being added/);
-    await fx.call(CREDIT, cardCredit('c1', first.report));
+    await fx.call(CREDIT, cardCredit('c1', await payTestCheckout(fx.db, checkout.orderId)));
     assert.equal(await fx.refusal(OPEN, { mode: 'razorpay', amount: 1000.01, txnId: 'c3' }), 'failed-precondition');
     // An abandoned checkout stops holding room.
     await fx.db.doc('users/u1').set(withWallet(0));
@@ -166,9 +168,10 @@ describe('wallet top-ups', () => {
     await fx.db.doc('users/u1').set(withWallet(0));
     // Opened at the same moment, each saw room under the ceiling (played here by a ceiling lowered after opening).
     await fx.db.doc('settings/wallet').update({ maxUserWalletAmnt: 30000 });
-    const paid = [];
-    for (const txnId of ['t1', 't2', 't3']) paid.push({ txnId, ...(await paidCardTopUp(9000, txnId)) });
+    const opened = [];
+    for (const txnId of ['t1', 't2', 't3']) opened.push({ txnId, checkout: await fx.call(OPEN, { mode: 'razorpay', amount: 9000, txnId }) });
     await fx.db.doc('settings/wallet').update({ maxUserWalletAmnt: 10000 });
+    const paid = await Promise.all(opened.map(async ({ txnId, checkout }) => ({ txnId, report: await payTestCheckout(fx.db, checkout.orderId) })));
     const answers = await Promise.all(paid.map(({ txnId, report }) => fx.call(CREDIT, cardCredit(txnId, report)).then(() => 'credited', () => 'owed')));
     assert.equal(await fx.balance(), 9000);
     assert.deepEqual(answers.sort(), ['credited', 'owed', 'owed']);
@@ -197,5 +200,22 @@ describe('wallet top-ups', () => {
     assert.equal(await fx.balance(), 1500);
     const record = await fx.read(`orderPayments/paytm-${response['TXNID']}`);
     assert.deepEqual([record?.['applied'], record?.['refundOwed'], record?.['amount']], [false, true, 5000]);
+  });
+
+  test('card top-ups paid but never reported are credited by the sweep, and a declined wallet gateway one is closed', async () => {
+    await paidCardTopUp(400, 'lostCard');
+    await fx.call(OPEN, { mode: 'paytm', amount: 70, txnId: 'declined1' });
+    await fx.db.doc('testGatewayTransactions/declined1').set({ orderId: 'declined1', txnId: 'TXNx', amount: '70', status: 'TXN_FAILURE' });
+    await fx.call(OPEN, { mode: 'razorpay', amount: 30, txnId: 'unpaid2' });
+
+    await finishOpenTopUps(fx.db, fx.log);
+    await finishOpenTopUps(fx.db, fx.log);
+
+    assert.equal(await fx.balance(), 1900);
+    const states = await Promise.all(['lostCard', 'declined1', 'unpaid2'].map(async (id) => {
+      const { credited, closed } = (await fx.read(`walletTopUps/${id}`))!;
+      return [id, credited, closed ?? false];
+    }));
+    assert.deepEqual(states, [['lostCard', true, false], ['declined1', false, true], ['unpaid2', false, false]]);
   });
 });

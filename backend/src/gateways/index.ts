@@ -12,7 +12,7 @@ import { createWalletGateway, hostedFixedParams, hostedWalletApi, type WalletGat
 export { CARD_CURRENCY, type CardGateway, type CardPayment } from './card-gateway.js';
 export { configureGateways, loadGatewayConfig, type GatewayConfig } from './config.js';
 export { GatewayError } from './http.js';
-export { WALLET_TXN_SUCCESS, type WalletGateway, type WalletTxnStatus } from './wallet-gateway.js';
+export { WALLET_TXN_FAILURE, WALLET_TXN_SUCCESS, type WalletGateway, type WalletTxnStatus } from './wallet-gateway.js';
 export type { WalletParams } from './wallet-checksum.js';
 export { gatewayIdPattern, gatewayRoutes, registerGatewayRoutes } from './routes.js';
 

@@ -5,6 +5,7 @@ import { GatewayError, requestJson } from './http.js';
 import { CHECKSUM_FIELD, isValidWalletChecksum, walletChecksum, type WalletParams } from './wallet-checksum.js';
 
 export const WALLET_TXN_SUCCESS = 'TXN_SUCCESS';
+export const WALLET_TXN_FAILURE = 'TXN_FAILURE';
 
 /** What the app's checksum request names. */
 export interface WalletTransaction {

@@ -1,17 +1,11 @@
 // The highest balance a top-up may reach, checked against the stored balance (never the one the app shows) plus
 // the top-ups still being paid; the credit checks it again, since checkouts opened together all see room.
 import type { DocumentStore } from '@morvela/protocol/docstore/types';
-import { Timestamp } from '@morvela/protocol/docstore/values';
 import { WALLET_DEFAULTS } from '@morvela/protocol/records/wallet';
 import { FunctionError } from '../functions/registry.js';
 import { toPaise, toRupees } from '../payments/amounts.js';
+import { isUnderWay } from '../payments/checkout-hold.js';
 import { walletBalance } from '../payments/wallet-limits.js';
-
-/**
- * How long an opened top-up holds its room under the ceiling: about as long as a checkout stays open. One paid
- * later still meets the credit's check.
- */
-export const TOP_UP_HOLD_MS = 30 * 60_000;
 
 /** Falsy or missing gives 10000: the store never lets a wallet grow without a ceiling. */
 export async function topUpCeiling(db: DocumentStore): Promise<number> {
@@ -19,16 +13,14 @@ export async function topUpCeiling(db: DocumentStore): Promise<number> {
   return typeof ceiling === 'number' && Number.isFinite(ceiling) && ceiling > 0 ? ceiling : WALLET_DEFAULTS.maxUserWalletAmnt;
 }
 
-/** Paise of the customer's top-ups opened lately and neither credited nor closed. */
+/** Paise of the customer's top-ups still under way: neither credited nor closed. One paid later meets the credit's check. */
 async function heldPaise(db: DocumentStore, uid: string, now: number): Promise<number> {
   const open = await db.collection('walletTopUps').where('userId', '==', uid).where('credited', '==', false).get();
   return open.docs
     .map((doc) => doc.data())
-    .filter((topUp) => topUp['closed'] !== true && isRecent(topUp['createdAt'], now))
+    .filter((topUp) => topUp['closed'] !== true && isUnderWay(topUp['createdAt'], now))
     .reduce((sum, topUp) => sum + (topUp['amountPaise'] as number), 0);
 }
-
-const isRecent = (createdAt: unknown, now: number) => !(createdAt instanceof Timestamp) || now - createdAt.toMillis() < TOP_UP_HOLD_MS;
 
 export async function requireWithinCeiling(db: DocumentStore, uid: string, amountPaise: number, now = Date.now()): Promise<void> {
   const user = (await db.doc(`users/${uid}`).get()).data();
