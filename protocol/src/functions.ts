@@ -107,6 +107,8 @@ export interface CheckSumAnswer {
   mid: string;
   /** True when the test gateway serves. */
   test: boolean;
+  /** The hosted gateway's web checkout, where the transaction is posted; absent for the test gateway. */
+  checkoutUrl?: string;
 }
 
 export interface UpdateUserWalletAmountRequest {

@@ -5,7 +5,7 @@ import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/typ
 import { FieldValue } from '@morvela/protocol/docstore/values';
 import type { CheckSumAnswer, PaymentAnswer } from '@morvela/protocol/functions';
 import { writePaymentMessage, type PaidOrder } from '../chat/payment-message.js';
-import { cardGateway, hasGateway, walletGateway } from '../gateways/index.js';
+import { cardGateway, checkoutOf, hasGateway, walletGateway } from '../gateways/index.js';
 import { paiseOfText, RUPEES_TEXT, toPaise, toRupees } from '../payments/amounts.js';
 import { autoConfirmOrder, placementPath, storableOrder } from '../payments/auto-confirm-order.js';
 import { docIdPattern, findCustomerOrder, orderReference, orderTotal, type CustomerOrder } from '../payments/customer-order.js';
@@ -143,7 +143,7 @@ defineFunction('payments-getCheckSumApi', {
       await requireTopUpAmount(ctx.db, uid, txn.orderId, paiseOfText(txn.txnAmount)!);
     }
     const gateway = await askGateway(() => walletGateway(ctx.db));
-    return { checksum: gateway.checksum(txn), mid: gateway.merchantId, test: gateway.test };
+    return { checksum: gateway.checksum(txn), mid: gateway.merchantId, test: gateway.test, ...checkoutOf(gateway) };
   },
 });
 

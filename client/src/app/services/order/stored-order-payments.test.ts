@@ -143,8 +143,8 @@ describe('paying a stored order', () => {
       expect(opened).toEqual([['order:checkoutOpened']]);
 
       expect(bed.calls[0]).toEqual(['payments-getCheckSumApi', { orderId: '41', customerId: CUSTOMER, phoneNo: '9000000001', txnAmount: '249.5' }]);
-      const [params, test] = bed.gateways.startWalletTransaction.mock.calls[0]!;
-      expect(test).toBe(true);
+      const [params, gateway] = bed.gateways.startWalletTransaction.mock.calls[0]!;
+      expect(gateway).toEqual({ test: true, checkoutUrl: undefined });
       expect(params).toMatchObject({
         MID: 'MID1',
         ORDER_ID: '41',

@@ -111,7 +111,7 @@ export class SubscriptionPayments {
       CHECKSUMHASH: signed.checksum,
       ENVIRONMENT: paytm.ENVIRONMENT,
     };
-    const response = paidWalletResponse(await this.gateways.startWalletTransaction(params, signed.test));
+    const response = paidWalletResponse(await this.gateways.startWalletTransaction(params, signed));
     if (!response) {
       await this.markFailed(signed.subscriptionId);
       return 'failed';
