@@ -13,6 +13,7 @@ import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { AdminAllusersDetailsPageRoutingModule } from './admin-allusers-details-routing.module';
 import { AdminAllusersDetailsPage } from './admin-allusers-details.page';
+import { PaymentsOwedComponent } from './payments-owed.component';
 import { MoneyPipe } from '../../pipes/money.pipe';
 
 @NgModule({
@@ -31,6 +32,7 @@ import { MoneyPipe } from '../../pipes/money.pipe';
     IonSegmentContent,
     IonSegmentView,
     AdminAllusersDetailsPageRoutingModule,
+    PaymentsOwedComponent,
   ],
   declarations: [AdminAllusersDetailsPage],
 })
