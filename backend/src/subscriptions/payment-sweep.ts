@@ -9,13 +9,14 @@ import { isUnderWay } from '../payments/checkout-hold.js';
 import { paidCardSettlement, walletOutcome } from '../payments/gateway-reports.js';
 import type { Settlement } from '../payments/settle.js';
 import { amountPaise, recordVerifiedPayment } from './direct.js';
-import { subscriptionPath } from './paths.js';
+import { DIRECT_PREFIX, subscriptionPath } from './paths.js';
 
 type Outcome = Extract<Settlement, { kind: 'gateway' }> | 'declined' | null;
 
 export async function finishUnpaidSubscriptions(db: DocumentStore, log: FastifyBaseLogger, now = Date.now()): Promise<void> {
   const pending = await db.collection('subscriptions').where('payment.status', '==', 'pending').get();
-  for (const subscription of pending.docs) {
+  // Only the direct road pays a subscription through its own checkout; one made from an order is paid with it.
+  for (const subscription of pending.docs.filter((doc) => doc.id.startsWith(DIRECT_PREFIX))) {
     const data = subscription.data();
     try {
       const mode = (data['payment'] as { mode?: unknown }).mode;
