@@ -124,7 +124,10 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
 
   installErrorHandler(app);
   refuseDeepBodies(app);
-  addSecurityHeaders(app, { environment: () => store.readSync('settings/environment').data as EnvironmentDocument | undefined });
+  addSecurityHeaders(app, {
+    environment: () => store.readSync('settings/environment').data as EnvironmentDocument | undefined,
+    walletCheckoutUrl: () => config.gateways.walletApi?.checkoutUrl ?? null,
+  });
   app.get('/api/health', async () => ({ ok: true }));
   await app.register(fastifyRateLimit, rateLimitOptions(auth, config));
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_SOCKET_MESSAGE_BYTES } });

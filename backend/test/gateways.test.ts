@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { cardSignature } from '../src/gateways/card-gateway.js';
 import { configureGateways, gatewayRoutes, registerGatewayRoutes, type GatewayConfig } from '../src/gateways/index.js';
 import { testCardApi } from '../src/gateways/test-card-gateway.js';
+import { testGatewayKeys } from '../src/gateways/test-keys.js';
 import { isValidWalletChecksum, walletChecksum, type WalletParams } from '../src/gateways/wallet-checksum.js';
 import type { GetCaller } from '../src/wire/caller.js';
 import { installErrorHandler } from '../src/wire/errors.js';
@@ -149,7 +150,7 @@ describe('the hosted wallet gateway', () => {
   after(() => fake.close());
 
   beforeEach(async () => {
-    configureGateways({ ...TEST_CONFIG, walletApi: { url: fake.url, callbackUrl: CALLBACK } });
+    configureGateways({ ...TEST_CONFIG, walletApi: { url: fake.url, callbackUrl: CALLBACK, checkoutUrl: `${fake.url}/theia/processTransaction` } });
     fx = await paymentsFixture({ 'payment/paytm': { active: true, merchantId: MID }, 'secrets/paytm': { key: MERCHANT_KEY } });
     transactions.clear();
     fake.calls = [];
@@ -171,8 +172,7 @@ describe('the hosted wallet gateway', () => {
 
   test("the checksum covers the checkout's parameters, and the status call confirms the payment", async () => {
     const answer = await fx.call('payments-getCheckSumApi', { orderId: '101', customerId: 'u1', phoneNo: PHONE, txnAmount: '800' });
-    assert.equal(answer.mid, MID);
-    assert.equal(answer.test, false);
+    assert.deepEqual([answer.mid, answer.test, answer.checkoutUrl], [MID, false, `${fake.url}/theia/processTransaction`]);
     // The checkout's own switch between gateway environments is no parameter of the transaction.
     const sent: WalletParams = { ...walletCheckoutParams('101', '800', answer), CALLBACK_URL: `${CALLBACK}?ORDER_ID=101` };
     delete sent['ENVIRONMENT'];
@@ -272,6 +272,7 @@ describe("the test checkout's routes", () => {
     const bare = await testCardApi(fx.db).createOrder(5000, 'o1');
     assert.equal((await post(gatewayRoutes.testCardPay, { orderId: bare.id })).status, 404);
 
+    await fx.call('wallet-openTopUp', { mode: 'paytm', amount: 250, txnId: 'topUp2' });
     const answer = await fx.call('payments-getCheckSumApi', { orderId: 'topUp2', customerId: 'u1', phoneNo: PHONE, txnAmount: '250' });
     const params = walletCheckoutParams('topUp2', '250', answer);
     assert.equal((await post(gatewayRoutes.testWalletPay, { params }, null)).status, 401);
@@ -280,6 +281,7 @@ describe("the test checkout's routes", () => {
   });
 
   test('the test wallet checkout pays only parameters the backend signed, one amount per order id', async () => {
+    await fx.call('wallet-openTopUp', { mode: 'paytm', amount: 250, txnId: 'topUp1' });
     const answer = await fx.call('payments-getCheckSumApi', { orderId: 'topUp1', customerId: 'u1', phoneNo: PHONE, txnAmount: '250' });
     const params = walletCheckoutParams('topUp1', '250', answer);
     assert.equal((await post(gatewayRoutes.testWalletPay, { params: { ...params, TXN_AMOUNT: '1' } })).status, 403);
@@ -287,12 +289,31 @@ describe("the test checkout's routes", () => {
     assert.equal(paid.status, 200);
     assert.equal(paid.body.response.STATUS, 'TXN_SUCCESS');
     assert.equal(paid.body.response.TXNAMOUNT, '250');
-    const other = await fx.call('payments-getCheckSumApi', { orderId: 'topUp1', customerId: 'u1', phoneNo: PHONE, txnAmount: '300' });
-    assert.equal((await post(gatewayRoutes.testWalletPay, { params: walletCheckoutParams('topUp1', '300', other) })).status, 409);
+    // The backend signs no other amount for the id; signed with the merchant key all the same, the gateway refuses it.
+    const otherParams = walletCheckoutParams('topUp1', '300', answer);
+    const { walletMerchantKey } = await testGatewayKeys(fx.db);
+    const { MID, ORDER_ID, CUST_ID, TXN_AMOUNT, MOBILE_NO } = otherParams;
+    const resigned = { ...otherParams, CHECKSUMHASH: walletChecksum({ MID, ORDER_ID, CUST_ID, TXN_AMOUNT, MOBILE_NO } as WalletParams, walletMerchantKey) };
+    assert.equal((await post(gatewayRoutes.testWalletPay, { params: resigned })).status, 409);
+  });
+
+  test("the wallet gateway's callback hands the posted record to the app's checkout frame as inert data", async () => {
+    const record = { ORDERID: 'o1', STATUS: 'TXN_SUCCESS', RESPMSG: '</script><script>alert(1)</script>', CHECKSUMHASH: 'c+/=' };
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/theia/paytmCallback?ORDER_ID=o1',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams(record).toString(),
+    });
+    assert.equal(answer.statusCode, 200);
+    assert.match(String(answer.headers['content-security-policy']), /^default-src 'none'; frame-ancestors 'self'$/);
+    const json = /<script type="application\/json" id="wallet-gateway-response">(.*)<\/script><\/body>/.exec(answer.body)?.[1];
+    assert.ok(json && !json.includes('</'));
+    assert.deepEqual(JSON.parse(json), record);
   });
 
   test('the routes are off while a hosted gateway is set up, and outside demo mode', async () => {
-    const hosted = { cardApiUrl: 'http://127.0.0.1:9', walletApi: { url: 'http://127.0.0.1:9', callbackUrl: 'http://127.0.0.1:9/cb' } };
+    const hosted = { cardApiUrl: 'http://127.0.0.1:9', walletApi: { url: 'http://127.0.0.1:9', callbackUrl: 'http://127.0.0.1:9/cb', checkoutUrl: null } };
     for (const config of [{ ...TEST_CONFIG, ...hosted }, { ...TEST_CONFIG, testGateways: false }]) {
       configureGateways(config);
       assert.equal((await post(gatewayRoutes.testCardPay, { orderId: 'order_x' })).status, 404);

@@ -1,6 +1,6 @@
 // A store in memory with the payment functions, a customer with a wallet, the store's payment settings, stored
 // orders, and the test checkout's side of the test gateway (what the app's test checkout does on "pay").
-import Fastify from 'fastify';
+import Fastify, { type FastifyBaseLogger } from 'fastify';
 import { createDocumentStore } from '@morvela/protocol/docstore/kit';
 import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/types';
 import type { Order } from '@morvela/protocol/records/order';
@@ -10,6 +10,7 @@ import { createFunctions, registeredFunctions } from '../src/functions/registry.
 import '../src/functions/orders.js';
 import '../src/functions/payments.js';
 import '../src/functions/wallet.js';
+import '../src/functions/payments-owed.js';
 import { payTestCardOrder } from '../src/gateways/test-card-gateway.js';
 import { testGatewayKeys } from '../src/gateways/test-keys.js';
 import { payTestWalletTransaction } from '../src/gateways/test-wallet-gateway.js';
@@ -48,6 +49,7 @@ export function storedOrder(fields: DocumentData = {}): DocumentData {
 export interface PaymentsFixture {
   db: DocumentStore;
   store: SqliteStore;
+  log: FastifyBaseLogger;
   call<T = any>(name: string, data: unknown, caller?: Caller): Promise<T>;
   /** The code of the call's refusal; fails when the call succeeds. */
   refusal(name: string, data: unknown, caller?: Caller): Promise<string>;
@@ -67,13 +69,15 @@ export async function paymentsFixture(docs: Record<string, DocumentData> = {}): 
     'orders/o1': storedOrder(),
     ...docs,
   });
-  const context = { db, store, log: Fastify({ logger: false }).log } as unknown as BackendContext;
+  const log = Fastify({ logger: false }).log;
+  const context = { db, store, log } as unknown as BackendContext;
   const functions = createFunctions(context, registeredFunctions());
   const call = (name: string, data: unknown, caller: Caller = CUSTOMER) => functions.call(name, data, caller) as Promise<any>;
   const read = async (path: string) => (await db.doc(path).get()).data();
   return {
     db,
     store,
+    log,
     call,
     async refusal(name, data, caller) {
       try {

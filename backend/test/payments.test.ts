@@ -181,9 +181,8 @@ describe('wallet gateway payments', () => {
     for (const [name, fields, code] of cases) {
       assert.equal(await fx.refusal('payments-getCheckSumApi', { orderId: '101', customerId: 'u1', phoneNo: PHONE, txnAmount: '800', ...fields }), code, name);
     }
-    // Top-ups and subscriptions name no order: their amount is checked when they are recorded.
-    const topUp = await fx.call('payments-getCheckSumApi', { orderId: 'walletTxn1', customerId: 'u1', phoneNo: PHONE, txnAmount: '250' });
-    assert.equal(typeof topUp.checksum, 'string');
+    // An id that names no order and no open top-up of the caller is signed for no amount.
+    assert.equal(await fx.refusal('payments-getCheckSumApi', { orderId: 'walletTxn1', customerId: 'u1', phoneNo: PHONE, txnAmount: '250' }), 'not-found');
   });
 
   test('forged, replayed and mismatched responses are refused', async () => {

@@ -22,7 +22,7 @@ test('the tile address gives the policy its picture source', () => {
   for (const [address, source] of cases) assert.equal(tileSource(address), source, String(address));
 });
 
-test("the card checkout's addresses give the policy their hosts, and nothing else", () => {
+test("the gateways' checkout addresses give the policy their hosts, and nothing else", () => {
   const cases: [Record<string, unknown> | undefined, string[]][] = [
     [undefined, []],
     [{ cardCheckoutScriptUrl: 'https://checkout.gateway.example/v1/checkout.js' }, ['https://checkout.gateway.example']],
@@ -36,6 +36,7 @@ test("the card checkout's addresses give the policy their hosts, and nothing els
     [{ cardCheckoutScriptUrl: 'http://127.0.0.1:8091/checkout.js' }, ['http://127.0.0.1:8091']],
   ];
   for (const [environment, sources] of cases) assert.deepEqual(checkoutSources(environment), sources, JSON.stringify(environment));
+  assert.deepEqual(checkoutSources(undefined, 'https://pay.wallet.example/theia/processTransaction'), ['https://pay.wallet.example']);
 });
 
 describe('answers of a running backend', () => {

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { DocumentData } from '@morvela/protocol/docstore/types';
 import { FieldValue, Timestamp } from '@morvela/protocol/docstore/values';
 import '../src/functions/subscriptions.js';
+import { finishUnpaidSubscriptions } from '../src/subscriptions/payment-sweep.js';
 import { checkSubscriptionLine } from '../src/subscriptions/plan-check.js';
 import { paymentsFixture, payTestCheckout, payTestWalletCheckout, PHONE, walletCheckoutParams, type PaymentsFixture } from './payments-fixture.js';
 import { ADMIN, address, appOrder, cartLine, CUSTOMER, placeOnce, product, startCheckout, type CheckoutBackend } from './pricing-fixture.js';
@@ -108,6 +109,35 @@ describe('paying a subscription directly', () => {
     assert.deepEqual((await fx.read(`subscriptions/${answer.subscriptionId}`))!['payment'].status, 'completed');
     const [entry] = (await fx.db.collection('payment/history/payments').get()).docs.map((doc) => doc.data());
     assert.deepEqual([entry?.['mode'], entry?.['status'], entry?.['amount']], ['paytm', 'successful', 1080]);
+  });
+
+  test('payments whose report never came are finished by asking the gateway; declined and abandoned ones are marked failed', async () => {
+    const card = await fx.call('subscriptions-openCardCheckout', request({}, 'card'));
+    await payTestCheckout(fx.db, card.orderId);
+    const wallet = await fx.call('subscriptions-getCheckSum', { ...request({}, 'wallet'), phoneNo: PHONE });
+    await payTestWalletCheckout(fx.db, walletCheckoutParams(wallet.subscriptionId, wallet.txnAmount, wallet));
+    const declined = await fx.call('subscriptions-getCheckSum', { ...request({}, 'declined'), phoneNo: PHONE });
+    await fx.db.doc(`testGatewayTransactions/${declined.subscriptionId}`).set({ orderId: declined.subscriptionId, txnId: 'TXNd', amount: '1080', status: 'TXN_FAILURE' });
+    const open = await fx.call('subscriptions-openCardCheckout', request({}, 'open'));
+    const abandoned = await fx.call('subscriptions-openCardCheckout', request({}, 'abandoned'));
+    await fx.db.doc(`subscriptions/${abandoned.subscriptionId}`).update({ createdAt: new Date(Date.now() - 31 * 60_000) });
+
+    await finishUnpaidSubscriptions(fx.db, fx.log);
+    await finishUnpaidSubscriptions(fx.db, fx.log);
+
+    const states = await Promise.all([card, wallet, declined, open, abandoned].map(async ({ subscriptionId }) => {
+      const { completed, mode, status } = (await fx.read(`subscriptions/${subscriptionId}`))!['payment'];
+      return [completed, mode, status];
+    }));
+    assert.deepEqual(states, [
+      [true, 'razorpay', 'completed'],
+      [true, 'paytm', 'completed'],
+      [false, null, 'failed'],
+      [false, 'razorpay', 'pending'],
+      [false, null, 'failed'],
+    ]);
+    // Each paid one once, however often the sweep runs.
+    assert.equal((await fx.db.collection('payment/history/payments').get()).size, 2);
   });
 
   test('a forged card report leaves the subscription unpaid', async () => {

@@ -42,6 +42,21 @@ describe('paying an order wholly from the wallet', () => {
     );
   });
 
+  test("a stored order's payment tells its chat once, however often it is pressed; an automatically confirmed one's chat is left", async () => {
+    await writeDocs(fx.db, {
+      'chats/u1': { totalMsgs: 1, lastMessage: '' },
+      'chats/u1/messages/confirmed103': { type: 'order', status: 'Confirmed', author: 'admin', orderId: 103, createdAt: new Date(), isRead: true, published: true },
+      'chats/u1/messages/other104': { type: 'order', status: 'Confirmed', author: 'admin', orderId: 104, createdAt: new Date(), isRead: true, published: true },
+    });
+    const presses = await Promise.all([1, 2].map(() => fx.call('payments-completePaymentWithWallet', { orderId: 103, walletAmount: 250 })));
+    assert.deepEqual(presses, [SUCCESS, SUCCESS]);
+    await fx.call('payments-completePaymentWithWallet', { orderId: 103, walletAmount: 250 });
+    await fx.call('wallet-orderPaymentWithWallet', { orderId: null, orderDocId: 'ac1', walletAmount: 250 });
+    const messages = (await fx.db.collection('chats/u1/messages').get()).docs.map((doc) => [doc.id, doc.data()['status'], doc.data()['paymentMode']]);
+    assert.deepEqual(messages.sort(), [['other104', 'Confirmed', undefined], ['payment-o3', 'PaymentMsg', 'wallet']]);
+    assert.equal((await fx.read('chats/u1'))?.['lastMessage'], 'Payment is successful.');
+  });
+
   test("the store's limits and the balance decide how much the wallet may pay", async () => {
     const cases: [string, Record<string, unknown>, number, number, string][] = [
       // name, settings/wallet, order total, wallet part, refusal

@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { cardSignature } from '../src/gateways/card-gateway.js';
 import { testGatewayKeys } from '../src/gateways/test-keys.js';
+import { walletChecksum } from '../src/gateways/wallet-checksum.js';
+import { finishOpenTopUps } from '../src/wallet/top-up-sweep.js';
 import type { Caller } from '../src/rules/index.js';
+import { ADMIN } from './pricing-fixture.js';
 import { OTHER, paymentsFixture, payTestCheckout, payTestWalletCheckout, PHONE, walletCheckoutParams, withWallet, type PaymentsFixture } from './payments-fixture.js';
 
 const SUCCESS = { status: 'success' };
@@ -52,9 +55,9 @@ describe('wallet top-ups', () => {
     await fx.db.doc('settings/wallet').update({ maxUserWalletAmnt: 2000 });
     assert.equal(await fx.refusal(OPEN, { mode: 'razorpay', amount: 500.01, txnId: 'a1', balance: 0 }), 'failed-precondition');
     assert.equal((await fx.call(OPEN, { mode: 'razorpay', amount: 500, txnId: 'a2' })).status, 'success');
-    // Without a ceiling set, 10000 holds.
+    // Without a ceiling set, 10000 holds; the 500 still being paid counts.
     await fx.db.doc('settings/wallet').update({ maxUserWalletAmnt: 0 });
-    await fx.db.doc('users/u1').set(withWallet(9800));
+    await fx.db.doc('users/u1').set(withWallet(9300));
     assert.equal(await fx.refusal(OPEN, { mode: 'paytm', amount: 201, txnId: 'a3' }), 'failed-precondition');
     assert.equal((await fx.call(OPEN, { mode: 'paytm', amount: 200, txnId: 'a4' })).status, 'success');
   });
@@ -83,8 +86,9 @@ describe('wallet top-ups', () => {
   });
 
   test('forged, replayed and foreign payment reports credit nothing', async () => {
-    const first = await paidCardTopUp(500, 'txn1');
+    // Opened before the first is paid: an opening credits the customer's paid top-ups the app never reported.
     const second = await fx.call(OPEN, { mode: 'razorpay', amount: 500, txnId: 'txn2' });
+    const first = await paidCardTopUp(500, 'txn1');
     const others = await paidCardTopUp(300, 'theirs', OTHER);
     const { cardKeySecret } = await testGatewayKeys(fx.db);
     const neverPaid = { paymentId: 'pay_invented', orderId: second.orderId, signature: cardSignature(cardKeySecret, second.orderId, 'pay_invented') };
@@ -121,7 +125,7 @@ describe('wallet top-ups', () => {
     const checksum = (txnAmount: string, caller?: Caller) =>
       fx.call('payments-getCheckSumApi', { orderId: 'ptxn1', customerId: caller?.uid ?? 'u1', phoneNo: PHONE, txnAmount }, caller);
     assert.equal(await fx.refusal('payments-getCheckSumApi', { orderId: 'ptxn1', customerId: 'u1', phoneNo: PHONE, txnAmount: '2500' }), 'failed-precondition');
-    assert.equal(await fx.refusal('payments-getCheckSumApi', { orderId: 'ptxn1', customerId: 'u2', phoneNo: PHONE, txnAmount: '250' }, OTHER), 'permission-denied');
+    assert.equal(await fx.refusal('payments-getCheckSumApi', { orderId: 'ptxn1', customerId: 'u2', phoneNo: PHONE, txnAmount: '250' }, OTHER), 'not-found');
     const response = await payTestWalletCheckout(fx.db, walletCheckoutParams('ptxn1', '250', await checksum('250')));
 
     const request = { uid: 'u1', mode: 'paytm', txnDetails: response, amount: 250, balance: 1e6, txnId: 'ptxn1' };
@@ -146,5 +150,72 @@ describe('wallet top-ups', () => {
     assert.deepEqual(await fx.call(CREDIT, { mode: 'paytm', txnDetails: response, txnId: 'lost1' }), SUCCESS);
     await fx.call(OPEN, { mode: 'razorpay', amount: 100, txnId: 'next2' });
     assert.equal(await fx.balance(), 1800);
+  });
+  test('an open top-up holds its room under the ceiling until it is paid or half an hour has passed', async () => {
+    await fx.db.doc('users/u1').set(withWallet(0));
+    const checkout = await fx.call(OPEN, { mode: 'razorpay', amount: 9000, txnId: 'c1' });
+    assert.match(await fx.call(OPEN, { mode: 'razorpay', amount: 9000, txnId: 'c2' }).catch((error: Error) => error.message), /9000 is being added/);
+    await fx.call(CREDIT, cardCredit('c1', await payTestCheckout(fx.db, checkout.orderId)));
+    assert.equal(await fx.refusal(OPEN, { mode: 'razorpay', amount: 1000.01, txnId: 'c3' }), 'failed-precondition');
+    // An abandoned checkout stops holding room.
+    await fx.db.doc('users/u1').set(withWallet(0));
+    await fx.call(OPEN, { mode: 'paytm', amount: 9000, txnId: 'c4' });
+    await fx.db.doc('walletTopUps/c4').update({ createdAt: new Date(Date.now() - 31 * 60_000) });
+    assert.equal((await fx.call(OPEN, { mode: 'paytm', amount: 9000, txnId: 'c5' })).status, 'success');
+  });
+
+  test('three card top-ups of 9000 opened together leave the balance within the ceiling, the rest owed to the customer', async () => {
+    await fx.db.doc('users/u1').set(withWallet(0));
+    // Opened at the same moment, each saw room under the ceiling (played here by a ceiling lowered after opening).
+    await fx.db.doc('settings/wallet').update({ maxUserWalletAmnt: 30000 });
+    const opened = [];
+    for (const txnId of ['t1', 't2', 't3']) opened.push({ txnId, checkout: await fx.call(OPEN, { mode: 'razorpay', amount: 9000, txnId }) });
+    await fx.db.doc('settings/wallet').update({ maxUserWalletAmnt: 10000 });
+    const paid = await Promise.all(opened.map(async ({ txnId, checkout }) => ({ txnId, report: await payTestCheckout(fx.db, checkout.orderId) })));
+    const answers = await Promise.all(paid.map(({ txnId, report }) => fx.call(CREDIT, cardCredit(txnId, report)).then(() => 'credited', () => 'owed')));
+    assert.equal(await fx.balance(), 9000);
+    assert.deepEqual(answers.sort(), ['credited', 'owed', 'owed']);
+    // Every payment the gateway took is recorded: one credited, the others held as refunds owed.
+    for (const { report } of paid) assert.ok(await fx.read(`orderPayments/razorpay-${report.paymentId}`));
+    const owed = (await fx.db.collection('orderPayments').where('refundOwed', '==', true).get()).docs;
+    assert.equal(owed.length, 2);
+    // A retry of an owed one is told the same, and credits nothing.
+    const again = paid.find(({ report }) => owed.some((doc) => doc.id === `razorpay-${report.paymentId}`));
+    assert.match(await fx.call(CREDIT, cardCredit(again!.txnId, again!.report)).catch((error: Error) => error.message), /owes it back/);
+    assert.equal(await fx.balance(), 9000);
+    // The administrator sees what is owed; a customer may not look.
+    const { payments } = await fx.call('payments-owedToCustomer', { uid: 'u1' }, ADMIN);
+    assert.deepEqual(payments.map((owed: { amount: number; mode: string }) => [owed.amount, owed.mode]), [[9000, 'razorpay'], [9000, 'razorpay']]);
+    assert.match(payments[0].reason, /beyond its limit of 10000/);
+    assert.equal(await fx.refusal('payments-owedToCustomer', { uid: 'u1' }), 'permission-denied');
+  });
+
+  test('a wallet gateway payment of another amount than the top-up is recorded as owed, not credited', async () => {
+    await fx.call(OPEN, { mode: 'paytm', amount: 1, txnId: 'small' });
+    const { walletMerchantKey } = await testGatewayKeys(fx.db);
+    // Paid for 5000 under the id, with parameters signed by the merchant key, never by the backend for that amount.
+    const params = { MID: 'MID1', ORDER_ID: 'small', CUST_ID: 'u1', TXN_AMOUNT: '5000', MOBILE_NO: PHONE };
+    const response = await payTestWalletCheckout(fx.db, { ...params, CHECKSUMHASH: walletChecksum(params, walletMerchantKey) });
+    assert.equal(await fx.refusal(CREDIT, { mode: 'paytm', txnDetails: response, txnId: 'small' }), 'failed-precondition');
+    assert.equal(await fx.balance(), 1500);
+    const record = await fx.read(`orderPayments/paytm-${response['TXNID']}`);
+    assert.deepEqual([record?.['applied'], record?.['refundOwed'], record?.['amount']], [false, true, 5000]);
+  });
+
+  test('card top-ups paid but never reported are credited by the sweep, and a declined wallet gateway one is closed', async () => {
+    await paidCardTopUp(400, 'lostCard');
+    await fx.call(OPEN, { mode: 'paytm', amount: 70, txnId: 'declined1' });
+    await fx.db.doc('testGatewayTransactions/declined1').set({ orderId: 'declined1', txnId: 'TXNx', amount: '70', status: 'TXN_FAILURE' });
+    await fx.call(OPEN, { mode: 'razorpay', amount: 30, txnId: 'unpaid2' });
+
+    await finishOpenTopUps(fx.db, fx.log);
+    await finishOpenTopUps(fx.db, fx.log);
+
+    assert.equal(await fx.balance(), 1900);
+    const states = await Promise.all(['lostCard', 'declined1', 'unpaid2'].map(async (id) => {
+      const { credited, closed } = (await fx.read(`walletTopUps/${id}`))!;
+      return [id, credited, closed ?? false];
+    }));
+    assert.deepEqual(states, [['lostCard', true, false], ['declined1', false, true], ['unpaid2', false, false]]);
   });
 });

@@ -47,9 +47,10 @@ async function waitUntilUp(url: string, child: ChildProcess, timeoutMs: number):
   throw new Error(`backend did not answer on ${url} within ${timeoutMs} ms`);
 }
 
+/** `env.PORT` chooses the port, for settings that name the backend's own address. */
 export async function startBackend(env: Record<string, string> = {}): Promise<RunningBackend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'morvela-e2e-'));
-  const port = await freePort();
+  const port = env['PORT'] ? Number(env['PORT']) : await freePort();
   const url = `http://127.0.0.1:${port}`;
   let log = '';
   let child: ChildProcess | null = null;

@@ -25,6 +25,7 @@ export const FUNCTION_NAMES = [
   'wallet-addMoneyToWalletByUser',
   'wallet-addMoneyToSingleUserWallet',
   'wallet-chargeUser',
+  'payments-owedToCustomer',
   'users-checkUserExistenceByPhone',
   'users-getUserOrders',
   'location-getAddressFromLatLng',
@@ -106,6 +107,8 @@ export interface CheckSumAnswer {
   mid: string;
   /** True when the test gateway serves. */
   test: boolean;
+  /** The hosted gateway's web checkout, where the transaction is posted; absent for the test gateway. */
+  checkoutUrl?: string;
 }
 
 export interface UpdateUserWalletAmountRequest {
@@ -160,6 +163,22 @@ export interface WalletChargeRequest extends WalletCreditRequest {
 /** Credit and charge count as done when `status` is truthy. */
 export interface WalletAdminAnswer {
   status: unknown;
+}
+
+/** A gateway payment the store took but could not apply: owed back to the customer. */
+export interface OwedPayment {
+  /** "<mode>-<gateway payment id>". */
+  id: string;
+  /** Rupees. */
+  amount: number;
+  mode: 'razorpay' | 'paytm';
+  reason: string;
+  /** Milliseconds; null when unknown. */
+  at: number | null;
+}
+
+export interface PaymentsOwedAnswer {
+  payments: OwedPayment[];
 }
 
 export interface UserExistenceAnswer {
@@ -272,6 +291,8 @@ export interface FunctionContracts {
   'wallet-addMoneyToWalletByUser': { request: WalletTopUpRequest; answer: PaymentAnswer };
   'wallet-addMoneyToSingleUserWallet': { request: WalletCreditRequest; answer: WalletAdminAnswer };
   'wallet-chargeUser': { request: WalletChargeRequest; answer: WalletAdminAnswer };
+  /** Administrators only. */
+  'payments-owedToCustomer': { request: { uid: string }; answer: PaymentsOwedAnswer };
   /** Called by visitors with the phone and its country code. */
   'users-checkUserExistenceByPhone': { request: string; answer: UserExistenceAnswer };
   /** Listed for the platform but never called by the app. */

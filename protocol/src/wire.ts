@@ -30,7 +30,12 @@ export const routes = {
   testCardPay: '/api/gateways/test/card/pay',
   /** {params} → {response}: the wallet checkout's signed response record. */
   testWalletPay: '/api/gateways/test/wallet/pay',
+  /** Where the hosted wallet gateway posts its response record (the checkout's CALLBACK_URL, with ?ORDER_ID=). */
+  walletCallback: '/theia/paytmCallback',
 } as const;
+
+/** The element of the wallet callback page whose text is the gateway's response record, as JSON. */
+export const WALLET_RESPONSE_ELEMENT_ID = 'wallet-gateway-response';
 
 export interface StoreGetRequest {
   path: string;

@@ -8,6 +8,7 @@ import './location.js';
 import './payments.js';
 import './wallet.js';
 import './wallet-admin.js';
+import './payments-owed.js';
 import './products.js';
 import './price-requests.js';
 import './subscriptions.js';

@@ -4,7 +4,8 @@ import { z } from 'zod';
 import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/types';
 import { FieldValue } from '@morvela/protocol/docstore/values';
 import type { CheckSumAnswer, PaymentAnswer } from '@morvela/protocol/functions';
-import { cardGateway, hasGateway, walletGateway } from '../gateways/index.js';
+import { writePaymentMessage, type PaidOrder } from '../chat/payment-message.js';
+import { cardGateway, checkoutOf, hasGateway, walletGateway } from '../gateways/index.js';
 import { paiseOfText, RUPEES_TEXT, toPaise, toRupees } from '../payments/amounts.js';
 import { autoConfirmOrder, placementPath, storableOrder } from '../payments/auto-confirm-order.js';
 import { docIdPattern, findCustomerOrder, orderReference, orderTotal, type CustomerOrder } from '../payments/customer-order.js';
@@ -34,7 +35,25 @@ const gatewayPayment = z.looseObject({
   amount: z.union([z.number(), z.string()]).optional(),
 });
 
+/** A stored order's payment is told in its chat once; an automatically confirmed order's chat is left as it is. */
+async function tellChat(ctx: FunctionContext, order: CustomerOrder, mode: PaidOrder['mode']): Promise<void> {
+  const orderId = order.data['orderId'];
+  if (typeof orderId !== 'number') return;
+  try {
+    await writePaymentMessage(ctx.db, { uid: order.data['userId'] as string, orderDocId: order.id, orderId, mode });
+  } catch (error) {
+    // The payment stands; the app's retried report writes the message.
+    ctx.log.warn({ order: order.path, reason: (error as Error).message }, 'the payment message was not written');
+  }
+}
+
 async function saveGatewayPayment(data: z.infer<typeof gatewayPayment>, ctx: FunctionContext): Promise<PaymentAnswer> {
+  const { order, answer } = await recordGatewayPayment(data, ctx);
+  await tellChat(ctx, order, data.mode);
+  return answer;
+}
+
+async function recordGatewayPayment(data: z.infer<typeof gatewayPayment>, ctx: FunctionContext): Promise<{ order: CustomerOrder; answer: PaymentAnswer }> {
   const uid = requireSignedIn(ctx.caller);
   if (!hasGateway(data.mode)) throw new FunctionError('failed-precondition', NOT_TAKEN);
   const order = await findCustomerOrder(ctx.db, uid, data.order);
@@ -43,7 +62,7 @@ async function saveGatewayPayment(data: z.infer<typeof gatewayPayment>, ctx: Fun
       ? await verifyCardReport(ctx.db, order, data.txnRes)
       : await verifyWalletReport(ctx.db, order, data.txnRes, data.order.walletAmount);
   try {
-    return await settle(ctx, { orderPath: order.path, uid, walletAmount: verified.walletAmount, settlement: verified.settlement });
+    return { order, answer: await settle(ctx, { orderPath: order.path, uid, walletAmount: verified.walletAmount, settlement: verified.settlement }) };
   } catch (error) {
     // The money is at the gateway: the record under this id tells the store what to settle with the customer.
     ctx.log.warn({ order: order.path, payment: verified.settlement.recordId, reason: (error as Error).message }, 'a verified gateway payment was not applied');
@@ -53,7 +72,7 @@ async function saveGatewayPayment(data: z.infer<typeof gatewayPayment>, ctx: Fun
 
 // Stored orders are named by number, automatically confirmed ones by document id; both are recorded alike.
 defineFunction('payments-saveOrderPaymentDetails', { input: gatewayPayment, handler: saveGatewayPayment });
-defineFunction('payments-ac_saveOrderPaymentDetails', { input: gatewayPayment, handler: saveGatewayPayment });
+defineFunction('payments-ac_saveOrderPaymentDetails', { input: gatewayPayment, handler: async (data, ctx) => (await recordGatewayPayment(data, ctx)).answer });
 
 export interface CardCheckout extends PaymentAnswer {
   /** The key id to open the checkout with. */
@@ -124,7 +143,7 @@ defineFunction('payments-getCheckSumApi', {
       await requireTopUpAmount(ctx.db, uid, txn.orderId, paiseOfText(txn.txnAmount)!);
     }
     const gateway = await askGateway(() => walletGateway(ctx.db));
-    return { checksum: gateway.checksum(txn), mid: gateway.merchantId, test: gateway.test };
+    return { checksum: gateway.checksum(txn), mid: gateway.merchantId, test: gateway.test, ...checkoutOf(gateway) };
   },
 });
 
@@ -159,7 +178,13 @@ defineFunction('payments-ac_paymentWithCash', {
   },
 });
 
-defineFunction('payments-completePaymentWithWallet', { input: orderReference, handler: payWholeOrderFromWallet });
+defineFunction('payments-completePaymentWithWallet', {
+  input: orderReference,
+  handler: async (ref, ctx) => {
+    await tellChat(ctx, await payWholeOrderFromWallet(ref, ctx), 'wallet');
+    return SUCCESS;
+  },
+});
 
 defineFunction('payments-updateUserWalletAmount', {
   input: z.looseObject({ walletAmount: z.number().finite().nonnegative(), orderId: z.string().regex(docIdPattern), userId: z.string() }),

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { FieldValue } from '@morvela/protocol/docstore/values';
 import type { SubscriptionAnswer, SubscriptionCardCheckoutAnswer, SubscriptionCheckSumAnswer } from '@morvela/protocol/functions';
-import { cardGateway, walletGateway } from '../gateways/index.js';
+import { cardGateway, checkoutOf, walletGateway } from '../gateways/index.js';
 import { toRupees } from '../payments/amounts.js';
 import { askGateway, verifyCardReport, verifyWalletReport } from '../payments/gateway-reports.js';
 import { cardCheckoutPath } from '../payments/paths.js';
@@ -56,7 +56,7 @@ defineFunction('subscriptions-getCheckSum', {
     const gateway = await askGateway(() => walletGateway(ctx.db));
     const txnAmount = String(toRupees(amountPaise(subscription.data)));
     const checksum = gateway.checksum({ orderId: subscription.id, customerId: uid, phoneNo: request.phoneNo, txnAmount });
-    return { checksum, mid: gateway.merchantId, test: gateway.test, subscriptionId: subscription.id, txnAmount };
+    return { checksum, mid: gateway.merchantId, test: gateway.test, ...checkoutOf(gateway), subscriptionId: subscription.id, txnAmount };
   },
 });
 

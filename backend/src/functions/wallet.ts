@@ -11,12 +11,18 @@ import { askGateway, verifyCardPayment, verifyWalletPayment } from '../payments/
 import { cardCheckoutPath } from '../payments/paths.js';
 import { payWholeOrderFromWallet, SUCCESS } from '../payments/record.js';
 import { requireWithinCeiling } from '../wallet/top-up-ceiling.js';
-import { finishOpenWalletTopUps } from '../wallet/top-up-sweep.js';
+import { finishOpenTopUps } from '../wallet/top-up-sweep.js';
 import { creditTopUp, readOpenTopUp, storeTopUp } from '../wallet/top-up.js';
 import { requireGatewayOn } from './gateway-switch.js';
 import { defineFunction, requireSignedIn } from './registry.js';
 
-defineFunction('wallet-orderPaymentWithWallet', { input: orderReference, handler: payWholeOrderFromWallet });
+defineFunction('wallet-orderPaymentWithWallet', {
+  input: orderReference,
+  handler: async (order, ctx) => {
+    await payWholeOrderFromWallet(order, ctx);
+    return SUCCESS;
+  },
+});
 
 const AMOUNT = 'The amount must be above zero, in rupees with at most two decimals.';
 const topUpAmount = z
@@ -33,7 +39,7 @@ defineFunction('wallet-openTopUp', {
     const uid = requireSignedIn(ctx.caller);
     await requireGatewayOn(ctx.db, mode);
     const amountPaise = toPaise(amount);
-    await finishOpenWalletTopUps(ctx.db, uid, ctx.log);
+    await finishOpenTopUps(ctx.db, ctx.log, uid);
     await requireWithinCeiling(ctx.db, uid, amountPaise);
     if (mode === 'paytm') {
       await storeTopUp(ctx.db, txnId, { userId: uid, mode, amountPaise, gatewayOrderId: null });

@@ -30,6 +30,8 @@ export interface CardGatewayApi {
   /** null when the gateway knows no such payment. */
   fetchPayment(paymentId: string): Promise<CardPayment | null>;
   capturePayment(paymentId: string, amountPaise: number, currency: string): Promise<CardPayment>;
+  /** The payments made for a gateway order, so that one never reported can be found. */
+  orderPayments(orderId: string): Promise<CardPayment[]>;
 }
 
 export interface CardGateway extends CardGatewayApi {
@@ -53,6 +55,7 @@ export function createCardGateway(options: { test: boolean; keyId: string; keySe
     createOrder: (amountPaise, receipt) => api.createOrder(amountPaise, receipt),
     fetchPayment: (paymentId) => api.fetchPayment(paymentId),
     capturePayment: (paymentId, amountPaise, currency) => api.capturePayment(paymentId, amountPaise, currency),
+    orderPayments: (orderId) => api.orderPayments(orderId),
   };
 }
 
@@ -64,6 +67,8 @@ const paymentAnswer = z.object({
   currency: z.string(),
   status: z.string(),
 });
+
+const paymentList = z.object({ items: z.array(paymentAnswer) });
 
 function parsed<T>(schema: z.ZodType<T>, answer: unknown, what: string): T {
   const result = schema.safeParse(answer);
@@ -101,6 +106,10 @@ export function hostedCardApi(options: { apiUrl: string; keyId: string; keySecre
     async capturePayment(paymentId, amountPaise, currency) {
       const answer = await call('POST', `/v1/payments/${encodeURIComponent(paymentId)}/capture`, { amount: amountPaise, currency });
       return toPayment(parsed(paymentAnswer, answer, 'a capture'));
+    },
+    async orderPayments(orderId) {
+      const answer = await call('GET', `/v1/orders/${encodeURIComponent(orderId)}/payments`);
+      return parsed(paymentList, answer, "an order's payments").items.map(toPayment);
     },
   };
 }

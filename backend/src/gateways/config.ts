@@ -7,10 +7,11 @@ export interface GatewayConfig {
   /** The hosted card gateway's API address; null: the test gateway. */
   cardApiUrl: string | null;
   /**
-   * The hosted wallet gateway's API address and the callback address the app's checkout names (CALLBACK_URL,
-   * without its query); null: the test gateway.
+   * The hosted wallet gateway's API address, the callback address the app's checkout names (CALLBACK_URL,
+   * without its query) and its web checkout's address (where the transaction form is posted; null: the app
+   * cannot pay through it); null: the test gateway.
    */
-  walletApi: { url: string; callbackUrl: string } | null;
+  walletApi: { url: string; callbackUrl: string; checkoutUrl: string | null } | null;
   /** Demo mode: the test gateways stand in for the hosted ones not set up. */
   testGateways: boolean;
   timeoutMs: number;
@@ -20,6 +21,7 @@ const settings = z.object({
   CARD_GATEWAY_URL: z.url().optional(),
   WALLET_GATEWAY_URL: z.url().optional(),
   WALLET_GATEWAY_CALLBACK_URL: z.url().optional(),
+  WALLET_GATEWAY_CHECKOUT_URL: z.url().optional(),
   GATEWAY_TIMEOUT_MS: z.coerce.number().int().min(100).default(15_000),
 });
 
@@ -35,7 +37,9 @@ export function loadGatewayConfig(env: NodeJS.ProcessEnv): GatewayConfig {
   }
   return {
     cardApiUrl: s.CARD_GATEWAY_URL ?? null,
-    walletApi: s.WALLET_GATEWAY_URL ? { url: s.WALLET_GATEWAY_URL, callbackUrl: s.WALLET_GATEWAY_CALLBACK_URL! } : null,
+    walletApi: s.WALLET_GATEWAY_URL
+      ? { url: s.WALLET_GATEWAY_URL, callbackUrl: s.WALLET_GATEWAY_CALLBACK_URL!, checkoutUrl: s.WALLET_GATEWAY_CHECKOUT_URL ?? null }
+      : null,
     testGateways: demoModeOf(env).on,
     timeoutMs: s.GATEWAY_TIMEOUT_MS,
   };

@@ -12,7 +12,7 @@ import { createWalletGateway, hostedFixedParams, hostedWalletApi, type WalletGat
 export { CARD_CURRENCY, type CardGateway, type CardPayment } from './card-gateway.js';
 export { configureGateways, loadGatewayConfig, type GatewayConfig } from './config.js';
 export { GatewayError } from './http.js';
-export { WALLET_TXN_SUCCESS, type WalletGateway, type WalletTxnStatus } from './wallet-gateway.js';
+export { WALLET_TXN_FAILURE, WALLET_TXN_SUCCESS, type WalletGateway, type WalletTxnStatus } from './wallet-gateway.js';
 export type { WalletParams } from './wallet-checksum.js';
 export { gatewayIdPattern, gatewayRoutes, registerGatewayRoutes } from './routes.js';
 
@@ -44,6 +44,9 @@ export async function cardGateway(db: DocumentStore): Promise<CardGateway> {
   return createCardGateway({ test: false, keyId, keySecret, api: hostedCardApi({ apiUrl: cardApiUrl, keyId, keySecret, timeoutMs }) });
 }
 
+/** The checksum answer's address of the hosted web checkout, when there is one. */
+export const checkoutOf = (gateway: WalletGateway): { checkoutUrl?: string } => (gateway.checkoutUrl === null ? {} : { checkoutUrl: gateway.checkoutUrl });
+
 export async function walletGateway(db: DocumentStore): Promise<WalletGateway> {
   const { walletApi, timeoutMs } = gatewayConfig();
   const merchantId = await textField(db, 'payment/paytm', 'merchantId');
@@ -60,6 +63,7 @@ export async function walletGateway(db: DocumentStore): Promise<WalletGateway> {
     merchantId,
     merchantKey,
     fixedParams: hostedFixedParams(walletApi.callbackUrl),
+    checkoutUrl: walletApi.checkoutUrl,
     api: hostedWalletApi({ apiUrl: walletApi.url, merchantId, merchantKey, timeoutMs }),
   });
 }

@@ -12,6 +12,7 @@ import { gatewayConfig } from './config.js';
 import { payTestCardOrder } from './test-card-gateway.js';
 import { testGatewayKeys } from './test-keys.js';
 import { payTestWalletTransaction } from './test-wallet-gateway.js';
+import { registerWalletCallback } from './wallet-callback.js';
 
 export const gatewayRoutes = { testCardPay: routes.testCardPay, testWalletPay: routes.testWalletPay } as const;
 
@@ -32,6 +33,7 @@ const NOT_YOURS = () => new ApiError('permission-denied', 'Only the customer thi
 
 export function registerGatewayRoutes(app: FastifyInstance, deps: { db: DocumentStore; getCaller: GetCaller }): void {
   const { db, getCaller } = deps;
+  registerWalletCallback(app);
   const signedInUid = async (request: Parameters<GetCaller>[0]) => {
     const { uid } = await getCaller(request);
     if (uid === null) throw new ApiError('unauthenticated', 'Sign in to pay.');

@@ -27,6 +27,11 @@ export function testCardApi(db: DocumentStore): CardGatewayApi {
       if (!payment) throw new Error(`No test payment ${paymentId}.`);
       return payment;
     },
+    async orderPayments(orderId) {
+      const paymentId = (await db.doc(orderPath(orderId)).get()).data()?.['paymentId'];
+      const payment = typeof paymentId === 'string' ? await fetchPayment(paymentId) : null;
+      return payment ? [payment] : [];
+    },
   };
 }
 

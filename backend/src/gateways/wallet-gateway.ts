@@ -5,6 +5,7 @@ import { GatewayError, requestJson } from './http.js';
 import { CHECKSUM_FIELD, isValidWalletChecksum, walletChecksum, type WalletParams } from './wallet-checksum.js';
 
 export const WALLET_TXN_SUCCESS = 'TXN_SUCCESS';
+export const WALLET_TXN_FAILURE = 'TXN_FAILURE';
 
 /** What the app's checksum request names. */
 export interface WalletTransaction {
@@ -33,6 +34,8 @@ export interface WalletGatewayApi {
 export interface WalletGateway extends WalletGatewayApi {
   readonly test: boolean;
   readonly merchantId: string;
+  /** The hosted gateway's web checkout address; null for the test gateway, or when none is set. */
+  readonly checkoutUrl: string | null;
   /** The checksum of the transaction's parameters as the checkout will send them. */
   checksum(txn: WalletTransaction): string;
   /** Whether a response record handed back by the checkout carries a valid checksum. */
@@ -60,11 +63,13 @@ export function createWalletGateway(options: {
   merchantKey: string;
   fixedParams: (orderId: string) => WalletParams;
   api: WalletGatewayApi;
+  checkoutUrl?: string | null;
 }): WalletGateway {
   const { test, merchantId, merchantKey, fixedParams, api } = options;
   return {
     test,
     merchantId,
+    checkoutUrl: options.checkoutUrl ?? null,
     checksum: (txn) => walletChecksum(transactionParams(merchantId, txn, fixedParams), merchantKey),
     isValidResponse: (response) => {
       const checksum = response[CHECKSUM_FIELD];

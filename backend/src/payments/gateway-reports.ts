@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/types';
 import { FunctionError } from '../functions/registry.js';
-import { CARD_CURRENCY, GatewayError, WALLET_TXN_SUCCESS, cardGateway, gatewayIdPattern, walletGateway, type WalletParams, type WalletTxnStatus } from '../gateways/index.js';
+import { CARD_CURRENCY, GatewayError, WALLET_TXN_FAILURE, WALLET_TXN_SUCCESS, cardGateway, gatewayIdPattern, walletGateway, type CardGateway, type CardPayment, type WalletParams, type WalletTxnStatus } from '../gateways/index.js';
 import { paiseOfText, toRupees } from './amounts.js';
 import type { CustomerOrder } from './customer-order.js';
 import { cardCheckoutPath } from './paths.js';
@@ -58,27 +58,25 @@ export async function verifyCardPayment(
   const checkout = (await db.doc(cardCheckoutPath(orderId)).get()).data();
   if (!checkout || !belongs(checkout)) throw new FunctionError('permission-denied', OTHER_ORDER);
 
-  let payment = await askGateway(() => gateway.fetchPayment(paymentId));
+  const payment = await askGateway(() => gateway.fetchPayment(paymentId));
   if (!payment || payment.orderId !== orderId) throw new FunctionError('permission-denied', NOT_VERIFIED);
-  const amountPaise = checkout['amountPaise'] as number;
-  if (payment.amountPaise !== amountPaise || payment.currency !== CARD_CURRENCY) {
+  return { settlement: await takeCardPayment(gateway, payment, checkout['amountPaise'] as number), checkout };
+}
+
+/** A card payment of the checkout's amount, captured when only authorized: what is recorded for it. */
+export async function takeCardPayment(gateway: CardGateway, found: CardPayment, amountPaise: number): Promise<VerifiedPayment['settlement']> {
+  if (found.amountPaise !== amountPaise || found.currency !== CARD_CURRENCY) {
     throw new FunctionError('failed-precondition', 'The amount paid is not the amount of the checkout.');
   }
-  if (payment.status === 'authorized') {
-    const authorized = payment;
-    payment = await askGateway(() => gateway.capturePayment(authorized.id, amountPaise, CARD_CURRENCY));
-  }
+  const payment = found.status === 'authorized' ? await askGateway(() => gateway.capturePayment(found.id, amountPaise, CARD_CURRENCY)) : found;
   if (payment.status !== 'captured') throw new FunctionError('failed-precondition', 'The payment is not complete.');
   return {
-    settlement: {
-      kind: 'gateway',
-      mode: 'razorpay',
-      recordId: `razorpay-${paymentId}`,
-      paidPaise: payment.amountPaise,
-      details: { paymentId, gatewayOrderId: orderId, amount: toRupees(payment.amountPaise) },
-      test: gateway.test,
-    },
-    checkout,
+    kind: 'gateway',
+    mode: 'razorpay',
+    recordId: `razorpay-${payment.id}`,
+    paidPaise: payment.amountPaise,
+    details: { paymentId: payment.id, gatewayOrderId: payment.orderId, amount: toRupees(payment.amountPaise) },
+    test: gateway.test,
   };
 }
 
@@ -111,6 +109,18 @@ export async function verifyWalletPayment(db: DocumentStore, txnRes: unknown, or
   const status = await askGateway(() => gateway.transactionStatus(orderId));
   if (!status || status.txnId !== txnId.data) throw new FunctionError('permission-denied', NOT_VERIFIED);
   return paidWalletSettlement(status, gateway.test);
+}
+
+/** A gateway order's payment that was taken, looked up when its report never came; null while there is none. */
+export async function paidCardSettlement(gateway: CardGateway, gatewayOrderId: string, amountPaise: number): Promise<VerifiedPayment['settlement'] | null> {
+  const taken = (await gateway.orderPayments(gatewayOrderId)).find((payment) => payment.status === 'captured' || payment.status === 'authorized');
+  return taken ? takeCardPayment(gateway, taken, amountPaise) : null;
+}
+
+/** What the status call says of a transaction whose report never came: paid, declined, or not decided yet (null). */
+export function walletOutcome(status: WalletTxnStatus | null, test: boolean): VerifiedPayment['settlement'] | 'declined' | null {
+  if (status?.status === WALLET_TXN_SUCCESS) return paidWalletSettlement(status, test);
+  return status?.status === WALLET_TXN_FAILURE ? 'declined' : null;
 }
 
 /** A wallet gateway transaction as its server reports it, when it is paid. */

@@ -2,7 +2,7 @@
 import { PAYMENT_SUCCESS, type PaymentAnswer } from '@morvela/protocol/functions';
 import type { FunctionContext } from '../functions/registry.js';
 import { requireSignedIn } from '../functions/registry.js';
-import { findCustomerOrder, type OrderReference } from './customer-order.js';
+import { findCustomerOrder, type CustomerOrder, type OrderReference } from './customer-order.js';
 import { settleOrderPayment, type SettleRequest } from './settle.js';
 import { readWalletLimits } from './wallet-limits.js';
 
@@ -14,8 +14,9 @@ export async function settle(ctx: FunctionContext, request: Omit<SettleRequest, 
 }
 
 /** "payments-completePaymentWithWallet" and "wallet-orderPaymentWithWallet": the wallet part covers the order. */
-export async function payWholeOrderFromWallet(order: OrderReference, ctx: FunctionContext): Promise<PaymentAnswer> {
+export async function payWholeOrderFromWallet(order: OrderReference, ctx: FunctionContext): Promise<CustomerOrder> {
   const uid = requireSignedIn(ctx.caller);
   const found = await findCustomerOrder(ctx.db, uid, order);
-  return settle(ctx, { orderPath: found.path, uid, walletAmount: order.walletAmount, settlement: { kind: 'wallet' } });
+  await settle(ctx, { orderPath: found.path, uid, walletAmount: order.walletAmount, settlement: { kind: 'wallet' } });
+  return found;
 }

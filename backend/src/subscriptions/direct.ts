@@ -88,7 +88,7 @@ export const isPaid = (subscription: DocumentData) => (subscription['payment'] a
  * Records a payment the gateway confirmed: the subscription paid (its days counted from now) and the payment's
  * history entry, both in one transaction. The entry is named by the gateway payment, so it pays one subscription.
  */
-export async function recordVerifiedPayment(ctx: FunctionContext, subscription: StoredSubscription, settlement: Extract<Settlement, { kind: 'gateway' }>): Promise<void> {
+export async function recordVerifiedPayment(ctx: Pick<FunctionContext, 'db'>, subscription: StoredSubscription, settlement: Extract<Settlement, { kind: 'gateway' }>): Promise<void> {
   if (settlement.paidPaise !== amountPaise(subscription.data)) {
     throw new FunctionError('failed-precondition', `The amount paid (${toRupees(settlement.paidPaise)}) is not the subscription's amount (${toRupees(amountPaise(subscription.data))}).`);
   }

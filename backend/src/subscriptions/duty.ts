@@ -1,6 +1,8 @@
-// Runs the subscription deliveries now and then, on the store's clock; runs never overlap.
+// Runs the subscription deliveries now and then, on the store's clock, after finishing the gateway payments whose
+// report never came (a subscription paid that way delivers from the same run); runs never overlap.
 import type { BackendContext } from '../context.js';
 import type { StoreClock } from './clock.js';
+import { finishUnreportedPayments } from '../payments/unreported-payments.js';
 import { runSubscriptionDeliveries, type DeliveryRun } from './deliveries.js';
 
 export const DUTY_INTERVAL_MS = 15 * 60_000;
@@ -16,7 +18,10 @@ export function createSubscriptionDuty(ctx: Pick<BackendContext, 'db' | 'log'>, 
   let timer: NodeJS.Timeout | null = null;
   let last: Promise<unknown> = Promise.resolve();
   const runNow = () => {
-    const run = last.then(() => runSubscriptionDeliveries(ctx, clock().today().day));
+    const run = last.then(async () => {
+      await finishUnreportedPayments(ctx).catch((error: unknown) => ctx.log.error({ err: error }, 'the unreported payments could not be finished'));
+      return runSubscriptionDeliveries(ctx, clock().today().day);
+    });
     last = run.catch((error: unknown) => ctx.log.error({ err: error }, 'the subscription deliveries failed'));
     return run;
   };

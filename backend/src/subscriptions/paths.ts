@@ -12,8 +12,9 @@ export const orderSubscriptionId = (orderDocId: string, line: number) => `order-
  * The subscription of one customer's press of Subscribe on the direct road. Short, as it is also the gateways'
  * order id (receipt and ORDER_ID have length limits).
  */
+export const DIRECT_PREFIX = 'direct-';
 export const directSubscriptionId = (uid: string, requestKey: string) =>
-  `direct-${createHash('sha256').update(`${uid}/${requestKey}`).digest('base64url').slice(0, 24)}`;
+  `${DIRECT_PREFIX}${createHash('sha256').update(`${uid}/${requestKey}`).digest('base64url').slice(0, 24)}`;
 
 /** The one order of a subscription's delivery day. */
 export const deliveryOrderPath = (subscriptionId: string, day: string) => `orders/${subscriptionId}-${day}`;

@@ -1,24 +1,39 @@
-// A wallet gateway top-up the app never reported (closed during the payment, its answer lost) is finished by the
-// backend: before the customer opens another top-up, the gateway is asked about each open one and a paid one is
-// credited as its report would have been, keyed on the gateway's payment id.
+// A top-up the app never reported (closed during the payment, its answer lost) is finished by the backend: the
+// gateway is asked about each open one, and a paid one is credited as its report would have been, keyed on the
+// gateway's payment id. Both gateways can be asked: the card gateway lists its order's payments, the wallet
+// gateway answers its status call for the order id. A declined wallet gateway transaction closes the top-up.
 import type { FastifyBaseLogger } from 'fastify';
-import type { DocumentStore } from '@morvela/protocol/docstore/types';
-import { WALLET_TXN_SUCCESS, walletGateway } from '../gateways/index.js';
-import { paidWalletSettlement } from '../payments/gateway-reports.js';
+import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/types';
+import { cardGateway, walletGateway } from '../gateways/index.js';
+import { paidCardSettlement, walletOutcome } from '../payments/gateway-reports.js';
+import type { Settlement } from '../payments/settle.js';
 import { creditTopUp } from './top-up.js';
 
-export async function finishOpenWalletTopUps(db: DocumentStore, uid: string, log: FastifyBaseLogger): Promise<void> {
-  const open = await db.collection('walletTopUps').where('userId', '==', uid).where('credited', '==', false).get();
-  const walletTopUps = open.docs.filter((doc) => doc.data()['mode'] === 'paytm');
-  if (!walletTopUps.length) return;
-  for (const topUp of walletTopUps) {
+type GatewaySettlement = Extract<Settlement, { kind: 'gateway' }>;
+
+/** The customer's open top-ups, or everyone's without `uid`. */
+export async function finishOpenTopUps(db: DocumentStore, log: FastifyBaseLogger, uid?: string): Promise<void> {
+  const unpaid = db.collection('walletTopUps').where('credited', '==', false);
+  const open = (await (uid === undefined ? unpaid : unpaid.where('userId', '==', uid)).get()).docs.filter((doc) => doc.data()['closed'] !== true);
+  for (const topUp of open) {
+    const data = topUp.data();
     try {
-      const gateway = await walletGateway(db);
-      const status = await gateway.transactionStatus(topUp.id);
-      if (status?.status === WALLET_TXN_SUCCESS) await creditTopUp(db, uid, topUp.id, paidWalletSettlement(status, gateway.test));
+      const paid = data['mode'] === 'razorpay' ? await paidCardTopUp(db, data) : await paidWalletTopUp(db, topUp.id);
+      if (paid === 'declined') await topUp.ref.update({ closed: true, failed: true });
+      else if (paid) await creditTopUp(db, data['userId'] as string, topUp.id, paid);
     } catch (error) {
-      // The top-up being opened does not wait for an earlier one: the next opening asks again.
-      log.warn({ uid, txnId: topUp.id, reason: (error as Error).message }, 'an open wallet top-up could not be finished');
+      // Nothing waits for an earlier top-up: the next run asks again.
+      log.warn({ txnId: topUp.id, reason: (error as Error).message }, 'an open wallet top-up could not be finished');
     }
   }
+}
+
+async function paidCardTopUp(db: DocumentStore, topUp: DocumentData): Promise<GatewaySettlement | null> {
+  if (typeof topUp['gatewayOrderId'] !== 'string') return null;
+  return paidCardSettlement(await cardGateway(db), topUp['gatewayOrderId'], topUp['amountPaise'] as number);
+}
+
+async function paidWalletTopUp(db: DocumentStore, txnId: string): Promise<GatewaySettlement | 'declined' | null> {
+  const gateway = await walletGateway(db);
+  return walletOutcome(await gateway.transactionStatus(txnId), gateway.test);
 }

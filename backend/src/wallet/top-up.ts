@@ -9,6 +9,7 @@ import { toPaise, toRupees } from '../payments/amounts.js';
 import { gatewayPaymentPath } from '../payments/paths.js';
 import type { Settlement } from '../payments/settle.js';
 import { walletBalance } from '../payments/wallet-limits.js';
+import { topUpCeiling } from './top-up-ceiling.js';
 import { topUpEntryPath, topUpPath } from './top-up-paths.js';
 
 export type TopUpMode = 'razorpay' | 'paytm';
@@ -28,11 +29,11 @@ export async function readOpenTopUp(db: DocumentStore, uid: string, txnId: strin
   return topUp as unknown as OpenTopUp;
 }
 
-/** A wallet gateway transaction named by an opened top-up is signed only for that top-up's customer and amount. */
+/** A wallet gateway transaction is signed only for an open top-up of the caller, for the amount it was opened for. */
 export async function requireTopUpAmount(db: DocumentStore, uid: string, txnId: string, amountPaise: number): Promise<void> {
   const topUp = (await db.doc(topUpPath(txnId)).get()).data();
-  if (!topUp) return;
-  if (topUp['userId'] !== uid) throw new FunctionError('permission-denied', 'A payment can only be made for yourself.');
+  if (!topUp || topUp['userId'] !== uid || topUp['mode'] !== 'paytm') throw new FunctionError('not-found', 'No payment was opened under this id.');
+  if (topUp['credited'] === true || topUp['closed'] === true) throw new FunctionError('failed-precondition', 'This top-up is no longer open.');
   if (topUp['amountPaise'] !== amountPaise) throw new FunctionError('failed-precondition', `The top-up was opened for ${toRupees(topUp['amountPaise'] as number)}.`);
 }
 
@@ -54,13 +55,18 @@ export async function storeTopUp(db: DocumentStore, txnId: string, topUp: OpenTo
 
 type GatewaySettlement = Extract<Settlement, { kind: 'gateway' }>;
 
-/** Credits a verified payment once; a retry with the same payment and txnId finds it credited. */
+/**
+ * Credits a verified payment once; a retry with the same payment and txnId finds it credited. A payment that is
+ * not the opened amount, or would take the balance beyond the ceiling, is recorded but not credited: the store
+ * owes it back to the customer, and the refusal says so.
+ */
 export async function creditTopUp(db: DocumentStore, uid: string, txnId: string, payment: GatewaySettlement): Promise<void> {
-  const refusal = await db.runTransaction((tx) => creditIn(tx, db, uid, txnId, payment));
+  const ceiling = await topUpCeiling(db);
+  const refusal = await db.runTransaction((tx) => creditIn(tx, db, uid, txnId, payment, ceiling));
   if (refusal) throw refusal;
 }
 
-async function creditIn(tx: Transaction, db: DocumentStore, uid: string, txnId: string, payment: GatewaySettlement): Promise<FunctionError | null> {
+async function creditIn(tx: Transaction, db: DocumentStore, uid: string, txnId: string, payment: GatewaySettlement, ceiling: number): Promise<FunctionError | null> {
   const topUpRef = db.doc(topUpPath(txnId));
   const userRef = db.doc(`users/${uid}`);
   const entryRef = db.doc(topUpEntryPath(uid, txnId));
@@ -70,18 +76,32 @@ async function creditIn(tx: Transaction, db: DocumentStore, uid: string, txnId: 
   if (!topUp || topUp['userId'] !== uid) return new FunctionError('not-found', 'There is no such top-up.');
   const record = recordSnap.data();
   if (record) {
-    const sameTopUp = record['userId'] === uid && record['txnId'] === txnId;
-    return sameTopUp ? null : new FunctionError('permission-denied', 'This payment was already used.');
+    if (record['userId'] !== uid || record['txnId'] !== txnId) return new FunctionError('permission-denied', 'This payment was already used.');
+    return record['applied'] === true ? null : new FunctionError('failed-precondition', String(record['reason']));
   }
-  if (topUp['credited'] === true) return new FunctionError('already-exists', 'This top-up was already paid with another payment.');
+  if (topUp['credited'] === true || topUp['closed'] === true) return new FunctionError('already-exists', 'This top-up was already paid with another payment.');
   if (entrySnap.exists) return new FunctionError('already-exists', 'This transaction id already names another wallet entry.');
   if (!userSnap.exists) return new FunctionError('not-found', 'There is no such customer.');
 
-  const amount = toRupees(payment.paidPaise);
-  tx.update(userRef, { 'wallet.balance': toRupees(toPaise(walletBalance(userSnap.data())) + payment.paidPaise) });
-  tx.set(entryRef, { type: 'credit', amount, message: 'Money added to the wallet', createdAt: FieldValue.serverTimestamp(), paymentId: payment.recordId });
+  const balancePaise = toPaise(walletBalance(userSnap.data()));
+  const reason = unusableReason(payment.paidPaise, topUp['amountPaise'] as number, balancePaise, ceiling);
+  if (reason) {
+    tx.set(recordRef, { ...topUpRecord(uid, txnId, payment), applied: false, reason, refundOwed: true });
+    tx.update(topUpRef, { closed: true, refundOwed: true, paymentRecordId: payment.recordId });
+    return new FunctionError('failed-precondition', reason);
+  }
+  tx.update(userRef, { 'wallet.balance': toRupees(balancePaise + payment.paidPaise) });
+  tx.set(entryRef, { type: 'credit', amount: toRupees(payment.paidPaise), message: 'Money added to the wallet', createdAt: FieldValue.serverTimestamp(), paymentId: payment.recordId });
   tx.set(recordRef, topUpRecord(uid, txnId, payment));
   tx.update(topUpRef, { credited: true, paymentRecordId: payment.recordId });
+  return null;
+}
+
+const OWED = 'The store owes it back to you and will refund it.';
+
+function unusableReason(paidPaise: number, openedPaise: number, balancePaise: number, ceiling: number): string | null {
+  if (paidPaise !== openedPaise) return `The amount paid (${toRupees(paidPaise)}) is not the amount of the top-up (${toRupees(openedPaise)}). ${OWED}`;
+  if (balancePaise + paidPaise > toPaise(ceiling)) return `The ${toRupees(paidPaise)} paid would take the wallet beyond its limit of ${ceiling}. ${OWED}`;
   return null;
 }
 

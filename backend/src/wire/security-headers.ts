@@ -22,11 +22,12 @@ export function tileSource(address: unknown): string | null {
 
 /**
  * The hosts of the card gateway's web checkout (settings/environment `cardCheckoutScriptUrl` and
- * `cardCheckoutSources`): its script runs, frames its payment screens and talks to its own servers.
+ * `cardCheckoutSources`): its script runs, frames its payment screens and talks to its own servers; and the host
+ * of the wallet gateway's web checkout (the backend's setting), whose payment page the app's checkout frames.
  */
-export function checkoutSources(environment: Record<string, unknown> | undefined): string[] {
+export function checkoutSources(environment: Record<string, unknown> | undefined, walletCheckoutUrl: string | null = null): string[] {
   const extra = environment?.['cardCheckoutSources'];
-  const addresses = [environment?.['cardCheckoutScriptUrl'], ...(Array.isArray(extra) ? extra : [])];
+  const addresses = [environment?.['cardCheckoutScriptUrl'], walletCheckoutUrl, ...(Array.isArray(extra) ? extra : [])];
   // Plain http would let anyone on the way swap the payment screen: only this machine's stand-ins may use it.
   const usable = (address: unknown): address is string =>
     typeof address === 'string' && /^(https:\/\/[^{]*|http:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?(\/[^{]*)?)$/.test(address.trim());
@@ -35,9 +36,9 @@ export function checkoutSources(environment: Record<string, unknown> | undefined
 }
 
 /** Beside the checkout, the origins of the offered social sign-ins, whose scripts, windows and requests the page allows. */
-export function appContentSecurityPolicy(environment: EnvironmentDocument | undefined): string {
+export function appContentSecurityPolicy(environment: EnvironmentDocument | undefined, walletCheckoutUrl: string | null = null): string {
   const tiles = tileSource(environment?.mapTilesUrl);
-  const checkout = checkoutSources(environment as Record<string, unknown> | undefined).map((source) => ` ${source}`).join('');
+  const checkout = checkoutSources(environment as Record<string, unknown> | undefined, walletCheckoutUrl).map((source) => ` ${source}`).join('');
   const signIn = signInOrigins(environment).map((origin) => ` ${origin}`).join('');
   return [
     "default-src 'self'",
@@ -51,17 +52,19 @@ export function appContentSecurityPolicy(environment: EnvironmentDocument | unde
     `frame-src 'self'${checkout}${signIn}`,
     "object-src 'none'",
     "base-uri 'self'",
-    "form-action 'self'",
+    `form-action 'self'${checkout}`,
     "frame-ancestors 'none'",
   ].join('; ');
 }
 
-export function addSecurityHeaders(app: FastifyInstance, deps: { environment: () => EnvironmentDocument | undefined }): void {
+export function addSecurityHeaders(app: FastifyInstance, deps: { environment: () => EnvironmentDocument | undefined; walletCheckoutUrl?: () => string | null }): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     const page = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
-    // Files, invoices and API answers are never framed either.
-    reply.header('content-security-policy', page ? appContentSecurityPolicy(deps.environment()) : "frame-ancestors 'none'");
+    // Files, invoices and API answers are never framed either; a page with a policy of its own keeps it.
+    if (!reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', page ? appContentSecurityPolicy(deps.environment(), deps.walletCheckoutUrl?.() ?? null) : "frame-ancestors 'none'");
+    }
     return payload;
   });
 }

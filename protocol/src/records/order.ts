@@ -37,6 +37,9 @@ export interface OrderPayment {
   screenshot?: string;
 }
 
+/** A gateway payment that was cancelled or failed: nothing was paid. */
+export const FAILED_PAYMENT = { completed: false, mode: null, details: null, status: 'failed' } as const satisfies OrderPayment;
+
 /** A checkout line as priced by the backend, frozen into the order. */
 export interface OrderProduct extends CartItem {
   gstObj?: GstBreakdown;

@@ -88,6 +88,23 @@ describe('OrderPaymentPage', () => {
     expect(bed.shown).toEqual(['indicator 1000000000', 'indicator closed', 'alert Payment is successful! -> shop-categories']);
   });
 
+  it('a second press while a payment is under way pays nothing; its failure lets the customer choose again', async () => {
+    enterWith(order({ totalAmountToPaid: 150 }));
+    page.onClickUseWallet();
+    const published = recordAnswers(bed.events, PAYMENTS);
+
+    await Promise.all([page.completePaymentWithWallet(), page.completePaymentWithWallet()]);
+    await page.onClickPaymentMode('cash');
+    expect(published.map(([topic]) => topic)).toEqual(['order:completePaymentWithWallet']);
+    expect(page.paying()).toBe(true);
+
+    bed.events.publish('order:paymentFailure');
+    await settle();
+    expect(page.paying()).toBe(false);
+    await page.completePaymentWithWallet();
+    expect(published.map(([topic]) => topic)).toEqual(['order:completePaymentWithWallet', 'order:completePaymentWithWallet']);
+  });
+
   it('the service\'s failure alert closes the page\'s indicator', async () => {
     enterWith(order());
     await page.onClickPaymentMode('cash');

@@ -51,6 +51,8 @@ export class OrderPaymentPage implements OnDestroy {
     const order = this.order();
     return order !== null && canStillBePaid(order);
   });
+  /** From the first press of a way to pay until its answer: a second press pays nothing twice. */
+  readonly paying = signal(false);
   readonly due = computed(() => {
     const order = this.order();
     return order ? amountDue({ totalAmountToPaid: order.totalAmountToPaid, walletAmount: this.options.wallet().walletAmount }) : null;
@@ -60,8 +62,9 @@ export class OrderPaymentPage implements OnDestroy {
     ['user:publishOrderDetailsWithOrderId', (orders: Order[]) => this.onOrder(orders)],
     ['order:modeSetToCashSuccess', () => void this.paid(this.labelService.labels.ORDER_PAYMENT?.payment_mode_to_cash_msg)],
     ['order:completePaymentWithWalletSuccess', () => void this.paid(this.labelService.labels.ORDER_PAYMENT?.payment_is_successful)],
-    ['order:paymentFailure', () => void this.overlays.dismissIndicator()],
-    ['order:checkoutOpened', () => void this.overlays.dismissIndicator()],
+    ['order:paymentFailure', () => void this.answered()],
+    // The checkout covers the page now; closed, it leaves the customer free to choose again.
+    ['order:checkoutOpened', () => void this.answered()],
   ];
 
   constructor() {
@@ -94,9 +97,10 @@ export class OrderPaymentPage implements OnDestroy {
 
   /** The order is handed over with the wallet part the customer chose. */
   async onClickPaymentMode(option: PaymentOption): Promise<void> {
-    const order = this.orderWithWalletPart();
+    const order = this.startPayment();
     if (!order) return;
     if (option === 'upiManual') {
+      this.paying.set(false);
       this.open('upi-manual-payment', { order, upiManual: this.options.upiManual() });
       return;
     }
@@ -113,18 +117,24 @@ export class OrderPaymentPage implements OnDestroy {
   }
 
   async completePaymentWithWallet(): Promise<void> {
-    const order = this.orderWithWalletPart();
+    const order = this.startPayment();
     if (!order) return;
     await this.overlays.showIndicator(INDICATOR_MS.wallet);
     this.events.publish('order:completePaymentWithWallet', order);
   }
 
-  /** Only an order that can still be paid is handed over. */
-  private orderWithWalletPart(): Order | null {
+  /** Only an order that can still be paid is handed over, and only while no payment of it is under way. */
+  private startPayment(): Order | null {
     const order = this.order();
-    if (!order || !this.payable()) return null;
+    if (!order || !this.payable() || this.paying()) return null;
+    this.paying.set(true);
     order.walletAmount = this.options.wallet().walletAmount;
     return order;
+  }
+
+  private async answered(): Promise<void> {
+    this.paying.set(false);
+    await this.overlays.dismissIndicator();
   }
 
   private onOrder(orders: Order[]): void {

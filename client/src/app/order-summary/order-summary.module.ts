@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
+import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -12,6 +12,7 @@ import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
 import { OrderSummaryPageRoutingModule } from './order-summary-routing.module';
 import { OrderSummaryPage } from './order-summary.page';
+import { MoneyPipe } from '../pipes/money.pipe';
 
 @NgModule({
   imports: [
@@ -23,7 +24,7 @@ import { OrderSummaryPage } from './order-summary.page';
     IonSelect,
     IonSelectOption,
     IonTextarea,
-    CurrencyPipe,
+    MoneyPipe,
     DatePipe,
     AppSharedModule,
     PlanLinesComponent,

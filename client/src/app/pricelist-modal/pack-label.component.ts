@@ -1,6 +1,6 @@
-import { CurrencyPipe } from '@angular/common';
 import { Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { MoneyPipe } from '../pipes/money.pipe';
 import type { CardProduct } from '../components/product-card/product-card-rules';
 import type { PackRow } from './pack-rules';
 
@@ -10,7 +10,7 @@ import type { PackRow } from './pack-rules';
  */
 @Component({
   selector: 'app-pack-label',
-  imports: [CurrencyPipe, TranslatePipe],
+  imports: [MoneyPipe, TranslatePipe],
   template: `
     <p class="label" data-test="pack-label">
       @if (product().variantType) {
@@ -20,10 +20,10 @@ import type { PackRow } from './pack-rules';
     </p>
     <p class="prices">
       @if (discounted()) {
-        <span class="selling">{{ row().discountedPrice | currency: currencyCode() : 'symbol' : '0.0' }}</span>
-        <del class="mrp">{{ row().price | currency: currencyCode() : 'symbol' : '0.0' }}</del>
+        <span class="selling">{{ row().discountedPrice | money: currencyCode() : 'short' }}</span>
+        <del class="mrp">{{ row().price | money: currencyCode() : 'short' }}</del>
       } @else {
-        <span class="selling">{{ row().price | currency: currencyCode() : 'symbol' : '0.0' }}</span>
+        <span class="selling">{{ row().price | money: currencyCode() : 'short' }}</span>
       }
       @if (product().variantType === 'pieces') {
         <span>{{ discounted() && !slashAfterDiscount() ? ' ' : ' / ' }}{{ 'SHARED.pc' | translate }}</span>

@@ -29,6 +29,12 @@ describe('pack rules', () => {
         line: { productId: 'opt1', parentProductId: 'p1', quantity: 3, price: 660, minQty: 3, pack: { weight: '1 L', variantType: 'weight', price: 660 } },
       },
       {
+        name: 'a pack of an option found by search, opened from its card: the line names its product',
+        item: { id: 'opt1', data: product({ ptype: 'child', parentId: 'p1' }) },
+        at: 0, quantity: 1, withColor: false,
+        line: { productId: 'opt1', parentProductId: 'p1', quantity: 1, mrpPrice: 340 },
+      },
+      {
         name: 'a pieces pack priced per piece',
         item: { id: 'p1', data: product({ variantType: 'pieces', priceList: [row('6', 10, 8)] }) },
         at: 0, quantity: 2, withColor: false,

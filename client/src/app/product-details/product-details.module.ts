@@ -1,4 +1,4 @@
-import { CurrencyPipe, TitleCasePipe } from '@angular/common';
+import { TitleCasePipe } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,6 +9,7 @@ import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
 import { ProductDetailsPageRoutingModule } from './product-details-routing.module';
 import { ProductDetailsPage } from './product-details.page';
+import { MoneyPipe } from '../pipes/money.pipe';
 
 @NgModule({
   imports: [
@@ -16,7 +17,7 @@ import { ProductDetailsPage } from './product-details.page';
     AppSharedModule,
     IonBadge,
     IonFooter,
-    CurrencyPipe,
+    MoneyPipe,
     TitleCasePipe,
     CardCounterComponent,
     StarRatingComponent,

@@ -8,6 +8,7 @@ import { CloudFunctions } from '../platform/functions/cloud-functions';
 import { PaymentGateways } from '../platform/payment-gateways/payment-gateways';
 import { WALLET_GATEWAY_CALLBACK_HOST } from '../platform/payment-gateways/wallet-callback';
 import { ConfigService } from './config.service';
+import { PAYMENT_RETRY_DELAYS } from './order/payment-recording';
 import { ProductSubscriptionsService } from './product-subscriptions.service';
 import { recordAnswers, settle, settleUntil, storefrontFakes, type StorefrontFakes } from './testing/storefront-fakes';
 import { UserService } from './user.service';
@@ -23,6 +24,7 @@ const ANSWERS = [
   'product-subscriptions:removeSubSuccess',
   'product-subscriptions:subscriptionCreatedSuccess',
   'product-subscriptions:subscriptionFailed',
+  'product-subscriptions:subscriptionConfirming',
 ];
 
 const subscription = (userId: string, createdAt: number, more: Partial<ProductSubscription> = {}): ProductSubscription =>
@@ -59,6 +61,7 @@ describe('ProductSubscriptionsService', () => {
         { provide: CloudFunctions, useValue: { call } },
         { provide: PaymentGateways, useValue: gateways },
         { provide: WALLET_GATEWAY_CALLBACK_HOST, useValue: 'https://store.test' },
+        { provide: PAYMENT_RETRY_DELAYS, useValue: { waiting: [0, 0, 0], background: [0, 0] } },
         { provide: ConfigService, useValue: { environment: defaultEnvironment } },
         {
           provide: UserService,
@@ -146,11 +149,16 @@ describe('ProductSubscriptionsService', () => {
       expect(fakes.log).toHaveBeenCalled();
     });
 
+    const UNPAID = { completed: false, mode: 'razorpay', details: null, status: 'pending' };
+    const FAILED = { completed: false, mode: null, details: null, status: 'failed' };
+    const paymentOf = async () => (await fakes.store.doc('subscriptions/s1').get()).data()?.['payment'];
+
     it.each([
-      ['paid: the backend verifies the report', { kind: 'paid', report: { paymentId: 'pay_1', orderId: 'order_g1', signature: 'sig' } }, ['product-subscriptions:subscriptionCreatedSuccess'], true],
-      ['closed by the customer: no answer', { kind: 'cancelled', code: 0 }, [], false],
-      ['failed at the gateway: the failure answer', { kind: 'cancelled', code: 2 }, ['product-subscriptions:subscriptionFailed'], false],
-    ])('by card, %s', async (_name, outcome, expected, saved) => {
+      ['paid: the backend verifies the report', { kind: 'paid', report: { paymentId: 'pay_1', orderId: 'order_g1', signature: 'sig' } }, ['product-subscriptions:subscriptionCreatedSuccess'], true, UNPAID],
+      ['closed by the customer: no answer, the payment marked failed', { kind: 'cancelled', code: 0 }, [], false, FAILED],
+      ['failed at the gateway: the failure answer', { kind: 'cancelled', code: 2 }, ['product-subscriptions:subscriptionFailed'], false, FAILED],
+    ])('by card, %s', async (_name, outcome, expected, saved, payment) => {
+      await fakes.store.doc('subscriptions/s1').set({ userId: UID, payment: UNPAID });
       replies['subscriptions-openCardCheckout'] = { status: 'success', key: 'key_test', orderId: 'order_g1', amount: 33408, currency: 'INR', test: true, subscriptionId: 's1' };
       replies['subscriptions-savePayment'] = { status: 'success', subscriptionId: 's1' };
       gateways.openCardCheckout.mockResolvedValue(outcome);
@@ -161,11 +169,22 @@ describe('ProductSubscriptionsService', () => {
       expect(options).toMatchObject({ key: 'key_test', order_id: 'order_g1', amount: 33408, prefill: { method: 'upi', contact: '+919000000001', name: 'Asha' } });
       expect(test).toBe(true);
       expect(calls.some(([name, data]) => name === 'subscriptions-savePayment' && data['subscriptionId'] === 's1' && data['mode'] === 'razorpay')).toBe(saved);
+      expect(await paymentOf()).toEqual(payment);
+    });
+
+    it('a paid report the store cannot take yet is sent again, and told as being confirmed, never as failed', async () => {
+      replies['subscriptions-getCheckSum'] = { checksum: 'c', mid: 'MID', test: true, subscriptionId: 's1', txnAmount: '334.08' };
+      gateways.startWalletTransaction.mockResolvedValue({ kind: 'response', response: { STATUS: 'TXN_SUCCESS', ORDERID: 's1' } });
+      replies['subscriptions-savePayment'] = Object.assign(new Error('The store cannot be reached.'), { code: 'unavailable' });
+      await pay('product-subscriptions:payWithPaytm', PLAN);
+      expect(answers).toEqual([['product-subscriptions:subscriptionConfirming']]);
+      // Three tries while the customer waits, then the background ones, all of the same report.
+      expect(calls.filter(([name]) => name === 'subscriptions-savePayment')).toHaveLength(5);
     });
 
     it.each([
       ['a response the backend verifies', { kind: 'response', response: { STATUS: 'TXN_SUCCESS', ORDERID: 's1' } }, { status: 'success', subscriptionId: 's1' }, 'product-subscriptions:subscriptionCreatedSuccess'],
-      ['a response the backend refuses', { kind: 'response', response: { STATUS: 'PENDING' } }, new Error('not paid'), 'product-subscriptions:subscriptionFailed'],
+      ['a response that is not paid, never sent to the store', { kind: 'response', response: { STATUS: 'TXN_FAILURE' } }, undefined, 'product-subscriptions:subscriptionFailed'],
       ['an error of the gateway', { kind: 'error', error: new Error('closed') }, undefined, 'product-subscriptions:subscriptionFailed'],
     ])('by wallet, %s', async (_name, outcome, saveReply, expected) => {
       replies['subscriptions-getCheckSum'] = { checksum: 'c', mid: 'MID', test: true, subscriptionId: 's1', txnAmount: '334.08' };

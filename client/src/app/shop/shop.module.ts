@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -10,6 +9,7 @@ import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
 import { ShopPageRoutingModule } from './shop-routing.module';
 import { ShopPage } from './shop.page';
+import { MoneyPipe } from '../pipes/money.pipe';
 
 @NgModule({
   imports: [
@@ -18,7 +18,7 @@ import { ShopPage } from './shop.page';
     IonFooter,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    CurrencyPipe,
+    MoneyPipe,
     AppSharedModule,
     ProductListComponent,
     ProductGridComponent,

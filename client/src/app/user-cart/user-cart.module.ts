@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -8,9 +7,10 @@ import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
 import { UserCartPageRoutingModule } from './user-cart-routing.module';
 import { UserCartPage } from './user-cart.page';
+import { MoneyPipe } from '../pipes/money.pipe';
 
 @NgModule({
-  imports: [IonicSharedModule, IonFooter, IonSkeletonText, CurrencyPipe, AppSharedModule, ChatFabComponent, PlanLinesComponent, UserCartPageRoutingModule],
+  imports: [IonicSharedModule, IonFooter, IonSkeletonText, MoneyPipe, AppSharedModule, ChatFabComponent, PlanLinesComponent, UserCartPageRoutingModule],
   declarations: [UserCartPage],
 })
 export class UserCartPageModule {}

@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -15,12 +14,13 @@ import { OrderLinesCardComponent } from '../components/order-cards/order-lines-c
 import { OrderPickupCardComponent } from '../components/order-cards/order-pickup-card.component';
 import { OrderPricesCardComponent } from '../components/order-cards/order-prices-card.component';
 import { OrderScheduleCardComponent } from '../components/order-cards/order-schedule-card.component';
+import { MoneyPipe } from '../pipes/money.pipe';
 
 @NgModule({
   imports: [StatusBadgeComponent, OrderAddressCardComponent, OrderLinesCardComponent, OrderPickupCardComponent, OrderPricesCardComponent, OrderScheduleCardComponent,
     IonicSharedModule,
     AppSharedModule,
-    CurrencyPipe,
+    MoneyPipe,
     IonCard,
     IonCardContent,
     IonFooter,

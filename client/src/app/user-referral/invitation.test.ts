@@ -5,7 +5,7 @@ import { invitationMessage, rewardText } from './invitation';
 describe('the invitation', () => {
   it.each([
     [50, '₹50'],
-    [12.5, '₹12.5'],
+    [12.5, '₹12.50'],
     [1500, '₹1,500'],
   ])('shows a reward of %s as %s', (amount, shown) => {
     expect(rewardText(amount, 'INR')).toBe(shown);

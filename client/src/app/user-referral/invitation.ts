@@ -1,10 +1,9 @@
 import type { ReferralSettings } from '@morvela/protocol/records/index';
+import { formatMoney } from '../pipes/money';
 
 /** A reward as the invitation shows it: the currency's symbol, thousands grouped, decimals only when not whole. */
 export function rewardText(amount: number | undefined, currencyCode: string): string {
-  const value = amount ?? 0;
-  const decimals = Number.isInteger(value) ? 0 : 2;
-  return new Intl.NumberFormat('en-US', { style: 'currency', currency: currencyCode, currencyDisplay: 'narrowSymbol', minimumFractionDigits: 0, maximumFractionDigits: decimals }).format(value);
+  return formatMoney(amount ?? 0, currencyCode, 'short');
 }
 
 export interface InvitationTexts {

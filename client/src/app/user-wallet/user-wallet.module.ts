@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -6,9 +5,10 @@ import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
 import { UserWalletPageRoutingModule } from './user-wallet-routing.module';
 import { UserWalletPage } from './user-wallet.page';
+import { MoneyPipe } from '../pipes/money.pipe';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonInput, CurrencyPipe, UserWalletPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonInput, MoneyPipe, UserWalletPageRoutingModule],
   declarations: [UserWalletPage],
 })
 export class UserWalletPageModule {}

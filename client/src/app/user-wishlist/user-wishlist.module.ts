@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -7,9 +6,10 @@ import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
 import { UserWishlistPageRoutingModule } from './user-wishlist-routing.module';
 import { UserWishlistPage } from './user-wishlist.page';
+import { MoneyPipe } from '../pipes/money.pipe';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, IonBadge, IonFooter, CurrencyPipe, ProductListComponent, UserWishlistPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, IonBadge, IonFooter, MoneyPipe, ProductListComponent, UserWishlistPageRoutingModule],
   declarations: [UserWishlistPage],
 })
 export class UserWishlistPageModule {}

@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
+import { DatePipe } from '@angular/common';
 import { Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,6 +20,7 @@ import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
 import type { ListedTransaction } from '../services/wallet.service';
 import { toDate } from '../services/order/order-display';
+import { MoneyPipe } from '../pipes/money.pipe';
 
 const SCROLL_END_MS = 1000;
 
@@ -30,7 +31,7 @@ const SCROLL_END_MS = 1000;
   styleUrls: ['./wallet-transactions-modal.page.scss'],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonSpinner, IonText, IonIcon,
-    IonInfiniteScroll, IonInfiniteScrollContent, CurrencyPipe, DatePipe, TranslatePipe,
+    IonInfiniteScroll, IonInfiniteScrollContent, MoneyPipe, DatePipe, TranslatePipe,
   ],
 })
 export class WalletTransactionsModalPage {

@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
+import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -13,12 +13,14 @@ import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { AdminAllusersDetailsPageRoutingModule } from './admin-allusers-details-routing.module';
 import { AdminAllusersDetailsPage } from './admin-allusers-details.page';
+import { PaymentsOwedComponent } from './payments-owed.component';
+import { MoneyPipe } from '../../pipes/money.pipe';
 
 @NgModule({
   imports: [
     IonicSharedModule,
     AppSharedModule,
-    CurrencyPipe,
+    MoneyPipe,
     DatePipe,
     IonCard,
     IonCardContent,
@@ -30,6 +32,7 @@ import { AdminAllusersDetailsPage } from './admin-allusers-details.page';
     IonSegmentContent,
     IonSegmentView,
     AdminAllusersDetailsPageRoutingModule,
+    PaymentsOwedComponent,
   ],
   declarations: [AdminAllusersDetailsPage],
 })

@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,6 +11,7 @@ import type { Order, OrderProduct } from '@morvela/protocol/records/index';
 import { editablePieces } from '../../admin/admin-shop/all-orders/order-details/piece-editor';
 import { isPiecesLine, isSubscriptionOrder, lineAmount } from '../../services/order/order-display';
 import { OrderCard } from './order-view';
+import { MoneyPipe } from '../../pipes/money.pipe';
 
 /**
  * An order's lines with their pictures, amounts and quantities; the page's status mark goes beside the heading.
@@ -23,7 +23,7 @@ import { OrderCard } from './order-view';
   selector: 'app-order-lines-card',
   templateUrl: './order-lines-card.component.html',
   styleUrls: ['./order-lines-card.component.scss'],
-  imports: [IonCard, IonCardContent, IonText, IonIcon, IonButton, TranslatePipe, CurrencyPipe],
+  imports: [IonCard, IonCardContent, IonText, IonIcon, IonButton, TranslatePipe, MoneyPipe],
 })
 export class OrderLinesCardComponent extends OrderCard {
   readonly order = input.required<Order>();

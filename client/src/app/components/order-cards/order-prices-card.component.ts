@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -7,10 +6,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Order } from '@morvela/protocol/records/index';
 import { isPickupOrder, itemCount } from '../../services/order/order-display';
 import { OrderCard } from './order-view';
-
-/** Whole amounts without decimals, at most two. */
-const SHORT = '1.0-2';
-const FULL = '1.2-2';
+import { MoneyPipe } from '../../pipes/money.pipe';
+import type { MoneyForm } from '../../pipes/money';
 
 /**
  * The price details of an ordinary order. The store reads the products' rows and the total with both decimals and
@@ -20,7 +17,7 @@ const FULL = '1.2-2';
   selector: 'app-order-prices-card',
   templateUrl: './order-prices-card.component.html',
   styleUrls: ['./order-card.scss'],
-  imports: [IonCard, IonCardContent, IonText, TranslatePipe, CurrencyPipe],
+  imports: [IonCard, IonCardContent, IonText, TranslatePipe, MoneyPipe],
 })
 export class OrderPricesCardComponent extends OrderCard {
   readonly order = input.required<Order>();
@@ -28,8 +25,7 @@ export class OrderPricesCardComponent extends OrderCard {
   readonly taxType = input.required<string>();
 
   /** The products' rows and the total. */
-  readonly digits = computed(() => (this.store() ? FULL : SHORT));
-  readonly short = SHORT;
+  readonly form = computed((): MoneyForm => (this.store() ? 'full' : 'short'));
   readonly discountColour = computed(() => (this.store() ? undefined : 'success'));
   readonly showsDiscount = computed(() => this.store() || !!this.order().discountOnMrp);
   readonly pickupCharges = computed(() => (this.order().storePickupObj as { charges?: number } | null)?.charges);

@@ -1,18 +1,18 @@
-import { CurrencyPipe } from '@angular/common';
 import { Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { MoneyPipe } from '../../pipes/money.pipe';
 import type { PriceLine } from './product-card-rules';
 
 /** A card's price line: the selling price, the MRP struck through and the badge, or a range of pack prices. */
 @Component({
   selector: 'app-card-price',
-  imports: [CurrencyPipe, TranslatePipe],
+  imports: [MoneyPipe, TranslatePipe],
   template: `
     @if (line; as line) {
       @if (line.kind === 'single') {
-        <span class="price">{{ line.price | currency: currencyCode : 'symbol' : '0.0' }}</span>
+        <span class="price">{{ line.price | money: currencyCode : 'short' }}</span>
         @if (line.mrp !== undefined) {
-          <del class="mrp">{{ line.mrp | currency: currencyCode : 'symbol' : '0.0' }}</del>
+          <del class="mrp">{{ line.mrp | money: currencyCode : 'short' }}</del>
         }
         @if (line.perPiece) {
           <span class="per-piece"> / {{ 'SHARED.pc' | translate }}</span>
@@ -21,9 +21,9 @@ import type { PriceLine } from './product-card-rules';
           <span class="off">{{ line.off }}% {{ offLabel | translate }}</span>
         }
       } @else {
-        <span class="price">{{ line.min | currency: currencyCode : 'symbol' : '0.0' }}</span>
+        <span class="price">{{ line.min | money: currencyCode : 'short' }}</span>
         @if (line.max !== undefined) {
-          <span class="price"> - {{ line.max | currency: currencyCode : 'symbol' : '0.0' }}</span>
+          <span class="price"> - {{ line.max | money: currencyCode : 'short' }}</span>
         }
       }
     }

@@ -184,6 +184,11 @@ describe('cart line from a card', () => {
     color: { name: 'White', code: '#fff' },
   };
 
+  it('a line of an option found by search names its product, so the store can price it', () => {
+    expect(cartLineFromCard('o1', { ...product, ptype: 'child', parentId: 'p1' })).toMatchObject({ productId: 'o1', parentProductId: 'p1' });
+    expect(cartLineFromCard('p1', { ...product, ptype: 'parent' })).not.toHaveProperty('parentProductId');
+  });
+
   it('carries the deal price with the MRP, the stored status and the colour', () => {
     expect(cartLineFromCard('p1', product)).toEqual({
       name: 'Malai Paneer',

@@ -237,6 +237,8 @@ export function cartLineFromCard(id: string, product: CardProduct): CartItem {
   };
   if (discounted) line.mrpPrice = mrp;
   if (product.color?.name) line.color = product.color;
+  // An option (a copy made by "Add Options") is priced from its product: the line names both.
+  if (product.ptype === 'child' && product.parentId) line.parentProductId = product.parentId;
   return line;
 }
 

@@ -64,7 +64,7 @@ describe('the payment summary', () => {
 
   it('a store pickup shows its charges in place of the delivery', () => {
     const root = render({ order: { storePickupObj: { charges: 20.5, storeAddress: {} as never } } });
-    expect(text(root, '.pickup')).toBe('ORDER_PAYMENT.store_pickup_charges ₹20.5');
+    expect(text(root, '.pickup')).toBe('ORDER_PAYMENT.store_pickup_charges ₹20.50');
     expect(root.querySelector('.delivery')).toBeNull();
   });
 

@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { Component, computed, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -14,6 +13,7 @@ import { amountDue } from '../../services/order/payment-amounts';
 import type { PaymentOption } from '../payment-choices';
 import type { PaymentOptionsState } from '../payment-options-state';
 import { belowWalletMinimum } from '../wallet-use';
+import { MoneyPipe } from '../../pipes/money.pipe';
 
 /** The label section of the page showing the summary; both hold the same keys. */
 export type PaymentLabelSection = 'ORDER_PAYMENT' | 'AUTO_CONFIRM_PAYMENT';
@@ -26,7 +26,7 @@ export type PaymentLabelSection = 'ORDER_PAYMENT' | 'AUTO_CONFIRM_PAYMENT';
   selector: 'app-payment-summary',
   templateUrl: './payment-summary.component.html',
   styleUrls: ['./payment-summary.component.scss'],
-  imports: [IonCard, IonCardContent, IonList, IonItem, IonLabel, IonCheckbox, IonSpinner, IonText, CurrencyPipe, TranslatePipe],
+  imports: [IonCard, IonCardContent, IonList, IonItem, IonLabel, IonCheckbox, IonSpinner, IonText, MoneyPipe, TranslatePipe],
 })
 export class PaymentSummaryComponent {
   readonly order = input.required<Order>();
@@ -35,6 +35,8 @@ export class PaymentSummaryComponent {
   readonly currencyCode = input.required<string>();
   readonly taxType = input.required<string>();
   readonly modesReady = input(true);
+  /** A payment is under way: its ways to pay wait for its answer. */
+  readonly disabled = input(false);
 
   readonly walletTap = output<void>();
   readonly modeChosen = output<PaymentOption>();

@@ -1,9 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import type { CardPaymentReport } from '@morvela/protocol/functions';
+import type { CardPaymentReport, CheckSumAnswer } from '@morvela/protocol/functions';
 import { ConfigService } from '../../services/config.service';
 import { BackendClient } from '../backend/backend-client';
 import { Overlays } from '../overlays/overlays';
-import { HostedWalletCheckout } from './hosted-checkouts';
 import { TestCardCheckout, TestWalletCheckout } from './test-checkouts';
 
 /** What the card gateway's checkout is opened with; the backend made the gateway order for the amount due. */
@@ -41,14 +40,19 @@ export interface CardCheckout {
 }
 
 export interface WalletCheckout {
-  start(params: WalletTxnParams): Promise<WalletCheckoutOutcome>;
+  /** `checkoutUrl`: the hosted gateway's web checkout, named by the store. */
+  start(params: WalletTxnParams, checkoutUrl?: string): Promise<WalletCheckoutOutcome>;
 }
+
+/** Which wallet gateway serves a transaction, as the store's checksum answer says. */
+export type WalletGatewayChoice = Pick<CheckSumAnswer, 'test' | 'checkoutUrl'>;
 
 /**
  * The checkouts of the two payment gateways. The backend says which one serves a payment: its test gateway
  * (the default), shown as the app's own clearly marked test checkout, or the hosted gateway, whose checkout is
  * opened through the hosted adapters (the card gateway's web checkout is loaded from settings/environment
- * `cardCheckoutScriptUrl`). Each opened checkout reports once; nothing stays registered afterwards.
+ * `cardCheckoutScriptUrl`, the wallet gateway's is posted to the address the store's checksum answer names).
+ * Each opened checkout reports once; nothing stays registered afterwards.
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentGateways {
@@ -56,34 +60,37 @@ export class PaymentGateways {
   private readonly testWallet: WalletCheckout;
   private readonly config = inject(ConfigService);
   private readonly page = inject(DOCUMENT);
-  private hostedCard: Promise<CardCheckout> | null = null;
-  private readonly hostedWallet: WalletCheckout = new HostedWalletCheckout();
+  private readonly overlays = inject(Overlays);
+  // Each web checkout's code loads with its first hosted payment, not with the app.
+  private readonly hostedCard = onFirstUse(() =>
+    import('./web-card-checkout').then(({ WebCardCheckout }) => new WebCardCheckout(() => this.config.environment.cardCheckoutScriptUrl, this.page)),
+  );
+  private readonly hostedWallet = onFirstUse(() =>
+    import('./web-wallet-checkout').then(({ WebWalletCheckout }) => new WebWalletCheckout(this.overlays)),
+  );
 
   constructor() {
-    const overlays = inject(Overlays);
     const backend = inject(BackendClient);
-    this.testCard = new TestCardCheckout(overlays, backend);
-    this.testWallet = new TestWalletCheckout(overlays, backend);
+    this.testCard = new TestCardCheckout(this.overlays, backend);
+    this.testWallet = new TestWalletCheckout(this.overlays, backend);
   }
 
   /** `test`: the backend's test gateway serves this payment. */
   openCardCheckout(options: CardCheckoutOptions, test: boolean): Promise<CardCheckoutOutcome> {
-    return test ? this.testCard.open(options) : this.hostedCardCheckout().then((checkout) => checkout.open(options));
+    return test ? this.testCard.open(options) : this.hostedCard().then((checkout) => checkout.open(options));
   }
 
-  // The web checkout's code loads with the first hosted card payment, not with the app; a failed load is retried.
-  private hostedCardCheckout(): Promise<CardCheckout> {
-    this.hostedCard ??= import('./web-card-checkout').then(
-      ({ WebCardCheckout }) => new WebCardCheckout(() => this.config.environment.cardCheckoutScriptUrl, this.page),
-      (error: unknown) => {
-        this.hostedCard = null;
-        throw error;
-      },
-    );
-    return this.hostedCard;
+  startWalletTransaction(params: WalletTxnParams, { test, checkoutUrl }: WalletGatewayChoice): Promise<WalletCheckoutOutcome> {
+    return test ? this.testWallet.start(params) : this.hostedWallet().then((checkout) => checkout.start(params, checkoutUrl));
   }
+}
 
-  startWalletTransaction(params: WalletTxnParams, test: boolean): Promise<WalletCheckoutOutcome> {
-    return (test ? this.testWallet : this.hostedWallet).start(params);
-  }
+/** Made on first use; a failed load is forgotten, so the next payment tries again. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () =>
+    (made ??= load().catch((error: unknown) => {
+      made = null;
+      throw error;
+    }));
 }

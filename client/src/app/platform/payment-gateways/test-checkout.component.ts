@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +9,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { MoneyPipe } from '../../pipes/money.pipe';
 
 export type TestCheckoutChoice = 'pay' | 'fail' | 'close';
 
@@ -34,7 +34,7 @@ export interface TestCheckoutDetails {
   selector: 'app-test-checkout',
   templateUrl: './test-checkout.component.html',
   styleUrls: ['./test-checkout.component.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonButton, CurrencyPipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonButton, MoneyPipe],
 })
 export class TestCheckoutComponent {
   private readonly modalCtrl = inject(ModalController);

@@ -127,10 +127,7 @@ export class AutoConfirmPayments {
   /** After the gateway took the payment the order is never marked failed: the store records it, now or later. */
   private async recordPayment(order: Order, mode: GatewayMode, txnRes: GatewayTransaction, amount: number | string): Promise<void> {
     this.feedback.presentLoading();
-    const outcome = await this.recorder.record(
-      () => this.functions.call('payments-ac_saveOrderPaymentDetails', { order, mode, txnRes, amount }),
-      async () => undefined,
-    );
+    const outcome = await this.recorder.record(() => this.functions.call('payments-ac_saveOrderPaymentDetails', { order, mode, txnRes, amount }));
     await this.feedback.dismissLoading();
     if (outcome === 'recorded') await this.feedback.presentAlert(this.labelService.labels.ORDER_SERVICE?.order_has_been_placed_successfully ?? '');
     else await this.feedback.presentConfirmingAlert();

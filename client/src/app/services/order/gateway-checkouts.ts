@@ -7,6 +7,7 @@ import {
   PaymentGateways,
   type CardCheckoutOptions,
   type CardCheckoutOutcome,
+  type WalletGatewayChoice,
   type WalletTxnParams,
 } from '../../platform/payment-gateways/payment-gateways';
 import { WALLET_GATEWAY_CALLBACK_HOST, walletCallbackUrl } from '../../platform/payment-gateways/wallet-callback';
@@ -20,10 +21,10 @@ export interface CardCheckoutResult {
   amount: number;
 }
 
-/** A wallet gateway transaction signed by the store, ready to start. */
+/** A wallet gateway transaction signed by the store, ready to start with the gateway the store chose. */
 export interface WalletTransaction {
   params: WalletTxnParams;
-  test: boolean;
+  gateway: WalletGatewayChoice;
 }
 
 /** Opening the two gateways' checkouts for an order, with the amounts the store works out for it. */
@@ -75,7 +76,7 @@ export class GatewayCheckouts {
     const signed = await this.functions.call('payments-getCheckSumApi', { orderId, customerId: order.userId, phoneNo, txnAmount });
     const { paytm } = this.configService.environment;
     return {
-      test: signed.test,
+      gateway: { test: signed.test, checkoutUrl: signed.checkoutUrl },
       params: {
         MID: signed.mid,
         ORDER_ID: orderId,
@@ -92,8 +93,8 @@ export class GatewayCheckouts {
     };
   }
 
-  startWalletTransaction({ params, test }: WalletTransaction) {
+  startWalletTransaction({ params, gateway }: WalletTransaction) {
     this.events.publish('order:checkoutOpened');
-    return this.gateways.startWalletTransaction(params, test);
+    return this.gateways.startWalletTransaction(params, gateway);
   }
 }

@@ -12,6 +12,9 @@ const OWN_TEXTS = {
   'ORDER_SERVICE.confirming_payment_msg':
     'We are confirming your payment with the payment gateway. Your order will show it as paid shortly; nothing more is needed from you.',
   'ORDER_SERVICE.order_cannot_be_paid_msg': 'This order can no longer be paid.',
+  'ADMIN_ALLUSERS_DETAILS.payments_to_refund_msg': 'Payments to refund to this customer',
+  'SUBSCRIPTION_SUMMARY.confirming_payment_msg':
+    'We are confirming your payment with the payment gateway. Your subscription will show it as paid shortly; nothing more is needed from you.',
   'ORDER_SERVICE.upi_manual_off_msg': 'The store does not take UPI payments with a screenshot right now.',
   'ORDER_SERVICE.screenshot_not_saved_msg': 'Your payment screenshot could not be saved. Please try again.',
 } as const;

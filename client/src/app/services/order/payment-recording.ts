@@ -39,13 +39,10 @@ export class GatewayPaymentRecorder {
   private readonly delays = inject(PAYMENT_RETRY_DELAYS);
   private readonly logglyService = inject(LogglyService);
 
-  /** `afterLateRecord` runs when a background try records the payment after the customer was told "confirming". */
-  async record(save: () => Promise<PaymentAnswer>, afterLateRecord: () => Promise<void>): Promise<RecordingOutcome> {
+  async record(save: () => Promise<PaymentAnswer>): Promise<RecordingOutcome> {
     const first = await this.tryWith(save, this.delays.waiting);
     if (first !== 'retry') return first;
-    void this.tryWith(save, this.delays.background).then(async (late) => {
-      if (late === 'recorded') await afterLateRecord().catch((error: unknown) => this.logglyService.log(error));
-    });
+    void this.tryWith(save, this.delays.background);
     return 'confirming';
   }
 

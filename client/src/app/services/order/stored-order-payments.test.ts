@@ -33,7 +33,7 @@ describe('paying a stored order', () => {
   }
 
   describe('by card', () => {
-    it('records the paid report with the checkout amount, clears the pay buttons and tells the store', async () => {
+    it('records the paid report with the checkout amount, leaving the chat to the store', async () => {
       bed.answers['payments-openCardCheckout'] = CARD_CHECKOUT;
       bed.answers['payments-saveOrderPaymentDetails'] = SUCCESS;
       // The pages close their "Please Wait..." as the checkout opens, so it never covers the Pay button.
@@ -55,8 +55,8 @@ describe('paying a stored order', () => {
       expect(options.prefill).toEqual({ method: 'upi', contact: '+919000000001', name: 'Demo Customer', email: '' });
       expect(bed.calls.map(([name]) => name)).toEqual(['payments-openCardCheckout', 'payments-saveOrderPaymentDetails']);
       expect(bed.calls[1]![1]).toMatchObject({ mode: 'razorpay', txnRes: CARD_REPORT, amount: 30000, order: { orderId: 41, walletAmount: 50 } });
-      expect(await chatLeft()).toEqual(['other-order', 'placed']);
-      expect(sent).toEqual([['chat:sendMsg', expect.objectContaining({ author: 'user', status: 'PaymentMsg', paymentMode: 'razorpay', orderId: 41 }), CUSTOMER]]);
+      // The store writes the payment message once per payment, and removes the pay buttons with it.
+      expect(sent).toEqual([]);
       expect(bed.shown).toEqual(['loading', 'loading closed', PAID_MSG]);
       expect(openedFirst).toBe(true);
     });
@@ -108,8 +108,7 @@ describe('paying a stored order', () => {
       expect(tries).toBe(5);
       const saves = bed.calls.filter(([name]) => name === 'payments-saveOrderPaymentDetails');
       expect(new Set(saves.map(([, data]) => JSON.stringify(data))).size).toBe(1);
-      expect(sent).toHaveLength(1);
-      expect(await chatLeft()).toEqual(['other-order', 'placed']);
+      expect(sent).toEqual([]);
     });
 
     it('a refusal of a paid report is not retried and not told as a failure', async () => {
@@ -144,8 +143,8 @@ describe('paying a stored order', () => {
       expect(opened).toEqual([['order:checkoutOpened']]);
 
       expect(bed.calls[0]).toEqual(['payments-getCheckSumApi', { orderId: '41', customerId: CUSTOMER, phoneNo: '9000000001', txnAmount: '249.5' }]);
-      const [params, test] = bed.gateways.startWalletTransaction.mock.calls[0]!;
-      expect(test).toBe(true);
+      const [params, gateway] = bed.gateways.startWalletTransaction.mock.calls[0]!;
+      expect(gateway).toEqual({ test: true, checkoutUrl: undefined });
       expect(params).toMatchObject({
         MID: 'MID1',
         ORDER_ID: '41',
@@ -185,15 +184,14 @@ describe('paying a stored order', () => {
     expect(seen).toEqual([['order:modeSetToCashSuccess']]);
   });
 
-  it('the wallet alone answers first, then clears the pay buttons and tells the store', async () => {
+  it('the wallet alone answers success and leaves the chat to the store', async () => {
     bed.answers['payments-completePaymentWithWallet'] = SUCCESS;
     const seen = recordAnswers(bed.events, ['order:completePaymentWithWalletSuccess', 'chat:sendMsg']);
 
     bed.events.publish('order:completePaymentWithWallet', order({ walletAmount: 300 }));
     await settle();
 
-    expect(seen.map(([topic]) => topic)).toEqual(['order:completePaymentWithWalletSuccess', 'chat:sendMsg']);
-    expect(seen[1]![1]).toMatchObject({ status: 'PaymentMsg', paymentMode: 'wallet' });
+    expect(seen).toEqual([['order:completePaymentWithWalletSuccess']]);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { LabelService } from '../label.service';
 import { LogglyService } from '../loggly.service';
 import { findOrderByNumber } from './find-order';
 import { GatewayCheckouts, type CardCheckoutResult, type WalletTransaction } from './gateway-checkouts';
-import { PaymentChat, paymentMessage, paymentRequestMessage, type GatewayMode } from './payment-chat';
+import { PaymentChat, paymentRequestMessage, type GatewayMode } from './payment-chat';
 import { PaymentFeedback, refusalReason } from './payment-feedback';
 import { GatewayPaymentRecorder } from './payment-recording';
 
@@ -76,7 +76,7 @@ export class StoredOrderPayments {
     } catch (error) {
       return this.failed(error);
     }
-    await this.chat.afterPayment(order, 'cash').catch((error: unknown) => this.logglyService.log(error));
+    await this.chat.removePaymentPrompts(order).catch((error: unknown) => this.logglyService.log(error));
     this.events.publish('order:modeSetToCashSuccess');
   }
 
@@ -87,7 +87,6 @@ export class StoredOrderPayments {
       return this.failed(error);
     }
     this.events.publish('order:completePaymentWithWalletSuccess');
-    await this.chat.afterPayment(order, paymentMessage(order.orderId, 'wallet')).catch((error: unknown) => this.logglyService.log(error));
   }
 
   /** The order document is not touched: the request is a chat message carrying the pay button. */
@@ -110,12 +109,7 @@ export class StoredOrderPayments {
   /** After the gateway took the payment: recorded, the chat's pay buttons go; never reported as failed. */
   private async recordPayment(order: Order, mode: GatewayMode, txnRes: GatewayTransaction, amount: number | string): Promise<void> {
     this.feedback.presentLoading();
-    const cleanUpChat = () => this.chat.afterPayment(order, paymentMessage(order.orderId, mode));
-    const outcome = await this.recorder.record(
-      () => this.functions.call('payments-saveOrderPaymentDetails', { order, mode, txnRes, amount }),
-      cleanUpChat,
-    );
-    if (outcome === 'recorded') await cleanUpChat().catch((error: unknown) => this.logglyService.log(error));
+    const outcome = await this.recorder.record(() => this.functions.call('payments-saveOrderPaymentDetails', { order, mode, txnRes, amount }));
     await this.feedback.dismissLoading();
     if (outcome === 'recorded') await this.feedback.presentAlert(this.labelService.labels.ORDER_SERVICE?.payment_is_successful ?? '');
     else await this.feedback.presentConfirmingAlert();

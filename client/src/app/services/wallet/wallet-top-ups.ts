@@ -7,7 +7,7 @@ import { CloudFunctions } from '../../platform/functions/cloud-functions';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { Overlays } from '../../platform/overlays/overlays';
 import { WaitingIndicator } from '../../platform/overlays/waiting-indicator';
-import type { CardCheckoutOptions, PaymentGateways, WalletCheckoutOutcome, WalletTxnParams } from '../../platform/payment-gateways/payment-gateways';
+import type { CardCheckoutOptions, PaymentGateways, WalletCheckoutOutcome, WalletGatewayChoice, WalletTxnParams } from '../../platform/payment-gateways/payment-gateways';
 import { ConfigService } from '../config.service';
 import { LabelService } from '../label.service';
 import { LogglyService } from '../loggly.service';
@@ -94,15 +94,15 @@ export class WalletTopUps {
   async addMoneyWithPaytm(uid: string, amount: number, balance: number): Promise<void> {
     const txnId = this.newTxnId(uid);
     let params: WalletTxnParams;
-    let test: boolean;
+    let gateway: WalletGatewayChoice;
     try {
       await this.functions.call('wallet-openTopUp', { mode: 'paytm', amount, txnId });
-      ({ params, test } = await this.walletParams(uid, txnId, amount));
+      ({ params, gateway } = await this.walletParams(uid, txnId, amount));
     } catch (error) {
       return this.refused(error);
     }
     this.events.publish(WALLET_CHECKOUT_OPENED);
-    const response = paidResponse(await this.gateways.startWalletTransaction(params, test));
+    const response = paidResponse(await this.gateways.startWalletTransaction(params, gateway));
     if (response) return this.credit({ uid, mode: 'paytm', txnDetails: response, amount, balance, txnId });
     await this.presentFailureAlert();
   }
@@ -130,7 +130,7 @@ export class WalletTopUps {
     return { options, test: checkout.test === true };
   }
 
-  private async walletParams(uid: string, txnId: string, amount: number): Promise<{ params: WalletTxnParams; test: boolean }> {
+  private async walletParams(uid: string, txnId: string, amount: number): Promise<{ params: WalletTxnParams; gateway: WalletGatewayChoice }> {
     const phoneNo = phoneWithoutCountryCode(this.userService.getPhoneNo());
     const txnAmount = rupeesText(amount);
     const signed = await this.functions.call('payments-getCheckSumApi', { orderId: txnId, customerId: uid, phoneNo, txnAmount });
@@ -148,7 +148,7 @@ export class WalletTopUps {
       CHECKSUMHASH: signed.checksum,
       ENVIRONMENT: paytm.ENVIRONMENT,
     };
-    return { params, test: signed.test };
+    return { params, gateway: { test: signed.test, checkoutUrl: signed.checkoutUrl } };
   }
 
   /** The gateway took the money: the credit is asked for once more before anything but success is shown. */

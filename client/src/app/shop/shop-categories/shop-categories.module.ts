@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,6 +20,7 @@ import { SliderStartDirective } from '../../directives/slider-start.directive';
 import { ShopCategoriesPageRoutingModule } from './shop-categories-routing.module';
 import { ShopCategoriesPage } from './shop-categories.page';
 import { StoreInfoComponent } from './store-info.component';
+import { MoneyPipe } from '../../pipes/money.pipe';
 
 /**
  * Only what the landing page draws, not the shared modules: their every component (and the page header, which
@@ -41,7 +41,7 @@ import { StoreInfoComponent } from './store-info.component';
     IonFooter,
     IonTitle,
     TranslatePipe,
-    CurrencyPipe,
+    MoneyPipe,
     ImagePreloaderDirective,
     NearScreenDirective,
     SliderStartDirective,

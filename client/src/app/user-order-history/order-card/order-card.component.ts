@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
+import { DatePipe } from '@angular/common';
 import { Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,6 +8,8 @@ import { addIcons } from 'ionicons';
 import { repeatOutline } from 'ionicons/icons';
 import type { Order } from '@morvela/protocol/records/index';
 import { firstLinePicture, isSubscriptionOrder, moreLines, toDate } from '../../services/order/order-display';
+import { MoneyPipe } from '../../pipes/money.pipe';
+import type { MoneyForm } from '../../pipes/money';
 
 const PRELOADER = 'assets/img/img-preloader.png';
 
@@ -19,7 +21,7 @@ const PRELOADER = 'assets/img/img-preloader.png';
   selector: 'app-order-card',
   templateUrl: './order-card.component.html',
   styleUrls: ['./order-card.component.scss'],
-  imports: [CurrencyPipe, DatePipe, TranslatePipe, IonCard, IonCardContent, IonIcon],
+  imports: [MoneyPipe, DatePipe, TranslatePipe, IonCard, IonCardContent, IonIcon],
 })
 export class OrderCardComponent {
   readonly order = input.required<Order>();
@@ -27,8 +29,8 @@ export class OrderCardComponent {
   readonly labels = input.required<string>();
   readonly orderIdPrefix = input.required<string>();
   readonly currencyCode = input.required<string>();
-  /** Decimals of the amount: "1.2-2" always two, "1.0-2" none for whole amounts. */
-  readonly amountDigits = input('1.2-2');
+  /** "full": always two decimals; "short": none for whole amounts. */
+  readonly amountForm = input<MoneyForm>('full');
   /** The picture for a first line without one: the preloader, or nothing. */
   readonly placeholder = input(true);
   /** Only the reduced picture of the first line. */

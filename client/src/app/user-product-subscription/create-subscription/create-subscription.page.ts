@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { Component, inject, Input, signal, type OnDestroy, type OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -37,6 +36,7 @@ import {
   type OfferedChoice,
   type SubscribedItem,
 } from './subscription-plan-builder';
+import { MoneyPipe } from '../../pipes/money.pipe';
 
 const ADD_LIMIT_MS = 10000;
 const TOAST_MS = 2000;
@@ -50,7 +50,7 @@ const TOAST_MS = 2000;
   templateUrl: './create-subscription.page.html',
   styleUrls: ['./create-subscription.page.scss'],
   imports: [
-    CurrencyPipe,
+    MoneyPipe,
     TranslatePipe,
     ModalHeaderComponent,
     IonContent,

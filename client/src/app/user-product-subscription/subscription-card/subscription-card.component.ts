@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
+import { DatePipe } from '@angular/common';
 import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +11,7 @@ import type { ListedSubscription } from '../../services/product-subscriptions.se
 import { asDate } from '../../services/rating/rating-rules';
 import { nextOrderDate, storeDayOf } from '@morvela/protocol/subscription-dates';
 import { isUnpaid, subscriptionPicture, subscriptionProgress } from '../subscription-card-rules';
+import { MoneyPipe } from '../../pipes/money.pipe';
 
 /**
  * One subscription as the customer's and the administrator's lists show it, under the labels of the list's
@@ -20,7 +21,7 @@ import { isUnpaid, subscriptionPicture, subscriptionProgress } from '../subscrip
   selector: 'app-subscription-card',
   templateUrl: './subscription-card.component.html',
   styleUrls: ['./subscription-card.component.scss'],
-  imports: [CurrencyPipe, DatePipe, TranslatePipe, IonButton, IonIcon, ImagePreloaderDirective],
+  imports: [MoneyPipe, DatePipe, TranslatePipe, IonButton, IonIcon, ImagePreloaderDirective],
 })
 export class SubscriptionCardComponent {
   readonly subscription = input.required<ListedSubscription>();

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { PAYMENT_SUCCESS, type DirectSubscriptionRequest, type SubscriptionAnswer } from '@morvela/protocol/functions';
+import { PAYMENT_SUCCESS, type DirectSubscriptionRequest, type SubscriptionAnswer, type SubscriptionPaymentRequest } from '@morvela/protocol/functions';
+import { FAILED_PAYMENT } from '@morvela/protocol/records/order';
 import { DocumentStore } from '../../platform/document-store/document-store';
 import { Events } from '../../platform/events/events';
 import { CloudFunctions } from '../../platform/functions/cloud-functions';
@@ -10,13 +11,18 @@ import { ConfigService } from '../../services/config.service';
 import { located } from '../../services/located-failure';
 import { LogglyService } from '../../services/loggly.service';
 import { phoneWithoutCountryCode } from '../../services/order/payment-amounts';
+import { GatewayPaymentRecorder } from '../../services/order/payment-recording';
+import { paidWalletResponse } from '../../services/order/stored-order-payments';
 import type { TopicTable } from '../../services/user/topic-table';
 import { UserService } from '../../services/user.service';
 
 type PlanToPay = DirectSubscriptionRequest['plan'];
 
-/** The answer every pay topic ends with, unless the customer closed the card checkout. */
-type Outcome = 'success' | 'failed' | 'closed';
+/**
+ * The answer every pay topic ends with, unless the customer closed the card checkout; "confirming": the gateway
+ * took the payment and the store has not recorded it yet (it keeps trying, and finishes it itself otherwise).
+ */
+type Outcome = 'success' | 'failed' | 'closed' | 'confirming';
 
 /**
  * The direct payment of a plan. The backend stores the subscription from the plan, at the figures and the amount
@@ -34,6 +40,7 @@ export class SubscriptionPayments {
   private readonly configService = inject(ConfigService);
   private readonly logglyService = inject(LogglyService);
   private readonly callbackHost = inject(WALLET_GATEWAY_CALLBACK_HOST);
+  private readonly recorder = inject(GatewayPaymentRecorder);
 
   /** The handlers of SUBSCRIPTION_PAYMENT_TOPICS. */
   topics(): TopicTable {
@@ -51,6 +58,7 @@ export class SubscriptionPayments {
     });
     if (result === 'success') this.events.publish('product-subscriptions:subscriptionCreatedSuccess');
     else if (result === 'failed') this.events.publish('product-subscriptions:subscriptionFailed');
+    else if (result === 'confirming') this.events.publish('product-subscriptions:subscriptionConfirming');
   }
 
   private request(plan: PlanToPay): DirectSubscriptionRequest {
@@ -79,9 +87,11 @@ export class SubscriptionPayments {
       payment_capture: 1,
     };
     const outcome = await this.gateways.openCardCheckout(options, checkout.test);
-    if (outcome.kind === 'cancelled') return outcome.code === 0 ? 'closed' : 'failed';
-    const saved = await this.functions.call('subscriptions-savePayment', { subscriptionId: checkout.subscriptionId, mode: 'razorpay', txnRes: outcome.report });
-    return succeeded(saved);
+    if (outcome.kind === 'cancelled') {
+      await this.markFailed(checkout.subscriptionId);
+      return outcome.code === 0 ? 'closed' : 'failed';
+    }
+    return this.recorded({ subscriptionId: checkout.subscriptionId, mode: 'razorpay', txnRes: outcome.report });
   }
 
   private async payWithPaytm(plan: PlanToPay): Promise<Outcome> {
@@ -101,11 +111,26 @@ export class SubscriptionPayments {
       CHECKSUMHASH: signed.checksum,
       ENVIRONMENT: paytm.ENVIRONMENT,
     };
-    const outcome = await this.gateways.startWalletTransaction(params, signed.test);
-    // Nothing was paid: the subscription stays unpaid, and delivers nothing.
-    if (outcome.kind === 'error') return 'failed';
-    const saved = await this.functions.call('subscriptions-savePayment', { subscriptionId: signed.subscriptionId, mode: 'paytm', txnRes: outcome.response });
-    return succeeded(saved);
+    const response = paidWalletResponse(await this.gateways.startWalletTransaction(params, signed));
+    if (!response) {
+      await this.markFailed(signed.subscriptionId);
+      return 'failed';
+    }
+    return this.recorded({ subscriptionId: signed.subscriptionId, mode: 'paytm', txnRes: response });
+  }
+
+  /** The gateway took the payment: the report is sent again until the store answers, and never told as failed. */
+  private async recorded(report: SubscriptionPaymentRequest): Promise<Outcome> {
+    const outcome = await this.recorder.record(() => this.functions.call('subscriptions-savePayment', report));
+    return outcome === 'recorded' ? 'success' : 'confirming';
+  }
+
+  /** Nothing was paid: the subscription stays unpaid, delivers nothing, and says so. */
+  private async markFailed(subscriptionId: string): Promise<void> {
+    await this.store
+      .doc(`subscriptions/${subscriptionId}`)
+      .update({ payment: { ...FAILED_PAYMENT } })
+      .catch((error: unknown) => this.logglyService.log(error));
   }
 }
 

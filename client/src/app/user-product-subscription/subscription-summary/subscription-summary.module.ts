@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,9 +7,10 @@ import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { SubscriptionSummaryPageRoutingModule } from './subscription-summary-routing.module';
 import { SubscriptionSummaryPage } from './subscription-summary.page';
+import { MoneyPipe } from '../../pipes/money.pipe';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, CurrencyPipe, IonCard, IonCardContent, IonRadio, IonRadioGroup, SubscriptionSummaryPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, MoneyPipe, IonCard, IonCardContent, IonRadio, IonRadioGroup, SubscriptionSummaryPageRoutingModule],
   declarations: [SubscriptionSummaryPage],
 })
 export class SubscriptionSummaryPageModule {}

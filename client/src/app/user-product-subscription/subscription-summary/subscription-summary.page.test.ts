@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Address, SubscriptionPlan, SubscriptionSettings } from '@morvela/protocol/records/index';
 import en from '../../../assets/i18n/en.json';
@@ -48,6 +49,7 @@ describe('SubscriptionSummaryPage', () => {
         { provide: NavController, useValue: nav },
         { provide: StorageService, useValue: storage },
         { provide: LabelService, useValue: { labels: en } },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: ConfigService, useValue: { environment: defaultEnvironment } },
       ],
     });
@@ -83,7 +85,10 @@ describe('SubscriptionSummaryPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('select-address', { state: { type: 'shipping', routeFromSubSummary: true } });
   });
 
-  it('pays once with the addresses, then forgets the plan and opens the subscriptions', async () => {
+  it.each([
+    ['created', 'product-subscriptions:subscriptionCreatedSuccess', 'Subscription has been created successfully.'],
+    ['paid and being confirmed', 'product-subscriptions:subscriptionConfirming', 'We are confirming your payment with the payment gateway. Your subscription will show it as paid shortly; nothing more is needed from you.'],
+  ])('pays once with the addresses; %s, it forgets the plan and opens the subscriptions', async (_case, answer, message) => {
     const published = recordAnswers(events, PAY_TOPICS);
     await enter();
     void page.onClickPaymentMode('cash');
@@ -91,9 +96,9 @@ describe('SubscriptionSummaryPage', () => {
     await settle();
     expect(published).toEqual([['product-subscriptions:payWithCash', { ...PLAN, address: HOME, billingAddress: HOME }]]);
 
-    events.publish('product-subscriptions:subscriptionCreatedSuccess');
+    events.publish(answer);
     await settle();
-    expect(shown).toContain('Subscription has been created successfully.');
+    expect(shown).toContain(message);
     expect([await storage.get('subData'), await storage.get('subSettings'), page.plan()]).toEqual([null, null, null]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('user-subscriptions');
     await page.onClickPaymentMode('cash');

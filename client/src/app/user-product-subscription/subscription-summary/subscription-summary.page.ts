@@ -2,12 +2,14 @@ import { Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import type { Address, PaytmSettings, RazorpaySettings, SubscriptionPlan } from '@morvela/protocol/records/index';
 import { Events, TopicSubscriptions } from '../../platform/events/events';
 import type { Stored } from '../../platform/local-store/local-store-keys';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
+import { ownText } from '../../services/order/payment-feedback';
 import { isSameAddress, offersPayment, type PaymentMode } from './summary-rules';
 
 const GATEWAY_WAIT_MS = 5000;
@@ -35,6 +37,7 @@ export class SubscriptionSummaryPage {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
+  private readonly translate = inject(TranslateService);
   private readonly environment = inject(ConfigService).environment;
   private readonly topics = new TopicSubscriptions(this.events);
   private loading: HTMLIonLoadingElement | null = null;
@@ -70,6 +73,7 @@ export class SubscriptionSummaryPage {
     });
     this.topics.on('product-subscriptions:subscriptionCreatedSuccess', () => void this.onCreated());
     this.topics.on('product-subscriptions:subscriptionFailed', () => void this.onFailed());
+    this.topics.on('product-subscriptions:subscriptionConfirming', () => void this.onConfirming());
     this.events.publish('admin-settings:getPaytmData');
     void this.readHandOver();
   }
@@ -121,11 +125,20 @@ export class SubscriptionSummaryPage {
     void this.loading.onDidDismiss().then(() => (this.paying = false));
   }
 
-  private async onCreated(): Promise<void> {
+  private onCreated(): Promise<void> {
+    return this.subscribed(this.labelService.labels.SUBSCRIPTION_SUMMARY.subscription_created_success_msg);
+  }
+
+  /** Paid, and not recorded yet: the store finishes it, so the plan is done here and never told as failed. */
+  private onConfirming(): Promise<void> {
+    return this.subscribed(ownText(this.translate, 'SUBSCRIPTION_SUMMARY.confirming_payment_msg'));
+  }
+
+  private async subscribed(message: string): Promise<void> {
     this.endWait();
     await Promise.all([this.storage.remove('subData'), this.storage.remove('subSettings')]);
     this.plan.set(null);
-    await this.alert(this.labelService.labels.SUBSCRIPTION_SUMMARY.subscription_created_success_msg);
+    await this.alert(message);
     await this.navCtrl.navigateRoot('user-subscriptions');
   }
 
