@@ -102,6 +102,7 @@ describe('orders and delivery', () => {
     const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
     const agent = await signedIn(browser, backend, DEMO_PHONES.agent, AGENT_AT);
     const [a, c, d] = [admin.page, customer.page, agent.page];
+    await c.setViewportSize({ width: 360, height: 740 });
 
     // The administrator watches the pending list while the customer orders.
     await openMenuEntry(a, 'orders', /\/admin-orders$/);
@@ -120,6 +121,13 @@ describe('orders and delivery', () => {
     assert.equal(await answerAlert(a, 'Ok'), 'Order has been confirmed successfully');
     await a.waitForURL(/\/admin-orders$/, { waitUntil: 'commit' });
     await a.locator(`app-admin-orders app-order-card[data-order="${orderId}"] .status`, { hasText: 'Confirmed' }).waitFor();
+
+    // The confirmation's notice stands under the header, clear of its buttons, within the phone's width.
+    const notice = c.locator('ion-toast.push-notice .toast-wrapper');
+    await notice.waitFor();
+    const [box, header] = await Promise.all([notice.boundingBox(), c.locator('app-shop-categories ion-header').boundingBox()]);
+    assert.ok(box && header && box.y >= header.y + header.height - 1, `notice at ${box?.y}, header ends at ${header && header.y + header.height}`);
+    assert.ok(box.x >= 0 && box.x + box.width <= 360, `notice from ${box.x} to ${box.x + box.width}`);
 
     // The confirmation reaches the customer's chat; the customer pays from it, and the pay button gives way.
     await c.locator('app-shop-categories ion-fab ion-badge.unread').waitFor();

@@ -37,10 +37,10 @@ describe('label table and the en file', () => {
     expect(LABEL_SECTIONS).toEqual(SECTIONS);
   });
 
-  it('holds 104 sections and 1035 keys', () => {
+  it('holds 104 sections and 1037 keys', () => {
     expect(SECTIONS.length).toBe(104);
-    expect(TABLE_KEYS.length).toBe(1035);
-    expect(new Set(TABLE_KEYS).size).toBe(1035);
+    expect(TABLE_KEYS.length).toBe(1037);
+    expect(new Set(TABLE_KEYS).size).toBe(1037);
   });
 
   it('gives every table key a text except the exempt key', () => {

@@ -60,7 +60,7 @@ export class UserDetailsService implements SubscribingService {
     } catch (error) {
       this.logglyService.log(error);
     }
-    return labels.problem_in_adding_money;
+    return labels.problem_in_adding_money_to_user;
   }
 
   /** Charges a positive whole amount with the administrator's reason; answers the text to show. */

@@ -10,7 +10,7 @@ import type { DeliveryTimeSlot } from '@morvela/protocol/records/index';
 import type { ListedSubscription } from '../../services/product-subscriptions.service';
 import { asDate } from '../../services/rating/rating-rules';
 import { nextOrderDate, storeDayOf } from '@morvela/protocol/subscription-dates';
-import { isUnpaid, subscriptionPicture, subscriptionProgress } from '../subscription-card-rules';
+import { isUnpaid, openNotice, subscriptionPicture, subscriptionProgress } from '../subscription-card-rules';
 
 /**
  * One subscription as the customer's and the administrator's lists show it, under the labels of the list's
@@ -34,6 +34,7 @@ export class SubscriptionCardComponent {
 
   readonly progress = computed(() => subscriptionProgress(this.subscription()));
   readonly unpaid = computed(() => isUnpaid(this.subscription()));
+  readonly notice = computed(() => openNotice(this.subscription()));
   readonly createdAt = computed(() => asDate(this.subscription().createdAt));
   readonly picture = computed(() => subscriptionPicture(this.subscription()));
   /** An older record may lack the slot; an empty one means none was chosen. */
