@@ -236,12 +236,16 @@ describe('customer chat', () => {
     await textRow(c, CUSTOMER_CHAT, 'Written in the lift').waitFor();
     assert.equal(await textRow(c, CUSTOMER_CHAT, 'Written in the lift').count(), 1);
 
-    const offline = (error: string) => /ERR_INTERNET_DISCONNECTED|cannot be reached/.test(error);
+    // Leaving the chats ends both presences, so the next test's store messages count as unread.
+    await c.locator(`${CUSTOMER_CHAT} ion-back-button`).click();
+    await s.locator(`${STORE_CHAT} ion-back-button`).click();
+    await c.waitForURL(/\/shop-categories$/);
+    await s.waitForURL(/\/admin-home$/);
+    // What going offline itself causes: failed requests, and a page's code the background loading could not fetch.
+    const offline = (error: string) => /ERR_INTERNET_DISCONNECTED|cannot be reached|Failed to fetch dynamically imported module/.test(error);
     const { errors, refused } = unexpectedErrors(customer);
     assert.deepEqual({ errors: errors.filter((error) => !offline(error)), refused }, { errors: [], refused: [] });
     assert.deepEqual(unexpectedErrors(store), { errors: [], refused: [] });
-    await c.locator(`${CUSTOMER_CHAT} ion-back-button`).click();
-    await s.locator(`${STORE_CHAT} ion-back-button`).click();
     await customer.context.close();
     await store.context.close();
   });
