@@ -236,6 +236,15 @@ describe('customer chat', () => {
     await textRow(c, CUSTOMER_CHAT, 'Written in the lift').waitFor();
     assert.equal(await textRow(c, CUSTOMER_CHAT, 'Written in the lift').count(), 1);
 
+    // A text the store refuses says so on its row.
+    await c.route('**/api/store/commit', (route) =>
+      route.request().postData()?.includes('Refused by the store')
+        ? route.fulfill({ status: 403, contentType: 'application/json', body: '{"error":{"code":"permission-denied","message":"Not allowed."}}' })
+        : route.continue(),
+    );
+    await sendText(c, CUSTOMER_CHAT, 'Refused by the store');
+    await c.locator(`${CUSTOMER_CHAT} app-chat-message`, { hasText: 'Refused by the store' }).locator('.not-sent', { hasText: 'Not sent' }).waitFor();
+
     // Leaving the chats ends both presences, so the next test's store messages count as unread.
     await c.locator(`${CUSTOMER_CHAT} ion-back-button`).click();
     await s.locator(`${STORE_CHAT} ion-back-button`).click();
@@ -243,7 +252,7 @@ describe('customer chat', () => {
     await s.waitForURL(/\/admin-home$/);
     // What going offline itself causes: failed requests, and a page's code the background loading could not fetch.
     const offline = (error: string) => /ERR_INTERNET_DISCONNECTED|cannot be reached|Failed to fetch dynamically imported module/.test(error);
-    const { errors, refused } = unexpectedErrors(customer);
+    const { errors, refused } = unexpectedErrors(customer, ['403 /api/store/commit']);
     assert.deepEqual({ errors: errors.filter((error) => !offline(error)), refused }, { errors: [], refused: [] });
     assert.deepEqual(unexpectedErrors(store), { errors: [], refused: [] });
     await customer.context.close();
