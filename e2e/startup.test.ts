@@ -191,17 +191,18 @@ describe('start-up', () => {
     });
     await page.goto(backend.url);
     await page.waitForURL(/\/shop-categories$/);
-    await page.locator('ion-menu-button:visible').first().click();
-    await page.locator('ion-menu .menu-entries').waitFor({ state: 'visible' });
+    // The offers page reads a label section the start does not bring.
+    await openSideMenu(page);
+    await page.locator('ion-menu [data-entry="offers"]').click();
+    await page.waitForURL(/\/all-offers$/);
     const seen: string[] = [];
     while (!wholeFileServed) {
-      const text = await page.evaluate(() => document.body.innerText);
-      const key = LABEL_KEY.exec(text)?.[0];
+      const key = LABEL_KEY.exec(await page.evaluate(() => document.body.innerText))?.[0];
       if (key) seen.push(key);
-      await page.waitForTimeout(250);
+      await page.waitForTimeout(200);
     }
-    // Once the file is in, the menu's texts are there.
-    await page.locator('ion-menu .account-button', { hasText: /\w/ }).waitFor();
+    // Once the file is in, the page's texts are there.
+    await page.locator('app-all-offers ion-title', { hasText: /\w/ }).waitFor();
     assert.deepEqual([...new Set(seen)], []);
     assert.deepEqual(errors, []);
     await context.close();
