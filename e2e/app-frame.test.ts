@@ -80,7 +80,7 @@ describe('app frame', () => {
     const firstCategory = page.locator('ion-menu .catalogue-name').first();
     await firstCategory.waitFor();
     await firstCategory.click();
-    await page.waitForURL(/\/(shop|shop-subcategories)$/);
+    await page.waitForURL(/\/(shop|shop-subcategories)(\?|$)/);
     assert.deepEqual(person.errors, []);
     await person.context.close();
   });

@@ -55,7 +55,7 @@ describe('paying by card through the hosted gateway', () => {
     await inCheckout(page, 'close');
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     assert.equal(await page.locator('ion-alert').count(), 0);
-    assert.match(page.url(), /\/order-payment$/);
+    assert.match(page.url(), /\/order-payment(\?|$)/);
   });
 
   it('failed: the checkout closes and the failure alert leads to the order history', async () => {

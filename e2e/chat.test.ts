@@ -203,6 +203,62 @@ describe('customer chat', () => {
     await customer.context.close();
   });
 
+  it('a text written offline shows as pending and arrives once, in order, when the connection is back', async () => {
+    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
+    const store = await signedIn(browser, backend, DEMO_PHONES.admin);
+    const [c, s] = [customer.page, store.page];
+    await c.locator('app-shop-categories [data-test="chat"]').click();
+    await c.waitForURL(/\/chat-bot$/);
+    await c.locator(`${CUSTOMER_CHAT} app-chat-input`).waitFor();
+
+    await customer.context.setOffline(true);
+    await sendText(c, CUSTOMER_CHAT, 'Written in the lift');
+    await sendText(c, CUSTOMER_CHAT, 'And a second one');
+    const pending = c.locator(`${CUSTOMER_CHAT} app-chat-message`, { hasText: 'And a second one' }).locator('ion-icon.mark[name="time-outline"]');
+    await pending.waitFor();
+    await c.waitForTimeout(1500);
+    assert.equal(await pending.count(), 1);
+
+    await customer.context.setOffline(false);
+    const stored = c.locator(`${CUSTOMER_CHAT} app-chat-message`, { hasText: 'And a second one' }).locator('ion-icon.mark[name="checkmark-outline"]');
+    await stored.waitFor({ timeout: 20_000 });
+
+    // The store reads both, once each and in the order written; a reload of the customer's chat keeps them.
+    await openSideMenu(s);
+    await s.locator('ion-menu [data-entry="messages"]').click();
+    await chatListRow(s).click();
+    await textRow(s, STORE_CHAT, 'And a second one').waitFor();
+    const texts = (await s.locator(`${STORE_CHAT} app-chat-message .text`).allTextContents()).map((text) => text.trim());
+    assert.deepEqual(texts.filter((text) => text === 'Written in the lift' || text === 'And a second one'), ['Written in the lift', 'And a second one']);
+    await c.reload();
+    await c.waitForURL(/\/shop-categories$/);
+    await c.locator('app-shop-categories [data-test="chat"]').click();
+    await textRow(c, CUSTOMER_CHAT, 'Written in the lift').waitFor();
+    assert.equal(await textRow(c, CUSTOMER_CHAT, 'Written in the lift').count(), 1);
+
+    // A text the store refuses says so on its row.
+    await c.route('**/api/store/commit', (route) =>
+      route.request().postData()?.includes('Refused by the store')
+        ? route.fulfill({ status: 403, contentType: 'application/json', body: '{"error":{"code":"permission-denied","message":"Not allowed."}}' })
+        : route.continue(),
+    );
+    await sendText(c, CUSTOMER_CHAT, 'Refused by the store');
+    await c.locator(`${CUSTOMER_CHAT} app-chat-message`, { hasText: 'Refused by the store' }).locator('.not-sent', { hasText: 'Not sent' }).waitFor();
+
+    // Leaving the chats ends both presences, so the next test's store messages count as unread.
+    await c.locator(`${CUSTOMER_CHAT} ion-back-button`).click();
+    await s.locator(`${STORE_CHAT} ion-back-button`).click();
+    await c.waitForURL(/\/shop-categories$/);
+    await s.waitForURL(/\/admin-home$/);
+    // What going offline itself causes: failed requests, and a page's code the background loading could not fetch.
+    const offline = (error: string) => /ERR_INTERNET_DISCONNECTED|cannot be reached|Failed to fetch dynamically imported module/.test(error);
+    const { errors, refused } = unexpectedErrors(customer, ['403 /api/store/commit']);
+    assert.deepEqual({ errors: errors.filter((error) => !offline(error)), refused }, { errors: [], refused: [] });
+    assert.deepEqual(unexpectedErrors(store), { errors: [], refused: [] });
+    await customer.context.close();
+    await store.context.close();
+  });
+
   it('a broadcast with a text and a picture reaches the customer’s chat', async () => {
     const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
     const store = await signedIn(browser, backend, DEMO_PHONES.admin);

@@ -172,7 +172,7 @@ describe('customer pages', () => {
     const { page } = person;
     const openDetails = async () => {
       await shown(page, 'app-user-order-history').locator(`app-order-card[data-order="${PENDING_ORDER}"] .view-order`).click();
-      await page.waitForURL(/\/user-order-details$/, { waitUntil: 'commit' });
+      await page.waitForURL(/\/user-order-details(\?|$)/, { waitUntil: 'commit' });
       const details = shown(page, 'app-user-order-details');
       await details.locator('ion-title', { hasText: `ORD${PENDING_ORDER}` }).waitFor();
       await details.locator('ion-card.products').waitFor();
@@ -195,6 +195,14 @@ describe('customer pages', () => {
     const reopened = await openDetails();
     assert.equal((await reopened.locator('ion-card.products app-status-badge').textContent())?.trim(), 'Cancelled');
     assert.equal(await reopened.locator('ion-footer.cancel-order').count(), 0);
+
+    // A reload stays on the order's page and loads the order again by its number.
+    await page.reload();
+    await page.waitForURL(new RegExp(`/user-order-details\\?orderId=${PENDING_ORDER}$`), { waitUntil: 'commit' });
+    const reloaded = shown(page, 'app-user-order-details');
+    await reloaded.locator('ion-title', { hasText: `ORD${PENDING_ORDER}` }).waitFor();
+    await reloaded.locator('ion-card.products app-status-badge', { hasText: 'Cancelled' }).waitFor();
+    assert.match(page.url(), /\/user-order-details\?/);
     assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
   });
 

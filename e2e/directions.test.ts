@@ -62,7 +62,7 @@ describe("the agent's route with a directions service", () => {
   async function startDelivery(orderId: number): Promise<void> {
     const { page } = agent;
     await page.locator(`app-delivery-orders .pane[data-tab="pending"] app-order-card[data-order="${orderId}"] .start-delivery`).click();
-    await page.waitForURL(/\/delivery-navigation$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/delivery-navigation(\?|$)/, { waitUntil: 'commit' });
   }
 
   it('draws the road route from the service, with its length', async () => {

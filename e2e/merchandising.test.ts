@@ -173,7 +173,7 @@ describe('merchandising', () => {
     await fourth.waitFor({ state: 'attached' });
     await fourth.dispatchEvent('click');
     await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: 'Dals & Pulses' }).waitFor();
-    assert.match(page.url(), /\/shop-subcategories$/);
+    assert.match(page.url(), /\/shop-subcategories(\?|$)/);
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
     await customer.context.close();
   });

@@ -101,6 +101,7 @@ describe('orders and delivery', () => {
     const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
     const agent = await signedIn(browser, backend, DEMO_PHONES.agent, AGENT_AT);
     const [a, c, d] = [admin.page, customer.page, agent.page];
+    await c.setViewportSize({ width: 360, height: 740 });
 
     // The administrator watches the pending list while the customer orders.
     await openMenuEntry(a, 'orders', /\/admin-orders$/);
@@ -120,10 +121,17 @@ describe('orders and delivery', () => {
     await a.waitForURL(/\/admin-orders$/, { waitUntil: 'commit' });
     await a.locator(`app-admin-orders app-order-card[data-order="${orderId}"] .status`, { hasText: 'Confirmed' }).waitFor();
 
+    // The confirmation's notice stands under the header, clear of its buttons, within the phone's width.
+    const notice = c.locator('ion-toast.push-notice .toast-wrapper');
+    await notice.waitFor();
+    const [box, header] = await Promise.all([notice.boundingBox(), c.locator('app-shop-categories ion-header').boundingBox()]);
+    assert.ok(box && header && box.y >= header.y + header.height - 1, `notice at ${box?.y}, header ends at ${header && header.y + header.height}`);
+    assert.ok(box.x >= 0 && box.x + box.width <= 360, `notice from ${box.x} to ${box.x + box.width}`);
+
     // The confirmation reaches the customer's chat; the customer pays from it, and the pay button gives way.
     await c.locator('app-shop-categories ion-fab ion-badge.unread').waitFor();
     await (await chatOrderButton(c, backend, orderId, 'pay')).click();
-    await c.waitForURL(/\/order-payment$/, { waitUntil: 'commit' });
+    await c.waitForURL(/\/order-payment(\?|$)/, { waitUntil: 'commit' });
     await c.locator('app-order-payment [data-mode="card"]').click();
     await testCheckout(c, 'pay');
     await acknowledgeAlert(c, 'Payment is successful!');
@@ -140,12 +148,12 @@ describe('orders and delivery', () => {
     await openMenuEntry(d, 'orders', /\/delivery-orders$/);
     const agentCard = d.locator(`app-delivery-orders .pane[data-tab="pending"] app-order-card[data-order="${orderId}"]`);
     await agentCard.locator('.start-delivery').click();
-    await d.waitForURL(/\/delivery-navigation$/, { waitUntil: 'commit' });
+    await d.waitForURL(/\/delivery-navigation(\?|$)/, { waitUntil: 'commit' });
     await d.locator('app-delivery-navigation .leaflet-marker-icon').nth(1).waitFor();
 
     // The chat's delivery message opens the tracking map: route and agent marker, never "Invalid address".
     await (await chatOrderButton(c, backend, orderId, 'track')).last().click();
-    await c.waitForURL(/\/location-map$/, { waitUntil: 'commit' });
+    await c.waitForURL(/\/location-map(\?|$)/, { waitUntil: 'commit' });
     const map = c.locator('app-location-map');
     await map.locator('.map-notice.distance').waitFor();
     assert.equal(await map.locator('.leaflet-marker-icon').count(), 2);
@@ -157,6 +165,9 @@ describe('orders and delivery', () => {
     await answerAlert(d, 'Finish');
     assert.equal(await answerAlert(d, 'Ok'), 'Order updated as delivered successfully!');
     await d.waitForURL(/\/delivery-orders$/, { waitUntil: 'commit' });
+    // The customer's open map says so and stops following the agent.
+    await map.locator('.map-notice.delivered').waitFor();
+    assert.equal(await map.locator('.map-notice.distance').count(), 0);
     await c.goto(`${backend.url}/shop-categories`);
     await openMenuEntry(c, 'my_orders', /\/user-order-history$/);
     await c.locator(`app-user-order-history app-order-card[data-order="${orderId}"] .status`, { hasText: 'Delivered' }).waitFor();

@@ -46,7 +46,7 @@ describe('paying orders', () => {
     await page.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
     // Paid through the test gateway: the order's page says no money was received.
     await page.locator(`app-user-order-history:not(.ion-page-hidden) app-order-card[data-order="${ORDERS.card}"] .view-order`).click();
-    await page.waitForURL(/\/user-order-details$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/user-order-details(\?|$)/, { waitUntil: 'commit' });
     await page.locator('app-user-order-details:not(.ion-page-hidden) .test-payment', { hasText: 'TEST PAYMENT' }).waitFor();
   });
 

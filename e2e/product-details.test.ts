@@ -75,7 +75,7 @@ describe('product details, wishlist, offers, ratings and feedback', () => {
     await heart.click();
     await page.locator('app-product-details [data-test="heart"][data-wishlisted="true"]').waitFor();
 
-    for (const url of [/\/shop(\?|$)/, /\/shop-subcategories$/, /\/shop-categories$/]) {
+    for (const url of [/\/shop(\?|$)/, /\/shop-subcategories(\?|$)/, /\/shop-categories$/]) {
       await page.locator('ion-back-button:visible').first().click();
       await page.waitForURL(url, { waitUntil: 'commit' });
     }

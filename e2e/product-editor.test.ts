@@ -94,7 +94,7 @@ describe('the product editor', () => {
     await shop.goBack();
     await shop.goBack();
     await shop.locator('[data-test="landing-search"]').click();
-    await shop.waitForURL(/\/search-items$/, { waitUntil: 'commit' });
+    await shop.waitForURL(/\/search-items(\?|$)/, { waitUntil: 'commit' });
     await shop.locator('[data-test="search-field"] input').fill('millet');
     await shop.locator('app-search-items app-product-card', { hasText: NAME }).waitFor();
   });

@@ -1,5 +1,6 @@
-// Start-up as a person sees it: the landing page with the side menu, the remote environment in force, and a
-// store that cannot be reached at first.
+// Start-up as a person sees it: the landing page with the side menu, a launch popup that never covers what was
+// opened before it came, no label key on a slow network, the remote environment in force, and a store that
+// cannot be reached at first.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { operatorDb, launchBrowser, startAppServer, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
@@ -147,6 +148,61 @@ describe('start-up', () => {
     );
     assert.ok(spans.some((event) => event.name === 'V8.ParseProgram'), 'the trace shows the parsing');
     assert.deepEqual(reparsed.map((event) => `${event.dur} µs`), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  /** A label key as a screen would show it in place of its text, e.g. "SIDEMENU.login_signup". */
+  const LABEL_KEY = /\b[A-Z][A-Z0-9_]{2,}\.[a-z0-9_]+\b/;
+
+  // The launch popup is on until the test that turns it off.
+  it('shows the login modal, opened before the popup came, with no popup over it', async () => {
+    const { page, errors, context } = await browser.newPerson();
+    await page.goto(backend.url);
+    await page.waitForURL(/\/shop-categories$/);
+    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('ion-menu .account-button').click();
+    const login = page.locator('ion-modal app-home');
+    await login.waitFor();
+    // The popup waits for the page to be drawn and the network quiet (about 4 s); well past that, none came.
+    await page.waitForTimeout(7000);
+    assert.equal(await page.locator('ion-modal.promo-popup').count(), 0);
+    assert.equal(await page.evaluate(() => Array.from(document.querySelectorAll('ion-modal')).at(-1)?.querySelector('app-home') !== null), true);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('offers the popup on a page with nothing over it', async () => {
+    const { page, errors, context } = await browser.newPerson();
+    await page.goto(backend.url);
+    await page.locator('ion-modal.promo-popup').waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('never shows a label key while the whole label file is slow to come', async () => {
+    const { page, errors, context } = await browser.newPerson();
+    let wholeFileServed = false;
+    await page.route('**/assets/i18n/en.json', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 5000));
+      await route.continue();
+      wholeFileServed = true;
+    });
+    await page.goto(backend.url);
+    await page.waitForURL(/\/shop-categories$/);
+    // The offers page reads a label section the start does not bring.
+    await openSideMenu(page);
+    await page.locator('ion-menu [data-entry="offers"]').click();
+    await page.waitForURL(/\/all-offers$/);
+    const seen: string[] = [];
+    while (!wholeFileServed) {
+      const key = LABEL_KEY.exec(await page.evaluate(() => document.body.innerText))?.[0];
+      if (key) seen.push(key);
+      await page.waitForTimeout(200);
+    }
+    // Once the file is in, the page's texts are there.
+    await page.locator('app-all-offers ion-title', { hasText: /\w/ }).waitFor();
+    assert.deepEqual([...new Set(seen)], []);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -71,7 +71,7 @@ describe('manual UPI payment, a customer wallet credit and the administrator\'s 
     await page.locator('app-shop-categories [data-test="chat"]').click();
     await page.waitForURL(/\/chat-bot$/, { waitUntil: 'commit' });
     await page.locator('app-chat-bot app-chat-message .bubble.order', { hasText: `ORD${UPI_ORDER}` }).locator('.order-pay').click();
-    await page.waitForURL(/\/order-payment$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/order-payment(\?|$)/, { waitUntil: 'commit' });
     await page.locator('app-order-payment [data-mode="upiManual"]').click();
     await page.waitForURL(/\/upi-manual-payment$/, { waitUntil: 'commit' });
 
@@ -140,7 +140,7 @@ describe('manual UPI payment, a customer wallet credit and the administrator\'s 
     for (const category of ['Fruits & Vegetables', 'Dairy & Bakery', 'Staples', 'Personal Care']) await tiles.filter({ hasText: category }).waitFor();
 
     await tiles.filter({ hasText: 'Staples' }).click();
-    await page.waitForURL(/\/shop-subcategories$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/shop-subcategories(\?|$)/, { waitUntil: 'commit' });
     const subcategories = page.locator('app-shop-subcategories [data-test="tile"]');
     await subcategories.first().waitFor();
     assert.deepEqual(

@@ -13,7 +13,8 @@ import { drawnJpeg } from './lib/pictures.js';
 import { DEMO_PHONES, openSideMenu, signedInPerson } from './lib/sign-in.js';
 import { acknowledgeAlert, chooseDayAndSlot, openDalsListing, openMenuEntry, testCheckout } from './lib/screens.js';
 
-const NEW_NAME = 'Morvela Fresh';
+// Long, as store names are: every place that shows it must still fit the phone's width.
+const NEW_NAME = 'Morvela Fresh Farm-to-Door Organic Groceries';
 /** The pincode of the demo customer's address. */
 const PINCODE = '560034';
 
@@ -114,7 +115,10 @@ describe('store settings', () => {
     ]);
     // The card checkout names the store as the payee.
     await page.locator('app-auto-confirm-payment [data-mode="card"]').click();
-    await page.locator('ion-modal app-test-checkout ion-item', { hasText: 'Paid to' }).filter({ hasText: NEW_NAME }).waitFor();
+    const payee = page.locator('ion-modal app-test-checkout ion-item', { hasText: 'Paid to' }).filter({ hasText: NEW_NAME });
+    await payee.waitFor();
+    const [row, name] = await Promise.all([payee.boundingBox(), payee.locator('ion-note').boundingBox()]);
+    assert.ok(row && name && name.x >= row.x && name.x + name.width <= row.x + row.width, `the payee runs from ${name?.x} to ${name && name.x + name.width}`);
     await testCheckout(page, 'pay');
     await acknowledgeAlert(page, 'Order has been placed successfully!');
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });

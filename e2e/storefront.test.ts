@@ -187,7 +187,7 @@ describe('storefront', () => {
     await openStorefront(page, backend.url);
     await signIn(page, DEMO_PHONES.customer);
     await page.locator('[data-test="landing-search"]').click();
-    await page.waitForURL(/\/search-items$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/search-items(\?|$)/, { waitUntil: 'commit' });
 
     await page.locator('[data-test="search-field"] input').fill('dal');
     const results = page.locator('app-search-items app-product-card');

@@ -93,6 +93,8 @@ describe('product subscriptions', () => {
     const pausedDay = await nextOrderDay(card);
     await card.locator('[data-test="toggle"]', { hasText: 'Pause' }).click();
     await card.locator('[data-test="toggle"]', { hasText: 'Resume' }).waitFor();
+    await card.locator('[data-test="paused"]').waitFor();
+    assert.equal(await card.locator('[data-test="next-order"]').count(), 0);
     assert.deepEqual(await storeDayIs(backend, pausedDay), { created: 0, skipped: 1 });
 
     await card.locator('[data-test="toggle"]').click();

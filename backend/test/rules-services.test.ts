@@ -39,7 +39,9 @@ type Row = [string, Who, string, WriteCase, Outcome, Record<string, Data>?];
 const writes: Row[] = [
   ['a customer requests a service', 'customer', 'serviceRequests/n1', request(), 'allowed'],
   ['… dated by a device far from the server\'s time (pinned on top of the lists)', 'customer', 'serviceRequests/n1', request({ responseAt: { __ts: Date.UTC(9999, 0, 1) } }), 'refused'],
-  ['… that needs a picture, announcing two', 'customer', 'serviceRequests/n1', request({ serviceId: 'photo', imageCount: 2 }), 'allowed'],
+  ['… that needs a picture, announcing two, undated until they are stored', 'customer', 'serviceRequests/n1', request({ serviceId: 'photo', imageCount: 2, responseAt: undefined }), 'allowed'],
+  ['… announcing two and dated already (listed before its pictures)', 'customer', 'serviceRequests/n1', request({ serviceId: 'photo', imageCount: 2 }), 'refused'],
+  ['… without pictures and undated', 'customer', 'serviceRequests/n1', request({ responseAt: undefined }), 'refused'],
   ['… that needs a picture, announcing none', 'customer', 'serviceRequests/n1', request({ serviceId: 'photo' }), 'refused'],
   ['… with eleven pictures', 'customer', 'serviceRequests/n1', request({ imageCount: 11 }), 'refused'],
   ['… without saying how many pictures follow', 'customer', 'serviceRequests/n1', request({ imageCount: undefined }), 'refused'],

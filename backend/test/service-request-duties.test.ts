@@ -5,14 +5,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { cataloguePictureTriggers } from '../src/triggers/catalogue-pictures.js';
 import { recordPictureTriggers } from '../src/triggers/record-pictures.js';
-import { serviceRequestTrigger } from '../src/triggers/service-requests.js';
+import { completeRequestTrigger, serviceRequestTrigger } from '../src/triggers/service-requests.js';
 import { picture } from './files-fixture.js';
 import { orderDutiesFixture, type OrderDutiesFixture } from './order-duties-fixture.js';
 
 let f: OrderDutiesFixture;
 let jpeg: Buffer;
 before(async () => {
-  f = orderDutiesFixture([serviceRequestTrigger, ...recordPictureTriggers, ...cataloguePictureTriggers]);
+  f = orderDutiesFixture([serviceRequestTrigger, completeRequestTrigger, ...recordPictureTriggers, ...cataloguePictureTriggers]);
   jpeg = await picture('jpeg', 800, 600);
   await f.db.doc('users/u1').set({ name: 'Asha', phoneNo: '+919000000001', role: 'user' });
   await f.db.doc('services/sv1').set({ name: 'Tailoring', description: '', imageMandatory: true, createdAt: new Date(), banner: {} });
@@ -35,6 +35,21 @@ test('the request carries the stored names, whatever the app sent, and its pictu
   const attachments = request?.['attachments'] as Record<string, string>[];
   assert.deepEqual(attachments.map((a) => a['url']), files.map((file) => f.ctx.files.downloadUrl(file.path)));
   assert.ok(attachments.every((a) => typeof a['mob'] === 'string' && a['mob'] !== a['url']));
+});
+
+test('a request with pictures is dated, and so listed, only once every picture is stored', async () => {
+  await f.db.doc('serviceRequests/r2').set({
+    response: 'Hem', serviceName: 'Tailoring', serviceId: 'sv1', status: 'Pending', attachments: [],
+    userName: 'Asha', userPhone: '+919000000001', userId: 'u1', imageCount: 2,
+  });
+  await f.settle();
+  const listed = async () => (await f.db.collection('serviceRequests').orderBy('responseAt').get()).docs.map((doc) => doc.id);
+  await f.ctx.files.put('serviceRequests/r2/images/1700000000001.png', jpeg, 'image/jpeg');
+  await f.settle();
+  assert.deepEqual([(await f.data('serviceRequests/r2'))?.['responseAt'], (await listed()).includes('r2')], [undefined, false]);
+  await f.ctx.files.put('serviceRequests/r2/images/1700000000002.png', jpeg, 'image/jpeg');
+  await f.settle();
+  assert.ok((await listed()).includes('r2'));
 });
 
 test('a service banner gets its thumb and mob', async () => {

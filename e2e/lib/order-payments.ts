@@ -47,7 +47,7 @@ export async function openPayment(page: Page, backend: RunningBackend, orderId: 
   await page.locator('app-shop-categories [data-test="chat"]').click();
   await page.waitForURL(/\/chat-bot$/, { waitUntil: 'commit' });
   await page.locator('app-chat-bot app-chat-message .bubble.order', { hasText: `ORD${orderId}` }).locator('.order-pay').click();
-  await page.waitForURL(/\/order-payment$/, { waitUntil: 'commit' });
+  await page.waitForURL(/\/order-payment(\?|$)/, { waitUntil: 'commit' });
   await page.locator('app-order-payment ion-title', { hasText: `ORD${orderId}` }).waitFor();
   await page.locator('app-order-payment [data-mode="cash"]').waitFor();
 }

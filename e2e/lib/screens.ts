@@ -31,7 +31,7 @@ export async function openMenuEntry(page: Page, entry: string, url: RegExp): Pro
 /** Opens the Staples category and its Dals & Pulses listing from the landing page. */
 export async function openDalsListing(page: Page): Promise<void> {
   await page.locator('[data-test="categories"] [data-test="tile"]', { hasText: 'Staples' }).click();
-  await page.waitForURL(/\/shop-subcategories$/, { waitUntil: 'commit' });
+  await page.waitForURL(/\/shop-subcategories(\?|$)/, { waitUntil: 'commit' });
   await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: 'Dals & Pulses' }).click();
   await page.waitForURL(/\/shop(\?|$)/, { waitUntil: 'commit' });
 }
@@ -39,7 +39,7 @@ export async function openDalsListing(page: Page): Promise<void> {
 /** Opens a product's page from the landing page through its category and subcategory. */
 export async function openProduct(page: Page, category: string, subcategory: string, product: string): Promise<void> {
   await page.locator('[data-test="categories"] [data-test="tile"]', { hasText: category }).click();
-  await page.waitForURL(/\/shop-subcategories$/, { waitUntil: 'commit' });
+  await page.waitForURL(/\/shop-subcategories(\?|$)/, { waitUntil: 'commit' });
   await page.locator('app-shop-subcategories [data-test="tile"]', { hasText: subcategory }).click();
   await page.waitForURL(/\/shop(\?|$)/, { waitUntil: 'commit' });
   await page.locator('app-shop app-product-card h2.name', { hasText: product }).click();

@@ -18,13 +18,17 @@ const requestService: WriteRule = (ctx) => {
   ensure(isAccountHolder(ctx, after.userId), 'a service request is made in the customer’s own name');
   ensureFieldsWithin(after, REQUEST_FIELDS);
   ensure(after.status === 'Pending' && same(after.attachments, []), 'a request starts pending; the store adds the pictures');
-  ensure(isFilledText(after.response) && isNearNow(after.responseAt), 'a request needs its details and the time it is sent');
+  ensure(isFilledText(after.response), 'a request needs its details');
   ensure(readDoc('features/services')?.isActive === true, 'the store takes no service requests now');
   const service = isDocId(after.serviceId) ? readDoc(`services/${after.serviceId}`) : undefined;
   ensure(service !== undefined, 'this service is no longer offered');
   const count = after.imageCount;
   ensure(Number.isInteger(count) && (count as number) >= 0 && (count as number) <= MAX_REQUEST_PICTURES, `a request carries 0 to ${MAX_REQUEST_PICTURES} pictures`);
   ensure(service.imageMandatory !== true || (count as number) >= 1, 'this service needs at least one picture');
+  // The lists are ordered by responseAt, which leaves out a request without it: one with pictures gets its time
+  // from the backend once they are all stored, so nobody sees it, or acts on it, before.
+  if ((count as number) > 0) ensure(after.responseAt === undefined, 'a request with pictures is dated once they are stored');
+  else ensure(isNearNow(after.responseAt), 'a request needs the time it is sent');
 };
 
 const completeRequest: WriteRule = (ctx) => {

@@ -4,7 +4,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { MissingTranslationHandler, TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideBackendPlatform } from './platform/backend/backend.providers';
@@ -13,6 +13,7 @@ import { PRICE_LIST_MODAL } from './components/product-card/price-list-modal';
 import { LOGIN_MODAL_COMPONENT } from './services/login-modal-component';
 import { loadConfigBeforeStart } from './startup/config-loader';
 import { LabelFileLoader } from './startup/label-file-loader';
+import { PendingLabels } from './startup/pending-labels';
 import { SEARCH_KEY_CHECK } from './startup/search-key-check';
 import { provideScreenFramework } from './startup/screen-framework';
 
@@ -26,7 +27,10 @@ import { provideScreenFramework } from './startup/screen-framework';
     // Some label texts carry simple markup (a bold count); the framework sanitises it before showing it.
     provideScreenFramework({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideTranslateService({ loader: { provide: TranslateLoader, useExisting: LabelFileLoader } }),
+    provideTranslateService({
+      loader: { provide: TranslateLoader, useExisting: LabelFileLoader },
+      missingTranslationHandler: { provide: MissingTranslationHandler, useExisting: PendingLabels },
+    }),
     provideBackendPlatform(),
     // The root screen, and every data service with it, is created only after the configuration is merged.
     provideAppInitializer(loadConfigBeforeStart),

@@ -24,7 +24,8 @@ export type ServiceRequestStatus = (typeof SERVICE_REQUEST_STATUSES)[number];
 export interface ServiceRequest {
   /** The customer's description of what is wanted. */
   response: string;
-  responseAt: DateValue;
+  /** When it was sent; a request with pictures is dated by the backend once they are all stored. */
+  responseAt?: DateValue;
   serviceName: string;
   serviceId: string;
   status: ServiceRequestStatus;

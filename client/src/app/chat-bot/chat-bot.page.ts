@@ -13,6 +13,7 @@ import { ChatConversation } from './conversation/chat-conversation';
 import type { TrackOrder } from './conversation/chat-message/chat-message.component';
 import { wholeOrderNumber } from './order-number';
 import { ChatOnScreen } from '../platform/push/chat-on-screen';
+import { addressedNavigation } from '../shared/page-address';
 
 /** The customer's chat with the store: its messages and order events, text and pictures, and the store's phone. */
 @Component({
@@ -89,8 +90,8 @@ export class ChatBotPage implements OnDestroy {
     this.open('order-payment', { orderId: wholeOrderNumber(orderId), userId: this.conversation.uid() });
   }
 
-  onClickTrackOrder({ agentId, deliveryLatLng }: TrackOrder): void {
-    this.open('location-map', { agentId, routeFromUserSide: true, deliveryLatLng });
+  onClickTrackOrder({ agentId, deliveryLatLng, orderId }: TrackOrder): void {
+    this.open('location-map', { agentId, orderId: wholeOrderNumber(orderId), routeFromUserSide: true, deliveryLatLng });
   }
 
   private async readUid(): Promise<string | null> {
@@ -107,6 +108,6 @@ export class ChatBotPage implements OnDestroy {
   }
 
   private open(route: string, state: Record<string, unknown>): void {
-    this.navCtrl.navigateForward(route, { state }).catch((error: unknown) => this.logglyService.log(error));
+    this.navCtrl.navigateForward(route, addressedNavigation(route, state)).catch((error: unknown) => this.logglyService.log(error));
   }
 }

@@ -14,6 +14,7 @@ import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
 import { LogglyService } from '../services/loggly.service';
 import { MAP_NOTICES, routeNotice } from './map-notices';
+import { openedFlag, openedNumber, openedPoint, openedState, openedText } from '../shared/page-address';
 
 const FIRST_REQUEST_MS = 1000;
 const LOADING_LIMIT_MS = 5000;
@@ -41,12 +42,15 @@ export class LocationMapPage {
   private readonly canvas = viewChild(MapCanvasComponent);
 
   readonly agentId: string;
+  /** The customer's order on the map, followed until it is delivered. */
+  readonly orderId: number | null;
   readonly deliveryLatLng: LatLng | null;
   readonly routeFromUserSide: boolean;
   readonly defaultBack: string;
   readonly notices = MAP_NOTICES;
   readonly waiting = signal(true);
   readonly ended = signal(false);
+  readonly delivered = signal(false);
   readonly distance = signal<string | null>(null);
 
   private map: DeliveryMap | null = null;
@@ -54,13 +58,14 @@ export class LocationMapPage {
   private requestTimer: ReturnType<typeof setTimeout> | null = null;
   private listening = false;
   private readonly onPosition = (lat?: number, lng?: number) => void this.setRouteInMap(lat, lng);
-  private readonly onEnded = () => this.deliveryEnded();
+  private readonly onEnded = (status?: string) => this.deliveryEnded(status === 'Delivered');
 
   constructor() {
-    const state = inject(Router).currentNavigation()?.extras.state ?? {};
-    this.agentId = typeof state['agentId'] === 'string' ? state['agentId'] : '';
-    this.deliveryLatLng = isMapPoint(state['deliveryLatLng']) ? state['deliveryLatLng'] : null;
-    this.routeFromUserSide = state['routeFromUserSide'] === true;
+    const state = openedState(inject(Router));
+    this.agentId = openedText(state, 'agentId');
+    this.orderId = openedNumber(state, 'orderId');
+    this.deliveryLatLng = openedPoint(state, 'deliveryLatLng');
+    this.routeFromUserSide = openedFlag(state, 'routeFromUserSide');
     this.defaultBack = this.listPage();
   }
 
@@ -70,7 +75,8 @@ export class LocationMapPage {
     await this.presentLoading(this.labelService.labels.LOCATION_MAP.initializing_map);
     this.loadMap(this.deliveryLatLng);
     this.initializeSubscriptions();
-    this.requestTimer = setTimeout(() => this.events.publish('delivery:getLatestLatLngOfDeliveryAgent', this.agentId), FIRST_REQUEST_MS);
+    const order = this.routeFromUserSide && this.orderId !== null ? [this.orderId] : [];
+    this.requestTimer = setTimeout(() => this.events.publish('delivery:getLatestLatLngOfDeliveryAgent', this.agentId, ...order), FIRST_REQUEST_MS);
   }
 
   ionViewWillLeave(): void {
@@ -89,6 +95,7 @@ export class LocationMapPage {
     this.map?.placeDestination(center);
     this.waiting.set(true);
     this.ended.set(false);
+    this.delivered.set(false);
     this.distance.set(null);
   }
 
@@ -132,12 +139,13 @@ export class LocationMapPage {
     await this.presentAlert(this.labelService.labels.LOCATION_MAP.invalid_address_msg);
   }
 
-  /** The position can no longer be read: the map stops waiting and says why. */
-  deliveryEnded(): void {
+  /** The order was delivered, or the position can no longer be read: the map stops waiting and says which. */
+  deliveryEnded(delivered = false): void {
     this.removeSubscriptions();
     this.waiting.set(false);
     this.distance.set(null);
     this.ended.set(true);
+    this.delivered.set(delivered);
     void this.loading?.dismiss();
   }
 

@@ -15,6 +15,7 @@ import { ownText } from '../services/order/payment-feedback';
 import { isCardMethod, type PaymentOption } from './payment-choices';
 import { PaymentOptionsState } from './payment-options-state';
 import { PaymentPageOverlays } from './payment-page-overlays';
+import { openedNumber, openedState, openedText } from '../shared/page-address';
 
 /** How long the page's indicator waits at most, by what the customer chose. */
 const INDICATOR_MS = { cash: 100_000_000, gateway: 5000, wallet: 1_000_000_000 } as const;
@@ -35,9 +36,9 @@ export class OrderPaymentPage implements OnDestroy {
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
 
-  private readonly state = (inject(Router).currentNavigation()?.extras.state ?? {}) as { orderId?: number; userId?: string };
-  readonly orderId = this.state.orderId;
-  readonly userId = this.state.userId ?? '';
+  private readonly state = openedState(inject(Router));
+  readonly orderId = openedNumber(this.state, 'orderId') ?? undefined;
+  readonly userId = openedText(this.state, 'userId');
   private readonly environment = inject(ConfigService).environment;
   readonly orderIdPrefix = this.environment.orderIdPrefix;
   readonly currencyCode = this.environment.currencyCode;

@@ -11,6 +11,7 @@ import { StorageService } from '../platform/local-store/storage.service';
 import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
 import { UserService } from '../services/user.service';
+import { openedState, openedText } from '../shared/page-address';
 
 /** Searches shorter than this many characters are not sent. */
 const MIN_SEARCH_LENGTH = 3;
@@ -70,8 +71,8 @@ export class SearchItemsPage implements OnInit {
 
   constructor() {
     addIcons({ cartOutline });
-    const searchTxt: unknown = inject(Router).currentNavigation()?.extras.state?.['searchTxt'];
-    if (typeof searchTxt === 'string' && searchTxt) {
+    const searchTxt = openedText(openedState(inject(Router)), 'searchTxt');
+    if (searchTxt) {
       this.searchProduct = searchTxt;
       this.fireSearchQuery();
     }

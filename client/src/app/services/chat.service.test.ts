@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryDriver, StoreError, createDocumentStore, type WriteSpec } from '@morvela/protocol';
 import type { Chat, ChatMessage, ChatMessageItem } from '@morvela/protocol/records/chat';
+import { DocumentStore } from '../platform/document-store/document-store';
+import { WriteQueue } from '../platform/document-store/write-queue';
 import { Events } from '../platform/events/events';
 import { ChatService, type ChatListEntry } from './chat.service';
 import { ConfigService } from './config.service';
@@ -246,3 +249,73 @@ describe('ChatService', () => {
     });
   });
 });
+
+/** The memory store behind a connection that can drop: reads fail, commits wait in the app's write queue. */
+class DroppingConnection extends MemoryDriver {
+  online = true;
+  private readonly writes = new WriteQueue({ firstRetryMs: 60_000 });
+
+  override getDoc(path: string) {
+    return this.online ? super.getDoc(path) : Promise.reject(new StoreError('unavailable', 'offline'));
+  }
+
+  override commit(writes: WriteSpec[]): Promise<number> {
+    return this.writes.send(() => (this.online ? super.commit(writes) : Promise.reject(new StoreError('unavailable', 'offline'))));
+  }
+
+  reconnect(): void {
+    this.online = true;
+    this.writes.retryNow();
+  }
+}
+
+describe('ChatService offline', () => {
+  let connection: DroppingConnection;
+  let store: ReturnType<typeof createDocumentStore>;
+  let service: ChatService;
+  let log: ReturnType<typeof storefrontFakes>['log'];
+
+  beforeEach(async () => {
+    const fakes = storefrontFakes();
+    connection = new DroppingConnection();
+    store = createDocumentStore(connection);
+    log = fakes.log;
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, { provide: DocumentStore, useValue: store }, { provide: LabelService, useValue: { labels: LABELS } }],
+    });
+    service = TestBed.inject(ChatService);
+    await store.doc('chats/c1').set(chat({ adminActive: true }));
+  });
+
+  const stored = async () => (await store.collection<ChatMessage>('chats/c1/messages').orderBy('createdAt').get()).docs.map((doc) => doc.data());
+
+  it('keeps messages written offline pending, then stores them in order once back', async () => {
+    connection.online = false;
+    const first = text('user', 'first');
+    const second = text('user', 'second');
+    const sent = [service.sendMsg(first, 'c1'), service.sendMsg(second, 'c1')];
+    await settle();
+    expect([first.published, second.published]).toEqual([false, false]);
+    // Readable again, but the waiting writes have not gone out yet.
+    connection.online = true;
+    expect(await stored()).toEqual([]);
+
+    connection.reconnect();
+    expect(await Promise.all(sent)).toEqual([true, true]);
+    expect((await stored()).map((message) => [message.message, message.published])).toEqual([['first', true], ['second', true]]);
+    expect([first.published, second.published]).toEqual([true, true]);
+    // Unread is assumed while the flags could not be read; a store reading the chat zeroes it.
+    expect((await store.doc<Chat>('chats/c1').get()).data()).toMatchObject({ lastMessage: 'second', totalMsgs: 2, unreadMsgs: 2 });
+  });
+
+  it('answers false once the store refuses a message written offline, and stores nothing', async () => {
+    connection.online = false;
+    const sent = service.sendMsg(text('user', 'to nobody'), 'gone');
+    await settle();
+    connection.reconnect();
+    expect(await sent).toBe(false);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect((await store.collection('chats/gone/messages').get()).empty).toBe(true);
+  });
+});
+

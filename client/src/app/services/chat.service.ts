@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { FieldValue, type DocumentSnapshot, type Query, type QuerySnapshot } from '@morvela/protocol';
+import { FieldValue, StoreError, type DocumentSnapshot, type Query, type QuerySnapshot } from '@morvela/protocol';
 import { PRESENCE_FLAG, UNREAD_COUNTER, deliveryOf } from '@morvela/protocol/chat-unread';
 import type { DateValue, WithId } from '@morvela/protocol/records/common';
 import type { Chat, ChatAuthor, ChatMessage, ChatMessageItem } from '@morvela/protocol/records/chat';
@@ -24,6 +24,9 @@ export const MESSAGES_PER_PAGE = 30;
 const LIVE_MESSAGES = 'chat:messages';
 const LIVE_CHAT_LIST = 'chat:chatList';
 const LIVE_UNREAD = 'chat:unreadMsgOfAdmin';
+
+/** What a sender assumes of a chat it cannot read. */
+const READERS_AWAY: Partial<Chat> = { userActive: false, adminActive: false };
 
 type MessageSnapshot = DocumentSnapshot<ChatMessage>;
 type ChatSnapshot = DocumentSnapshot<Chat>;
@@ -60,23 +63,22 @@ export class ChatService implements SubscribingService {
     this.events.subscribe('chat:getUnreadMsgOfAdmin', (uid: string) => this.getUnreadMsgOfAdmin(uid));
   }
 
+  /** An id for a message, known before it is stored so that its writer can show it until then. */
+  newMessageId(): string {
+    return this.store.newId();
+  }
+
   /**
-   * Stores a message with the chat's preview and the reader's unread count. The record itself gets `published`
-   * and, when the reader is present, `isRead`, so a sender that shows it sees the change. True once stored.
+   * Stores a message with the chat's preview and the reader's unread count, in one write that waits for the
+   * connection like every other. The sender's own record gets `published` once stored, so a page that shows it
+   * sees the change; until then it is pending. True once stored, false when refused (logged).
    */
-  async sendMsg(message: ChatMessageDraft, uid: string): Promise<boolean> {
+  async sendMsg(message: ChatMessageDraft, uid: string, msgId = this.newMessageId()): Promise<boolean> {
     try {
-      const chatRef = this.chatsRef.doc(uid);
-      const chat = await chatRef.get();
-      if (!chat.exists) throw new Error(`There is no chat ${uid} to write to.`);
-      message.published = true;
       const preview = previewOf(message, this.labelService.labels);
-      if (preview !== null) {
-        chatRef
-          .update({ lastMessage: preview, lastMessageAt: FieldValue.serverTimestamp(), totalMsgs: FieldValue.increment(1) })
-          .catch((error: unknown) => this.logglyService.log(error));
-      }
-      await this.storeMessage(uid, message, chat.data());
+      const previewFields = preview === null ? {} : { lastMessage: preview, lastMessageAt: FieldValue.serverTimestamp(), totalMsgs: FieldValue.increment(1) };
+      await this.storeMessage(uid, { ...message, published: true }, await this.chatForDelivery(uid), previewFields, msgId);
+      message.published = true;
       return true;
     } catch (error) {
       this.logglyService.log(error);
@@ -84,18 +86,41 @@ export class ChatService implements SubscribingService {
     }
   }
 
-  /** Adds a message by the unread rule: read when the reader is present, else counted once it is stored. */
-  async storeMessage(uid: string, message: ChatMessageDraft, chat: Partial<Chat> | undefined): Promise<string> {
+  /**
+   * Adds a message by the unread rule (read when the reader is present, else counted), with the chat's other
+   * fields of the same write.
+   */
+  async storeMessage(
+    uid: string,
+    message: ChatMessageDraft,
+    chat: Partial<Chat> | undefined,
+    chatFields: Record<string, unknown> = {},
+    msgId = this.newMessageId(),
+  ): Promise<string> {
     const delivery = deliveryOf(message.author, chat);
     if (delivery.isRead) message.isRead = true;
-    const ref = await this.messagesRef(uid).add({ ...message, createdAt: FieldValue.serverTimestamp() });
-    if (delivery.raise) {
-      this.chatsRef
-        .doc(uid)
-        .update({ [delivery.raise]: FieldValue.increment(1) })
-        .catch((error: unknown) => this.logglyService.log(error));
-    }
+    const ref = this.messagesRef(uid).doc(msgId);
+    const fields = delivery.raise ? { ...chatFields, [delivery.raise]: FieldValue.increment(1) } : chatFields;
+    const batch = this.store.batch();
+    batch.set(ref, { ...message, createdAt: FieldValue.serverTimestamp() });
+    if (Object.keys(fields).length) batch.update(this.chatsRef.doc(uid), fields);
+    await batch.commit();
     return ref.id;
+  }
+
+  /**
+   * The chat's presence flags. Offline they cannot be read: the message then counts as unread, and a reader who
+   * is in fact present zeroes the count as soon as it arrives.
+   */
+  private async chatForDelivery(uid: string): Promise<Partial<Chat>> {
+    try {
+      const chat = await this.chatsRef.doc(uid).get();
+      if (!chat.exists) throw new Error(`There is no chat ${uid} to write to.`);
+      return chat.data() ?? {};
+    } catch (error) {
+      if (error instanceof StoreError && error.code === 'unavailable') return READERS_AWAY;
+      throw error;
+    }
   }
 
   makeadminActiveTrue(uid: string): void {

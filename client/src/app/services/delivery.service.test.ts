@@ -166,6 +166,26 @@ describe('DeliveryService', () => {
     expect(answers.at(-1)).toEqual(['delivery:publishLatestLatLngOfDeliveryAgent', 3, 4]);
   });
 
+  it("tells the customer's map that the order was delivered, and stops following the agent", async () => {
+    await fakes.storage.set('uid', 'c1');
+    await fakes.store.doc('orders/o1').set({ orderId: 57, userId: 'c1', status: 'Dispatched' });
+    await fakes.store.doc('orders/o2').set({ orderId: 58, userId: 'c1', status: 'Dispatched' });
+    events.publish('delivery:getLatestLatLngOfDeliveryAgent', 'agent-1', 57);
+    await settle();
+    await fakes.store.doc('orders/o2').update({ status: 'Delivered' });
+    await fakes.store.doc('agentPositions/agent-1').set({ lat: 1, lng: 2, updatedAt: new Date() });
+    await settle();
+    expect(answers.filter(([topic]) => topic === 'delivery:trackingEnded')).toEqual([]);
+    await fakes.store.doc('orders/o1').update({ status: 'Delivered' });
+    await settle();
+    await fakes.store.doc('agentPositions/agent-1').set({ lat: 3, lng: 4, updatedAt: new Date() });
+    await settle();
+    expect(answers.slice(-2)).toEqual([
+      ['delivery:publishLatestLatLngOfDeliveryAgent', 1, 2],
+      ['delivery:trackingEnded', 'Delivered'],
+    ]);
+  });
+
   it('tells the map that the delivery has ended once the position may no longer be read', async () => {
     const refusing = (error: StoreError) => ({
       onSnapshot: (_next: unknown, fail: (error: StoreError) => void) => {

@@ -16,6 +16,7 @@ import { AccountListeners } from './user/account-listeners';
 
 const LIVE_AGENT_ORDERS = 'delivery:agentOrders';
 const LIVE_AGENT_POSITION = 'delivery:agentPosition';
+const LIVE_TRACKED_ORDER = 'delivery:trackedOrder';
 
 /**
  * The delivery agent's work: its live order list, starting and finishing deliveries, its moves without live
@@ -36,7 +37,9 @@ export class DeliveryService implements SubscribingService {
     this.events.subscribe('delivery:getAllOrdersOfDeliveryAgent', (agentId: string) => this.getAllOrdersOfDeliveryAgent(agentId));
     this.events.subscribe('delivery:updateLatLongOfDeliveryAgent', (lat: number, lng: number) => void this.updateLatLongOfDeliveryAgent(lat, lng));
     this.events.subscribe('delivery:updateDeliveryStatus', (orderId: number, status: DeliveryStatus) => void this.updateDeliveryStatus(orderId, status));
-    this.events.subscribe('delivery:getLatestLatLngOfDeliveryAgent', (agentId: string) => this.getLatestLatLngOfDeliveryAgent(agentId));
+    this.events.subscribe('delivery:getLatestLatLngOfDeliveryAgent', (agentId: string, orderId?: number) =>
+      void this.getLatestLatLngOfDeliveryAgent(agentId, orderId),
+    );
     this.events.subscribe('delivery:startDelivery', (orderId: number, address?: Partial<Address>, requestId?: string) =>
       void this.startDelivery(orderId, address, requestId),
     );
@@ -44,7 +47,7 @@ export class DeliveryService implements SubscribingService {
     this.events.subscribe('delivery:deliverOrderByAgent', (orderId: number) => void this.deliverOrderByAgent(orderId));
     // Pages end the live reads they started when they are left.
     this.events.subscribe('delivery:removeAllOrdersOfDeliveryAgentSubscription', () => this.listeners.close(LIVE_AGENT_ORDERS));
-    this.events.subscribe('delivery:removeLatestLatLngSubscription', () => this.listeners.close(LIVE_AGENT_POSITION));
+    this.events.subscribe('delivery:removeLatestLatLngSubscription', () => this.stopFollowing());
   }
 
   /** Live, newest first; a new request replaces the earlier listener. */
@@ -97,11 +100,12 @@ export class DeliveryService implements SubscribingService {
   }
 
   /** Live; a new request replaces the listener, so a map never hears another agent than the one it asked for. */
-  getLatestLatLngOfDeliveryAgent(agentId: string): void {
+  async getLatestLatLngOfDeliveryAgent(agentId: string, orderId?: number): Promise<void> {
     if (!agentId) {
       this.logglyService.log(new Error('No delivery agent to follow.'));
       return;
     }
+    if (orderId !== undefined) await this.followOrder(orderId);
     this.listeners.replace(LIVE_AGENT_POSITION, () =>
       this.store.doc<AgentPosition>(`agentPositions/${agentId}`).onSnapshot(
         // Before the first report the document is missing: both values are absent.
@@ -113,6 +117,31 @@ export class DeliveryService implements SubscribingService {
         },
       ),
     );
+  }
+
+  /** The customer's own order, live: once it is delivered the map says so and stops following the agent. */
+  private async followOrder(orderId: number): Promise<void> {
+    const uid = await this.storage.get('uid');
+    if (!uid) return;
+    this.listeners.replace(LIVE_TRACKED_ORDER, () =>
+      this.store
+        .collection<Order>('orders')
+        .where('orderId', '==', orderId)
+        .where('userId', '==', uid)
+        .onSnapshot(
+          (snapshot) => {
+            if (!snapshot.docs.some((doc) => doc.data().status === 'Delivered')) return;
+            this.stopFollowing();
+            this.events.publish('delivery:trackingEnded', 'Delivered');
+          },
+          (error) => this.logglyService.log(error),
+        ),
+    );
+  }
+
+  private stopFollowing(): void {
+    this.listeners.close(LIVE_AGENT_POSITION);
+    this.listeners.close(LIVE_TRACKED_ORDER);
   }
 
   /**

@@ -315,6 +315,7 @@ export const LABEL_KEYS = {
   WALLET_SERVICE: [
     'added_to_users_wallet_successfully', 'problem_in_adding_money', 'successfully_added_to_your_wallet',
     'payment_failed_msg', 'deducted_user_wallet_success', 'problem_in_deducting_money', 'try_again',
+    'problem_in_adding_money_to_user', 'confirming_top_up_msg',
   ],
   CHAT_SERVICE: [
     'your_order_is', 'payment_is_successful', 'please_do_the_payment_of_your_order',

@@ -37,10 +37,10 @@ describe('label table and the en file', () => {
     expect(LABEL_SECTIONS).toEqual(SECTIONS);
   });
 
-  it('holds 104 sections and 1038 keys', () => {
+  it('holds 104 sections and 1040 keys', () => {
     expect(SECTIONS.length).toBe(104);
-    expect(TABLE_KEYS.length).toBe(1038);
-    expect(new Set(TABLE_KEYS).size).toBe(1038);
+    expect(TABLE_KEYS.length).toBe(1040);
+    expect(new Set(TABLE_KEYS).size).toBe(1040);
   });
 
   it('gives every table key a text except the exempt key', () => {

@@ -69,12 +69,15 @@ describe('ServicesFeatureService', () => {
     }
   });
 
-  it('stores a request once with its requester; a failed picture is reported, and sending again uploads only it', async () => {
+  it('stores a request once with its requester, undated until its pictures are stored; a failed picture is reported, and sending again uploads only it', async () => {
+    // The store has renamed the service since the form was drawn.
+    await fakes.store.doc('services/sv1').set({ ...SERVICE, name: 'Tailoring & Alterations' });
     files.failing.add(2);
     events.publish('services-feature:submitResponse', DRAFT, [picture(1), picture(2), picture(3)]);
     await settle();
     const [stored] = await docs<ServiceRequest>('serviceRequests');
-    expect(stored?.data()).toMatchObject({ ...DRAFT, responseAt: expect.anything(), userName: 'Asha', userPhone: '+919000000001', userId: 'u1', imageCount: 3 });
+    const { responseAt: _sentAt, ...undated } = DRAFT;
+    expect(stored?.data()).toEqual({ ...undated, userName: 'Asha', userPhone: '+919000000001', userId: 'u1', imageCount: 3 });
     expect(answers).toEqual([['services-feature:submitResponseFailure', [picture(2)]]]);
 
     events.publish('services-feature:submitResponse', DRAFT, [picture(2)]);
@@ -86,7 +89,7 @@ describe('ServicesFeatureService', () => {
     expect(answers.slice(1).map(([topic]) => topic)).toEqual(['services-feature:submitResponseSuccess', 'chat:sendMsg']);
     expect(answers[2]).toEqual([
       'chat:sendMsg',
-      expect.objectContaining({ type: 'txt', author: 'user', isRead: false, published: false, message: 'I have sumbitted a request for service named Tailoring' }),
+      expect.objectContaining({ type: 'txt', author: 'user', isRead: false, published: false, message: 'I have sumbitted a request for service named Tailoring & Alterations' }),
       'u1',
     ]);
   });

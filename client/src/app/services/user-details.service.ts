@@ -65,7 +65,7 @@ export class UserDetailsService implements SubscribingService {
       this.logglyService.log(error);
       return refusalText(error, labels.problem_in_adding_money);
     }
-    return labels.problem_in_adding_money;
+    return labels.problem_in_adding_money_to_user;
   }
 
   /** Charges a positive whole amount with the administrator's reason; answers the text to show. */

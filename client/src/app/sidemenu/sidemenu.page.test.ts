@@ -152,7 +152,7 @@ describe('SidemenuPage', () => {
     menu.onClickSubcategory({ id: 's1', name: 'Green Tea' } as never, 'c1');
     menu.onClickBrand({ id: 'b1', name: 'Hills' } as never);
     expect(navCtrl.navigateForward.mock.calls).toEqual([
-      ['shop-subcategories', { state: { categoryId: 'c1', categoryName: 'Tea' } }],
+      ['shop-subcategories', { state: { categoryId: 'c1', categoryName: 'Tea' }, queryParams: { categoryId: 'c1', categoryName: 'Tea' } }],
       ['shop', { state: { categoryId: 'c2', categoryName: 'Rice' }, queryParams: { categoryId: 'c2', categoryName: 'Rice' } }],
       ['shop', { state: { categoryId: 's1', categoryName: 'Green Tea', subcatParentId: 'c1' }, queryParams: { categoryId: 's1', categoryName: 'Green Tea', subcatParentId: 'c1' } }],
       ['shop', { state: { brandId: 'b1', brandName: 'Hills' }, queryParams: { brandId: 'b1', brandName: 'Hills' } }],

@@ -1,11 +1,13 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { MissingTranslationHandler, TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { LabelService } from '../services/label.service';
 import { LogglyService } from '../services/loggly.service';
+import { FirstPaint } from './first-paint';
 import { LabelFileLoader } from './label-file-loader';
+import { PendingLabels } from './pending-labels';
 import { PRELOAD_START } from './preload-after-paint';
 import { StartLabels } from './start-labels';
 
@@ -19,6 +21,8 @@ describe('labels at a start on the landing page', () => {
   let files: Record<string, unknown>;
   let fetched: string[];
   let quiet: () => void;
+  let painted: () => void;
+  let whenPainted: Promise<void>;
   let rebuilds: number;
   let logged: unknown[];
 
@@ -27,8 +31,12 @@ describe('labels at a start on the landing page', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '**', component: Stub }]),
-        provideTranslateService({ loader: { provide: TranslateLoader, useExisting: LabelFileLoader } }),
+        provideTranslateService({
+          loader: { provide: TranslateLoader, useExisting: LabelFileLoader },
+          missingTranslationHandler: { provide: MissingTranslationHandler, useExisting: PendingLabels },
+        }),
         { provide: PRELOAD_START, useValue: () => whenQuiet },
+        { provide: FirstPaint, useValue: { painted: whenPainted } },
         { provide: LabelService, useValue: { intializeSubscriptions: () => rebuilds++ } },
         { provide: LogglyService, useValue: { log: (error: unknown) => logged.push(error) } },
       ],
@@ -41,6 +49,7 @@ describe('labels at a start on the landing page', () => {
 
   beforeEach(() => {
     files = { 'en.json': WHOLE, 'en.start.json': START };
+    whenPainted = new Promise<void>((resolve) => (painted = resolve));
     fetched = [];
     rebuilds = 0;
     logged = [];
@@ -59,7 +68,7 @@ describe('labels at a start on the landing page', () => {
   it('reads the start part first and the whole file once the network is quiet, then rebuilds the section texts', async () => {
     const translate = start('/shop-categories');
     expect(await text(translate, 'SHOP_CATEGORIES.my_cart')).toBe('My Cart');
-    expect([fetched, translate.instant('USER_CART.header')]).toEqual([['en.start.json'], 'USER_CART.header']);
+    expect(fetched).toEqual(['en.start.json']);
     quiet();
     await vi.waitFor(() => expect(translate.instant('USER_CART.header')).toBe('Your cart'));
     expect([fetched, rebuilds]).toEqual([['en.start.json', 'en.json'], 1]);
@@ -85,6 +94,20 @@ describe('labels at a start on the landing page', () => {
     await router.navigateByUrl('/profile');
     await vi.waitFor(() => expect(translate.instant('USER_CART.header')).toBe('Your cart'));
     expect(fetched).toEqual(['en.start.json', 'en.json', 'en.json']);
+  });
+
+  it('has a label beyond the start part wait for the whole file, asked for once the page is drawn, never showing its key', async () => {
+    const translate = start('/shop-categories');
+    await text(translate, 'SHOP_CATEGORIES.my_cart');
+    const shown: unknown[] = [];
+    translate.get('USER_CART.header').subscribe((value) => shown.push(value));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([shown, fetched]).toEqual([[], ['en.start.json']]);
+    painted();
+    await vi.waitFor(() => expect(shown).toEqual(['Your cart']));
+    expect(fetched).toEqual(['en.start.json', 'en.json']);
+    // A label the whole file lacks too shows its key, as any start does.
+    expect(await text(translate, 'USER_CART.missing')).toBe('USER_CART.missing');
   });
 
   it('reads whole files from the start elsewhere', async () => {

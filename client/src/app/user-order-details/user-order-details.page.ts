@@ -21,7 +21,7 @@ import { TopicSubscriptions } from '../services/user/topic-table';
 import { deliveryLine, offersCancel, offersPayment, paymentCard, showsInvoice } from './customer-order-view';
 import { covertTextToUrl } from './dispatch-note';
 import { zoomPicture } from './picture-zoom';
-import { addressedNavigation } from '../shared/page-address';
+import { addressedNavigation, openedNumber, openedState } from '../shared/page-address';
 
 const CANCEL_LIMIT_MS = 5000;
 const REFRESH_MS = 3000;
@@ -79,8 +79,7 @@ export class UserOrderDetailsPage {
 
   constructor() {
     addIcons({ cardOutline, checkmarkCircle, chevronForwardOutline, closeCircle });
-    const state = inject(Router).currentNavigation()?.extras.state ?? {};
-    this.orderId = typeof state['orderId'] === 'number' ? state['orderId'] : null;
+    this.orderId = openedNumber(openedState(inject(Router)), 'orderId');
   }
 
   ionViewWillEnter(): void {
@@ -119,7 +118,7 @@ export class UserOrderDetailsPage {
   }
 
   onClickTrackOrder(agentId: string | undefined, deliveryLatLng: LatLng | undefined): void {
-    this.navigate('location-map', { agentId, routeFromUserSide: true, deliveryLatLng });
+    this.navigate('location-map', { agentId, orderId: this.orderId, routeFromUserSide: true, deliveryLatLng });
   }
 
   /** The invoice address is the backend's own, relative to it. */

@@ -11,6 +11,7 @@ import { deliveryUnderWay } from '../services/order/order-display';
 import { SharedService } from '../services/shared.service';
 import { UserService } from '../services/user.service';
 import { TopicSubscriptions } from '../services/user/topic-table';
+import { addressedNavigation } from '../shared/page-address';
 
 /** The customer's orders, newest first and live, with the way to each order and to a delivery under way. */
 @Component({
@@ -65,8 +66,8 @@ export class UserOrderHistoryPage {
     this.navigate('user-order-details', { orderId });
   }
 
-  onClickTrackOrder(agentId: string | undefined, deliveryLatLng: LatLng | undefined): void {
-    this.navigate('location-map', { agentId, routeFromUserSide: true, deliveryLatLng });
+  onClickTrackOrder(agentId: string | undefined, deliveryLatLng: LatLng | undefined, orderId: number | null): void {
+    this.navigate('location-map', { agentId, orderId, routeFromUserSide: true, deliveryLatLng });
   }
 
   async goToChat(): Promise<void> {
@@ -78,6 +79,6 @@ export class UserOrderHistoryPage {
   }
 
   private navigate(route: string, state?: Record<string, unknown>): void {
-    this.navCtrl.navigateForward(route, { state }).catch((error: unknown) => this.logglyService.log(error));
+    this.navCtrl.navigateForward(route, addressedNavigation(route, state)).catch((error: unknown) => this.logglyService.log(error));
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isUnpaid, subscriptionPicture, subscriptionProgress } from './subscription-card-rules';
+import { isUnpaid, openNotice, subscriptionPicture, subscriptionProgress } from './subscription-card-rules';
 
 describe('a subscription card', () => {
   it.each([
@@ -28,5 +28,13 @@ describe('a subscription card', () => {
     ['without a payment record', undefined, false],
   ] as const)('a subscription %s is unpaid: %s', (_name, payment, unpaid) => {
     expect(isUnpaid({ payment: payment as never })).toBe(unpaid);
+  });
+
+  it.each([
+    ['an active one', true, { mode: 'cash' }, 'next-order'],
+    ['a paused one', false, { mode: 'cash' }, 'paused'],
+    ['a paused one never paid', false, { completed: false, mode: 'paytm', status: 'failed' }, 'unpaid'],
+  ] as const)('tells of %s: %s', (_name, active, payment, notice) => {
+    expect(openNotice({ active, payment: payment as never })).toBe(notice);
   });
 });

@@ -21,3 +21,11 @@ export function isUnpaid(subscription: Pick<ProductSubscription, 'payment'>): bo
   const payment = subscription.payment;
   return !!payment && payment.mode !== 'cash' && payment.completed !== true;
 }
+
+/** What an open subscription's card says: an unpaid one that it is not paid, a paused one that it is paused. */
+export type OpenNotice = 'unpaid' | 'paused' | 'next-order';
+
+export function openNotice(subscription: Pick<ProductSubscription, 'payment' | 'active'>): OpenNotice {
+  if (isUnpaid(subscription)) return 'unpaid';
+  return subscription.active ? 'next-order' : 'paused';
+}

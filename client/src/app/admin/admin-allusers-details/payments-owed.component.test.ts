@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import type { OwedPayment } from '@morvela/protocol/functions';
 import { CloudFunctions } from '../../platform/functions/cloud-functions';
 import { LogglyService } from '../../services/loggly.service';
+import { labelOf } from '../../services/order/payment-test-bed';
 import { settle } from '../../services/testing/storefront-fakes';
 import { PaymentsOwedComponent } from './payments-owed.component';
 
@@ -12,7 +13,7 @@ async function render(answer: () => Promise<{ payments: OwedPayment[] }>) {
   const call = vi.fn(answer);
   const log = vi.fn();
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ mode: 'md' }), provideTranslateService(), { provide: CloudFunctions, useValue: { call } }, { provide: LogglyService, useValue: { log } }],
+    providers: [provideIonicAngular({ mode: 'md' }), provideTranslateService(), { provide: TranslateService, useValue: { instant: labelOf } }, { provide: CloudFunctions, useValue: { call } }, { provide: LogglyService, useValue: { log } }],
   });
   const fixture = TestBed.createComponent(PaymentsOwedComponent);
   fixture.componentRef.setInput('uid', 'u1');

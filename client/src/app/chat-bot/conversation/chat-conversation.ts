@@ -7,6 +7,7 @@ import { KeyboardOpening } from '../../platform/device/keyboard-opening';
 import { Events, type EventHandler } from '../../platform/events/events';
 import { StorageService } from '../../platform/local-store/storage.service';
 import type { ChatImageUpload, UnsavedImages } from '../../services/chat/picture-upload';
+import { ChatService } from '../../services/chat.service';
 import { LogglyService } from '../../services/loggly.service';
 import { MediaService } from '../../services/media.service';
 import { pictureMessage, textMessage } from './chat-records';
@@ -14,6 +15,7 @@ import { displaySizes } from './display-sizes';
 import { zoomListOf, type ShownMessage } from './message-rows';
 import { PicturePicker } from './picture-picker';
 import { unsavedImagesOf, uploadFailed, withPublishedCleared } from './unsaved-images';
+import { withUnsent } from './unsent-texts';
 
 /** What a chat page's scroll area offers the conversation. */
 export interface ChatScrollArea {
@@ -40,6 +42,7 @@ export class ChatConversation implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly picker = inject(PicturePicker);
   private readonly mediaService = inject(MediaService);
+  private readonly chatService = inject(ChatService);
   private readonly logglyService = inject(LogglyService);
   private readonly document = inject(DOCUMENT);
   private readonly keyboard = inject(KeyboardOpening);
@@ -67,6 +70,8 @@ export class ChatConversation implements OnDestroy {
     return new Set(this.allMsgs().flatMap((item) => (item.id && uploadFailed(item, map[item.id], uploading) ? [item.id] : [])));
   });
 
+  /** This device's texts that no stored list holds yet. */
+  private unsent: ShownMessage[] = [];
   private scrollArea: () => ChatScrollArea | undefined = () => undefined;
   private textBox: () => HTMLTextAreaElement | undefined = () => undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -126,7 +131,7 @@ export class ChatConversation implements OnDestroy {
 
   /** The typed text survives: a new message arriving does not clear what the reader is writing. */
   private onNewestPage(list: ShownMessage[]): void {
-    this.allMsgs.set(list);
+    this.allMsgs.set(withUnsent(list, this.unsent));
     this.showLoader.set(false);
     this.textPending.set(false);
     this.later(SCROLL_DOWN_DELAY_MS, () => this.scrollToBottom());
@@ -142,7 +147,7 @@ export class ChatConversation implements OnDestroy {
   private onOlderPage(list: ShownMessage[]): void {
     // Where the second row stood before the older messages are drawn in front of it.
     const offset = this.document.getElementById('chatMessage1')?.offsetTop ?? 0;
-    this.allMsgs.set(list);
+    this.allMsgs.set(withUnsent(list, this.unsent));
     this.chatLoader.set(false);
     this.later(0, () => this.scrollArea()?.scrollToPoint(0, offset, 0).catch(() => undefined));
   }
@@ -169,10 +174,24 @@ export class ChatConversation implements OnDestroy {
     if (box) box.style.height = `${TEXT_BOX_HEIGHT_PX}px`;
     this.stopScrollReports();
     this.textPending.set(true);
-    const record = textMessage(this.reader, text);
-    this.allMsgs.update((list) => [...list, { msgData: record }]);
-    this.events.publish('chat:sendMsg', record, this.uid());
+    const row: ShownMessage = { id: this.chatService.newMessageId(), msgData: textMessage(this.reader, text) };
+    this.unsent.push(row);
+    this.allMsgs.update((list) => [...list, row]);
+    void this.deliver(row, this.uid() ?? '');
     this.msgText.set('');
+  }
+
+  /** Pending until stored, offline too; a text the store refuses stays shown, marked as not sent. */
+  private async deliver(row: ShownMessage, uid: string): Promise<void> {
+    const stored = await this.chatService.sendMsg(row.msgData, uid, row.id);
+    if (stored) {
+      this.unsent = this.unsent.filter((item) => item !== row);
+      return;
+    }
+    const refused: ShownMessage = { ...row, refused: true };
+    this.unsent = this.unsent.map((item) => (item === row ? refused : item));
+    this.allMsgs.update((list) => list.map((item) => (item === row ? refused : item)));
+    this.textPending.set(false);
   }
 
   /** Camera or gallery, while the text box is empty. */

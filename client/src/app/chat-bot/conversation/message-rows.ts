@@ -2,10 +2,12 @@
 // Both chat pages draw the same kinds; the reader's own messages stand at the end with their sent marks.
 import type { ChatAuthor, ChatImage, ChatMessage, OrderMessageStatus } from '@morvela/protocol/records/chat';
 
-/** A row of a chat page: a stored message, or a text just sent (without id until the list is replaced). */
+/** A row of a chat page: a stored message, or a text of this device not stored yet. */
 export interface ShownMessage {
   id?: string;
   msgData: ChatMessage;
+  /** The store refused this text: it was not sent. */
+  refused?: true;
 }
 
 export type RowKind = 'text' | 'order' | 'pictures' | 'previews' | 'broadcast';

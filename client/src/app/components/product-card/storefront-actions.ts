@@ -5,6 +5,7 @@ import { Overlays } from '../../platform/overlays/overlays';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
+import { LogglyService } from '../../services/loggly.service';
 import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
 import type { LinkAction } from '../../shop/link-targets';
@@ -34,6 +35,7 @@ export class StorefrontActions {
   private readonly labelService = inject(LabelService);
   private readonly sharedService = inject(SharedService);
   private readonly userService = inject(UserService);
+  private readonly logglyService = inject(LogglyService);
 
   /** The screen is at most 786 pixels wide. */
   useThumb(): boolean {
@@ -69,23 +71,27 @@ export class StorefrontActions {
     else void this.sharedService.openLoginModal();
   }
 
-  /** Follows a banner or popup link, or a tile. */
+  /** Follows a banner or popup link, or a tile; a target that cannot open is logged and the person told. */
   async follow(action: LinkAction): Promise<void> {
+    const target = await this.allowedTarget(action);
+    if (target && !(await this.opened(target.route, target.state))) await this.toast(this.labelService.labels.SHARED.page_not_available);
+  }
+
+  /** The page a link leads to, or null where it leads nowhere or the person may not go (they are told why). */
+  private async allowedTarget(action: LinkAction): Promise<{ route: string; state?: Record<string, unknown> } | null> {
     switch (action.kind) {
       case 'navigate':
-        if (!(await this.opened(action.route, action.state))) await this.toast(this.labelService.labels.SHARED.page_not_available);
-        return;
+        return action;
       case 'service': {
         const message = this.labelService.labels.CO_CATEGORY_GRID.must_be_user_to_access_services_msg;
-        if ((await this.sharedService.checkLoginStatus(message)) === true) this.navigate('service-response', { serviceData: action.serviceData });
-        return;
+        return (await this.sharedService.checkLoginStatus(message)) === true ? { route: 'service-response', state: { serviceData: action.serviceData } } : null;
       }
       case 'referral':
-        if (await this.sharedService.getStorageUid()) this.navigate('user-referral');
-        else void this.sharedService.openLoginModal();
-        return;
+        if (await this.sharedService.getStorageUid()) return { route: 'user-referral' };
+        void this.sharedService.openLoginModal();
+        return null;
       case 'none':
-        return;
+        return null;
     }
   }
 
@@ -114,12 +120,15 @@ export class StorefrontActions {
     this.navCtrl.navigateForward(route, addressedNavigation(route, state)).catch(() => undefined);
   }
 
-  /** Whether the page opened: a tile or banner leading to a page the app cannot open says so. */
-  private opened(route: string, state: Record<string, unknown>): Promise<boolean> {
-    return this.navCtrl.navigateForward(route, addressedNavigation(route, state)).then(
-      (done) => done !== false,
-      () => false,
-    );
+  /** Whether the page opened; a refused or failed move is logged. */
+  private async opened(route: string, state?: Record<string, unknown>): Promise<boolean> {
+    try {
+      if ((await this.navCtrl.navigateForward(route, addressedNavigation(route, state))) !== false) return true;
+      this.logglyService.log(new Error(`The page "${route}" refused to open.`));
+    } catch (error) {
+      this.logglyService.log(error);
+    }
+    return false;
   }
 
   async alert(message: string): Promise<void> {

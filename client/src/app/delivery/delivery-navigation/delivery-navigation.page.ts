@@ -11,7 +11,6 @@ import { Geolocation } from '../../platform/device/geolocation';
 import { Events } from '../../platform/events/events';
 import { DeliveryMap, markerPictures } from '../../platform/maps/delivery-map';
 import { Directions } from '../../platform/maps/directions';
-import { isMapPoint } from '../../platform/maps/geo-distance';
 import { MapCanvasComponent } from '../../platform/maps/map-canvas.component';
 import { NavigationHandoff } from '../../platform/maps/navigation-handoff';
 import { tileSetting } from '../../platform/maps/tile-setting';
@@ -24,6 +23,7 @@ import { MAP_NOTICES, routeNotice } from '../../location-map/map-notices';
 import { AgentTracking } from './agent-tracking';
 import { deliveryStillInProgress } from './delivery-progress';
 import { isLocationRefused } from './location-refusal';
+import { openedNumber, openedPoint, openedState, openedText } from '../../shared/page-address';
 
 const LOADING_LIMIT_MS = 3000;
 const ZOOM = 15;
@@ -85,10 +85,10 @@ export class DeliveryNavigationPage {
 
   constructor() {
     addIcons({ locationOutline, navigateOutline });
-    const state = inject(Router).currentNavigation()?.extras.state ?? {};
-    this.orderId = typeof state['orderId'] === 'number' ? state['orderId'] : null;
-    this.deliveryLatLng = isMapPoint(state['deliveryLatLng']) ? state['deliveryLatLng'] : null;
-    this.addressText = typeof state['address'] === 'string' ? state['address'] : '';
+    const state = openedState(inject(Router));
+    this.orderId = openedNumber(state, 'orderId');
+    this.deliveryLatLng = openedPoint(state, 'deliveryLatLng');
+    this.addressText = openedText(state, 'address');
   }
 
   async ionViewDidEnter(): Promise<void> {

@@ -16,7 +16,7 @@ import { modeName, scheduleLine } from '../../services/order/order-display';
 import { MOVE_REFUSED } from '../../services/order/order-move-runner';
 import { TopicSubscriptions } from '../../services/user/topic-table';
 import { addressText, agentBar, agentProgress } from './agent-order-actions';
-import { addressedNavigation } from '../../shared/page-address';
+import { addressedNavigation, openedNumber, openedState } from '../../shared/page-address';
 import { StartRequest } from '../start-request';
 
 const LOADING_LIMIT_MS = 20_000;
@@ -67,8 +67,7 @@ export class DeliveryOrderDetailsPage {
 
   constructor() {
     addIcons({ locationOutline });
-    const state = inject(Router).currentNavigation()?.extras.state ?? {};
-    this.orderId = typeof state['orderId'] === 'number' ? state['orderId'] : null;
+    this.orderId = openedNumber(openedState(inject(Router)), 'orderId');
   }
 
   bar(order: Order) {

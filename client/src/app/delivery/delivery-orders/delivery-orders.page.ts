@@ -12,6 +12,7 @@ import { TopicSubscriptions } from '../../services/user/topic-table';
 import { addressText } from '../delivery-order-details/agent-order-actions';
 import { StartRequest } from '../start-request';
 import { agentStatusLine, deliveryAction, isClosedDelivery, isPendingDelivery, type AgentTab } from './agent-order-classes';
+import { addressedNavigation } from '../../shared/page-address';
 
 const FIRST_REQUEST_MS = 500;
 const LOADING_LIMIT_MS = 20_000;
@@ -148,6 +149,6 @@ export class DeliveryOrdersPage implements OnDestroy {
   }
 
   private navigate(route: string, state: Record<string, unknown>): void {
-    this.navCtrl.navigateForward(route, { state }).catch((error: unknown) => this.logglyService.log(error));
+    this.navCtrl.navigateForward(route, addressedNavigation(route, state)).catch((error: unknown) => this.logglyService.log(error));
   }
 }

@@ -7,24 +7,17 @@ import { Events } from '../../platform/events/events';
 import { LabelService } from '../label.service';
 import { LogglyService } from '../loggly.service';
 
-/** Our own texts, shown in English until the label files carry their keys. */
-const OWN_TEXTS = {
-  'ORDER_SERVICE.confirming_payment_msg':
-    'We are confirming your payment with the payment gateway. Your order will show it as paid shortly; nothing more is needed from you.',
-  'ORDER_SERVICE.order_cannot_be_paid_msg': 'This order can no longer be paid.',
-  'ADMIN_ALLUSERS_DETAILS.payments_to_refund_msg': 'Payments to refund to this customer',
-  'SUBSCRIPTION_SUMMARY.confirming_payment_msg':
-    'We are confirming your payment with the payment gateway. Your subscription will show it as paid shortly; nothing more is needed from you.',
-  'ORDER_SERVICE.upi_manual_off_msg': 'The store does not take UPI payments with a screenshot right now.',
-  'ORDER_SERVICE.screenshot_not_saved_msg': 'Your payment screenshot could not be saved. Please try again.',
-} as const;
+/** The payment notices of our own, read by their whole key (a language that lacks one shows the English). */
+export type OwnTextKey =
+  | 'ORDER_SERVICE.confirming_payment_msg'
+  | 'ORDER_SERVICE.order_cannot_be_paid_msg'
+  | 'ORDER_SERVICE.upi_manual_off_msg'
+  | 'ORDER_SERVICE.screenshot_not_saved_msg'
+  | 'ADMIN_ALLUSERS_DETAILS.payments_to_refund_msg'
+  | 'SUBSCRIPTION_SUMMARY.confirming_payment_msg';
 
-export type OwnTextKey = keyof typeof OWN_TEXTS;
-
-/** The text of one of our own keys in the current language, English when the label files lack it. */
 export function ownText(translate: TranslateService, key: OwnTextKey): string {
-  const text: unknown = translate.instant(key);
-  return typeof text === 'string' && text !== key ? text : OWN_TEXTS[key];
+  return String(translate.instant(key));
 }
 
 const ORDER_HISTORY = 'user-order-history';

@@ -94,7 +94,7 @@ export function paymentBed(): PaymentBed {
       { provide: LoadingController, useValue: loading },
       { provide: AlertController, useValue: alert },
       { provide: NavController, useValue: bed.nav },
-      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      { provide: TranslateService, useValue: { instant: (key: string) => labelOf(key) } },
       { provide: LabelService, useValue: { labels: en } },
       { provide: ConfigService, useValue: { environment: defaultEnvironment } },
       { provide: LogglyService, useValue: { log: bed.log } },
@@ -148,3 +148,9 @@ export function refusal(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
+
+/** A key's English text, as the translation service reads it; the key itself where the label file lacks it. */
+export function labelOf(key: string): string {
+  const [section = '', name = ''] = key.split('.');
+  return (en as unknown as Record<string, Record<string, string> | undefined>)[section]?.[name] ?? key;
+}

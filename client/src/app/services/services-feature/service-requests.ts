@@ -137,7 +137,18 @@ export class ServiceRequests {
     this.unfinished = null;
     this.events.publish('services-feature:submitResponseSuccess');
     void this.getUserRequests();
-    this.announce('user', 'service_submit_request_msg', request.serviceName, stored.userId);
+    this.announce('user', 'service_submit_request_msg', await this.storedServiceName(request), stored.userId);
+  }
+
+  /** The service's name as the store keeps it; the app's copy only when it cannot be read. */
+  private async storedServiceName(request: RequestDraft): Promise<string> {
+    try {
+      const name = (await this.store.doc<ServiceOffering>(`services/${request.serviceId}`).get()).data()?.name;
+      return typeof name === 'string' && name ? name : request.serviceName;
+    } catch (error) {
+      this.logglyService.log(located(error, 'services-feature-service:submitResponse'));
+      return request.serviceName;
+    }
   }
 
   private async getUserRequests(): Promise<void> {
@@ -183,8 +194,10 @@ export class ServiceRequests {
       return unfinished;
     }
     const id = this.store.newId();
+    // A request with pictures is dated by the backend once they are all stored.
+    const { responseAt, ...undated } = draft;
     const record: ServiceRequest = {
-      ...draft,
+      ...(imageCount > 0 ? undated : { ...undated, responseAt }),
       userName: this.userService.getUserName(),
       userPhone: this.userService.getPhoneNo(),
       userId,

@@ -38,10 +38,6 @@ function refusalReason(error: unknown): string | undefined {
   return typeof code === 'string' && TOP_UP_REFUSALS.has(code) && typeof message === 'string' && message ? message : undefined;
 }
 
-/** Shown in English until the label files carry it. */
-const CONFIRMING_TOP_UP =
-  'We are confirming your payment with the payment gateway. The amount will show in your wallet shortly; nothing more is needed from you.';
-
 /**
  * A customer's top-up: the backend opens it for the amount (checking the ceiling against the stored balance and
  * making the card gateway's order), the gateway's checkout takes the payment, and the backend credits it once it
@@ -170,7 +166,7 @@ export class WalletTopUps {
       return this.presentResultAlert(`<b>${currency}${request.amount}</b> ${this.labelService.labels.WALLET_SERVICE?.successfully_added_to_your_wallet}`);
     }
     // Paid but not confirmed: the backend finishes it, so this is never told as a failure with a refund.
-    await this.presentResultAlert(refusalReason(failure) ?? CONFIRMING_TOP_UP);
+    await this.presentResultAlert(refusalReason(failure) ?? this.labelService.labels.WALLET_SERVICE.confirming_top_up_msg);
   }
 
   /** Refused before anything was paid (the ceiling, a gateway switched off): the store's reason, else the failure. */

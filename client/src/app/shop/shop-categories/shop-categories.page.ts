@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy, type Signal } from '@angular/core';
+import { DOCUMENT, Component, DestroyRef, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy, type Signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -55,6 +55,7 @@ import { removeLandingScreen, removeLandingScreenOver } from '../../startup/land
 import { PRELOAD_QUIET_MS } from '../../startup/preload-after-paint';
 import { linkAction } from '../link-targets';
 import { markBestSeller, shownBanners, switchedOn, type BestSellerCard } from './landing-rules';
+import { mayOpenLatePopup } from './late-popup-gate';
 import { shownByStep, stepsByTurn } from './steps-by-turn';
 import { registerSwiperElements } from './swiper-elements';
 
@@ -108,6 +109,7 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly deliverySettings = inject(DeliverySettingsService);
   private readonly firstPaint = inject(FirstPaint);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   readonly categories = signal<WithId<Category>[]>([]);
   readonly showNoCategories = signal(false);
@@ -180,6 +182,8 @@ export class ShopCategoriesPage implements OnDestroy {
   private zeroingSubscribed = false;
   private readonly pendingCounters = new Set<number>();
   private popupOffer: Promise<void> | null = null;
+  /** The page is the one shown: entered and not left since. */
+  private shown = false;
 
   private readonly pageAnswers: [string, EventHandler][] = [
     [
@@ -285,9 +289,11 @@ export class ShopCategoriesPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.entered.set(true);
+    this.shown = true;
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
     this.backButton?.unsubscribe();
     this.backButton = null;
     for (const [topic, handler] of this.shownAnswers) this.events.unsubscribe(topic, handler);
@@ -371,13 +377,19 @@ export class ShopCategoriesPage implements OnDestroy {
     });
   }
 
-  /** Shown at most once per run, and only an active popup with a picture; otherwise it is read again next entry. */
+  /**
+   * Shown at most once per run, and only an active popup with a picture, never over what the person opened
+   * meanwhile; otherwise it is read again next entry.
+   */
   private async offerPromoPopup(): Promise<void> {
     this.popupData = await this.promoPopupService.getPopupData(LANDING_PAGE);
     const popup = this.popupData;
     if (!popup?.active || !(popup.banner?.url || popup.banner?.mob)) return;
     const { PromoPopupPage } = await import('../../promo-popup/promo-popup.page');
+    if (!mayOpenLatePopup(this.document, this.shown)) return;
     const modal = await this.overlays.modal({ component: PromoPopupPage, cssClass: 'promo-popup auto-height', componentProps: { popup } });
+    // Its content is attached only when presented, so a popup not presented leaves nothing behind.
+    if (!mayOpenLatePopup(this.document, this.shown, modal)) return modal.remove();
     await modal.present();
     this.sharedService.isPromoPopupViewed = true;
   }

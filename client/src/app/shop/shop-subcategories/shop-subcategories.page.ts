@@ -8,6 +8,7 @@ import { searchOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { StorefrontActions } from '../../components/product-card/storefront-actions';
 import { Events, type EventHandler } from '../../platform/events/events';
+import { openedState, openedText } from '../../shared/page-address';
 
 /** The shown subcategories of one category, under the category's banner; live while the page exists. */
 @Component({
@@ -22,9 +23,9 @@ export class ShopSubcategoriesPage implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly actions = inject(StorefrontActions);
 
-  private readonly state = (inject(Router).currentNavigation()?.extras.state ?? {}) as { categoryId?: string; categoryName?: string };
-  readonly categoryId = this.state.categoryId ?? '';
-  readonly categoryName = this.state.categoryName ?? '';
+  private readonly state = openedState(inject(Router));
+  readonly categoryId = openedText(this.state, 'categoryId');
+  readonly categoryName = openedText(this.state, 'categoryName');
   readonly subcategories = signal<WithId<Subcategory>[]>([]);
   readonly showNoSubcategories = signal(false);
   readonly catBanner = signal<CatalogImage>({ mob: undefined, url: null, thumb: undefined });

@@ -10,7 +10,7 @@ import type { DeliveryTimeSlot } from '@morvela/protocol/records/index';
 import type { ListedSubscription } from '../../services/product-subscriptions.service';
 import { asDate } from '../../services/rating/rating-rules';
 import { nextOrderDate, storeDayOf } from '@morvela/protocol/subscription-dates';
-import { isUnpaid, subscriptionPicture, subscriptionProgress } from '../subscription-card-rules';
+import { isUnpaid, openNotice, subscriptionPicture, subscriptionProgress } from '../subscription-card-rules';
 import { MoneyPipe } from '../../pipes/money.pipe';
 
 /**
@@ -35,6 +35,7 @@ export class SubscriptionCardComponent {
 
   readonly progress = computed(() => subscriptionProgress(this.subscription()));
   readonly unpaid = computed(() => isUnpaid(this.subscription()));
+  readonly notice = computed(() => openNotice(this.subscription()));
   readonly createdAt = computed(() => asDate(this.subscription().createdAt));
   readonly picture = computed(() => subscriptionPicture(this.subscription()));
   /** An older record may lack the slot; an empty one means none was chosen. */

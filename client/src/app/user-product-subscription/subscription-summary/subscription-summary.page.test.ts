@@ -11,6 +11,7 @@ import { Events } from '../../platform/events/events';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
+import { labelOf } from '../../services/order/payment-test-bed';
 import { FakeStorage, recordAnswers, settle } from '../../services/testing/storefront-fakes';
 import { SubscriptionSummaryPage } from './subscription-summary.page';
 
@@ -49,7 +50,7 @@ describe('SubscriptionSummaryPage', () => {
         { provide: NavController, useValue: nav },
         { provide: StorageService, useValue: storage },
         { provide: LabelService, useValue: { labels: en } },
-        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: TranslateService, useValue: { instant: labelOf } },
         { provide: ConfigService, useValue: { environment: defaultEnvironment } },
       ],
     });

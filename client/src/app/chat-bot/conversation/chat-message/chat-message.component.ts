@@ -18,6 +18,7 @@ export const STORE_AVATAR = 'assets/img/admin-pic.png';
 export interface TrackOrder {
   agentId: string | undefined;
   deliveryLatLng: LatLng | undefined;
+  orderId: number | undefined;
 }
 
 interface PictureTile {
@@ -84,7 +85,7 @@ export class ChatMessageComponent {
     const { orderId, agentId, deliveryLatLng } = this.item().msgData;
     if (button === 'view') this.viewOrder.emit(orderId);
     else if (button === 'pay') this.doPayment.emit(orderId);
-    else this.trackOrder.emit({ agentId, deliveryLatLng });
+    else this.trackOrder.emit({ agentId, deliveryLatLng, orderId });
   }
 
   tap(block: PictureBlock, tile: PictureTile, index: number): void {
