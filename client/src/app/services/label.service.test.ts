@@ -37,10 +37,10 @@ describe('label table and the en file', () => {
     expect(LABEL_SECTIONS).toEqual(SECTIONS);
   });
 
-  it('holds 104 sections and 1035 keys', () => {
-    expect(SECTIONS.length).toBe(104);
-    expect(TABLE_KEYS.length).toBe(1035);
-    expect(new Set(TABLE_KEYS).size).toBe(1035);
+  it('holds 106 sections and 1045 keys', () => {
+    expect(SECTIONS.length).toBe(106);
+    expect(TABLE_KEYS.length).toBe(1045);
+    expect(new Set(TABLE_KEYS).size).toBe(1045);
   });
 
   it('gives every table key a text except the exempt key', () => {

@@ -6,6 +6,7 @@ import { Events, type EventHandler } from '../../platform/events/events';
 import { catalogImageUpload, type CatalogImageUpload } from '../../services/catalogue-admin/catalog-image-upload';
 import type { LabelKey, LabelSection } from '../../services/label-table';
 import { LabelService } from '../../services/label.service';
+import { WaitIndicator } from '../../shared/wait-indicator';
 import { PicturePick } from './picture-pick';
 
 export type PictureKind = 'catImg' | 'bannerImg';
@@ -18,10 +19,10 @@ export class GroupEditor {
   private readonly events = inject(Events);
   private readonly router = inject(Router);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly picturePick = inject(PicturePick);
   readonly labelService = inject(LabelService);
-  private loading: HTMLIonLoadingElement | null = null;
+  private readonly waiting = new WaitIndicator(inject(LoadingController));
+  readonly busy = this.waiting.busy;
 
   constructor(private readonly answers: [string, EventHandler][]) {}
 
@@ -43,13 +44,11 @@ export class GroupEditor {
   }
 
   async presentLoading(duration: number, message = this.label('SHARED', 'please_wait')): Promise<void> {
-    this.loading = await this.loadingCtrl.create({ message, duration });
-    await this.loading.present();
+    await this.waiting.show(message, duration);
   }
 
   async closeLoading(): Promise<void> {
-    await this.loading?.dismiss().catch(() => undefined);
-    this.loading = null;
+    await this.waiting.close();
   }
 
   /** Closes the indicator and shows the message; with a route, its Ok leads there. */

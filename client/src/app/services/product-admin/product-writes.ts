@@ -107,11 +107,7 @@ export class ProductWrites {
 
   /** A product's new place in every list ordered by `sortedAt`. */
   async updateproductsPosition(productId: string, date: Date): Promise<void> {
-    try {
-      await this.store.doc(`products/${productId}`).update({ sortedAt: date });
-      this.events.publish('product:updateProductPostionSucess');
-    } catch (error) {
-      this.logglyService.log(error);
-    }
+    await this.store.doc(`products/${productId}`).update({ sortedAt: date });
+    this.events.publish('product:updateProductPostionSucess');
   }
 }
