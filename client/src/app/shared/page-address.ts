@@ -2,11 +2,17 @@ import type { NavigationExtras, Router } from '@angular/router';
 
 /**
  * The record ids (and names) a page is opened with, by route, that also go into its address: a reload, or the
- * address opened in another tab, shows the same page. Other state stays in the navigation only.
+ * address opened in another tab, shows the same page. Other state stays in the navigation only. A page that
+ * needs no record (an administrator's list) has none and is shown again as it is.
  */
 const ADDRESSED_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'product-details': ['productId'],
   shop: ['categoryId', 'categoryName', 'subcatParentId', 'brandId', 'brandName'],
+  'admin-categories': [],
+  'admin-products': [],
+  'admin-orders': [],
+  'admin-allusers-details': ['uid'],
+  'admin-chat': ['userId'],
 };
 
 /** The navigation options for opening `route` with `state`, its addressed fields copied into the address. */
@@ -38,5 +44,5 @@ export function opensAddressedPage(address: string): boolean {
   const fields = ADDRESSED_FIELDS[path];
   if (!fields) return false;
   const params = new URLSearchParams(query);
-  return fields.some((field) => !!params.get(field));
+  return fields.length === 0 || fields.some((field) => !!params.get(field));
 }

@@ -15,6 +15,7 @@ import type { UserRow } from '../../services/user/admin-user-lists';
 import { ImageModalPage } from '../../image-modal/image-modal.page';
 import { TopicSubscriptions } from '../../services/user/topic-table';
 import { escapeHtml } from '../../shared/escape-html';
+import { addressedNavigation } from '../../shared/page-address';
 
 export type TabName = 'customers' | 'agents' | 'admins';
 /** The role words of the options; "delivery agent" is stored as "deliveryAgent". */
@@ -240,12 +241,12 @@ export class AdminAllusersPage implements OnDestroy {
   }
 
   messageUser(uid: string): void {
-    this.navCtrl.navigateForward('admin-chat', { state: { userId: uid } }).catch((error: unknown) => this.logglyService.log(error));
+    this.navCtrl.navigateForward('admin-chat', addressedNavigation('admin-chat', { userId: uid })).catch((error: unknown) => this.logglyService.log(error));
   }
 
   onClickUser(uid: string, udata: UserRow['data']): void {
     this.navCtrl
-      .navigateForward('admin-allusers-details', { state: { uid, udata } })
+      .navigateForward('admin-allusers-details', addressedNavigation('admin-allusers-details', { uid, udata }))
       .catch((error: unknown) => this.logglyService.log(error));
   }
 
