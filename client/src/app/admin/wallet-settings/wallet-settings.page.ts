@@ -28,7 +28,7 @@ type AmountField = Exclude<keyof WalletForm, 'active'>;
 export class WalletSettingsPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly overlays = inject(Overlays);
-  private readonly notices = inject(AdminNotices);
+  readonly notices = inject(AdminNotices);
   private readonly labels = inject(LabelService).labels;
   private readonly logglyService = inject(LogglyService);
   private readonly subscriptions = new TopicSubscriptions(this.events);
@@ -83,6 +83,7 @@ export class WalletSettingsPage implements OnDestroy {
   }
 
   async saveWalletSettings(): Promise<void> {
+    if (this.notices.busy()) return;
     const record = settingsToSave(this.form());
     if (record === 'aboveCeiling') return this.alert(`${this.text('maximum_amount_in_user_wallet_should_be_less_than_or_equal_to')} ${this.currencyCode} 10000`);
     if (record === 'noCeiling') return this.alert(this.text('please_enter_maximum_amount_in_user_wallet'));

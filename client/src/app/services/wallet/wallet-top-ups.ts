@@ -1,3 +1,4 @@
+import { getCurrencySymbol } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PAYMENT_SUCCESS, type WalletTopUpRequest } from '@morvela/protocol/functions';
@@ -166,7 +167,7 @@ export class WalletTopUps {
     }
     await this.dismissLoading();
     if (answer === PAYMENT_SUCCESS) {
-      const currency = this.configService.environment.currencyCode;
+      const currency = getCurrencySymbol(this.configService.environment.currencyCode, 'narrow', 'en');
       return this.presentResultAlert(`<b>${currency}${request.amount}</b> ${this.labelService.labels.WALLET_SERVICE?.successfully_added_to_your_wallet}`);
     }
     // Paid but not confirmed: the backend finishes it, so this is never told as a failure with a refund.

@@ -21,6 +21,7 @@ import { LogglyService } from '../../../services/loggly.service';
 import type { PictureInUpload, StoredPictures } from '../../../services/product-admin/product-files';
 import { ProductService } from '../../../services/product.service';
 import { TopicSubscriptions } from '../../../services/user/topic-table';
+import { WaitIndicator } from '../../../shared/wait-indicator';
 import { ColorsModalPage } from '../../variants/colors-modal/colors-modal.page';
 import { TemplatesModalPage } from '../../variants/templates-modal/templates-modal.page';
 import { copyFirstRow, TripleTap } from './product-form/copy-gesture';
@@ -54,7 +55,6 @@ const imageUrls = (record: ProductDraft): string[] => record.images.flatMap((ima
 export class NewProductPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly labelService = inject(LabelService);
@@ -110,7 +110,8 @@ export class NewProductPage implements OnDestroy {
   SHARED = this.labelService.labels.SHARED;
   NEW_PRODUCT = this.labelService.labels.NEW_PRODUCT;
   PRODUCT_SERVICE = this.labelService.labels.PRODUCT_SERVICE;
-  private loader: HTMLIonLoadingElement | null = null;
+  private readonly waiting = new WaitIndicator(inject(LoadingController));
+  readonly busy = this.waiting.busy;
 
   constructor() {
     addIcons({ addCircleOutline, closeCircle, imagesOutline, search, chevronDownOutline, chevronForwardOutline });
@@ -147,6 +148,8 @@ export class NewProductPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.removeSubscriptions();
+    this.events.publish('brands:removeBrandsSubs');
+    this.events.publish('variants:removeVariantsTypeSubs');
   }
 
   ngOnDestroy(): void {
@@ -161,11 +164,7 @@ export class NewProductPage implements OnDestroy {
     on('product:publishAllCategoriesForAdmin', (categories: WithId<Category>[]) => {
       this.categories.set(categories);
       this.showCategoriesLoader.set(false);
-      this.showNoCategories.set(false);
-    });
-    on('product:noCategoryAvailable', () => {
-      this.showNoCategories.set(true);
-      this.showCategoriesLoader.set(false);
+      this.showNoCategories.set(categories.length === 0);
     });
     on('brands:publishAllBrandsForAdmin', (brands: WithId<Brand>[]) => {
       this.brands.set(brands);
@@ -421,7 +420,7 @@ export class NewProductPage implements OnDestroy {
 
   async save(): Promise<void> {
     const record = this.record();
-    if (!record) return;
+    if (!record || this.busy()) return;
     const { incompleteRow } = applyPrices(record);
     const refusal = saveRefusal(record, {
       categories: this.tickedCategories(record),
@@ -469,13 +468,11 @@ export class NewProductPage implements OnDestroy {
   }
 
   private async showLoader(duration: number): Promise<void> {
-    this.loader = await this.loadingCtrl.create({ message: this.SHARED.please_wait, duration });
-    await this.loader.present();
+    await this.waiting.show(this.SHARED.please_wait, duration);
   }
 
   private async endLoader(): Promise<void> {
-    await this.loader?.dismiss();
-    this.loader = null;
+    await this.waiting.close();
   }
 
   private async answer(header: string, message: string, leaveOnConfirm: boolean): Promise<void> {

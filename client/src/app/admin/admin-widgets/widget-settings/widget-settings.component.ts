@@ -57,6 +57,7 @@ export class WidgetSettingsComponent implements OnDestroy {
     this.answers.on('widgets:saveDetailsSuccess', (n: number) => void this.answered(`Widget ${n} details saved successfully.`));
     this.answers.on('widgets:deleteWidgetProductSuccess', (n: number) => void this.answered(`Product deleted from Widget ${n} successfully.`));
     this.answers.on('widgets:updateWidgetPositionSuccess', () => void this.answered(null));
+    this.notices.onRefused('widgets', () => this.putBackAsStored());
   }
 
   ngOnDestroy(): void {
@@ -91,6 +92,13 @@ export class WidgetSettingsComponent implements OnDestroy {
   async addProducts(): Promise<void> {
     const modal = await this.modalCtrl.create({ component: WidgetsModalPage, componentProps: { index: this.index } });
     await modal.present();
+  }
+
+  /** The widget's details and products read again; the page hands the stored ones down. */
+  private putBackAsStored(): void {
+    this.asked = false;
+    this.events.publish('widgets:getDetails');
+    this.events.publish(`widgets:getW${this.index}Products`);
   }
 
   private async ask(message: string, limitMs: number): Promise<void> {
