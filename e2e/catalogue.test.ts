@@ -1,5 +1,6 @@
 // Catalogue administration: the administrator reorders categories by dragging and the storefront follows;
-// creates a category with picture and banner, a subcategory and a brand; finds a product; and a customer of a
+// creates a category with picture and banner, a subcategory and a brand; a file that is no picture is refused;
+// finds a product and reloads the product list; and a customer of a
 // store that hides prices asks for them and sees them once the administrator has accepted.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -17,6 +18,8 @@ async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: s
   await signIn(person.page, digits);
   return person;
 }
+
+type FilePayload = { name: string; mimeType: string; buffer: Buffer };
 
 const texts = (rows: Locator) => rows.evaluateAll((nodes) => nodes.map((node) => node.textContent?.trim() ?? ''));
 
@@ -45,11 +48,16 @@ async function drag(page: Page, rows: Locator, from: number, to: number): Promis
   await cdp.detach();
 }
 
-async function pickPicture(page: Page, button: Locator, colour: string): Promise<void> {
+/** Picks a file from the gallery through the picture button. */
+async function pickFile(page: Page, button: Locator, file: FilePayload): Promise<void> {
   await button.click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
-  await (await chooser).setFiles({ name: 'picture.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 80, 60, colour) });
+  await (await chooser).setFiles(file);
+}
+
+async function pickPicture(page: Page, button: Locator, colour: string): Promise<void> {
+  await pickFile(page, button, { name: 'picture.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 80, 60, colour) });
 }
 
 describe('catalogue administration', () => {
@@ -132,6 +140,25 @@ describe('catalogue administration', () => {
     assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
   });
 
+  it('a file that is no picture is refused at once in the category editor, and no category is made', async () => {
+    const { page } = admin;
+    await openMenuEntry(page, 'categories', /\/admin-categories$/);
+    await page.locator('app-admin-categories ion-item.category').first().waitFor();
+    await page.locator('app-admin-categories ion-footer.add-new').click();
+    await page.waitForURL(/\/categories$/, { waitUntil: 'commit' });
+    const editor = page.locator('app-categories');
+    await editor.locator('input.name').fill('Pebbles');
+    await pickFile(page, editor.locator('app-tile-picture.picture ion-button.pick'), { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    await acknowledgeAlert(page, 'Only JPEG and PNG pictures can be uploaded.');
+    await editor.locator('app-tile-picture.picture .no-picture').waitFor();
+    assert.equal(await editor.locator('app-tile-picture.picture .picked').count(), 0);
+    await page.locator('app-categories ion-back-button').click();
+    await page.waitForURL(/\/admin-categories$/, { waitUntil: 'commit' });
+    await page.locator('app-admin-categories ion-item.category').first().waitFor();
+    assert.equal(await page.locator('app-admin-categories ion-item.category', { hasText: 'Pebbles' }).count(), 0);
+    assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
+  });
+
   it('the administrator finds a product in the product list', async () => {
     const { page } = admin;
     await openMenuEntry(page, 'products', /\/admin-products$/);
@@ -143,6 +170,14 @@ describe('catalogue administration', () => {
       const names = Array.from(document.querySelectorAll('app-admin-products ion-item.product .name')).map((n) => n.textContent ?? '');
       return names.length > 0 && names.every((name) => /basmati/i.test(name));
     });
+  });
+
+  it('a reload of the product list shows the product list again', async () => {
+    const { page } = admin;
+    await page.reload();
+    await page.locator('app-admin-products ion-item.product').first().waitFor();
+    assert.match(page.url(), /\/admin-products$/);
+    assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
   });
 
   it('a customer asks for prices and sees them once the administrator has accepted', async () => {

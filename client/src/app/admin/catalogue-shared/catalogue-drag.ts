@@ -1,4 +1,4 @@
-import { moveInList, sortOrderWrites, type Reorderable, type SortOrderWrite } from '@morvela/protocol/sort-order';
+import { filteredDragWrites, moveInList, type Reorderable, type SortOrderWrite } from '@morvela/protocol/sort-order';
 import { refusalText } from '../../services/refusal-text';
 
 /** What a finished drag reports: the positions in the list as shown, and the list's completion. */
@@ -13,7 +13,7 @@ export interface DragEnd {
  * list with the item moved. The drag's own move is undone, the page's list puts the row in its place.
  */
 export function finishDrag<T extends Reorderable>(whole: readonly T[], shown: readonly T[], drag: DragEnd): { list: T[]; writes: SortOrderWrite[] } {
-  const writes = sortOrderWrites(shown, drag.from, drag.to);
+  const writes = filteredDragWrites(whole, shown, drag.from, drag.to);
   const list = moveInList(whole, shown, drag.from, drag.to);
   drag.complete(false);
   return { list, writes };
