@@ -106,9 +106,9 @@ describe('merchandising', () => {
       bestSellers.join('|'),
     );
     // The refused write is the page's only complaint; it is not one for the later tests.
-    const { errors, refused } = unexpectedErrors(admin);
-    assert.deepEqual(refused, []);
-    assert.ok(errors.every((error) => error.includes('status of 403 (')), errors.join('\n'));
+    assert.ok(admin.refused.every((request) => request === '403 /api/store/commit'), admin.refused.join('\n'));
+    assert.ok(admin.errors.every((error) => error.includes('status of 403 (')), admin.errors.join('\n'));
+    admin.refused.length = 0;
     admin.errors.length = 0;
   });
 
