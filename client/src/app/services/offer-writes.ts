@@ -83,13 +83,14 @@ export class OfferWrites {
     }
   }
 
-  /** A move: the offer's new list position, alone. */
+  /** A move: the offer's new list position, alone. Rejects with the refusal, which the page shows. */
   async updateOffersPosition(id: string, date: Date): Promise<void> {
     try {
       await this.offer(id).update({ sortedAt: date });
       this.events.publish('offer:updateOffersPostionSucess');
     } catch (error) {
       this.logglyService.log(located(error, 'offer-service:updateOffersPosition'));
+      throw error;
     }
   }
 }

@@ -29,6 +29,8 @@ export class ReferralSettingsPage implements OnDestroy {
     });
     this.subscriptions.on('referral:saveSettingsSuccess', () => void this.saved());
     this.events.publish('referral:getReferralSettings');
+    // The form stays as typed: the refusal says what to change before saving again.
+    this.notices.onRefused('referral', () => undefined);
   }
 
   ngOnDestroy(): void {

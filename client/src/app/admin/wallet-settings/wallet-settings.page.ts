@@ -10,6 +10,7 @@ import type { LABEL_KEYS } from '../../services/label-table';
 import { LogglyService } from '../../services/loggly.service';
 import { AdminNotices } from '../merchandising/admin-notices';
 import { formOf, INITIAL_FORM, settingsToSave, validCashback, type WalletForm } from './wallet-settings-form';
+import { currencySign } from '../../services/currency-sign';
 
 const WAIT_MS = 5000;
 
@@ -85,7 +86,7 @@ export class WalletSettingsPage implements OnDestroy {
   async saveWalletSettings(): Promise<void> {
     if (this.notices.busy()) return;
     const record = settingsToSave(this.form());
-    if (record === 'aboveCeiling') return this.alert(`${this.text('maximum_amount_in_user_wallet_should_be_less_than_or_equal_to')} ${this.currencyCode} 10000`);
+    if (record === 'aboveCeiling') return this.alert(`${this.text('maximum_amount_in_user_wallet_should_be_less_than_or_equal_to')} ${currencySign(this.currencyCode)}10000`);
     if (record === 'noCeiling') return this.alert(this.text('please_enter_maximum_amount_in_user_wallet'));
     if (record === 'badAmount') return this.alert(this.text('please_enter_valid_amount'));
     await this.notices.wait(this.labels.SHARED?.please_wait ?? '', WAIT_MS);

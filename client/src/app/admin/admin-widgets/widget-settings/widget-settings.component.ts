@@ -38,7 +38,7 @@ const MOVE_LIMIT_MS = 3000;
 export class WidgetSettingsComponent implements OnDestroy {
   private readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalController);
-  private readonly notices = inject(AdminNotices);
+  readonly notices = inject(AdminNotices);
   private readonly shared = inject(LabelService).labels.SHARED;
   private readonly answers = new TopicSubscriptions(this.events);
   /** Whether this widget asked for the answer now awaited: all four components hear the same answers. */
@@ -65,6 +65,7 @@ export class WidgetSettingsComponent implements OnDestroy {
   }
 
   async saveDetails(): Promise<void> {
+    if (this.notices.busy()) return;
     if (!this.details.name) {
       await this.notices.alert('Please enter name of the widget', this.shared.ok);
       return;
