@@ -4,8 +4,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
 import type { UserRole } from '@morvela/protocol/records/user';
 import { Events } from '../../platform/events/events';
 import { ConfigService } from '../../services/config.service';
@@ -106,7 +104,6 @@ export class AdminAllusersPage implements OnDestroy {
   private readonly subscriptions = new TopicSubscriptions(this.events);
 
   constructor() {
-    addIcons({ searchOutline });
     this.initializeSubscriptions();
     this.events.publish('user:getUsersForAdminUsers');
     this.events.publish('user:getTotalUsers');

@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { PLACEHOLDER_IMAGE } from '@morvela/protocol/records/common';
 import type { Category, WithId } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
-import { add, create, searchOutline, trash } from 'ionicons/icons';
+import { add, create, trash } from 'ionicons/icons';
 import { Events, type EventHandler } from '../../platform/events/events';
 import type { LabelKey } from '../../services/label-table';
 import { LabelService } from '../../services/label.service';
@@ -50,7 +50,7 @@ export class AdminCategoriesPage implements OnDestroy {
   ];
 
   constructor() {
-    addIcons({ add, create, trash, searchOutline });
+    addIcons({ add, create, trash });
     for (const [topic, handler] of this.listAnswers) this.events.subscribe(topic, handler);
     this.events.publish('product:getAllCategories');
   }

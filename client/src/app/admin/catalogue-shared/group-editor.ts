@@ -7,7 +7,7 @@ import { catalogImageUpload, type CatalogImageUpload } from '../../services/cata
 import type { LabelKey, LabelSection } from '../../services/label-table';
 import { LabelService } from '../../services/label.service';
 import { WaitIndicator } from '../../shared/wait-indicator';
-import { PicturePick } from './picture-pick';
+import { OnePicture } from '../../components/picture-choice/one-picture';
 
 export type PictureKind = 'catImg' | 'bannerImg';
 
@@ -19,7 +19,7 @@ export class GroupEditor {
   private readonly events = inject(Events);
   private readonly router = inject(Router);
   private readonly alertCtrl = inject(AlertController);
-  private readonly picturePick = inject(PicturePick);
+  private readonly onePicture = inject(OnePicture);
   readonly labelService = inject(LabelService);
   private readonly waiting = new WaitIndicator(inject(LoadingController));
   readonly busy = this.waiting.busy;
@@ -39,7 +39,7 @@ export class GroupEditor {
   }
 
   async pick(): Promise<CatalogImageUpload[] | null> {
-    const dataUrl = await this.picturePick.one();
+    const dataUrl = await this.onePicture.choose();
     return dataUrl ? [catalogImageUpload(dataUrl)] : null;
   }
 

@@ -1,7 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import type { PriceRequest, WithId } from '@morvela/protocol/records/index';
-import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
 import { Events } from '../../platform/events/events';
 import { searchRecords } from '../admin-orders/record-search';
 import { GroupEditor } from '../catalogue-shared/group-editor';
@@ -32,10 +30,6 @@ export class PriceRequestsPage {
     // The switch still shows the stored state: the refusal alone is told.
     [refusedTopic('price-req'), (refusal: string) => void this.editor.answer(refusal || this.editor.label('ADMIN_WRITES', 'not_saved'))],
   ]);
-
-  constructor() {
-    addIcons({ searchOutline });
-  }
 
   get searchPh(): string {
     return this.editor.label('PRICE_REQUESTS', 'search');

@@ -53,8 +53,7 @@ export class PromoPopupSettingsPage implements OnDestroy {
   }
 
   async uploadBanner(): Promise<void> {
-    const source = await this.pictures.chooseSource();
-    const picture = source && (await this.pictures.take(source));
+    const picture = await this.pictures.picture.choose();
     if (picture) this.popup.update((popup) => ({ ...popup, banner: { ...popup.banner, url: picture } }));
   }
 

@@ -52,8 +52,7 @@ export class PromoVideoSettingsPage implements OnDestroy {
   }
 
   async uploadThumbnail(): Promise<void> {
-    const source = await this.pictures.chooseSource();
-    const picture = source && (await this.pictures.take(source));
+    const picture = await this.pictures.picture.choose();
     if (picture) this.promoVideo.update((video) => ({ ...video, thumbnail: { ...video.thumbnail, url: picture } }));
   }
 

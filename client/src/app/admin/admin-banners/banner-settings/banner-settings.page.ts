@@ -57,7 +57,7 @@ export class BannerSettingsPage {
 
   /** From the gallery only. */
   async upload(): Promise<void> {
-    const picture = await this.pictures.take('gallery');
+    const picture = await this.pictures.picture.take('gallery');
     if (picture) this.banner.update((banner) => ({ ...banner, org: picture }));
   }
 

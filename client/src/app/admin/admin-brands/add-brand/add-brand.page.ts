@@ -8,7 +8,7 @@ import { ImageModalPage } from '../../../image-modal/image-modal.page';
 import { Events } from '../../../platform/events/events';
 import type { BrandDraft, BrandPictureEntry } from '../../../services/brands/admin-brands';
 import { GroupEditor } from '../../catalogue-shared/group-editor';
-import { PicturePick } from '../../catalogue-shared/picture-pick';
+import { OnePicture } from '../../../components/picture-choice/one-picture';
 
 const SAVE_WAIT_MS = 10_000;
 const DELETE_WAIT_MS = 5000;
@@ -27,7 +27,7 @@ const storedEntry = (picture: CatalogImage | undefined): BrandPictureEntry[] => 
 export class AddBrandPage {
   private readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalController);
-  private readonly picturePick = inject(PicturePick);
+  private readonly onePicture = inject(OnePicture);
 
   readonly brandData = (inject(Router).currentNavigation()?.extras.state?.['brandData'] as WithId<Brand> | undefined) ?? null;
   readonly name = signal(this.brandData?.name ?? '');
@@ -68,7 +68,7 @@ export class AddBrandPage {
   }
 
   async imageActionSheet(kind: 'image' | 'banner'): Promise<void> {
-    const url = await this.picturePick.one();
+    const url = await this.onePicture.choose();
     if (!url) return;
     // The new pick replaces the stored picture: removing the pick afterwards leaves none.
     if (this[kind]().some((entry) => !entry.url.startsWith('data:'))) this.removed.add(kind);
