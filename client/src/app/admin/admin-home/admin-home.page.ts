@@ -7,7 +7,6 @@ import { Events, type EventHandler } from '../../platform/events/events';
 import type { ChatListEntry } from '../../services/chat.service';
 import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
-import { SIDEMENU_ID } from '../../sidemenu/sidemenu-id';
 import { customerLabel, searchChats } from './chat-search';
 import { addressedNavigation } from '../../shared/page-address';
 
@@ -27,7 +26,6 @@ export class AdminHomePage {
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
 
-  readonly menuId = SIDEMENU_ID;
   readonly lastMsgs = signal<ChatListEntry[]>([]);
   readonly showLoader = signal(true);
   readonly noMoreMsgs = signal(false);
