@@ -6,7 +6,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Order } from '@morvela/protocol/records/index';
 import { isPickupOrder, itemCount } from '../../services/order/order-display';
-import { OrderCard } from './order-view';
+import { orderPage, type OrderView } from './order-view';
 
 /** Whole amounts without decimals, at most two. */
 const SHORT = '1.0-2';
@@ -22,16 +22,18 @@ const FULL = '1.2-2';
   styleUrls: ['./order-card.scss'],
   imports: [IonCard, IonCardContent, IonText, TranslatePipe, CurrencyPipe],
 })
-export class OrderPricesCardComponent extends OrderCard {
+export class OrderPricesCardComponent {
+  readonly view = input.required<OrderView>();
+  readonly page = orderPage(this.view);
   readonly order = input.required<Order>();
   readonly currencyCode = input.required<string>();
   readonly taxType = input.required<string>();
 
   /** The products' rows and the total. */
-  readonly digits = computed(() => (this.store() ? FULL : SHORT));
+  readonly digits = computed(() => (this.page.store() ? FULL : SHORT));
   readonly short = SHORT;
-  readonly discountColour = computed(() => (this.store() ? undefined : 'success'));
-  readonly showsDiscount = computed(() => this.store() || !!this.order().discountOnMrp);
+  readonly discountColour = computed(() => (this.page.store() ? undefined : 'success'));
+  readonly showsDiscount = computed(() => this.page.store() || !!this.order().discountOnMrp);
   readonly pickupCharges = computed(() => (this.order().storePickupObj as { charges?: number } | null)?.charges);
   readonly isPickup = isPickupOrder;
   readonly itemCount = itemCount;
