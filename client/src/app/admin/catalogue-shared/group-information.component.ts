@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,6 +23,15 @@ export class GroupInformationComponent {
   readonly section = input.required<string>();
   readonly noun = input.required<string>();
   readonly pick = output<PictureKind>();
+
+  /** The picture and the banner blocks. */
+  readonly blocks = computed(() => {
+    const form = this.form();
+    return [
+      { kind: 'catImg' as const, place: 'picture', heading: '{noun}_image', button: 'add_image', empty: 'no_attached_image', stored: form.image(), picked: form.imageResponse() },
+      { kind: 'bannerImg' as const, place: 'banner', heading: '{noun}_banner', button: 'upload_banner', empty: 'no_attached_banner', stored: form.storedBanner(), picked: form.banner() },
+    ];
+  });
 
   key(name: string): string {
     return `${this.section()}.${name.replace('{noun}', this.noun())}`;
