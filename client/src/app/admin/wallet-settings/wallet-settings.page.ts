@@ -49,6 +49,8 @@ export class WalletSettingsPage implements OnDestroy {
 
   constructor() {
     addIcons({ trashOutline });
+    // The form stays as typed and the cashback list is live: the refusal alone is told.
+    this.notices.onRefused('wallet', () => undefined);
     const done = (message: string | undefined) => async () => {
       await this.notices.done();
       await this.alert(message ?? '');
