@@ -94,8 +94,9 @@ describe('the product editor', () => {
     await showTab(page, 'categories');
     const staples = editor(page).locator('[data-test="category"]', { hasText: 'Staples' });
     await staples.locator('[data-test="expand"]').click();
-    await editor(page).locator('[data-test="subcategory"]', { hasText: 'Rice & Flour' }).locator('ion-checkbox').click();
-    await editor(page).locator('[data-test="brand"]', { hasText: 'Harvest Gold' }).locator('ion-checkbox').click();
+    // A row ticks on its words, not only on its box.
+    await editor(page).locator('[data-test="subcategory"]').getByText('Rice & Flour', { exact: true }).click();
+    await editor(page).locator('[data-test="brand"]').getByText('Harvest Gold', { exact: true }).click();
 
     await showTab(page, 'images');
     await editor(page).locator('[data-test="add-images"]').click();
