@@ -1,12 +1,13 @@
 // Catalogue administration: the administrator reorders categories by dragging and the storefront follows;
-// creates a category with picture and banner, a subcategory and a brand; finds a product; and a customer of a
+// creates a category with picture and banner, a subcategory and a brand; a file that is no picture is refused;
+// finds a product and reloads the product list; and a customer of a
 // store that hides prices asks for them and sees them once the administrator has accepted.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
-import { pickPicture } from './lib/pictures.js';
+import { pickFile, pickPicture } from './lib/pictures.js';
 import { acknowledgeAlert, openDalsListing, openMenuEntry } from './lib/screens.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
 
@@ -124,6 +125,25 @@ describe('catalogue administration', () => {
     assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
   });
 
+  it('a file that is no picture is refused at once in the category editor, and no category is made', async () => {
+    const { page } = admin;
+    await openMenuEntry(page, 'categories', /\/admin-categories$/);
+    await page.locator('app-admin-categories ion-item.category').first().waitFor();
+    await page.locator('app-admin-categories ion-footer.add-new').click();
+    await page.waitForURL(/\/categories$/, { waitUntil: 'commit' });
+    const editor = page.locator('app-categories');
+    await editor.locator('input.name').fill('Pebbles');
+    await pickFile(page, editor.locator('app-tile-picture.picture ion-button.pick'), { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    await acknowledgeAlert(page, 'Only JPEG and PNG pictures can be uploaded.');
+    await editor.locator('app-tile-picture.picture .no-picture').waitFor();
+    assert.equal(await editor.locator('app-tile-picture.picture .picked').count(), 0);
+    await page.locator('app-categories ion-back-button').click();
+    await page.waitForURL(/\/admin-categories$/, { waitUntil: 'commit' });
+    await page.locator('app-admin-categories ion-item.category').first().waitFor();
+    assert.equal(await page.locator('app-admin-categories ion-item.category', { hasText: 'Pebbles' }).count(), 0);
+    assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
+  });
+
   it('the administrator finds a product in the product list', async () => {
     const { page } = admin;
     await openMenuEntry(page, 'products', /\/admin-products$/);
@@ -135,6 +155,14 @@ describe('catalogue administration', () => {
       const names = Array.from(document.querySelectorAll('app-admin-products ion-item.product .name')).map((n) => n.textContent ?? '');
       return names.length > 0 && names.every((name) => /basmati/i.test(name));
     });
+  });
+
+  it('a reload of the product list shows the product list again', async () => {
+    const { page } = admin;
+    await page.reload();
+    await page.locator('app-admin-products ion-item.product').first().waitFor();
+    assert.match(page.url(), /\/admin-products$/);
+    assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
   });
 
   it('a customer asks for prices and sees them once the administrator has accepted', async () => {

@@ -100,7 +100,7 @@ describe('customer chat', () => {
     await s.locator('ion-menu [data-entry="messages"]').click();
     await chatListRow(s).waitFor();
     await chatListRow(s).click();
-    await s.waitForURL(/\/admin-chat$/);
+    await s.waitForURL(/\/admin-chat\?userId=/);
 
     // The store writes while the customer is on the storefront: the storefront's badge rises.
     await sendText(s, STORE_CHAT, 'Your order leaves at noon');

@@ -1,9 +1,10 @@
 // Coupons and offers as the administrator makes them and customers meet them: a coupon for one product made with
-// the editor and the product picker, applied by a customer at checkout with the total following; an offer written
-// with a picture that the customers' offers page shows.
+// the editor and the product picker, applied by a customer at checkout with the total following; a coupon valid
+// upto today used today; a double-tapped Save Offer making one offer; an offer written with a picture that the
+// customers' offers page shows.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { drawnJpeg } from './lib/pictures.js';
@@ -19,6 +20,43 @@ async function addFromListing(page: Page, name: string): Promise<void> {
   const card = page.locator('app-shop app-product-card', { hasText: name });
   await card.locator('ion-button.add').click();
   await card.locator('app-card-counter .quantity', { hasText: '1' }).waitFor();
+}
+
+async function openNewCoupon(page: Page): Promise<Locator> {
+  await openMenuEntry(page, 'coupon_codes', /\/coupon-codes$/);
+  await page.locator('app-coupon-codes [data-test="add-coupon"]').click();
+  await page.waitForURL(/\/add-coupon-codes$/, { waitUntil: 'commit' });
+  return page.locator('app-add-coupon-codes');
+}
+
+async function openNewOffer(page: Page): Promise<Locator> {
+  await openMenuEntry(page, 'offers', /\/offer-settings$/);
+  await page.locator('app-offer-settings [data-test="add-offer"]').click();
+  await page.waitForURL(/\/offer-create$/, { waitUntil: 'commit' });
+  return page.locator('app-offer-create');
+}
+
+/** From the cart to the order summary. */
+async function checkout(shopper: Page): Promise<Locator> {
+  await shopper.locator('app-user-cart [data-test="checkout"]').click();
+  await shopper.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
+  return shopper.locator('app-order-summary');
+}
+
+async function applyCoupon(summary: Locator, code: string): Promise<void> {
+  await summary.locator('[data-test="coupon"] ion-input input').fill(code);
+  await summary.locator('[data-test="apply-coupon"]').click();
+  await summary.locator('[data-test="coupon-applied"]').waitFor();
+}
+
+/** Sets the coupon editor's date picker as a tap on a day does. */
+async function pickValidUpto(editor: Locator, value: string): Promise<void> {
+  await editor.locator('[data-test="coupon-valid-upto"]').click();
+  await editor.locator('ion-datetime').waitFor();
+  await editor.locator('ion-datetime').evaluate((picker: HTMLElement & { value?: string }, picked) => {
+    picker.value = picked;
+    picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: picked }, bubbles: true }));
+  }, value);
 }
 
 describe('coupons and offers', () => {
@@ -40,10 +78,7 @@ describe('coupons and offers', () => {
 
   it('the administrator makes a coupon for Toor Dal only; a customer applies it and the total follows', async () => {
     const { page } = admin;
-    await openMenuEntry(page, 'coupon_codes', /\/coupon-codes$/);
-    await page.locator('app-coupon-codes [data-test="add-coupon"]').click();
-    await page.waitForURL(/\/add-coupon-codes$/, { waitUntil: 'commit' });
-    const editor = page.locator('app-add-coupon-codes');
+    const editor = await openNewCoupon(page);
     await editor.locator('[data-test="coupon-name"] input').fill('dal 10');
     assert.equal(await editor.locator('[data-test="coupon-name"] input').inputValue(), 'DAL10');
     await editor.locator('[data-test="coupon-qty"] input').fill('10');
@@ -54,12 +89,7 @@ describe('coupons and offers', () => {
     assert.equal(await answerAlert(page, 'Ok'), 'A percentage discount cannot be more than 100%.');
     await editor.locator('[data-test="coupon-amount"] input').fill('10');
     // Valid for a few days from today.
-    await editor.locator('[data-test="coupon-valid-upto"]').click();
-    await editor.locator('ion-datetime').waitFor();
-    await editor.locator('ion-datetime').evaluate((picker: HTMLElement & { value?: string }) => {
-      picker.value = new Date(Date.now() + 5 * 86_400_000).toISOString();
-      picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: picker.value }, bubbles: true }));
-    });
+    await pickValidUpto(editor, new Date(Date.now() + 5 * 86_400_000).toISOString());
     await editor.locator('[data-test="save-coupon"]').click();
     assert.equal(await answerAlert(page, 'Ok'), 'New Coupon Code generated successfully!');
     await page.waitForURL(/\/coupon-codes$/, { waitUntil: 'commit' });
@@ -90,15 +120,11 @@ describe('coupons and offers', () => {
     await addFromListing(shopper, 'Masoor');
     await shopper.locator('app-shop [data-test="go-to-cart"]').click();
     await shopper.waitForURL(/\/user-cart$/, { waitUntil: 'commit' });
-    await shopper.locator('app-user-cart [data-test="checkout"]').click();
-    await shopper.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
-    const summary = shopper.locator('app-order-summary');
+    const summary = await checkout(shopper);
     const total = summary.locator('[data-test="footer-total"]');
     await total.waitFor();
     const before = rupees(await total.textContent());
-    await summary.locator('[data-test="coupon"] ion-input input').fill('dal10');
-    await summary.locator('[data-test="apply-coupon"]').click();
-    await summary.locator('[data-test="coupon-applied"]').waitFor();
+    await applyCoupon(summary, 'dal10');
     // Masoor Dal is not on the coupon's list: only Toor Dal's line is discounted.
     await shopper.waitForFunction(
       (expected) => Number(document.querySelector('app-order-summary [data-test="footer-total"]')?.textContent?.replace(/[^\d.]/g, '')) === expected,
@@ -107,12 +133,47 @@ describe('coupons and offers', () => {
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
   });
 
+  it('a coupon made today and valid upto today can be used today', async () => {
+    const { page } = admin;
+    const editor = await openNewCoupon(page);
+    await editor.locator('[data-test="coupon-name"] input').fill('today5');
+    await editor.locator('[data-test="coupon-qty"] input').fill('10');
+    await editor.locator('[data-test="coupon-min-amount"] input').fill('100');
+    await editor.locator('[data-test="coupon-amount"] input').fill('5');
+    await editor.locator('[data-test="coupon-max-discount"] input').fill('500');
+    // Today, as the picker gives a tapped day: the day alone.
+    const today = await page.evaluate(() => new Date().toLocaleDateString('en-CA'));
+    await pickValidUpto(editor, today);
+    await editor.locator('[data-test="save-coupon"]').click();
+    assert.equal(await answerAlert(page, 'Ok'), 'New Coupon Code generated successfully!');
+    await page.waitForURL(/\/coupon-codes$/, { waitUntil: 'commit' });
+
+    // The customer's cart still holds the dals of the first coupon's test.
+    const customer = await signedInPerson(browser, backend, DEMO_PHONES.customer);
+    await openMenuEntry(customer.page, 'my_cart', /\/user-cart$/);
+    await applyCoupon(await checkout(customer.page), 'today5');
+    assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
+    assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
+  });
+
+  it('a double tap on Save Offer makes one offer and one answer', async () => {
+    const { page } = admin;
+    const editor = await openNewOffer(page);
+    await editor.locator('[data-test="offer-name"] input').fill('Weekend deal');
+    await editor.locator('[data-test="save-offer"]').dblclick();
+    assert.match(await answerAlert(page, 'Ok'), /^Offer data saved successfully/);
+    await page.waitForURL(/\/offer-settings$/, { waitUntil: 'commit' });
+    const rows = page.locator('app-offer-settings [data-test="offer-row"]', { hasText: 'Weekend deal' });
+    await rows.first().waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await rows.count(), 1);
+    assert.equal(await page.locator('ion-alert').count(), 0, 'no second answer');
+    assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
+  });
+
   it('the administrator writes an offer with a picture; customers see it with its description sanitised', async () => {
     const { page } = admin;
-    await openMenuEntry(page, 'offers', /\/offer-settings$/);
-    await page.locator('app-offer-settings [data-test="add-offer"]').click();
-    await page.waitForURL(/\/offer-create$/, { waitUntil: 'commit' });
-    const editor = page.locator('app-offer-create');
+    const editor = await openNewOffer(page);
     await editor.locator('[data-test="save-offer"]').click();
     assert.equal(await answerAlert(page, 'Ok'), 'Please enter offer name');
     await editor.locator('[data-test="offer-name"] input').fill('Festival week');

@@ -1,5 +1,5 @@
 // Merchandising as the administrator does it and customers meet it: three best sellers added with the picker and
-// reordered, a banner with a category link, the promo popup with a product link, and a widget built with the
+// reordered (a refused reorder shown and undone), a banner with a category link, the promo popup with a product link, and a widget built with the
 // picker; a customer then sees each on the landing page and every link opens its target.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -33,6 +33,10 @@ async function drag(page: Page, handle: Locator, onto: Locator): Promise<void> {
   await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 12 });
   await page.mouse.up();
 }
+
+/** The standard answer of a write the backend refuses, as the page meets it. */
+const REFUSED_MESSAGE = 'Missing or insufficient permissions.';
+const REFUSAL = { status: 403, contentType: 'application/json', body: JSON.stringify({ error: { code: 'permission-denied', message: REFUSED_MESSAGE } }) };
 
 const names = (page: Page, selector: string) => page.locator(selector).allTextContents().then((all) => all.map((name) => name.trim()));
 
@@ -88,6 +92,23 @@ describe('merchandising', () => {
     );
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
+  });
+
+  it('a reorder the backend refuses is shown and the rows go back to the stored order', async () => {
+    const { page } = admin;
+    const rows = page.locator('[data-test="best-seller-row"]');
+    await page.route('**/api/store/commit', (route) => route.fulfill(REFUSAL), { times: 1 });
+    await drag(page, rows.nth(2).locator('[data-test="best-seller-handle"]'), rows.nth(0));
+    assert.equal(await answerAlert(page, 'Ok'), REFUSED_MESSAGE);
+    await page.waitForFunction(
+      (expected) => Array.from(document.querySelectorAll('[data-test="best-seller-name"]'), (e) => e.textContent?.trim()).join('|') === expected,
+      bestSellers.join('|'),
+    );
+    // The refused write is the page's only complaint; it is not one for the later tests.
+    assert.ok(admin.refused.every((request) => request === '403 /api/store/commit'), admin.refused.join('\n'));
+    assert.ok(admin.errors.every((error) => error.includes('status of 403 (')), admin.errors.join('\n'));
+    admin.refused.length = 0;
+    admin.errors.length = 0;
   });
 
   it('the administrator gives banner 4 a picture and a category link, and the popup a product link', async () => {

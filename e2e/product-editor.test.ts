@@ -1,7 +1,7 @@
 // The product editor as the demo administrator uses it: a new product with a price list, two pictures with the
 // second as cover, a subcategory and a brand, which customers then find in its listing, in search and on its
-// page; a price edit from an order's line that an open product page follows; a template imported into the
-// price list and a saved colour chosen.
+// page; a second save of an editor that stays open keeps the cover the first made; a price edit from an order's
+// line that an open product page follows; a template imported into the price list and a saved colour chosen.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -66,8 +66,9 @@ describe('the product editor', () => {
     await showTab(page, 'categories');
     const staples = editor(page).locator('[data-test="category"]', { hasText: 'Staples' });
     await staples.locator('[data-test="expand"]').click();
-    await editor(page).locator('[data-test="subcategory"]', { hasText: 'Rice & Flour' }).locator('ion-checkbox').click();
-    await editor(page).locator('[data-test="brand"]', { hasText: 'Harvest Gold' }).locator('ion-checkbox').click();
+    // A row ticks on its words, not only on its box.
+    await editor(page).locator('[data-test="subcategory"]').getByText('Rice & Flour', { exact: true }).click();
+    await editor(page).locator('[data-test="brand"]').getByText('Harvest Gold', { exact: true }).click();
 
     await showTab(page, 'images');
     await editor(page).locator('[data-test="add-images"]').click();
@@ -97,6 +98,44 @@ describe('the product editor', () => {
     await shop.waitForURL(/\/search-items(\?|$)/, { waitUntil: 'commit' });
     await shop.locator('[data-test="search-field"] input').fill('millet');
     await shop.locator('app-search-items app-product-card', { hasText: NAME }).waitFor();
+  });
+
+  it('an editor opened from a subcategory stays open and a second save keeps the cover the first one made', async () => {
+    const page = admin.page;
+    await page.goto(backend.url);
+    await page.waitForURL(/\/(shop-categories|admin-home)$/, { waitUntil: 'commit' });
+    const openFromSubcategory = async () => {
+      await openMenuEntry(page, 'categories', /\/admin-categories$/);
+      await page.locator('app-admin-categories ion-item.category', { hasText: 'Staples' }).click();
+      await page.waitForURL(/\/categories$/, { waitUntil: 'commit' });
+      await page.locator('app-categories .tab-subcategories').click();
+      await page.locator('app-categories ion-item.subcategory', { hasText: 'Rice & Flour' }).click();
+      await page.waitForURL(/\/add-subcategories$/, { waitUntil: 'commit' });
+      await page.locator('app-add-subcategories .tab-products').click();
+      await page.locator('app-add-subcategories ion-item.product', { hasText: NAME }).click();
+      await page.waitForURL(/\/new-product$/, { waitUntil: 'commit' });
+      await editor(page).locator('[data-test="delete"]').waitFor();
+      await showTab(page, 'images');
+    };
+    await openFromSubcategory();
+    await editor(page).locator('[data-test="add-images"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Multiple images from gallery' }).click();
+    await (await chooser).setFiles({ name: 'side.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 80, 80, '#2e7d32') });
+    await editor(page).locator('[data-test="new-picture"] [data-test="make-cover"]').click();
+    for (const save of ['first', 'second']) {
+      await editor(page).locator('[data-test="save"]').click();
+      assert.equal(await answerAlert(page, 'Ok'), 'Product edited successfully!', `${save} save`);
+      assert.match(page.url(), /\/new-product$/, 'the editor stays open');
+    }
+    assert.equal(await editor(page).locator('[data-test="new-picture"]').count(), 0, 'the stored picture left the new ones');
+
+    // Opened again, the editor shows the stored record: the picture made cover is still the cover.
+    await page.goto(backend.url);
+    await page.waitForURL(/\/(shop-categories|admin-home)$/, { waitUntil: 'commit' });
+    await openFromSubcategory();
+    await editor(page).locator('[data-test="stored-picture"] [data-test="stored-cover-mark"]').waitFor();
+    assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
   });
 
   it("opens the product from an order's line, edits its price while a customer watches, imports a template and a colour", async () => {

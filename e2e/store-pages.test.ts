@@ -104,7 +104,7 @@ describe('manual UPI payment, a customer wallet credit and the administrator\'s 
     const { page } = admin;
     await openMenuEntry(page, 'users', /\/admin-allusers$/);
     await page.locator('.tab-content-customers ion-item', { has: page.locator('.user-name', { hasText: 'Demo Customer' }) }).click();
-    await page.waitForURL(/\/admin-allusers-details$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/admin-allusers-details\?uid=/, { waitUntil: 'commit' });
     await page.locator(`${DETAILS} ion-title`, { hasText: 'Demo Customer' }).waitFor();
 
     await page.locator(`${DETAILS} ion-segment-button[value="wallet"]`).click();
@@ -116,7 +116,7 @@ describe('manual UPI payment, a customer wallet credit and the administrator\'s 
     const dialog = page.locator('ion-alert').last();
     await dialog.locator('input').fill('50');
     await dialog.getByRole('button', { name: 'Add', exact: true }).click();
-    assert.equal(await answerAlert(page, 'Ok'), 'INR50 has been added to the user wallet successfully');
+    assert.equal(await answerAlert(page, 'Ok'), '₹50 has been added to the user wallet successfully');
     await balance.filter({ hasText: '₹250.00' }).waitFor();
     await page.locator(`${DETAILS} .transaction`).nth(2).waitFor();
     assert.deepEqual(await history(page), [['Added by Morvela', '+50'], ['Used on ORD1001', '-50'], ['Cashback on ORD1001', '+250']]);

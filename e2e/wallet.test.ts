@@ -52,7 +52,7 @@ describe('the store wallet', () => {
     await wallet.locator('[data-test="wallet-preset-500"].active').waitFor();
     await wallet.locator('[data-test="wallet-mode-card"]').click();
     await testCheckout(page, 'pay');
-    await acknowledgeAlert(page, 'INR500 successfully added to your wallet');
+    await acknowledgeAlert(page, '₹500 successfully added to your wallet');
     await page.locator('app-user-wallet:not(.ion-page-hidden) [data-test="wallet-balance"]', { hasText: '₹700.00' }).waitFor();
 
     await page.locator('app-user-wallet:not(.ion-page-hidden) [data-test="wallet-view-transactions"]').click();

@@ -1,6 +1,13 @@
 // Pictures drawn by the browser itself, as a gallery would hand them over to a file chooser.
 import type { Locator, Page } from 'playwright-core';
 
+/** A file as a file chooser is handed it. */
+export interface FilePayload {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
 /** A plain JPEG of one colour. */
 export async function drawnJpeg(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
   const dataUrl = await page.evaluate(
@@ -18,10 +25,15 @@ export async function drawnJpeg(page: Page, width: number, height: number, colou
   return Buffer.from(dataUrl.split(',')[1]!, 'base64');
 }
 
-/** Presses a picture's pick button and chooses a drawn picture from the gallery. */
-export async function pickPicture(page: Page, button: Locator, colour: string): Promise<void> {
+/** Presses a picture's pick button and chooses a file from the gallery. */
+export async function pickFile(page: Page, button: Locator, file: FilePayload): Promise<void> {
   await button.click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
-  await (await chooser).setFiles({ name: 'picture.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 80, 60, colour) });
+  await (await chooser).setFiles(file);
+}
+
+/** Presses a picture's pick button and chooses a drawn picture from the gallery. */
+export async function pickPicture(page: Page, button: Locator, colour: string): Promise<void> {
+  await pickFile(page, button, { name: 'picture.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 80, 60, colour) });
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { moveInList, SORT_STEP_MS, sortOrderWrites } from './sort-order.js';
+import { filteredDragWrites, moveInList, SORT_STEP_MS, sortOrderWrites } from './sort-order.js';
 
 const at = (id: string, ms: number) => ({ id, sortedAt: new Date(ms) });
 // Newest first, as every reorderable list is shown.
@@ -34,6 +34,21 @@ describe('the sort order rule', () => {
       assert.ok(dates.every((d, i) => i === 0 || d < dates[i - 1]), `round ${round}: ${dates}`);
     }
   });
+});
+
+describe('a drag in a filtered list', () => {
+  // A, C, D shown; B hidden by the search.
+  const shown = [list[0]!, list[2]!, list[3]!];
+  const cases: [string, number, number, [string, number][]][] = [
+    ['D dropped on C lands between B and C, never above hidden B', 2, 1, [['D', 25_000_000]]],
+    ['A dropped on C lands between C and D, below hidden B', 0, 1, [['A', 15_000_000]]],
+    ['a drop where the drag started writes nothing', 1, 1, []],
+  ];
+  for (const [name, from, to, expected] of cases) {
+    it(name, () => {
+      assert.deepEqual(filteredDragWrites(list, shown, from, to).map((w) => [w.id, w.sortedAt.getTime()]), expected);
+    });
+  }
 });
 
 describe('moving the item in the page list', () => {

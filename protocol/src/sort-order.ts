@@ -71,3 +71,14 @@ export function moveInList<T extends Reorderable>(whole: readonly T[], shown: re
   result.splice(from < to ? at + 1 : at, 0, moved);
   return result;
 }
+
+/**
+ * The writes for a drag over `shown`, a filtered view of `whole`: the moved item's new neighbours are those of
+ * the whole list where `moveInList` puts it, so its date never falls beside an item the filter hides.
+ */
+export function filteredDragWrites(whole: readonly Reorderable[], shown: readonly Reorderable[], from: number, to: number): SortOrderWrite[] {
+  const moved = shown[from];
+  if (!moved || from === to) return [];
+  const after = moveInList(whole, shown, from, to);
+  return sortOrderWrites(whole, whole.indexOf(moved), after.indexOf(moved));
+}

@@ -23,3 +23,4 @@ import './merchandising-copies.js';
 import './service-requests.js';
 import './subscription-orders.js';
 import './wallet-rewards.js';
+import './default-language.js';

@@ -18,6 +18,7 @@ import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { SharedService } from './shared.service';
+import { refusalText, refusedTopic } from './refusal-text';
 
 /**
  * The payment settings page's form, one flat object: payment/info's fields beside the gateways' ones. A secret is
@@ -206,12 +207,13 @@ export class AdminSettingsService implements SubscribingService {
     else await ref.set(fields);
   }
 
-  /** No failure topic exists: a failed request is logged and the waiting page's indicator times out. */
+  /** A failed request is logged and answered to the waiting page with the backend's sentence. */
   private async attempt(operation: string, work: () => Promise<void>): Promise<void> {
     try {
       await work();
     } catch (error) {
       this.logglyService.log(located(error, `admin-settings-service:${operation}`));
+      this.events.publish(refusedTopic('settings'), refusalText(error, ''));
     }
   }
 }

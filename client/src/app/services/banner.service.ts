@@ -11,6 +11,7 @@ import type { BannersAdmin } from './merchandising/banners-admin';
 import { LazyPart } from './merchandising/lazy-part';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
+import { adminParts } from './merchandising/service-parts';
 
 /** The banner strip: its switch and ten slots, read by the landing page and edited by the administrator. */
 @Injectable({ providedIn: 'root' })
@@ -21,7 +22,7 @@ export class BannerService implements SubscribingService {
   private readonly logglyService = inject(LogglyService);
   private readonly banners = new LiveQuery();
   private readonly admin = new LazyPart<BannersAdmin>(
-    () => import('./merchandising/merchandising-admin').then((m) => new m.BannersAdmin({ store: this.store, events: this.events, files: this.files, fail: (error, operation) => this.fail(error, operation) })),
+    () => import('./merchandising/merchandising-admin').then((m) => new m.BannersAdmin(adminParts('banners', { store: this.store, events: this.events, files: this.files }, (error, operation) => this.fail(error, operation)))),
     (error) => this.fail(error, 'loading'),
   );
 

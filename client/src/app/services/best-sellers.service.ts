@@ -11,6 +11,7 @@ import type { BestSellersAdmin } from './merchandising/best-sellers-admin';
 import { liveBestSellers } from './merchandising/best-seller-entries';
 import { LazyPart } from './merchandising/lazy-part';
 import type { SubscribingService } from './registration-table';
+import { adminParts } from './merchandising/service-parts';
 
 /** A product as the picker lists it: already a best seller or not. */
 export type BestSellerPick = ProductListItem & { isAdded: boolean };
@@ -24,7 +25,7 @@ export class BestSellersService implements SubscribingService {
   private readonly logglyService = inject(LogglyService);
   private readonly bestSellers = new LiveQuery();
   private readonly admin = new LazyPart<BestSellersAdmin>(
-    () => import('./merchandising/merchandising-admin').then((m) => new m.BestSellersAdmin({ store: this.store, events: this.events, files: this.files, fail: (error, operation) => this.fail(error, operation) })),
+    () => import('./merchandising/merchandising-admin').then((m) => new m.BestSellersAdmin(adminParts('best-sellers', { store: this.store, events: this.events, files: this.files }, (error, operation) => this.fail(error, operation)))),
     (error) => this.fail(error, 'loading'),
   );
 

@@ -24,14 +24,10 @@ export class BrandsService implements SubscribingService {
     subscribeLazily(this.events, ADMIN_BRAND_TOPICS, load, (error) => this.logglyService.log(error));
   }
 
-  /** A brand's new place in the administrator's and the storefront's lists. */
+  /** A brand's new place in the administrator's and the storefront's lists; rejects with the refusal. */
   async updateBrandsPosition(brandId: string, date: Date): Promise<void> {
-    try {
-      const { AdminBrands } = await this.adminCatalogue();
-      await this.injector.get(AdminBrands).updateBrandsPosition(brandId, date);
-    } catch (error) {
-      this.logglyService.log(error);
-    }
+    const { AdminBrands } = await this.adminCatalogue();
+    await this.injector.get(AdminBrands).updateBrandsPosition(brandId, date);
   }
 
   /** The administrator's catalogue code, shared with the product editor's chunk. */

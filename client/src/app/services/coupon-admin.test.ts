@@ -65,6 +65,18 @@ describe("the administrators' coupon topics", () => {
     expect(answers).toEqual([['coupon-codes:couponCodeAlreadyExists', 'RACE']]);
   });
 
+  it('answers any other refusal of a write with the backend sentence, which the waiting page shows', async () => {
+    const refused = Object.assign(new Error('A coupon can be used at most 1000 times.'), { code: 'permission-denied' });
+    const collection = fakes.store.collection.bind(fakes.store);
+    const refusing = { update: () => Promise.reject(refused), delete: () => Promise.reject(refused) };
+    vi.spyOn(fakes.store, 'collection').mockImplementation((path: string) =>
+      new Proxy(collection(path), { get: (target, key) => (key === 'doc' ? () => refusing : (Reflect.get(target, key) as unknown)) }),
+    );
+    const refusal = ['coupon-codes:writeRefused'];
+    expect(await ask('coupon-codes:editCouponCode', refusal, 'k1', { ...terms('SAVE10'), qty: 5000 })).toEqual([['coupon-codes:writeRefused', refused.message]]);
+    expect(await ask('coupon-codes:deleteEditCouponCode', refusal, 'k1')).toEqual([['coupon-codes:writeRefused', refused.message]]);
+  });
+
   it('edits a coupon keeping its own name without touching its uses or products, and adds a new one with its date', async () => {
     expect(await ask('coupon-codes:editCouponCode', ['coupon-codes:editCouponCodeSuccess'], 'k1', { ...terms('SAVE10'), qty: 20 })).toHaveLength(1);
     expect(await stored('k1')).toMatchObject({ qty: 20, usage: 4, notApplicableProducts: [] });

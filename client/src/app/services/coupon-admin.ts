@@ -5,6 +5,7 @@ import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { LiveQuery } from './live-query';
 import { located } from './located-failure';
+import { refusalText, refusedTopic } from './refusal-text';
 import { LogglyService } from './loggly.service';
 import { withIds } from './snapshot-lists';
 import type { TopicTable } from './user/topic-table';
@@ -92,10 +93,17 @@ export class CouponAdmin {
     }
   }
 
-  /** The backend refuses a name another administrator has just given a coupon: that is told as such. */
+  /**
+   * The backend refuses a name another administrator has just given a coupon: that is told as such; any other
+   * refusal is answered with the backend's sentence.
+   */
   private async failed(error: unknown, operation: string, name: string, ownId?: string): Promise<void> {
+    if (!(await this.nameTaken(name, ownId).catch(() => false))) this.refused(error, operation);
+  }
+
+  private refused(error: unknown, operation: string): void {
     this.logglyService.log(located(error, `coupon-codes-service:${operation}`));
-    await this.nameTaken(name, ownId).catch(() => false);
+    this.events.publish(refusedTopic('coupon-codes'), refusalText(error, ''));
   }
 
   private async deleteCoupon(id: string, answer: string): Promise<void> {
@@ -103,7 +111,7 @@ export class CouponAdmin {
       await this.codes().doc(id).delete();
       this.events.publish(answer);
     } catch (error) {
-      this.logglyService.log(located(error, 'coupon-codes-service:deleteCouponCode'));
+      this.refused(error, 'deleteCouponCode');
     }
   }
 
@@ -112,7 +120,7 @@ export class CouponAdmin {
       await this.codes().doc(id).update(fields);
       this.events.publish(answer);
     } catch (error) {
-      this.logglyService.log(located(error, `coupon-codes-service:${answer}`));
+      this.refused(error, answer);
     }
   }
 }

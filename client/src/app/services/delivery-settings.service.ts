@@ -8,6 +8,7 @@ import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { subscribeTopics } from './user/topic-table';
+import { refusalText, refusedTopic } from './refusal-text';
 
 export const DELIVERY_SETTINGS_DOCUMENT = 'features/delivery';
 
@@ -66,6 +67,7 @@ export class DeliverySettingsService implements SubscribingService {
       this.events.publish('delivery-settings:saveDeliverySettingsSuccess');
     } catch (error) {
       this.logglyService.log(located(error, 'delivery-settings-service:saveDeliverySettings'));
+      this.events.publish(refusedTopic('settings'), refusalText(error, ''));
     }
   }
 

@@ -108,7 +108,7 @@ export const LABEL_KEYS = {
     'no_attached_image', 'subcategory_banner', 'upload_banner', 'no_attached_banner', 'information',
     'products', 'no_products', 'image', 'product', 'reorder', 'search_product',
     'subcatgeory_added_successfully', 'subcategory_deleted_successfully', 'subcategory_edited_successfully',
-    'please_enter_category_name', 'delete_subcategory_sure_alert_msg',
+    'please_enter_category_name', 'delete_subcategory_sure_alert_msg', 'subcategory_not_added_successfully', 'subcategory_not_edited_successfully', 'subcategory_not_deleted_successfully',
   ],
   ADMIN_ALLUSERS: [
     'header_text', 'users', 'search_user', 'delivery', 'admins', 'no_users', 'total_users', 'profile', 'name',
@@ -136,7 +136,7 @@ export const LABEL_KEYS = {
   ADD_BRAND: [
     'edit_brand', 'new_brand', 'show', 'brand_name', 'upload_image', 'banner_image', 'brand_banner',
     'upload_banner', 'brand_saved_successfully', 'brand_deleted_successfully', 'please_enter_brand_name',
-    'saving_brand_details', 'are_you_sure_you_want_to_delete_this_brand', 'deleting_brand',
+    'saving_brand_details', 'are_you_sure_you_want_to_delete_this_brand', 'deleting_brand', 'brand_not_saved', 'brand_not_deleted',
   ],
   ALL_BRANDS: [
     'header_text', 'no_brands', 'image', 'name', 'reorder', 'brand_deleted_successfully',
@@ -222,7 +222,7 @@ export const LABEL_KEYS = {
     'no_products', 'catgeory_added_successfully', 'category_deleted_successfully',
     'category_edited_successfully', 'category_not_deleted_successfully', 'category_not_edit_successfully',
     'subcategories_status_changed_successfully', 'please_enter_category_name',
-    'are_you_sure_you_want_to_delete_this_category',
+    'are_you_sure_you_want_to_delete_this_category', 'category_not_added_successfully', 'subcategories_status_not_changed',
   ],
   NEW_PRODUCT: [
     'new_product', 'edit_product', 'basic', 'details', 'categories_and_brands', 'images', 'show',
@@ -369,6 +369,8 @@ export const LABEL_KEYS = {
   ALL_RATINGS: ['loading_more_ratings'],
   SHARED: START_LABEL_KEYS.SHARED,
   SETTINGS_CHECKS: ['read_failed', 'retry', 'amount_negative', 'amount_not_a_number'],
+  PICTURES: ['only_jpeg_png_pictures'],
+  ADMIN_WRITES: ['not_saved', 'position_not_saved'],
 } as const;
 
 export type LabelSection = keyof typeof LABEL_KEYS;

@@ -6,6 +6,7 @@ import { Events } from '../platform/events/events';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
+import { refusalText, refusedTopic } from './refusal-text';
 
 export type StoreLanguage = WithId<Language>;
 
@@ -40,14 +41,15 @@ export class LanguageService implements SubscribingService {
     return undefined;
   }
 
-  /** A drag-and-drop move of the administrator's language list. */
+  /** A drag-and-drop move of the administrator's language list; rejects with the refusal, which the page shows. */
   async updateLangPosition(id: string, sortedAt: Date): Promise<void> {
-    try {
-      await this.language(id).update({ sortedAt });
-      this.events.publish('language:updateLangPostionSucess');
-    } catch (error) {
-      this.logglyService.log(error);
-    }
+    await this.language(id).update({ sortedAt });
+    this.events.publish('language:updateLangPostionSucess');
+  }
+
+  private refused(error: unknown): void {
+    this.logglyService.log(error);
+    this.events.publish(refusedTopic('settings'), refusalText(error, ''));
   }
 
   private async getAvaialbleLanguages(): Promise<void> {
@@ -65,7 +67,7 @@ export class LanguageService implements SubscribingService {
       this.events.publish('language:addLanguagesSuccess');
       this.events.publish('language:getAddedLanguages');
     } catch (error) {
-      this.logglyService.log(error);
+      this.refused(error);
     }
   }
 
@@ -82,7 +84,7 @@ export class LanguageService implements SubscribingService {
       this.events.publish('language:makeDefaultSuccess', id);
       this.events.publish('language:getAddedLanguages');
     } catch (error) {
-      this.logglyService.log(error);
+      this.refused(error);
     }
   }
 
@@ -93,7 +95,7 @@ export class LanguageService implements SubscribingService {
       this.events.publish('language:deleteLangSuccess', id);
       this.events.publish('language:getAddedLanguages');
     } catch (error) {
-      this.logglyService.log(error);
+      this.refused(error);
     }
   }
 

@@ -6,6 +6,7 @@ import { Events } from '../platform/events/events';
 import { FileStorage } from '../platform/file-storage/file-storage';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
+import { refusalText } from './refusal-text';
 import { UploadNames } from './upload-names';
 import type { TopicTable } from './user/topic-table';
 
@@ -17,7 +18,8 @@ export type OfferDraft = Pick<Offer, 'name' | 'description' | 'sortedAt'>;
 /**
  * The administrators' offer writes. The backend adds each uploaded picture to the offer's `images`; a save takes
  * out only the stored pictures the form dropped, so a picture the backend adds meanwhile is kept, and it writes
- * `sortedAt` only for a new offer (a move is the only other writer of it).
+ * `sortedAt` only for a new offer (a move is the only other writer of it). A failure answers the backend's
+ * sentence ('' when it gave none) and a new offer's id, which a retry sends back to complete that offer.
  */
 @Injectable({ providedIn: 'root' })
 export class OfferWrites {
@@ -30,8 +32,8 @@ export class OfferWrites {
   /** The handlers of the offer writes' topics. */
   topics(): TopicTable {
     return {
-      'offer:saveOffer': (draft: OfferDraft, pictures: PromoPicture[], id?: string, opened: PromoPicture[] = []) =>
-        void this.saveOffer(draft, pictures, id, opened),
+      'offer:saveOffer': (draft: OfferDraft, pictures: PromoPicture[], id?: string, opened: PromoPicture[] = [], addedId?: string) =>
+        void this.saveOffer(draft, pictures, id, opened, addedId),
       'offer:deleteOffer': (id: string) => void this.deleteOffer(id),
     };
   }
@@ -44,9 +46,9 @@ export class OfferWrites {
    * Answers once the record is stored and every new picture is uploaded. `opened` are the stored pictures the
    * form showed when it was opened: those missing from `pictures` are the ones taken off.
    */
-  private async saveOffer(draft: OfferDraft, pictures: PromoPicture[], givenId: string | undefined, opened: PromoPicture[]): Promise<void> {
+  private async saveOffer(draft: OfferDraft, pictures: PromoPicture[], givenId: string | undefined, opened: PromoPicture[], addedId?: string): Promise<void> {
+    const id = givenId || addedId || this.store.newId();
     try {
-      const id = givenId || this.store.newId();
       const kept = pictures.filter((picture) => !picture.url.includes(NEW_PICTURE));
       const fresh = pictures.filter((picture) => picture.url.includes(NEW_PICTURE));
       if (givenId) await this.updateOffer(id, draft, kept, opened);
@@ -56,6 +58,7 @@ export class OfferWrites {
       this.events.publish('offer:getOffers');
     } catch (error) {
       this.logglyService.log(located(error, 'offer-service:saveOffer'));
+      this.events.publish('offer:saveOfferFailure', refusalText(error, ''), givenId ? undefined : id);
     }
   }
 
@@ -76,16 +79,18 @@ export class OfferWrites {
       this.events.publish('offer:getOffers');
     } catch (error) {
       this.logglyService.log(located(error, 'offer-service:deleteOffer'));
+      this.events.publish('offer:deleteOfferFailure', refusalText(error, ''));
     }
   }
 
-  /** A move: the offer's new list position, alone. */
+  /** A move: the offer's new list position, alone. Rejects with the refusal, which the page shows. */
   async updateOffersPosition(id: string, date: Date): Promise<void> {
     try {
       await this.offer(id).update({ sortedAt: date });
       this.events.publish('offer:updateOffersPostionSucess');
     } catch (error) {
       this.logglyService.log(located(error, 'offer-service:updateOffersPosition'));
+      throw error;
     }
   }
 }

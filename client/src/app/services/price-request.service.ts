@@ -10,6 +10,7 @@ import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
 import { AccountListeners } from './user/account-listeners';
+import { refusalText, refusedTopic } from './refusal-text';
 
 const LIVE_PRICE_REQUESTS = 'priceRequests';
 
@@ -87,7 +88,7 @@ export class PriceRequestService implements SubscribingService {
       const answer = await this.functions.call('products-acceptPriceRequest', uid);
       this.events.publish('price-req:acceptPriceRequestSuccess', acceptAnswerText(answer, this.labels));
     } catch (error) {
-      this.logglyService.log(error);
+      this.refused(error);
     }
   }
 
@@ -97,8 +98,14 @@ export class PriceRequestService implements SubscribingService {
       await this.store.doc(`users/${uid}`).update({ showPrices: false });
       this.events.publish('price-req:rejectPriceRequestSuccess');
     } catch (error) {
-      this.logglyService.log(error);
+      this.refused(error);
     }
+  }
+
+  /** The administrator's switch waits for an answer: the refusal is it, with the backend's sentence. */
+  private refused(error: unknown): void {
+    this.logglyService.log(error);
+    this.events.publish(refusedTopic('price-req'), refusalText(error, ''));
   }
 
   /** Answers only once the message is stored; the chat service logs a failure. */

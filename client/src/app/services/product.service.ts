@@ -68,17 +68,13 @@ export class ProductService implements SubscribingService {
     return import('../admin/admin-shop/new-product/new-product.module');
   }
 
-  /** A product's new place in every list ordered by `sortedAt`. */
+  /** A product's new place in every list ordered by `sortedAt`; rejects with the refusal, which the page shows. */
   async updateproductsPosition(productId: string, date: Date): Promise<void> {
-    try {
-      const { ProductWrites } = await this.adminCatalogue();
-      await this.injector.get(ProductWrites).updateproductsPosition(productId, date);
-    } catch (error) {
-      this.logglyService.log(error);
-    }
+    const { ProductWrites } = await this.adminCatalogue();
+    await this.injector.get(ProductWrites).updateproductsPosition(productId, date);
   }
 
-  // The administrator's reorders of categories and subcategories: the pages call these, each answers on its topic.
+  // The administrator's reorders of categories and subcategories: the pages call these and show a refusal.
   async updateCategoriesPosition(categoryId: string, date: Date): Promise<void> {
     const { CategoryWrites } = await this.adminCatalogue();
     await this.injector.get(CategoryWrites).updateCategoriesPosition(categoryId, date);

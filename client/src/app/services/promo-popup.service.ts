@@ -9,6 +9,7 @@ import { LazyPart } from './merchandising/lazy-part';
 import type { PromotionsAdmin } from './merchandising/promotions-admin';
 import type { SubscribingService } from './registration-table';
 import { UploadNames } from './upload-names';
+import { adminParts } from './merchandising/service-parts';
 
 /** Where each promotion is stored and what its read answers. */
 const POPUP = { path: 'popups/launch', published: 'promo-popup:publishPopupData' };
@@ -23,7 +24,7 @@ export class PromoPopupService implements SubscribingService {
   private readonly logglyService = inject(LogglyService);
   private readonly uploadNames = new UploadNames();
   private readonly admin = new LazyPart<PromotionsAdmin>(
-    () => import('./merchandising/merchandising-admin').then((m) => new m.PromotionsAdmin({ store: this.store, events: this.events, files: this.files, fail: (error) => this.logglyService.log(error) }, () => this.uploadNames.next())),
+    () => import('./merchandising/merchandising-admin').then((m) => new m.PromotionsAdmin(adminParts('promo-popup', { store: this.store, events: this.events, files: this.files }, (error) => this.logglyService.log(error)), () => this.uploadNames.next())),
     (error) => this.logglyService.log(error),
   );
 

@@ -4,6 +4,7 @@ import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
+import { refusalText, refusedTopic } from './refusal-text';
 
 /** The "referral:" area: the programme's settings document, read and saved whole. */
 @Injectable({ providedIn: 'root' })
@@ -37,6 +38,7 @@ export class ReferralService implements SubscribingService {
       this.events.publish('referral:getReferralSettings');
     } catch (error) {
       this.logglyService.log(error);
+      this.events.publish(refusedTopic('referral'), refusalText(error, ''));
     }
   }
 }

@@ -13,6 +13,7 @@ import { LIVE_CUSTOMER_ORDERS } from './order/order-lookups';
 import type { SubscribingService } from './registration-table';
 import { AccountListeners } from './user/account-listeners';
 import { LIVE_USER_WALLET } from './wallet.service';
+import { currencySign } from './currency-sign';
 
 /**
  * What the administrator's user details need beside the other services: one customer's saved addresses, the
@@ -60,7 +61,7 @@ export class UserDetailsService implements SubscribingService {
     try {
       const answer = await this.functions.call('wallet-addMoneyToSingleUserWallet', { amount, storeName: await this.storeName(), uid });
       // The credit names the one customer it went to (the table's label speaks of all users).
-      if (answer?.status) return `${this.configService.environment.currencyCode}${amount} ${this.translate.instant('WALLET_SERVICE.added_to_user_wallet_successfully')}`;
+      if (answer?.status) return `${currencySign(this.configService.environment.currencyCode)}${amount} ${this.translate.instant('WALLET_SERVICE.added_to_user_wallet_successfully')}`;
     } catch (error) {
       this.logglyService.log(error);
       return refusalText(error, labels.problem_in_adding_money);
@@ -73,7 +74,7 @@ export class UserDetailsService implements SubscribingService {
     const labels = this.labelService.labels.WALLET_SERVICE;
     try {
       const answer = await this.functions.call('wallet-chargeUser', { amount, message, storeName: await this.storeName(), uid });
-      if (answer?.status) return `${this.configService.environment.currencyCode} ${amount} ${labels.deducted_user_wallet_success}`;
+      if (answer?.status) return `${currencySign(this.configService.environment.currencyCode)}${amount} ${labels.deducted_user_wallet_success}`;
     } catch (error) {
       this.logglyService.log(error);
       return refusalText(error, labels.problem_in_deducting_money);

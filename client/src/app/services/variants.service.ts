@@ -4,7 +4,7 @@ import { subscribeLazily } from './lazy-topics';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 
-const VARIANT_TOPICS = ['variants:getAllColors', 'variants:deleteColor', 'variants:getVariantsTypeData', 'variants:getAllTemplates'];
+const VARIANT_TOPICS = ['variants:getAllColors', 'variants:deleteColor', 'variants:getVariantsTypeData', 'variants:removeVariantsTypeSubs', 'variants:getAllTemplates'];
 
 /** The `variants` collection for the product editor; only administrators ask, so its reads load on first use. */
 @Injectable({ providedIn: 'root' })

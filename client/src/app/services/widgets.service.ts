@@ -8,6 +8,7 @@ import { LazyPart } from './merchandising/lazy-part';
 import type { WidgetsAdmin } from './merchandising/widgets-admin';
 import type { SubscribingService } from './registration-table';
 import { WIDGET_NUMBERS } from './widgets-topics';
+import { adminParts } from './merchandising/service-parts';
 
 /** A product as the widget picker lists it: flat, marked when the widget holds it. */
 export type WidgetPick = { id: string; isAdded: boolean } & Record<string, unknown>;
@@ -20,7 +21,7 @@ export class WidgetsService implements SubscribingService {
   private readonly files = inject(FileStorage);
   private readonly logglyService = inject(LogglyService);
   private readonly admin = new LazyPart<WidgetsAdmin>(
-    () => import('./merchandising/merchandising-admin').then((m) => new m.WidgetsAdmin({ store: this.store, events: this.events, files: this.files, fail: (error) => this.logglyService.log(error) })),
+    () => import('./merchandising/merchandising-admin').then((m) => new m.WidgetsAdmin(adminParts('widgets', { store: this.store, events: this.events, files: this.files }, (error) => this.logglyService.log(error)))),
     (error) => this.logglyService.log(error),
   );
 

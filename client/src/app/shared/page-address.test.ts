@@ -58,6 +58,9 @@ describe('page addresses', () => {
     ['/product-details?other=1', false],
     ['/shop-categories', false],
     ['/user-cart?productId=p1', false],
+    ['/admin-products', true],
+    ['/admin-chat?userId=u1', true],
+    ['/admin-allusers-details', false],
   ])('knows %s opens a page with its record in the address: %s', (address, expected) => {
     expect(opensAddressedPage(address)).toBe(expected);
   });

@@ -3,7 +3,8 @@ import type { LatLng } from '@morvela/protocol/records/common';
 
 /**
  * The record ids (and names) a page is opened with, by route, that also go into its address: a reload, or the
- * address opened in another tab, shows the same page. Other state stays in the navigation only.
+ * address opened in another tab, shows the same page. Other state stays in the navigation only. A page that
+ * needs no record (an administrator's list) has none and is shown again as it is.
  */
 const ADDRESSED_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'product-details': ['productId'],
@@ -15,6 +16,11 @@ const ADDRESSED_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'location-map': ['agentId', 'orderId', 'routeFromUserSide', 'deliveryLatLng'],
   'delivery-order-details': ['orderId'],
   'delivery-navigation': ['orderId', 'deliveryLatLng', 'address'],
+  'admin-categories': [],
+  'admin-products': [],
+  'admin-orders': [],
+  'admin-allusers-details': ['uid'],
+  'admin-chat': ['userId'],
 };
 
 /** The navigation options for opening `route` with `state`, its addressed fields copied into the address. */
@@ -79,5 +85,5 @@ export function opensAddressedPage(address: string): boolean {
   const fields = ADDRESSED_FIELDS[path];
   if (!fields) return false;
   const params = new URLSearchParams(query);
-  return fields.some((field) => !!params.get(field));
+  return fields.length === 0 || fields.some((field) => !!params.get(field));
 }

@@ -13,7 +13,8 @@ import { escapeHtml } from '../../shared/escape-html';
 import { CouponCodeModalPage } from '../coupon-code-modal/coupon-code-modal.page';
 import { AdminNotices } from '../merchandising/admin-notices';
 import { coverPicture } from '../merchandising/product-picker';
-import { couponTerms, formOf, formProblem, newCoupon, typedCode, typedNumber, type CouponForm } from './coupon-form';
+import { couponTerms, endOfPickedDay, formOf, formProblem, newCoupon, typedCode, typedNumber, type CouponForm } from './coupon-form';
+import { ConfigService } from '../../services/config.service';
 
 const WAIT_MS = 10000;
 const DAY_MONTH_YEAR = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short', year: 'numeric' });
@@ -63,9 +64,23 @@ export class AddCouponCodesPage {
   readonly pickingDate = signal(false);
   readonly shownDate = shownDate;
   readonly picture = (entry: CouponProductEntry) => coverPicture(entry.data ?? {});
+  readonly busy = this.notices.busy;
+  readonly currencyCode = inject(ConfigService).environment.currencyCode;
+
+  /** The form and products as they were at the last press: a refusal puts them back. */
+  private beforePress = { form: this.form(), products: [...this.products] };
 
   constructor() {
     addIcons({ radioButtonOn, radioButtonOff, trash });
+    this.notices.onRefused('coupon-codes', () => {
+      this.form.set(this.beforePress.form);
+      this.products.splice(0, this.products.length, ...this.beforePress.products);
+      this.productCount.set(this.products.length);
+    });
+  }
+
+  private remember(): void {
+    this.beforePress = { form: this.form(), products: [...this.products] };
   }
 
   ionViewWillEnter(): void {
@@ -102,11 +117,12 @@ export class AddCouponCodesPage {
 
   setValidUpto(value: string | string[] | null | undefined): void {
     if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) return;
-    this.form.update((form) => ({ ...form, validUpto: new Date(value).toISOString() }));
+    this.form.update((form) => ({ ...form, validUpto: endOfPickedDay(value) }));
     this.pickingDate.set(false);
   }
 
   async save(): Promise<void> {
+    if (this.busy()) return;
     const labels = this.labelService.labels;
     const form = this.form();
     const problem = formProblem(form);
@@ -114,12 +130,14 @@ export class AddCouponCodesPage {
       await this.notices.alert(String(this.translate.instant(`ADD_COUPON_CODES.${problem}`)), labels.SHARED.ok);
       return;
     }
+    this.remember();
     await this.notices.wait(labels.SHARED.please_wait, WAIT_MS);
     if (this.editCodeData) this.events.publish('coupon-codes:editCouponCode', this.editCodeData.id, couponTerms(form));
     else this.events.publish('coupon-codes:addNewCouponCode', newCoupon(form));
   }
 
   async deleteConfirm(): Promise<void> {
+    if (this.busy()) return;
     const labels = this.labelService.labels;
     if (!(await this.notices.confirm(labels.COUPON_CODES.delete_coupon_sure_alert_msg, labels.SHARED.cancel, labels.SHARED.ok))) return;
     await this.notices.wait(labels.SHARED.please_wait, WAIT_MS);
@@ -127,12 +145,14 @@ export class AddCouponCodesPage {
   }
 
   async setApplicableStatus(status: CouponApplicableStatus): Promise<void> {
+    this.remember();
     this.form.update((form) => ({ ...form, applicableStatus: status }));
     await this.notices.wait(this.labelService.labels.SHARED.please_wait, WAIT_MS);
     this.events.publish('coupon-codes:updateApplicableStatus', status, this.editCodeData!.id);
   }
 
   async removeProduct(index: number): Promise<void> {
+    this.remember();
     await this.notices.wait(this.labelService.labels.SHARED.please_wait, WAIT_MS);
     this.products.splice(index, 1);
     this.productCount.set(this.products.length);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { couponTerms, formOf, formProblem, newCoupon, typedCode, typedNumber, type CouponForm } from './coupon-form';
+import { couponTerms, endOfPickedDay, formOf, formProblem, newCoupon, typedCode, typedNumber, type CouponForm } from './coupon-form';
 
 const NOW = new Date('2026-12-30T10:00:00.000Z');
 const filled = (fields: Partial<CouponForm> = {}): CouponForm => ({
@@ -41,9 +41,15 @@ describe('the coupon form', () => {
     expect(couponTerms(filled())).not.toHaveProperty('usage');
   });
 
-  it('starts a new coupon valid until the moment it was opened, for one use per customer; an edit from the stored record', () => {
-    expect(formOf(undefined, NOW)).toMatchObject({ perUser: 1, type: 'percentage', validUpto: NOW.toISOString(), applicableStatus: 'all' });
+  it('starts a new coupon valid to the end of the day it was opened, for one use per customer; an edit from the stored record', () => {
+    const opened = new Date(2026, 11, 31, 10, 30);
+    expect(formOf(undefined, opened)).toMatchObject({ perUser: 1, type: 'percentage', validUpto: new Date(2026, 11, 31, 23, 59, 59, 999).toISOString(), applicableStatus: 'all' });
     expect(formOf({ name: 'OLD', perUser: 3, type: 'flat' }, NOW)).toMatchObject({ name: 'OLD', perUser: 3, type: 'flat', applicableStatus: 'all' });
+  });
+
+  it('a picked date means the last moment of that day, whatever time the picker carries', () => {
+    const lastMoment = new Date(2027, 0, 15, 23, 59, 59, 999).toISOString();
+    expect(['2027-01-15', '2027-01-15T10:45:00', '2027-01-15T00:00:00+05:30'].map(endOfPickedDay)).toEqual([lastMoment, lastMoment, lastMoment]);
   });
 
   it('reads typed codes and numbers as the fields hold them', () => {

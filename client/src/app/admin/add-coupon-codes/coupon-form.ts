@@ -1,4 +1,5 @@
 // The coupon editor's form: its checks before a save and the records it sends.
+import { endOfDay } from 'date-fns';
 import { isWholePaise } from '@morvela/protocol/paise-amount';
 import type { Coupon, CouponApplicableStatus, CouponType } from '@morvela/protocol/records/index';
 import type { CouponTerms, NewCoupon } from '../../services/coupon-admin';
@@ -71,7 +72,16 @@ export function newCoupon(form: CouponForm): NewCoupon {
   return { ...couponTerms(form), usage: 0, notApplicableProducts: [] };
 }
 
-/** The form of a stored coupon, or of a new one opened `now`. */
+/**
+ * A picked date means the whole of that day: its last moment in the device's time zone, which is the store's
+ * (its administrator works there). The picker's value starts with the day ("2026-12-31", maybe with a time).
+ */
+export function endOfPickedDay(value: string): string {
+  const [year, month, day] = value.slice(0, 10).split('-').map(Number);
+  return endOfDay(new Date(year!, month! - 1, day!)).toISOString();
+}
+
+/** The form of a stored coupon, or of a new one opened `now`: valid to the end of today. */
 export function formOf(coupon: Partial<Coupon> | undefined, now: Date): CouponForm {
   return {
     name: coupon?.name ?? '',
@@ -81,7 +91,7 @@ export function formOf(coupon: Partial<Coupon> | undefined, now: Date): CouponFo
     type: coupon?.type ?? 'percentage',
     amount: coupon?.amount,
     maxDiscount: coupon?.maxDiscount,
-    validUpto: coupon?.validUpto ?? now.toISOString(),
+    validUpto: coupon?.validUpto ?? endOfDay(now).toISOString(),
     applicableStatus: coupon?.applicableStatus ?? 'all',
   };
 }

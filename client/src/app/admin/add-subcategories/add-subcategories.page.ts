@@ -32,13 +32,18 @@ export class AddSubcategoriesPage {
   readonly showLoader = signal(true);
   readonly showNoProducts = signal(false);
 
-  private readonly editor = new GroupEditor([
+  readonly editor = new GroupEditor([
     ['product:addSubcategorySuccess', () => void this.onAdded()],
+    ['product:addSubcategoryFailure', (refusal: string, subcategoryId: string) => void this.onAddFailed(refusal, subcategoryId)],
     ['product:editSubcategorySuccess', () => void this.editor.answer(this.text('subcategory_edited_successfully'), BACK)],
+    ['product:editSubcategoryFailure', (refusal: string) => void this.editor.answer(refusal || this.text('subcategory_not_edited_successfully'))],
     ['product:deleteSubcategorySuccess', () => void this.editor.answer(this.text('subcategory_deleted_successfully'), BACK)],
+    ['product:deleteSubcategoryFailure', (refusal: string) => void this.editor.answer(refusal || this.text('subcategory_not_deleted_successfully'))],
     ['product:publishProductsForSubcategory', (list: WithId<Product>[]) => this.onProducts(list)],
     ['product:noProductsForSubcategory', () => this.onProducts([])],
   ]);
+  /** Set by a failed add, so that saving again completes that subcategory rather than adding another. */
+  private addedId: string | undefined;
 
   constructor() {
     addIcons({ save });
@@ -51,6 +56,7 @@ export class AddSubcategoriesPage {
 
   ionViewWillLeave(): void {
     this.editor.leave();
+    this.events.publish('product:removeGroupProductsSubs');
   }
 
   text(key: LabelKey<'ADD_SUBCATEGORIES'>): string {
@@ -63,16 +69,17 @@ export class AddSubcategoriesPage {
   }
 
   async addSubcategory(): Promise<void> {
+    if (this.editor.busy()) return;
     if (this.form.name() === '') {
       await this.editor.answer(this.text('please_enter_category_name'));
       return;
     }
     await this.editor.presentLoading(SAVE_WAIT_MS);
-    this.events.publish('product:addSubcategory', { name: this.form.name(), status: this.form.status() }, this.form.imageResponse(), this.categoryId, this.form.banner());
+    this.events.publish('product:addSubcategory', { name: this.form.name(), status: this.form.status() }, this.form.imageResponse(), this.categoryId, this.form.banner(), this.addedId);
   }
 
   async editSubcategory(): Promise<void> {
-    if (!this.subcategoryData) return;
+    if (!this.subcategoryData || this.editor.busy()) return;
     if (!this.form.name()) {
       await this.editor.answer(this.text('please_enter_category_name'));
       return;
@@ -93,7 +100,13 @@ export class AddSubcategoriesPage {
     this.events.publish('product:deleteSubcategory', id, this.categoryId);
   }
 
+  private async onAddFailed(refusal: string, subcategoryId: string): Promise<void> {
+    this.addedId = subcategoryId;
+    await this.editor.answer(refusal || this.text('subcategory_not_added_successfully'));
+  }
+
   private async onAdded(): Promise<void> {
+    this.addedId = undefined;
     this.form.reset();
     await this.editor.answer(this.text('subcatgeory_added_successfully'), BACK);
   }

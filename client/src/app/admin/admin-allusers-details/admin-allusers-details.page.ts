@@ -18,6 +18,7 @@ import { LogglyService } from '../../services/loggly.service';
 import { UserDetailsService } from '../../services/user-details.service';
 import { wholeRupees } from './wallet-amount';
 import { TopicSubscriptions } from '../../services/user/topic-table';
+import { openedState } from '../../shared/page-address';
 
 export type DetailsTab = 'orders' | 'addresses' | 'wallet';
 
@@ -45,7 +46,7 @@ export class AdminAllusersDetailsPage implements OnDestroy {
   private readonly content = viewChild(IonContent);
 
   readonly uid: string;
-  readonly udata: Partial<User>;
+  udata: Partial<User>;
   readonly shownTab = signal<DetailsTab>('orders');
   readonly orders = signal<WithId<Order>[]>([]);
   readonly addresses = signal<Address[]>([]);
@@ -66,7 +67,7 @@ export class AdminAllusersDetailsPage implements OnDestroy {
 
   constructor() {
     addIcons({ callOutline, removeCircleOutline, chevronForwardOutline });
-    const state = inject(Router).currentNavigation()?.extras.state ?? {};
+    const state = openedState(inject(Router));
     this.uid = String(state['uid'] ?? '');
     this.udata = (state['udata'] as Partial<User> | undefined) ?? {};
     this.initializeSubscriptions();
@@ -104,7 +105,10 @@ export class AdminAllusersDetailsPage implements OnDestroy {
       this.addressLoader.set(false);
     });
     this.subscriptions.on('wallet:publishUserWalletDetails', (user?: Partial<User>) => {
-      if (user) this.balance.set(user.wallet?.balance ?? 0);
+      if (!user) return;
+      this.balance.set(user.wallet?.balance ?? 0);
+      // Opened from its address (a reload, a link), the page has only the id: the record read here names it.
+      if (!this.udata.name) this.udata = user;
     });
     this.subscriptions.on('wallet:publishWalletTrans', (transactions?: WithId<WalletTransaction>[]) => {
       this.transactions.set(transactions ?? []);

@@ -4,8 +4,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
 import type { UserRole } from '@morvela/protocol/records/user';
 import { Events } from '../../platform/events/events';
 import { ConfigService } from '../../services/config.service';
@@ -15,6 +13,7 @@ import type { UserRow } from '../../services/user/admin-user-lists';
 import { ImageModalPage } from '../../image-modal/image-modal.page';
 import { TopicSubscriptions } from '../../services/user/topic-table';
 import { escapeHtml } from '../../shared/escape-html';
+import { addressedNavigation } from '../../shared/page-address';
 
 export type TabName = 'customers' | 'agents' | 'admins';
 /** The role words of the options; "delivery agent" is stored as "deliveryAgent". */
@@ -105,7 +104,6 @@ export class AdminAllusersPage implements OnDestroy {
   private readonly subscriptions = new TopicSubscriptions(this.events);
 
   constructor() {
-    addIcons({ searchOutline });
     this.initializeSubscriptions();
     this.events.publish('user:getUsersForAdminUsers');
     this.events.publish('user:getTotalUsers');
@@ -240,12 +238,12 @@ export class AdminAllusersPage implements OnDestroy {
   }
 
   messageUser(uid: string): void {
-    this.navCtrl.navigateForward('admin-chat', { state: { userId: uid } }).catch((error: unknown) => this.logglyService.log(error));
+    this.navCtrl.navigateForward('admin-chat', addressedNavigation('admin-chat', { userId: uid })).catch((error: unknown) => this.logglyService.log(error));
   }
 
   onClickUser(uid: string, udata: UserRow['data']): void {
     this.navCtrl
-      .navigateForward('admin-allusers-details', { state: { uid, udata } })
+      .navigateForward('admin-allusers-details', addressedNavigation('admin-allusers-details', { uid, udata }))
       .catch((error: unknown) => this.logglyService.log(error));
   }
 

@@ -29,6 +29,10 @@ export class AdminBannersPage {
   readonly isActive = signal(false);
   readonly loading = signal(true);
 
+  constructor() {
+    this.notices.onRefused('banners', () => this.events.publish('banners:getBannersActiveStatus'));
+  }
+
   ionViewWillEnter(): void {
     this.labels = this.labelService.labels;
     this.visit.on('banners:publishBannersActiveStatus', (settings?: BannersSettings) => this.isActive.set(switchedOn(settings)));

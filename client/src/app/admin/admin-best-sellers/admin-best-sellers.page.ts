@@ -44,7 +44,14 @@ export class AdminBestSellersPage implements OnDestroy {
     this.lifetime.on('best-sellers:changeBestSellersStatusSuccess', () => void this.doneWith(this.labels.ADMIN_BEST_SELLERS.status_changed_successfully));
     this.lifetime.on('best-sellers:deleteBestSellerProductSuccess', () => void this.deleted());
     this.lifetime.on('best-sellers:updateBestSellersPositionSuccess', () => void this.notices.done());
+    this.notices.onRefused('best-sellers', () => this.putBackAsStored());
     this.events.publish('best-sellers:getBestSellers');
+  }
+
+  /** The live list and the switch read again: the first answer of each is what is stored. */
+  private putBackAsStored(): void {
+    this.events.publish('best-sellers:getBestSellers');
+    this.events.publish('best-sellers:getBestSellersActiveStatus');
   }
 
   ionViewWillEnter(): void {

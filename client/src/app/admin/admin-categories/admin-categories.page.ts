@@ -5,16 +5,16 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { PLACEHOLDER_IMAGE } from '@morvela/protocol/records/common';
 import type { Category, WithId } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
-import { add, create, searchOutline, trash } from 'ionicons/icons';
+import { add, create, trash } from 'ionicons/icons';
 import { Events, type EventHandler } from '../../platform/events/events';
 import type { LabelKey } from '../../services/label-table';
 import { LabelService } from '../../services/label.service';
 import { ProductService } from '../../services/product.service';
 import { searchRecords } from '../admin-orders/record-search';
-import { finishDrag, type DragEnd } from '../catalogue-shared/catalogue-drag';
+import { storeDrag, type DragEnd } from '../catalogue-shared/catalogue-drag';
 import { tileThumb } from '../catalogue-shared/catalogue-picture';
 
-const WAIT_MS = 3000;
+const WAIT_MS = 10_000;
 
 /** Every category, shown or hidden, in the storefront's order: search, drag to reorder, open, delete, add. */
 @Component({
@@ -43,15 +43,14 @@ export class AdminCategoriesPage implements OnDestroy {
   /** Kept while the page exists: lists published after an edit made in the editor arrive before the return. */
   private readonly listAnswers: [string, EventHandler][] = [
     ['product:publishAllCategoriesForAdmin', (list: WithId<Category>[]) => this.onList(list)],
-    ['product:updateCategoriesPostionSucess', () => void this.closeLoading()],
   ];
   private readonly deleteAnswers: [string, EventHandler][] = [
     ['product:deleteCategorySuccess', () => void this.onDeleteAnswer('category_deleted_successfully')],
-    ['product:deleteCategoryFailure', () => void this.onDeleteAnswer('category_not_deleted_successfully')],
+    ['product:deleteCategoryFailure', (refusal: string) => void this.onDeleteAnswer('category_not_deleted_successfully', refusal)],
   ];
 
   constructor() {
-    addIcons({ add, create, trash, searchOutline });
+    addIcons({ add, create, trash });
     for (const [topic, handler] of this.listAnswers) this.events.subscribe(topic, handler);
     this.events.publish('product:getAllCategories');
   }
@@ -100,11 +99,10 @@ export class AdminCategoriesPage implements OnDestroy {
   async onRenderCategories(event: Event): Promise<void> {
     const drag = (event as CustomEvent<DragEnd>).detail;
     await this.presentLoading();
-    const { list, writes } = finishDrag(this.categories(), this.shown(), drag);
-    for (const write of writes) void this.productService.updateCategoriesPosition(write.id, write.sortedAt);
-    this.categories.set(list);
-    setTimeout(() => void this.closeLoading(), WAIT_MS);
-    if (writes.length === 0) await this.closeLoading();
+    const fallback = this.labelService.labels.ADMIN_WRITES.position_not_saved;
+    const refusal = await storeDrag(this.categories, this.shown(), drag, (id, date) => this.productService.updateCategoriesPosition(id, date), fallback);
+    await this.closeLoading();
+    if (refusal) await this.showAlert(refusal);
   }
 
   private async deleteCategory(categoryId: string): Promise<void> {
@@ -117,9 +115,13 @@ export class AdminCategoriesPage implements OnDestroy {
     this.loaded.set(true);
   }
 
-  private async onDeleteAnswer(key: LabelKey<'ADMIN_CATEGORIES'>): Promise<void> {
+  private async onDeleteAnswer(key: LabelKey<'ADMIN_CATEGORIES'>, refusal = ''): Promise<void> {
     await this.closeLoading();
-    const alert = await this.alertCtrl.create({ message: this.labelService.labels.ADMIN_CATEGORIES?.[key], buttons: [this.labelService.labels.SHARED?.ok ?? 'Ok'] });
+    await this.showAlert(refusal || this.labelService.labels.ADMIN_CATEGORIES[key]);
+  }
+
+  private async showAlert(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ message, buttons: [this.labelService.labels.SHARED?.ok ?? 'Ok'] });
     await alert.present();
   }
 

@@ -7,8 +7,8 @@ import { Events, type EventHandler } from '../../platform/events/events';
 import type { ChatListEntry } from '../../services/chat.service';
 import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
-import { SIDEMENU_ID } from '../../sidemenu/sidemenu-id';
 import { customerLabel, searchChats } from './chat-search';
+import { addressedNavigation } from '../../shared/page-address';
 
 /** The infinite scroll's spinner stays this long, whatever the answer. */
 const SCROLL_DONE_MS = 1000;
@@ -26,7 +26,6 @@ export class AdminHomePage {
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
 
-  readonly menuId = SIDEMENU_ID;
   readonly lastMsgs = signal<ChatListEntry[]>([]);
   readonly showLoader = signal(true);
   readonly noMoreMsgs = signal(false);
@@ -93,6 +92,6 @@ export class AdminHomePage {
   }
 
   private open(route: string, state?: Record<string, unknown>): void {
-    this.navCtrl.navigateForward(route, state ? { state } : {}).catch((error: unknown) => this.logglyService.log(error));
+    this.navCtrl.navigateForward(route, addressedNavigation(route, state)).catch((error: unknown) => this.logglyService.log(error));
   }
 }

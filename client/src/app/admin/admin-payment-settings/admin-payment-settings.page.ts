@@ -10,7 +10,7 @@ import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
 import { amountProblem } from '../settings-common/amount-check';
 import { SaveProgress } from '../settings-common/save-progress';
-import { SettingsPicture } from '../settings-common/settings-picture';
+import { OnePicture } from '../../components/picture-choice/one-picture';
 import { SettingsRead } from '../settings-common/settings-read';
 import { startingPaymentForm, upiIncomplete, withPaymentInfo, withPaytm, withRazorpay } from './payment-form';
 
@@ -27,7 +27,7 @@ const FIRST_READ_DELAY_MS = 100;
 export class AdminPaymentSettingsPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalController);
-  private readonly pictures = inject(SettingsPicture);
+  private readonly pictures = inject(OnePicture);
   private readonly progress = inject(SaveProgress);
   private readonly labels = inject(LabelService).labels;
   private readonly environment = inject(ConfigService).environment;

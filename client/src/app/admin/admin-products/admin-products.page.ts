@@ -7,7 +7,7 @@ import type { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { PLACEHOLDER_IMAGE } from '@morvela/protocol/records/common';
 import type { ListItem, Product } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
-import { add, addCircleOutline, copy, create, searchOutline, trash } from 'ionicons/icons';
+import { add, addCircleOutline, copy, create, trash } from 'ionicons/icons';
 import { Events, type EventHandler } from '../../platform/events/events';
 import type { LabelKey } from '../../services/label-table';
 import { LabelService } from '../../services/label.service';
@@ -68,7 +68,7 @@ export class AdminProductsPage implements OnDestroy {
   ];
 
   constructor() {
-    addIcons({ add, addCircleOutline, copy, create, trash, searchOutline });
+    addIcons({ add, addCircleOutline, copy, create, trash });
     for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
     this.events.publish('product:getProductsForAdminProducts');
     this.events.publish('product:getAnalyticsProductsCount');

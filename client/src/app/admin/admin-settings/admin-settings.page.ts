@@ -8,7 +8,7 @@ import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
 import { StatesModalPage } from '../../states-modal/states-modal.page';
 import { SaveProgress } from '../settings-common/save-progress';
-import { SettingsPicture } from '../settings-common/settings-picture';
+import { OnePicture } from '../../components/picture-choice/one-picture';
 import { SettingsRead } from '../settings-common/settings-read';
 import { dialablePhone, emptyStoreForm, missingRequired, storeRecords, withStoreRecord, type StoreForm } from './store-form';
 
@@ -26,7 +26,7 @@ type PictureKind = 'logo' | 'sign';
 export class AdminSettingsPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalController);
-  private readonly pictures = inject(SettingsPicture);
+  private readonly pictures = inject(OnePicture);
   private readonly labelService = inject(LabelService);
   private readonly progress = inject(SaveProgress);
   private readonly labels = this.labelService.labels;

@@ -6,7 +6,8 @@ import { Events, type EventHandler } from '../../platform/events/events';
 import { catalogImageUpload, type CatalogImageUpload } from '../../services/catalogue-admin/catalog-image-upload';
 import type { LabelKey, LabelSection } from '../../services/label-table';
 import { LabelService } from '../../services/label.service';
-import { PicturePick } from './picture-pick';
+import { WaitIndicator } from '../../shared/wait-indicator';
+import { OnePicture } from '../../components/picture-choice/one-picture';
 
 export type PictureKind = 'catImg' | 'bannerImg';
 
@@ -18,10 +19,10 @@ export class GroupEditor {
   private readonly events = inject(Events);
   private readonly router = inject(Router);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly picturePick = inject(PicturePick);
+  private readonly onePicture = inject(OnePicture);
   readonly labelService = inject(LabelService);
-  private loading: HTMLIonLoadingElement | null = null;
+  private readonly waiting = new WaitIndicator(inject(LoadingController));
+  readonly busy = this.waiting.busy;
 
   constructor(private readonly answers: [string, EventHandler][]) {}
 
@@ -38,18 +39,16 @@ export class GroupEditor {
   }
 
   async pick(): Promise<CatalogImageUpload[] | null> {
-    const dataUrl = await this.picturePick.one();
+    const dataUrl = await this.onePicture.choose();
     return dataUrl ? [catalogImageUpload(dataUrl)] : null;
   }
 
   async presentLoading(duration: number, message = this.label('SHARED', 'please_wait')): Promise<void> {
-    this.loading = await this.loadingCtrl.create({ message, duration });
-    await this.loading.present();
+    await this.waiting.show(message, duration);
   }
 
   async closeLoading(): Promise<void> {
-    await this.loading?.dismiss().catch(() => undefined);
-    this.loading = null;
+    await this.waiting.close();
   }
 
   /** Closes the indicator and shows the message; with a route, its Ok leads there. */

@@ -9,15 +9,15 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { PLACEHOLDER_IMAGE } from '@morvela/protocol/records/common';
 import type { Product, WithId } from '@morvela/protocol/records/index';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Events } from '../../platform/events/events';
 import { LabelService } from '../../services/label.service';
 import { ProductService } from '../../services/product.service';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { searchRecords } from '../admin-orders/record-search';
-import { finishDrag, type DragEnd } from './catalogue-drag';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { storeDrag, type DragEnd } from './catalogue-drag';
 import { tileThumb } from './catalogue-picture';
 
-const WAIT_MS = 3000;
+const WAIT_MS = 10_000;
 
 /**
  * The products tab of the category and subcategory editors: the live list of the group's products, searched
@@ -31,7 +31,7 @@ const WAIT_MS = 3000;
 })
 export class GroupProductsComponent {
   private readonly router = inject(Router);
-  private readonly events = inject(Events);
+  private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly labelService = inject(LabelService);
   private readonly productService = inject(ProductService);
@@ -45,8 +45,6 @@ export class GroupProductsComponent {
   readonly searchProduct = signal<string | null>('');
   readonly shown = computed(() => searchRecords(this.products(), this.searchProduct()));
   readonly thumb = (product: Product) => (product.coverPic ? tileThumb(product.coverPic, PLACEHOLDER_IMAGE) : PLACEHOLDER_IMAGE);
-  private loading: HTMLIonLoadingElement | null = null;
-  private readonly onMoved = () => void this.closeLoading();
 
   editProduct(product: WithId<Product>): void {
     void this.router.navigate(['new-product'], { state: { product, productId: product.id, routeFromCategories: true } });
@@ -54,18 +52,11 @@ export class GroupProductsComponent {
 
   async onRenderItems(event: Event): Promise<void> {
     const drag = (event as CustomEvent<DragEnd>).detail;
-    this.loading = await this.loadingCtrl.create({ message: this.labelService.labels.SHARED?.please_wait, duration: WAIT_MS });
-    await this.loading.present();
-    this.events.subscribe('product:updateProductPostionSucess', this.onMoved);
-    const { list, writes } = finishDrag(this.products(), this.shown(), drag);
-    for (const write of writes) void this.productService.updateproductsPosition(write.id, write.sortedAt);
-    this.products.set(list);
-    setTimeout(() => void this.closeLoading(), writes.length === 0 ? 0 : WAIT_MS);
-  }
-
-  private async closeLoading(): Promise<void> {
-    this.events.unsubscribe('product:updateProductPostionSucess', this.onMoved);
-    await this.loading?.dismiss().catch(() => undefined);
-    this.loading = null;
+    const { SHARED, ADMIN_WRITES } = this.labelService.labels;
+    const loading = await this.loadingCtrl.create({ message: SHARED.please_wait, duration: WAIT_MS });
+    await loading.present();
+    const refusal = await storeDrag(this.products, this.shown(), drag, (id, date) => this.productService.updateproductsPosition(id, date), ADMIN_WRITES.position_not_saved);
+    await loading.dismiss().catch(() => undefined);
+    if (refusal) await (await this.alertCtrl.create({ message: refusal, buttons: [SHARED.ok] })).present();
   }
 }

@@ -1,6 +1,7 @@
 import { Component, inject, signal, type OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { Product, WithId } from '@morvela/protocol/records/index';
+import type { Product } from '@morvela/protocol/records/index';
+import type { ProductListItem } from '@morvela/protocol/records/product';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { Events } from '../../platform/events/events';
@@ -28,11 +29,11 @@ export class DashboardPage implements OnDestroy {
   private readonly logglyService = inject(LogglyService);
 
   readonly headerText = inject(LabelService).labels.DASHBOARD.header_text;
-  readonly products = signal<WithId<Product>[]>([]);
+  readonly products = signal<ProductListItem[]>([]);
   readonly showLoader = signal(true);
   readonly rowPicture = rowPicture;
 
-  private readonly onProducts = (list: WithId<Product>[]) => {
+  private readonly onProducts = (list: ProductListItem[]) => {
     this.products.set(list);
     this.showLoader.set(false);
   };

@@ -40,6 +40,9 @@ export class OfferCreatePage implements OnDestroy {
   readonly images = signal<PromoPicture[]>([...(this.offerData?.images ?? [])]);
   readonly max = MAX_OFFER_PICTURES;
   private readonly sortedAt: DateValue | undefined = this.offerData?.sortedAt;
+  /** Set by a failed add, so that saving again completes that offer rather than making another. */
+  private addedId: string | undefined;
+  readonly busy = this.notices.busy;
 
   constructor() {
     addIcons({ closeCircle });
@@ -49,6 +52,11 @@ export class OfferCreatePage implements OnDestroy {
     const labels = () => this.labelService.labels.OFFER_CREATE;
     this.topics.on('offer:saveOfferSuccess', () => void this.doneAlert(labels().offer_data_saved));
     this.topics.on('offer:deleteOfferSucess', () => void this.doneAlert(labels().offer_deleted_successfully));
+    this.topics.on('offer:saveOfferFailure', (refusal: string, offerId?: string) => {
+      this.addedId = offerId ?? this.addedId;
+      void this.refused(refusal);
+    });
+    this.topics.on('offer:deleteOfferFailure', (refusal: string) => void this.refused(refusal));
   }
 
   ionViewWillLeave(): void {
@@ -78,6 +86,7 @@ export class OfferCreatePage implements OnDestroy {
   }
 
   async saveOffer(): Promise<void> {
+    if (this.busy()) return;
     const labels = this.labelService.labels;
     if (!this.name) {
       await this.notices.alert(labels.OFFER_CREATE.please_enter_offer_name, labels.SHARED.ok);
@@ -85,14 +94,20 @@ export class OfferCreatePage implements OnDestroy {
     }
     await this.notices.wait(labels.OFFER_CREATE.saving_offer_data, SAVING_MS);
     const draft: OfferDraft = { name: this.name, description: this.description, sortedAt: this.offerId && this.sortedAt ? this.sortedAt : new Date() };
-    this.events.publish('offer:saveOffer', draft, this.images(), this.offerId, this.offerData?.images ?? []);
+    this.events.publish('offer:saveOffer', draft, this.images(), this.offerId, this.offerData?.images ?? [], this.addedId);
   }
 
   async deleteAlertConfirm(): Promise<void> {
+    if (this.busy()) return;
     const labels = this.labelService.labels;
     if (!(await this.notices.confirm(labels.OFFER_CREATE.delete_offer_alert_msg, labels.SHARED.cancel, labels.SHARED.delete))) return;
     await this.notices.wait(labels.OFFER_CREATE.deleting_offer, DELETING_MS);
     this.events.publish('offer:deleteOffer', this.offerId);
+  }
+
+  private async refused(refusal: string): Promise<void> {
+    await this.notices.done();
+    await this.notices.alert(refusal || this.labelService.labels.ADMIN_WRITES.not_saved, this.labelService.labels.SHARED.ok);
   }
 
   private async doneAlert(message: string): Promise<void> {

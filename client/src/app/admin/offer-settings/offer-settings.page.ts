@@ -10,6 +10,7 @@ import { LabelService } from '../../services/label.service';
 import { TopicSubscriptions } from '../../services/user/topic-table';
 import { AdminNotices } from '../merchandising/admin-notices';
 import { OfferService } from '../../services/offer.service';
+import { refusalText } from '../../services/refusal-text';
 
 const MOVE_MS = 3000;
 const DELETE_MS = 5000;
@@ -47,6 +48,7 @@ export class OfferSettingsPage implements OnDestroy {
     });
     this.topics.on('offer:updateOffersPostionSucess', () => void this.notices.done());
     this.topics.on('offer:deleteOfferSucess', () => void this.onDeleted());
+    this.topics.on('offer:deleteOfferFailure', (refusal: string) => void this.onDeleteRefused(refusal));
     this.events.publish('offer:getOffers');
   }
 
@@ -82,10 +84,26 @@ export class OfferSettingsPage implements OnDestroy {
     if (from === to) return;
     void this.notices.wait(this.labelService.labels.SHARED.please_wait, MOVE_MS);
     const moves = sortOrderWrites(shown, from, to);
-    for (const move of moves) void this.offerService.updateOffersPosition(move.id, move.sortedAt);
     const dates = new Map(moves.map((move) => [move.id, move.sortedAt]));
     const moved = moveInList(shown, shown, from, to);
     this.offers.set(moved.map((offer) => (dates.has(offer.id) ? { ...offer, sortedAt: dates.get(offer.id)! } : offer)));
+    try {
+      for (const move of moves) await this.offerService.updateOffersPosition(move.id, move.sortedAt);
+    } catch (error) {
+      this.offers.set(shown);
+      await this.showRefusal(refusalText(error, this.labelService.labels.ADMIN_WRITES.position_not_saved));
+    }
+  }
+
+  private async onDeleteRefused(refusal: string): Promise<void> {
+    if (!this.deleting) return;
+    this.deleting = false;
+    await this.showRefusal(refusal || this.labelService.labels.ADMIN_WRITES.not_saved);
+  }
+
+  private async showRefusal(message: string): Promise<void> {
+    await this.notices.done();
+    await this.notices.alert(message, this.labelService.labels.SHARED.ok);
   }
 
   /** Only a deletion this page started is announced here; the editor announces its own. */

@@ -1,10 +1,9 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import type { PriceRequest, WithId } from '@morvela/protocol/records/index';
-import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
 import { Events } from '../../platform/events/events';
 import { searchRecords } from '../admin-orders/record-search';
 import { GroupEditor } from '../catalogue-shared/group-editor';
+import { refusedTopic } from '../../services/refusal-text';
 
 const WAIT_MS = 10_000;
 
@@ -28,11 +27,9 @@ export class PriceRequestsPage {
     ['price-req:publishAllPriceRequests', (list: WithId<PriceRequest>[]) => this.onList(list)],
     ['price-req:acceptPriceRequestSuccess', (text: string) => void this.editor.answer(text)],
     ['price-req:rejectPriceRequestSuccess', () => void this.editor.answer(this.editor.label('PRICE_REQUESTS', 'prices_are_inactive_for_user'))],
+    // The switch still shows the stored state: the refusal alone is told.
+    [refusedTopic('price-req'), (refusal: string) => void this.editor.answer(refusal || this.editor.label('ADMIN_WRITES', 'not_saved'))],
   ]);
-
-  constructor() {
-    addIcons({ searchOutline });
-  }
 
   get searchPh(): string {
     return this.editor.label('PRICE_REQUESTS', 'search');

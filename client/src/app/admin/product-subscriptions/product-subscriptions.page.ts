@@ -8,6 +8,7 @@ import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
 import { SubscriptionList } from '../../user-product-subscription/subscription-list';
 import { BOUND_FIELDS, checkSettings, emptySettingsForm, formFromSettings, typedNumber, type SettingsForm } from './settings-form';
+import { addressedNavigation } from '../../shared/page-address';
 
 const WAIT_MS = 5000;
 
@@ -74,7 +75,7 @@ export class ProductSubscriptionsPage implements OnDestroy {
   }
 
   messageUser(userId: string): void {
-    void this.navCtrl.navigateForward('admin-chat', { state: { userId } });
+    void this.navCtrl.navigateForward('admin-chat', addressedNavigation('admin-chat', { userId }));
   }
 
   private async onSaved(): Promise<void> {

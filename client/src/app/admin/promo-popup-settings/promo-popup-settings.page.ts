@@ -26,7 +26,7 @@ const initialPopup = (): PromoPopup => ({ active: false, banner: { url: '' }, li
 export class PromoPopupSettingsPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly labels = inject(LabelService).labels;
-  private readonly notices = inject(AdminNotices);
+  readonly notices = inject(AdminNotices);
   private readonly pictures = inject(RecordPictures);
   private readonly lifetime = new TopicSubscriptions(this.events);
 
@@ -40,6 +40,7 @@ export class PromoPopupSettingsPage implements OnDestroy {
     this.lifetime.on('promo-popup:publishPopupData', (stored?: PromoPopup) => this.onStored(stored));
     this.lifetime.on('promo-popup:savePopupSuccess', () => void this.saved());
     this.read.ask();
+    this.notices.onRefused('promo-popup', () => this.read.ask());
   }
 
   ngOnDestroy(): void {
@@ -52,8 +53,7 @@ export class PromoPopupSettingsPage implements OnDestroy {
   }
 
   async uploadBanner(): Promise<void> {
-    const source = await this.pictures.chooseSource();
-    const picture = source && (await this.pictures.take(source));
+    const picture = await this.pictures.picture.choose();
     if (picture) this.popup.update((popup) => ({ ...popup, banner: { ...popup.banner, url: picture } }));
   }
 
@@ -71,6 +71,7 @@ export class PromoPopupSettingsPage implements OnDestroy {
   }
 
   async savePopup(): Promise<void> {
+    if (this.notices.busy()) return;
     const popup = this.popup();
     if (popup.active && !popup.banner?.url) {
       await this.notices.alert(this.labels.PROMO_POPUP_SETTINGS.upload_banner_msg, 'OK');

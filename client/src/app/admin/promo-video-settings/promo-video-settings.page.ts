@@ -23,7 +23,7 @@ const initialVideo = (): PromoVideo => ({ active: false, videoId: '', thumbnail:
 export class PromoVideoSettingsPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly labels = inject(LabelService).labels;
-  private readonly notices = inject(AdminNotices);
+  readonly notices = inject(AdminNotices);
   private readonly pictures = inject(RecordPictures);
   private readonly lifetime = new TopicSubscriptions(this.events);
 
@@ -35,6 +35,7 @@ export class PromoVideoSettingsPage implements OnDestroy {
     this.lifetime.on('promo-popup:publishPromoVideoData', (stored?: PromoVideo) => this.onStored(stored));
     this.lifetime.on('promo-popup:savePromoVideoSuccess', () => void this.saved());
     this.read.ask();
+    this.notices.onRefused('promo-popup', () => this.read.ask());
   }
 
   ngOnDestroy(): void {
@@ -51,8 +52,7 @@ export class PromoVideoSettingsPage implements OnDestroy {
   }
 
   async uploadThumbnail(): Promise<void> {
-    const source = await this.pictures.chooseSource();
-    const picture = source && (await this.pictures.take(source));
+    const picture = await this.pictures.picture.choose();
     if (picture) this.promoVideo.update((video) => ({ ...video, thumbnail: { ...video.thumbnail, url: picture } }));
   }
 
@@ -65,6 +65,7 @@ export class PromoVideoSettingsPage implements OnDestroy {
   }
 
   async savePromoVideo(): Promise<void> {
+    if (this.notices.busy()) return;
     const video = this.promoVideo();
     const { PROMO_VIDEO_SETTINGS, SHARED } = this.labels;
     if (video.active && !video.thumbnail?.url) {

@@ -17,7 +17,7 @@ const WAIT_MS = 5000;
 })
 export class ReferralSettingsPage implements OnDestroy {
   private readonly events = inject(Events);
-  private readonly notices = inject(AdminNotices);
+  readonly notices = inject(AdminNotices);
   private readonly labels = inject(LabelService).labels;
   private readonly subscriptions = new TopicSubscriptions(this.events);
 
@@ -29,6 +29,8 @@ export class ReferralSettingsPage implements OnDestroy {
     });
     this.subscriptions.on('referral:saveSettingsSuccess', () => void this.saved());
     this.events.publish('referral:getReferralSettings');
+    // The form stays as typed: the refusal says what to change before saving again.
+    this.notices.onRefused('referral', () => undefined);
   }
 
   ngOnDestroy(): void {
@@ -47,6 +49,7 @@ export class ReferralSettingsPage implements OnDestroy {
   }
 
   async saveSettings(): Promise<void> {
+    if (this.notices.busy()) return;
     const settings = this.settings();
     if (!canSave(settings)) return this.notices.alert(this.labels.REFERRAL_SETTINGS?.provide_valid_details ?? '', this.labels.SHARED?.ok ?? 'Ok');
     await this.notices.wait(this.labels.SHARED?.please_wait ?? '', WAIT_MS);

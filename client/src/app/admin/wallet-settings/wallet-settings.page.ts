@@ -10,6 +10,7 @@ import type { LABEL_KEYS } from '../../services/label-table';
 import { LogglyService } from '../../services/loggly.service';
 import { AdminNotices } from '../merchandising/admin-notices';
 import { formOf, INITIAL_FORM, settingsToSave, validCashback, type WalletForm } from './wallet-settings-form';
+import { currencySign } from '../../services/currency-sign';
 
 const WAIT_MS = 5000;
 
@@ -28,7 +29,7 @@ type AmountField = Exclude<keyof WalletForm, 'active'>;
 export class WalletSettingsPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly overlays = inject(Overlays);
-  private readonly notices = inject(AdminNotices);
+  readonly notices = inject(AdminNotices);
   private readonly labels = inject(LabelService).labels;
   private readonly logglyService = inject(LogglyService);
   private readonly subscriptions = new TopicSubscriptions(this.events);
@@ -48,6 +49,8 @@ export class WalletSettingsPage implements OnDestroy {
 
   constructor() {
     addIcons({ trashOutline });
+    // The form stays as typed and the cashback list is live: the refusal alone is told.
+    this.notices.onRefused('wallet', () => undefined);
     const done = (message: string | undefined) => async () => {
       await this.notices.done();
       await this.alert(message ?? '');
@@ -83,8 +86,9 @@ export class WalletSettingsPage implements OnDestroy {
   }
 
   async saveWalletSettings(): Promise<void> {
+    if (this.notices.busy()) return;
     const record = settingsToSave(this.form());
-    if (record === 'aboveCeiling') return this.alert(`${this.text('maximum_amount_in_user_wallet_should_be_less_than_or_equal_to')} ${this.currencyCode} 10000`);
+    if (record === 'aboveCeiling') return this.alert(`${this.text('maximum_amount_in_user_wallet_should_be_less_than_or_equal_to')} ${currencySign(this.currencyCode)}10000`);
     if (record === 'noCeiling') return this.alert(this.text('please_enter_maximum_amount_in_user_wallet'));
     if (record === 'badAmount') return this.alert(this.text('please_enter_valid_amount'));
     await this.notices.wait(this.labels.SHARED?.please_wait ?? '', WAIT_MS);

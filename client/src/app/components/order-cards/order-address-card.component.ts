@@ -6,7 +6,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Order } from '@morvela/protocol/records/index';
 import { toDate } from '../../services/order/order-display';
-import { OrderCard } from './order-view';
+import { orderPage, type OrderView } from './order-view';
 
 /**
  * Where the order goes. The store reads each line with its name, the whole address and when the order was
@@ -18,7 +18,9 @@ import { OrderCard } from './order-view';
   styleUrls: ['./order-card.scss'],
   imports: [IonCard, IonCardContent, IonButton, TranslatePipe, DatePipe],
 })
-export class OrderAddressCardComponent extends OrderCard {
+export class OrderAddressCardComponent {
+  readonly view = input.required<OrderView>();
+  readonly page = orderPage(this.view);
   readonly order = input.required<Pick<Order, 'address' | 'createdAt'>>();
   readonly openMaps = output<void>();
 

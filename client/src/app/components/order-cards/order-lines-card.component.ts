@@ -10,7 +10,7 @@ import { repeatOutline } from 'ionicons/icons';
 import type { Order, OrderProduct } from '@morvela/protocol/records/index';
 import { editablePieces } from '../../admin/admin-shop/all-orders/order-details/piece-editor';
 import { isPiecesLine, isSubscriptionOrder, lineAmount } from '../../services/order/order-display';
-import { OrderCard } from './order-view';
+import { orderPage, type OrderView } from './order-view';
 import { MoneyPipe } from '../../pipes/money.pipe';
 
 /**
@@ -25,7 +25,9 @@ import { MoneyPipe } from '../../pipes/money.pipe';
   styleUrls: ['./order-lines-card.component.scss'],
   imports: [IonCard, IonCardContent, IonText, IonIcon, IonButton, TranslatePipe, MoneyPipe],
 })
-export class OrderLinesCardComponent extends OrderCard {
+export class OrderLinesCardComponent {
+  readonly view = input.required<OrderView>();
+  readonly page = orderPage(this.view);
   readonly order = input.required<Order>();
   readonly currencyCode = input.required<string>();
   readonly openProduct = output<OrderProduct>();
@@ -38,26 +40,25 @@ export class OrderLinesCardComponent extends OrderCard {
   readonly editablePieces = editablePieces;
 
   constructor() {
-    super();
     addIcons({ repeatOutline });
   }
 
   amountOf(line: OrderProduct): number | null {
-    if (this.store() && isSubscriptionOrder(this.order()) && !isPiecesLine(line)) return null;
+    if (this.page.store() && isSubscriptionOrder(this.order()) && !isPiecesLine(line)) return null;
     return lineAmount(line);
   }
 
   /** The quantity line: on the store's page not for lines sold by the piece, nor for packs without a kind. */
   showsQuantity(line: OrderProduct): boolean {
-    return !this.store() || (!isPiecesLine(line) && (!line.pack || !!line.pack.variantType));
+    return !this.page.store() || (!isPiecesLine(line) && (!line.pack || !!line.pack.variantType));
   }
 
   /** The store opens a product from the tapped parts only; elsewhere the whole line opens it. */
   openFromLine(line: OrderProduct): void {
-    if (!this.store()) this.openProduct.emit(line);
+    if (!this.page.store()) this.openProduct.emit(line);
   }
 
   openFromPart(line: OrderProduct): void {
-    if (this.store()) this.openProduct.emit(line);
+    if (this.page.store()) this.openProduct.emit(line);
   }
 }

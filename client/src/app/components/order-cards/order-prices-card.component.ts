@@ -5,7 +5,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Order } from '@morvela/protocol/records/index';
 import { isPickupOrder, itemCount } from '../../services/order/order-display';
-import { OrderCard } from './order-view';
+import { orderPage, type OrderView } from './order-view';
 import { MoneyPipe } from '../../pipes/money.pipe';
 import type { MoneyForm } from '../../pipes/money';
 
@@ -19,15 +19,17 @@ import type { MoneyForm } from '../../pipes/money';
   styleUrls: ['./order-card.scss'],
   imports: [IonCard, IonCardContent, IonText, TranslatePipe, MoneyPipe],
 })
-export class OrderPricesCardComponent extends OrderCard {
+export class OrderPricesCardComponent {
+  readonly view = input.required<OrderView>();
+  readonly page = orderPage(this.view);
   readonly order = input.required<Order>();
   readonly currencyCode = input.required<string>();
   readonly taxType = input.required<string>();
 
   /** The products' rows and the total. */
-  readonly form = computed((): MoneyForm => (this.store() ? 'full' : 'short'));
-  readonly discountColour = computed(() => (this.store() ? undefined : 'success'));
-  readonly showsDiscount = computed(() => this.store() || !!this.order().discountOnMrp);
+  readonly form = computed((): MoneyForm => (this.page.store() ? 'full' : 'short'));
+  readonly discountColour = computed(() => (this.page.store() ? undefined : 'success'));
+  readonly showsDiscount = computed(() => this.page.store() || !!this.order().discountOnMrp);
   readonly pickupCharges = computed(() => (this.order().storePickupObj as { charges?: number } | null)?.charges);
   readonly isPickup = isPickupOrder;
   readonly itemCount = itemCount;

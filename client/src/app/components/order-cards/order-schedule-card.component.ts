@@ -4,7 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ScheduleLine } from '../../services/order/order-display';
-import { OrderCard } from './order-view';
+import { orderPage, type OrderView } from './order-view';
 
 /** When the order is to be delivered: a date at any time or at a slot, or that the customer chose none. */
 @Component({
@@ -12,17 +12,17 @@ import { OrderCard } from './order-view';
   template: `
     <ion-card class="schedule">
       <ion-card-content>
-        <h2>{{ labels() + '.delivery_schedule' | translate }}</h2>
+        <h2>{{ page.labels() + '.delivery_schedule' | translate }}</h2>
         @let when = schedule();
         @switch (when.kind) {
           @case ('notSet') {
-            <p>{{ labels() + '.not_set_by' | translate }} {{ customerName() }}</p>
+            <p>{{ page.labels() + '.not_set_by' | translate }} {{ customerName() }}</p>
           }
           @case ('anyTime') {
-            <p><b>{{ when.date | date: 'mediumDate' }}</b> {{ labels() + '.at_any_time' | translate }}</p>
+            <p><b>{{ when.date | date: 'mediumDate' }}</b> {{ page.labels() + '.at_any_time' | translate }}</p>
           }
           @case ('at') {
-            <p><b>{{ when.date | date: 'mediumDate' }}</b> {{ labels() + '.at' | translate }} <b>{{ when.time }}</b></p>
+            <p><b>{{ when.date | date: 'mediumDate' }}</b> {{ page.labels() + '.at' | translate }} <b>{{ when.time }}</b></p>
           }
         }
       </ion-card-content>
@@ -31,7 +31,9 @@ import { OrderCard } from './order-view';
   styleUrls: ['./order-card.scss'],
   imports: [IonCard, IonCardContent, TranslatePipe, DatePipe],
 })
-export class OrderScheduleCardComponent extends OrderCard {
+export class OrderScheduleCardComponent {
+  readonly view = input.required<OrderView>();
+  readonly page = orderPage(this.view);
   readonly schedule = input.required<ScheduleLine>();
   readonly customerName = input<string>('');
 }

@@ -1,5 +1,5 @@
 // Who looks at an order's cards: each sees them in the form its own order page gives them.
-import { Directive, computed, input } from '@angular/core';
+import { computed, type Signal } from '@angular/core';
 
 /** The customer's, the store's or the delivery agent's order page. */
 export type OrderView = 'customer' | 'store' | 'agent';
@@ -11,10 +11,7 @@ const ORDER_LABELS: Record<OrderView, string> = {
   agent: 'DELIVERY_ORDER_DETAILS',
 };
 
-/** What every order card knows of its page: who looks, and the labels of that page. */
-@Directive()
-export abstract class OrderCard {
-  readonly view = input.required<OrderView>();
-  readonly labels = computed(() => ORDER_LABELS[this.view()]);
-  readonly store = computed(() => this.view() === 'store');
+/** What an order card knows of its page, from its `view` input: the labels of that page, and whether it is the store's. */
+export function orderPage(view: Signal<OrderView>): { labels: Signal<string>; store: Signal<boolean> } {
+  return { labels: computed(() => ORDER_LABELS[view()]), store: computed(() => view() === 'store') };
 }

@@ -7,6 +7,7 @@ import { Camera, type PictureSource } from '../../platform/device/camera';
 import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
 import { GalleryPictures, isPickerCancel } from './gallery-pictures';
+import { PictureKinds } from './picture-kinds';
 
 /** What the person chose: one picture from the camera or the gallery, or several from the gallery. */
 export type PictureChoiceResult = { kind: 'one'; url: string } | { kind: 'several'; urls: string[] };
@@ -16,7 +17,7 @@ type Choice = PictureSource | 'several';
 /**
  * The picture choice of the rating and feedback forms: an action sheet offering the camera, one picture from
  * the gallery, several from the gallery, or nothing. A cancelled or failed single picture gives nothing; a
- * failed multiple pick shows the picker's error.
+ * failed multiple pick shows the picker's error; files that are no picture are refused with a message.
  */
 @Injectable({ providedIn: 'root' })
 export class PictureChoice {
@@ -26,6 +27,7 @@ export class PictureChoice {
   private readonly gallery = inject(GalleryPictures);
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
+  private readonly kinds = inject(PictureKinds);
 
   constructor() {
     addIcons({ camera, image, images, close });
@@ -49,16 +51,19 @@ export class PictureChoice {
   }
 
   private async one(source: PictureSource): Promise<PictureChoiceResult | null> {
+    let url: string;
     try {
-      return { kind: 'one', url: await this.camera.getPicture(source) };
+      url = await this.camera.getPicture(source);
     } catch {
       return null;
     }
+    const [picture] = await this.kinds.accepted([url]);
+    return picture ? { kind: 'one', url: picture } : null;
   }
 
   private async several(): Promise<PictureChoiceResult | null> {
     try {
-      const urls = await this.gallery.pick();
+      const urls = await this.kinds.accepted(await this.gallery.pick());
       return urls.length ? { kind: 'several', urls } : null;
     } catch (error) {
       if (isPickerCancel(error)) return null;

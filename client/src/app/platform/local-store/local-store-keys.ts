@@ -42,7 +42,7 @@ export interface LocalStoreValues {
   deliverySettings: DeliverySettings;
   /** True once the login modal's pincode step has been passed. Login modal. Kept on sign-out. */
   checkPincode: boolean;
-  /** The search key and when it was fetched (the search page's own refresh stores the key alone). Kept on sign-out. */
+  /** The search key and when it was fetched (the search page's own refresh stores the key alone). */
   searchKey: { key: string; createdAt?: string };
   /** Code of the chosen language. Language choice. */
   appLang: string;

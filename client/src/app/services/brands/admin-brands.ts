@@ -5,6 +5,8 @@ import { Events } from '../../platform/events/events';
 import { FileStorage } from '../../platform/file-storage/file-storage';
 import { LiveQuery } from '../live-query';
 import { LogglyService } from '../loggly.service';
+import { takenBackUnless } from '../catalogue-admin/taken-back';
+import { refusalText } from '../refusal-text';
 import { withIds } from '../snapshot-lists';
 import type { TopicTable } from '../user/topic-table';
 
@@ -24,7 +26,8 @@ const isNewPicture = (entry: BrandPictureEntry) => entry.url.includes('data:imag
 
 /**
  * The administrator's side of the brands: every brand, shown or not, live (one listener, replaced on a new
- * request), and the brand writes.
+ * request), and the brand writes. A failed save answers the backend's sentence ('' when it gave none) and the
+ * brand's id, which a retry sends back so that it completes the same brand.
  */
 @Injectable({ providedIn: 'root' })
 export class AdminBrands {
@@ -38,12 +41,13 @@ export class AdminBrands {
     return {
       'brands:getAllBrandsForAdmin': () => this.getAllBrandsForAdmin(),
       'brands:removeBrandsSubs': () => this.list.close(),
-      'brands:saveBrand': (brand: BrandDraft, pictures: BrandPictureEntry[], banners: BrandPictureEntry[], brandId: string) =>
-        void this.saveBrand(brand, pictures, banners, brandId),
+      'brands:saveBrand': (brand: BrandDraft, pictures: BrandPictureEntry[], banners: BrandPictureEntry[], brandId: string, addedId?: string) =>
+        void this.saveBrand(brand, pictures, banners, brandId, addedId),
       'brands:deleteBrand': (brandId: string) => void this.deleteBrand(brandId),
     };
   }
 
+  /** Rejects with the refusal, which the dragging page shows. */
   async updateBrandsPosition(brandId: string, date: Date): Promise<void> {
     await this.store.doc(`brands/${brandId}`).update({ sortedAt: date });
     this.events.publish('brands:updateBrandsPostionSucess');
@@ -54,21 +58,29 @@ export class AdminBrands {
    * the stored pictures the administrator removed, so maps the backend wrote meanwhile are never put back
    * stale. New pictures are uploaded under the brand's id and the backend writes their maps.
    */
-  private async saveBrand(brand: BrandDraft, pictures: BrandPictureEntry[], banners: BrandPictureEntry[], brandId: string): Promise<void> {
+  private async saveBrand(brand: BrandDraft, pictures: BrandPictureEntry[], banners: BrandPictureEntry[], brandId: string, addedId?: string): Promise<void> {
+    const id = brandId || addedId || this.store.collection('brands').doc().id;
     try {
-      const id = brandId || this.store.collection('brands').doc().id;
       const ref = this.store.doc(`brands/${id}`);
       const [newPicture] = pictures.filter(isNewPicture);
       const [newBanner] = banners.filter(isNewPicture);
       const fields = { name: brand.name, status: brand.status, sortedAt: brand.sortedAt };
-      if (!brandId) await ref.set({ ...fields, image: {}, banner: {} });
-      else await ref.update({ ...fields, ...Object.fromEntries((brand.removed ?? []).map((field) => [field, {}])) });
-      if (newPicture) await this.files.upload(`brands/${id}/image/${Date.now()}.png`, newPicture.url);
-      if (newBanner) await this.files.upload(`brandsBanner/${id}/image/${Date.now()}.png`, newBanner.url);
+      const upload = async () => {
+        if (newPicture) await this.files.upload(`brands/${id}/image/${Date.now()}.png`, newPicture.url);
+        if (newBanner) await this.files.upload(`brandsBanner/${id}/image/${Date.now()}.png`, newBanner.url);
+      };
+      if (brandId) {
+        await ref.update({ ...fields, ...Object.fromEntries((brand.removed ?? []).map((field) => [field, {}])) });
+        await upload();
+      } else {
+        await ref.set({ ...fields, image: {}, banner: {} });
+        await takenBackUnless(ref, upload);
+      }
       this.events.publish('brands:saveBrandSuccess');
       this.events.publish('brands:getAllBrandsForUser');
     } catch (error) {
       this.logglyService.log(error);
+      this.events.publish('brands:saveBrandFailure', refusalText(error, ''), brandId ? undefined : id);
     }
   }
 
@@ -79,6 +91,7 @@ export class AdminBrands {
       this.events.publish('brands:getAllBrandsForAdmin');
     } catch (error) {
       this.logglyService.log(error);
+      this.events.publish('brands:deleteBrandFailure', refusalText(error, ''));
     }
   }
 

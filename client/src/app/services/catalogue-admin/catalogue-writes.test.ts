@@ -58,6 +58,53 @@ describe('category, subcategory and brand writes', () => {
     expect(fakes.files.stored.map((file) => file.path)).toEqual([expect.stringMatching(new RegExp(`^subcategories/c1/image/${byName['Pictured']!.id}/\\d+\\.png$`))]);
   });
 
+  it('a failed add is taken back and answers its id; saving again with it makes exactly one record', async () => {
+    const cases = [
+      { add: 'product:addCategory', failure: 'product:addCategoryFailure', list: 'categories', args: (id?: string) => ['Snacks', [PICTURE], true, [], id] },
+      { add: 'product:addSubcategory', failure: 'product:addSubcategoryFailure', list: 'categories/c1/subcategories', args: (id?: string) => [{ name: 'Chips', status: true }, [PICTURE], 'c1', [], id] },
+      { add: 'brands:saveBrand', failure: 'brands:saveBrandFailure', list: 'brands', args: (id?: string) => [{ name: 'Leafy', status: true, sortedAt: new Date(9) }, [{ url: PICTURE.imgData }], [], '', id] },
+    ];
+    for (const { add, failure, list, args } of cases) {
+      fakes = storefrontFakes();
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: fakes.providers });
+      events = TestBed.inject(Events);
+      subscribeTopics(events, TestBed.inject(CategoryWrites).topics());
+      subscribeTopics(events, TestBed.inject(AdminBrands).topics());
+      const answers = recordAnswers(events, [failure]);
+      fakes.files.failing.add(1);
+
+      events.publish(add, ...args());
+      await settle();
+      const [[, , addedId]] = answers as [[string, string, string]];
+      expect(addedId, add).toEqual(expect.any(String));
+      expect((await fakes.store.collection(list).get()).size, `${add}: nothing half made`).toBe(0);
+
+      events.publish(add, ...args(addedId));
+      await settle();
+      expect((await fakes.store.collection(list).get()).docs.map((doc) => doc.id), add).toEqual([addedId]);
+    }
+  });
+
+  it('every refused write answers its failure with the backend sentence', async () => {
+    const refused = Object.assign(new Error('Not allowed.'), { code: 'permission-denied' });
+    fakes.store.doc = () => ({ update: () => Promise.reject(refused), delete: () => Promise.reject(refused), set: () => Promise.reject(refused) }) as never;
+    const writes: [string, unknown[]][] = [
+      ['product:editCategory', [{ id: 'c1', name: 'Tea' }, [], true, []]],
+      ['product:deleteCategory', ['c1']],
+      ['product:changeSubcategoriesStatus', [true, 'c1']],
+      ['product:editSubcategory', [{ name: 'Tea', status: true }, [], 's1', 'c1', []]],
+      ['product:deleteSubcategory', ['s1', 'c1']],
+      ['brands:deleteBrand', ['b1']],
+    ];
+    for (const [topic, args] of writes) {
+      const answers = recordAnswers(events, [`${topic}Failure`]);
+      events.publish(topic, ...args);
+      await settle();
+      expect(answers.map((answer) => answer.slice(0, 2)), topic).toEqual([[`${topic}Failure`, 'Not allowed.']]);
+    }
+  });
+
   it("a new brand's pictures go under its new id; an edit clears only the stored pictures taken out", async () => {
     events.publish('brands:saveBrand', { name: 'Leafy', status: true, sortedAt: new Date(9) }, [{ url: 'data:image/jpeg;base64,AAAA' }], [], '');
     await settle();

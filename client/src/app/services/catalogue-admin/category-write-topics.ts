@@ -11,4 +11,5 @@ export const CATEGORY_WRITE_TOPICS = [
   'product:deleteSubcategory',
   'product:getProductsForCategory',
   'product:getProductsForSubcategory',
+  'product:removeGroupProductsSubs',
 ] as const;

@@ -6,10 +6,12 @@ import { DocumentStore } from '../../platform/document-store/document-store';
 import { Events } from '../../platform/events/events';
 import { FileStorage } from '../../platform/file-storage/file-storage';
 import { LogglyService } from '../loggly.service';
+import { refusalText } from '../refusal-text';
 import { withIds } from '../snapshot-lists';
 import { AccountListeners } from '../user/account-listeners';
 import type { TopicTable } from '../user/topic-table';
 import type { CatalogImageUpload } from './catalog-image-upload';
+import { takenBackUnless } from './taken-back';
 
 /**
  * What an edit writes: the name and the Show switch, and a picture field only when the administrator removed
@@ -24,7 +26,12 @@ export interface CatalogueGroupEdit {
 const LIVE_CATEGORY_PRODUCTS = 'adminCategoryProducts';
 const LIVE_SUBCATEGORY_PRODUCTS = 'adminSubcategoryProducts';
 
-/** The administrator's category and subcategory reads and writes, on the "product:" topics. */
+/**
+ * The administrator's category and subcategory reads and writes, on the "product:" topics. Every write answers
+ * a success or a failure carrying the backend's sentence ('' when it gave none); an add answers its id, and
+ * the page sends it back with a retry, which then completes that record instead of making another. An add
+ * whose picture could not be stored is taken back, so nothing is left half made.
+ */
 @Injectable({ providedIn: 'root' })
 export class CategoryWrites {
   private readonly store = inject(DocumentStore);
@@ -37,15 +44,20 @@ export class CategoryWrites {
   topics(): TopicTable {
     return {
       'product:getAllCategories': () => void this.getAllCategories(),
-      'product:addCategory': (name: string, pictures: CatalogImageUpload[], status: boolean, banners: CatalogImageUpload[]) =>
-        void this.addCategory(name, pictures, status, banners),
+      'product:addCategory': (name: string, pictures: CatalogImageUpload[], status: boolean, banners: CatalogImageUpload[], categoryId?: string) =>
+        void this.addCategory(name, pictures, status, banners, categoryId),
       'product:editCategory': (category: CatalogueGroupEdit & { id: string }, pictures: CatalogImageUpload[], status: boolean, banners: CatalogImageUpload[]) =>
         void this.editCategory(category, pictures, status, banners),
       'product:deleteCategory': (categoryId: string) => void this.deleteCategory(categoryId),
       'product:changeSubcategoriesStatus': (flag: boolean, categoryId: string) => void this.changeSubcategoriesStatus(flag, categoryId),
       'product:getSubcategories': (categoryId: string) => void this.getSubcategories(categoryId),
-      'product:addSubcategory': (subcategory: { name: string; status: boolean }, pictures: CatalogImageUpload[], categoryId: string, banners: CatalogImageUpload[]) =>
-        void this.addSubcategory(subcategory, pictures, categoryId, banners),
+      'product:addSubcategory': (
+        subcategory: { name: string; status: boolean },
+        pictures: CatalogImageUpload[],
+        categoryId: string,
+        banners: CatalogImageUpload[],
+        subcategoryId?: string,
+      ) => void this.addSubcategory(subcategory, pictures, categoryId, banners, subcategoryId),
       'product:editSubcategory': (
         subcategory: CatalogueGroupEdit & { status: boolean },
         pictures: CatalogImageUpload[],
@@ -58,68 +70,70 @@ export class CategoryWrites {
         this.liveProducts(LIVE_CATEGORY_PRODUCTS, categoryId, 'product:publishProductsForCategory', 'product:noProducts'),
       'product:getProductsForSubcategory': (subcategoryId: string) =>
         this.liveProducts(LIVE_SUBCATEGORY_PRODUCTS, subcategoryId, 'product:publishProductsForSubcategory', 'product:noProductsForSubcategory'),
+      'product:removeGroupProductsSubs': () => {
+        this.liveReads.close(LIVE_CATEGORY_PRODUCTS);
+        this.liveReads.close(LIVE_SUBCATEGORY_PRODUCTS);
+      },
     };
   }
 
+  /** Rejects with the refusal, which the dragging page shows. */
   async updateCategoriesPosition(categoryId: string, date: Date): Promise<void> {
-    await this.run(async () => {
-      await this.store.doc(`categories/${categoryId}`).update({ sortedAt: date });
-      this.publishCategoryLists();
-      this.events.publish('product:updateCategoriesPostionSucess');
-    });
+    await this.store.doc(`categories/${categoryId}`).update({ sortedAt: date });
+    this.publishCategoryLists();
+    this.events.publish('product:updateCategoriesPostionSucess');
   }
 
   async updateSubcategoriesPosition(subcategoryId: string, date: Date, categoryId: string): Promise<void> {
-    await this.run(async () => {
-      await this.subcategoryDoc(categoryId, subcategoryId).update({ sortedAt: date });
-      this.events.publish('product:updateSubcategoriesPostionSucess');
-    });
+    await this.subcategoryDoc(categoryId, subcategoryId).update({ sortedAt: date });
+    this.events.publish('product:updateSubcategoriesPostionSucess');
   }
-
-  /** A product has one place in every list: moving it in one category moves it everywhere. */
 
   /** All categories, shown or not; an empty list answers an empty list, so the storefront's empty answer is not mistaken for it. */
   private async getAllCategories(): Promise<void> {
-    await this.run(async () => {
+    try {
       const snapshot = await this.store.collection('categories').orderBy('sortedAt', 'desc').get();
       this.events.publish('product:publishAllCategoriesForAdmin', withIds<Category>(snapshot));
-    });
+    } catch (error) {
+      this.logglyService.log(error);
+    }
   }
 
-  private async addCategory(name: string, pictures: CatalogImageUpload[], status: boolean, banners: CatalogImageUpload[]): Promise<void> {
-    await this.run(async () => {
-      const ref = await this.store.collection('categories').add({ name, totalProducts: 0, sortedAt: new Date(), image: {}, status });
-      await this.uploadCategoryPictures(ref.id, pictures, banners);
+  private async addCategory(
+    name: string,
+    pictures: CatalogImageUpload[],
+    status: boolean,
+    banners: CatalogImageUpload[],
+    categoryId = this.store.collection('categories').doc().id,
+  ): Promise<void> {
+    const ref = this.store.doc(`categories/${categoryId}`);
+    await this.answered('product:addCategoryFailure', categoryId, async () => {
+      await ref.set({ name, totalProducts: 0, sortedAt: new Date(), image: {}, status });
+      await takenBackUnless(ref, () => this.uploadCategoryPictures(categoryId, pictures, banners));
       this.events.publish('product:addCategorySuccess');
       this.publishCategoryLists();
     });
   }
 
   private async editCategory(category: CatalogueGroupEdit & { id: string }, pictures: CatalogImageUpload[], status: boolean, banners: CatalogImageUpload[]): Promise<void> {
-    try {
+    await this.answered('product:editCategoryFailure', undefined, async () => {
       await this.store.doc(`categories/${category.id}`).update({ ...editedFields(category), status });
       await this.uploadCategoryPictures(category.id, pictures, banners);
       this.events.publish('product:editCategorySuccess');
       this.publishCategoryLists();
-    } catch (error) {
-      this.logglyService.log(error);
-      this.events.publish('product:editCategoryFailure');
-    }
+    });
   }
 
   private async deleteCategory(categoryId: string): Promise<void> {
-    try {
+    await this.answered('product:deleteCategoryFailure', undefined, async () => {
       await this.store.doc(`categories/${categoryId}`).delete();
       this.events.publish('product:deleteCategorySuccess');
       this.publishCategoryLists();
-    } catch (error) {
-      this.logglyService.log(error);
-      this.events.publish('product:deleteCategoryFailure');
-    }
+    });
   }
 
   private async changeSubcategoriesStatus(flag: boolean, categoryId: string): Promise<void> {
-    await this.run(async () => {
+    await this.answered('product:changeSubcategoriesStatusFailure', undefined, async () => {
       await this.store.doc(`categories/${categoryId}`).update({ isSubcategories: flag });
       this.events.publish('product:changeSubcategoriesStatusSuccess');
       this.publishCategoryLists();
@@ -127,19 +141,28 @@ export class CategoryWrites {
   }
 
   private async getSubcategories(categoryId: string): Promise<void> {
-    await this.run(async () => {
+    try {
       const snapshot = await this.store.collection(`categories/${categoryId}/subcategories`).orderBy('sortedAt', 'desc').get();
       if (snapshot.empty) this.events.publish('product:noSubcategories');
       else this.events.publish('product:publishSubcategories', withIds<Subcategory>(snapshot));
-    });
+    } catch (error) {
+      this.logglyService.log(error);
+    }
   }
 
-  private async addSubcategory(subcategory: { name: string; status: boolean }, pictures: CatalogImageUpload[], categoryId: string, banners: CatalogImageUpload[]): Promise<void> {
-    await this.run(async () => {
+  private async addSubcategory(
+    subcategory: { name: string; status: boolean },
+    pictures: CatalogImageUpload[],
+    categoryId: string,
+    banners: CatalogImageUpload[],
+    subcategoryId = this.store.collection(`categories/${categoryId}/subcategories`).doc().id,
+  ): Promise<void> {
+    const ref = this.subcategoryDoc(categoryId, subcategoryId);
+    await this.answered('product:addSubcategoryFailure', subcategoryId, async () => {
       const record: Record<string, unknown> = { name: subcategory.name, status: subcategory.status, sortedAt: FieldValue.serverTimestamp() };
       if (pictures.length === 0) record['image'] = { url: PLACEHOLDER_IMAGE };
-      const ref = await this.store.collection(`categories/${categoryId}/subcategories`).add(record);
-      await this.uploadSubcategoryPictures(categoryId, ref.id, pictures, banners);
+      await ref.set(record);
+      await takenBackUnless(ref, () => this.uploadSubcategoryPictures(categoryId, subcategoryId, pictures, banners));
       this.events.publish('product:addSubcategorySuccess');
     });
   }
@@ -151,7 +174,7 @@ export class CategoryWrites {
     categoryId: string,
     banners: CatalogImageUpload[],
   ): Promise<void> {
-    await this.run(async () => {
+    await this.answered('product:editSubcategoryFailure', undefined, async () => {
       await this.subcategoryDoc(categoryId, subcategoryId).update({ ...editedFields(subcategory), status: subcategory.status });
       await this.uploadSubcategoryPictures(categoryId, subcategoryId, pictures, banners);
       this.events.publish('product:editSubcategorySuccess');
@@ -159,7 +182,7 @@ export class CategoryWrites {
   }
 
   private async deleteSubcategory(subcategoryId: string, categoryId: string): Promise<void> {
-    await this.run(async () => {
+    await this.answered('product:deleteSubcategoryFailure', undefined, async () => {
       await this.subcategoryDoc(categoryId, subcategoryId).delete();
       this.events.publish('product:deleteSubcategorySuccess');
     });
@@ -209,11 +232,13 @@ export class CategoryWrites {
     this.events.publish('product:getAllCategoriesForShop');
   }
 
-  private async run(work: () => Promise<void>): Promise<void> {
+  /** Runs a write; a failure is logged and answered on `failure` with the backend's sentence and the add's id. */
+  private async answered(failure: string, addedId: string | undefined, work: () => Promise<void>): Promise<void> {
     try {
       await work();
     } catch (error) {
       this.logglyService.log(error);
+      this.events.publish(failure, refusalText(error, ''), addedId);
     }
   }
 }

@@ -65,11 +65,12 @@ export class OptionWrites {
       await writeEdit(this.store, place.ref, option, removedImages, pictures.some((picture) => !picture.stored));
     } catch (error) {
       this.logglyService.log(error);
-      this.events.publish('product-options:editFailure', labels.failure, labels.product_not_edited_successfully);
+      this.events.publish('product-options:editFailure', labels.failure, labels.product_not_edited_successfully, await this.files.storedPictures(place.ref));
       return;
     }
     const failed = await this.files.storePictures(place, pictures);
-    if (failed.length > 0) this.events.publish('product-options:editFailure', labels.failure, picturesFailedMessage(this.translate, failed));
-    else this.events.publish('product-options:editSuccess', labels.success, labels.product_edited_successfully);
+    const stored = await this.files.storedPictures(place.ref);
+    if (failed.length > 0) this.events.publish('product-options:editFailure', labels.failure, picturesFailedMessage(this.translate, failed), stored);
+    else this.events.publish('product-options:editSuccess', labels.success, labels.product_edited_successfully, stored);
   }
 }

@@ -20,6 +20,9 @@ export interface RecordPlace {
 /** A picked picture on its way to the store: once stored it is skipped by a retry. */
 export type PictureInUpload = ProductImageUpload & { mediaId?: string; stored?: boolean };
 
+/** The picture fields of a record as stored, handed back with an edit's answer. */
+export type StoredPictures = Pick<ProductDraft, 'images' | 'coverPic'>;
+
 export const PLACEHOLDER_COVER: ProductImage = { url: PLACEHOLDER_IMAGE, mob: PLACEHOLDER_IMAGE, thumb: PLACEHOLDER_IMAGE };
 
 const isDataUrl = (value: unknown): value is string => typeof value === 'string' && value.startsWith('data:image/');
@@ -63,6 +66,16 @@ export class ProductFiles {
       }
     }
     return failed;
+  }
+
+  /** The record's pictures as stored now, or nothing when they cannot be read. */
+  async storedPictures(ref: DocumentRef): Promise<StoredPictures | undefined> {
+    try {
+      const stored = (await ref.get()).data() as Partial<ProductDraft> | undefined;
+      return stored ? { images: stored.images ?? [], coverPic: stored.coverPic } : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   private mediaRecord(place: RecordPlace, picture: ProductImageUpload): MediaRecord {

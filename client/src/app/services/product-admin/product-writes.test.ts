@@ -7,6 +7,7 @@ import { FileStorage } from '../../platform/file-storage/file-storage';
 import { LabelService } from '../label.service';
 import { RecordingFiles } from '../testing/recording-files';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from '../testing/storefront-fakes';
+import { coverNewPicture, keepStoredPictures } from '../../admin/admin-shop/new-product/product-form/picture-cover';
 import { OptionWrites } from './option-writes';
 import type { PictureInUpload } from './product-files';
 import { ProductWrites } from './product-writes';
@@ -81,6 +82,25 @@ describe("the administrator's product writes", () => {
       rating: { avgRating: 4, totalRatings: 1 },
       options: [{ optionId: 'o1' }],
     });
+  });
+
+  it('a second save of a form kept as its answer says keeps the cover the first save made', async () => {
+    const ref = fakes.store.doc('products/p1');
+    await ref.set({ ...draft(), images: [{ imageId: 'a', url: 'ua' }], coverPic: { imageId: 'a', url: 'ua' } });
+    const form = { ...draft(), images: [{ imageId: 'a', url: 'ua' }], coverPic: { imageId: 'a', url: 'ua' } };
+    let added = pictures(1);
+    coverNewPicture(added, 0, form);
+    for (const save of [1, 2]) {
+      events.publish('product:editProduct', structuredClone(form), 'p1', added, '', []);
+      await settle();
+      const [topic, , , stored] = answers.at(-1)!;
+      expect(topic, `save ${save}`).toBe('product:editSuccess');
+      added = keepStoredPictures(added, form, stored as ProductDraft);
+      const cover = ((await ref.get()).data() as ProductDraft).coverPic;
+      expect(cover?.url, `save ${save}`).toMatch(/^https:\/\/files\.test\/products\/p1\/images\//);
+      expect(form.coverPic, `save ${save}`).toEqual(cover);
+    }
+    expect(added).toEqual([]);
   });
 
   it("an option's row barcodes are stored as files under the option, never as data URLs", async () => {

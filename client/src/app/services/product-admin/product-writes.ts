@@ -12,7 +12,8 @@ import { picturesFailedMessage } from './save-answers';
 /**
  * The administrator's writes of products: add, edit, visibility, delete and position. Every save answers a
  * success or a failure; a failure after the record was written names the pictures that were not stored and
- * hands back the product's id, so that saving again completes the same product.
+ * hands back the product's id, so that saving again completes the same product. An edit's answer carries the
+ * record's pictures as stored, so that the form saved again never writes back a cover it no longer has.
  */
 @Injectable({ providedIn: 'root' })
 export class ProductWrites {
@@ -69,15 +70,16 @@ export class ProductWrites {
       await writeEdit(this.store, place.ref, product, removedImages, pictures.some((picture) => !picture.stored));
     } catch (error) {
       this.logglyService.log(error);
-      this.events.publish('product:editFailure', labels.failure, labels.product_not_edited_successfully);
+      this.events.publish('product:editFailure', labels.failure, labels.product_not_edited_successfully, await this.files.storedPictures(place.ref));
       return;
     }
     const failed = await this.files.storePictures(place, pictures);
+    const stored = await this.files.storedPictures(place.ref);
     if (failed.length > 0) {
-      this.events.publish('product:editFailure', labels.failure, picturesFailedMessage(this.translate, failed));
+      this.events.publish('product:editFailure', labels.failure, picturesFailedMessage(this.translate, failed), stored);
       return;
     }
-    this.events.publish('product:editSuccess', labels.success, labels.product_edited_successfully);
+    this.events.publish('product:editSuccess', labels.success, labels.product_edited_successfully, stored);
     this.events.publish('product:getProductsForAdminProducts');
   }
 
@@ -105,11 +107,7 @@ export class ProductWrites {
 
   /** A product's new place in every list ordered by `sortedAt`. */
   async updateproductsPosition(productId: string, date: Date): Promise<void> {
-    try {
-      await this.store.doc(`products/${productId}`).update({ sortedAt: date });
-      this.events.publish('product:updateProductPostionSucess');
-    } catch (error) {
-      this.logglyService.log(error);
-    }
+    await this.store.doc(`products/${productId}`).update({ sortedAt: date });
+    this.events.publish('product:updateProductPostionSucess');
   }
 }

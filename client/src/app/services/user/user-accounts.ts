@@ -121,7 +121,8 @@ export class UserAccounts {
       const url = await this.files.upload(`profile/${uid}/images/${Date.now()}.png`, picture);
       await this.store.doc(`users/${uid}`).update({ dP: url });
       this.events.publish('user:uploadProdilePicSuccess', url);
-      await this.storage.set('userPic', url);
+      // Stored already: a failed local copy is only logged, the record is read again at the next start.
+      await this.storage.set('userPic', url).catch((error: unknown) => this.logglyService.log(error));
     } catch (error) {
       this.logglyService.log(error);
       this.events.publish('user:uploadProdilePicFailure');

@@ -21,6 +21,7 @@ export class VariantReads {
       'variants:getAllColors': () => void this.getAllColors(),
       'variants:deleteColor': (id: string, index: unknown) => void this.deleteColor(id, index),
       'variants:getVariantsTypeData': () => this.getVariantsTypeData(),
+      'variants:removeVariantsTypeSubs': () => this.types.close(),
       'variants:getAllTemplates': () => void this.getAllTemplates(),
     };
   }

@@ -40,7 +40,7 @@ describe("the administrator's wallet topics", () => {
     expect(requests).toEqual([{ amount: 100, storeName: 'Morvela' }]);
     expect(seen).toContainEqual([
       'wallet:addAmountToUsersByAdminSuccess',
-      '<b>INR100</b> has been added to all users wallet successfully. It may take upto 10 mins to reflect amount in wallet for all users.',
+      '<b>₹100</b> has been added to all users wallet successfully. It may take upto 10 mins to reflect amount in wallet for all users.',
     ]);
   });
 });

@@ -8,6 +8,8 @@ import { withIds } from '../snapshot-lists';
 import { AccountListeners } from '../user/account-listeners';
 import type { TopicTable } from '../user/topic-table';
 import { wholeNumberOf } from './whole-number';
+import { currencySign } from '../currency-sign';
+import { refusalText, refusedTopic } from '../refusal-text';
 
 /** The live list of cashback rules: a new request replaces it, and it closes with the account. */
 const LIVE_CASHBACKS = 'wallet:cashbackList';
@@ -89,10 +91,10 @@ export class WalletSettingsTopics {
       await this.store.collection<BulkWalletCredit>('settings/wallet/transactions').add({ amount, storeName });
       this.events.publish(
         'wallet:addAmountToUsersByAdminSuccess',
-        `<b>${currencyCode}${amount}</b> has been added to all users wallet successfully. It may take upto 10 mins to reflect amount in wallet for all users.`,
+        `<b>${currencySign(currencyCode)}${amount}</b> has been added to all users wallet successfully. It may take upto 10 mins to reflect amount in wallet for all users.`,
       );
-    } catch {
-      // A refused request publishes nothing; the page's indicator closes by its time limit.
+    } catch (error) {
+      this.refused(error);
     }
   }
 
@@ -100,7 +102,13 @@ export class WalletSettingsTopics {
     try {
       await write();
     } catch (error) {
-      this.logglyService.log(error);
+      this.refused(error);
     }
+  }
+
+  /** The waiting page shows the backend's sentence. */
+  private refused(error: unknown): void {
+    this.logglyService.log(error);
+    this.events.publish(refusedTopic('wallet'), refusalText(error, ''));
   }
 }

@@ -4,7 +4,7 @@ import { CARD_REPORT, CUSTOMER, paymentBed, refusal, settle, type PaymentBed } f
 import { WalletTopUps, type TopUpGateways } from './wallet-top-ups';
 
 const SUCCESS = { status: 'success' };
-const CREDITED = '<b>INR500</b> successfully added to your wallet';
+const CREDITED = '<b>₹500</b> successfully added to your wallet';
 const FAILED = 'Payment failed. Any amount debited will be refunded in 4 - 5 working days.';
 const TOP_UP_CHECKOUT = { status: 'success', key: 'key_test', orderId: 'order_t1', amount: 50000, currency: 'INR', test: true };
 

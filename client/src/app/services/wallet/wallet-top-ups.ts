@@ -15,6 +15,7 @@ import { phoneWithoutCountryCode, rupeesText } from '../order/payment-amounts';
 import type { TopicTable } from '../user/topic-table';
 import { UserService } from '../user.service';
 import { WALLET_CHECKOUT_OPENED } from './wallet-checkout';
+import { currencySign } from '../currency-sign';
 
 
 
@@ -162,7 +163,7 @@ export class WalletTopUps {
     }
     await this.dismissLoading();
     if (answer === PAYMENT_SUCCESS) {
-      const currency = this.configService.environment.currencyCode;
+      const currency = currencySign(this.configService.environment.currencyCode);
       return this.presentResultAlert(`<b>${currency}${request.amount}</b> ${this.labelService.labels.WALLET_SERVICE?.successfully_added_to_your_wallet}`);
     }
     // Paid but not confirmed: the backend finishes it, so this is never told as a failure with a refund.

@@ -78,7 +78,6 @@ const CATEGORIES_LAST_STEP = 10;
 const CATEGORIES_PER_TURN = 4;
 const CHAT_STEP = 11;
 const BELOW_FOLD_STEP = 12;
-const VIDEO_PAGE = 'https://www.youtube.com/watch?v=';
 const APP_STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
 
 /** The storefront's front door: banners, best sellers, categories, services, brands and the visitor's cart. */
@@ -580,7 +579,7 @@ export class ShopCategoriesPage implements OnDestroy {
 
   watchPromoVideo(): void {
     const video = this.promoVideo();
-    if (video) this.inAppBrowser.open(VIDEO_PAGE + encodeURIComponent(video.videoId)).catch(() => undefined);
+    if (video) this.inAppBrowser.open(this.configService.environment.videoWatchUrl + encodeURIComponent(video.videoId)).catch(() => undefined);
   }
 
   /** A banner picture has loaded (not the placeholder shown meanwhile): banners go full width. */

@@ -24,7 +24,7 @@ const WAIT_LIMIT_MS = 10_000;
 export class BannerSettingsPage {
   private readonly events = inject(Events);
   private readonly labels = inject(LabelService).labels;
-  private readonly notices = inject(AdminNotices);
+  readonly notices = inject(AdminNotices);
   private readonly pictures = inject(RecordPictures);
   private readonly visit = new TopicSubscriptions(this.events);
 
@@ -39,6 +39,8 @@ export class BannerSettingsPage {
     this.index = Number(state['index'] ?? 1);
     const stored = state['bannerData'] as WithId<Banner> | null | undefined;
     if (stored) this.banner.set({ ...stored, active: stored.active ?? true, link: storedLink(stored.link, this.texts) });
+    // The form stays as typed: the refusal says what to change before saving again.
+    this.notices.onRefused('banners', () => undefined);
   }
 
   ionViewWillEnter(): void {
@@ -55,7 +57,7 @@ export class BannerSettingsPage {
 
   /** From the gallery only. */
   async upload(): Promise<void> {
-    const picture = await this.pictures.take('gallery');
+    const picture = await this.pictures.picture.take('gallery');
     if (picture) this.banner.update((banner) => ({ ...banner, org: picture }));
   }
 
@@ -72,6 +74,7 @@ export class BannerSettingsPage {
   }
 
   async save(): Promise<void> {
+    if (this.notices.busy()) return;
     const banner = this.banner();
     if (banner.active && !banner.org) {
       await this.notices.alert(this.labels.BANNER_SETTINGS.upload_banner_msg, this.labels.SHARED.ok);

@@ -8,7 +8,7 @@ import { ImageModalPage } from '../../../image-modal/image-modal.page';
 import { Events } from '../../../platform/events/events';
 import type { BrandDraft, BrandPictureEntry } from '../../../services/brands/admin-brands';
 import { GroupEditor } from '../../catalogue-shared/group-editor';
-import { PicturePick } from '../../catalogue-shared/picture-pick';
+import { OnePicture } from '../../../components/picture-choice/one-picture';
 
 const SAVE_WAIT_MS = 10_000;
 const DELETE_WAIT_MS = 5000;
@@ -27,7 +27,7 @@ const storedEntry = (picture: CatalogImage | undefined): BrandPictureEntry[] => 
 export class AddBrandPage {
   private readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalController);
-  private readonly picturePick = inject(PicturePick);
+  private readonly onePicture = inject(OnePicture);
 
   readonly brandData = (inject(Router).currentNavigation()?.extras.state?.['brandData'] as WithId<Brand> | undefined) ?? null;
   readonly name = signal(this.brandData?.name ?? '');
@@ -41,10 +41,14 @@ export class AddBrandPage {
     { kind: 'banner' as const, heading: 'ADD_BRAND.brand_banner', button: 'ADD_BRAND.upload_banner', entries: this.banner() },
   ]);
 
-  private readonly editor = new GroupEditor([
+  readonly editor = new GroupEditor([
     ['brands:saveBrandSuccess', () => void this.editor.answer(this.editor.label('ADD_BRAND', 'brand_saved_successfully'), BACK)],
+    ['brands:saveBrandFailure', (refusal: string, brandId?: string) => void this.onSaveFailed(refusal, brandId)],
     ['brands:deleteBrandSuccess', () => void this.editor.answer(this.editor.label('ADD_BRAND', 'brand_deleted_successfully'), BACK)],
+    ['brands:deleteBrandFailure', (refusal: string) => void this.editor.answer(refusal || this.editor.label('ADD_BRAND', 'brand_not_deleted'))],
   ]);
+  /** Set by a failed add, so that saving again completes that brand rather than adding another. */
+  private addedId: string | undefined;
 
   constructor() {
     addIcons({ closeCircle });
@@ -64,8 +68,11 @@ export class AddBrandPage {
   }
 
   async imageActionSheet(kind: 'image' | 'banner'): Promise<void> {
-    const url = await this.picturePick.one();
-    if (url) this[kind].set([{ url }]);
+    const url = await this.onePicture.choose();
+    if (!url) return;
+    // The new pick replaces the stored picture: removing the pick afterwards leaves none.
+    if (this[kind]().some((entry) => !entry.url.startsWith('data:'))) this.removed.add(kind);
+    this[kind].set([{ url }]);
   }
 
   removeImage(kind: 'image' | 'banner'): void {
@@ -79,13 +86,19 @@ export class AddBrandPage {
   }
 
   async saveBrand(): Promise<void> {
+    if (this.editor.busy()) return;
     if (this.name() === '') {
       await this.editor.answer(this.editor.label('ADD_BRAND', 'please_enter_brand_name'));
       return;
     }
     await this.editor.presentLoading(SAVE_WAIT_MS, this.editor.label('ADD_BRAND', 'saving_brand_details'));
     const brand: BrandDraft = { name: this.name(), status: this.status(), sortedAt: this.brandData?.sortedAt ?? new Date(), removed: [...this.removed] };
-    this.events.publish('brands:saveBrand', brand, this.image(), this.banner(), this.brandData?.id ?? '');
+    this.events.publish('brands:saveBrand', brand, this.image(), this.banner(), this.brandData?.id ?? '', this.addedId);
+  }
+
+  private async onSaveFailed(refusal: string, brandId: string | undefined): Promise<void> {
+    this.addedId = brandId ?? this.addedId;
+    await this.editor.answer(refusal || this.editor.label('ADD_BRAND', 'brand_not_saved'));
   }
 
   async deleteConfirm(): Promise<void> {

@@ -5,10 +5,10 @@ import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
 import { Events } from '../../../platform/events/events';
 import { BrandsService } from '../../../services/brands.service';
-import { finishDrag, type DragEnd } from '../../catalogue-shared/catalogue-drag';
+import { storeDrag, type DragEnd } from '../../catalogue-shared/catalogue-drag';
 import { GroupEditor } from '../../catalogue-shared/group-editor';
 
-const WAIT_MS = 5000;
+const WAIT_MS = 10_000;
 const PRELOADER = 'assets/img/img-preloader.png';
 
 /** All brands, shown or hidden, live: drag to reorder, open, delete, add. */
@@ -31,8 +31,8 @@ export class AllBrandsPage {
   private readonly editor = new GroupEditor([
     ['brands:publishAllBrandsForAdmin', (list: WithId<Brand>[]) => this.onList(list)],
     ['brands:noBrandAvailableForAdmin', () => this.showNoBrands.set(true)],
-    ['brands:updateBrandsPostionSucess', () => void this.editor.closeLoading()],
     ['brands:deleteBrandSuccess', () => void this.editor.answer(this.editor.label('ALL_BRANDS', 'brand_deleted_successfully'))],
+    ['brands:deleteBrandFailure', (refusal: string) => void this.editor.answer(refusal || this.editor.label('ADD_BRAND', 'brand_not_deleted'))],
   ]);
 
   constructor() {
@@ -46,6 +46,7 @@ export class AllBrandsPage {
 
   ionViewWillLeave(): void {
     this.editor.leave();
+    this.events.publish('brands:removeBrandsSubs');
   }
 
   editBrand(brand: WithId<Brand>): void {
@@ -63,10 +64,10 @@ export class AllBrandsPage {
   async onRenderBrands(event: Event): Promise<void> {
     const drag = (event as CustomEvent<DragEnd>).detail;
     await this.editor.presentLoading(WAIT_MS, 'Updating Position...');
-    const { list, writes } = finishDrag(this.brands(), this.brands(), drag);
-    for (const write of writes) void this.brandsService.updateBrandsPosition(write.id, write.sortedAt);
-    this.brands.set(list);
-    if (writes.length === 0) await this.editor.closeLoading();
+    const write = (id: string, date: Date) => this.brandsService.updateBrandsPosition(id, date);
+    const refusal = await storeDrag(this.brands, this.brands(), drag, write, this.editor.label('ADMIN_WRITES', 'position_not_saved'));
+    if (refusal) await this.editor.answer(refusal);
+    else await this.editor.closeLoading();
   }
 
   private async deleteBrand(brandId: string): Promise<void> {

@@ -11,6 +11,7 @@ import { ChatService } from '../../../services/chat.service';
 import { ConfigService } from '../../../services/config.service';
 import { LogglyService } from '../../../services/loggly.service';
 import { ChatOnScreen } from '../../../platform/push/chat-on-screen';
+import { openedState } from '../../../shared/page-address';
 
 /** The store's view of one customer's chat: the customer's name and last visit, the messages, and the answer box. */
 @Component({
@@ -30,7 +31,7 @@ export class AdminChatPage {
   private readonly chatOnScreen = inject(ChatOnScreen);
   private readonly content = viewChild(IonContent);
 
-  readonly userid = String(inject(Router).currentNavigation()?.extras.state?.['userId'] ?? '');
+  readonly userid = String(openedState(inject(Router))['userId'] ?? '');
   readonly orderIdPrefix = inject(ConfigService).environment.orderIdPrefix;
   readonly userDetails = signal<User | null>(null);
   private readonly onUserDetails = (user: User | undefined) => this.userDetails.set(user ?? null);

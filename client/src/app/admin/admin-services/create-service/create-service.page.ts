@@ -1,18 +1,16 @@
 import { Component, inject, signal, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { DateValue, ServiceOffering, WithId } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
-import { camera, close, closeCircle, image } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
+import { OnePicture } from '../../../components/picture-choice/one-picture';
 import { ImageModalPage } from '../../../image-modal/image-modal.page';
-import { Camera, type PictureSource } from '../../../platform/device/camera';
 import { Events } from '../../../platform/events/events';
 import { LabelService } from '../../../services/label.service';
-import { LogglyService } from '../../../services/loggly.service';
 import type { FormPicture, ServiceDraft } from '../../../services/services-feature.service';
 import { TopicSubscriptions } from '../../../services/user/topic-table';
 
@@ -32,10 +30,8 @@ export class CreateServicePage implements OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly navCtrl = inject(NavController);
-  private readonly camera = inject(Camera);
-  private readonly logglyService = inject(LogglyService);
+  private readonly onePicture = inject(OnePicture);
   private readonly topics = new TopicSubscriptions(this.events);
 
   readonly serviceData = inject(Router).currentNavigation()?.extras.state?.['serviceData'] as WithId<ServiceOffering> | undefined;
@@ -48,7 +44,7 @@ export class CreateServicePage implements OnDestroy {
   private loading: HTMLIonLoadingElement | null = null;
 
   constructor() {
-    addIcons({ camera, image, close, closeCircle });
+    addIcons({ closeCircle });
   }
 
   ionViewWillEnter(): void {
@@ -67,23 +63,8 @@ export class CreateServicePage implements OnDestroy {
   }
 
   async imageActionSheet(): Promise<void> {
-    const labels = this.labelService.labels.SHARED;
-    const sheet = await this.actionSheetCtrl.create({
-      header: labels.image_actionsheet_header_text,
-      buttons: [
-        { text: labels.camera, icon: 'camera', data: 'camera' satisfies PictureSource },
-        { text: labels.gallery, icon: 'image', data: 'gallery' satisfies PictureSource },
-        { text: labels.cancel, icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    const { data, role } = await sheet.onDidDismiss<PictureSource>();
-    if (role === 'cancel' || !data) return;
-    try {
-      this.banner.set([{ url: await this.camera.getPicture(data) }]);
-    } catch (error) {
-      this.logglyService.log(error);
-    }
+    const url = await this.onePicture.choose();
+    if (url) this.banner.set([{ url }]);
   }
 
   removeBanner(): void {

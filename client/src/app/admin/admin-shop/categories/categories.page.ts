@@ -8,14 +8,14 @@ import { add, save } from 'ionicons/icons';
 import { Events } from '../../../platform/events/events';
 import type { LabelKey } from '../../../services/label-table';
 import { ProductService } from '../../../services/product.service';
-import { finishDrag, type DragEnd } from '../../catalogue-shared/catalogue-drag';
+import { storeDrag, type DragEnd } from '../../catalogue-shared/catalogue-drag';
 import { tileThumb } from '../../catalogue-shared/catalogue-picture';
 import { GroupEditor, type PictureKind } from '../../catalogue-shared/group-editor';
 import { GroupForm } from '../../catalogue-shared/group-form';
 
 type Tab = 'information' | 'subcategories' | 'products';
 const SAVE_WAIT_MS = 10_000;
-const DRAG_WAIT_MS = 3000;
+const DRAG_WAIT_MS = 10_000;
 
 /** A new category's form, or one category in three tabs: its information, its subcategories and its products. */
 @Component({
@@ -43,19 +43,22 @@ export class CategoriesPage {
   readonly showNoProducts = signal(false);
   readonly subThumb = (subcategory: Subcategory) => (subcategory.image ? tileThumb(subcategory.image, PLACEHOLDER_IMAGE) : PLACEHOLDER_IMAGE);
 
-  private readonly editor = new GroupEditor([
+  readonly editor = new GroupEditor([
     ['product:addCategorySuccess', () => void this.onAdded()],
+    ['product:addCategoryFailure', (refusal: string, categoryId: string) => void this.onAddFailed(refusal, categoryId)],
     ['product:editCategorySuccess', () => void this.editor.answer(this.text('category_edited_successfully'), 'admin-categories')],
-    ['product:editCategoryFailure', () => void this.editor.answer(this.text('category_not_edit_successfully'))],
+    ['product:editCategoryFailure', (refusal: string) => void this.editor.answer(refusal || this.text('category_not_edit_successfully'))],
     ['product:deleteCategorySuccess', () => void this.editor.answer(this.text('category_deleted_successfully'), 'admin-categories')],
-    ['product:deleteCategoryFailure', () => void this.editor.answer(this.text('category_not_deleted_successfully'))],
+    ['product:deleteCategoryFailure', (refusal: string) => void this.editor.answer(refusal || this.text('category_not_deleted_successfully'))],
     ['product:publishSubcategories', (list: WithId<Subcategory>[]) => this.onSubcategories(list)],
     ['product:noSubcategories', () => this.onSubcategories([])],
-    ['product:updateSubcategoriesPostionSucess', () => void this.editor.closeLoading()],
     ['product:publishProductsForCategory', (list: WithId<Product>[]) => this.onProducts(list)],
     ['product:noProducts', () => this.onProducts([])],
     ['product:changeSubcategoriesStatusSuccess', () => void this.onSwitched()],
+    ['product:changeSubcategoriesStatusFailure', (refusal: string) => void this.onSwitchRefused(refusal)],
   ]);
+  /** Set by a failed add, so that saving again completes that category rather than adding another. */
+  private addedId: string | undefined;
 
   constructor() {
     addIcons({ add, save });
@@ -71,6 +74,7 @@ export class CategoriesPage {
 
   ionViewWillLeave(): void {
     this.editor.leave();
+    this.events.publish('product:removeGroupProductsSubs');
   }
 
   text(key: LabelKey<'CATEGORIES'>): string {
@@ -83,16 +87,17 @@ export class CategoriesPage {
   }
 
   async addCategory(): Promise<void> {
+    if (this.editor.busy()) return;
     if (this.form.name() === '') {
       await this.editor.answer(this.text('please_enter_category_name'));
       return;
     }
     await this.editor.presentLoading(SAVE_WAIT_MS);
-    this.events.publish('product:addCategory', this.form.name(), this.form.imageResponse(), this.form.status(), this.form.banner());
+    this.events.publish('product:addCategory', this.form.name(), this.form.imageResponse(), this.form.status(), this.form.banner(), this.addedId);
   }
 
   async editCategory(): Promise<void> {
-    if (!this.categoryData) return;
+    if (!this.categoryData || this.editor.busy()) return;
     if (!this.form.name()) {
       await this.editor.answer(this.text('please_enter_category_name'));
       return;
@@ -129,10 +134,10 @@ export class CategoriesPage {
     const categoryId = this.categoryData?.id;
     if (!categoryId) return;
     await this.editor.presentLoading(DRAG_WAIT_MS);
-    const { list, writes } = finishDrag(this.subcategories(), this.subcategories(), drag);
-    for (const write of writes) void this.productService.updateSubcategoriesPosition(write.id, write.sortedAt, categoryId);
-    this.subcategories.set(list);
-    setTimeout(() => void this.editor.closeLoading(), writes.length === 0 ? 0 : DRAG_WAIT_MS);
+    const write = (id: string, date: Date) => this.productService.updateSubcategoriesPosition(id, date, categoryId);
+    const refusal = await storeDrag(this.subcategories, this.subcategories(), drag, write, this.editor.label('ADMIN_WRITES', 'position_not_saved'));
+    if (refusal) await this.editor.answer(refusal);
+    else await this.editor.closeLoading();
   }
 
   private async deleteCategory(id: string): Promise<void> {
@@ -141,6 +146,7 @@ export class CategoriesPage {
   }
 
   private async onAdded(): Promise<void> {
+    this.addedId = undefined;
     this.form.reset();
     await this.editor.answer(this.text('catgeory_added_successfully'), 'admin-categories');
   }
@@ -155,6 +161,17 @@ export class CategoriesPage {
     this.prod.set(list);
     this.showNoProducts.set(list.length === 0);
     this.showLoader.set(false);
+  }
+
+  private async onAddFailed(refusal: string, categoryId: string): Promise<void> {
+    this.addedId = categoryId;
+    await this.editor.answer(refusal || this.text('category_not_added_successfully'));
+  }
+
+  /** The switch goes back to what is stored. */
+  private async onSwitchRefused(refusal: string): Promise<void> {
+    this.isSubcategoriesStatus.update((on) => !on);
+    await this.editor.answer(refusal || this.text('subcategories_status_not_changed'));
   }
 
   private async onSwitched(): Promise<void> {

@@ -18,14 +18,15 @@ import { Events } from '../../../platform/events/events';
 import { ConfigService } from '../../../services/config.service';
 import { LabelService } from '../../../services/label.service';
 import { LogglyService } from '../../../services/loggly.service';
-import type { PictureInUpload } from '../../../services/product-admin/product-files';
+import type { PictureInUpload, StoredPictures } from '../../../services/product-admin/product-files';
 import { ProductService } from '../../../services/product.service';
 import { TopicSubscriptions } from '../../../services/user/topic-table';
+import { WaitIndicator } from '../../../shared/wait-indicator';
 import { ColorsModalPage } from '../../variants/colors-modal/colors-modal.page';
 import { TemplatesModalPage } from '../../variants/templates-modal/templates-modal.page';
 import { copyFirstRow, TripleTap } from './product-form/copy-gesture';
 import { dateInputOf, storedDate, storedTime, timeInputOf } from './product-form/deal-moments';
-import { addPictures, coverNewPicture, coverStoredPicture, isStoredCover, removeStoredPicture, storedCoverKept, viewerSlides } from './product-form/picture-cover';
+import { addPictures, coverNewPicture, coverStoredPicture, isStoredCover, keepStoredPictures, removeStoredPicture, storedCoverKept, viewerSlides } from './product-form/picture-cover';
 import { deleteRow, importTemplate, rowLabelIsGeneric, togglePriceList } from './product-form/price-list';
 import { saveRefusal } from './product-form/product-checks';
 import { applyPrices } from './product-form/product-prices';
@@ -37,6 +38,8 @@ export type EditorTab = 'basic' | 'details' | 'categories' | 'images';
 /** Long enough for pictures to be stored on a slow line. */
 const SAVE_LIMIT_MS = 20_000;
 const DELETE_LIMIT_MS = 5_000;
+
+const imageUrls = (record: ProductDraft): string[] => record.images.flatMap((image) => (image.url ? [image.url] : []));
 
 /**
  * The administrator's editor of one product or one colour option: a new product, a stored product or a stored
@@ -52,7 +55,6 @@ const DELETE_LIMIT_MS = 5_000;
 export class NewProductPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly labelService = inject(LabelService);
@@ -108,7 +110,8 @@ export class NewProductPage implements OnDestroy {
   SHARED = this.labelService.labels.SHARED;
   NEW_PRODUCT = this.labelService.labels.NEW_PRODUCT;
   PRODUCT_SERVICE = this.labelService.labels.PRODUCT_SERVICE;
-  private loader: HTMLIonLoadingElement | null = null;
+  private readonly waiting = new WaitIndicator(inject(LoadingController));
+  readonly busy = this.waiting.busy;
 
   constructor() {
     addIcons({ addCircleOutline, closeCircle, imagesOutline, search, chevronDownOutline, chevronForwardOutline });
@@ -145,6 +148,8 @@ export class NewProductPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.removeSubscriptions();
+    this.events.publish('brands:removeBrandsSubs');
+    this.events.publish('variants:removeVariantsTypeSubs');
   }
 
   ngOnDestroy(): void {
@@ -159,11 +164,7 @@ export class NewProductPage implements OnDestroy {
     on('product:publishAllCategoriesForAdmin', (categories: WithId<Category>[]) => {
       this.categories.set(categories);
       this.showCategoriesLoader.set(false);
-      this.showNoCategories.set(false);
-    });
-    on('product:noCategoryAvailable', () => {
-      this.showNoCategories.set(true);
-      this.showCategoriesLoader.set(false);
+      this.showNoCategories.set(categories.length === 0);
     });
     on('brands:publishAllBrandsForAdmin', (brands: WithId<Brand>[]) => {
       this.brands.set(brands);
@@ -179,8 +180,8 @@ export class NewProductPage implements OnDestroy {
       this.addedProductId = productId ?? this.addedProductId;
       void this.answer(header, message, false);
     });
-    for (const topic of ['product:editSuccess', 'product-options:editSuccess']) on(topic, (header: string, message: string) => void this.answer(header, message, true));
-    for (const topic of ['product:editFailure', 'product-options:editFailure']) on(topic, (header: string, message: string) => void this.answer(header, message, false));
+    for (const topic of ['product:editSuccess', 'product-options:editSuccess']) on(topic, (header: string, message: string, stored?: StoredPictures) => this.edited(header, message, true, stored));
+    for (const topic of ['product:editFailure', 'product-options:editFailure']) on(topic, (header: string, message: string, stored?: StoredPictures) => this.edited(header, message, false, stored));
     on('product:deleteSuccess', () => {
       void this.endLoader();
       this.navCtrl.navigateRoot('admin-products').catch((error: unknown) => this.logglyService.log(error));
@@ -200,7 +201,7 @@ export class NewProductPage implements OnDestroy {
     const record: ProductDraft = { ...stored, deal: stored.deal ?? newProductDeal(), subscription: stored.subscription ?? newSubscriptionTerms() };
     record.images = [...(record.images ?? [])];
     record.priceList = (record.priceList ?? []).map((row) => ({ ...row }));
-    this.loadedImageUrls = record.images.flatMap((image) => (image.url ? [image.url] : []));
+    this.loadedImageUrls = imageUrls(record);
     this.barcode = record.barcode || '';
     this.editProductBarcode = '';
     this.listofbase64Image = [];
@@ -217,6 +218,16 @@ export class NewProductPage implements OnDestroy {
     this.addedProductId = undefined;
     this.view.markForCheck();
     void this.answer(header, message, true);
+  }
+
+  private edited(header: string, message: string, succeeded: boolean, stored: StoredPictures | undefined): void {
+    const record = this.record();
+    if (record) {
+      this.listofbase64Image = keepStoredPictures(this.listofbase64Image, record, stored);
+      if (stored) this.loadedImageUrls = imageUrls(record);
+    }
+    this.view.markForCheck();
+    void this.answer(header, message, succeeded);
   }
 
   // ——— Basic and details ———
@@ -409,7 +420,7 @@ export class NewProductPage implements OnDestroy {
 
   async save(): Promise<void> {
     const record = this.record();
-    if (!record) return;
+    if (!record || this.busy()) return;
     const { incompleteRow } = applyPrices(record);
     const refusal = saveRefusal(record, {
       categories: this.tickedCategories(record),
@@ -458,13 +469,11 @@ export class NewProductPage implements OnDestroy {
   }
 
   private async showLoader(duration: number): Promise<void> {
-    this.loader = await this.loadingCtrl.create({ message: this.SHARED.please_wait, duration });
-    await this.loader.present();
+    await this.waiting.show(this.SHARED.please_wait, duration);
   }
 
   private async endLoader(): Promise<void> {
-    await this.loader?.dismiss();
-    this.loader = null;
+    await this.waiting.close();
   }
 
   private async answer(header: string, message: string, leaveOnConfirm: boolean): Promise<void> {

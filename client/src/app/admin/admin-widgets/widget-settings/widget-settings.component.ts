@@ -38,7 +38,7 @@ const MOVE_LIMIT_MS = 3000;
 export class WidgetSettingsComponent implements OnDestroy {
   private readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalController);
-  private readonly notices = inject(AdminNotices);
+  readonly notices = inject(AdminNotices);
   private readonly shared = inject(LabelService).labels.SHARED;
   private readonly answers = new TopicSubscriptions(this.events);
   /** Whether this widget asked for the answer now awaited: all four components hear the same answers. */
@@ -57,6 +57,7 @@ export class WidgetSettingsComponent implements OnDestroy {
     this.answers.on('widgets:saveDetailsSuccess', (n: number) => void this.answered(`Widget ${n} details saved successfully.`));
     this.answers.on('widgets:deleteWidgetProductSuccess', (n: number) => void this.answered(`Product deleted from Widget ${n} successfully.`));
     this.answers.on('widgets:updateWidgetPositionSuccess', () => void this.answered(null));
+    this.notices.onRefused('widgets', () => this.putBackAsStored());
   }
 
   ngOnDestroy(): void {
@@ -64,6 +65,7 @@ export class WidgetSettingsComponent implements OnDestroy {
   }
 
   async saveDetails(): Promise<void> {
+    if (this.notices.busy()) return;
     if (!this.details.name) {
       await this.notices.alert('Please enter name of the widget', this.shared.ok);
       return;
@@ -91,6 +93,13 @@ export class WidgetSettingsComponent implements OnDestroy {
   async addProducts(): Promise<void> {
     const modal = await this.modalCtrl.create({ component: WidgetsModalPage, componentProps: { index: this.index } });
     await modal.present();
+  }
+
+  /** The widget's details and products read again; the page hands the stored ones down. */
+  private putBackAsStored(): void {
+    this.asked = false;
+    this.events.publish('widgets:getDetails');
+    this.events.publish(`widgets:getW${this.index}Products`);
   }
 
   private async ask(message: string, limitMs: number): Promise<void> {

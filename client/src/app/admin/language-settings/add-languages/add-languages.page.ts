@@ -17,7 +17,7 @@ const SAVE_LIMIT_MS = 5000;
 export class AddLanguagesPage {
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavController);
-  private readonly progress = inject(SaveProgress);
+  readonly progress = inject(SaveProgress);
   private readonly labels = inject(LabelService).labels;
 
   readonly headerText = this.labels.ADD_LANGUAGES.header_text;
@@ -53,6 +53,7 @@ export class AddLanguagesPage {
   }
 
   async onClickSave(): Promise<void> {
+    if (this.progress.busy()) return;
     await this.progress.start(SAVE_LIMIT_MS);
     this.events.publish('language:addLanguages', this.languages());
   }

@@ -5,6 +5,7 @@ import { Events } from '../../../platform/events/events';
 import { LabelService } from '../../../services/label.service';
 import { LanguageService, type StoreLanguage } from '../../../services/language.service';
 import { SaveProgress } from '../../settings-common/save-progress';
+import { refusalText } from '../../../services/refusal-text';
 
 const ACTION_LIMIT_MS = 5000;
 const MOVE_LIMIT_MS = 3000;
@@ -68,10 +69,15 @@ export class AllLanguagesPage implements OnDestroy {
     event.detail.complete(false);
     if (writes.length === 0) return;
     await this.progress.start(MOVE_LIMIT_MS);
-    for (const write of writes) void this.languageService.updateLangPosition(write.id, write.sortedAt);
     const dates = new Map(writes.map((write) => [write.id, write.sortedAt]));
     const dated = list.map((language) => (dates.has(language.id) ? { ...language, sortedAt: dates.get(language.id)! } : language));
     this.languages.set(moveInList(dated, dated, from, to));
+    try {
+      for (const write of writes) await this.languageService.updateLangPosition(write.id, write.sortedAt);
+    } catch (error) {
+      this.languages.set(list);
+      await this.progress.done(refusalText(error, this.labels.ADMIN_WRITES.position_not_saved));
+    }
   }
 
   onClickAdd(): void {

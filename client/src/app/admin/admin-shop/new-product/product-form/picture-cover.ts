@@ -3,6 +3,8 @@
 import type { ProductImage } from '@morvela/protocol/records/product';
 import type { ProductDraft, ProductImageUpload } from '@morvela/protocol/records/product-draft';
 
+type PictureOfSave = ProductImageUpload & { stored?: boolean };
+
 export const CLEARED_COVER: ProductImage = { imageId: null, url: null };
 
 /** Kilobytes of 1000 bytes behind a base64 text, unrounded. */
@@ -51,3 +53,15 @@ export const viewerSlides = (pictures: readonly ProductImageUpload[], record?: P
   ...pictures.map((picture) => ({ url: picture.base64Img })),
   ...(record?.images ?? []).flatMap((image) => (image.url ? [{ url: image.url }] : [])),
 ];
+
+/**
+ * After a save's answer the form holds the pictures as stored: the new pictures stored by it leave the list
+ * and the record takes the stored `images` and cover, so that saving again writes no stale cover back.
+ */
+export function keepStoredPictures(pictures: PictureOfSave[], record: ProductDraft, stored?: Pick<ProductDraft, 'images' | 'coverPic'>): PictureOfSave[] {
+  if (stored) {
+    record.images = [...stored.images];
+    record.coverPic = stored.coverPic;
+  }
+  return pictures.filter((picture) => !picture.stored);
+}

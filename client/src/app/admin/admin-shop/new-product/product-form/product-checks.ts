@@ -26,8 +26,8 @@ export interface Refusal {
 }
 
 const isWhole = (text: string): boolean => /^\d+$/.test(text);
-/** A stock text is empty (not tracked) or a whole number of pieces. */
-const isStock = (text: string): boolean => text === '' || isWhole(text);
+/** A stock text is empty or missing (not tracked, saved as '') or a whole number of pieces. */
+const isStock = (text: string | null | undefined): boolean => !text || isWhole(text);
 const isSet = (value: number | null | undefined): value is number => value !== null && value !== undefined;
 const inPercentRange = (value: number | null | undefined): boolean => !isSet(value) || (value >= 0 && value <= 100);
 const isAmount = (value: number | null | undefined): boolean => !isSet(value) || (Number.isFinite(value) && value >= 0);
@@ -66,7 +66,7 @@ function checks(p: ProductDraft, ctx: SaveContext): [() => boolean, Refusal][] {
     [() => p.isPriceList && new Set(labels).size !== labels.length, { key: 'variant_labels_must_differ' }],
     [() => p.isPriceList && rows.some((row) => !isStock(row.totalQuantity)), { key: 'quantities_must_be_whole_numbers' }],
     [() => p.isPriceList && p.variantType === 'pieces' && labels.some((label) => !isWhole(label) || Number(label) === 0), { key: 'pieces_must_be_whole_numbers' }],
-    [() => p.prodDesc === null || p.prodDesc === '', { key: 'please_enter_product_description' }],
+    [() => !p.prodDesc, { key: 'please_enter_product_description' }],
     [() => ctx.categories.length === 0 && ctx.brands.length === 0, { key: 'please_select_any_category_or_brand' }],
     [() => coverMissing(ctx), { key: 'please_make_any_one_image_as_cover_picture' }],
     [() => isSet(p.gst) && p.gst > 100, { key: 'value_must_be_less_than_100', withTaxName: true }],
