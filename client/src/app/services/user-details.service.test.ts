@@ -25,7 +25,7 @@ describe("crediting one customer's wallet", () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['credited', async () => ({ status: true }), 'INR100 has been added to the user wallet successfully'],
+    ['credited', async () => ({ status: true }), '₹100 has been added to the user wallet successfully'],
     ['refused', async () => ({ status: false }), 'There is some problem in adding money to the user wallet. Please try again later.'],
     ['failed', async () => Promise.reject(new Error('unavailable')), 'There is some problem in adding money to the user wallet. Please try again later.'],
   ])('tells of the one customer when %s', async (_case, answer, text) => {

@@ -64,7 +64,7 @@ export class UserDetailsService implements SubscribingService {
       if (answer?.status) return `${currencySign(this.configService.environment.currencyCode)}${amount} ${this.translate.instant('WALLET_SERVICE.added_to_user_wallet_successfully')}`;
     } catch (error) {
       this.logglyService.log(error);
-      return refusalText(error, labels.problem_in_adding_money);
+      return refusalText(error, labels.problem_in_adding_money_to_user);
     }
     return labels.problem_in_adding_money_to_user;
   }
