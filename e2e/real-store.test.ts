@@ -149,8 +149,8 @@ describe('a real store set up from empty', () => {
     await openMenuEntry(page, 'delivery', /\/delivery-settings$/);
     const delivery = page.locator('app-delivery-settings');
     await delivery.locator('[data-test="tab-pincodes"]').click();
-    await delivery.getByRole('button', { name: 'Add Pincode' }).click();
-    const added = delivery.locator('[data-test="pincode"]').last();
+    // A store that was never set up offers one blank pincode row to fill.
+    const added = delivery.locator('[data-test="pincode"]').first();
     await added.locator('ion-input').nth(0).locator('input').fill(PINCODE);
     await added.locator('ion-input').nth(1).locator('input').fill('25');
     await delivery.locator('[data-test="tab-details"]').click();

@@ -40,9 +40,10 @@ describe('paying through the hosted wallet gateway', () => {
       WALLET_GATEWAY_CALLBACK_URL: `http://127.0.0.1:${port}/theia/paytmCallback`,
       WALLET_GATEWAY_CHECKOUT_URL: gateway.checkoutUrl,
     });
+    // The gateway is switched on only once its merchant key is stored.
+    await writeAsAdmin(backend, [{ path: 'secrets/paytm', data: { key: gateway.merchantKey } }]);
     await writeAsAdmin(backend, [
       { path: 'payment/paytm', data: { active: true, merchantId: gateway.merchantId } },
-      { path: 'secrets/paytm', data: { key: gateway.merchantKey } },
       { path: 'payment/info', data: { autoConfirmOrder: true }, update: true },
       { path: 'popups/launch', data: { active: false }, update: true },
     ]);
