@@ -151,6 +151,14 @@ describe('orders and delivery', () => {
     await d.waitForURL(/\/delivery-navigation(\?|$)/, { waitUntil: 'commit' });
     await d.locator('app-delivery-navigation .leaflet-marker-icon').nth(1).waitFor();
 
+    // The administrator follows the agent from the order list; a reload keeps the map and what it shows.
+    await a.goto(`${backend.url}/admin-orders`);
+    await a.locator(`app-admin-orders app-order-card[data-order="${orderId}"] .track-order`).click();
+    await a.waitForURL(/\/location-map\?.*agentId=/, { waitUntil: 'commit' });
+    await a.reload();
+    await a.locator('app-location-map .map-notice.distance').waitFor();
+    assert.equal(await a.locator('app-location-map .leaflet-marker-icon').count(), 2);
+
     // The chat's delivery message opens the tracking map: route and agent marker, never "Invalid address".
     await (await chatOrderButton(c, backend, orderId, 'track')).last().click();
     await c.waitForURL(/\/location-map(\?|$)/, { waitUntil: 'commit' });

@@ -1,7 +1,8 @@
 // The product editor as the demo administrator uses it: a new product with a price list, two pictures with the
 // second as cover, a subcategory and a brand, which customers then find in its listing, in search and on its
 // page; a second save of an editor that stays open keeps the cover the first made; a price edit from an order's
-// line that an open product page follows; a template imported into the price list and a saved colour chosen.
+// line that an open product page follows; a template imported into the price list and a saved colour chosen;
+// an option added to a product, which a customer finds in search and buys at its own price.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -13,6 +14,7 @@ import { DEMO_PHONES, signIn } from './lib/sign-in.js';
 import { editor, field, fillRow, openNewProduct, showTab } from './lib/product-editor.js';
 
 const NAME = 'Hill Millet Flour';
+const OPTION_NAME = 'Toor Dal Gift Pack';
 const DEMO_ORDER = 1001;
 
 async function openSignedIn(page: Page, url: string, digits: string): Promise<void> {
@@ -20,6 +22,9 @@ async function openSignedIn(page: Page, url: string, digits: string): Promise<vo
   await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
   await signIn(page, digits);
 }
+
+/** A figure the page shows as money, e.g. "₹1,300". */
+const amount = (text: string | null): number => Number((text ?? '').replace(/[^\d.]/g, '')) || 0;
 
 /** The price the product page shows for the cheapest pack. */
 async function shownPrice(page: Page): Promise<string> {
@@ -195,6 +200,51 @@ describe('the product editor', () => {
     await colors.waitFor({ state: 'detached' });
     await editor(page).locator('[data-test="color-name"]', { hasText: 'green' }).waitFor();
 
+    for (const person of [admin, customer]) assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
+  });
+
+  it('adds an option to a product, which a customer finds, puts in the cart and sees priced in the order summary', async () => {
+    const page = admin.page;
+    await page.goto(backend.url);
+    await page.waitForURL(/\/(shop-categories|admin-home)$/, { waitUntil: 'commit' });
+    await openMenuEntry(page, 'products', /\/admin-products$/);
+    await page.locator('app-admin-products .search-toggle').click();
+    await page.locator('app-admin-products ion-searchbar input').fill('toor');
+    const row = page.locator('app-admin-products ion-item.product', { hasText: 'Toor Dal' });
+    await row.locator('[aria-label="add options"]').click();
+    await page.locator('ion-alert input').fill('1');
+    assert.equal(await answerAlert(page, 'Add'), 'Use this to add different colors or patterns of this product.');
+    assert.equal(await answerAlert(page, 'Ok'), 'Options of the product has been added successfully.');
+
+    // The copy is told apart from its product by its name, as an administrator would edit it.
+    const db = operatorDb(backend);
+    const [option] = (await db.collection('products/p-toor-dal/options').get()).docs;
+    await option!.ref.update({ prodName: OPTION_NAME, nameToSearch: OPTION_NAME.toLowerCase(), searchKeywords: ['gift'] });
+
+    const shop = customer.page;
+    await shop.goto(backend.url);
+    await shop.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
+    await shop.locator('[data-test="landing-search"]').click();
+    await shop.waitForURL(/\/search-items(\?|$)/, { waitUntil: 'commit' });
+    await shop.locator('[data-test="search-field"] input').fill('gift');
+    const card = shop.locator('app-search-items app-product-card', { hasText: OPTION_NAME });
+    await card.locator('ion-button.add').click();
+    await card.locator('app-card-counter .quantity', { hasText: '1' }).waitFor();
+    await shop.locator('app-search-items [data-test="cart-button"]').click();
+    await shop.waitForURL(/\/user-cart$/, { waitUntil: 'commit' });
+
+    const line = shop.locator('app-user-cart [data-test="cart-line"]', { hasText: OPTION_NAME });
+    await line.locator('[data-test="line-amount"]', { hasText: '165' }).waitFor();
+    assert.equal(await line.locator('[data-test="out-of-stock"]').count(), 0);
+    await shop.locator('app-user-cart [data-test="checkout"]').click();
+    await shop.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
+
+    const summary = shop.locator('app-order-summary');
+    const summaryLine = summary.locator('[data-test="summary-line"]', { hasText: OPTION_NAME });
+    assert.equal(amount(await summaryLine.locator('.price').textContent()), 165);
+    // The charge or "Free".
+    const delivery = amount(await summary.locator('[data-test="delivery-row"] > :last-child').textContent());
+    assert.equal(amount(await summary.locator('[data-test="total"]').textContent()), 165 + delivery);
     for (const person of [admin, customer]) assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
   });
 });

@@ -49,6 +49,7 @@ import { createSubscriptionDuty, type SubscriptionDuty } from './subscriptions/d
 import { registerTestClockRoute } from './subscriptions/test-clock.js';
 import { operatorStore } from './operator/operator-store.js';
 import { serveOperatorSocket } from './operator/socket-server.js';
+import { applyRoleChange } from './operator/set-role.js';
 
 export interface Backend {
   app: FastifyInstance;
@@ -150,7 +151,11 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   });
   registerSocket(app, { store, auth, push, log, keepaliveMs: config.keepaliveMs });
   await serveApp(app, config.appDir, store);
-  const operator = await serveOperatorSocket(config.dataDir, operatorStore(store, config.publicUrl), log);
+  const operator = await serveOperatorSocket(
+    config.dataDir,
+    { store: operatorStore(store, config.publicUrl), setRole: (change) => applyRoleChange(auth, db, change) },
+    log,
+  );
 
   if (options.startTriggers !== false) {
     triggers.start();

@@ -3,11 +3,13 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createDocumentStore } from '@morvela/protocol';
-import { newUserRecord, USER_ROLES, type UserRole } from '@morvela/protocol/records/user';
+import { USER_ROLES, type UserRole } from '@morvela/protocol/records/user';
 import { loadConfig } from './config.js';
 import { openPrivateDataFolder } from './data-folder.js';
 import { openSqliteStore } from './docstore/index.js';
 import { createAuth, type Logger } from './auth/index.js';
+import { applyRoleChange } from './operator/set-role.js';
+import { runningRoleChange } from './operator/socket-client.js';
 
 const USAGE = `Usage: npm run users -w backend -- set-role <phone> <role> [--name <name>]
   <phone>  with its country code, e.g. +919876543210
@@ -24,23 +26,19 @@ function isRole(value: string): value is UserRole {
   return (USER_ROLES as readonly string[]).includes(value);
 }
 
-/** Gives the account of `phone` the role (and the name), creating the account and its user record when missing. */
+/**
+ * Gives the account of `phone` the role (and the name), creating the account and its user record when missing:
+ * through the running backend, so that open apps and the duties see it at once, or on the stopped store's file.
+ */
 export async function setRole(dataDir: string, phone: string, role: UserRole, config = loadConfig(process.env), name?: string): Promise<string> {
+  const change = { phone, role, name };
+  const running = await runningRoleChange(dataDir);
+  if (running) return running(change);
   openPrivateDataFolder(dataDir);
   const store = openSqliteStore(join(dataDir, 'store.sqlite'));
   const auth = createAuth({ store, dataDir, config: config.auth, log: quietLog });
   try {
-    const uid = await auth.ensureAccount(phone);
-    const user = createDocumentStore(store).doc(`users/${uid}`);
-    const current = await user.get();
-    if (current.exists && current.get('setFromUI') === true) {
-      await user.update(name === undefined ? { role } : { role, name });
-    } else {
-      // A record without setFromUI is replaced whole at the next sign-in, so a complete one is written.
-      const record = newUserRecord({ name: name ?? phone, email: '', phoneNo: phone, loginMode: 'otp', now: new Date() });
-      await user.set({ ...record, role }, { merge: true });
-    }
-    return uid;
+    return await applyRoleChange(auth, createDocumentStore(store), change);
   } finally {
     auth.close();
     await store.close();

@@ -29,6 +29,10 @@ describe('cart-getUpdatedCartProducts', () => {
       'users/u1/cart/c2': cartLine('deal', { name: 'Ghee' }),
       'users/u1/cart/c3': cartLine('gone', { price: 42 }),
       'users/u1/cart/c4': { productId: 'rice' },
+      'products/shirt': product({ prodName: 'Shirt' }),
+      'products/shirt/options/blue': product({ prodName: 'Shirt', discountedPrice: 80 }),
+      // An option's line saved before lines named the option's product.
+      'users/u1/cart/c5': cartLine('blue', { name: 'Shirt', price: 80 }),
       'users/r1/cart/c1': cartLine('deal', { name: 'Ghee' }),
     });
     await checkout.db.doc('products/gone').delete();
@@ -59,6 +63,12 @@ describe('cart-getUpdatedCartProducts', () => {
     assert.equal(deal!.retailDiscount, undefined, 'not a retailer');
     assert.equal(gone!.status, false, 'a deleted product cannot be ordered');
     assert.equal(broken!.status, false);
+  });
+
+  test("an option's line that names only the option is priced from the option, and names its product from then on", async () => {
+    const option = (await reprice('u1')).find((line) => line.id === 'c5')!;
+    assert.deepEqual({ status: option.status, price: option.price, parentProductId: option.parentProductId }, { status: true, price: 80, parentProductId: 'shirt' });
+    assert.equal((await checkout.db.doc('users/u1/cart/c5').get()).data()!['parentProductId'], 'shirt');
   });
 
   test('a retailer gets the retailer percent, and only while the store gives retailer prices', async () => {

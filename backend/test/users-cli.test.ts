@@ -1,4 +1,5 @@
-// Operator tooling: set-role gives an account a role, creating what is missing, and refuses bad input.
+// Operator tooling: set-role gives an account a role, creating what is missing, on a stopped store and through a
+// running backend, whose listeners see the change; bad input is refused.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
@@ -10,6 +11,7 @@ import { createDocumentStore } from '@morvela/protocol';
 import { openSqliteStore } from '../src/docstore/index.js';
 import { loadConfig } from '../src/config.js';
 import { setRole } from '../src/users-cli.js';
+import { startBackend } from './wire-fixture.js';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'morvela-users-'));
 const config = loadConfig({ DATA_DIR: dataDir });
@@ -44,6 +46,26 @@ test('--name names a new account and renames an existing one', async () => {
   assert.equal((await userRecord(agent))?.['name'], 'Ravi K.');
   await setRole(dataDir, '+919876500001', 'admin', config);
   assert.equal((await userRecord(agent))?.['name'], 'Ravi K.', 'kept without --name');
+});
+
+test('while the store runs, the change goes through the backend and its listeners hear it', async () => {
+  const backend = await startBackend();
+  try {
+    const uid = await setRole(backend.dataDir, '+919876500002', 'deliveryAgent', config, 'Asha');
+    const roles: unknown[] = [];
+    const heard = new Promise<void>((resolve) => {
+      const stop = backend.db.doc(`users/${uid}`).onSnapshot((snapshot) => {
+        roles.push(snapshot.get('role'));
+        if (snapshot.get('role') === 'admin') resolve(stop());
+      });
+    });
+    await setRole(backend.dataDir, '+919876500002', 'admin', config);
+    await heard;
+    assert.deepEqual(roles, ['deliveryAgent', 'admin']);
+    assert.equal((await backend.db.doc(`users/${uid}`).get()).get('name'), 'Asha');
+  } finally {
+    await backend.dispose();
+  }
 });
 
 test('bad arguments end with a clear message and a non-zero status', async () => {

@@ -3,8 +3,9 @@ import { z } from 'zod';
 import type { CartLine } from '@morvela/protocol/records/cart';
 import { linePaths, priceLines, type PricedLine } from '../pricing/checkout.js';
 import { lineChoice } from '../pricing/lines.js';
+import { withOptionParents } from '../pricing/option-parents.js';
 import { readAll } from '../pricing/read-all.js';
-import { defineFunction, FunctionError } from './registry.js';
+import { defineFunction, FunctionError, type FunctionContext } from './registry.js';
 
 /** The cart shows the listed price and applies the deal or retailer percent itself. */
 function updatedLine(id: string, stored: Record<string, unknown>, line: PricedLine | undefined): CartLine {
@@ -23,6 +24,14 @@ function updatedLine(id: string, stored: Record<string, unknown>, line: PricedLi
   } as CartLine;
 }
 
+/** Stores the products found for option lines (id to product id), so that each is looked up once. */
+async function keepOptionParents(ctx: FunctionContext, uid: string, found: Map<string, string>): Promise<void> {
+  if (found.size === 0) return;
+  const batch = ctx.db.batch();
+  for (const [id, parentProductId] of found) batch.update(ctx.db.doc(`users/${uid}/cart/${id}`), { parentProductId });
+  await batch.commit();
+}
+
 defineFunction('cart-getUpdatedCartProducts', {
   // The caller's uid as a text; "" from the app's start-up call.
   input: z.string().optional(),
@@ -36,11 +45,18 @@ defineFunction('cart-getUpdatedCartProducts', {
       const choice = lineChoice.safeParse(data);
       return choice.success ? [{ id, choice: choice.data }] : [];
     });
-    const choices = valid.map((line) => line.choice);
-    const read = await readAll(ctx.db, linePaths(caller, choices));
+    const saved = valid.map((line) => line.choice);
+    const savedRead = await readAll(ctx.db, linePaths(caller, saved));
+    const choices = await withOptionParents(saved, savedRead, ctx.search);
+    const found = new Map(valid.flatMap(({ id }, i) => (choices[i] === saved[i] ? [] : [[id, choices[i]!.parentProductId!] as const])));
+    await keepOptionParents(ctx, caller, found);
+    const read = found.size === 0 ? savedRead : await readAll(ctx.db, linePaths(caller, choices));
     const priced = priceLines(choices, read, caller, new Date());
     const byId = new Map(valid.map(({ id }, i) => [id, priced[i]]));
     // A line the app could not have written (no product id, no quantity) is shown as unavailable.
-    return stored.map(({ id, data }) => updatedLine(id, data, byId.get(id)));
+    return stored.map(({ id, data }) => {
+      const parentProductId = found.get(id);
+      return updatedLine(id, parentProductId === undefined ? data : { ...data, parentProductId }, byId.get(id));
+    });
   },
 });

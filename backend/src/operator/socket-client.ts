@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import type { OperatorStore } from './operator-store.js';
+import type { RoleChange } from './set-role.js';
 import { operatorSocketPath, type OperatorRequest } from './socket-requests.js';
 
 /** Whether a backend listens on the socket; a file left by one that died says no. */
@@ -16,14 +17,27 @@ export function answers(path: string): Promise<boolean> {
   });
 }
 
+/** The socket of the backend running on the data folder, or null when none listens. */
+async function runningSocket(dataDir: string): Promise<string | null> {
+  const path = operatorSocketPath(dataDir);
+  return existsSync(path) && (await answers(path)) ? path : null;
+}
+
 /** The running backend's store, or null when none listens on the data folder's socket. */
 export async function runningOperatorStore(dataDir: string): Promise<OperatorStore | null> {
-  const path = operatorSocketPath(dataDir);
-  if (!existsSync(path) || !(await answers(path))) return null;
+  const path = await runningSocket(dataDir);
+  if (path === null) return null;
   return {
     read: (readPath) => send(path, { op: 'read', path: readPath }),
     commit: (writes) => send(path, { op: 'commit', writes }),
   };
+}
+
+/** The running backend's role change (answering the uid), or null when none listens on the data folder's socket. */
+export async function runningRoleChange(dataDir: string): Promise<((change: RoleChange) => Promise<string>) | null> {
+  const path = await runningSocket(dataDir);
+  if (path === null) return null;
+  return async (change) => (await send<{ uid: string }>(path, { op: 'set-role', ...change })).uid;
 }
 
 function send<T>(socketPath: string, body: OperatorRequest): Promise<T> {

@@ -1,6 +1,7 @@
 // What the operator command sends the running backend over its socket in the data folder.
 import { join } from 'node:path';
 import { z } from 'zod';
+import { USER_ROLES } from '@morvela/protocol/records/user';
 import { storeCommitRequest } from '../wire/schemas.js';
 
 /** Longest socket path the system takes (sun_path less its final zero byte). */
@@ -10,6 +11,7 @@ export const operatorRequest = z.discriminatedUnion('op', [
   z.strictObject({ op: z.literal('read'), path: z.string() }),
   // The writes of one commit, shaped as the app's.
   z.strictObject({ op: z.literal('commit'), writes: storeCommitRequest.shape.writes }),
+  z.strictObject({ op: z.literal('set-role'), phone: z.string(), role: z.enum(USER_ROLES), name: z.string().optional() }),
 ]);
 export type OperatorRequest = z.infer<typeof operatorRequest>;
 

@@ -7,17 +7,25 @@ import { z } from 'zod';
 import { StoreError } from '@morvela/protocol/docstore/types';
 import { ApiError } from '../wire/errors.js';
 import type { OperatorStore } from './operator-store.js';
+import type { RoleChange } from './set-role.js';
 import { answers } from './socket-client.js';
 import { operatorRequest, operatorSocketPath, type OperatorRequest } from './socket-requests.js';
 
 const MAX_REQUEST_BYTES = 1024 * 1024 * 1024;
+
+/** What the operator command asks of the running backend. */
+export interface OperatorServices {
+  store: OperatorStore;
+  /** Answers the account's uid. */
+  setRole(change: RoleChange): Promise<string>;
+}
 
 export interface OperatorSocket {
   close(): Promise<void>;
 }
 
 /** Serves the store to the operator command; a socket left by a backend that died is replaced. */
-export async function serveOperatorSocket(dataDir: string, store: OperatorStore, log: Pick<FastifyBaseLogger, 'warn'>): Promise<OperatorSocket> {
+export async function serveOperatorSocket(dataDir: string, services: OperatorServices, log: Pick<FastifyBaseLogger, 'warn'>): Promise<OperatorSocket> {
   let path: string;
   try {
     path = operatorSocketPath(dataDir);
@@ -31,25 +39,27 @@ export async function serveOperatorSocket(dataDir: string, store: OperatorStore,
     unlinkSync(path);
   }
   const server = createServer((req, res) => {
-    void answer(store, req).then(([status, body]) => res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body)));
+    void answer(services, req).then(([status, body]) => res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body)));
   });
   await new Promise<void>((resolve, reject) => server.once('error', reject).listen(path, resolve));
   chmodSync(path, 0o600);
   return { close: () => closeServer(server, path) };
 }
 
-async function answer(store: OperatorStore, req: IncomingMessage): Promise<[number, unknown]> {
+async function answer(services: OperatorServices, req: IncomingMessage): Promise<[number, unknown]> {
   try {
     const body = operatorRequest.parse(JSON.parse(await readBody(req)));
-    return [200, await run(store, body)];
+    return [200, await run(services, body)];
   } catch (error) {
     const refused = error instanceof StoreError || error instanceof ApiError || error instanceof z.ZodError || error instanceof SyntaxError;
     return [refused ? 400 : 500, { error: error instanceof Error ? error.message : String(error) }];
   }
 }
 
-function run(store: OperatorStore, body: OperatorRequest): Promise<unknown> {
-  return body.op === 'read' ? store.read(body.path) : store.commit(body.writes);
+async function run({ store, setRole }: OperatorServices, body: OperatorRequest): Promise<unknown> {
+  if (body.op === 'read') return store.read(body.path);
+  if (body.op === 'commit') return store.commit(body.writes);
+  return { uid: await setRole(body) };
 }
 
 async function readBody(req: IncomingMessage): Promise<string> {

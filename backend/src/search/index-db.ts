@@ -100,6 +100,8 @@ export function openSearchIndexDb(file: string) {
     ).pluck(),
     hit: db.prepare<[number], string>('SELECT hit FROM search_entries WHERE id = ?').pluck(),
     hitAt: db.prepare<[string], string>('SELECT hit FROM search_entries WHERE path = ?').pluck(),
+    // Only an option's path ends in "/options/{id}": a product's has two segments.
+    pathEndingIn: db.prepare<[string, string], string>('SELECT path FROM search_entries WHERE substr(path, -length(?)) = ? LIMIT 1').pluck(),
     allPage: db.prepare('SELECT hit FROM search_entries WHERE (@all OR shown = 1) ORDER BY name, id LIMIT @limit OFFSET @offset').pluck(),
     allCount: db.prepare(`SELECT count(*) FROM (SELECT 1 FROM search_entries WHERE (@all OR shown = 1) LIMIT ${MAX_HITS})`).pluck(),
   };
@@ -241,6 +243,11 @@ export function openSearchIndexDb(file: string) {
 
   return {
     isBuilt: () => q.meta.get('built') === 'yes',
+    /** The path of the option with this id, under whichever product holds it; undefined when none does. */
+    optionPath(optionId: string): string | undefined {
+      const tail = `/options/${optionId}`;
+      return q.pathEndingIn.get(tail, tail);
+    },
     /** Replaces the whole index and marks it built, in one transaction. */
     rebuild(rows: IndexRow[]): void {
       try {

@@ -21,6 +21,8 @@ export interface SearchIndex {
   ensureBuilt(): Promise<void>;
   /** Indexes each product or option as the store holds it now, or drops it when it is gone; in one transaction. */
   refresh(...paths: string[]): Promise<void>;
+  /** The product holding the option with this id, for records that name only the option; null when none does. */
+  optionParent(optionId: string): Promise<string | null>;
   /** A page at or past the end answers no hits, with the counts of the whole result. */
   query(query: SearchQuery): Promise<SearchAnswer<SearchHit>>;
   close(): Promise<void>;
@@ -58,6 +60,11 @@ export function createSearchIndex(deps: { file: string; db: DocumentStore }): Se
       await ensureBuilt();
       const snapshots = await Promise.all(paths.map((path) => db.doc(path).get()));
       await index.replace(snapshots.map((snapshot, i) => [paths[i]!, snapshot.exists ? indexRow(paths[i]!, encodeData(snapshot.data()!)) : null] as const));
+    },
+
+    async optionParent(optionId) {
+      await ensureBuilt();
+      return index.optionPath(optionId)?.split('/')[1] ?? null;
     },
 
     async query({ text, page, hitsPerPage, includeHidden }) {

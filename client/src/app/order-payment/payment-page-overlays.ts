@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ConfigService } from '../services/config.service';
+import { signedAmount } from '../services/currency-sign';
 import { LabelService } from '../services/label.service';
 import { LogglyService } from '../services/loggly.service';
 import type { WalletLimits } from './wallet-use';
@@ -57,10 +58,10 @@ export class PaymentPageOverlays {
     }
   }
 
-  /** "Minimum order amount required to use wallet is INR 500". */
+  /** "Minimum order amount required to use wallet is ₹500". */
   async walletMinimumToast(text: string | undefined, limits: WalletLimits): Promise<void> {
     try {
-      const message = `${text ?? ''} ${this.configService.environment.currencyCode} ${limits.minOrderAmntToUseWallet}`;
+      const message = `${text ?? ''} ${signedAmount(this.configService.environment.currencyCode, limits.minOrderAmntToUseWallet)}`;
       const toast = await this.toastCtrl.create({ message, duration: 2000 });
       await toast.present();
     } catch (error) {

@@ -99,13 +99,13 @@ describe('placing checks', () => {
     ['a closed store, even with an empty message, before anything else', { shopInactive: true, deliverable: false }, ''],
     ['an address that is not served, before the minimum', { deliverable: false, productsPrice: 100 }, 'Order is not deliverable at your address.'],
     ['pickup is not refused for an address that is not served', { fulfilment: 'pickup', deliverable: false }, null],
-    ['below the minimum', { productsPrice: 499 }, 'Minimum amount for placing order is INR 500'],
+    ['below the minimum', { productsPrice: 499 }, 'Minimum amount for placing order is ₹500'],
     ['exactly the minimum', { productsPrice: 500 }, null],
-    ['above the maximum', { maxOrderAmount: 550 }, 'Maximum amount for placing order is INR 550'],
+    ['above the maximum', { maxOrderAmount: 550 }, 'Maximum amount for placing order is ₹550'],
     ['a date without a slot when the schedule is mandatory', { slotChosen: false }, 'Please select delivery Date and Time.'],
     ['no date for pickup', { fulfilment: 'pickup', dateChosen: false, slotChosen: false }, null],
     ['no date with subscription lines only', { hasPlainLines: false, dateChosen: false }, null],
-    ['below the pincode minimum', { pincodeMinimum: 700 }, 'Minimum amount for placing order on this Pincode is INR 700'],
+    ['below the pincode minimum', { pincodeMinimum: 700 }, 'Minimum amount for placing order on this Pincode is ₹700'],
   ])('%s', (_name, change, refusal) => {
     expect(placingRefusal({ ...passing, ...change }, texts)).toBe(refusal);
   });

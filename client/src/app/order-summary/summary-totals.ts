@@ -9,6 +9,7 @@ import type {
   OrderTotals,
   StorePickup,
 } from '@morvela/protocol/records/index';
+import { signedAmount } from '../services/currency-sign';
 import type { SectionLabels } from '../services/label-table';
 import { piecesInPack } from '@morvela/protocol/pack-pieces';
 
@@ -131,12 +132,12 @@ export function placingRefusal(check: PlacingCheck, texts: SectionLabels<'ORDER_
   const delivery = check.fulfilment === 'delivery';
   if (check.shopInactive) return check.inactiveMsg;
   if (delivery && !check.deliverable) return texts.order_not_deliverable;
-  if (productsPrice < check.minOrderAmount) return `${texts.min_amount_for_placing_order} ${currency} ${check.minOrderAmount}`;
+  if (productsPrice < check.minOrderAmount) return `${texts.min_amount_for_placing_order} ${signedAmount(currency, check.minOrderAmount)}`;
   if (check.maxOrderAmount !== 0 && productsPrice > check.maxOrderAmount) {
-    return `${texts.max_amount_for_placing_order} ${currency} ${check.maxOrderAmount}`;
+    return `${texts.max_amount_for_placing_order} ${signedAmount(currency, check.maxOrderAmount)}`;
   }
   if (delivery && check.scheduleMandatory && check.hasPlainLines && !(check.dateChosen && check.slotChosen)) return texts.select_delivery_date_time;
-  if (delivery && productsPrice < check.pincodeMinimum) return `${texts.min_amount_for_placing_order_on_pincode} ${currency} ${check.pincodeMinimum}`;
+  if (delivery && productsPrice < check.pincodeMinimum) return `${texts.min_amount_for_placing_order_on_pincode} ${signedAmount(currency, check.pincodeMinimum)}`;
   return null;
 }
 

@@ -2,6 +2,7 @@
 // plus control by the line's limits, the minimum-quantity note and the checks before checkout.
 import type { CartLine } from '@morvela/protocol/records/index';
 import { cartFigures, discountedBy, lineCounts } from '../components/product-card/product-card-rules';
+import { signedAmount } from '../services/currency-sign';
 import type { SectionLabels } from '../services/label-table';
 
 export type PlusControl = 'enabled' | 'disabled' | 'hidden';
@@ -64,8 +65,8 @@ export interface CheckoutTerms {
 export function checkoutRefusal(lines: readonly CartLine[], terms: CheckoutTerms, texts: SectionLabels<'USER_CART'>): string | null {
   const total = cartTotal(lines);
   if (terms.shopInactive) return terms.inactiveMsg;
-  if (total < terms.minOrderAmount) return `${texts.min_amount_for_order_place_msg} ${terms.currency} ${terms.minOrderAmount}`;
-  if (terms.maxOrderAmount !== 0 && total > terms.maxOrderAmount) return `${texts.max_amount_for_order_place_msg} ${terms.currency} ${terms.maxOrderAmount}`;
+  if (total < terms.minOrderAmount) return `${texts.min_amount_for_order_place_msg} ${signedAmount(terms.currency, terms.minOrderAmount)}`;
+  if (terms.maxOrderAmount !== 0 && total > terms.maxOrderAmount) return `${texts.max_amount_for_order_place_msg} ${signedAmount(terms.currency, terms.maxOrderAmount)}`;
   if (lines.some(belowMinimum)) return texts.min_qty_required_for_products_msg;
   return null;
 }

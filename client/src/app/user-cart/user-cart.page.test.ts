@@ -69,7 +69,7 @@ describe('UserCartPage', () => {
     events.publish('admin-settings:publishPaymentInfoData', { autoConfirmOrder: false });
     await settle();
     await page.onClickCheckout();
-    expect(alerts).toEqual(['Minimum amount for placing order is INR 500']);
+    expect(alerts).toEqual(['Minimum amount for placing order is ₹500']);
     expect(navigateForward).not.toHaveBeenCalled();
   });
 

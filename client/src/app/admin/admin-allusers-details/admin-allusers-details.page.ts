@@ -18,7 +18,7 @@ import { LogglyService } from '../../services/loggly.service';
 import { UserDetailsService } from '../../services/user-details.service';
 import { wholeRupees } from './wallet-amount';
 import { TopicSubscriptions } from '../../services/user/topic-table';
-import { openedState } from '../../shared/page-address';
+import { addressedNavigation, openedState } from '../../shared/page-address';
 
 export type DetailsTab = 'orders' | 'addresses' | 'wallet';
 
@@ -127,7 +127,7 @@ export class AdminAllusersDetailsPage implements OnDestroy {
 
   onClickTrackOrder(agentId: string | undefined, deliveryLatLng: Order['deliveryLatLng']): void {
     this.navCtrl
-      .navigateForward('location-map', { state: { agentId, deliveryLatLng } })
+      .navigateForward('location-map', addressedNavigation('location-map', { agentId, deliveryLatLng }))
       .catch((error: unknown) => this.logglyService.log(error));
   }
 

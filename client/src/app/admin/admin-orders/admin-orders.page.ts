@@ -11,6 +11,7 @@ import { LogglyService } from '../../services/loggly.service';
 import { ADMIN_ORDER_LISTS, type AdminOrderList } from '../../services/order/admin-order-lists';
 import { deliveryUnderWay } from '../../services/order/order-display';
 import { TopicSubscriptions } from '../../services/user/topic-table';
+import { addressedNavigation } from '../../shared/page-address';
 import { SIDEMENU_ID } from '../../sidemenu/sidemenu-id';
 import { calcTotalQtyPerOrder, productsQuantityPerOrder, type ProductToDeliver } from './products-to-deliver';
 import { searchRecords } from './record-search';
@@ -163,6 +164,6 @@ export class AdminOrdersPage {
   }
 
   private navigate(route: string, state: Record<string, unknown>): void {
-    this.navCtrl.navigateForward(route, { state }).catch((error: unknown) => this.logglyService.log(error));
+    this.navCtrl.navigateForward(route, addressedNavigation(route, state)).catch((error: unknown) => this.logglyService.log(error));
   }
 }

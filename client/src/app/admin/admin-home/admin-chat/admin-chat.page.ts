@@ -11,7 +11,7 @@ import { ChatService } from '../../../services/chat.service';
 import { ConfigService } from '../../../services/config.service';
 import { LogglyService } from '../../../services/loggly.service';
 import { ChatOnScreen } from '../../../platform/push/chat-on-screen';
-import { openedState } from '../../../shared/page-address';
+import { addressedNavigation, openedState } from '../../../shared/page-address';
 
 /** The store's view of one customer's chat: the customer's name and last visit, the messages, and the answer box. */
 @Component({
@@ -80,6 +80,6 @@ export class AdminChatPage {
   }
 
   private open(route: string, state: Record<string, unknown>): void {
-    this.navCtrl.navigateForward(route, { state }).catch((error: unknown) => this.logglyService.log(error));
+    this.navCtrl.navigateForward(route, addressedNavigation(route, state)).catch((error: unknown) => this.logglyService.log(error));
   }
 }
