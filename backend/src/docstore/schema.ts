@@ -1,5 +1,6 @@
 // Tables, pragmas and the query-shape indexes of the document store.
 import type Database from 'better-sqlite3';
+import { syncElementListings } from './element-listings.js';
 import { fieldKey, KEY_FUNCTION } from './field-key.js';
 import { QUERY_INDEXES } from './query-indexes.js';
 import { sortKey } from './sort-key.js';
@@ -45,6 +46,7 @@ export function openSchema(db: Database.Database): void {
   registerKeyFunction(db);
   db.exec(TABLES);
   syncShapeIndexes(db);
+  syncElementListings(db);
 }
 
 /** Every connection to the file needs it: the indexes are built on it, and queries compare through it. */

@@ -11,6 +11,7 @@ import { StoreError, type Unsubscribe } from '@morvela/protocol/docstore/types';
 import type { WireMap } from '@morvela/protocol/docstore/values';
 import { changedArrayElements, type ArrayElement } from './array-elements.js';
 import { checkpointInBackground, type BackgroundCheckpoints } from './background-checkpoints.js';
+import { listingColumnsOf, listingKeys, listingKeysChanged, listingPlanFor, ListingWrites } from './element-listings.js';
 import { ConnectionReads, type Row } from './connection-reads.js';
 import { LogSync } from './log-sync.js';
 import { asStoreError, LiveListeners, type DocumentFilter, type DocumentVersion, type ListenerErrorLog } from './live-listeners.js';
@@ -95,6 +96,7 @@ export class SqliteStore implements StoreDriver {
   private readonly log: ListenerErrorLog;
   private lastCommitTime: number;
   private readonly statements: WriteStatements;
+  private readonly listingWrites: ListingWrites;
   private readonly checkpoints: BackgroundCheckpoints | null;
   private readonly logSync: LogSync;
   /** When the last commit's statement work (or slice of it) ended (performance.now()). */
@@ -117,6 +119,7 @@ export class SqliteStore implements StoreDriver {
     this.writing = new ConnectionReads(this.db);
     this.committed = this.readDb ? new ConnectionReads(this.readDb) : this.writing;
     this.statements = prepareWrites(this.db);
+    this.listingWrites = new ListingWrites(this.db);
     this.logSync = LogSync.ofFile(this.db.memory ? null : `${this.db.name}-wal`);
     this.durableSeq = (this.writing.feed.lastChangeSeq.get() as number | null) ?? 0;
     // Update times must rise from commit to commit, across restarts too: preconditions compare them.
@@ -356,8 +359,14 @@ export class SqliteStore implements StoreDriver {
     }
     const change = changedArrayElements(before, after);
     const previous = new Map(change.previous.map((element) => [elementId(element), element]));
+    // A listed array's rows also hold the sort keys its listings read: kept up when those fields change.
+    const listing = listingColumnsOf(lastSegment(parent));
+    const keys = listing ? listingKeys(listing, after) : [];
+    if (listing && before !== undefined && listingKeysChanged(listing, before, after)) this.listingWrites.update(listing, path, keys);
     for (const element of change.next) {
-      if (!previous.delete(elementId(element))) statements.insertElement.run(parent, element.field, element.key, path);
+      if (previous.delete(elementId(element))) continue;
+      if (listing?.arrays.has(element.field)) this.listingWrites.insert(listing, parent, element, path, keys);
+      else statements.insertElement.run(parent, element.field, element.key, path);
     }
     for (const { field, key } of previous.values()) statements.deleteElement.run(parent, field, key, path);
   }
@@ -381,9 +390,11 @@ export class SqliteStore implements StoreDriver {
     return compiled.reversed ? rows.reverse() : rows;
   }
 
-  private compile(query: QuerySpec, options: Omit<CompileOptions, 'byElements'>): CompiledQuery {
+  private compile(query: QuerySpec, options: Omit<CompileOptions, 'byElements' | 'listing'>): CompiledQuery {
     const arrayFilter = arrayFilterOf(query);
     if (!arrayFilter) return compileQuery(query, options);
+    const listing = listingPlanFor(query);
+    if (listing) return compileQuery(query, { ...options, listing });
     const count = compileElementCount(arrayFilter, query.collection, FEW_ELEMENTS);
     const [found] = this.reads().statement(count.sql).get(...count.params) as [number];
     const few = found <= FEW_ELEMENTS;
