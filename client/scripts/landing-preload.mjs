@@ -27,6 +27,14 @@ function staticClosure(outputs, roots) {
   return [...seen];
 }
 
+/** The chunks the route table needs, and those the landing page needs besides, apart from the start's own. */
+export function firstPageChunks(outputs, html) {
+  const started = staticClosure(outputs, [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]));
+  const routeTable = staticClosure(outputs, [chunkHolding(outputs, ROUTE_TABLE_MODULE)]).filter((name) => !started.includes(name));
+  const landing = staticClosure(outputs, [chunkHolding(outputs, LANDING_MODULE)]).filter((name) => !started.includes(name) && !routeTable.includes(name));
+  return { routeTable, landing };
+}
+
 /**
  * Writes the route table's chunks, and the landing page's (marked data-landing), into index.html as module
  * preloads; returns the landing page's names.
@@ -36,9 +44,7 @@ export async function writeLandingPreloads(outDir, statsFile) {
   const file = join(outDir, 'index.html');
   // Written once, also when this step runs again on the same build.
   const html = (await readFile(file, 'utf8')).replace(/<link rel="modulepreload"[^>]*data-(?:landing|route-table)>/g, '');
-  const started = staticClosure(outputs, [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]));
-  const routeTable = staticClosure(outputs, [chunkHolding(outputs, ROUTE_TABLE_MODULE)]).filter((name) => !started.includes(name));
-  const landing = staticClosure(outputs, [chunkHolding(outputs, LANDING_MODULE)]).filter((name) => !started.includes(name) && !routeTable.includes(name));
+  const { routeTable, landing } = firstPageChunks(outputs, html);
   // Low priority: they come after main on the shared connection, and do not hold up the launch screen's paint.
   const link = (mark) => (name) => `<link rel="modulepreload" href="${name}" fetchpriority="low" data-${mark}>`;
   const links = [...routeTable.map(link('route-table')), ...landing.map(link('landing'))].join('');
