@@ -1,14 +1,37 @@
-// Bundles the built chunks again so that the route table's chunks become one and the landing page's others one
-// more: the landing page asked for some 40 small chunks with the page, which plain HTTP/1.1's six connections
-// fetched a few at a time, one round trip after another. Every other page keeps its own chunks, and a module of
-// the landing page that another page uses is imported from the landing page's chunk. The build's stats are
-// written again for the chunks as they are now.
+// Bundles the built chunks again so that the route table's chunks become one, the landing page's others one more,
+// and the device plugins the start fetches ahead one: the landing page asked for some 60 small chunks before it
+// was complete, which plain HTTP/1.1's six connections fetched a few at a time, one round trip after another. A
+// chunk that only passes on another's exports (what a dynamic import of a shared module gets) joins that one.
+// Every other page keeps its own chunks; a module of the landing page that another page uses is imported from
+// the landing page's chunk. The build's stats are written again for the chunks as they are now.
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
 import { firstPageChunks } from './landing-preload.mjs';
 
 const MAIN_SCRIPT = /<script src="([^"]+\.js)"/;
+const PLUGINS_AHEAD_MODULE = 'src/app/startup/device-plugins-ahead.ts';
+
+/** The group each chunk joins, by the group's name; ungrouped chunks stay as they are. */
+function groupsOf(stats, html, main) {
+  const { routeTable, landing } = firstPageChunks(stats.outputs, html);
+  const groupOf = new Map([...routeTable.map((name) => [name, 'route-table']), ...landing.map((name) => [name, 'landing'])]);
+  const pluginModules = new Set(stats.inputs[PLUGINS_AHEAD_MODULE]?.imports.filter((i) => i.kind === 'dynamic-import').map((i) => i.path.replace(/^(\.\.\/)+/, '')));
+  for (const [name, output] of Object.entries(stats.outputs)) {
+    const inputs = Object.keys(output.inputs).map((input) => input.replace(/^(\.\.\/)+/, ''));
+    if (!groupOf.has(name) && inputs.length > 0 && inputs.every((input) => pluginModules.has(input))) groupOf.set(name, 'device-plugins');
+  }
+  for (const [name, output] of Object.entries(stats.outputs)) {
+    const imports = output.imports.filter((i) => i.kind === 'import-statement');
+    if (!name.endsWith('.js') || Object.keys(output.inputs).length > 0 || imports.length !== 1) continue;
+    const target = imports[0].path;
+    // The start's own script stays whole: grouped, it would become a script loading another.
+    if (target === main) continue;
+    if (!groupOf.has(target)) groupOf.set(target, target.replace(/\.js$/, ''));
+    groupOf.set(name, groupOf.get(target));
+  }
+  return groupOf;
+}
 
 export async function mergeFirstPageChunks(outDir, statsFile) {
   const stats = JSON.parse(await readFile(statsFile, 'utf8'));
@@ -16,8 +39,7 @@ export async function mergeFirstPageChunks(outDir, statsFile) {
   const html = await readFile(page, 'utf8');
   const main = html.match(MAIN_SCRIPT)?.[1];
   if (!main) throw new Error('index.html loads no script.');
-  const { routeTable, landing } = firstPageChunks(stats.outputs, html);
-  const groupOf = new Map([...routeTable.map((name) => [name, 'route-table']), ...landing.map((name) => [name, 'landing'])]);
+  const groupOf = groupsOf(stats, html, main);
   const read = new Set();
   const bundle = await rolldown({
     input: main,
@@ -43,7 +65,7 @@ export async function mergeFirstPageChunks(outDir, statsFile) {
       // Already minified by the build; only the chunks' seams change.
       minify: { mangle: false, compress: false },
       // Only the named chunks themselves: what they import stays where the build put it, or main would join them.
-      codeSplitting: { includeDependenciesRecursively: false, groups: ['route-table', 'landing'].map((name) => ({ name, test: (id) => groupOf.get(id) === name })) },
+      codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: (id) => groupOf.get(id) ?? null }] },
       entryFileNames: 'main-[hash].js',
       chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js`,
     }));
