@@ -16,7 +16,7 @@ import { ConnectionReads, type Row } from './connection-reads.js';
 import { LogSync } from './log-sync.js';
 import { asStoreError, LiveListeners, type DocumentFilter, type DocumentVersion, type ListenerErrorLog } from './live-listeners.js';
 import { MAX_DROPPED_ROWS, tooManyDropped, type QueryScope } from './query-scope.js';
-import { openSchema, registerKeyFunction } from './schema.js';
+import { mapForReads, openSchema, registerKeyFunction } from './schema.js';
 import { arrayFilterOf, compileElementCount, compileQuery, DOCUMENT_COLUMNS, VERSION_COLUMNS, type CompileOptions, type CompiledQuery } from './sql-query.js';
 
 /** One document's change in a commit, data in wire form; before or after is absent when the document is not there. */
@@ -427,6 +427,7 @@ function prepareWrites(db: Database.Database) {
 function openReadConnection(file: string): Database.Database {
   const db = new Database(file, { readonly: true, fileMustExist: true });
   db.pragma('busy_timeout = 5000');
+  mapForReads(db);
   registerKeyFunction(db);
   return db;
 }
