@@ -86,7 +86,7 @@ for (const file of start) {
 const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
 console.log(`Start bundle: ${kB(raw)} raw, ${kB(wire)} compressed (brotli); budget ${kB(START_BUDGET_BYTES)} compressed.`);
 const landingWire = landingChunks.reduce((sum, name) => sum + (sizes.get(join(outDir, name)) ?? 0), 0);
-console.log(`Landing page code asked for with the page: ${landingChunks.length} chunks, ${kB(landingWire)} compressed (brotli).`);
+console.log(`Landing page code asked for as the app boots: ${landingChunks.length} chunks, ${kB(landingWire)} compressed (brotli).`);
 if (wire > START_BUDGET_BYTES) {
   console.error('The start bundle is over its budget: load the new code with its page, or on first use.');
   process.exit(1);
