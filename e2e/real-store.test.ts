@@ -155,6 +155,9 @@ describe('a real store set up from empty', () => {
     await added.locator('ion-input').nth(1).locator('input').fill('25');
     await delivery.locator('[data-test="tab-details"]').click();
     await switchOn(delivery.locator('[data-test="schedule"]'));
+    // A fresh store delivers on no day until its days and horizon are set.
+    await delivery.locator('label:has-text("Max number of days") + ion-input input').fill('7');
+    for (const day of await delivery.locator('.days button.day').all()) await day.click();
     await delivery.locator('[data-test="slot-start"]').fill('09:00');
     await delivery.locator('[data-test="slot-end"]').fill('11:00');
     await delivery.locator('[data-test="add-slot"]').click();

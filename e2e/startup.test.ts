@@ -71,11 +71,12 @@ describe('start-up', () => {
     const picture = await banner.evaluate((img: HTMLImageElement) => img.currentSrc);
     assert.match(picture, /image1_mob\.jpg\?token=/);
     assert.deepEqual(initiators.get(picture), ['parser']);
-    // The landing code was asked for by the page too, beside main.
-    const landingChunk = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="modulepreload"][data-landing]')?.href);
-    assert.ok(landingChunk);
-    assert.deepEqual(initiators.get(landingChunk), ['parser']);
+    // The landing code is one chunk, asked for as the app boots; the page was drawn from a few scripts.
+    const landingChunks = scripts().filter((r) => /\/landing-[\w-]+\.js$/.test(r.url));
+    assert.equal(landingChunks.length, 1);
+    assert.deepEqual(initiators.get(landingChunks[0]!.url), ['script']);
     const scriptsWhenDrawn = scripts().filter((r) => r.at <= drawnAt).length;
+    assert.ok(scriptsWhenDrawn <= 25, `${scriptsWhenDrawn} scripts before the page was drawn`);
     // Then, once the network has been quiet, every page is fetched.
     const deadline = Date.now() + 30_000;
     while (scripts().length < scriptsWhenDrawn + 50 && Date.now() < deadline) await page.waitForTimeout(250);

@@ -89,7 +89,7 @@ step('type check: protocol', 'npx', ['tsc', '-p', 'protocol']) &&
   step('type check: e2e', 'npx', ['tsc', '-p', 'e2e']) &&
   step('type check: service worker', 'npx', ['tsc', '-p', 'client/workers']);
 clientTests();
-nodeTests('protocol and backend tests', [...findTests('protocol/src', true), ...findTests('backend/test', false)]);
+nodeTests('protocol and backend tests', [...findTests('protocol/src', true), ...findTests('backend/test', false), ...findTests('scripts', false), ...findTests('client/scripts', false)]);
 if (step('production build of the app', 'npm', ['run', 'build', '-w', 'client'])) {
   nodeTests('browser tests', findTests('e2e', false), ['--test-concurrency=1']);
 }

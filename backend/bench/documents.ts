@@ -45,6 +45,20 @@ export function productName(i: number): string {
 /** Category 0 holds this many products at every size, spread over the collection: sparse in a large store. */
 export const SPARSE_CATEGORY_SIZE = 40;
 
+/** Categories holding a share of the store at every size: every hundredth product, and every tenth. */
+export const SHARED_CATEGORIES = [
+  { id: 'c-one-percent', share: '1 %', holds: (i: number) => i % 100 === 2 },
+  { id: 'c-ten-percent', share: '10 %', holds: (i: number) => i % 10 === 4 },
+] as const;
+
+function categoriesOf(i: number, size: number): string[] {
+  const shared = SHARED_CATEGORIES.filter(({ holds }) => holds(i)).map(({ id }) => id);
+  return [...(inSparseCategory(i, size) ? ['c0'] : []), `c${1 + (i % (CATEGORY_COUNT - 1))}`, ...shared];
+}
+
+/** Every tenth product is hidden. */
+export const isShown = (i: number) => i % 10 !== 0;
+
 /** Product `i` of a collection of `size`; products past the collection (an import's) are never in category 0. */
 export function product(i: number, size: number): Record<string, unknown> {
   const next = random(i + 1);
@@ -52,9 +66,9 @@ export function product(i: number, size: number): Record<string, unknown> {
   return {
     prodName,
     nameToSearch: prodName.toLowerCase(),
-    status: i % 10 !== 0,
+    status: isShown(i),
     sortedAt: { __ts: START + i * 60_000 },
-    categories: inSparseCategory(i, size) ? ['c0', `c${1 + (i % (CATEGORY_COUNT - 1))}`] : [`c${1 + (i % (CATEGORY_COUNT - 1))}`],
+    categories: categoriesOf(i, size),
     brands: [`b${i % 50}`],
     discountedPrice: 10 + (i % 500),
     discount: i % 40,

@@ -139,7 +139,7 @@ export const fanOutCase: BenchCase = async (f) => {
     const rows: BenchRow[] = [];
     for (const [index, [label, queries]] of cases.entries()) {
       const baseline = await measure(memoryServer.url, [...queries], baselineSamples(f.size), (writes) => memory.commit(writes));
-      rows.push({ name: `commit to ${LISTENERS} sockets, ${label}`, targetP95: 30, flat: true, store: stores[index]!, baseline });
+      rows.push({ name: `commit to ${LISTENERS} sockets, ${label}`, targetP95: 20, flat: true, store: stores[index]!, baseline });
     }
     return rows;
   } finally {

@@ -19,6 +19,8 @@ export const SEARCH_INDEX = 'morvela-store';
 export const ORDERS = 'orders';
 const CUSTOMER_PHONE = '+919000000077';
 const ADMIN_PHONE = '+919000000078';
+/** Customers who only read, one for each figure of queries over HTTP: each has a query budget of its own. */
+const READER_PHONES = Array.from({ length: 20 }, (_, i) => `+9190000002${String(i).padStart(2, '0')}`);
 const CODE = '424242';
 
 interface Session {
@@ -42,6 +44,8 @@ export interface BenchFixture {
   customer: Session;
   /** Imports products over HTTP, as the app's administrator does. */
   admin: Session;
+  /** Another signed-in customer each time, until the bench's readers are all taken. */
+  reader(): Promise<Session>;
   /** The customer's search key. */
   searchKey: string;
   productPath(i: number): string;
@@ -90,7 +94,7 @@ export async function openBenchFixture(size: number): Promise<BenchFixture> {
     DATA_DIR: dataDir,
     LOG_LEVEL: 'silent',
     APP_DIR: join(dataDir, 'no-app'),
-    TEST_PHONE_NUMBERS: `${CUSTOMER_PHONE}:${CODE},${ADMIN_PHONE}:${CODE}`,
+    TEST_PHONE_NUMBERS: [CUSTOMER_PHONE, ADMIN_PHONE, ...READER_PHONES].map((phone) => `${phone}:${CODE}`).join(','),
     DEMO_MODE: 'true',
     VISITOR_REQUESTS_PER_MINUTE: '1000000',
   });
@@ -125,6 +129,7 @@ export async function openBenchFixture(size: number): Promise<BenchFixture> {
   const searchKey = await firstSearch(backend, customer);
   backend.triggers.start();
   let listening: Promise<string> | null = null;
+  let readers = 0;
   return {
     size,
     backend,
@@ -135,6 +140,11 @@ export async function openBenchFixture(size: number): Promise<BenchFixture> {
     },
     customer,
     admin,
+    reader: () => {
+      const phone = READER_PHONES[readers++];
+      if (!phone) throw new Error(`The bench has ${READER_PHONES.length} readers: give it more for more figures.`);
+      return signIn(phone, 'user');
+    },
     searchKey,
     productPath,
     listen: () => (listening ??= backend.app.listen({ port: 0, host: '127.0.0.1' })),

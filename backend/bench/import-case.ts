@@ -1,6 +1,6 @@
 // 10 000 new products written by an administrator over HTTP, 50 to a commit, while the duties run, with a probe
 // reading a product over HTTP every few milliseconds: the import's time until every duty is done, and the
-// longest any probe waited. Both clients run in threads of their own (import-clients.ts), so that the backend's
+// longest any probe waited (at most LONGEST_WAIT_MS, or the bench fails). Both clients run in threads of their own (import-clients.ts), so that the backend's
 // event loop does only the backend's work.
 import { constants, performance, PerformanceObserver, type PerformanceEntry } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -10,6 +10,7 @@ import type { BenchCase } from './row.js';
 import { BenchThread } from './thread.js';
 
 const PROBE_EVERY_MS = 5;
+const LONGEST_WAIT_MS = 50;
 /** An import still running by then is reported as over the limit. */
 const LIMIT_MS = 120_000;
 
@@ -66,7 +67,8 @@ export const importCase: BenchCase = async (f) => {
         baseline: { median: memoryTook, p95: memoryTook },
         targetP95: 30_000,
         flat: true,
-        note: `longest wait of another request ${longestWait.toFixed(1)} ms (≤ 50 ms${longestWait <= 50 ? ', ok' : ', OVER'}), longest GC pause ${longestCollection}; product counter ${String(counted)}`,
+        note: `longest wait of another request over HTTP ${longestWait.toFixed(1)} ms (≤ ${LONGEST_WAIT_MS} ms${longestWait <= LONGEST_WAIT_MS ? ', ok' : ', OVER'}), longest GC pause ${longestCollection}; product counter ${String(counted)}`,
+        noteMet: longestWait <= LONGEST_WAIT_MS,
       },
     ];
   } finally {

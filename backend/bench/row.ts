@@ -11,6 +11,8 @@ export interface BenchRow {
   flat: boolean;
   /** Said after the figures, e.g. the longest wait of other requests. */
   note?: string;
+  /** False when a figure of the note is past its limit: the bench then fails as for a target missed. */
+  noteMet?: boolean;
 }
 
 export type BenchCase = (fixture: import('./fixture.js').BenchFixture) => Promise<BenchRow[]>;

@@ -34,6 +34,7 @@ function printTable(rows: string[][]): void {
 }
 
 const missesTarget = (row: BenchRow) => row.targetP95 !== undefined && row.store.p95 > row.targetP95;
+const misses = (row: BenchRow) => missesTarget(row) || row.noteMet === false;
 
 function printSize(size: number, rows: BenchRow[]): void {
   console.log(`\n${size} products and ${size} orders`);
@@ -69,7 +70,7 @@ for (const size of sizes) {
   } finally {
     await fixture.close();
   }
-  missed += rows.filter(missesTarget).length;
+  missed += rows.filter(misses).length;
   results.set(size, rows);
   printSize(size, rows);
 }

@@ -1,10 +1,15 @@
-// Product search through its HTTP route, beside a scan of the product names held in memory, already cut into words.
+// Product search as the app asks for it, over a real HTTP connection from a client in its own thread, beside a
+// scan of the product names held in memory (cut into words) behind a plain HTTP server; and the same search
+// through the route in process (injected), beside the scan itself.
 import assert from 'node:assert/strict';
 import type { WireDocument } from '@morvela/protocol/docstore/spec';
 import { routes } from '@morvela/protocol/wire';
 import { typoMatch, words } from '../src/search/text.js';
 import { VOCABULARY } from './documents.js';
 import { SEARCH_INDEX, type BenchFixture } from './fixture.js';
+import type { TimedRequest } from './http-client.js';
+import { HttpTimer } from './http-timing.js';
+import { serveMemoryOverHttp } from './memory-http.js';
 import type { BenchCase, BenchRow } from './row.js';
 import { time } from './timing.js';
 
@@ -55,8 +60,11 @@ async function wordsOf(f: BenchFixture): Promise<{ prefixes: string[]; names: st
 export const searchCase: BenchCase = async (f) => {
   const key = f.searchKey;
   const { prefixes, names } = await wordsOf(f);
+  const plain = await serveMemoryOverHttp({ search: (query) => naiveSearch(names, query) });
   // The names are what the baseline needs; the parsed documents are not left on the server's heap.
   f.dropBaselines();
+  const base = await f.listen();
+  const timer = new HttpTimer();
   // Each kind on its own line, so that one growing with the store does not hide in a mixed median.
   const kinds: [name: string, queries: string[]][] = [
     [`common prefixes (${prefixes.join(', ')})`, prefixes],
@@ -73,18 +81,37 @@ export const searchCase: BenchCase = async (f) => {
     assert.equal(response.statusCode, 200, response.body);
   };
   const samples = Math.max(10, Math.min(200, Math.round(2_000_000 / f.size)));
+  const overHttp = (queries: string[], count: number): TimedRequest[] =>
+    Array.from({ length: count }, (_, i) => ({
+      path: `${routes.search}${SEARCH_INDEX}/query`,
+      body: { query: queries[i % queries.length], page: 0, hitsPerPage: HITS_PER_PAGE },
+      headers: { 'x-search-key': key },
+      expect: { list: 'hits' },
+    }));
   const rows: BenchRow[] = [];
-  for (const [name, queries] of kinds) {
-    // The same untimed queries at every size: otherwise the smallest, measured first, also pays for compiling
-    // the search's code, and a larger one for collecting what its loading left.
-    for (let i = 0; i < WARM_UP_QUERIES; i++) await ask(queries)(i);
-    rows.push({
-      name: `search: ${name}`,
-      targetP95: 10,
-      flat: true,
-      store: await time(TIMED_QUERIES, ask(queries)),
-      baseline: await time(samples, (i) => assert.ok(naiveSearch(names, queries[i % queries.length]!).nbHits >= 0)),
-    });
+  try {
+    for (const [name, queries] of kinds) {
+      // The same untimed queries at every size: otherwise the smallest, measured first, also pays for compiling
+      // the search's code, and a larger one for collecting what its loading left.
+      for (let i = 0; i < WARM_UP_QUERIES; i++) await ask(queries)(i);
+      rows.push({
+        name: `search: ${name} (HTTP)`,
+        targetP95: 10,
+        flat: true,
+        store: await timer.time(base, overHttp(queries, TIMED_QUERIES), TIMED_QUERIES),
+        baseline: await timer.time(plain.base, overHttp(queries, samples), samples),
+      });
+      rows.push({
+        name: `search: ${name} (in process)`,
+        targetP95: 10,
+        flat: true,
+        store: await time(TIMED_QUERIES, ask(queries)),
+        baseline: await time(samples, (i) => assert.ok(naiveSearch(names, queries[i % queries.length]!).nbHits >= 0)),
+      });
+    }
+  } finally {
+    await timer.stop();
+    await plain.close();
   }
   return rows;
 };

@@ -20,9 +20,6 @@ export const PAGE_DOCUMENT_PATHS = ['settings/environment'];
 /** The build's launch screen: the store's logo until the first page is drawn. */
 const LAUNCH_SCREEN = /<div id="launch-screen"[^>]*>(?:(?!<\/div>)[\s\S])*<\/div>/;
 
-/** The build marks its early requests for the landing page's code with this attribute. */
-const LANDING_CODE_HINT = /<link rel="modulepreload"[^>]*\sdata-landing[^>]*>/g;
-
 /** What goes into the page: the answers, and the landing page's first banner. */
 export interface PageData {
   content: PageDocuments;
@@ -91,7 +88,7 @@ function bannerPreload(picture: string): string {
  * landing page with a banner, its first screen in HTML instead of the launch screen.
  */
 export function pageWith(built: string, { content, banner }: PageData, landing: boolean): string {
-  let page = landing ? built : built.replace(LANDING_CODE_HINT, '');
+  let page = built;
   const end = page.indexOf('</head>');
   if (end < 0) return page;
   const picture = banner?.mob || banner?.org;

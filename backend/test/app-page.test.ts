@@ -14,7 +14,7 @@ import { startBackend, type TestBackend } from './wire-fixture.js';
 const LAUNCH_SCREEN = '<div id="launch-screen" aria-hidden="true"><img src="data:image/png;base64,AAAA" width="160" height="160" alt=""></div>';
 const BUILT_PAGE =
   `<html><head><title>app</title></head><body>${LAUNCH_SCREEN}<app-root></app-root><script src="main-AB12CD34.js" type="module"></script>` +
-  '<link rel="modulepreload" href="chunk-LANDING1.js" data-landing></body></html>';
+  '</body></html>';
 
 const banner = (mob: string, extra: Record<string, unknown> = {}) => ({
   org: mob.replace('_mob.jpg', '.png'),
@@ -75,12 +75,11 @@ describe('the app page', () => {
   test('other addresses carry only what every start reads, and none of the landing page\'s early hints', async () => {
     await backend.db.doc('features/banners/images/image1').set(banner('/api/files/banners/image1_mob.jpg?token=t1'));
     const landing = await page('/');
-    assert.match(landing.text, /data-landing/);
     assert.equal(landing.picture, '/api/files/banners/image1_mob.jpg?token=t1');
     for (const url of ['/product-details/p1', '/index.html', '/shop-categories/more']) {
       const { text, content } = await page(url);
       assert.deepEqual(content, { docs: [landingDoc(landing.content, 'settings/environment')], queries: [] }, url);
-      assert.doesNotMatch(text, /data-landing|rel="preload"/, url);
+      assert.doesNotMatch(text, /rel="preload"/, url);
       assert.match(text, /<script src="main-AB12CD34.js" type="module"><\/script><\/body>/, url);
     }
   });

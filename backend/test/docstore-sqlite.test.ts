@@ -311,24 +311,30 @@ describe('array-contains queries as the collection grows', () => {
   };
 
   it(
-    'list a sparse category in flat time from 1 000 to 100 000 products, and a common one in order',
+    'list a category of any size in flat time from 1 000 to 100 000 products, and in order',
     withStore(async (store) => {
-      // Five products in "rare" whatever the size; every tenth in "common".
+      // Five products in "rare" whatever the size; every hundredth in "some"; every tenth in "common".
+      const categoriesOf = (n: number) => [...(n % 20_000 === 7 ? ['rare', 'common'] : n % 10 === 0 ? ['common'] : ['other']), ...(n % 100 === 3 ? ['some'] : [])];
       const product = (n: number) => ({
         kind: 'set' as const,
         path: `products/p${n}`,
-        data: { status: n % 3 !== 0, sortedAt: { __ts: n }, categories: n % 20_000 === 7 ? ['rare', 'common'] : n % 10 === 0 ? ['common'] : ['other'] },
+        data: { status: n % 3 !== 0, sortedAt: { __ts: n }, categories: categoriesOf(n) },
       });
       let size = 0;
       const grow = async (to: number) => {
         for (; size < to; size += 500) await store.commit(Array.from({ length: 500 }, (_, i) => product(size + i)));
       };
+      const categories = ['rare', 'some', 'common'];
+      const pageTimes = () => categories.map((category) => medianMs(() => store.querySync(categoryPage(category))));
       await grow(1000);
-      const small = medianMs(() => store.querySync(categoryPage('rare')));
+      const small = pageTimes();
       await grow(100_000);
-      const large = medianMs(() => store.querySync(categoryPage('rare')));
-      // It read the whole status index before: 0.4 ms at 1 000 products, 56 ms at 100 000.
-      assert.ok(large < 3 * small + 0.5, `${small.toFixed(3)} ms at 1 000 products, ${large.toFixed(3)} ms at 100 000`);
+      const large = pageTimes();
+      // A sparse one read the whole status index once: 0.4 ms at 1 000 products, 56 ms at 100 000; one of 1 %
+      // walked the order index past 99 others per product listed.
+      categories.forEach((category, i) => {
+        assert.ok(large[i]! < 3 * small[i]! + 0.5, `"${category}": ${small[i]!.toFixed(3)} ms at 1 000 products, ${large[i]!.toFixed(3)} ms at 100 000`);
+      });
 
       const expected = (category: string, below = size) =>
         Array.from({ length: below }, (_, n) => product(n))
@@ -336,8 +342,7 @@ describe('array-contains queries as the collection grows', () => {
           .map(({ path }) => path)
           .reverse()
           .slice(0, 20);
-      assert.deepEqual(paths(store.querySync(categoryPage('rare'))), expected('rare'));
-      assert.deepEqual(paths(store.querySync(categoryPage('common'))), expected('common'));
+      for (const category of categories) assert.deepEqual(paths(store.querySync(categoryPage(category))), expected(category), category);
       const page = { ...categoryPage('common'), startAt: { values: [{ __ts: 50_000 }], inclusive: false } };
       assert.deepEqual(paths(store.querySync(page)), expected('common', 50_000));
     }),

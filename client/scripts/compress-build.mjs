@@ -1,4 +1,4 @@
-// After the production build: writes the landing page's early code requests and the launch screen's logo into
+// After the production build: merges the first page's chunks, writes the landing page's early code requests and the launch screen's logo into
 // index.html, the label files' start parts, the eager-compile hint into the start's scripts, a brotli and a gzip
 // copy beside every text file, so the backend sends them compressed, and refuses a start bundle (what the page
 // loads before the app runs) above its budget.
@@ -10,6 +10,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 import { markEagerCompile } from './compile-hints.mjs';
 import { inlineLaunchLogo } from './launch-screen.mjs';
 import { writeLandingPreloads } from './landing-preload.mjs';
+import { mergeFirstPageChunks } from './merge-first-page-chunks.mjs';
 import { writeStartLabels } from './start-labels.mjs';
 
 const START_BUDGET_BYTES = 200_000;
@@ -68,6 +69,7 @@ async function startFiles() {
   return [...seen].map((name) => join(outDir, name));
 }
 
+await mergeFirstPageChunks(outDir, join(distDir, 'stats.json'));
 const landingChunks = await writeLandingPreloads(outDir, join(distDir, 'stats.json'));
 await inlineLaunchLogo(outDir);
 await writeStartLabels(outDir);
@@ -84,7 +86,7 @@ for (const file of start) {
 const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
 console.log(`Start bundle: ${kB(raw)} raw, ${kB(wire)} compressed (brotli); budget ${kB(START_BUDGET_BYTES)} compressed.`);
 const landingWire = landingChunks.reduce((sum, name) => sum + (sizes.get(join(outDir, name)) ?? 0), 0);
-console.log(`Landing page code asked for with the page: ${landingChunks.length} chunks, ${kB(landingWire)} compressed (brotli).`);
+console.log(`Landing page code asked for as the app boots: ${landingChunks.length} chunks, ${kB(landingWire)} compressed (brotli).`);
 if (wire > START_BUDGET_BYTES) {
   console.error('The start bundle is over its budget: load the new code with its page, or on first use.');
   process.exit(1);

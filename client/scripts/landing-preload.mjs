@@ -1,7 +1,8 @@
 // Early requests for the code the first page waits for, written into the built index.html: the route table's
-// chunks (every address), and the landing route's chunk with every chunk it imports statically, except what the
-// page loads anyway, so they download beside main instead of after it. The backend leaves the landing page's out
-// of the page at other addresses (the data-landing mark).
+// chunks (every address), so they download beside main instead of after it. The start's script and they come
+// with low priority, after the page's own first screen (its banner picture): requests begun before the first
+// paints delay them on the shared connections. The landing page's chunk is asked for as the app boots
+// (landing-code-ahead.ts), when main has come.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -27,22 +28,28 @@ function staticClosure(outputs, roots) {
   return [...seen];
 }
 
+/** The chunks the route table needs, and those the landing page needs besides, apart from the start's own. */
+export function firstPageChunks(outputs, html) {
+  const started = staticClosure(outputs, [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]));
+  const routeTable = staticClosure(outputs, [chunkHolding(outputs, ROUTE_TABLE_MODULE)]).filter((name) => !started.includes(name));
+  const landing = staticClosure(outputs, [chunkHolding(outputs, LANDING_MODULE)]).filter((name) => !started.includes(name) && !routeTable.includes(name));
+  return { routeTable, landing };
+}
+
 /**
- * Writes the route table's chunks, and the landing page's (marked data-landing), into index.html as module
- * preloads; returns the landing page's names.
+ * Writes the route table's chunks into index.html as module preloads and lowers the start script's priority;
+ * returns the landing page's chunk names (their size is reported).
  */
 export async function writeLandingPreloads(outDir, statsFile) {
   const { outputs } = JSON.parse(await readFile(statsFile, 'utf8'));
   const file = join(outDir, 'index.html');
   // Written once, also when this step runs again on the same build.
-  const html = (await readFile(file, 'utf8')).replace(/<link rel="modulepreload"[^>]*data-(?:landing|route-table)>/g, '');
-  const started = staticClosure(outputs, [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]));
-  const routeTable = staticClosure(outputs, [chunkHolding(outputs, ROUTE_TABLE_MODULE)]).filter((name) => !started.includes(name));
-  const landing = staticClosure(outputs, [chunkHolding(outputs, LANDING_MODULE)]).filter((name) => !started.includes(name) && !routeTable.includes(name));
-  // Low priority: they come after main on the shared connection, and do not hold up the launch screen's paint.
-  const link = (mark) => (name) => `<link rel="modulepreload" href="${name}" fetchpriority="low" data-${mark}>`;
-  const links = [...routeTable.map(link('route-table')), ...landing.map(link('landing'))].join('');
-  // After the start's own scripts, so that they are asked for first.
+  const html = (await readFile(file, 'utf8'))
+    .replace(/<link rel="modulepreload"[^>]*data-route-table>/g, '')
+    .replace(/(<script src="[^"]+\.js" type="module")(?: fetchpriority="low")?>/, '$1 fetchpriority="low">');
+  const { routeTable, landing } = firstPageChunks(outputs, html);
+  const links = routeTable.map((name) => `<link rel="modulepreload" href="${name}" fetchpriority="low" data-route-table>`).join('');
+  // After the start's own script, so that it is asked for first.
   await writeFile(file, html.replace('</body>', `${links}</body>`));
   return landing;
 }

@@ -3,12 +3,15 @@
 // fresh data folder, and runs Lighthouse's mobile preset (simulated slow 4G and 4x CPU) on it several times,
 // printing the median of each figure beside its goal.
 //
-//   npm run bench:web [-- --runs N] [-- --no-build] [-- --path /shop-categories] [-- --keep DIR] [-- --plain]
+//   npm run bench:web [-- --runs N] [-- --no-build] [-- --path /shop-categories] [-- --keep DIR]
+//                     [-- --plain | --https] [-- --app DIR]
 //
-// The store is served as a public store is: over HTTPS (HTTP/2), with a certificate made for the run that the
-// browser trusts by its key alone. --plain serves plain HTTP/1.1 instead, as the loopback address does.
+// The store is served first over plain HTTP/1.1, as `npm start` serves it on the loopback address, then as a
+// public store is: over HTTPS (HTTP/2), with a certificate made for the run that the browser trusts by its key
+// alone. --plain or --https measures that one only.
 //
 // --keep writes each run's full Lighthouse report (JSON) into DIR, to see what a figure is made of.
+// --app serves another build of the app (its browser folder), e.g. the one before a change, to compare.
 //
 // Its tools live in this folder's own node_modules, installed on first use, so the app's install does not
 // carry them. The browser is Debian's chromium ($CHROMIUM, else /usr/bin/chromium).
@@ -24,18 +27,28 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '..', '..');
 
-const GOALS = [
+/** Over plain HTTP/1.1 the first paints wait longer for the code: their goals are looser there. */
+const PAINT_GOALS = {
+  plain: { fcp: 1200, lcp: 2000 },
+  tls: { fcp: 1800, lcp: 1500 },
+};
+const goals = (transport) => [
   { key: 'score', label: 'score', ok: (v) => v >= 90, goal: '>= 90', show: (v) => String(Math.round(v)) },
-  { key: 'fcp', label: 'FCP', ok: (v) => v <= 1800, goal: '<= 1.8 s', show: seconds },
-  { key: 'lcp', label: 'LCP', ok: (v) => v <= 2400, goal: '<= 2.4 s', show: seconds },
+  { key: 'fcp', label: 'FCP', ...atMostSeconds(PAINT_GOALS[transport].fcp) },
+  { key: 'lcp', label: 'LCP', ...atMostSeconds(PAINT_GOALS[transport].lcp) },
   { key: 'tbt', label: 'TBT', ok: (v) => v <= 150, goal: '<= 150 ms', show: (v) => `${Math.round(v)} ms` },
   { key: 'cls', label: 'CLS', ok: (v) => v <= 0.1, goal: '<= 0.1', show: (v) => v.toFixed(3) },
   { key: 'bytes', label: 'bytes at load', ok: (v) => v <= 300 * 1024, goal: '<= 300 KiB', show: kib },
   { key: 'jsBytes', label: '  of which scripts', show: kib },
-  { key: 'requests', label: 'requests', show: String },
+  { key: 'requests', label: 'requests', ok: (v) => v <= 30, goal: '<= 30', show: String },
+  { key: 'scripts', label: '  of which scripts', show: String },
   // Lighthouse's measure of this machine's speed: throttled figures are comparable only at similar values.
   { key: 'benchmarkIndex', label: 'machine speed index', show: (v) => String(Math.round(v)) },
 ];
+
+function atMostSeconds(ms) {
+  return { ok: (v) => v <= ms, goal: `<= ${seconds(ms)}`, show: seconds };
+}
 
 function seconds(ms) {
   return `${(ms / 1000).toFixed(2)} s`;
@@ -45,18 +58,22 @@ function kib(bytes) {
 }
 
 function parseArgs(argv) {
-  const options = { runs: 3, build: true, path: '/', tls: true };
+  const options = { runs: 3, build: true, path: '/', transports: ['plain', 'tls'] };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--no-build') options.build = false;
     else if (arg === '--runs') options.runs = Number(argv[++i]);
     else if (arg === '--path') options.path = argv[++i];
     else if (arg === '--keep') options.keep = argv[++i];
-    else if (arg === '--plain') options.tls = false;
-    else throw new Error(`Unknown option ${arg}. Options: --runs N, --no-build, --path /address, --keep DIR, --plain`);
+    else if (arg === '--plain') options.transports = ['plain'];
+    else if (arg === '--https') options.transports = ['tls'];
+    else if (arg === '--app') options.app = argv[++i];
+    else throw new Error(`Unknown option ${arg}. Options: --runs N, --no-build, --path /address, --keep DIR, --plain, --https, --app DIR`);
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number of at least 1.');
   if (!options.path?.startsWith('/')) throw new Error('--path takes an address on the store, starting with /.');
+  if (options.app !== undefined && !existsSync(join(options.app, 'index.html'))) throw new Error('--app takes a built app\'s folder holding index.html.');
+  if (options.app !== undefined) options.build = false;
   return options;
 }
 
@@ -111,18 +128,19 @@ function isUp(url, cert) {
   });
 }
 
-async function startDemoStore(tls) {
+async function startDemoStore(tls, app) {
   const dataDir = mkdtempSync(join(tmpdir(), 'morvela-bench-web-'));
   const certFolder = mkdtempSync(join(tmpdir(), 'morvela-bench-tls-'));
   const certificate = tls ? await certificateFor(certFolder) : null;
   const port = await freePort();
   const url = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
   const tlsEnv = certificate ? { TLS_CERT_FILE: certificate.certFile, TLS_KEY_FILE: certificate.keyFile } : {};
+  const appEnv = app ? { APP_DIR: app } : {};
   let output = '';
   // One process, so stopping it by its id stops everything.
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(ROOT, 'backend'),
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', ...tlsEnv },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', ...tlsEnv, ...appEnv },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout.on('data', (d) => (output += d));
@@ -192,6 +210,7 @@ function figures(lhr) {
     bytes: value('total-byte-weight'),
     jsBytes: requests.filter((r) => r.resourceType === 'Script').reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
     requests: requests.length,
+    scripts: requests.filter((r) => r.resourceType === 'Script').length,
     benchmarkIndex: lhr.environment?.benchmarkIndex ?? NaN,
     lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
   };
@@ -204,10 +223,12 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+const TRANSPORT_NAMES = { plain: 'plain HTTP/1.1', tls: 'HTTPS (HTTP/2)' };
+
 function report(runs, transport) {
-  const lines = ['', `Landing page over ${transport}, Lighthouse mobile preset, median of ${runs.length} runs`, ''];
+  const lines = ['', `Landing page over ${TRANSPORT_NAMES[transport]}, Lighthouse mobile preset, median of ${runs.length} runs`, ''];
   let allMet = true;
-  for (const { key, label, ok, goal, show } of GOALS) {
+  for (const { key, label, ok, goal, show } of goals(transport)) {
     const value = median(runs.map((run) => run[key]));
     const met = ok ? ok(value) : null;
     if (met === false) allMet = false;
@@ -225,21 +246,28 @@ async function main() {
   const chromium = findChromium();
   if (options.build) execFileSync('npm', ['run', 'build'], { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] });
   const tools = await loadTools();
-  const store = await startDemoStore(options.tls);
+  if (options.keep) mkdirSync(options.keep, { recursive: true });
+  for (const transport of options.transports) {
+    const runs = await measureOver(transport, tools, chromium, options);
+    console.log(report(runs, transport));
+  }
+}
+
+async function measureOver(transport, tools, chromium, options) {
+  const store = await startDemoStore(transport === 'tls', options.app);
   try {
     const url = `${store.url}${options.path}`;
     console.error(`Measuring ${url}`);
     // An unmeasured load first: the store's first answers warm its caches.
     await measure(tools, chromium, store, url, 'provided');
-    if (options.keep) mkdirSync(options.keep, { recursive: true });
     const runs = [];
     for (let i = 1; i <= options.runs; i++) {
       const { figures: run, lhr } = await measure(tools, chromium, store, url, 'simulate');
-      if (options.keep) writeFileSync(join(options.keep, `run-${i}.json`), JSON.stringify(lhr));
-      console.error(`run ${i}/${options.runs}: score ${Math.round(run.score)}, FCP ${seconds(run.fcp)}, LCP ${seconds(run.lcp)}, TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, ${kib(run.bytes)}`);
+      if (options.keep) writeFileSync(join(options.keep, `${transport}-run-${i}.json`), JSON.stringify(lhr));
+      console.error(`run ${i}/${options.runs}: score ${Math.round(run.score)}, FCP ${seconds(run.fcp)}, LCP ${seconds(run.lcp)}, TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, ${kib(run.bytes)}, ${run.requests} requests`);
       runs.push(run);
     }
-    console.log(report(runs, options.tls ? 'HTTPS (HTTP/2)' : 'plain HTTP/1.1'));
+    return runs;
   } finally {
     await store.stop();
   }

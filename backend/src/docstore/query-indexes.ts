@@ -48,3 +48,21 @@ export const QUERY_INDEXES: Readonly<Record<string, readonly (readonly string[])
 export function isIndexedCollection(collectionId: string): boolean {
   return Object.hasOwn(QUERY_INDEXES, collectionId);
 }
+
+/**
+ * The listings read through an array-contains filter (a category's or a brand's products), by collection id:
+ * the element index's rows of these arrays also hold the sort keys of the shapes' fields, and each shape is an
+ * index over them after the element, equality fields first and the order field last. A page of such a listing
+ * then reads from one index, whatever share of the collection holds the element.
+ */
+export interface ElementListings {
+  arrays: readonly string[];
+  shapes: readonly (readonly string[])[];
+}
+
+export const ELEMENT_LISTINGS: Readonly<Record<string, ElementListings>> = {
+  products: {
+    arrays: ['categories', 'brands'],
+    shapes: [['status', 'sortedAt'], ['status', 'discountedPrice'], ['status', 'discount'], ['status', 'nameToSearch'], ['sortedAt'], ['nameToSearch']],
+  },
+};

@@ -1,10 +1,13 @@
 // Tables, pragmas and the query-shape indexes of the document store.
 import type Database from 'better-sqlite3';
+import { syncElementListings } from './element-listings.js';
 import { fieldKey, KEY_FUNCTION } from './field-key.js';
 import { QUERY_INDEXES } from './query-indexes.js';
 import { sortKey } from './sort-key.js';
 
 const INDEX_PREFIX = 'shape_';
+/** More than a store of 100 000 products and orders takes; only the address space is reserved. */
+const MAPPED_BYTES = 2 ** 30;
 
 // data holds the document's wire form as JSONB, which SQLite reads without parsing the text again.
 // array_elements lists every element of every array field, so array-contains finds documents by index.
@@ -42,9 +45,19 @@ export function openSchema(db: Database.Database): void {
   // Commits are put on disk from the thread pool before they are answered (log-sync.ts).
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
+  mapForReads(db);
   registerKeyFunction(db);
   db.exec(TABLES);
   syncShapeIndexes(db);
+  syncElementListings(db);
+}
+
+/**
+ * Reads the file's pages from a memory map rather than a system call each: a large store's pages are mostly
+ * outside the page cache, and the read-only connection's cache is dropped by every commit.
+ */
+export function mapForReads(db: Database.Database): void {
+  db.pragma(`mmap_size = ${MAPPED_BYTES}`);
 }
 
 /** Every connection to the file needs it: the indexes are built on it, and queries compare through it. */

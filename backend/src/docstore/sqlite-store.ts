@@ -12,11 +12,12 @@ import type { WireMap } from '@morvela/protocol/docstore/values';
 import { DiskFullError, isDiskFull } from '../disk-full.js';
 import { changedArrayElements, type ArrayElement } from './array-elements.js';
 import { checkpointInBackground, type BackgroundCheckpoints } from './background-checkpoints.js';
+import { listingColumnsOf, listingKeys, listingKeysChanged, listingPlanFor, ListingWrites } from './element-listings.js';
 import { ConnectionReads, type Row } from './connection-reads.js';
 import { LogSync } from './log-sync.js';
 import { asStoreError, LiveListeners, type DocumentFilter, type DocumentVersion, type ListenerErrorLog } from './live-listeners.js';
 import { MAX_DROPPED_ROWS, tooManyDropped, type QueryScope } from './query-scope.js';
-import { openSchema, registerKeyFunction } from './schema.js';
+import { mapForReads, openSchema, registerKeyFunction } from './schema.js';
 import { arrayFilterOf, compileElementCount, compileQuery, DOCUMENT_COLUMNS, VERSION_COLUMNS, type CompileOptions, type CompiledQuery } from './sql-query.js';
 
 /** One document's change in a commit, data in wire form; before or after is absent when the document is not there. */
@@ -96,6 +97,7 @@ export class SqliteStore implements StoreDriver {
   private readonly log: ListenerErrorLog;
   private lastCommitTime: number;
   private readonly statements: WriteStatements;
+  private readonly listingWrites: ListingWrites;
   private readonly checkpoints: BackgroundCheckpoints | null;
   private readonly logSync: LogSync;
   /** When the last commit's statement work (or slice of it) ended (performance.now()). */
@@ -118,6 +120,7 @@ export class SqliteStore implements StoreDriver {
     this.writing = new ConnectionReads(this.db);
     this.committed = this.readDb ? new ConnectionReads(this.readDb) : this.writing;
     this.statements = prepareWrites(this.db);
+    this.listingWrites = new ListingWrites(this.db);
     this.logSync = LogSync.ofFile(this.db.memory ? null : `${this.db.name}-wal`);
     this.durableSeq = (this.writing.feed.lastChangeSeq.get() as number | null) ?? 0;
     // Update times must rise from commit to commit, across restarts too: preconditions compare them.
@@ -359,8 +362,14 @@ export class SqliteStore implements StoreDriver {
     }
     const change = changedArrayElements(before, after);
     const previous = new Map(change.previous.map((element) => [elementId(element), element]));
+    // A listed array's rows also hold the sort keys its listings read: kept up when those fields change.
+    const listing = listingColumnsOf(lastSegment(parent));
+    const keys = listing ? listingKeys(listing, after) : [];
+    if (listing && before !== undefined && listingKeysChanged(listing, before, after)) this.listingWrites.update(listing, path, keys);
     for (const element of change.next) {
-      if (!previous.delete(elementId(element))) statements.insertElement.run(parent, element.field, element.key, path);
+      if (previous.delete(elementId(element))) continue;
+      if (listing?.arrays.has(element.field)) this.listingWrites.insert(listing, parent, element, path, keys);
+      else statements.insertElement.run(parent, element.field, element.key, path);
     }
     for (const { field, key } of previous.values()) statements.deleteElement.run(parent, field, key, path);
   }
@@ -384,9 +393,11 @@ export class SqliteStore implements StoreDriver {
     return compiled.reversed ? rows.reverse() : rows;
   }
 
-  private compile(query: QuerySpec, options: Omit<CompileOptions, 'byElements'>): CompiledQuery {
+  private compile(query: QuerySpec, options: Omit<CompileOptions, 'byElements' | 'listing'>): CompiledQuery {
     const arrayFilter = arrayFilterOf(query);
     if (!arrayFilter) return compileQuery(query, options);
+    const listing = listingPlanFor(query);
+    if (listing) return compileQuery(query, { ...options, listing });
     const count = compileElementCount(arrayFilter, query.collection, FEW_ELEMENTS);
     const [found] = this.reads().statement(count.sql).get(...count.params) as [number];
     const few = found <= FEW_ELEMENTS;
@@ -419,6 +430,7 @@ function prepareWrites(db: Database.Database) {
 function openReadConnection(file: string): Database.Database {
   const db = new Database(file, { readonly: true, fileMustExist: true });
   db.pragma('busy_timeout = 5000');
+  mapForReads(db);
   registerKeyFunction(db);
   return db;
 }
