@@ -71,6 +71,9 @@ describe('the landing page drawn in HTML', () => {
 
       release();
       await page.locator('#landing-screen').waitFor({ state: 'detached' });
+      // The page draws its sections in turns after it takes the screen's place; a loaded machine spreads them.
+      await page.locator('[data-test="best-sellers"] .heading').waitFor();
+      await page.locator('[data-test="categories"] .heading').waitFor();
       const drawn = await page.evaluate(`({
         picture: document.querySelector('[data-test="banner"] img.banner').currentSrc,
         banner: ${box('[data-test="banner"] img.banner')},
