@@ -3,10 +3,10 @@ import type { PromoVideo } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { LabelService } from '../../services/label.service';
-import { Events, TopicSubscriptions } from '../../platform/events/events';
+import { Events } from '../../platform/events/events';
 import { AdminNotices } from '../merchandising/admin-notices';
 import { RecordPictures } from '../merchandising/record-pictures';
-import { StoredRecordRead } from '../merchandising/stored-record-read';
+import { PromoRecordSync } from '../merchandising/promo-record-sync';
 
 const WAIT_LIMIT_MS = 10_000;
 
@@ -25,22 +25,23 @@ export class PromoVideoSettingsPage implements OnDestroy {
   private readonly labels = inject(LabelService).labels;
   readonly notices = inject(AdminNotices);
   private readonly pictures = inject(RecordPictures);
-  private readonly lifetime = new TopicSubscriptions(this.events);
 
   readonly promoVideo = signal<PromoVideo>(initialVideo());
-  readonly read = new StoredRecordRead(this.events, 'promo-popup:getPromoVideoData');
+  private readonly sync = new PromoRecordSync<PromoVideo>(
+    this.events,
+    this.notices,
+    { read: 'promo-popup:getPromoVideoData', stored: 'promo-popup:publishPromoVideoData', saved: 'promo-popup:savePromoVideoSuccess' },
+    (stored) => this.onStored(stored),
+    () => this.labels.PROMO_VIDEO_SETTINGS.data_saved_msg,
+  );
+  readonly read = this.sync.read;
 
   constructor() {
     addIcons({ closeCircle });
-    this.lifetime.on('promo-popup:publishPromoVideoData', (stored?: PromoVideo) => this.onStored(stored));
-    this.lifetime.on('promo-popup:savePromoVideoSuccess', () => void this.saved());
-    this.read.ask();
-    this.notices.onRefused('promo-popup', () => this.read.ask());
   }
 
   ngOnDestroy(): void {
-    this.read.stop();
-    this.lifetime.dropAll();
+    this.sync.stop();
   }
 
   toggleActive(): void {
@@ -80,15 +81,8 @@ export class PromoVideoSettingsPage implements OnDestroy {
     this.events.publish('promo-popup:savePromoVideo', video);
   }
 
-  private onStored(stored: PromoVideo | undefined): void {
-    this.read.answered();
-    if (!stored) return;
+  private onStored(stored: PromoVideo): void {
     const initial = initialVideo();
     this.promoVideo.set({ ...initial, ...stored, active: stored.active === true, videoId: stored.videoId ?? '', thumbnail: stored.thumbnail ?? initial.thumbnail });
-  }
-
-  private async saved(): Promise<void> {
-    await this.notices.done();
-    await this.notices.alert(this.labels.PROMO_VIDEO_SETTINGS.data_saved_msg, 'OK');
   }
 }
