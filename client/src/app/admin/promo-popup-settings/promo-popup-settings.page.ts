@@ -1,7 +1,5 @@
 import { Component, inject, signal, type OnDestroy } from '@angular/core';
 import type { PromoPopup } from '@morvela/protocol/records/index';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
 import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
 import { Events } from '../../platform/events/events';
@@ -41,10 +39,6 @@ export class PromoPopupSettingsPage implements OnDestroy {
   );
   readonly read = this.sync.read;
 
-  constructor() {
-    addIcons({ closeCircle });
-  }
-
   ngOnDestroy(): void {
     this.sync.stop();
   }
@@ -61,10 +55,6 @@ export class PromoPopupSettingsPage implements OnDestroy {
   /** The reduced copy stays in the record; the backend writes both again with the next picture. */
   removeImage(): void {
     this.popup.update((popup) => ({ ...popup, banner: { ...popup.banner, url: '' } }));
-  }
-
-  imgZoom(url: string): void {
-    void this.pictures.zoom(url);
   }
 
   setLink(link: PromoPopup['link']): void {

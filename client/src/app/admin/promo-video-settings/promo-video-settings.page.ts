@@ -1,7 +1,5 @@
 import { Component, inject, signal, type OnDestroy } from '@angular/core';
 import type { PromoVideo } from '@morvela/protocol/records/index';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
 import { LabelService } from '../../services/label.service';
 import { Events } from '../../platform/events/events';
 import { AdminNotices } from '../merchandising/admin-notices';
@@ -16,7 +14,6 @@ const initialVideo = (): PromoVideo => ({ active: false, videoId: '', thumbnail:
 @Component({
   selector: 'app-promo-video-settings',
   templateUrl: './promo-video-settings.page.html',
-  styleUrls: ['./promo-video-settings.page.scss'],
   standalone: false,
   providers: [AdminNotices, RecordPictures],
 })
@@ -35,10 +32,6 @@ export class PromoVideoSettingsPage implements OnDestroy {
     () => this.labels.PROMO_VIDEO_SETTINGS.data_saved_msg,
   );
   readonly read = this.sync.read;
-
-  constructor() {
-    addIcons({ closeCircle });
-  }
 
   ngOnDestroy(): void {
     this.sync.stop();
@@ -59,10 +52,6 @@ export class PromoVideoSettingsPage implements OnDestroy {
 
   removeImage(): void {
     this.promoVideo.update((video) => ({ ...video, thumbnail: { ...video.thumbnail, url: '' } }));
-  }
-
-  imgZoom(url: string): void {
-    void this.pictures.zoom(url);
   }
 
   async savePromoVideo(): Promise<void> {
