@@ -45,10 +45,9 @@ describe('app frame', () => {
   let demo: DemoStore;
 
   before(async () => {
-    // A policy carries markup that must show and markup that must not run.
     demo = await openDemoStore();
-    const { db } = demo;
-    await db.doc('settings/policies').update({
+    // A policy carries markup that must show and markup that must not run.
+    await demo.db.doc('settings/policies').update({
       terms: '<h2>Our terms</h2><ul><li>Order for personal use</li></ul><img src="x" onerror="window.policyScriptRan = true">',
     });
   });

@@ -29,6 +29,7 @@ describe('the landing page drawn in HTML', () => {
   let demo: DemoStore;
 
   before(async () => {
+    // With the launch popup off, as the store opens: the popup would be the page's largest paint.
     demo = await openDemoStore();
   });
   after(() => demo?.close());
