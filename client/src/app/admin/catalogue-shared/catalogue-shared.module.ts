@@ -17,7 +17,10 @@ import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { AddNewBarComponent } from './add-new-bar.component';
 import { PlaceholderRowsComponent } from './placeholder-rows.component';
 
-/** What the catalogue administration pages share: forms, sliding rows, reorder lists, switches, search, the lists' placeholders and add bar. */
+/**
+ * What the catalogue administration pages share: forms, sliding rows, reorder lists, switches, search, and the
+ * lists' placeholder rows and Add new bar.
+ */
 const SHARED = [
   IonicSharedModule,
   AppSharedModule,
