@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { operatorDb, launchBrowser, repoRoot, startBackend, type Person, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { repoRoot, type Person, type RunningBackend } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
 import { DEMO_PHONES, openSideMenu, signIn } from './lib/sign-in.js';
 
 const EN_LABELS = join(repoRoot, 'client/src/assets/i18n/en.json');
@@ -41,28 +42,21 @@ async function startAt(person: Person, backend: RunningBackend, url = /\/shop-ca
 }
 
 describe('app frame', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
 
   before(async () => {
-    backend = await startBackend();
-    const db = operatorDb(backend);
-    // The launch popup would cover the menu; a policy carries markup that must show and markup that must not run.
-    await db.doc('popups/launch').update({ active: false });
-    await db.doc('settings/policies').update({
+    demo = await openDemoStore();
+    // A policy carries markup that must show and markup that must not run.
+    await demo.db.doc('settings/policies').update({
       terms: '<h2>Our terms</h2><ul><li>Order for personal use</li></ul><img src="x" onerror="window.policyScriptRan = true">',
     });
-    browser = await launchBrowser();
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   it("a visitor's menu lists the visitor's entries; Chat asks to sign in and the catalogue opens without", async () => {
-    const person = await browser.newPerson();
+    const person = await demo.browser.newPerson();
     const { page } = person;
-    await startAt(person, backend);
+    await startAt(person, demo.backend);
     await openSideMenu(page);
     assert.deepEqual(await menuEntries(page, VISITOR_ENTRIES), VISITOR_ENTRIES);
     assert.equal((await page.locator('ion-menu [data-entry="call"] .entry-text').textContent())?.replace(/\s+/g, ' ').trim(), 'Call Morvela');
@@ -86,9 +80,9 @@ describe('app frame', () => {
   });
 
   it('a policy opens in its modal, formatted, with its active content removed', async () => {
-    const person = await browser.newPerson();
+    const person = await demo.browser.newPerson();
     const { page } = person;
-    await startAt(person, backend);
+    await startAt(person, demo.backend);
     await openSideMenu(page);
     await page.locator('ion-menu [data-entry="terms_and_privacy"]').click();
     await page.waitForURL(/\/select-policy$/);
@@ -119,9 +113,9 @@ describe('app frame', () => {
     ['a delivery agent', DEMO_PHONES.agent, AGENT_ENTRIES, ' (Delivery Agent)'],
   ] as const) {
     it(`the menu of ${who} lists its role's entries and welcomes them`, async () => {
-      const person = await browser.newPerson();
+      const person = await demo.browser.newPerson();
       const { page } = person;
-      await startAt(person, backend);
+      await startAt(person, demo.backend);
       await signIn(page, digits);
       await openSideMenu(page);
       assert.deepEqual(await menuEntries(page, [...entries]), entries);
@@ -134,17 +128,17 @@ describe('app frame', () => {
   }
 
   it('switching language brings the texts of the new language, and the choice stays', async () => {
-    await operatorDb(backend)
+    await demo.db
       .doc('languages/xx')
       .set({ code: 'xx', langName: 'Testish', englishName: 'Test language', isAdded: true, isDefault: false, sortedAt: new Date() });
     const labels = JSON.parse(readFileSync(EN_LABELS, 'utf8')) as Record<string, Record<string, string>>;
     const testish = { ...labels, SIDEMENU: { ...labels['SIDEMENU'], home: 'Ghar', about_us: 'Hamare baare mein' } };
-    const person = await browser.newPerson();
+    const person = await demo.browser.newPerson();
     const { page } = person;
     await page.route('**/assets/i18n/xx.json', (route) => route.fulfill({ json: testish }));
 
     // Two languages and none chosen yet: the start asks first.
-    await startAt(person, backend, /\/select-language$/);
+    await startAt(person, demo.backend, /\/select-language$/);
     const tiles = page.locator('app-select-language .tile');
     await tiles.first().waitFor();
     assert.deepEqual((await page.locator('app-select-language .lang-name').allTextContents()).sort(), ['English', 'Testish']);

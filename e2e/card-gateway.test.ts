@@ -5,11 +5,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Order } from '@morvela/protocol/records/order';
-import { operatorDb, userIdOf, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { userIdOf } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
 import { startFakeCardGateway, type FakeCardGateway } from './lib/fake-card-gateway.js';
 import { checkOutOneLine, FAILED, openPayment, PAID, storeConfirmedOrders } from './lib/order-payments.js';
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
-import { DEMO_PHONES, signedInPerson } from './lib/sign-in.js';
+import { DEMO_PHONES } from './lib/sign-in.js';
 import { acknowledgeAlert } from './lib/screens.js';
 
 const ORDER = 990101;
@@ -23,34 +24,30 @@ async function inCheckout(page: Page, choice: 'pay' | 'fail' | 'close'): Promise
 
 describe('paying by card through the hosted gateway', () => {
   let gateway: FakeCardGateway;
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
   let person: WatchedPerson;
   let customerId = '';
 
   before(async () => {
     gateway = await startFakeCardGateway();
-    backend = await startBackend({ CARD_GATEWAY_URL: gateway.url });
-    const db = operatorDb(backend);
-    await db.doc('popups/launch').update({ active: false });
-    customerId = await userIdOf(backend, DEMO_PHONES.customer);
+    demo = await openDemoStore({ CARD_GATEWAY_URL: gateway.url });
+    const { db } = demo;
+    customerId = await userIdOf(demo.backend, DEMO_PHONES.customer);
     await storeConfirmedOrders(db, customerId, { card: ORDER });
     await db.doc('payment/info').update({ autoConfirmOrder: true });
     await db.doc('payment/razorpay').set({ active: true, id: gateway.keyId });
     await db.doc('secrets/razorpay').set({ keySecret: gateway.keySecret });
     await db.doc('settings/environment').update({ cardCheckoutScriptUrl: gateway.scriptUrl });
-    browser = await launchBrowser();
-    person = await signedInPerson(browser, backend, DEMO_PHONES.customer);
+    person = await demo.signedIn(DEMO_PHONES.customer);
   });
   after(async () => {
-    await browser?.close();
-    await backend?.stop();
+    await demo?.close();
     await gateway?.close();
   });
 
   it('closed: the customer stays on the payment page, nothing is said', async () => {
     const { page } = person;
-    await openPayment(page, backend, ORDER);
+    await openPayment(page, demo.backend, ORDER);
     await page.locator('app-order-payment [data-mode="card"]').click();
     await inCheckout(page, 'close');
     await page.locator('ion-loading').waitFor({ state: 'detached' });
@@ -68,7 +65,7 @@ describe('paying by card through the hosted gateway', () => {
 
   it('paid: the backend verifies and records it, and the customer is told', async () => {
     const { page } = person;
-    await openPayment(page, backend, ORDER);
+    await openPayment(page, demo.backend, ORDER);
     await page.locator('app-order-payment [data-mode="card"]').click();
     await inCheckout(page, 'pay');
     await acknowledgeAlert(page, PAID);
@@ -77,7 +74,7 @@ describe('paying by card through the hosted gateway', () => {
 
   it('an automatically confirmed order whose checkout is closed leads to the order history, unpaid', async () => {
     const { page } = person;
-    await checkOutOneLine(page, backend);
+    await checkOutOneLine(page, demo.backend);
     await page.locator('app-order-summary [data-test="place-order"]').click();
     await page.waitForURL(/\/auto-confirm-payment$/, { waitUntil: 'commit' });
     await page.locator('app-auto-confirm-payment [data-mode="card"]').click();
@@ -91,7 +88,7 @@ describe('paying by card through the hosted gateway', () => {
     // A gateway order for each of the four checkouts; one payment looked up and captured.
     assert.equal(gateway.calls.filter((call) => call === 'POST /v1/orders').length, 4);
     assert.deepEqual(gateway.calls.filter((call) => call.endsWith('/capture')), ['POST /v1/payments/pay_e2e_1/capture']);
-    const db = operatorDb(backend);
+    const { db } = demo;
     const order = (await db.doc<Order>('orders/e2e-card').get()).data()!;
     assert.deepEqual([order.payment.completed, order.payment.mode, order.testPayment ?? false], [true, 'razorpay', false]);
     const records = await db.collection('orderPayments').where('orderPath', '==', 'orders/e2e-card').get();

@@ -5,19 +5,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
-import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
+import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { pickFile, pickPicture } from './lib/pictures.js';
 import { acknowledgeAlert, openDalsListing, openMenuEntry } from './lib/screens.js';
-import { DEMO_PHONES, signIn } from './lib/sign-in.js';
-
-async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: string): Promise<WatchedPerson> {
-  const person = watchRefusals(await browser.newPerson());
-  await person.page.goto(backend.url);
-  await person.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
-  await signIn(person.page, digits);
-  return person;
-}
+import { DEMO_PHONES } from './lib/sign-in.js';
 
 const texts = (rows: Locator) => rows.evaluateAll((nodes) => nodes.map((node) => node.textContent?.trim() ?? ''));
 
@@ -47,22 +39,15 @@ async function drag(page: Page, rows: Locator, from: number, to: number): Promis
 }
 
 describe('catalogue administration', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
   let admin: WatchedPerson;
 
   before(async () => {
-    backend = await startBackend();
-    const db = operatorDb(backend);
-    await db.doc('popups/launch').update({ active: false });
-    await db.doc('settings/environment').update({ priceReqFeature: true });
-    browser = await launchBrowser();
-    admin = await signedIn(browser, backend, DEMO_PHONES.admin);
+    demo = await openDemoStore();
+    await demo.db.doc('settings/environment').update({ priceReqFeature: true });
+    admin = await demo.signedIn(DEMO_PHONES.admin);
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   it('the administrator drags a category to the top and the storefront opened next shows that order', async () => {
     const { page } = admin;
@@ -75,8 +60,8 @@ describe('catalogue administration', () => {
     await page.waitForFunction((names) => Array.from(document.querySelectorAll('app-admin-categories ion-item.category .name')).map((n) => n.textContent?.trim()).join('|') === names, expected.join('|'));
     await page.locator('ion-loading').waitFor({ state: 'detached' });
 
-    const visitor = await browser.newPerson();
-    await visitor.page.goto(backend.url);
+    const visitor = await demo.browser.newPerson();
+    await visitor.page.goto(demo.backend.url);
     const tiles = visitor.page.locator('[data-test="categories"] [data-test="tile"] .name');
     await tiles.first().waitFor();
     const shown = (await texts(tiles)).map((name) => name.toLowerCase());
@@ -166,7 +151,7 @@ describe('catalogue administration', () => {
   });
 
   it('a customer asks for prices and sees them once the administrator has accepted', async () => {
-    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
+    const customer = await demo.signedIn(DEMO_PHONES.customer);
     const { page } = customer;
     await page.locator('app-shop-categories ion-toolbar.request-prices').click();
     await acknowledgeAlert(page, 'Request has been send succesfully');
@@ -182,7 +167,7 @@ describe('catalogue administration', () => {
     await admin.page.waitForFunction(() => (document.querySelector('app-price-requests ion-toggle.active') as { checked?: boolean } | null)?.checked === true);
 
     // The customer's app keeps the new right when it next learns who is signed in, and shows it from then on.
-    await page.goto(backend.url);
+    await page.goto(demo.backend.url);
     await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith('showPrices') && localStorage.getItem(key) === 'true'));
     await page.reload();
     await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });

@@ -4,9 +4,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
-import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
-import { DEMO_PHONES, openSideMenu, signIn } from './lib/sign-in.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
+import { unexpectedErrors } from './lib/page-errors.js';
+import { DEMO_PHONES, openSideMenu } from './lib/sign-in.js';
 import { acknowledgeAlert } from './lib/screens.js';
 
 /** A small JPEG, as the gallery would hand it over. */
@@ -23,14 +23,6 @@ const CUSTOMER_CHAT = 'app-chat-bot';
 const STORE_CHAT = 'app-admin-chat';
 const CHAT_LIST = 'app-admin-home';
 const DEMO_CUSTOMER = 'Demo Customer';
-
-async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: string): Promise<WatchedPerson> {
-  const person = watchRefusals(await browser.newPerson());
-  await person.page.goto(backend.url);
-  await person.page.waitForURL(/\/shop-categories$/);
-  await signIn(person.page, digits);
-  return person;
-}
 
 function textRow(page: Page, chat: string, text: string) {
   return page.locator(`${chat} app-chat-message .text`, { hasText: text });
@@ -77,23 +69,16 @@ function storefrontBadge(page: Page) {
 }
 
 describe('customer chat', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
 
   before(async () => {
-    backend = await startBackend();
-    // The launch popup would cover the side menu's sign-in button.
-    await operatorDb(backend).doc('popups/launch').update({ active: false });
-    browser = await launchBrowser();
+    demo = await openDemoStore();
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   it('customer and store talk in text and pictures, with unread badges that follow', async () => {
-    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
-    const store = await signedIn(browser, backend, DEMO_PHONES.admin);
+    const customer = await demo.signedIn(DEMO_PHONES.customer);
+    const store = await demo.signedIn(DEMO_PHONES.admin);
     const [c, s] = [customer.page, store.page];
 
     await openSideMenu(s);
@@ -154,7 +139,7 @@ describe('customer chat', () => {
   });
 
   it('several pictures picked at once go as one message, and the opening keyboard keeps the newest row in view', async () => {
-    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
+    const customer = await demo.signedIn(DEMO_PHONES.customer);
     const c = customer.page;
     await c.locator('app-shop-categories [data-test="chat"]').click();
     await c.waitForURL(/\/chat-bot$/);
@@ -181,7 +166,7 @@ describe('customer chat', () => {
   });
 
   it('a picture whose upload fails shows as failed, and a retry sends it', async () => {
-    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
+    const customer = await demo.signedIn(DEMO_PHONES.customer);
     const c = customer.page;
     await c.locator('app-shop-categories [data-test="chat"]').click();
     await c.waitForURL(/\/chat-bot$/);
@@ -204,8 +189,8 @@ describe('customer chat', () => {
   });
 
   it('a text written offline shows as pending and arrives once, in order, when the connection is back', async () => {
-    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
-    const store = await signedIn(browser, backend, DEMO_PHONES.admin);
+    const customer = await demo.signedIn(DEMO_PHONES.customer);
+    const store = await demo.signedIn(DEMO_PHONES.admin);
     const [c, s] = [customer.page, store.page];
     await c.locator('app-shop-categories [data-test="chat"]').click();
     await c.waitForURL(/\/chat-bot$/);
@@ -260,8 +245,8 @@ describe('customer chat', () => {
   });
 
   it('a broadcast with a text and a picture reaches the customer’s chat', async () => {
-    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
-    const store = await signedIn(browser, backend, DEMO_PHONES.admin);
+    const customer = await demo.signedIn(DEMO_PHONES.customer);
+    const store = await demo.signedIn(DEMO_PHONES.admin);
     const [c, s] = [customer.page, store.page];
 
     await openSideMenu(s);

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { Order } from '@morvela/protocol/records/order';
-import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
 import { DEMO_PHONES, signIn } from './lib/sign-in.js';
 import { answerAlert, openDalsListing } from './lib/screens.js';
@@ -60,15 +60,13 @@ async function confirmPlaced(page: Page): Promise<string> {
 }
 
 describe('checkout', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
   let person: WatchedPerson;
   let customerId = '';
 
   before(async () => {
-    backend = await startBackend();
-    const db = operatorDb(backend);
-    await db.doc('popups/launch').update({ active: false });
+    demo = await openDemoStore();
+    const { db } = demo;
     await db.doc('features/delivery').update({ isDeliveryScheduleMandatory: true });
     const customer = (await db.collection('users').where('phoneNo', '==', `+91${DEMO_PHONES.customer}`).get()).docs[0]!;
     customerId = customer.id;
@@ -80,17 +78,13 @@ describe('checkout', () => {
       validUpto: new Date(Date.now() + 30 * 86_400_000).toISOString(), usage: 0, notApplicableProducts: [], applicableStatus: 'all',
       createdAt: new Date(),
     });
-    browser = await launchBrowser();
-    person = watchRefusals(await browser.newPerson({ geolocation: POSITION }));
+    person = watchRefusals(await demo.browser.newPerson({ geolocation: POSITION }));
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   it('takes the customer from the cart through a new address, a slot and a coupon to a placed order and its number', async () => {
     const { page } = person;
-    await page.goto(backend.url);
+    await page.goto(demo.backend.url);
     await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
     await signIn(page, DEMO_PHONES.customer);
     await openDalsListing(page);
@@ -168,7 +162,7 @@ describe('checkout', () => {
 
     let placed: Order[] = [];
     let cartLeft = -1;
-    const db = operatorDb(backend);
+    const { db } = demo;
     const orders = await db.collection<Order>('orders').where('userId', '==', customerId).get();
     placed = orders.docs.map((doc) => doc.data()).filter((order) => order.status === 'Pending');
     cartLeft = (await db.collection(`users/${customerId}/cart`).get()).size;

@@ -5,11 +5,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { drawnJpeg } from './lib/pictures.js';
 import { answerAlert, openDalsListing, openMenuEntry } from './lib/screens.js';
-import { DEMO_PHONES, signedInPerson } from './lib/sign-in.js';
+import { DEMO_PHONES } from './lib/sign-in.js';
 
 /** Toor Dal's price in the demo catalogue; the coupon takes 10 % of it, rounded down to whole rupees. */
 const TOOR_PRICE = 165;
@@ -60,21 +60,14 @@ async function pickValidUpto(editor: Locator, value: string): Promise<void> {
 }
 
 describe('coupons and offers', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
   let admin: WatchedPerson;
 
   before(async () => {
-    backend = await startBackend();
-    const db = operatorDb(backend);
-    await db.doc('popups/launch').update({ active: false });
-    browser = await launchBrowser();
-    admin = await signedInPerson(browser, backend, DEMO_PHONES.admin);
+    demo = await openDemoStore();
+    admin = await demo.signedIn(DEMO_PHONES.admin);
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   it('the administrator makes a coupon for Toor Dal only; a customer applies it and the total follows', async () => {
     const { page } = admin;
@@ -113,7 +106,7 @@ describe('coupons and offers', () => {
     await page.waitForURL(/\/coupon-codes$/, { waitUntil: 'commit' });
     assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
 
-    const customer = await signedInPerson(browser, backend, DEMO_PHONES.customer);
+    const customer = await demo.signedIn(DEMO_PHONES.customer);
     const shopper = customer.page;
     await openDalsListing(shopper);
     await addFromListing(shopper, 'Toor');
@@ -149,7 +142,7 @@ describe('coupons and offers', () => {
     await page.waitForURL(/\/coupon-codes$/, { waitUntil: 'commit' });
 
     // The customer's cart still holds the dals of the first coupon's test.
-    const customer = await signedInPerson(browser, backend, DEMO_PHONES.customer);
+    const customer = await demo.signedIn(DEMO_PHONES.customer);
     await openMenuEntry(customer.page, 'my_cart', /\/user-cart$/);
     await applyCoupon(await checkout(customer.page), 'today5');
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
@@ -199,14 +192,14 @@ describe('coupons and offers', () => {
     // The backend adds the uploaded picture to the offer, with its reduced copy.
     let pictures: unknown[] = [];
     for (let tries = 0; tries < 50 && pictures.length === 0; tries++) {
-      const db = operatorDb(backend);
+      const { db } = demo;
       const offers = await db.collection('offers').where('name', '==', 'Festival week').get();
       pictures = (offers.docs[0]?.data()['images'] as unknown[] | undefined) ?? [];
       if (pictures.length === 0) await page.waitForTimeout(200);
     }
     assert.equal(pictures.length, 1);
 
-    const customer = await signedInPerson(browser, backend, DEMO_PHONES.customer);
+    const customer = await demo.signedIn(DEMO_PHONES.customer);
     const shopper = customer.page;
     await openMenuEntry(shopper, 'offers', /\/all-offers$/);
     const offer = shopper.locator('app-all-offers [data-test="offer"]', { hasText: 'Festival week' });

@@ -5,9 +5,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { DocumentStore } from '@morvela/protocol';
-import { operatorDb, userIdOf, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
-import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
-import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+import { userIdOf, type RunningBackend } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
+import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
+import { DEMO_PHONES } from './lib/sign-in.js';
 import { answerAlert, openMenuEntry, openProduct } from './lib/screens.js';
 import { firstOrderOf, storeOpenOrder } from './lib/order-payments.js';
 
@@ -70,31 +71,22 @@ async function texts(list: Locator, part: string): Promise<string[]> {
 }
 
 describe('customer pages', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
   let person: WatchedPerson;
 
   before(async () => {
-    backend = await startBackend();
-    const db = operatorDb(backend);
-    await db.doc('popups/launch').update({ active: false });
-    const customerId = await userIdOf(backend, DEMO_PHONES.customer);
+    demo = await openDemoStore();
+    const { db } = demo;
+    const customerId = await userIdOf(demo.backend, DEMO_PHONES.customer);
     await storePendingOrder(db, customerId);
     await storeApprovedRating(db, customerId);
-    browser = await launchBrowser();
-    person = watchRefusals(await browser.newPerson());
-    await person.page.goto(backend.url);
-    await person.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
-    await signIn(person.page, DEMO_PHONES.customer);
+    person = await demo.signedIn(DEMO_PHONES.customer);
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   it('buys two of one pack through the buy-now modal, and the summary holds that line alone', async () => {
     const { page } = person;
-    await buyRiceNow(page, backend, '5 kg', 1);
+    await buyRiceNow(page, demo.backend, '5 kg', 1);
     const lines = page.locator('app-order-summary [data-test="summary-line"]');
     assert.equal(await lines.count(), 1);
     assert.deepEqual(
@@ -111,7 +103,7 @@ describe('customer pages', () => {
 
   it('lists the saved address, adds a second through the form, and deletes it again after confirming', async () => {
     const { page } = person;
-    await page.goto(`${backend.url}/shop-categories`);
+    await page.goto(`${demo.backend.url}/shop-categories`);
     await openMenuEntry(page, 'my_addresses', /\/user-addresses$/);
     const list = shown(page, 'app-user-addresses');
     await list.locator('[data-test="address-count"]', { hasText: '1 saved address' }).waitFor();
@@ -138,7 +130,7 @@ describe('customer pages', () => {
 
   it('the selection page puts the other address on the order summary', async () => {
     const { page } = person;
-    await buyRiceNow(page, backend, '1 kg', 0);
+    await buyRiceNow(page, demo.backend, '1 kg', 0);
     const summary = shown(page, 'app-order-summary');
     await summary.locator('[data-test="shown-address"]', { hasText: DEMO_ADDRESS }).waitFor();
 
@@ -178,7 +170,7 @@ describe('customer pages', () => {
       await details.locator('ion-card.products').waitFor();
       return details;
     };
-    await page.goto(`${backend.url}/shop-categories`);
+    await page.goto(`${demo.backend.url}/shop-categories`);
     await openMenuEntry(page, 'my_orders', /\/user-order-history$/);
     const card = shown(page, 'app-user-order-history').locator(`app-order-card[data-order="${PENDING_ORDER}"]`);
     await card.locator('.status', { hasText: 'Pending' }).waitFor();
@@ -208,7 +200,7 @@ describe('customer pages', () => {
 
   it('opens the ratings list and the picture viewer above the product page and closes them', async () => {
     const { page } = person;
-    await page.goto(`${backend.url}/shop-categories`);
+    await page.goto(`${demo.backend.url}/shop-categories`);
     await openProduct(page, 'Staples', 'Rice & Flour', 'Basmati Rice');
     const product = shown(page, 'app-product-details');
     await product.locator('[data-test="rating-summary"]').click();
@@ -229,7 +221,7 @@ describe('customer pages', () => {
     const slides = viewer.locator('swiper-slide img');
     await slides.first().waitFor({ state: 'attached' });
     // The page shows the phone-sized copy; the viewer shows the full picture it was made from.
-    const fullPicture = (address: string | null) => new URL(address ?? '', backend.url).pathname.replace(/_mob\.jpg$/, '.jpg');
+    const fullPicture = (address: string | null) => new URL(address ?? '', demo.backend.url).pathname.replace(/_mob\.jpg$/, '.jpg');
     const viewed = await slides.evaluateAll((images) => images.map((image) => image.getAttribute('src')));
     assert.deepEqual(viewed.map(fullPicture), [fullPicture(src)]);
     assert.doesNotMatch(viewed[0] ?? '', /_mob\.jpg/);
@@ -240,7 +232,7 @@ describe('customer pages', () => {
 
   it("shows a best seller's counter buttons in a colour that stands out from the card's purchase bar", async () => {
     const { page } = person;
-    await page.goto(`${backend.url}/shop-categories`);
+    await page.goto(`${demo.backend.url}/shop-categories`);
     const card = page.locator('[data-test="best-seller"]', { hasText: 'Robusta Bananas' });
     await card.locator('[data-test="bs-add"]').click();
     await card.locator('app-card-counter .quantity', { hasText: '1' }).waitFor();

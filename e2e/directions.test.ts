@@ -5,10 +5,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Order } from '@morvela/protocol/records/order';
 import { startFakeDirections, type FakeDirections } from './lib/fake-directions.js';
-import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { answerAlert, openMenuEntry } from './lib/screens.js';
-import { DEMO_PHONES, signedInPerson } from './lib/sign-in.js';
+import { DEMO_PHONES } from './lib/sign-in.js';
 
 /** Where the agent's browser says it is. */
 const AGENT_AT = { latitude: 12.9344, longitude: 77.6101 };
@@ -20,8 +20,7 @@ const ORDERS = { road: { orderId: 990201, deliveryLatLng: ROAD_END }, nowhere: {
 
 describe("the agent's route with a directions service", () => {
   let directions: FakeDirections;
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
   let agent: WatchedPerson;
 
   before(async () => {
@@ -29,9 +28,8 @@ describe("the agent's route with a directions service", () => {
       [`${ROAD_END.lat},${ROAD_END.lng}`]: { path: ROAD, meters: 2345 },
       [`${NOWHERE.lat},${NOWHERE.lng}`]: { status: 'ZERO_RESULTS' },
     });
-    backend = await startBackend({ MAPS_DIRECTIONS_URL: directions.url });
-    const db = operatorDb(backend);
-    await db.doc('popups/launch').update({ active: false });
+    demo = await openDemoStore({ MAPS_DIRECTIONS_URL: directions.url });
+    const { db } = demo;
     await db.doc('secrets/maps').set({ key: 'e2e-maps-key' });
     await db.doc('settings/environment').set({ deliveryFeature: true }, { merge: true });
     // The demo's delivered order, given to the agent again, undelivered, once per destination.
@@ -49,12 +47,10 @@ describe("the agent's route with a directions service", () => {
         msgId: `e2e-${key}`,
       });
     }
-    browser = await launchBrowser();
-    agent = await signedInPerson(browser, backend, DEMO_PHONES.agent, { geolocation: AGENT_AT });
+    agent = await demo.signedIn(DEMO_PHONES.agent, { geolocation: AGENT_AT });
   });
   after(async () => {
-    await browser?.close();
-    await backend?.stop();
+    await demo?.close();
     await directions?.close();
   });
 

@@ -2,7 +2,8 @@
 // once, where the page then draws it, and the page's own drawing takes its place without moving anything.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { operatorDb, launchBrowser, phoneViewport, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { phoneViewport } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
 
 type Box = [number, number, number, number];
 
@@ -25,26 +26,20 @@ const box = (selector: string) =>
   `(() => { const found = document.querySelector(${JSON.stringify(selector)}); if (!found) return null; const b = found.getBoundingClientRect(); return [b.x, b.y, b.width, b.height]; })()`;
 
 describe('the landing page drawn in HTML', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
 
   before(async () => {
-    backend = await startBackend();
-    // The launch popup would be the page's largest paint.
-    await operatorDb(backend).doc('popups/launch').update({ active: false });
-    browser = await launchBrowser();
+    // With the launch popup off, as the store opens: the popup would be the page's largest paint.
+    demo = await openDemoStore();
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   for (const [screen, viewport, picture] of [
     ['a phone', phoneViewport, /\/image1_mob\.jpg\?token=/],
     ['a wide screen', { width: 1280, height: 800 }, /\/image1\.jpg\?token=/],
   ] as const) {
     it(`shows the first banner on ${screen} before the app has run, and the app's page takes its place without a shift`, async () => {
-      const { page, errors, context } = await browser.newPerson();
+      const { page, errors, context } = await demo.browser.newPerson();
       await page.setViewportSize(viewport);
       await page.addInitScript(WATCH_PAINTS);
       // The app's code is held back until the HTML screen has been looked at.
@@ -54,7 +49,7 @@ describe('the landing page drawn in HTML', () => {
         await held;
         await route.continue();
       });
-      await page.goto(backend.url, { waitUntil: 'commit' });
+      await page.goto(demo.backend.url, { waitUntil: 'commit' });
       await page.waitForFunction(`document.querySelector('#landing-screen img')?.complete === true`);
       const early = await page.evaluate(`({
         appDrawn: document.querySelector('app-root').childElementCount > 0,
@@ -98,9 +93,9 @@ describe('the landing page drawn in HTML', () => {
   }
 
   it('keeps the launch screen on a store without banners', async () => {
-    await operatorDb(backend).doc('features/banners').set({ isActive: false });
-    const { page, errors, context } = await browser.newPerson();
-    await page.goto(backend.url);
+    await demo.db.doc('features/banners').set({ isActive: false });
+    const { page, errors, context } = await demo.browser.newPerson();
+    await page.goto(demo.backend.url);
     await page.locator('[data-test="categories"] [data-test="tile"]').first().waitFor();
     assert.equal(await page.locator('#landing-screen').count(), 0);
     await page.locator('#launch-screen').waitFor({ state: 'detached' });

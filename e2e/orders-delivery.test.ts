@@ -8,9 +8,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
-import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
-import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+import { type RunningBackend } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
+import { unexpectedErrors } from './lib/page-errors.js';
+import { DEMO_PHONES } from './lib/sign-in.js';
 import { acknowledgeAlert, answerAlert, openDalsListing, openMenuEntry, openProduct, rateProduct, testCheckout } from './lib/screens.js';
 
 /** The customer's chat, opened from the storefront's chat button, and the order's message with a button. */
@@ -23,14 +24,6 @@ async function chatOrderButton(page: Page, backend: RunningBackend, orderId: num
 
 /** Near the demo customer's address, where the agent's browser says it is. */
 const AGENT_AT = { latitude: 12.9344, longitude: 77.6101 };
-
-async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: string, geolocation?: typeof AGENT_AT): Promise<WatchedPerson> {
-  const person = watchRefusals(await browser.newPerson(geolocation ? { geolocation } : {}));
-  await person.page.goto(backend.url);
-  await person.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
-  await signIn(person.page, digits);
-  return person;
-}
 
 /** From the cart, checked out to the saved address and the order placed: its number. */
 async function checkOutCart(page: Page): Promise<number> {
@@ -80,26 +73,20 @@ async function openAdminOrder(page: Page, orderId: number) {
 }
 
 describe('orders and delivery', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
 
   before(async () => {
-    backend = await startBackend();
-    const db = operatorDb(backend);
-    await db.doc('popups/launch').update({ active: false });
+    demo = await openDemoStore();
+    const { db } = demo;
     // Live delivery tracking, with a position every 2 s.
     await db.doc('settings/environment').set({ deliveryFeature: true, timeToUpdateAgentLocation: 2000 }, { merge: true });
-    browser = await launchBrowser();
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   it('takes an order from placing through confirmation, payment and a tracked delivery to "Delivered" and a rating', async () => {
-    const admin = await signedIn(browser, backend, DEMO_PHONES.admin);
-    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
-    const agent = await signedIn(browser, backend, DEMO_PHONES.agent, AGENT_AT);
+    const admin = await demo.signedIn(DEMO_PHONES.admin);
+    const customer = await demo.signedIn(DEMO_PHONES.customer);
+    const agent = await demo.signedIn(DEMO_PHONES.agent, { geolocation: AGENT_AT });
     const [a, c, d] = [admin.page, customer.page, agent.page];
     await c.setViewportSize({ width: 360, height: 740 });
 
@@ -130,13 +117,13 @@ describe('orders and delivery', () => {
 
     // The confirmation reaches the customer's chat; the customer pays from it, and the pay button gives way.
     await c.locator('app-shop-categories ion-fab ion-badge.unread').waitFor();
-    await (await chatOrderButton(c, backend, orderId, 'pay')).click();
+    await (await chatOrderButton(c, demo.backend, orderId, 'pay')).click();
     await c.waitForURL(/\/order-payment(\?|$)/, { waitUntil: 'commit' });
     await c.locator('app-order-payment [data-mode="card"]').click();
     await testCheckout(c, 'pay');
     await acknowledgeAlert(c, 'Payment is successful!');
     await c.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
-    assert.equal(await (await chatOrderButton(c, backend, orderId, 'pay')).count(), 0);
+    assert.equal(await (await chatOrderButton(c, demo.backend, orderId, 'pay')).count(), 0);
 
     await a.locator(`app-admin-orders app-order-card[data-order="${orderId}"] .view-order`).click();
     await a.waitForURL(/\/order-details$/, { waitUntil: 'commit' });
@@ -152,7 +139,7 @@ describe('orders and delivery', () => {
     await d.locator('app-delivery-navigation .leaflet-marker-icon').nth(1).waitFor();
 
     // The administrator follows the agent from the order list; a reload keeps the map and what it shows.
-    await a.goto(`${backend.url}/admin-orders`);
+    await a.goto(`${demo.backend.url}/admin-orders`);
     await a.locator(`app-admin-orders app-order-card[data-order="${orderId}"] .track-order`).click();
     await a.waitForURL(/\/location-map\?.*agentId=/, { waitUntil: 'commit' });
     await a.reload();
@@ -160,7 +147,7 @@ describe('orders and delivery', () => {
     assert.equal(await a.locator('app-location-map .leaflet-marker-icon').count(), 2);
 
     // The chat's delivery message opens the tracking map: route and agent marker, never "Invalid address".
-    await (await chatOrderButton(c, backend, orderId, 'track')).last().click();
+    await (await chatOrderButton(c, demo.backend, orderId, 'track')).last().click();
     await c.waitForURL(/\/location-map(\?|$)/, { waitUntil: 'commit' });
     const map = c.locator('app-location-map');
     await map.locator('.map-notice.distance').waitFor();
@@ -176,12 +163,12 @@ describe('orders and delivery', () => {
     // The customer's open map says so and stops following the agent.
     await map.locator('.map-notice.delivered').waitFor();
     assert.equal(await map.locator('.map-notice.distance').count(), 0);
-    await c.goto(`${backend.url}/shop-categories`);
+    await c.goto(`${demo.backend.url}/shop-categories`);
     await openMenuEntry(c, 'my_orders', /\/user-order-history$/);
     await c.locator(`app-user-order-history app-order-card[data-order="${orderId}"] .status`, { hasText: 'Delivered' }).waitFor();
 
     // The customer rates what was delivered.
-    await c.goto(`${backend.url}/shop-categories`);
+    await c.goto(`${demo.backend.url}/shop-categories`);
     await openProduct(c, 'Staples', 'Dals & Pulses', 'Toor Dal');
     assert.match(await rateProduct(c, 5, 'Arrived on time.'), /^Thanks for your valuable rating/);
 
@@ -189,8 +176,8 @@ describe('orders and delivery', () => {
   });
 
   it('lets the administrator change the pieces of a line before confirming, and the total follows', async () => {
-    const admin = await signedIn(browser, backend, DEMO_PHONES.admin);
-    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
+    const admin = await demo.signedIn(DEMO_PHONES.admin);
+    const customer = await demo.signedIn(DEMO_PHONES.customer);
     const orderId = await orderMangoes(customer.page);
 
     const details = await openAdminOrder(admin.page, orderId);

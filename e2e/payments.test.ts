@@ -4,42 +4,34 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Order } from '@morvela/protocol/records/order';
-import { operatorDb, userIdOf, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { userIdOf } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
 import { checkOutOneLine, FAILED, openPayment, PAID, storeConfirmedOrders } from './lib/order-payments.js';
-import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
-import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
+import { DEMO_PHONES } from './lib/sign-in.js';
 import { acknowledgeAlert, testCheckout } from './lib/screens.js';
 
 /** Stored orders to pay, numbered far above the store's own. */
 const ORDERS = { card: 990001, cash: 990002, walletPart: 990003, failed: 990004 } as const;
 
 describe('paying orders', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
   let person: WatchedPerson;
   let customerId = '';
 
   before(async () => {
-    backend = await startBackend();
-    const db = operatorDb(backend);
-    await db.doc('popups/launch').update({ active: false });
-    customerId = await userIdOf(backend, DEMO_PHONES.customer);
+    demo = await openDemoStore();
+    const { db } = demo;
+    customerId = await userIdOf(demo.backend, DEMO_PHONES.customer);
     await storeConfirmedOrders(db, customerId, ORDERS);
     await db.doc('payment/info').update({ autoConfirmOrder: true });
-    browser = await launchBrowser();
-    person = watchRefusals(await browser.newPerson());
-    await person.page.goto(backend.url);
-    await person.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
-    await signIn(person.page, DEMO_PHONES.customer);
+    person = await demo.signedIn(DEMO_PHONES.customer);
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   it('pays a stored order with the test card gateway', async () => {
     const { page } = person;
-    await openPayment(page, backend, ORDERS.card);
+    await openPayment(page, demo.backend, ORDERS.card);
     await page.locator('app-order-payment [data-mode="card"]').click();
     await testCheckout(page, 'pay');
     await acknowledgeAlert(page, PAID);
@@ -52,7 +44,7 @@ describe('paying orders', () => {
 
   it('a failed test payment leaves the order unpaid with a clear message', async () => {
     const { page } = person;
-    await openPayment(page, backend, ORDERS.failed);
+    await openPayment(page, demo.backend, ORDERS.failed);
     await page.locator('app-order-payment [data-mode="upi"]').click();
     await testCheckout(page, 'fail');
     await acknowledgeAlert(page, FAILED);
@@ -60,7 +52,7 @@ describe('paying orders', () => {
 
   it('sets another order to cash on delivery', async () => {
     const { page } = person;
-    await openPayment(page, backend, ORDERS.cash);
+    await openPayment(page, demo.backend, ORDERS.cash);
     await page.locator('app-order-payment [data-mode="cash"]').click();
     await acknowledgeAlert(page, 'Payment Mode has been set to cash successfully');
     await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
@@ -68,7 +60,7 @@ describe('paying orders', () => {
 
   it('pays another partly from the wallet', async () => {
     const { page } = person;
-    await openPayment(page, backend, ORDERS.walletPart);
+    await openPayment(page, demo.backend, ORDERS.walletPart);
     const summary = page.locator('app-order-payment app-payment-summary');
     await summary.locator('.balance', { hasText: '₹200' }).waitFor();
     await summary.locator('.wallet-box').click();
@@ -80,7 +72,7 @@ describe('paying orders', () => {
 
   it('an automatically confirmed checkout is paid through the test wallet gateway', async () => {
     const { page } = person;
-    await checkOutOneLine(page, backend);
+    await checkOutOneLine(page, demo.backend);
     await page.locator('app-order-summary [data-test="place-order"]').click();
     await page.waitForURL(/\/auto-confirm-payment$/, { waitUntil: 'commit' });
     await page.locator('app-auto-confirm-payment [data-mode="paytm"]').click();
@@ -91,7 +83,7 @@ describe('paying orders', () => {
 
   it('stored what each payment did, and nothing more', async () => {
     assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
-    const db = operatorDb(backend);
+    const { db } = demo;
     const order = async (key: keyof typeof ORDERS) => (await db.doc<Order>(`orders/e2e-${key}`).get()).data()!;
     assert.deepEqual(
       [(await order('card')).payment.completed, (await order('card')).payment.mode],

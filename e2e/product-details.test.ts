@@ -4,52 +4,38 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
-import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+import { DEMO_PHONES } from './lib/sign-in.js';
 import { answerAlert, openMenuEntry, openProduct, rateProduct } from './lib/screens.js';
 import { drawnJpeg } from './lib/pictures.js';
 
 /** Opens the storefront and signs in as one of the demo accounts. */
-async function openSignedIn(page: Page, url: string, digits: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
-  await signIn(page, digits);
-}
-
 async function cartCount(page: Page): Promise<number> {
   const badge = page.locator('app-product-details [data-test="cart-badge"]');
   return (await badge.count()) ? Number(await badge.textContent()) : 0;
 }
 
 describe('product details, wishlist, offers, ratings and feedback', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
 
   before(async () => {
-    backend = await startBackend();
-    const db = operatorDb(backend);
-    // The launch popup would cover the side menu.
-    await db.doc('popups/launch').update({ active: false });
+    demo = await openDemoStore();
+    const { db } = demo;
     await db.doc('offers/festive').set({ name: 'Festive Week', description: '<p><b>10% off</b> sweets<script>window.ran = true</script></p>', images: [], sortedAt: new Date() });
     await db.doc('offers/monsoon').set({ name: 'Monsoon Sale', description: '', images: [], sortedAt: new Date(Date.now() - 86_400_000) });
-    browser = await launchBrowser();
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
-  const newPerson = async (): Promise<WatchedPerson> => watchRefusals(await browser.newPerson());
+  const newPerson = async (): Promise<WatchedPerson> => watchRefusals(await demo.browser.newPerson());
 
   function assertNoErrors(person: WatchedPerson): void {
     assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
   }
 
   it('a customer picks a pack in the price-list modal, keeps a wishlist and opens the offers', async () => {
-    const person = await newPerson();
+    const person = await demo.signedIn(DEMO_PHONES.customer);
     const { page } = person;
-    await openSignedIn(page, backend.url, DEMO_PHONES.customer);
     await openProduct(page, 'Staples', 'Rice & Flour', 'Basmati Rice');
 
     const before = await cartCount(page);
@@ -97,8 +83,7 @@ describe('product details, wishlist, offers, ratings and feedback', () => {
   });
 
   it('the demo customer rates a delivered product, and the rating shows once the store has approved it', async () => {
-    const rater = await newPerson();
-    await openSignedIn(rater.page, backend.url, DEMO_PHONES.customer);
+    const rater = await demo.signedIn(DEMO_PHONES.customer);
     await openProduct(rater.page, 'Dairy & Bakery', 'Milk & Curd', 'Toned Milk');
     await rater.page.locator('app-product-details [data-test="ratings"]', { hasText: 'No Ratings Yet' }).waitFor();
     assert.equal(
@@ -109,14 +94,14 @@ describe('product details, wishlist, offers, ratings and feedback', () => {
     assertNoErrors(rater);
     await rater.context.close();
 
-    const db = operatorDb(backend);
+    const { db } = demo;
     const ratings = await db.collection('products/p-toned-milk/ratings').get();
     assert.equal(ratings.size, 1);
     assert.equal(ratings.docs[0]!.get('status'), 'pending');
     await ratings.docs[0]!.ref.update({ status: 'approved' });
 
     const reader = await newPerson();
-    await reader.page.goto(backend.url);
+    await reader.page.goto(demo.backend.url);
     await reader.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
     await openProduct(reader.page, 'Dairy & Bakery', 'Milk & Curd', 'Toned Milk');
     const rating = reader.page.locator('app-product-details [data-test="rating"]');
@@ -128,9 +113,8 @@ describe('product details, wishlist, offers, ratings and feedback', () => {
   });
 
   it('a customer sends feedback with a picture, and the administrator reads it', async () => {
-    const customer = await newPerson();
+    const customer = await demo.signedIn(DEMO_PHONES.customer);
     const { page } = customer;
-    await openSignedIn(page, backend.url, DEMO_PHONES.customer);
     await openMenuEntry(page, 'feedback', /\/user-feedback$/);
     await page.locator('app-user-feedback [data-test="feedback-text"] textarea').fill('Please stock more millets.');
     await page.locator('app-user-feedback [data-test="add-images"]').click();
@@ -145,8 +129,7 @@ describe('product details, wishlist, offers, ratings and feedback', () => {
     assertNoErrors(customer);
     await customer.context.close();
 
-    const admin = await newPerson();
-    await openSignedIn(admin.page, backend.url, DEMO_PHONES.admin);
+    const admin = await demo.signedIn(DEMO_PHONES.admin);
     await openMenuEntry(admin.page, 'feedback', /\/all-feedbacks$/);
     const feedback = admin.page.locator('app-all-feedbacks [data-test="feedback"]', { hasText: 'Please stock more millets.' });
     await feedback.waitFor();

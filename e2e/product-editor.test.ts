@@ -6,22 +6,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
-import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
+import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { answerAlert, openMenuEntry, openProduct } from './lib/screens.js';
 import { drawnJpeg } from './lib/pictures.js';
-import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+import { DEMO_PHONES } from './lib/sign-in.js';
 import { editor, field, fillRow, openNewProduct, showTab } from './lib/product-editor.js';
 
 const NAME = 'Hill Millet Flour';
 const OPTION_NAME = 'Toor Dal Gift Pack';
 const DEMO_ORDER = 1001;
-
-async function openSignedIn(page: Page, url: string, digits: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
-  await signIn(page, digits);
-}
 
 /** A figure the page shows as money, e.g. "₹1,300". */
 const amount = (text: string | null): number => Number((text ?? '').replace(/[^\d.]/g, '')) || 0;
@@ -32,25 +26,16 @@ async function shownPrice(page: Page): Promise<string> {
 }
 
 describe('the product editor', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
   let admin: WatchedPerson;
   let customer: WatchedPerson;
 
   before(async () => {
-    backend = await startBackend();
-    const db = operatorDb(backend);
-    await db.doc('popups/launch').update({ active: false });
-    browser = await launchBrowser();
-    admin = watchRefusals(await browser.newPerson());
-    customer = watchRefusals(await browser.newPerson());
-    await openSignedIn(admin.page, backend.url, DEMO_PHONES.admin);
-    await openSignedIn(customer.page, backend.url, DEMO_PHONES.customer);
+    demo = await openDemoStore();
+    admin = await demo.signedIn(DEMO_PHONES.admin);
+    customer = await demo.signedIn(DEMO_PHONES.customer);
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   it('adds a product with a price list, pictures, a subcategory and a brand, and customers find it', async () => {
     const page = admin.page;
@@ -107,7 +92,7 @@ describe('the product editor', () => {
 
   it('an editor opened from a subcategory stays open and a second save keeps the cover the first one made', async () => {
     const page = admin.page;
-    await page.goto(backend.url);
+    await page.goto(demo.backend.url);
     await page.waitForURL(/\/(shop-categories|admin-home)$/, { waitUntil: 'commit' });
     const openFromSubcategory = async () => {
       await openMenuEntry(page, 'categories', /\/admin-categories$/);
@@ -136,7 +121,7 @@ describe('the product editor', () => {
     assert.equal(await editor(page).locator('[data-test="new-picture"]').count(), 0, 'the stored picture left the new ones');
 
     // Opened again, the editor shows the stored record: the picture made cover is still the cover.
-    await page.goto(backend.url);
+    await page.goto(demo.backend.url);
     await page.waitForURL(/\/(shop-categories|admin-home)$/, { waitUntil: 'commit' });
     await openFromSubcategory();
     await editor(page).locator('[data-test="stored-picture"] [data-test="stored-cover-mark"]').waitFor();
@@ -145,7 +130,7 @@ describe('the product editor', () => {
 
   it("opens the product from an order's line, edits its price while a customer watches, imports a template and a colour", async () => {
     // The demo order's first line becomes this product, as if a customer had ordered it.
-    const db = operatorDb(backend);
+    const { db } = demo;
     const [product] = (await db.collection('products').where('prodName', '==', NAME).get()).docs;
     const order = (await db.collection('orders').where('orderId', '==', DEMO_ORDER).get()).docs[0]!;
     const lines = order.data()['products'] as Record<string, unknown>[];
@@ -153,13 +138,13 @@ describe('the product editor', () => {
     await order.ref.update({ products: lines });
     // The customer keeps the product's page open while the administrator edits it.
     const shop = customer.page;
-    await shop.goto(backend.url);
+    await shop.goto(demo.backend.url);
     await shop.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
     await openProduct(shop, 'Staples', 'Rice & Flour', NAME);
     assert.match(await shownPrice(shop), /120/);
 
     const page = admin.page;
-    await page.goto(backend.url);
+    await page.goto(demo.backend.url);
     await page.waitForURL(/\/(shop-categories|admin-home)$/, { waitUntil: 'commit' });
     await openMenuEntry(page, 'orders', /\/admin-orders$/);
     await page.locator('app-admin-orders ion-segment-button[value="completed"]').click();
@@ -205,7 +190,7 @@ describe('the product editor', () => {
 
   it('adds an option to a product, which a customer finds, puts in the cart and sees priced in the order summary', async () => {
     const page = admin.page;
-    await page.goto(backend.url);
+    await page.goto(demo.backend.url);
     await page.waitForURL(/\/(shop-categories|admin-home)$/, { waitUntil: 'commit' });
     await openMenuEntry(page, 'products', /\/admin-products$/);
     await page.locator('app-admin-products .search-toggle').click();
@@ -217,12 +202,12 @@ describe('the product editor', () => {
     assert.equal(await answerAlert(page, 'Ok'), 'Options of the product has been added successfully.');
 
     // The copy is told apart from its product by its name, as an administrator would edit it.
-    const db = operatorDb(backend);
+    const { db } = demo;
     const [option] = (await db.collection('products/p-toor-dal/options').get()).docs;
     await option!.ref.update({ prodName: OPTION_NAME, nameToSearch: OPTION_NAME.toLowerCase(), searchKeywords: ['gift'] });
 
     const shop = customer.page;
-    await shop.goto(backend.url);
+    await shop.goto(demo.backend.url);
     await shop.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
     await shop.locator('[data-test="landing-search"]').click();
     await shop.waitForURL(/\/search-items(\?|$)/, { waitUntil: 'commit' });

@@ -5,44 +5,29 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
-import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
+import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { drawnJpeg } from './lib/pictures.js';
 import { answerAlert, openMenuEntry } from './lib/screens.js';
-import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+import { DEMO_PHONES } from './lib/sign-in.js';
 
 const SERVICE = 'Sofa Cleaning';
 const DETAILS = 'Two seater, coffee stain on the left cushion.';
-
-async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: string): Promise<WatchedPerson> {
-  const person = watchRefusals(await browser.newPerson());
-  await person.page.goto(backend.url);
-  await person.page.waitForURL(/\/shop-categories$/);
-  await signIn(person.page, digits);
-  return person;
-}
 
 /** The newest alert's message, answered with Ok. */
 const okAlert = (page: Page) => answerAlert(page, 'Ok');
 
 describe('service requests', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
   let admin: WatchedPerson;
   let customer: WatchedPerson;
 
   before(async () => {
-    backend = await startBackend();
-    // The launch popup would cover the side menu's sign-in button.
-    await operatorDb(backend).doc('popups/launch').update({ active: false });
-    browser = await launchBrowser();
-    admin = await signedIn(browser, backend, DEMO_PHONES.admin);
-    customer = await signedIn(browser, backend, DEMO_PHONES.customer);
+    demo = await openDemoStore();
+    admin = await demo.signedIn(DEMO_PHONES.admin);
+    customer = await demo.signedIn(DEMO_PHONES.customer);
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   it('the administrator publishes a service with a banner and switches the feature on', async () => {
     const { page } = admin;
@@ -79,7 +64,7 @@ describe('service requests', () => {
 
   it('the customer requests the service from the landing page with two pictures', async () => {
     const { page } = customer;
-    await page.goto(`${backend.url}/shop-categories`);
+    await page.goto(`${demo.backend.url}/shop-categories`);
     await page.locator('[data-test="services"] [data-test="tile"]', { hasText: SERVICE }).click();
     await page.waitForURL(/\/service-response$/, { waitUntil: 'commit' });
     const form = page.locator('app-service-response');
@@ -102,7 +87,7 @@ describe('service requests', () => {
     await openMenuEntry(page, 'services', /\/user-services$/);
     await page.locator('app-user-services [data-test="tab-requests"]').click();
     await page.locator('app-user-services [data-test="user-request"]', { hasText: 'Pending' }).waitFor();
-    await page.goto(`${backend.url}/shop-categories`);
+    await page.goto(`${demo.backend.url}/shop-categories`);
     await page.locator('app-shop-categories [data-test="chat"]').click();
     await page.waitForURL(/\/chat-bot$/);
     await page.locator('app-chat-bot app-chat-message .text', { hasText: `I have sumbitted a request for service named ${SERVICE}` }).waitFor();
@@ -133,7 +118,7 @@ describe('service requests', () => {
 
     const c = customer.page;
     await c.locator('app-chat-bot app-chat-message .text', { hasText: `I have completed your request for service named ${SERVICE}` }).waitFor();
-    await c.goto(`${backend.url}/shop-categories`);
+    await c.goto(`${demo.backend.url}/shop-categories`);
     await openMenuEntry(c, 'services', /\/user-services$/);
     await c.locator('app-user-services [data-test="tab-requests"]').click();
     await c.locator('app-user-services [data-test="user-request"]', { hasText: 'Completed' }).click();

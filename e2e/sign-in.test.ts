@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { User } from '@morvela/protocol/records/user';
-import { operatorDb, launchBrowser, startBackend, type Person, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { type Person, type RunningBackend } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
 import { DEMO_PHONES, TEST_CODE, openSideMenu, signIn } from './lib/sign-in.js';
 import { answerAlert } from './lib/screens.js';
 import { setRole } from './lib/operator-commands.js';
@@ -48,24 +49,17 @@ async function rowOptions(page: Page, tab: string, name: string) {
 }
 
 describe('users and sign-in', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
 
   before(async () => {
-    backend = await startBackend();
-    // The launch popup would cover the side menu's sign-in button.
-    await operatorDb(backend).doc('popups/launch').update({ active: false });
-    browser = await launchBrowser();
+    demo = await openDemoStore();
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   it('a visitor signs up with a code, gives a name, edits the profile and signs out', async () => {
-    const person = await browser.newPerson();
+    const person = await demo.browser.newPerson();
     const { page } = person;
-    await startAt(person, backend);
+    await startAt(person, demo.backend);
     await signInWithCode(page, NEW_CUSTOMER);
 
     const modal = page.locator('ion-modal app-home');
@@ -99,10 +93,10 @@ describe('users and sign-in', () => {
   });
 
   it('a new administrator accepts the terms, makes the customer a delivery agent and blocks another account, signed in elsewhere', async () => {
-    setRole(backend, `+91${NEW_ADMIN}`, 'admin');
-    const admin = await browser.newPerson();
+    setRole(demo.backend, `+91${NEW_ADMIN}`, 'admin');
+    const admin = await demo.browser.newPerson();
     const { page } = admin;
-    await startAt(admin, backend);
+    await startAt(admin, demo.backend);
     await signIn(page, NEW_ADMIN);
 
     // A sign-in in the modal stays on the page; the terms come at the next start.
@@ -124,8 +118,8 @@ describe('users and sign-in', () => {
     await page.locator('ion-segment-button.tab-agents').click();
     await page.locator('.tab-content-agents .user-name', { hasText: 'Asha Rao' }).waitFor();
 
-    const openApp = await browser.newPerson();
-    await startAt(openApp, backend);
+    const openApp = await demo.browser.newPerson();
+    await startAt(openApp, demo.backend);
     await signIn(openApp.page, DEMO_PHONES.customer);
 
     await page.locator('ion-segment-button.tab-customers').click();
@@ -142,14 +136,14 @@ describe('users and sign-in', () => {
     assert.deepEqual(admin.errors, []);
     await admin.context.close();
 
-    const blocked = await browser.newPerson();
-    await startAt(blocked, backend);
+    const blocked = await demo.browser.newPerson();
+    await startAt(blocked, demo.backend);
     await signInWithCode(blocked.page, DEMO_PHONES.customer);
     await blocked.page.locator('ion-toast').getByText('Admin has blocked you!').waitFor();
     await blocked.context.close();
 
     let records: Record<string, Partial<User>> = {};
-    const db = operatorDb(backend);
+    const { db } = demo;
     const users = await db.collection('users').get();
     records = Object.fromEntries(users.docs.map((doc) => [String(doc.get('phoneNo')), doc.data() as Partial<User>]));
     const customer = records[`+91${NEW_CUSTOMER}`];

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { User } from '@morvela/protocol/records/user';
 import { GOOGLE_CLIENT, ISSUER, startFakeProviders, type FakeProviders } from '../backend/test/fake-providers.js';
-import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
 import { openSideMenu } from './lib/sign-in.js';
 
 const NEW_NUMBER = '9000000018';
@@ -20,23 +20,19 @@ function googleScript(token: string): string {
 
 describe('social sign-in', () => {
   let providers: FakeProviders;
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
 
   before(async () => {
     providers = await startFakeProviders();
-    backend = await startBackend(providers.env);
-    const db = operatorDb(backend);
-    await db.doc('popups/launch').update({ active: false });
+    demo = await openDemoStore(providers.env);
+    const { db } = demo;
     await db.doc('settings/environment').set(
       { socialSigin: true, webClientId: GOOGLE_CLIENT, signInScripts: { google: `${providers.base}/gsi/client` } },
       { merge: true },
     );
-    browser = await launchBrowser();
   });
   after(async () => {
-    await browser?.close();
-    await backend?.stop();
+    await demo?.close();
     await providers?.close();
   });
 
@@ -45,9 +41,9 @@ describe('social sign-in', () => {
     const token = await providers.idToken({ iss: ISSUER.google, aud: GOOGLE_CLIENT, sub: 'google-meera', iat: now, exp: now + 3600, name: 'Meera Iyer', email: 'meera@example.com' });
     providers.scripts.set('/gsi/client', googleScript(token));
 
-    const person = await browser.newPerson();
+    const person = await demo.browser.newPerson();
     const { page } = person;
-    await page.goto(backend.url);
+    await page.goto(demo.backend.url);
     await page.waitForURL(/\/shop-categories$/);
     await openSideMenu(page);
     await page.locator('ion-menu .account-button').click();
@@ -68,7 +64,7 @@ describe('social sign-in', () => {
     await person.context.close();
 
     let record: Partial<User> | undefined;
-    const db = operatorDb(backend);
+    const { db } = demo;
     const { docs } = await db.collection('users').where('email', '==', 'meera@example.com').get();
     record = docs[0]?.data() as Partial<User> | undefined;
     assert.deepEqual([record?.name, record?.loginMode, record?.phoneNo], ['Meera Iyer', 'google', `+91${NEW_NUMBER}`]);

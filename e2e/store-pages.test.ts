@@ -7,9 +7,10 @@ import type { Page } from 'playwright-core';
 import type { Order } from '@morvela/protocol/records/order';
 import type { Product } from '@morvela/protocol/records/product';
 import type { User } from '@morvela/protocol/records/user';
-import { operatorDb, userIdOf, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
-import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
-import { DEMO_PHONES, signIn } from './lib/sign-in.js';
+import { userIdOf } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
+import { unexpectedErrors } from './lib/page-errors.js';
+import { DEMO_PHONES } from './lib/sign-in.js';
 import { acknowledgeAlert, answerAlert, openMenuEntry } from './lib/screens.js';
 import { drawnJpeg } from './lib/pictures.js';
 import { firstOrderOf, storeConfirmation, storeOpenOrder } from './lib/order-payments.js';
@@ -19,14 +20,6 @@ const UPI_ORDER = 990201;
 const UPI_ID = 'morvela@okbank';
 const DETAILS = 'app-admin-allusers-details';
 
-async function signedIn(browser: TestBrowser, backend: RunningBackend, digits: string): Promise<WatchedPerson> {
-  const person = watchRefusals(await browser.newPerson());
-  await person.page.goto(backend.url);
-  await person.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
-  await signIn(person.page, digits);
-  return person;
-}
-
 /** The wallet history as shown, newest first: each entry's message and signed amount. */
 async function history(page: Page): Promise<string[][]> {
   return page.locator(`${DETAILS} .transaction`).evaluateAll((cards) =>
@@ -35,16 +28,14 @@ async function history(page: Page): Promise<string[][]> {
 }
 
 describe('manual UPI payment, a customer wallet credit and the administrator\'s shop entry', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
   let customerId = '';
   let qrCode = '';
 
   before(async () => {
-    backend = await startBackend();
-    const db = operatorDb(backend);
-    await db.doc('popups/launch').update({ active: false });
-    customerId = await userIdOf(backend, DEMO_PHONES.customer);
+    demo = await openDemoStore();
+    const { db } = demo;
+    customerId = await userIdOf(demo.backend, DEMO_PHONES.customer);
     // The store's QR code is one of its stored pictures.
     qrCode = (await db.doc<Product>('products/p-basmati-rice').get()).data()?.images[0]?.url ?? '';
     await db.doc('payment/info').update({ upiManual: { active: true, upiId: UPI_ID, qrCode } });
@@ -58,15 +49,11 @@ describe('manual UPI payment, a customer wallet credit and the administrator\'s 
     await db.doc(`${entries}/e2e-cashback`).set({ type: 'credit', amount: 250, message: 'Cashback on ORD1001', createdAt: new Date(Date.now() - 2 * 86_400_000) });
     await db.doc(`${entries}/e2e-used`).set({ type: 'debit', amount: 50, message: 'Used on ORD1001', createdAt: new Date(Date.now() - 86_400_000) });
     assert.notEqual(qrCode, '', 'the demo store has no product picture to use as the QR code');
-    browser = await launchBrowser();
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   it('the customer pays a confirmed order by UPI with a screenshot of the transfer', async () => {
-    const customer = await signedIn(browser, backend, DEMO_PHONES.customer);
+    const customer = await demo.signedIn(DEMO_PHONES.customer);
     const { page } = customer;
     await page.locator('app-shop-categories [data-test="chat"]').click();
     await page.waitForURL(/\/chat-bot$/, { waitUntil: 'commit' });
@@ -92,7 +79,7 @@ describe('manual UPI payment, a customer wallet credit and the administrator\'s 
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
     await customer.context.close();
 
-    const db = operatorDb(backend);
+    const { db } = demo;
     const order = (await db.doc<Order>('orders/e2e-upi').get()).data()!;
     assert.deepEqual([order.status, order.payment.completed, order.payment.mode], ['Confirmed', true, 'upiManual']);
     // The proof is the stored copy of the screenshot, filed under the order, not the picture itself.
@@ -100,7 +87,7 @@ describe('manual UPI payment, a customer wallet credit and the administrator\'s 
   });
 
   it('the administrator reads the customer\'s wallet and adds money to it', async () => {
-    const admin = await signedIn(browser, backend, DEMO_PHONES.admin);
+    const admin = await demo.signedIn(DEMO_PHONES.admin);
     const { page } = admin;
     await openMenuEntry(page, 'users', /\/admin-allusers$/);
     await page.locator('.tab-content-customers ion-item', { has: page.locator('.user-name', { hasText: 'Demo Customer' }) }).click();
@@ -123,13 +110,13 @@ describe('manual UPI payment, a customer wallet credit and the administrator\'s 
     assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
     await admin.context.close();
 
-    const db = operatorDb(backend);
+    const { db } = demo;
     const user = (await db.doc<User>(`users/${customerId}`).get()).data()!;
     assert.equal(user.wallet?.balance, 250);
   });
 
   it('the administrator\'s shop entry opens the storefront, whose categories lead to their subcategories', async () => {
-    const admin = await signedIn(browser, backend, DEMO_PHONES.admin);
+    const admin = await demo.signedIn(DEMO_PHONES.admin);
     const { page } = admin;
     // Start away from the storefront, as an administrator at work would be.
     await openMenuEntry(page, 'messages', /\/admin-home$/);

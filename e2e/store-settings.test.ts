@@ -7,10 +7,10 @@ import type { Locator, Page } from 'playwright-core';
 import type { DeliverySettings } from '@morvela/protocol/records/delivery';
 import type { PaymentSettings } from '@morvela/protocol/records/payment';
 import type { Language } from '@morvela/protocol/records/settings';
-import { operatorDb, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { drawnJpeg } from './lib/pictures.js';
-import { DEMO_PHONES, openSideMenu, signedInPerson } from './lib/sign-in.js';
+import { DEMO_PHONES, openSideMenu } from './lib/sign-in.js';
 import { acknowledgeAlert, chooseDayAndSlot, openDalsListing, openMenuEntry, testCheckout } from './lib/screens.js';
 
 // Long, as store names are: every place that shows it must still fit the phone's width.
@@ -28,23 +28,16 @@ async function save(page: Page, screen: string, message: string): Promise<void> 
 }
 
 describe('store settings', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
   let admin: WatchedPerson;
   let customer: WatchedPerson;
 
   before(async () => {
-    backend = await startBackend();
-    const db = operatorDb(backend);
-    await db.doc('popups/launch').update({ active: false });
-    browser = await launchBrowser();
-    admin = await signedInPerson(browser, backend, DEMO_PHONES.admin);
-    customer = await signedInPerson(browser, backend, DEMO_PHONES.customer);
+    demo = await openDemoStore();
+    admin = await demo.signedIn(DEMO_PHONES.admin);
+    customer = await demo.signedIn(DEMO_PHONES.customer);
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   it('the administrator changes the store name, a delivery charge and a slot, and turns on automatic confirmation and manual UPI', async () => {
     const { page } = admin;
@@ -88,7 +81,7 @@ describe('store settings', () => {
   it('the customer\'s app and checkout show the new name, charge, slot and payment modes', async () => {
     const { page } = customer;
     // The store's local copy is refreshed when the app starts again.
-    await page.goto(backend.url);
+    await page.goto(demo.backend.url);
     await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
     await page.waitForFunction(
       (name) => Object.keys(localStorage).some((key) => key.endsWith('storeInfo') && localStorage.getItem(key)?.includes(name)),
@@ -126,7 +119,7 @@ describe('store settings', () => {
 
   it('the administrator adds Hindi and puts it first; the customer switches to it and reads its texts', async () => {
     const { page } = admin;
-    await page.goto(`${backend.url}/shop-categories`);
+    await page.goto(`${demo.backend.url}/shop-categories`);
     await openMenuEntry(page, 'languages', /\/all-languages$/);
     const all = page.locator('app-all-languages');
     await all.locator('[data-test="language"]', { hasText: 'English' }).waitFor();
@@ -152,7 +145,7 @@ describe('store settings', () => {
     assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
 
     const shopper = customer.page;
-    await shopper.goto(`${backend.url}/shop-categories`);
+    await shopper.goto(`${demo.backend.url}/shop-categories`);
     await openMenuEntry(shopper, 'language_settings', /\/select-language$/);
     const tiles = shopper.locator('app-select-language .tile .english-name');
     await tiles.nth(1).waitFor();
@@ -170,7 +163,7 @@ describe('store settings', () => {
   });
 
   it('stored what the pages saved', async () => {
-    const db = operatorDb(backend);
+    const { db } = demo;
     const payment = (await db.doc<PaymentSettings>('payment/info').get()).data()!;
     assert.equal(payment.autoConfirmOrder, true);
     assert.match(payment.upiManual.qrCode, /^\/api\/files\/paymentSettings\/QRCode\/image\/\d+\.png\?token=/);

@@ -4,10 +4,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { operatorDb, launchBrowser, moveSubscriptionClock, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { moveSubscriptionClock, type RunningBackend } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { answerAlert, checkOutInCash, openMenuEntry, openProduct } from './lib/screens.js';
-import { DEMO_PHONES, signedInPerson } from './lib/sign-in.js';
+import { DEMO_PHONES } from './lib/sign-in.js';
 
 const MILK = 'Toned Milk (1 L)';
 
@@ -39,24 +40,18 @@ async function nextOrderDay(card: Locator): Promise<Date> {
 }
 
 describe('product subscriptions', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
   let customer: WatchedPerson;
 
   before(async () => {
-    backend = await startBackend({ TEST_CLOCK: 'true' });
-    const db = operatorDb(backend);
-    await db.doc('popups/launch').update({ active: false });
+    demo = await openDemoStore({ TEST_CLOCK: 'true' });
+    const { db } = demo;
     await db.doc('settings/environment').update({ subscriptionFeature: true });
     // The checkout confirms the order itself, so the cash order becomes a subscription without waiting for staff.
     await db.doc('payment/info').update({ autoConfirmOrder: true });
-    browser = await launchBrowser();
-    customer = await signedInPerson(browser, backend, DEMO_PHONES.customer);
+    customer = await demo.signedIn(DEMO_PHONES.customer);
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   it('subscribes weekly from the product page and pays in cash at checkout', async () => {
     const { page } = customer;
@@ -77,7 +72,7 @@ describe('product subscriptions', () => {
   });
 
   it('shows the subscription to the administrator with its subscriber', async () => {
-    const admin = await signedInPerson(browser, backend, DEMO_PHONES.admin);
+    const admin = await demo.signedIn(DEMO_PHONES.admin);
     await openMenuEntry(admin.page, 'subscriptions', /\/product-subscriptions$/);
     const card = admin.page.locator('app-product-subscriptions app-subscription-card', { hasText: MILK });
     await card.waitFor();
@@ -95,7 +90,7 @@ describe('product subscriptions', () => {
     await card.locator('[data-test="toggle"]', { hasText: 'Resume' }).waitFor();
     await card.locator('[data-test="paused"]').waitFor();
     assert.equal(await card.locator('[data-test="next-order"]').count(), 0);
-    assert.deepEqual(await storeDayIs(backend, pausedDay), { created: 0, skipped: 1 });
+    assert.deepEqual(await storeDayIs(demo.backend, pausedDay), { created: 0, skipped: 1 });
 
     await card.locator('[data-test="toggle"]').click();
     await card.locator('[data-test="toggle"]', { hasText: 'Pause' }).waitFor();
@@ -107,7 +102,7 @@ describe('product subscriptions', () => {
     card = await customerCard(page);
     const nextDay = await nextOrderDay(card);
     assert.ok(nextDay.getTime() > pausedDay.getTime());
-    assert.deepEqual(await storeDayIs(backend, nextDay), { created: 1, skipped: 0 });
+    assert.deepEqual(await storeDayIs(demo.backend, nextDay), { created: 1, skipped: 0 });
 
     await openMenuEntry(page, 'my_orders', /\/user-order-history$/);
     await page.waitForFunction((before) => document.querySelectorAll('app-user-order-history:not(.ion-page-hidden) app-order-card').length === before + 1, placed);

@@ -4,13 +4,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { freePort, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { freePort, type RunningBackend } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
 import { writeAsAdmin } from './lib/admin-api.js';
 import { startFakeWalletGateway, type FakeWalletGateway } from './lib/fake-wallet-gateway.js';
 import { checkOutOneLine, FAILED } from './lib/order-payments.js';
 import { unexpectedErrors, type WatchedPerson } from './lib/page-errors.js';
 import { acknowledgeAlert } from './lib/screens.js';
-import { DEMO_PHONES, signedInPerson } from './lib/sign-in.js';
+import { DEMO_PHONES } from './lib/sign-in.js';
 
 const PLACED = 'Order has been placed successfully!';
 
@@ -27,37 +28,33 @@ async function openWalletCheckout(page: Page, backend: RunningBackend) {
 
 describe('paying through the hosted wallet gateway', () => {
   let gateway: FakeWalletGateway;
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
   let person: WatchedPerson;
 
   before(async () => {
     gateway = await startFakeWalletGateway();
     const port = await freePort();
-    backend = await startBackend({
+    demo = await openDemoStore({
       PORT: String(port),
       WALLET_GATEWAY_URL: gateway.url,
       WALLET_GATEWAY_CALLBACK_URL: `http://127.0.0.1:${port}/theia/paytmCallback`,
       WALLET_GATEWAY_CHECKOUT_URL: gateway.checkoutUrl,
     });
     // The gateway is switched on only once its merchant key is stored.
-    await writeAsAdmin(backend, [{ path: 'secrets/paytm', data: { key: gateway.merchantKey } }]);
-    await writeAsAdmin(backend, [
+    await writeAsAdmin(demo.backend, [{ path: 'secrets/paytm', data: { key: gateway.merchantKey } }]);
+    await writeAsAdmin(demo.backend, [
       { path: 'payment/paytm', data: { active: true, merchantId: gateway.merchantId } },
       { path: 'payment/info', data: { autoConfirmOrder: true }, update: true },
-      { path: 'popups/launch', data: { active: false }, update: true },
     ]);
-    browser = await launchBrowser();
-    person = await signedInPerson(browser, backend, DEMO_PHONES.customer);
+    person = await demo.signedIn(DEMO_PHONES.customer);
   });
   after(async () => {
-    await browser?.close();
-    await Promise.all([backend?.stop(), gateway?.close()]);
+    await Promise.all([demo?.close(), gateway?.close()]);
   });
 
   it('closed: the failure alert, and the order history', async () => {
     const { page } = person;
-    const checkout = await openWalletCheckout(page, backend);
+    const checkout = await openWalletCheckout(page, demo.backend);
     await checkout.locator('ion-button.close').click();
     await acknowledgeAlert(page, FAILED);
     await page.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
@@ -70,7 +67,7 @@ describe('paying through the hosted wallet gateway', () => {
   for (const [name, choice, alert] of answered) {
     it(name, async () => {
       const { page } = person;
-      const checkout = await openWalletCheckout(page, backend);
+      const checkout = await openWalletCheckout(page, demo.backend);
       await checkout.frameLocator('iframe').locator(`button.${choice}`).click();
       await acknowledgeAlert(page, alert);
       await page.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });

@@ -4,9 +4,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { operatorDb, userIdOf, launchBrowser, startBackend, type RunningBackend, type TestBrowser } from './lib/index.js';
+import { userIdOf, type RunningBackend } from './lib/index.js';
+import { openDemoStore, type DemoStore } from './lib/demo-store.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
-import { DEMO_PHONES, signIn, signUp } from './lib/sign-in.js';
+import { DEMO_PHONES, signUp } from './lib/sign-in.js';
 import { acknowledgeAlert, openMenuEntry, testCheckout } from './lib/screens.js';
 
 const FRIEND_PHONE = '9000000019';
@@ -21,32 +22,23 @@ async function openWallet(page: Page, backend: RunningBackend, balance: string):
 }
 
 describe('the store wallet', () => {
-  let backend: RunningBackend;
-  let browser: TestBrowser;
+  let demo: DemoStore;
   let customer: WatchedPerson;
   let customerId = '';
 
   before(async () => {
-    backend = await startBackend();
-    const db = operatorDb(backend);
-    await db.doc('popups/launch').update({ active: false });
+    demo = await openDemoStore();
+    const { db } = demo;
     await db.doc('settings/referral').set({ active: true, friendCashback: 25, referrerCashback: 40 });
     await db.doc('settings/environment').set({ referralFeature: true }, { merge: true });
-    customerId = await userIdOf(backend, DEMO_PHONES.customer);
-    browser = await launchBrowser();
-    customer = watchRefusals(await browser.newPerson());
-    await customer.page.goto(backend.url);
-    await customer.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
-    await signIn(customer.page, DEMO_PHONES.customer);
+    customerId = await userIdOf(demo.backend, DEMO_PHONES.customer);
+    customer = await demo.signedIn(DEMO_PHONES.customer);
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => demo?.close());
 
   it('a customer tops up through the test gateway and sees the credit in the history', async () => {
     const { page } = customer;
-    await openWallet(page, backend, '₹200.00');
+    await openWallet(page, demo.backend, '₹200.00');
     const wallet = page.locator('app-user-wallet');
     await wallet.locator('[data-test="wallet-preset-500"]').click();
     await wallet.locator('[data-test="wallet-preset-500"].active').waitFor();
@@ -65,7 +57,7 @@ describe('the store wallet', () => {
 
   it('the invitation link gives a friend who signs up the bonus, and the customer a cashback for their first order', async () => {
     const { page } = customer;
-    await page.goto(backend.url);
+    await page.goto(demo.backend.url);
     await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
     await openMenuEntry(page, 'share_and_earn', /\/user-referral$/);
     const invitation = page.locator('app-user-referral');
@@ -73,22 +65,22 @@ describe('the store wallet', () => {
     await invitation.locator('[data-test="referral-rewards"]', { hasText: 'They get ₹25 as signup bonus and you get ₹40' }).waitFor();
 
     // A friend opens the customer's invitation link, signs up and has the sign-up bonus.
-    const friend = watchRefusals(await browser.newPerson());
-    await friend.page.goto(`${backend.url}/invite/${customerId}/`);
+    const friend = watchRefusals(await demo.browser.newPerson());
+    await friend.page.goto(`${demo.backend.url}/invite/${customerId}/`);
     await friend.page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
     await signUp(friend.page, FRIEND_PHONE, 'Ravi');
-    await openWallet(friend.page, backend, '₹25.00');
+    await openWallet(friend.page, demo.backend, '₹25.00');
     assert.deepEqual(unexpectedErrors(friend), { errors: [], refused: [] });
     // The store delivers two of the friend's orders, paid: the customer's cashback follows, once.
-    const db = operatorDb(backend);
-    const friendId = await userIdOf(backend, FRIEND_PHONE);
+    const { db } = demo;
+    const friendId = await userIdOf(demo.backend, FRIEND_PHONE);
     for (const orderId of [990101, 990102]) {
       await db.doc(`orders/e2e-${orderId}`).set({
         userId: friendId, orderId, productsPrice: 300, totalAmountToPaid: 300, status: 'Delivered', createdAt: new Date(),
         payment: { completed: true, mode: 'cash', details: { amount: 300 } },
       });
     }
-    await openWallet(page, backend, '₹740.00');
+    await openWallet(page, demo.backend, '₹740.00');
     await page.locator('app-user-wallet:not(.ion-page-hidden) [data-test="wallet-view-transactions"]').click();
     const history = page.locator('ion-modal app-wallet-transactions-modal');
     await history.locator('[data-test="wallet-transaction"]', { hasText: 'Referral cashback: Ravi placed a first order' }).waitFor();

@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { PLACEHOLDER_IMAGE } from '@morvela/protocol/records/common';
 import type { Category, WithId } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
-import { add, create, trash } from 'ionicons/icons';
+import { create, trash } from 'ionicons/icons';
 import { Events, type EventHandler } from '../../platform/events/events';
 import type { LabelKey } from '../../services/label-table';
 import { LabelService } from '../../services/label.service';
@@ -36,7 +36,6 @@ export class AdminCategoriesPage implements OnDestroy {
   readonly searchCategory = signal<string | null>('');
   readonly showSearch = signal(false);
   readonly shown = computed(() => searchRecords(this.categories(), this.searchCategory()));
-  readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
   readonly thumb = (category: Category) => tileThumb(category.image, PLACEHOLDER_IMAGE);
   private loading: HTMLIonLoadingElement | null = null;
 
@@ -50,7 +49,7 @@ export class AdminCategoriesPage implements OnDestroy {
   ];
 
   constructor() {
-    addIcons({ add, create, trash });
+    addIcons({ create, trash });
     for (const [topic, handler] of this.listAnswers) this.events.subscribe(topic, handler);
     this.events.publish('product:getAllCategories');
   }

@@ -7,7 +7,7 @@ import type { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { PLACEHOLDER_IMAGE } from '@morvela/protocol/records/common';
 import type { ListItem, Product } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
-import { add, addCircleOutline, copy, create, trash } from 'ionicons/icons';
+import { addCircleOutline, copy, create, trash } from 'ionicons/icons';
 import { Events, type EventHandler } from '../../platform/events/events';
 import type { LabelKey } from '../../services/label-table';
 import { LabelService } from '../../services/label.service';
@@ -44,7 +44,6 @@ export class AdminProductsPage implements OnDestroy {
   readonly showSearchLoader = signal(false);
   readonly showNoProducts = signal(false);
   readonly scrollOn = signal(true);
-  readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
   readonly outOfStock = isOutOfStock;
   readonly thumb = (product: Product) => (product.coverPic ? tileThumb(product.coverPic, PLACEHOLDER_IMAGE) : PLACEHOLDER_IMAGE);
   private page = 0;
@@ -68,7 +67,7 @@ export class AdminProductsPage implements OnDestroy {
   ];
 
   constructor() {
-    addIcons({ add, addCircleOutline, copy, create, trash });
+    addIcons({ addCircleOutline, copy, create, trash });
     for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
     this.events.publish('product:getProductsForAdminProducts');
     this.events.publish('product:getAnalyticsProductsCount');

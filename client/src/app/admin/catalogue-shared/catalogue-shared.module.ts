@@ -14,8 +14,13 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
+import { AddNewBarComponent } from './add-new-bar.component';
+import { PlaceholderRowsComponent } from './placeholder-rows.component';
 
-/** What the catalogue administration pages share: forms, sliding rows, reorder lists, switches, search. */
+/**
+ * What the catalogue administration pages share: forms, sliding rows, reorder lists, switches, search, and the
+ * lists' placeholder rows and Add new bar.
+ */
 const SHARED = [
   IonicSharedModule,
   AppSharedModule,
@@ -32,6 +37,8 @@ const SHARED = [
   IonSkeletonText,
   IonThumbnail,
   IonToggle,
+  AddNewBarComponent,
+  PlaceholderRowsComponent,
 ];
 
 @NgModule({

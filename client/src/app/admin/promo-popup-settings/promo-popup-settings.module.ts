@@ -6,9 +6,11 @@ import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { LinkChooserComponent } from '../banner-linking-modal/link-chooser.component';
 import { PromoPopupSettingsPageRoutingModule } from './promo-popup-settings-routing.module';
 import { PromoPopupSettingsPage } from './promo-popup-settings.page';
+import { RecordPictureComponent } from '../merchandising/record-picture.component';
+import { RecordSaveComponent } from '../merchandising/record-save.component';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, IonToggle, IonFooter, LinkChooserComponent, PromoPopupSettingsPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, IonToggle, IonFooter, LinkChooserComponent, RecordPictureComponent, RecordSaveComponent, PromoPopupSettingsPageRoutingModule],
   declarations: [PromoPopupSettingsPage],
 })
 export class PromoPopupSettingsPageModule {}

@@ -1,15 +1,13 @@
 import { Component, inject, signal, type OnDestroy } from '@angular/core';
 import type { PromoPopup } from '@morvela/protocol/records/index';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
 import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
-import { Events, TopicSubscriptions } from '../../platform/events/events';
+import { Events } from '../../platform/events/events';
 import type { ChooserTexts } from '../banner-linking-modal/link-chooser.component';
 import { cleanLink, newLink, storedLink } from '../banner-linking-modal/stored-link';
 import { AdminNotices } from '../merchandising/admin-notices';
 import { RecordPictures } from '../merchandising/record-pictures';
-import { StoredRecordRead } from '../merchandising/stored-record-read';
+import { PromoRecordSync } from '../merchandising/promo-record-sync';
 
 const WAIT_LIMIT_MS = 10_000;
 
@@ -28,24 +26,21 @@ export class PromoPopupSettingsPage implements OnDestroy {
   private readonly labels = inject(LabelService).labels;
   readonly notices = inject(AdminNotices);
   private readonly pictures = inject(RecordPictures);
-  private readonly lifetime = new TopicSubscriptions(this.events);
 
   readonly texts = this.labels.PROMO_POPUP_SETTINGS as unknown as ChooserTexts;
   readonly referral = inject(ConfigService).environment.referralFeature === true;
   readonly popup = signal<PromoPopup>(initialPopup());
-  readonly read = new StoredRecordRead(this.events, 'promo-popup:getPopupData');
-
-  constructor() {
-    addIcons({ closeCircle });
-    this.lifetime.on('promo-popup:publishPopupData', (stored?: PromoPopup) => this.onStored(stored));
-    this.lifetime.on('promo-popup:savePopupSuccess', () => void this.saved());
-    this.read.ask();
-    this.notices.onRefused('promo-popup', () => this.read.ask());
-  }
+  private readonly sync = new PromoRecordSync<PromoPopup>(
+    this.events,
+    this.notices,
+    { read: 'promo-popup:getPopupData', stored: 'promo-popup:publishPopupData', saved: 'promo-popup:savePopupSuccess' },
+    (stored) => this.onStored(stored),
+    () => this.labels.PROMO_POPUP_SETTINGS.data_saved_msg,
+  );
+  readonly read = this.sync.read;
 
   ngOnDestroy(): void {
-    this.read.stop();
-    this.lifetime.dropAll();
+    this.sync.stop();
   }
 
   toggleActive(): void {
@@ -60,10 +55,6 @@ export class PromoPopupSettingsPage implements OnDestroy {
   /** The reduced copy stays in the record; the backend writes both again with the next picture. */
   removeImage(): void {
     this.popup.update((popup) => ({ ...popup, banner: { ...popup.banner, url: '' } }));
-  }
-
-  imgZoom(url: string): void {
-    void this.pictures.zoom(url);
   }
 
   setLink(link: PromoPopup['link']): void {
@@ -83,9 +74,7 @@ export class PromoPopupSettingsPage implements OnDestroy {
   }
 
   /** The stored record replaces the form; fields it lacks keep their first values. */
-  private onStored(stored: PromoPopup | undefined): void {
-    this.read.answered();
-    if (!stored) return;
+  private onStored(stored: PromoPopup): void {
     const initial = initialPopup();
     this.popup.set({
       ...initial,
@@ -94,10 +83,5 @@ export class PromoPopupSettingsPage implements OnDestroy {
       banner: stored.banner ?? initial.banner,
       link: storedLink(stored.link, this.texts),
     });
-  }
-
-  private async saved(): Promise<void> {
-    await this.notices.done();
-    await this.notices.alert(this.labels.PROMO_POPUP_SETTINGS.data_saved_msg, 'OK');
   }
 }

@@ -7,9 +7,11 @@ import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { PromoVideoSettingsPageRoutingModule } from './promo-video-settings-routing.module';
 import { PromoVideoSettingsPage } from './promo-video-settings.page';
+import { RecordPictureComponent } from '../merchandising/record-picture.component';
+import { RecordSaveComponent } from '../merchandising/record-save.component';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonToggle, IonInput, IonFooter, PromoVideoSettingsPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonToggle, IonInput, IonFooter, RecordPictureComponent, RecordSaveComponent, PromoVideoSettingsPageRoutingModule],
   declarations: [PromoVideoSettingsPage],
 })
 export class PromoVideoSettingsPageModule {}

@@ -1,12 +1,10 @@
 import { Component, inject, signal, type OnDestroy } from '@angular/core';
 import type { PromoVideo } from '@morvela/protocol/records/index';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
 import { LabelService } from '../../services/label.service';
-import { Events, TopicSubscriptions } from '../../platform/events/events';
+import { Events } from '../../platform/events/events';
 import { AdminNotices } from '../merchandising/admin-notices';
 import { RecordPictures } from '../merchandising/record-pictures';
-import { StoredRecordRead } from '../merchandising/stored-record-read';
+import { PromoRecordSync } from '../merchandising/promo-record-sync';
 
 const WAIT_LIMIT_MS = 10_000;
 
@@ -16,7 +14,6 @@ const initialVideo = (): PromoVideo => ({ active: false, videoId: '', thumbnail:
 @Component({
   selector: 'app-promo-video-settings',
   templateUrl: './promo-video-settings.page.html',
-  styleUrls: ['./promo-video-settings.page.scss'],
   standalone: false,
   providers: [AdminNotices, RecordPictures],
 })
@@ -25,22 +22,19 @@ export class PromoVideoSettingsPage implements OnDestroy {
   private readonly labels = inject(LabelService).labels;
   readonly notices = inject(AdminNotices);
   private readonly pictures = inject(RecordPictures);
-  private readonly lifetime = new TopicSubscriptions(this.events);
 
   readonly promoVideo = signal<PromoVideo>(initialVideo());
-  readonly read = new StoredRecordRead(this.events, 'promo-popup:getPromoVideoData');
-
-  constructor() {
-    addIcons({ closeCircle });
-    this.lifetime.on('promo-popup:publishPromoVideoData', (stored?: PromoVideo) => this.onStored(stored));
-    this.lifetime.on('promo-popup:savePromoVideoSuccess', () => void this.saved());
-    this.read.ask();
-    this.notices.onRefused('promo-popup', () => this.read.ask());
-  }
+  private readonly sync = new PromoRecordSync<PromoVideo>(
+    this.events,
+    this.notices,
+    { read: 'promo-popup:getPromoVideoData', stored: 'promo-popup:publishPromoVideoData', saved: 'promo-popup:savePromoVideoSuccess' },
+    (stored) => this.onStored(stored),
+    () => this.labels.PROMO_VIDEO_SETTINGS.data_saved_msg,
+  );
+  readonly read = this.sync.read;
 
   ngOnDestroy(): void {
-    this.read.stop();
-    this.lifetime.dropAll();
+    this.sync.stop();
   }
 
   toggleActive(): void {
@@ -60,10 +54,6 @@ export class PromoVideoSettingsPage implements OnDestroy {
     this.promoVideo.update((video) => ({ ...video, thumbnail: { ...video.thumbnail, url: '' } }));
   }
 
-  imgZoom(url: string): void {
-    void this.pictures.zoom(url);
-  }
-
   async savePromoVideo(): Promise<void> {
     if (this.notices.busy()) return;
     const video = this.promoVideo();
@@ -80,15 +70,8 @@ export class PromoVideoSettingsPage implements OnDestroy {
     this.events.publish('promo-popup:savePromoVideo', video);
   }
 
-  private onStored(stored: PromoVideo | undefined): void {
-    this.read.answered();
-    if (!stored) return;
+  private onStored(stored: PromoVideo): void {
     const initial = initialVideo();
     this.promoVideo.set({ ...initial, ...stored, active: stored.active === true, videoId: stored.videoId ?? '', thumbnail: stored.thumbnail ?? initial.thumbnail });
-  }
-
-  private async saved(): Promise<void> {
-    await this.notices.done();
-    await this.notices.alert(this.labels.PROMO_VIDEO_SETTINGS.data_saved_msg, 'OK');
   }
 }

@@ -1,18 +1,11 @@
 import { Component, inject, Input, signal, type OnDestroy, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ProductRatingSummary, Rating, WithId } from '@morvela/protocol/records/index';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { ImageModalPage } from '../../image-modal/image-modal.page';
 import { Events, type EventHandler } from '../../platform/events/events';
@@ -31,7 +24,7 @@ interface InfiniteScrollEvent {
   selector: 'app-all-ratings',
   templateUrl: './all-ratings.page.html',
   styleUrls: ['./all-ratings.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, StarRatingComponent, RatingEntryComponent],
+  imports: [ModalHeaderComponent, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, StarRatingComponent, RatingEntryComponent],
 })
 export class AllRatingsPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
@@ -53,10 +46,6 @@ export class AllRatingsPage implements OnInit, OnDestroy {
   ];
 
   readonly ratingsWord = ratingsWord;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);

@@ -3,23 +3,20 @@ import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { Product } from '@morvela/protocol/records/index';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, close, removeCircle } from 'ionicons/icons';
+import { add, removeCircle } from 'ionicons/icons';
 import { appendWhileRoom } from '../../components/picture-choice/picked-pictures';
 import { PictureChoice } from '../../components/picture-choice/picture-choice';
+import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { ImageModalPage } from '../../image-modal/image-modal.page';
 import { Events, type EventHandler } from '../../platform/events/events';
@@ -40,11 +37,8 @@ const WAIT_MS = 10000;
   templateUrl: './rate-product.page.html',
   styleUrls: ['./rate-product.page.scss'],
   imports: [
+    ModalHeaderComponent,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -84,7 +78,7 @@ export class RateProductPage implements OnInit, OnDestroy {
   ];
 
   constructor() {
-    addIcons({ close, add, removeCircle });
+    addIcons({ add, removeCircle });
   }
 
   ngOnInit(): void {

@@ -6,9 +6,10 @@ import { IonicSharedModule } from '../../../shared/ionic-shared.module';
 import { LinkChooserComponent } from '../../banner-linking-modal/link-chooser.component';
 import { BannerSettingsPageRoutingModule } from './banner-settings-routing.module';
 import { BannerSettingsPage } from './banner-settings.page';
+import { RecordPictureComponent } from '../../merchandising/record-picture.component';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, IonToggle, IonFooter, LinkChooserComponent, BannerSettingsPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, IonToggle, IonFooter, LinkChooserComponent, RecordPictureComponent, BannerSettingsPageRoutingModule],
   declarations: [BannerSettingsPage],
 })
 export class BannerSettingsPageModule {}

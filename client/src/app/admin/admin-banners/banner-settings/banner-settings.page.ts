@@ -1,8 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Banner, WithId } from '@morvela/protocol/records/index';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
 import { ConfigService } from '../../../services/config.service';
 import { LabelService } from '../../../services/label.service';
 import { Events, TopicSubscriptions } from '../../../platform/events/events';
@@ -34,7 +32,6 @@ export class BannerSettingsPage {
   readonly banner = signal<Banner>({ active: false, org: '', link: newLink(), uploadedAt: new Date() });
 
   constructor() {
-    addIcons({ closeCircle });
     const state = inject(Router).currentNavigation()?.extras.state ?? {};
     this.index = Number(state['index'] ?? 1);
     const stored = state['bannerData'] as WithId<Banner> | null | undefined;
@@ -63,10 +60,6 @@ export class BannerSettingsPage {
 
   removePicture(): void {
     this.banner.update((banner) => ({ ...banner, org: '' }));
-  }
-
-  zoom(url: string): void {
-    void this.pictures.zoom(url);
   }
 
   setLink(link: Banner['link']): void {

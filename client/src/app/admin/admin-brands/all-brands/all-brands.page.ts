@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Brand, WithId } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
-import { add, create, trash } from 'ionicons/icons';
+import { create, trash } from 'ionicons/icons';
 import { Events } from '../../../platform/events/events';
 import { BrandsService } from '../../../services/brands.service';
 import { storeDrag, type DragEnd } from '../../catalogue-shared/catalogue-drag';
@@ -25,7 +25,6 @@ export class AllBrandsPage {
 
   readonly brands = signal<WithId<Brand>[]>([]);
   readonly showNoBrands = signal(false);
-  readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
   readonly thumb = (brand: Brand) => (brand.image ? brand.image.thumb || brand.image.url || PRELOADER : null);
 
   private readonly editor = new GroupEditor([
@@ -36,7 +35,7 @@ export class AllBrandsPage {
   ]);
 
   constructor() {
-    addIcons({ add, create, trash });
+    addIcons({ create, trash });
   }
 
   ionViewWillEnter(): void {
