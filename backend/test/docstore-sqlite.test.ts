@@ -426,6 +426,15 @@ describe('long arrays', () => {
   );
 });
 
+it(
+  'a count finds what the query finds, up to its limit',
+  withStore(async (store) => {
+    await store.commit(Array.from({ length: 10 }, (_, i) => ({ kind: 'set' as const, path: `items/i${i}`, data: { open: i % 3 === 0 } })));
+    const open = query('items', { where: [{ field: 'open', op: '==', value: true }] });
+    assert.deepEqual([store.countSync(open), store.countSync({ ...open, limit: 2 }), store.countSync(query('none'))], [4, 2, 0]);
+  }),
+);
+
 describe('queries with a filter', () => {
   it(
     'fill the limit with documents the filter keeps, in either direction',

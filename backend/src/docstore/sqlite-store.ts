@@ -190,6 +190,11 @@ export class SqliteStore implements StoreDriver {
     return compiled.reversed ? docs.reverse() : docs;
   }
 
+  /** How many documents the query finds (up to its limit), read without their data. */
+  countSync(query: QuerySpec): number {
+    return this.queryVersions(normalizeQuery(query), undefined).length;
+  }
+
   listenDoc(path: string, next: (doc: WireDocument) => void, error: (e: StoreError) => void): Unsubscribe {
     return this.live.listenDoc(path, next, error);
   }
