@@ -383,7 +383,8 @@ describe('the element index after partial writes', () => {
       writes: [{ kind: 'set', path: 'items/b', data: { tags: { l: ['y'] }, meta: { codes: [2] } }, merge: true }],
       found: [['items/a'], [], [], ['items/b'], []],
     },
-    { name: 'a deleted document', writes: [{ kind: 'delete', path: 'items/b' }], found: [['items/a'], [], [], [], []] },
+    { name: 'arrays left out of a set that replaces the document', writes: [{ kind: 'set', path: 'items/b', data: { n: 1 } }], found: [['items/a'], [], [], [], []] },
+    { name: 'a deleted document', writes: [{ kind: 'delete', path: 'items/a' }], found: [[], [], [], [], []] },
   ];
 
   it(
