@@ -151,18 +151,23 @@ export class SqliteStore implements StoreDriver {
     return settle(() => this.querySync(query, options));
   }
 
-  /** Answered, and announced to listeners and commit callbacks, once the commit is on disk. */
+  /**
+   * Heard by listeners once committed, as reads see it; answered, and announced to commit callbacks, once it is
+   * on disk.
+   */
   async commit(writes: WriteSpec[], preconditions: PreconditionSpec[] = [], options: CommitOptions = {}): Promise<number> {
     const written = this.commits.then(() => this.write(writes, preconditions, options));
     this.commits = written.then(loopTurn, loopTurn);
     const { commitTime, changed, lastSeq } = await written;
     if (changed.length === 0) return commitTime;
+    // The file holds the commit whatever the sync does: listeners need not wait for the disk.
+    this.live.changed(changed.map((change) => change.after));
     try {
       await this.logSync.written();
     } catch (e) {
       throw new StoreError('unavailable', `The commit could not be put on disk: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
-      // Listeners follow the file, which holds the commit either way.
+      // The duties follow the file, which holds the commit either way.
       this.durableSeq = Math.max(this.durableSeq, lastSeq);
       this.announce(changed, commitTime);
     }
@@ -380,7 +385,6 @@ export class SqliteStore implements StoreDriver {
   }
 
   private announce(changed: DocumentChange[], commitTime: number): void {
-    this.live.changed(changed.map((change) => change.after));
     const changes = changed.map(({ path, before, after }) => changeEntry(path, before.data, after.data));
     for (const callback of this.commitListeners) {
       try {
