@@ -263,7 +263,7 @@ export class SqliteStore implements StoreDriver {
     await this.commits;
     this.committed.clear();
     this.writing.clear();
-    await this.logSync.settled();
+    await this.logSync.close();
     await this.checkpoints?.stop();
     if (this.readDb?.open) this.readDb.close();
     // Last: the last connection to close removes the log files.
@@ -359,14 +359,17 @@ export class SqliteStore implements StoreDriver {
     } else {
       statements.update.run(afterJson, after.updateTime, path);
     }
-    this.storeElements(parent, path, before.data, after.data);
+    this.storeElements(parent, path, before.data, after.data, afterJson);
     return seq;
   }
 
-  /** Rewrites only the element rows that changed: a value added to a long array is one row, not all of them. */
-  private storeElements(parent: string, path: string, before: WireMap | undefined, after: WireMap | undefined): void {
+  /**
+   * Rewrites only the element rows that changed: a value added to a long array is one row, not all of them. A
+   * document whose JSON holds no "[" has no array, so no rows: its fields are not walked for them.
+   */
+  private storeElements(parent: string, path: string, before: WireMap | undefined, after: WireMap | undefined, afterJson: string | null): void {
     const { statements } = this;
-    if (after === undefined) {
+    if (after === undefined || !afterJson?.includes('[')) {
       if (before !== undefined) statements.deleteElements.run(path);
       return;
     }
