@@ -48,7 +48,8 @@ export const largeDocumentCase: BenchCase = async (f) => {
         store: percentiles(behind.durations),
         baseline: null,
         targetP95: LONGEST_WAIT_MS,
-        flat: true,
+        // Most one-line commits come between two large ones: the median is set by how many meet one, not by the store.
+        flat: false,
         note:
           `longest wait ${fmt(behind.longestWait)} ms (≤ ${LONGEST_WAIT_MS} ms${met ? ', ok' : ', OVER'}); alone: median ${fmt(aloneFigures.median)}, p95 ${fmt(aloneFigures.p95)} ms; ` +
           `a ${MAX_DOCUMENT_FIELDS}-field commit: median ${fmt(largeFigures.median)}, p95 ${fmt(largeFigures.p95)} ms`,
