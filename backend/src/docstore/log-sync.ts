@@ -81,12 +81,15 @@ class LogFile {
   constructor(private readonly file: string) {}
 
   async sync(): Promise<void> {
-    const opening = (this.handle ??= open(this.file, 'r+'));
-    // A file that could not be opened is tried again at the next sync.
-    opening.catch(() => {
-      if (this.handle === opening) this.handle = null;
-    });
-    await (await opening).datasync();
+    if (this.handle === null) {
+      const opening = open(this.file, 'r+');
+      // A file that could not be opened is tried again at the next sync.
+      opening.catch(() => {
+        if (this.handle === opening) this.handle = null;
+      });
+      this.handle = opening;
+    }
+    await (await this.handle).datasync();
   }
 
   async close(): Promise<void> {
