@@ -46,10 +46,14 @@ export const importCase: BenchCase = async (f) => {
   const [admin, customer] = [client(), client()];
   try {
     const collections = watchCollections();
-    await customer.ask({ type: 'probe', base, everyMs: PROBE_EVERY_MS }, 'probing');
+    await customer.ask({ type: 'probe', base, everyMs: PROBE_EVERY_MS, request: { kind: 'read' } }, 'probing');
     const start = performance.now();
     await admin.ask({ type: 'import', base, idToken: f.admin.idToken, first: f.size }, 'imported');
-    const finished = await Promise.race([f.backend.triggers.drain().then(() => true), sleep(LIMIT_MS, false)]);
+    // The limit's timer is cleared once the duties are done: left running it would hold the process open.
+    const limit = new AbortController();
+    const timedOut = sleep(LIMIT_MS, false, { signal: limit.signal }).catch(() => false);
+    const finished = await Promise.race([f.backend.triggers.drain().then(() => true), timedOut]);
+    limit.abort();
     const took = performance.now() - start;
     const stopped = await customer.ask({ type: 'stop' }, 'stopped');
     const longestWait = stopped.type === 'stopped' ? stopped.longestWait : NaN;

@@ -7,7 +7,10 @@ export interface BenchRow {
   baseline: Figures | null;
   /** The 95th percentile the store must stay within, in milliseconds. */
   targetP95?: number;
-  /** False where a scan is the point, so the figure may grow with the store. */
+  /**
+   * False where a scan is the point, so the figure may grow with the store, or where the store's size plays no
+   * part and the median is set by how the samples fall against other work (its targets still hold at every size).
+   */
   flat: boolean;
   /** Said after the figures, e.g. the longest wait of other requests. */
   note?: string;

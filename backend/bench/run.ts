@@ -4,11 +4,12 @@
 import { fanOutCase } from './fan-out.js';
 import { openBenchFixture } from './fixture.js';
 import { importCase } from './import-case.js';
+import { largeDocumentCase } from './large-document-case.js';
 import type { BenchCase, BenchRow } from './row.js';
 import { searchCase } from './search-case.js';
 import { storeCases } from './store-cases.js';
 
-const CASES: Record<string, BenchCase> = { store: storeCases, search: searchCase, 'fan-out': fanOutCase, import: importCase };
+const CASES: Record<string, BenchCase> = { store: storeCases, search: searchCase, 'fan-out': fanOutCase, 'large-document': largeDocumentCase, import: importCase };
 const DEFAULT_SIZES = [1000, 10_000];
 
 /** --skip=import,fan-out leaves those cases out. */

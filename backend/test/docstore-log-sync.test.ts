@@ -84,4 +84,15 @@ describe('a file store shows a commit once it is on disk', () => {
       assert.equal((await reading).data, undefined);
       assert.deepEqual((await store.getDoc('items/a')).data, { n: 1 });
     }));
+
+  it('lets its listeners hear a commit as reads see it, before the disk has it: its callbacks and its answer wait', () =>
+    withFileStore(async (store) => {
+      const order: string[] = [];
+      store.listenDoc('items/a', (doc) => doc.data && order.push('listener'), assert.fail);
+      store.onCommit(() => order.push('callbacks'));
+      await turns();
+      await store.commit([{ kind: 'set', path: 'items/a', data: { n: 1 } }]);
+      order.push('answer');
+      assert.deepEqual(order, ['listener', 'callbacks', 'answer']);
+    }));
 });

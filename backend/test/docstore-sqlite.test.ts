@@ -383,7 +383,8 @@ describe('the element index after partial writes', () => {
       writes: [{ kind: 'set', path: 'items/b', data: { tags: { l: ['y'] }, meta: { codes: [2] } }, merge: true }],
       found: [['items/a'], [], [], ['items/b'], []],
     },
-    { name: 'a deleted document', writes: [{ kind: 'delete', path: 'items/b' }], found: [['items/a'], [], [], [], []] },
+    { name: 'arrays left out of a set that replaces the document', writes: [{ kind: 'set', path: 'items/b', data: { n: 1 } }], found: [['items/a'], [], [], [], []] },
+    { name: 'a deleted document', writes: [{ kind: 'delete', path: 'items/a' }], found: [[], [], [], [], []] },
   ];
 
   it(
@@ -425,6 +426,15 @@ describe('long arrays', () => {
     }),
   );
 });
+
+it(
+  'a count finds what the query finds, up to its limit',
+  withStore(async (store) => {
+    await store.commit(Array.from({ length: 10 }, (_, i) => ({ kind: 'set' as const, path: `items/i${i}`, data: { open: i % 3 === 0 } })));
+    const open = query('items', { where: [{ field: 'open', op: '==', value: true }] });
+    assert.deepEqual([store.countSync(open), store.countSync({ ...open, limit: 2 }), store.countSync(query('none'))], [4, 2, 0]);
+  }),
+);
 
 describe('queries with a filter', () => {
   it(

@@ -14,7 +14,7 @@ function switchOn(env: NodeJS.ProcessEnv, path: string, data: Data, secrets: Rec
   const withoutSecrets = Object.fromEntries(Object.entries(INITIAL_STATE).filter(([stored]) => !stored.startsWith('secrets/')));
   const state = createState({ ...withoutSecrets, ...secrets });
   try {
-    checkWrite(callerOf('admin', state), { path, before: state.readDoc(path), after: data }, state.readDoc, state.queryDocs, state.fileToken);
+    checkWrite(callerOf('admin', state), { path, before: state.readDoc(path), after: data }, state);
     return 'allowed';
   } catch (error) {
     return (error as Error).message;

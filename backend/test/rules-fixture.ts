@@ -96,8 +96,9 @@ export function createState(initial: Record<string, Data> = INITIAL_STATE) {
       .filter((data) => query.where.every((filter) => matches(data[filter.field], filter)));
     return found.slice(0, query.limit);
   };
+  const countDocs = (query: QuerySpec) => queryDocs(query).length;
   const fileToken = (path: string) => STORED_FILES[path];
-  return { docs, readDoc, queryDocs, fileToken };
+  return { docs, readDoc, queryDocs, countDocs, fileToken };
 }
 
 export type Who =
@@ -151,7 +152,7 @@ export function refusalOf(who: Who, path: string, write: WriteCase, state = crea
   const before = state.readDoc(path);
   const after = write.delete ? undefined : (write.after ?? { ...before, ...write.patch });
   try {
-    checkWrite(callerOf(who, state), { path, before, after }, state.readDoc, state.queryDocs, state.fileToken);
+    checkWrite(callerOf(who, state), { path, before, after }, state);
     return null;
   } catch (error) {
     if (error instanceof StoreError && error.code === 'permission-denied') return error.message;

@@ -123,12 +123,12 @@ describe('moves refused whatever the status', () => {
   it('the refusal says, in a plain sentence, the state and what the move needs', () => {
     const state = stateWith(orderIn('Delivered'));
     const before = state.readDoc('orders/t1');
-    assert.throws(() => checkWrite(callerOf('admin', state), { path: 'orders/t1', before, after: { ...before, status: 'Dispatched', message: '' } }, state.readDoc, state.queryDocs), {
+    assert.throws(() => checkWrite(callerOf('admin', state), { path: 'orders/t1', before, after: { ...before, status: 'Dispatched', message: '' } }, state), {
       code: 'permission-denied',
       message: /update orders\/t1: this order is Delivered and cannot be dispatched: that needs an order that is Confirmed\.$/,
     });
     // A move made twice, from a page that still shows the order as it was.
-    assert.throws(() => checkWrite(callerOf('admin', state), { path: 'orders/t1', before, after: { ...before } }, state.readDoc, state.queryDocs), {
+    assert.throws(() => checkWrite(callerOf('admin', state), { path: 'orders/t1', before, after: { ...before } }, state), {
       message: /update orders\/t1: this order is already Delivered\.$/,
     });
   });

@@ -12,7 +12,7 @@ const feedback = (userId: string): Data => ({ userName: 'Asha', userId, descript
 function outcome(who: Who, path: string, after: Data, stored: Record<string, Data>): string {
   const state = createState({ ...INITIAL_STATE, ...stored });
   try {
-    checkWrite(callerOf(who, state), { path, before: state.readDoc(path), after }, state.readDoc, state.queryDocs);
+    checkWrite(callerOf(who, state), { path, before: state.readDoc(path), after }, state);
     return 'allowed';
   } catch (error) {
     return (error as { code: string }).code;
@@ -29,6 +29,13 @@ describe('quotas of customers’ documents', () => {
     assert.equal(outcome('customer', 'users/u1/addresses/new', { name: 'Work' }, addresses(100)), 'resource-exhausted');
     // Changing a kept one is no new document.
     assert.equal(outcome('customer', 'users/u1/addresses/a0', { name: 'Work' }, addresses(100)), 'allowed');
+  });
+
+  it('counts a customer’s documents without reading them', () => {
+    const state = createState({ ...INITIAL_STATE, ...addresses(100) });
+    const { readDoc, countDocs } = state;
+    const write = () => checkWrite(callerOf('customer', state), { path: 'users/u1/addresses/new', after: { name: 'Work' } }, { readDoc, countDocs });
+    assert.throws(write, { code: 'resource-exhausted' });
   });
 
   it('in a collection all customers share, each customer’s own documents count', () => {

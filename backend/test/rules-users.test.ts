@@ -143,7 +143,7 @@ describe('the phone number of a user record', () => {
   const outcome = (phone: string | null, path: string, after: Data) => {
     const caller = { ...resolveCaller({ uid: path.split('/')[1]!, phone }, state.readDoc), phone };
     try {
-      checkWrite(caller, { path, before: state.readDoc(path), after }, state.readDoc, state.queryDocs);
+      checkWrite(caller, { path, before: state.readDoc(path), after }, state);
       return 'allowed';
     } catch {
       return 'refused';

@@ -418,7 +418,7 @@ it('a refusal names the path and the reason', () => {
   const state = createState();
   const before = state.readDoc('users/u1');
   assert.throws(
-    () => checkWrite(callerOf('customer', state), { path: 'users/u1', before, after: { ...before, role: 'admin' } }, state.readDoc),
+    () => checkWrite(callerOf('customer', state), { path: 'users/u1', before, after: { ...before, role: 'admin' } }, { readDoc: state.readDoc }),
     { name: 'StoreError', code: 'permission-denied', message: /update users\/u1: a user may not change its own role/ },
   );
 });

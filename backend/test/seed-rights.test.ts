@@ -18,11 +18,12 @@ async function seededStore() {
   });
   const readDoc = (path: string) => store.readSync(path).data as Data | undefined;
   const queryDocs = (query: Parameters<typeof store.querySync>[0]) => store.querySync(query).map((d) => d.data as Data);
+  const countDocs = (query: Parameters<typeof store.countSync>[0]) => store.countSync(query);
   const reads = (caller: Caller, path: string) => canRead(caller, path, readDoc(path), readDoc, queryDocs);
   /** The refusal's message, or null when the rules let the change through. */
   const refusal = (caller: Caller, path: string, after: Data | undefined) => {
     try {
-      checkWrite(caller, { path, before: readDoc(path), after }, readDoc, queryDocs);
+      checkWrite(caller, { path, before: readDoc(path), after }, { readDoc, queryDocs, countDocs });
       return null;
     } catch (error) {
       return (error as Error).message;

@@ -61,7 +61,8 @@ test('while the store runs, the change goes through the backend and its listener
     });
     await setRole(backend.dataDir, '+919876500002', 'admin', config);
     await heard;
-    assert.deepEqual(roles, ['deliveryAgent', 'admin']);
+    // A duty may write the new record meanwhile: the role heard is the point, not how many versions carried it.
+    assert.deepEqual(roles.filter((role, i) => role !== roles[i - 1]), ['deliveryAgent', 'admin']);
     assert.equal((await backend.db.doc(`users/${uid}`).get()).get('name'), 'Asha');
   } finally {
     await backend.dispose();

@@ -21,31 +21,39 @@ export interface ElementChange {
  */
 export function changedArrayElements(before: Record<string, unknown> | undefined, after: Record<string, unknown> | undefined): ElementChange {
   const change: ElementChange = { previous: [], next: [] };
-  compare(before ?? {}, after ?? {}, '', change);
+  if (before === undefined) collect(after ?? {}, '', change.next);
+  else if (after === undefined) collect(before, '', change.previous);
+  else compare(before, after, '', change);
   return change;
 }
 
 function compare(before: Record<string, unknown>, after: Record<string, unknown>, prefix: string, change: ElementChange): void {
   // The fields of both versions, each once, without building a set of every name of a large document.
-  for (const name in after) compareField(before, after, name, prefix, change);
-  for (const name in before) if (!Object.hasOwn(after, name)) compareField(before, after, name, prefix, change);
+  for (const name in after) {
+    const was = before[name];
+    const is = after[name];
+    // Plain values hold no elements: most fields of a large document end here, without a field name built.
+    if (was !== is && (mayHoldElements(was) || mayHoldElements(is))) compareField(was, is, prefix + name, change);
+  }
+  for (const name in before) {
+    if (!Object.hasOwn(after, name) && mayHoldElements(before[name])) compareField(before[name], undefined, prefix + name, change);
+  }
 }
 
-function compareField(before: Record<string, unknown>, after: Record<string, unknown>, name: string, prefix: string, change: ElementChange): void {
-  const was = before[name];
-  const is = after[name];
-  // Plain values hold no elements: most fields of a large document end here, without a field name built.
-  if (was === is || (!holdsElements(was) && !holdsElements(is))) return;
-  const field = prefix + name;
+function compareField(was: unknown, is: unknown, field: string, change: ElementChange): void {
   if (isWireMap(was) && isWireMap(is)) return compare(was, is, field + '.', change);
   collectValue(was, field, change.previous);
   collectValue(is, field, change.next);
 }
 
-const holdsElements = (value: unknown) => Array.isArray(value) || isWireMap(value);
+/** Only arrays and maps hold elements; the cheap test, before a map is told from a timestamp. */
+const mayHoldElements = (value: unknown) => typeof value === 'object' && value !== null;
 
 function collect(map: Record<string, unknown>, prefix: string, found: ArrayElement[]): void {
-  for (const [name, value] of Object.entries(map)) collectValue(value, prefix + name, found);
+  for (const name in map) {
+    const value = map[name];
+    if (mayHoldElements(value)) collectValue(value, prefix + name, found);
+  }
 }
 
 function collectValue(value: unknown, field: string, found: ArrayElement[]): void {

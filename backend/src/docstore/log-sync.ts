@@ -2,7 +2,7 @@
 // while the disk syncs. The connection commits without syncing (synchronous=NORMAL keeps the file whole after a
 // crash, losing at most the last commits); a commit is answered only once a sync begun after it has ended, so an
 // answered commit is on disk, as with synchronous=FULL. Commits that come while a sync runs share the next one.
-import { open } from 'node:fs/promises';
+import { open, type FileHandle } from 'node:fs/promises';
 
 const SETTLED = Promise.resolve();
 
@@ -14,12 +14,20 @@ export class LogSync {
   /** Written since the last sync began. */
   private unsynced = false;
 
-  /** `sync` puts the log on disk; null for a store that is not on disk. */
-  constructor(private readonly sync: (() => Promise<void>) | null) {}
+  /** `sync` puts the log on disk, `release` lets go of what it holds; sync null for a store that is not on disk. */
+  constructor(
+    private readonly sync: (() => Promise<void>) | null,
+    private readonly release: () => Promise<void> = () => SETTLED,
+  ) {}
 
   /** For the log file of a database; null when it is not on disk. */
   static ofFile(file: string | null): LogSync {
-    return new LogSync(file === null ? null : () => syncFile(file));
+    if (file === null) return new LogSync(null);
+    const log = new LogFile(file);
+    return new LogSync(
+      () => log.sync(),
+      () => log.close(),
+    );
   }
 
   /** Call right after a commit is written: resolves once it is on disk, rejects when the disk failed. */
@@ -32,6 +40,12 @@ export class LogSync {
   /** Resolves once every sync of what is written so far has ended, failed or not. */
   settled(): Promise<void> {
     return this.synced().catch(() => undefined);
+  }
+
+  /** Once every sync has ended, lets go of the file; nothing may be written after. */
+  async close(): Promise<void> {
+    await this.settled();
+    await this.release();
   }
 
   private synced(): Promise<void> {
@@ -55,12 +69,32 @@ export class LogSync {
   }
 }
 
-/** Opened afresh each time: the log file is made again when the store reopens. */
-async function syncFile(file: string): Promise<void> {
-  const handle = await open(file, 'r+');
-  try {
-    await handle.datasync();
-  } finally {
-    await handle.close();
+/**
+ * The log file, opened at its first sync and kept open while the store is: a sync is then one call to the thread
+ * pool, not three (open, sync, close), each waiting for a turn of an event loop that a large request may hold.
+ * The file stays the same while the store's connections are open (it is only reset and truncated), and is made
+ * again when the store reopens, with a handle of its own.
+ */
+class LogFile {
+  private handle: Promise<FileHandle> | null = null;
+
+  constructor(private readonly file: string) {}
+
+  async sync(): Promise<void> {
+    if (this.handle === null) {
+      const opening = open(this.file, 'r+');
+      // A file that could not be opened is tried again at the next sync.
+      opening.catch(() => {
+        if (this.handle === opening) this.handle = null;
+      });
+      this.handle = opening;
+    }
+    await (await this.handle).datasync();
+  }
+
+  async close(): Promise<void> {
+    const handle = this.handle;
+    this.handle = null;
+    await (await handle?.catch(() => null))?.close();
   }
 }

@@ -151,18 +151,23 @@ export class SqliteStore implements StoreDriver {
     return settle(() => this.querySync(query, options));
   }
 
-  /** Answered, and announced to listeners and commit callbacks, once the commit is on disk. */
+  /**
+   * Heard by listeners once committed, as reads see it; answered, and announced to commit callbacks, once it is
+   * on disk.
+   */
   async commit(writes: WriteSpec[], preconditions: PreconditionSpec[] = [], options: CommitOptions = {}): Promise<number> {
     const written = this.commits.then(() => this.write(writes, preconditions, options));
     this.commits = written.then(loopTurn, loopTurn);
     const { commitTime, changed, lastSeq } = await written;
     if (changed.length === 0) return commitTime;
+    // The file holds the commit whatever the sync does: listeners need not wait for the disk.
+    this.live.changed(changed.map((change) => change.after));
     try {
       await this.logSync.written();
     } catch (e) {
       throw new StoreError('unavailable', `The commit could not be put on disk: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
-      // Listeners follow the file, which holds the commit either way.
+      // The duties follow the file, which holds the commit either way.
       this.durableSeq = Math.max(this.durableSeq, lastSeq);
       this.announce(changed, commitTime);
     }
@@ -188,6 +193,11 @@ export class SqliteStore implements StoreDriver {
     const statement = this.reads().statement(compiled.sql);
     const docs = filter ? filtered(statement.iterate(...compiled.params) as IterableIterator<Row>, filter, normal.limit) : (statement.all(...compiled.params) as Row[]).map(toDocument);
     return compiled.reversed ? docs.reverse() : docs;
+  }
+
+  /** How many documents the query finds (up to its limit), read without their data. */
+  countSync(query: QuerySpec): number {
+    return this.queryVersions(normalizeQuery(query), undefined).length;
   }
 
   listenDoc(path: string, next: (doc: WireDocument) => void, error: (e: StoreError) => void): Unsubscribe {
@@ -253,7 +263,7 @@ export class SqliteStore implements StoreDriver {
     await this.commits;
     this.committed.clear();
     this.writing.clear();
-    await this.logSync.settled();
+    await this.logSync.close();
     await this.checkpoints?.stop();
     if (this.readDb?.open) this.readDb.close();
     // Last: the last connection to close removes the log files.
@@ -349,14 +359,17 @@ export class SqliteStore implements StoreDriver {
     } else {
       statements.update.run(afterJson, after.updateTime, path);
     }
-    this.storeElements(parent, path, before.data, after.data);
+    this.storeElements(parent, path, before.data, after.data, afterJson);
     return seq;
   }
 
-  /** Rewrites only the element rows that changed: a value added to a long array is one row, not all of them. */
-  private storeElements(parent: string, path: string, before: WireMap | undefined, after: WireMap | undefined): void {
+  /**
+   * Rewrites only the element rows that changed: a value added to a long array is one row, not all of them. A
+   * document whose JSON holds no "[" has no array, so no rows: its fields are not walked for them.
+   */
+  private storeElements(parent: string, path: string, before: WireMap | undefined, after: WireMap | undefined, afterJson: string | null): void {
     const { statements } = this;
-    if (after === undefined) {
+    if (after === undefined || !afterJson?.includes('[')) {
       if (before !== undefined) statements.deleteElements.run(path);
       return;
     }
@@ -375,7 +388,6 @@ export class SqliteStore implements StoreDriver {
   }
 
   private announce(changed: DocumentChange[], commitTime: number): void {
-    this.live.changed(changed.map((change) => change.after));
     const changes = changed.map(({ path, before, after }) => changeEntry(path, before.data, after.data));
     for (const callback of this.commitListeners) {
       try {

@@ -11,6 +11,9 @@ export type ReadDoc = (path: string) => Data | undefined;
 /** The documents a query finds in the committed state (only the rules that look for related orders use it). */
 export type QueryDocs = (query: QuerySpec) => Data[];
 
+/** How many documents a query finds in the committed state, counted without reading their data. */
+export type CountDocs = (query: QuerySpec) => number;
+
 /** The download token of the file stored at a storage path on this backend; undefined when none is stored there. */
 export type FileTokenOf = (path: string) => string | undefined;
 
@@ -21,6 +24,7 @@ export interface RuleContext {
   params: Record<string, string>;
   readDoc: ReadDoc;
   queryDocs?: QueryDocs;
+  countDocs?: CountDocs;
   /** Only writes that point at stored files use it; without it no file counts as stored. */
   fileToken?: FileTokenOf;
 }
@@ -30,6 +34,9 @@ export interface ReadContext extends RuleContext {
 }
 
 export type WriteKind = 'create' | 'update' | 'delete';
+
+/** The committed state a write's rules look at besides the change itself. */
+export type WriteState = Pick<RuleContext, 'readDoc' | 'queryDocs' | 'countDocs' | 'fileToken'>;
 
 export interface WriteContext extends RuleContext {
   kind: WriteKind;

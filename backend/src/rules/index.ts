@@ -10,7 +10,7 @@ import { isAdmin, type Caller } from './caller.js';
 import { catalogueRules } from './catalogue.js';
 import { chatMessageRules } from './chat-messages.js';
 import { chatRules } from './chats.js';
-import { Refusal, type Data, type FileTokenOf, type QueryDocs, type ReadDoc, type WriteKind } from './context.js';
+import { Refusal, type Data, type QueryDocs, type ReadDoc, type WriteKind, type WriteState } from './context.js';
 import { featureRules } from './features.js';
 import { feedbackRules } from './feedbacks.js';
 import { admins, everyone, nobody } from './grants.js';
@@ -30,7 +30,7 @@ import { userRecordRules } from './user-record.js';
 import { userCollectionRules } from './users.js';
 
 export { resolveCaller, VISITOR, type Caller, type Identity } from './caller.js';
-export type { Data, FileTokenOf, QueryDocs, ReadDoc } from './context.js';
+export type { CountDocs, Data, FileTokenOf, QueryDocs, ReadDoc, WriteState } from './context.js';
 
 const rules = new RuleTable([
   ...userRecordRules,
@@ -104,14 +104,15 @@ export function readScope(caller: Caller, collection: string): QueryScope | unde
 }
 
 /** Throws StoreError "permission-denied" with the reason when the caller may not make this change. */
-export function checkWrite(caller: Caller, change: Change, readDoc: ReadDoc, queryDocs?: QueryDocs, fileToken?: FileTokenOf): void {
+export function checkWrite(caller: Caller, change: Change, state: WriteState): void {
   const { path, before, after } = change;
   const kind: WriteKind = after === undefined ? 'delete' : before === undefined ? 'create' : 'update';
   const found = rules.match(path);
   const rule = found?.rule[kind];
   if (found === undefined || rule === undefined) throw denied(kind, path, 'nobody may do that through the app');
   try {
-    const ctx = { caller, path, params: found.params, readDoc, queryDocs, fileToken, kind, before, after };
+    const { readDoc, queryDocs, countDocs, fileToken } = state;
+    const ctx = { caller, path, params: found.params, readDoc, queryDocs, countDocs, fileToken, kind, before, after };
     rule(ctx);
     checkQuota(ctx, found.rule.pattern);
   } catch (error) {

@@ -30,12 +30,13 @@ const QUOTAS: Record<string, Quota> = {
 /** Refuses a customer's new document once they keep the most allowed where it goes. */
 export function checkQuota(ctx: WriteContext, pattern: string): void {
   const quota = QUOTAS[pattern];
-  if (quota === undefined || ctx.kind !== 'create' || ctx.caller.uid === null || isAdmin(ctx.caller) || ctx.queryDocs === undefined) return;
+  if (quota === undefined || ctx.kind !== 'create' || ctx.caller.uid === null || isAdmin(ctx.caller) || ctx.countDocs === undefined) return;
   const collection = ctx.path.slice(0, ctx.path.lastIndexOf('/'));
   const equal = { ...quota.match, ...(quota.ownerField ? { [quota.ownerField]: ctx.caller.uid } : {}) };
   const where: FilterSpec[] = Object.entries(equal).map(([field, value]) => ({ field, op: '==', value }));
   if (quota.perDayBy) where.push({ field: quota.perDayBy, op: '>', value: wireTimestamp(Date.now() - DAY_MS) });
-  const stored = ctx.queryDocs({ collection, where, orderBy: [], limit: quota.max }).length;
+  // Counted without the documents' data: a customer's documents may each be large.
+  const stored = ctx.countDocs({ collection, where, orderBy: [], limit: quota.max });
   if (stored >= quota.max) {
     const kept = quota.perDayBy ? `added ${quota.max} documents to ${name(collection)} today` : `keep ${quota.max} documents in ${name(collection)}`;
     throw new StoreError('resource-exhausted', `You already ${kept}, the most allowed${quota.perDayBy ? '' : ': remove some first'}.`);

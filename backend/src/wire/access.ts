@@ -3,7 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { StoreError } from '@morvela/protocol/docstore/types';
 import type { FilterSpec, QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
 import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
-import { canListCollection, canRead, checkWrite, readByEveryone, readerOf, readScope, readView, type Caller, type FileTokenOf, type QueryDocs, type ReadDoc } from '../rules/index.js';
+import { canListCollection, canRead, checkWrite, readByEveryone, readerOf, readScope, readView, type Caller, type CountDocs, type FileTokenOf, type QueryDocs, type ReadDoc } from '../rules/index.js';
 import type { Change, QueryOptions, QueryScope, SqliteStore } from '../docstore/index.js';
 
 export const DENIED_MESSAGE = 'Missing or insufficient permissions.';
@@ -12,6 +12,8 @@ export const DENIED_MESSAGE = 'Missing or insufficient permissions.';
 export interface CommittedState {
   readDoc: ReadDoc;
   queryDocs: QueryDocs;
+  /** Absent: the rules that count a customer's documents let every write through. */
+  countDocs?: CountDocs;
   /** Absent: no file counts as stored. */
   fileToken?: FileTokenOf;
 }
@@ -27,6 +29,7 @@ export function committedState(store: SqliteStore): CommittedState {
   return {
     readDoc: (path) => store.readSync(path).data,
     queryDocs: (query) => store.querySync(query).map((doc) => doc.data ?? {}),
+    countDocs: (query) => store.countSync(query),
     fileToken: (path) => storedFiles.get(store)?.(path),
   };
 }
@@ -86,5 +89,5 @@ function impliedBy(where: readonly FilterSpec[], scope: QueryScope): boolean {
 
 /** Runs inside the commit's transaction, so the rules see the state the writes apply to. */
 export function authorizeWrites(caller: Caller, state: CommittedState): (changes: Change[]) => void {
-  return (changes) => changes.forEach((change) => checkWrite(caller, change, state.readDoc, state.queryDocs, state.fileToken));
+  return (changes) => changes.forEach((change) => checkWrite(caller, change, state));
 }
