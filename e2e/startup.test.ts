@@ -50,6 +50,8 @@ describe('start-up', () => {
     const { page, errors, context } = await browser.newPerson();
     const requests: { url: string; body: string; at: number }[] = [];
     page.on('request', (request) => requests.push({ url: request.url(), body: request.postData() ?? '', at: Date.now() }));
+    const finishedAt = new Map<string, number>();
+    page.on('requestfinished', (request) => finishedAt.set(request.url(), Date.now()));
     // Who asked for each request: the page's own markup ("parser"), or the app's code ("script").
     const initiators = new Map<string, string[]>();
     const cdp = await context.newCDPSession(page);
@@ -71,6 +73,9 @@ describe('start-up', () => {
     const picture = await banner.evaluate((img: HTMLImageElement) => img.currentSrc);
     assert.match(picture, /image1_mob\.jpg\?token=/);
     assert.deepEqual(initiators.get(picture), ['parser']);
+    // The app's code is asked for once that picture is shown, not beside it.
+    const main = requests.find((r) => /\/main-[\w-]+\.js$/.test(r.url));
+    assert.ok(main && main.at >= finishedAt.get(picture)!, `main asked for at ${main?.at}, the picture there at ${finishedAt.get(picture)}`);
     // The landing code is one chunk, asked for as the app boots; the page was drawn from a few scripts.
     const landingChunks = scripts().filter((r) => /\/landing-[\w-]+\.js$/.test(r.url));
     assert.equal(landingChunks.length, 1);
@@ -119,13 +124,13 @@ describe('start-up', () => {
   });
 
   it('serves the start scripts with the hint to compile them while they download, as their first line', async () => {
-    const html = await (await fetch(backend.url)).text();
-    const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
-    assert.ok(scripts.length > 0);
-    for (const src of scripts) {
-      const code = await (await fetch(new URL(src, `${backend.url}/`))).text();
-      assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), `${src} starts with ${code.slice(0, 40)}`);
-    }
+    // The landing page asks for the start script through its loader, other addresses directly.
+    const pages = await Promise.all(['/', '/about-us'].map(async (address) => (await fetch(`${backend.url}${address}`)).text()));
+    const [landing, other] = pages.map((html) => /<script src="([^"]+\.js)" type="module"/.exec(html)?.[1] ?? /<script [^>]*data-start="([^"]+\.js)"/.exec(html)?.[1]);
+    assert.ok(landing);
+    assert.equal(other, landing);
+    const code = await (await fetch(new URL(landing, `${backend.url}/`))).text();
+    assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), `${landing} starts with ${code.slice(0, 40)}`);
   });
 
   it('evaluates the start scripts without parsing one of them a second time', async () => {

@@ -1,11 +1,12 @@
 // What the backend writes into the app's page: the answers a start reads (the environment; on the landing page
 // its documents and queries, as a visitor may read them) and, on the landing page, an early request for the
-// first banner's picture. Elsewhere the build's early requests for the landing page's code are left out.
+// first banner's picture; where it draws the landing page's first screen, the start script's loader instead of
+// the start script.
 import { createDocumentStore, readSpecOf } from '@morvela/protocol/docstore/kit';
 import type { ReadSpec, WireDocument } from '@morvela/protocol/docstore/spec';
 import { lastSegment } from '@morvela/protocol/docstore/paths';
 import type { DocumentStore, ReadTarget } from '@morvela/protocol/docstore/types';
-import { landingReads, NARROW_SCREEN_QUERY, shownBanners, switchedOn } from '@morvela/protocol/landing-page';
+import { LANDING_SCREEN_ELEMENT, landingReads, NARROW_SCREEN_QUERY, shownBanners, switchedOn } from '@morvela/protocol/landing-page';
 import type { Banner } from '@morvela/protocol/records/index';
 import { PAGE_DOCUMENTS_ELEMENT, type PageDocuments } from '@morvela/protocol/wire';
 import type { SqliteStore } from './docstore/index.js';
@@ -19,6 +20,10 @@ export const PAGE_DOCUMENT_PATHS = ['settings/environment'];
 
 /** The build's launch screen: the store's logo until the first page is drawn. */
 const LAUNCH_SCREEN = /<div id="launch-screen"[^>]*>(?:(?!<\/div>)[\s\S])*<\/div>/;
+
+/** The build's start script, naming its loader; and the early requests for the code it imports. */
+const START_SCRIPT = /<script src="([^"]+)"[^>]* data-after-first-screen="([^"]+)"><\/script>/;
+const START_PRELOAD = /<link rel="modulepreload" href="([^"]+)"[^>]*data-route-table>/g;
 
 /** What goes into the page: the answers, and the landing page's first banner. */
 export interface PageData {
@@ -98,7 +103,21 @@ export function pageWith(built: string, { content, banner }: PageData, landing: 
   if (landing && banner?.org) {
     const screen = landingScreen({ org: banner.org, mob: banner.mob });
     // A function, so that no "$" in a picture's address is read as a replacement pattern.
-    page = page.replace(LAUNCH_SCREEN, () => screen);
+    page = startAfterFirstScreen(page.replace(LAUNCH_SCREEN, () => screen));
   }
   return page;
+}
+
+/**
+ * The start script and its early requests asked for by the build's loader once the first screen's picture is
+ * shown: asked for with the page, the code would share the link with the picture, and come first.
+ */
+function startAfterFirstScreen(page: string): string {
+  const start = START_SCRIPT.exec(page);
+  if (!start) return page;
+  const preloads = [...page.matchAll(START_PRELOAD)].map((match) => match[1]);
+  const loader =
+    `<script src="${start[2]}" defer data-start="${start[1]}" data-preload="${preloads.join(' ')}" ` +
+    `data-wait-for="#${LANDING_SCREEN_ELEMENT} img"></script>`;
+  return page.replace(START_PRELOAD, '').replace(START_SCRIPT, () => loader);
 }

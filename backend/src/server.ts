@@ -189,8 +189,9 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   };
 }
 
-// The build names its scripts and styles after their content: such a file never changes under its name.
-const CONTENT_NAMED = /-[A-Z0-9]{8}\.(?:js|css)(?:\.br|\.gz)?$/;
+// The build names its scripts and styles after their content (eight letters, digits, "_" or "-" after a dash, as
+// the chunk merging names them too): such a file never changes under its name.
+const CONTENT_NAMED = /-[\w-]{8}\.(?:js|css)(?:\.br|\.gz)?$/;
 
 /**
  * The built app, with every other page address answered by index.html; API addresses stay JSON. Text files go

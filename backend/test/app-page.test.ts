@@ -1,5 +1,6 @@
 // The app's page as the backend serves it: the answers a start reads written into it (as a visitor may read
-// them, escaped, following the store's changes), the landing page's early hints, and nothing of them elsewhere.
+// them, escaped, following the store's changes), the landing page's early hints and first screen, and nothing of
+// them elsewhere.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,9 +13,13 @@ import { pageReader } from '../src/app-page-content.js';
 import { startBackend, type TestBackend } from './wire-fixture.js';
 
 const LAUNCH_SCREEN = '<div id="launch-screen" aria-hidden="true"><img src="data:image/png;base64,AAAA" width="160" height="160" alt=""></div>';
-const BUILT_PAGE =
-  `<html><head><title>app</title></head><body>${LAUNCH_SCREEN}<app-root></app-root><script src="main-AB12CD34.js" type="module"></script>` +
-  '</body></html>';
+const START =
+  '<script src="main-AB12CD34.js" type="module" fetchpriority="low" data-after-first-screen="first-screen-start-L1.js"></script>' +
+  '<link rel="modulepreload" href="route-table-R1.js" fetchpriority="low" data-route-table><link rel="modulepreload" href="runtime-R2.js" fetchpriority="low" data-route-table>';
+const BUILT_PAGE = `<html><head><title>app</title></head><body>${LAUNCH_SCREEN}<app-root></app-root>${START}</body></html>`;
+/** The loader the built start is replaced with where the landing page's first screen is drawn. */
+const START_AFTER_FIRST_SCREEN =
+  '<script src="first-screen-start-L1.js" defer data-start="main-AB12CD34.js" data-preload="route-table-R1.js runtime-R2.js" data-wait-for="#landing-screen img"></script></body>';
 
 const banner = (mob: string, extra: Record<string, unknown> = {}) => ({
   org: mob.replace('_mob.jpg', '.png'),
@@ -80,7 +85,7 @@ describe('the app page', () => {
       const { text, content } = await page(url);
       assert.deepEqual(content, { docs: [landingDoc(landing.content, 'settings/environment')], queries: [] }, url);
       assert.doesNotMatch(text, /rel="preload"/, url);
-      assert.match(text, /<script src="main-AB12CD34.js" type="module"><\/script><\/body>/, url);
+      assert.ok(text.endsWith(`${START}</body></html>`), url);
     }
   });
 
@@ -99,7 +104,7 @@ describe('the app page', () => {
     await backend.db.doc('features/banners').set({ isActive: true });
   });
 
-  test('the landing page with a banner is drawn in HTML in place of the launch screen; elsewhere the launch screen stays', async () => {
+  test('the landing page with a banner is drawn in HTML in place of the launch screen, its code asked for after it; elsewhere the launch screen and the start stay', async () => {
     const screen = (text: string) => /<div id="landing-screen"[^]*?<picture>(.*?)<\/picture>/.exec(text)?.[1];
     const cases: [string, () => Promise<unknown>, string, string | undefined][] = [
       [
@@ -126,7 +131,7 @@ describe('the app page', () => {
       assert.equal(screen(text), picture, name);
       // One first screen or the other, never both.
       assert.equal(text.includes(LAUNCH_SCREEN), picture === undefined, name);
-      assert.match(text, /<app-root><\/app-root>/, name);
+      assert.ok(text.endsWith(picture === undefined ? `${START}</body></html>` : `<app-root></app-root>${START_AFTER_FIRST_SCREEN}</html>`), name);
     }
     await backend.db.doc('features/banners').set({ isActive: true });
   });

@@ -254,6 +254,30 @@ describe('the app and page addresses', () => {
       rmSync(appDir, { recursive: true, force: true });
     }
   });
+
+  test('the names the build and its chunk merging give are cached for good; the service worker and the page are not', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'morvela-app-'));
+    const names: [string, boolean][] = [
+      ['main-AB12CD34.js', true],
+      ['main-7e3PTCik.js', true],
+      ['chunk--CGVSmgi.js', true],
+      ['first-screen-start-IxMqrXCr.js', true],
+      ['styles-QMOABECX.css', true],
+      ['picture-cache-worker.js', false],
+      ['index.html', false],
+    ];
+    for (const [name] of names) writeFileSync(join(appDir, name), 'x');
+    const backend = await startBackend({ APP_DIR: appDir });
+    try {
+      for (const [name, forGood] of names) {
+        const answer = await backend.app.inject({ method: 'GET', url: `/${name}` });
+        assert.equal(answer.headers['cache-control'] === 'public, max-age=31536000, immutable', forGood, name);
+      }
+    } finally {
+      await backend.dispose();
+      rmSync(appDir, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('visitor rate limit', () => {

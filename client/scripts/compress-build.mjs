@@ -1,7 +1,8 @@
-// After the production build: merges the first page's chunks, writes the landing page's early code requests and the launch screen's logo into
-// index.html, the label files' start parts, the eager-compile hint into the start's scripts, a brotli and a gzip
-// copy beside every text file, so the backend sends them compressed, and refuses a start bundle (what the page
-// loads before the app runs) above its budget.
+// After the production build: merges the first page's chunks; writes into index.html the landing page's early code
+// requests, the name of the start script's loader for the landing page drawn in HTML and the launch screen's logo;
+// writes the label files' start parts, the eager-compile hint into the start's scripts, a brotli and a gzip copy
+// beside every text file, so the backend sends them compressed, and refuses a start bundle (what the page loads
+// before the app runs) above its budget.
 import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +10,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { markEagerCompile } from './compile-hints.mjs';
 import { inlineLaunchLogo } from './launch-screen.mjs';
+import { writeFirstScreenStart } from './first-screen-start.mjs';
 import { writeLandingPreloads } from './landing-preload.mjs';
 import { mergeFirstPageChunks } from './merge-first-page-chunks.mjs';
 import { writeStartLabels } from './start-labels.mjs';
@@ -71,6 +73,7 @@ async function startFiles() {
 
 await mergeFirstPageChunks(outDir, join(distDir, 'stats.json'));
 const landingChunks = await writeLandingPreloads(outDir, join(distDir, 'stats.json'));
+await writeFirstScreenStart(outDir);
 await inlineLaunchLogo(outDir);
 await writeStartLabels(outDir);
 const start = await startFiles();

@@ -36,6 +36,8 @@ const goals = (transport) => [
   { key: 'score', label: 'score', ok: (v) => v >= 90, goal: '>= 90', show: (v) => String(Math.round(v)) },
   { key: 'fcp', label: 'FCP', ...atMostSeconds(PAINT_GOALS[transport].fcp) },
   { key: 'lcp', label: 'LCP', ...atMostSeconds(PAINT_GOALS[transport].lcp) },
+  // When the app has started and the page is quiet: what asking for the code later costs shows here.
+  { key: 'tti', label: 'interactive', show: seconds },
   { key: 'tbt', label: 'TBT', ok: (v) => v <= 150, goal: '<= 150 ms', show: (v) => `${Math.round(v)} ms` },
   { key: 'cls', label: 'CLS', ok: (v) => v <= 0.1, goal: '<= 0.1', show: (v) => v.toFixed(3) },
   { key: 'bytes', label: 'bytes at load', ok: (v) => v <= 300 * 1024, goal: '<= 300 KiB', show: kib },
@@ -206,6 +208,7 @@ function figures(lhr) {
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
+    tti: value('interactive'),
     cls: value('cumulative-layout-shift'),
     bytes: value('total-byte-weight'),
     jsBytes: requests.filter((r) => r.resourceType === 'Script').reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
