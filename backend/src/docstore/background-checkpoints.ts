@@ -5,8 +5,11 @@ import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 import type Database from 'better-sqlite3';
 
-/** How often the worker looks at the log; copying only what came since is cheap. */
-const EVERY_MS = 100;
+/**
+ * How often the worker looks at the log; copying only what came since is cheap. The log passes its restart point
+ * by what is written between two looks, which fast writers make megabytes at 100 ms.
+ */
+const EVERY_MS = 25;
 /**
  * The log starts again from its beginning only when a write finds it all copied: under steady writes one always
  * overtakes the worker. Past this many pages, writes wait (without holding the event loop) until the worker has
