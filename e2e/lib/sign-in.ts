@@ -1,4 +1,6 @@
 // Signs a person in as people do it: the side menu's sign-in button, the login modal's phone step and the code.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { RunningBackend } from './backend.js';
 import type { TestBrowser } from './browser.js';
@@ -25,19 +27,27 @@ export type CodeSource = () => Promise<string>;
 const testCode: CodeSource = async () => TEST_CODE;
 
 /**
- * The next sign-in code the backend logs for the number (codes of a real store go to its log): the first one
- * logged after this call.
+ * The next sign-in code the backend writes for the number to the store's log file, as an operator without an SMS
+ * service reads it: the first one written after this call.
  */
 export function loggedCode(backend: RunningBackend, digits: string): CodeSource {
   const line = new RegExp(`sign-in code for \\+91${digits}\\D+(\\d{6})`, 'g');
-  const codes = () => [...backend.output().matchAll(line)].map((match) => match[1]!);
+  const codes = () => [...appLog(backend).matchAll(line)].map((match) => match[1]!);
   const before = codes().length;
   return async () => {
     for (let tries = 0; tries < 100 && codes().length === before; tries++) await new Promise((resolve) => setTimeout(resolve, 100));
     const code = codes()[before];
-    if (code === undefined) throw new Error(`No sign-in code for +91${digits} in the backend's log.`);
+    if (code === undefined) throw new Error(`No sign-in code for +91${digits} in the store's log file.`);
     return code;
   };
+}
+
+function appLog(backend: RunningBackend): string {
+  try {
+    return readFileSync(join(backend.dataDir, 'logs', 'app.log'), 'utf8');
+  } catch {
+    return '';
+  }
 }
 
 /** From the side menu's sign-in button to the entered code, skipping the pincode question; answers the modal. */
