@@ -3,11 +3,13 @@
 // customer pays from the chat with the test card gateway, the administrator gives the order to the demo agent,
 // the agent starts the delivery (the chat's track button opens the map, where the agent's position arrives from
 // its browser's geolocation) and finishes it; the customer's history shows it delivered and the customer rates
-// the product. The demo address carries a map position, so starting the delivery needs no geocoding (which
+// the product. The store's long name, shown as the payee, wraps within a phone's width. Past the store's open or
+// daily order limit the customer is told so in the backend's words. The demo address carries a map position, so starting the delivery needs no geocoding (which
 // finds nothing without a maps key).
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import type { Order } from '@morvela/protocol/records/order';
 import { type RunningBackend } from './lib/index.js';
 import { openDemoStore, type DemoStore } from './lib/demo-store.js';
 import { unexpectedErrors } from './lib/page-errors.js';
@@ -21,6 +23,11 @@ async function chatOrderButton(page: Page, backend: RunningBackend, orderId: num
   await page.waitForURL(/\/chat-bot$/, { waitUntil: 'commit' });
   return page.locator('app-chat-bot app-chat-message .bubble.order', { hasText: `ORD${orderId}` }).locator(`.order-${button}`);
 }
+
+/** Long enough to run off a phone's screen on one line. */
+const LONG_STORE_NAME = 'Morvela Fresh Farm Produce and Daily Essentials Superstore, Koramangala';
+
+const DAY_MS = 24 * 60 * 60_000;
 
 /** Near the demo customer's address, where the agent's browser says it is. */
 const AGENT_AT = { latitude: 12.9344, longitude: 77.6101 };
@@ -40,13 +47,18 @@ async function checkOutCart(page: Page): Promise<number> {
   return Number(shown.replace(/^ORD/, ''));
 }
 
-/** Toor dal into the cart from its listing card, then checked out: the order's number. */
-async function orderToorDal(page: Page): Promise<number> {
+/** Toor dal into the cart from its listing card, then to the cart. */
+async function toorDalIntoCart(page: Page): Promise<void> {
   await openDalsListing(page);
   const card = page.locator('app-shop app-product-card', { hasText: 'Toor' });
   await card.locator('ion-button.add').click();
   await card.locator('app-card-counter .quantity', { hasText: '1' }).waitFor();
   await page.locator('app-shop [data-test="go-to-cart"]').click();
+}
+
+/** Toor dal into the cart from its listing card, then checked out: the order's number. */
+async function orderToorDal(page: Page): Promise<number> {
+  await toorDalIntoCart(page);
   return checkOutCart(page);
 }
 
@@ -80,6 +92,7 @@ describe('orders and delivery', () => {
     const { db } = demo;
     // Live delivery tracking, with a position every 2 s.
     await db.doc('settings/environment').set({ deliveryFeature: true, timeToUpdateAgentLocation: 2000 }, { merge: true });
+    await db.doc('settings/store').update({ storeName: LONG_STORE_NAME });
   });
   after(() => demo?.close());
 
@@ -119,7 +132,20 @@ describe('orders and delivery', () => {
     await c.locator('app-shop-categories ion-fab ion-badge.unread').waitFor();
     await (await chatOrderButton(c, demo.backend, orderId, 'pay')).click();
     await c.waitForURL(/\/order-payment(\?|$)/, { waitUntil: 'commit' });
+    // The checkout's payee comes from the app's copy of the store settings, taken once the start has gone quiet.
+    await c.waitForFunction(
+      (name) => Object.keys(localStorage).some((key) => key.endsWith('storeInfo') && localStorage.getItem(key)?.includes(name)),
+      LONG_STORE_NAME,
+    );
     await c.locator('app-order-payment [data-mode="card"]').click();
+    // The long payee wraps beside its label, which keeps its words whole, within the phone's width.
+    const paidTo = c.locator('ion-modal app-test-checkout ion-item', { hasText: 'Paid to' });
+    await paidTo.locator('ion-note', { hasText: LONG_STORE_NAME }).waitFor();
+    const [label, payee] = await Promise.all([paidTo.locator('ion-label').boundingBox(), paidTo.locator('ion-note').boundingBox()]);
+    const labelWhole = await paidTo.locator('ion-label').evaluate((element) => element.clientWidth > 0 && element.scrollWidth <= element.clientWidth);
+    assert.ok(label && labelWhole, `label ${label?.width} px wide, its words cut`);
+    assert.ok(payee && payee.x >= label.x + label.width, `payee from ${payee?.x}, label ends at ${label.x + label.width}`);
+    assert.ok(payee.x + payee.width <= 360, `payee ends at ${payee.x + payee.width}`);
     await testCheckout(c, 'pay');
     await acknowledgeAlert(c, 'Payment is successful!');
     await c.waitForURL(/\/user-order-history$/, { waitUntil: 'commit' });
@@ -196,5 +222,37 @@ describe('orders and delivery', () => {
     await reopened.locator('.pieces .count', { hasText: '7' }).waitFor();
     assert.equal((await reopened.locator('.total-amount').textContent())?.trim(), edited);
     for (const person of [admin, customer]) assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
+  });
+
+  it("refuses an order past the customer's open or daily limit in the backend's words, and stores none", async () => {
+    const { db } = demo;
+    const customer = await demo.signedIn(DEMO_PHONES.customer);
+    const c = customer.page;
+    // One placed now, so the customer has at least one open order placed today.
+    await orderToorDal(c);
+    const customerId = (await db.collection('users').where('phoneNo', '==', `+91${DEMO_PHONES.customer}`).get()).docs[0]!.id;
+    const ordersOf = async () => (await db.collection<Order>('orders').where('userId', '==', customerId).get()).docs.map((doc) => doc.data());
+    const placed = await ordersOf();
+    const open = placed.filter((order) => ['Pending', 'Confirmed', 'Dispatched'].includes(order.status)).length;
+    const today = (await db.collection('orders').where('userId', '==', customerId).where('createdAt', '>', new Date(Date.now() - DAY_MS)).get()).size;
+
+    await toorDalIntoCart(c);
+    await c.waitForURL(/\/user-cart$/, { waitUntil: 'commit' });
+    await c.locator('app-user-cart [data-test="checkout"]').click();
+    await c.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
+    await c.locator('app-order-summary [data-test="footer-total"]').waitFor();
+    const cases = [
+      { limits: { maxOpenOrders: open, maxOrdersPerDay: 1000 }, refusal: `You already have ${open} open orders, the most allowed.` },
+      { limits: { maxOpenOrders: 1000, maxOrdersPerDay: today }, refusal: `You have placed ${today} orders in the last 24 hours, the most allowed.` },
+    ];
+    for (const { limits, refusal } of cases) {
+      await db.doc('settings/orderLimits').set(limits);
+      await c.locator('app-order-summary [data-test="place-order"]').click();
+      assert.match(await answerAlert(c, 'Ok'), new RegExp(`^${refusal}`));
+    }
+    await db.doc('settings/orderLimits').delete();
+    assert.equal((await ordersOf()).length, placed.length);
+    // Each refused placement: the write, and the read that finds no order under its key.
+    assert.deepEqual(unexpectedErrors(customer, ['412 /api/store/commit', '403 /api/store/get']), { errors: [], refused: [] });
   });
 });

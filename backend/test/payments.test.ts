@@ -2,6 +2,7 @@
 // retries arrive), and the reports it refuses: forged, replayed, for another order or for another amount.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { DocumentData } from '@morvela/protocol/docstore/types';
 import { Timestamp } from '@morvela/protocol/docstore/values';
 import { WEEKDAYS } from '@morvela/protocol/records/delivery';
 import { cardSignature } from '../src/gateways/card-gateway.js';
@@ -265,6 +266,23 @@ describe('cash on delivery', () => {
     await writeDocs(fx.db, { 'payment/info': { autoConfirmOrder: false, isCod: true } });
     assert.equal(await fx.refusal('payments-ac_paymentWithCash', order), 'failed-precondition');
     assert.equal((await fx.db.collection('orders').where('msgId', '==', 'm-auto').get()).size, 0);
+  });
+
+  test('an automatically confirmed order paid in cash is held to the open and daily order limits', async () => {
+    // u1 has o1 open, placed long ago; one more order today, delivered.
+    const cases: [string, DocumentData, RegExp][] = [
+      ['open', { maxOpenOrders: 1 }, /already have 1 open orders/],
+      ['daily', { maxOpenOrders: 5, maxOrdersPerDay: 1 }, /placed 1 orders in the last 24 hours/],
+    ];
+    await writeDocs(fx.db, { 'orders/today': storedOrder({ orderId: 102, msgId: 'm102', status: 'Delivered', createdAt: new Date() }) });
+    const order = await inMemoryAutoConfirmOrder(fx);
+    for (const [name, limits, message] of cases) {
+      await writeDocs(fx.db, { 'settings/orderLimits': limits });
+      await assert.rejects(fx.call('payments-ac_paymentWithCash', order), { code: 'failed-precondition', message }, name);
+    }
+    assert.equal((await fx.db.collection('orders').where('msgId', '==', 'm-auto').get()).size, 0);
+    await writeDocs(fx.db, { 'settings/orderLimits': { maxOpenOrders: 5, maxOrdersPerDay: 5 } });
+    assert.deepEqual(await fx.call('payments-ac_paymentWithCash', order), SUCCESS);
   });
 
   test('an automatically confirmed order the app already stored is paid in cash as it is', async () => {

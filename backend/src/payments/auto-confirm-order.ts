@@ -8,6 +8,7 @@ import { StoreError } from '@morvela/protocol/docstore/types';
 import { encodeData, FieldValue } from '@morvela/protocol/docstore/values';
 import { FunctionError } from '../functions/registry.js';
 import { validateNewOrder } from '../orders/validate-new-order.js';
+import { checkOrderLimits } from '../rules/order-limits.js';
 import type { CommittedState } from '../wire/access.js';
 import { docIdPattern } from './customer-order.js';
 import { scheduledDateOf } from './scheduled-date.js';
@@ -64,6 +65,8 @@ export function storableOrder(order: AutoConfirmOrder, uid: string, state: Commi
     discount: 0,
   };
   try {
+    // Stored by the backend, past the placing rule: its limits are checked here.
+    checkOrderLimits(uid, state.readDoc, state.queryDocs);
     validateNewOrder(encodeData(stored), state);
   } catch (error) {
     if (error instanceof StoreError) throw new FunctionError(error.code, error.message);
