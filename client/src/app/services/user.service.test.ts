@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '@morvela/protocol/records/user';
 import { DEVICE_TOKEN, accountTestBed, recordTopics, settle, type AccountBed } from './user/account-test-bed';
+import { FileStorage } from '../platform/file-storage/file-storage';
 import { UserService } from './user.service';
+import { IdentityCache } from './user/identity-cache';
 import { UserAreas } from './user/user-areas';
 
 describe('UserService accounts', () => {
@@ -51,6 +53,32 @@ describe('UserService accounts', () => {
     expect((await bed.store.doc('chats/u1').get()).data()).toEqual({ name: 'Asha', userPhoneNo: '+919000000010' });
     expect(answers).toEqual([['user:updateNameOfNewUserSuccess']]);
     expect([users.getUserName(), users.getPhoneNo()]).toEqual(['Asha', '+919000000010']);
+  });
+});
+
+describe('UserService profile picture', () => {
+  const ANSWERS = ['user:uploadProdilePicSuccess', 'user:uploadProdilePicFailure'];
+  const URL = 'https://files/pic.png';
+
+  // Each step of the change failing in turn: only a failure before the record holds the new address is one.
+  it.each<[string, (bed: AccountBed) => void, unknown[][], string | undefined]>([
+    ['the device copy cannot be written: the stored picture is answered, once', (bed) => vi.spyOn(bed.storage, 'set').mockRejectedValue(new Error('quota')), [['user:uploadProdilePicSuccess', URL]], URL],
+    ['the upload fails', () => vi.mocked(TestBed.inject(FileStorage).upload).mockRejectedValue(new Error('offline')), [['user:uploadProdilePicFailure']], 'old'],
+    ['the record cannot be written', (bed) => vi.spyOn(bed.store, 'doc').mockImplementation(() => ({ update: () => Promise.reject(new Error('denied')) }) as never), [['user:uploadProdilePicFailure']], 'old'],
+  ])('%s', async (_case, fail, expected, storedPicture) => {
+    const bed = accountTestBed();
+    TestBed.inject(UserAreas).initializeSubscriptions();
+    TestBed.inject(IdentityCache).userId = 'u1';
+    await bed.store.doc('users/u1').set({ name: 'Asha', dP: 'old' });
+    const answers = recordTopics(bed.events, ANSWERS);
+    fail(bed);
+
+    bed.events.publish('user:addUserImage', 'data:image/jpeg;base64,AAAA');
+    await settle();
+
+    expect(answers).toEqual(expected);
+    vi.restoreAllMocks();
+    expect(((await bed.store.doc('users/u1').get()).data() as Partial<User>).dP).toBe(storedPicture);
   });
 });
 
