@@ -17,18 +17,12 @@ import { settle, storefrontFakes } from '../../services/testing/storefront-fakes
 import { subscribeTopics } from '../../services/user/topic-table';
 import { AdminNotices } from '../merchandising/admin-notices';
 import { AddCouponCodesPage } from './add-coupon-codes.page';
+import { recordedOverlays } from '../../services/testing/recorded-overlays';
 
 describe('the coupon editor', () => {
   it('adds one coupon and answers once when Save is tapped twice', async () => {
     const fakes = storefrontFakes();
-    const shown: string[] = [];
-    // Overlays that stay up: the indicator until the page closes it, the answer until the person closes it.
-    const overlays = {
-      create: vi.fn(async ({ message }: { message: string }) => {
-        shown.push(message);
-        return { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) };
-      }),
-    };
+    const { shown, controller: overlays } = recordedOverlays();
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,

@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import en from '../../../assets/i18n/en.json';
 import { OnePicture } from '../../components/picture-choice/one-picture';
 import { defaultEnvironment } from '../../config/default-environment';
@@ -16,18 +16,12 @@ import { SharedService } from '../../services/shared.service';
 import { recordAnswers, settle, storefrontFakes } from '../../services/testing/storefront-fakes';
 import { AdminSettingsPageModule } from './admin-settings.module';
 import { AdminSettingsPage } from './admin-settings.page';
+import { recordedOverlays } from '../../services/testing/recorded-overlays';
 
 describe('the store settings page', () => {
   it('saves once and answers once when Save is tapped twice', async () => {
     const fakes = storefrontFakes();
-    const shown: string[] = [];
-    // The indicator stays up until the page closes it, as one whose limit has not run out.
-    const overlays = {
-      create: vi.fn(async ({ message }: { message: string }) => {
-        shown.push(message);
-        return { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) };
-      }),
-    };
+    const { shown, controller: overlays } = recordedOverlays();
     TestBed.configureTestingModule({
       imports: [AdminSettingsPageModule],
       providers: [

@@ -28,6 +28,7 @@ import { AddSubcategoriesPage } from '../add-subcategories/add-subcategories.pag
 import { AllBrandsPage } from '../admin-brands/all-brands/all-brands.page';
 import { CategoriesPage } from '../admin-shop/categories/categories.page';
 import { NewProductPage } from '../admin-shop/new-product/new-product.page';
+import { recordedOverlays } from '../../services/testing/recorded-overlays';
 
 interface LivePage {
   ionViewWillEnter(): void;
@@ -49,7 +50,7 @@ describe('live catalogue lists stop when their page is left', () => {
     ["the product editor's brands and variant types", () => new NewProductPage(), {}, [newBrand, newVariantType], ['brands:publishAllBrandsForAdmin', 'variants:publishVariantsTypeData']],
   ])('%s', async (_case, makePage, state, changes, answers) => {
     const fakes = storefrontFakes();
-    const overlay = { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) }) };
+    const overlay = recordedOverlays().controller;
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,

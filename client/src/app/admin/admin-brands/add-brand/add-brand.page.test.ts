@@ -13,6 +13,7 @@ import { LabelService } from '../../../services/label.service';
 import { settle, storefrontFakes } from '../../../services/testing/storefront-fakes';
 import { subscribeTopics } from '../../../services/user/topic-table';
 import { AddBrandPage } from './add-brand.page';
+import { recordedOverlays } from '../../../services/testing/recorded-overlays';
 
 const PICKED = 'data:image/jpeg;base64,AAAA';
 const STORED_IMAGE = { url: 'https://files.test/brands/b1/image/1.png', thumb: 't', mob: 'm' };
@@ -33,7 +34,7 @@ describe('the brand editor replacing a stored picture', () => {
     ['a new pick, kept: the stored one is cleared for the new file', (page) => page.imageActionSheet('image'), {}, ['brands/b1/image/']],
   ])('%s', async (_case, act, image, uploads) => {
     const fakes = storefrontFakes();
-    const overlay = { create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) })) };
+    const overlay = recordedOverlays().controller;
     const stored = { name: 'Leafy', status: true, sortedAt: new Date(9), image: STORED_IMAGE, banner: STORED_BANNER };
     const brandData = { ...stored, id: 'b1' };
     TestBed.configureTestingModule({
