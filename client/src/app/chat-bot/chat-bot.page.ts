@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { User } from '@morvela/protocol/records/user';
 import { Events } from '../platform/events/events';
-import { StorageService } from '../platform/local-store/storage.service';
+import { StoreInfo } from '../services/store-info';
 import { PhoneCall } from '../platform/phone-call/phone-call';
 import { ChatService } from '../services/chat.service';
 import { ConfigService } from '../services/config.service';
@@ -28,7 +28,7 @@ export class ChatBotPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly chatService = inject(ChatService);
   private readonly sharedService = inject(SharedService);
-  private readonly storage = inject(StorageService);
+  private readonly storeInfo = inject(StoreInfo);
   private readonly phoneCall = inject(PhoneCall);
   private readonly navCtrl = inject(NavController);
   private readonly logglyService = inject(LogglyService);
@@ -78,7 +78,7 @@ export class ChatBotPage implements OnDestroy {
 
   /** Dials the store's number at once; a missing number or a dialler failure shows nothing. */
   async callAdmin(): Promise<void> {
-    const storeInfo = await this.storage.get('storeInfo').catch(() => null);
+    const storeInfo = await this.storeInfo.get();
     if (storeInfo?.storePhone) this.phoneCall.call(storeInfo.storePhone).catch(() => undefined);
   }
 

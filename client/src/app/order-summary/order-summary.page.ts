@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { repeatOutline } from 'ionicons/icons';
 import { Events, type EventHandler } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
+import { StoreInfo } from '../services/store-info';
 import type { CouponCheck } from '../services/coupon-codes.service';
 import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
@@ -56,6 +57,7 @@ const NO_STORE_ADDRESS: StoreAddress = { address: '', city: '', state: '', state
 export class OrderSummaryPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
+  private readonly storeInfo = inject(StoreInfo);
   private readonly labelService = inject(LabelService);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
@@ -163,7 +165,7 @@ export class OrderSummaryPage implements OnDestroy {
     this.storedLines.set(lines);
     this.shipping.set(((await this.storage.get('userDefaultAddress')) as Address | null) ?? null);
     this.storedBilling.set(((await this.storage.get('userBillingAddress')) as Address | null) ?? null);
-    const store = await this.storage.get('storeInfo');
+    const store = await this.storeInfo.get();
     this.commentsAllowed.set(store?.allowComment === true);
     this.commentPlaceholder.set(store?.commentMsg ?? '');
     this.storeAddress.set(store?.storeAddress ?? {});

@@ -11,6 +11,7 @@ import { StorefrontActions } from '../components/product-card/storefront-actions
 import { Haptics } from '../platform/device/haptics';
 import { Events, type EventHandler } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
+import { StoreInfo } from '../services/store-info';
 import { ratingsWord, showsSeeAll } from '../services/rating/rating-rules';
 import { ConfigService } from '../services/config.service';
 import type { SectionLabels } from '../services/label-table';
@@ -52,6 +53,7 @@ type Unavailable = 'product' | 'option' | null;
 export class ProductDetailsPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
+  private readonly storeInfo = inject(StoreInfo);
   private readonly environment = inject(ConfigService).environment;
   private readonly labelService = inject(LabelService);
   private readonly sharedService = inject(SharedService);
@@ -143,7 +145,7 @@ export class ProductDetailsPage implements OnDestroy {
     this.events.publish('user:getUserCartProducts');
     this.isPriceReq.set(this.environment.priceReqFeature === true);
     this.userId.set(this.userService.getUserId());
-    const [role, showPrices, storeInfo] = await Promise.all([this.storage.get('userRole'), this.storage.get('showPrices'), this.storage.get('storeInfo')]);
+    const [role, showPrices, storeInfo] = await Promise.all([this.storage.get('userRole'), this.storage.get('showPrices'), this.storeInfo.get()]);
     this.role.set(role);
     this.showPrices.set(showPrices);
     if (storeInfo) {

@@ -3,7 +3,7 @@ import type { Address } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { CloudFunctions } from '../platform/functions/cloud-functions';
-import { StorageService } from '../platform/local-store/storage.service';
+import { StoreInfo } from './store-info';
 import { TranslateService } from '@ngx-translate/core';
 import { ConfigService } from './config.service';
 import { LabelService } from './label.service';
@@ -25,7 +25,7 @@ export class UserDetailsService implements SubscribingService {
   private readonly store = inject(DocumentStore);
   private readonly events = inject(Events);
   private readonly functions = inject(CloudFunctions);
-  private readonly storage = inject(StorageService);
+  private readonly storeInfo = inject(StoreInfo);
   private readonly configService = inject(ConfigService);
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
@@ -84,7 +84,7 @@ export class UserDetailsService implements SubscribingService {
 
   /** The cached store information's name, else the built-in one. */
   private async storeName(): Promise<string> {
-    const storeInfo = await this.storage.get('storeInfo').catch(() => null);
+    const storeInfo = await this.storeInfo.get();
     return storeInfo?.storeName || this.configService.environment.storeName;
   }
 }

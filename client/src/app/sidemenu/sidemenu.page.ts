@@ -21,6 +21,7 @@ import { InAppBrowser } from '../platform/device/in-app-browser';
 import { Events } from '../platform/events/events';
 import { Overlays } from '../platform/overlays/overlays';
 import { StorageService } from '../platform/local-store/storage.service';
+import { StoreInfo } from '../services/store-info';
 import { PhoneCall } from '../platform/phone-call/phone-call';
 import { BrandsService } from '../services/brands.service';
 import { ConfigService } from '../services/config.service';
@@ -66,6 +67,7 @@ export class SidemenuPage {
   private readonly overlays = inject(Overlays);
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
+  private readonly storeInfo = inject(StoreInfo);
   private readonly appVersion = inject(AppVersion);
   private readonly browser = inject(InAppBrowser);
   private readonly phoneCall = inject(PhoneCall);
@@ -287,7 +289,7 @@ export class SidemenuPage {
   }
 
   private async readStoreInfo(): Promise<void> {
-    const info = await this.storage.get('storeInfo');
+    const info = await this.storeInfo.get();
     this.patch({ storeName: this.configService.environment.storeName });
     if (!info) return;
     this.patch({ storePhone: info.storePhone, ...(info.externalContact ? { externalContact: info.externalContact } : {}) });

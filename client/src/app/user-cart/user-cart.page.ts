@@ -9,6 +9,7 @@ import { addOutline, removeOutline, repeatOutline, trashOutline } from 'ionicons
 import { orderAmountLimit } from '../order-summary/checkout-terms';
 import { Events, type EventHandler } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
+import { StoreInfo } from '../services/store-info';
 import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
 import { belowMinimum, cartTotal, checkoutRefusal, isAvailable, isSubscriptionLine, plusControl, screenPrice } from './cart-rules';
@@ -31,6 +32,7 @@ type ScreenLine = CartLine & { busy: boolean };
 export class UserCartPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
+  private readonly storeInfo = inject(StoreInfo);
   private readonly labelService = inject(LabelService);
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
@@ -89,7 +91,7 @@ export class UserCartPage implements OnDestroy {
   private async readDevice(): Promise<void> {
     const uid = await this.storage.get('uid');
     this.events.publish('chat:getUnreadMsgOfAdmin', uid ?? '');
-    const storeInfo = await this.storage.get('storeInfo');
+    const storeInfo = await this.storeInfo.get();
     if (storeInfo) {
       this.shopInactive = storeInfo.shopInactive === true;
       this.inactiveMsg = storeInfo.inactiveMsg ?? '';

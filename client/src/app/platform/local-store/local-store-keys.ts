@@ -36,7 +36,7 @@ export interface LocalStoreValues {
   buyNowOrder: boolean;
   /** Product ids in the wishlist. WishlistService. */
   wishlistProducts: string[];
-  /** Copy of settings/store. AdminSettingsService.getStoreInfo on every sign-in state change. Kept on sign-out. */
+  /** Copy of settings/store. AdminSettingsService.getStoreInfo on every sign-in state change, or StoreInfo on a page's first read. Kept on sign-out. */
   storeInfo: StoreSettings;
   /** Copy of features/delivery. DeliverySettingsService, asked by the landing page. Kept on sign-out. */
   deliverySettings: DeliverySettings;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Order } from '@morvela/protocol/records/index';
 import { Events } from '../../platform/events/events';
 import { CloudFunctions } from '../../platform/functions/cloud-functions';
-import { StorageService } from '../../platform/local-store/storage.service';
+import { StoreInfo } from '../store-info';
 import {
   PaymentGateways,
   type CardCheckoutOptions,
@@ -32,7 +32,7 @@ export interface WalletTransaction {
 export class GatewayCheckouts {
   private readonly functions = inject(CloudFunctions);
   private readonly events = inject(Events);
-  private readonly storage = inject(StorageService);
+  private readonly storeInfo = inject(StoreInfo);
   private readonly gateways = inject(PaymentGateways);
   private readonly userService = inject(UserService);
   private readonly configService = inject(ConfigService);
@@ -43,7 +43,7 @@ export class GatewayCheckouts {
    * after checking that the order can still be paid and the wallet part may be used; a refusal rejects.
    */
   async payByCard(order: Order, method: string, beforeCheckout: () => Promise<void> = async () => undefined): Promise<CardCheckoutResult> {
-    const storeInfo = await this.storage.get('storeInfo');
+    const storeInfo = await this.storeInfo.get();
     const checkout = await this.functions.call('payments-openCardCheckout', { order });
     const { razorpay } = this.configService.environment;
     const options: CardCheckoutOptions = {

@@ -61,6 +61,18 @@ describe('paying a stored order', () => {
       expect(openedFirst).toBe(true);
     });
 
+    it('names the store as payee from its settings on a device that has no copy of them yet, and keeps the copy', async () => {
+      bed.answers['payments-openCardCheckout'] = CARD_CHECKOUT;
+      bed.gateways.openCardCheckout.mockResolvedValue({ kind: 'cancelled', code: 0 });
+      await bed.store.doc('settings/store').set({ storeName: 'Morvela Store' });
+
+      bed.events.publish('order:payWithRazorPay', order(), 'key_test', 'card');
+      await settle();
+
+      expect(bed.gateways.openCardCheckout.mock.calls[0]![0]).toMatchObject({ name: 'Morvela Store' });
+      expect(await bed.storage.get('storeInfo')).toEqual({ storeName: 'Morvela Store' });
+    });
+
     it.each([
       ['closed by the customer: nothing is shown', 0, []],
       ['failed at the gateway: the failure alert', 2, [FAILED_MSG]],

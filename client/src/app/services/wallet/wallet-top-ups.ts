@@ -4,7 +4,7 @@ import { PAYMENT_SUCCESS, type WalletTopUpRequest } from '@morvela/protocol/func
 import { DocumentStore } from '../../platform/document-store/document-store';
 import { Events } from '../../platform/events/events';
 import { CloudFunctions } from '../../platform/functions/cloud-functions';
-import { StorageService } from '../../platform/local-store/storage.service';
+import { StoreInfo } from '../store-info';
 import { Overlays } from '../../platform/overlays/overlays';
 import { WaitingIndicator } from '../../platform/overlays/waiting-indicator';
 import type { CardCheckoutOptions, PaymentGateways, WalletCheckoutOutcome, WalletGatewayChoice, WalletTxnParams } from '../../platform/payment-gateways/payment-gateways';
@@ -50,7 +50,7 @@ export class WalletTopUps {
   private readonly functions = inject(CloudFunctions);
   private readonly store = inject(DocumentStore);
   private readonly events = inject(Events);
-  private readonly storage = inject(StorageService);
+  private readonly storeInfo = inject(StoreInfo);
   private readonly overlays = inject(Overlays);
   private readonly navCtrl = inject(NavController);
   private readonly userService = inject(UserService);
@@ -110,7 +110,7 @@ export class WalletTopUps {
   }
 
   private async cardOptions(checkout: { key?: string; orderId?: string; amount?: number; currency?: string; test?: boolean }, method: string) {
-    const storeInfo = await this.storage.get('storeInfo');
+    const storeInfo = await this.storeInfo.get();
     const { razorpay } = this.configService.environment;
     const options: CardCheckoutOptions = {
       description: razorpay.description,

@@ -4,7 +4,7 @@ import { FAILED_PAYMENT } from '@morvela/protocol/records/order';
 import { DocumentStore } from '../../platform/document-store/document-store';
 import { Events } from '../../platform/events/events';
 import { CloudFunctions } from '../../platform/functions/cloud-functions';
-import { StorageService } from '../../platform/local-store/storage.service';
+import { StoreInfo } from '../../services/store-info';
 import { PaymentGateways, type CardCheckoutOptions } from '../../platform/payment-gateways/payment-gateways';
 import { WALLET_GATEWAY_CALLBACK_HOST, walletCallbackUrl } from '../../platform/payment-gateways/wallet-callback';
 import { ConfigService } from '../../services/config.service';
@@ -34,7 +34,7 @@ export class SubscriptionPayments {
   private readonly functions = inject(CloudFunctions);
   private readonly store = inject(DocumentStore);
   private readonly events = inject(Events);
-  private readonly storage = inject(StorageService);
+  private readonly storeInfo = inject(StoreInfo);
   private readonly gateways = inject(PaymentGateways);
   private readonly userService = inject(UserService);
   private readonly configService = inject(ConfigService);
@@ -72,7 +72,7 @@ export class SubscriptionPayments {
   private async payWithRazorpay(plan: PlanToPay, method: string): Promise<Outcome> {
     const checkout = await this.functions.call('subscriptions-openCardCheckout', this.request(plan));
     if (checkout.status !== PAYMENT_SUCCESS) return 'failed';
-    const storeInfo = await this.storage.get('storeInfo');
+    const storeInfo = await this.storeInfo.get();
     const { razorpay } = this.configService.environment;
     const options: CardCheckoutOptions = {
       description: razorpay.description,

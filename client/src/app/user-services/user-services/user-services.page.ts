@@ -4,8 +4,8 @@ import type { ServiceOffering, ServiceRequest, WithId } from '@morvela/protocol/
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { Events } from '../../platform/events/events';
-import { StorageService } from '../../platform/local-store/storage.service';
 import { PhoneCall } from '../../platform/phone-call/phone-call';
+import { StoreInfo } from '../../services/store-info';
 import { TopicSubscriptions } from '../../services/user/topic-table';
 import { asDate } from '../../services/rating/rating-rules';
 import { bannerOf } from '../service-banner';
@@ -26,6 +26,7 @@ export class UserServicesPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavController);
   private readonly phoneCall = inject(PhoneCall);
+  private readonly storeInfo = inject(StoreInfo);
   private readonly topics = new TopicSubscriptions(this.events);
 
   readonly tab = signal<Tab>('services');
@@ -38,7 +39,7 @@ export class UserServicesPage implements OnDestroy {
   readonly asDate = asDate;
   readonly banner = (service: ServiceOffering) => bannerOf(service, 'mob');
 
-  constructor(storage: StorageService) {
+  constructor() {
     addIcons({ call });
     this.topics.on('services-feature:publishAllServices', (services: WithId<ServiceOffering>[]) => {
       this.services.set(services);
@@ -50,7 +51,7 @@ export class UserServicesPage implements OnDestroy {
     });
     this.events.publish('services-feature:getAllServices');
     this.events.publish('services-feature:getUserRequests');
-    void storage.get('storeInfo').then((store) => {
+    void this.storeInfo.get().then((store) => {
       this.storeName.set(store?.storeName ?? '');
       this.storePhone = store?.storePhone ?? '';
     });
