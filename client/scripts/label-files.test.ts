@@ -11,7 +11,7 @@ type Labels = Record<string, Record<string, string>>;
 const LABELS_DIR = join(dirname(fileURLToPath(import.meta.url)), '../src/assets/i18n');
 
 /** Names and codes that read the same in every language, though the English has more than one word. */
-const SAME_IN_EVERY_LANGUAGE = new Set(['Total M.R.P.', 'QR Code', 'SKU Code', 'HSN Code', 'Key Id', 'Key Secret', 'Play Store', 'App Store']);
+const SAME_IN_EVERY_LANGUAGE = new Set(['Key Id', 'Key Secret', 'Play Store', 'App Store']);
 
 function readLabels(file: string): Labels {
   return JSON.parse(readFileSync(join(LABELS_DIR, file), 'utf8')) as Labels;
@@ -74,24 +74,24 @@ describe('label files', () => {
 
   it('names each kind of fault', () => {
     const source: Labels = {
-      SHOP: { sort: 'Sort', add_more: 'Add {{amount}} more to place order', pick: 'Select <strong>3</strong> images', code: 'QR Code', name: 'Paytm' },
+      SHOP: { sort: 'Sort', add_more: 'Add {{amount}} more to place order', pick: 'Select <strong>3</strong> images', code: 'Key Id', name: 'Paytm' },
       HOME: { skip: 'skip' },
     };
     const cases: { name: string; other: Labels; faults: string[] }[] = [
       {
         name: 'a complete translation',
-        other: { SHOP: { sort: 'क्रम', add_more: '{{amount}} और जोड़ें', pick: '<strong>3</strong> चित्र चुनें', code: 'QR Code', name: 'Paytm' }, HOME: { skip: 'छोड़ें' } },
+        other: { SHOP: { sort: 'क्रम', add_more: '{{amount}} और जोड़ें', pick: '<strong>3</strong> चित्र चुनें', code: 'Key Id', name: 'Paytm' }, HOME: { skip: 'छोड़ें' } },
         faults: [],
       },
       {
         name: 'a missing section, a missing and an extra key, an empty text',
-        other: { SHOP: { sort: ' ', add_more: '{{amount}} और जोड़ें', pick: '<strong>3</strong> चित्र', code: 'QR Code', extra: 'x' } },
+        other: { SHOP: { sort: ' ', add_more: '{{amount}} और जोड़ें', pick: '<strong>3</strong> चित्र', code: 'Key Id', extra: 'x' } },
         faults: ['SHOP.extra: a key en.json does not have', 'SHOP.sort: empty', 'SHOP.name: missing', 'HOME: section missing'],
       },
       {
         name: 'a renamed or dropped placeholder, dropped markup, a sentence left in English',
         other: {
-          SHOP: { sort: 'Sort', add_more: '{{rakam}} और जोड़ें', pick: '3 चित्र चुनें', code: 'QR Code', name: 'Paytm' },
+          SHOP: { sort: 'Sort', add_more: '{{rakam}} और जोड़ें', pick: '3 चित्र चुनें', code: 'Key Id', name: 'Paytm' },
           HOME: { skip: 'skip' },
           EXTRA: {},
         },
@@ -103,7 +103,7 @@ describe('label files', () => {
       },
       {
         name: 'a whole sentence untranslated',
-        other: { SHOP: { sort: 'क्रम', add_more: 'Add {{amount}} more to place order', pick: '<strong>3</strong> चित्र', code: 'QR Code', name: 'Paytm' }, HOME: { skip: 'छोड़ें' } },
+        other: { SHOP: { sort: 'क्रम', add_more: 'Add {{amount}} more to place order', pick: '<strong>3</strong> चित्र', code: 'Key Id', name: 'Paytm' }, HOME: { skip: 'छोड़ें' } },
         faults: ['SHOP.add_more: left in English'],
       },
     ];
