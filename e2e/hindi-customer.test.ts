@@ -1,6 +1,6 @@
-// A customer who picks Hindi reads the storefront, a listing, a product, the cart and an order in Hindi on a
-// 360 px wide phone: no label of the English file, no label key, and no button or title cut short. The store's
-// own names and descriptions stay as the store wrote them.
+// A customer who picks Hindi reads the storefront, a listing, a product, the cart, the order summary and an
+// order in Hindi on a 360 px wide phone: no label of the English file, no label key, and no button or title cut
+// short. The store's own names and descriptions stay as the store wrote them.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -122,7 +122,7 @@ describe('a customer in Hindi', () => {
   });
   after(() => demo?.close());
 
-  it('picks Hindi on the language page and walks the storefront, a listing, a product and the cart', async () => {
+  it('picks Hindi on the language page and walks the storefront, a listing, a product, the cart and the order summary', async () => {
     const { page } = person;
     await openMenuEntry(page, 'language_settings', /\/select-language$/);
     await page.locator('app-select-language .tile', { hasText: 'हिन्दी' }).click();
@@ -146,6 +146,9 @@ describe('a customer in Hindi', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'टोकरी देखें' }).click();
     await page.waitForURL(/\/user-cart$/, { waitUntil: 'commit' });
     await assertHindiScreen('app-user-cart [data-test="cart-line"]', 'cart');
+    await page.locator('app-user-cart [data-test="checkout"]').click();
+    await page.waitForURL(/\/order-summary$/, { waitUntil: 'commit' });
+    await assertHindiScreen('app-order-summary [data-test="footer-total"]', 'order summary');
     assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
   });
 
