@@ -16,7 +16,8 @@ type Labels = Record<string, Record<string, string>>;
 
 const readLabels = (code: string) => JSON.parse(readFileSync(join(repoRoot, `client/src/assets/i18n/${code}.json`), 'utf8')) as Labels;
 
-const wordsOf = (text: string) => text.toLowerCase().match(/[a-z]{2,}/g) ?? [];
+/** The words of a label text, less the names of its placeholders and its markup, which never show. */
+const wordsOf = (text: string) => text.replace(/\{\{\s*\w+\s*\}\}|<[^>]*>/g, ' ').toLowerCase().match(/[a-z]{2,}/g) ?? [];
 
 /**
  * The words of the English labels that the Hindi file does not use: a run of text made of these alone is English
