@@ -145,6 +145,12 @@ describe('store settings', () => {
     assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
 
     const shopper = customer.page;
+    // The Hindi file as it would be with one text still missing.
+    await customer.context.route('**/assets/i18n/hi*.json', async (route) => {
+      const labels = (await (await route.fetch()).json()) as Record<string, Record<string, string>>;
+      if (labels['SIDEMENU']) delete labels['SIDEMENU']['feedback'];
+      await route.fulfill({ json: labels });
+    });
     await shopper.goto(`${demo.backend.url}/shop-categories`);
     await openMenuEntry(shopper, 'language_settings', /\/select-language$/);
     const tiles = shopper.locator('app-select-language .tile .english-name');

@@ -4,7 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Order } from '@morvela/protocol/records/index';
-import { isPickupOrder, itemCount } from '../../services/order/order-display';
+import { isPickupOrder, itemsLabel } from '../../services/order/order-display';
 import { orderPage, type OrderView } from './order-view';
 import { MoneyPipe } from '../../pipes/money.pipe';
 import type { MoneyForm } from '../../pipes/money';
@@ -32,5 +32,5 @@ export class OrderPricesCardComponent {
   readonly showsDiscount = computed(() => this.page.store() || !!this.order().discountOnMrp);
   readonly pickupCharges = computed(() => (this.order().storePickupObj as { charges?: number } | null)?.charges);
   readonly isPickup = isPickupOrder;
-  readonly itemCount = itemCount;
+  readonly itemsLabel = itemsLabel;
 }

@@ -59,7 +59,7 @@ describe('the payment summary', () => {
     expect(text(root, '.coupon-discount')).toBe('ORDER_PAYMENT.coupon_discount -₹25');
     expect(text(root, '.delivery')).toBe('ORDER_PAYMENT.delivery ORDER_PAYMENT.free');
     expect(text(root, '.gst')).toBe('GST ₹20');
-    expect(text(root, '.heading')).toBe('ORDER_PAYMENT.price_details (1 item)');
+    expect(text(root, '.heading')).toBe('ORDER_PAYMENT.price_details (1 ORDER_SUMMARY.item)');
   });
 
   it('a store pickup shows its charges in place of the delivery', () => {

@@ -14,6 +14,7 @@ import type { PaymentOption } from '../payment-choices';
 import type { PaymentOptionsState } from '../payment-options-state';
 import { belowWalletMinimum } from '../wallet-use';
 import { MoneyPipe } from '../../pipes/money.pipe';
+import { itemsLabel } from '../../services/order/order-display';
 
 /** The label section of the page showing the summary; both hold the same keys. */
 export type PaymentLabelSection = 'ORDER_PAYMENT' | 'AUTO_CONFIRM_PAYMENT';
@@ -34,6 +35,7 @@ export class PaymentSummaryComponent {
   readonly section = input.required<PaymentLabelSection>();
   readonly currencyCode = input.required<string>();
   readonly taxType = input.required<string>();
+  readonly itemsLabel = itemsLabel;
   readonly modesReady = input(true);
   /** A payment is under way: its ways to pay wait for its answer. */
   readonly disabled = input(false);

@@ -66,9 +66,9 @@ export function deliveryUnderWay(order: Pick<Order, 'deliveryStatus' | 'status'>
   return order.deliveryStatus === 'inProgress' && (order.status === 'Confirmed' || order.status === 'Dispatched');
 }
 
-/** "1 item", "3 items". */
-export function itemCount(lines: number): string {
-  return `${lines} ${lines === 1 ? 'item' : 'items'}`;
+/** The label that follows a count of lines: "1 item", "3 items". */
+export function itemsLabel(lines: number): 'ORDER_SUMMARY.item' | 'ORDER_SUMMARY.items' {
+  return lines === 1 ? 'ORDER_SUMMARY.item' : 'ORDER_SUMMARY.items';
 }
 
 /** A stored date: a timestamp, a date, or (on automatically confirmed orders) the text of a date. */
