@@ -1,16 +1,13 @@
 // The highest balance a top-up may reach, checked against the stored balance (never the one the app shows) plus
 // the top-ups still being paid; the credit checks it again, since checkouts opened together all see room.
 import type { DocumentStore } from '@morvela/protocol/docstore/types';
-import { WALLET_DEFAULTS } from '@morvela/protocol/records/wallet';
 import { FunctionError } from '../functions/registry.js';
 import { toPaise, toRupees } from '../payments/amounts.js';
 import { isUnderWay } from '../payments/checkout-hold.js';
-import { walletBalance } from '../payments/wallet-limits.js';
+import { ceilingOf, walletBalance } from '../payments/wallet-limits.js';
 
-/** Falsy or missing gives 10000: the store never lets a wallet grow without a ceiling. */
 export async function topUpCeiling(db: DocumentStore): Promise<number> {
-  const ceiling = (await db.doc('settings/wallet').get()).data()?.['maxUserWalletAmnt'];
-  return typeof ceiling === 'number' && Number.isFinite(ceiling) && ceiling > 0 ? ceiling : WALLET_DEFAULTS.maxUserWalletAmnt;
+  return ceilingOf((await db.doc('settings/wallet').get()).data());
 }
 
 /** Paise of the customer's top-ups still under way: neither credited nor closed. One paid later meets the credit's check. */
