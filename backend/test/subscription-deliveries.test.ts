@@ -54,6 +54,13 @@ async function placeOrder(backend: Backend, id: string, order: DocumentData): Pr
   await subscriptionOrders.run({ path: `orders/${id}`, params: { orderDocId: id }, kind: 'update', after: order }, backend.ctx);
 }
 
+/** One run of the daily duty at noon of the day, on the store's clock in UTC. */
+function runDutyOn(backend: Backend, day: string) {
+  const clock = createStoreClock('UTC');
+  clock.set(new Date(`${day}T12:00:00Z`));
+  return createSubscriptionDuty(backend.ctx, () => clock).runNow();
+}
+
 const read = async (db: DocumentStore, path: string) => (await db.doc(path).get()).data();
 const deliveryOrders = async (db: DocumentStore) => (await db.collection('orders').where('subscriptionId', '==', 'order-o1-0').get()).docs.map((doc) => doc.id).sort();
 
@@ -97,11 +104,7 @@ describe('the daily duty', () => {
   let dir: string;
   let file: string;
   let backend: Backend;
-  const clock = createStoreClock('UTC');
-  const runOn = (day: string) => {
-    clock.set(new Date(`${day}T12:00:00Z`));
-    return createSubscriptionDuty(backend.ctx, () => clock).runNow();
-  };
+  const runOn = (day: string) => runDutyOn(backend, day);
   const subscription = () => read(backend.db, 'subscriptions/order-o1-0');
 
   before(async () => {
@@ -168,11 +171,7 @@ describe('the daily duty', () => {
 describe('a cash subscription bought with a cart order', () => {
   let dir: string;
   let backend: Backend;
-  const clock = createStoreClock('UTC');
-  const runOn = (day: string) => {
-    clock.set(new Date(`${day}T12:00:00Z`));
-    return createSubscriptionDuty(backend.ctx, () => clock).runNow();
-  };
+  const runOn = (day: string) => runDutyOn(backend, day);
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'morvela-subscriptions-'));
     backend = openBackend(join(dir, 'store.sqlite'));
