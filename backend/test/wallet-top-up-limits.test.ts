@@ -4,7 +4,10 @@
 // local stand-in of the hosted wallet gateway, whose answers take a set time.
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { BackendContext } from '../src/context.js';
 import { configureGateways, type GatewayConfig } from '../src/gateways/index.js';
+import { createStoreClock } from '../src/subscriptions/clock.js';
+import { createSubscriptionDuty } from '../src/subscriptions/duty.js';
 import { isValidWalletChecksum } from '../src/gateways/wallet-checksum.js';
 import type { Caller } from '../src/rules/index.js';
 import { finishOpenTopUps, MOST_ASKS } from '../src/wallet/top-up-sweep.js';
@@ -115,6 +118,23 @@ describe('open wallet top-ups', () => {
     assert.deepEqual(await state('mute'), ['mute', 'closed', MOST_ASKS]);
     assert.equal((await state('held'))[1], 'open');
     assert.deepEqual([...new Set(asked())], ['held', 'mute'], 'closed top-ups are never asked about again');
+  });
+
+  test("the duty's asks come after the day's subscription deliveries, never in front of them", async () => {
+    await open('waiting');
+    await fx.db.doc('subscriptions/s1').set({
+      userId: 'u1', active: true, type: 'daily', qtyPerDay: 1, totalDeliveries: 1, orderCreated: 0, ordersAt: ['2027-01-08'], deliverySlot: {},
+      product: { productId: 'rice', prodName: 'Basmati rice', prodPrice: 100, discountedPrice: 90 },
+      payment: { completed: true, mode: 'razorpay', details: {}, status: 'completed' },
+    });
+    gateway.calls = [];
+    gateway.delayMs = 1000;
+    const clock = createStoreClock('UTC');
+    clock.set(new Date('2027-01-08T12:00:00Z'));
+    const run = createSubscriptionDuty({ db: fx.db, log: fx.log } as BackendContext, () => clock).runNow();
+    while (gateway.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    assert.ok(await fx.read('orders/s1-2027-01-08'), 'the delivery is made before the gateway is asked');
+    assert.deepEqual(await run, { created: 1, skipped: 0 });
   });
 
   test('one duty run asks about a bounded number of top-ups, those asked longest ago first', async () => {
