@@ -200,8 +200,10 @@ export class ChatService implements SubscribingService {
   private getLastMsgs(): void {
     this.liveReads.replace(LIVE_CHAT_LIST, () =>
       this.latestChats().onSnapshot(
-        // No chat left is an answer too: the list on screen empties and stops waiting.
-        (snapshot) => this.events.publish('chat:publishLastMsgs', this.chatList.reset(chatPage(snapshot))),
+        (snapshot) => {
+          if (snapshot.empty) return;
+          this.events.publish('chat:publishLastMsgs', this.chatList.reset(chatPage(snapshot)));
+        },
         (error) => this.logglyService.log(error),
       ),
     );
