@@ -230,6 +230,22 @@ describe('a dialled phone, pincodes, slots and bounds', () => {
   });
 });
 
+it('credit amounts stay within the store\'s own wallet ceiling, naming the field', () => {
+  const state = () => createState({ ...INITIAL_STATE, 'settings/wallet': { ...WALLET, maxUserWalletAmnt: 500 } });
+  const cases: [string, WriteCase, string | null][] = [
+    ['settings/referral', { after: { active: true, referrerCashback: 500, friendCashback: 20 } }, null],
+    ['settings/referral', { after: { active: true, referrerCashback: 600, friendCashback: 20 } }, 'referrerCashback may not be above the wallet ceiling maxUserWalletAmnt \\(500\\)'],
+    ['settings/wallet/cashbacks/cb9', { after: { ...CASHBACK, cashback: 501 } }, 'cashback may not be above the wallet ceiling'],
+    ['settings/wallet/transactions/t9', { after: { amount: 600, storeName: 'Morvela' } }, 'amount may not be above the wallet ceiling'],
+    ['settings/wallet/transactions/t9', { after: { amount: 500, storeName: 'Morvela' } }, null],
+  ];
+  for (const [path, write, refusal] of cases) {
+    const reason = refusalOf('admin', path, write, state());
+    if (refusal === null) assert.equal(reason, null, JSON.stringify(write));
+    else assert.match(reason ?? 'allowed', new RegExp(refusal), JSON.stringify(write));
+  }
+});
+
 it('a whole-document save drops a field set outside the app, but may not add one', () => {
   const state = createState({ ...INITIAL_STATE, 'payment/info': { ...PAYMENT, legacyNote: 'set by hand' } });
   assert.equal(writeOutcome('admin', 'payment/info', { after: PAYMENT }, state), 'allowed');

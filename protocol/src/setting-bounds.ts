@@ -1,3 +1,5 @@
+import { WALLET_DEFAULTS } from './records/wallet.js';
+
 // The highest values the store's number settings take. A save beyond one is refused; a value stored before the
 // bound existed is read as the bound, so it can never reach a query or a loop as an absurd figure.
 
@@ -17,4 +19,13 @@ export const isWholeWithin = (value: unknown, least: number, most: number): valu
 /** A stored whole number above 0, at most `most`; anything else gives `fallback`. */
 export function readWholeSetting(value: unknown, most: number, fallback: number): number {
   return Number.isInteger(value) && (value as number) > 0 ? Math.min(value as number, most) : fallback;
+}
+
+/**
+ * The highest balance a wallet may reach, from settings/wallet: unset, 0 or not a number gives 10000, and a
+ * stored one above the highest is read as the highest, so a wallet never grows without a ceiling.
+ */
+export function walletCeilingOf(settings: Record<string, unknown> | undefined): number {
+  const ceiling = settings?.['maxUserWalletAmnt'];
+  return typeof ceiling === 'number' && Number.isFinite(ceiling) && ceiling > 0 ? Math.min(ceiling, MOST_WALLET_CEILING) : WALLET_DEFAULTS.maxUserWalletAmnt;
 }

@@ -1,7 +1,7 @@
 // How much of an order the store wallet may pay: the store's wallet settings, and the customer's balance.
-import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/types';
+import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import { WALLET_DEFAULTS } from '@morvela/protocol/records/wallet';
-import { MOST_WALLET_CEILING } from '@morvela/protocol/setting-bounds';
+import { walletCeilingOf } from '@morvela/protocol/setting-bounds';
 import { toPaise } from './amounts.js';
 
 export interface WalletLimits {
@@ -14,12 +14,6 @@ export interface WalletLimits {
 
 const positive = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null);
 
-/** The highest balance a wallet may reach. Falsy or missing gives 10000, and a stored one above the highest is read as the highest: the store never lets a wallet grow without a ceiling. */
-export function ceilingOf(settings: DocumentData | undefined): number {
-  const ceiling = positive(settings?.['maxUserWalletAmnt']);
-  return ceiling === null ? WALLET_DEFAULTS.maxUserWalletAmnt : Math.min(ceiling, MOST_WALLET_CEILING);
-}
-
 /** The readers' rules of settings/wallet: a missing field or document means on, no minimum, 1000 per order, never more than the ceiling. */
 export async function readWalletLimits(db: DocumentStore): Promise<WalletLimits> {
   const settings = (await db.doc('settings/wallet').get()).data() ?? {};
@@ -27,7 +21,7 @@ export async function readWalletLimits(db: DocumentStore): Promise<WalletLimits>
   return {
     active: settings['active'] !== false,
     minOrderAmnt: positive(settings['minOrderAmnt']) ?? WALLET_DEFAULTS.minOrderAmnt,
-    maxWalletAmntPerOrder: Math.min(perOrder, ceilingOf(settings)),
+    maxWalletAmntPerOrder: Math.min(perOrder, walletCeilingOf(settings)),
   };
 }
 

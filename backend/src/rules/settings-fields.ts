@@ -4,9 +4,8 @@ import { readAmountText } from '@morvela/protocol/amount-text';
 import { isPaiseAmount, MAX_PRICE_RUPEES } from '@morvela/protocol/paise-amount';
 import { isPincode, isStorePhone, slotEndsAfterStart } from '@morvela/protocol/settings-checks';
 import { WEEKDAYS } from '@morvela/protocol/records/delivery';
-import { WALLET_DEFAULTS } from '@morvela/protocol/records/wallet';
-import { isWholeWithin, MOST_DELIVERY_DAYS, MOST_NOTICE_HOURS, MOST_ORDER_LIMIT, MOST_WALLET_CEILING } from '@morvela/protocol/setting-bounds';
-import { ensure, type Data, type WriteRule } from './context.js';
+import { isWholeWithin, MOST_DELIVERY_DAYS, MOST_NOTICE_HOURS, MOST_ORDER_LIMIT, MOST_WALLET_CEILING, walletCeilingOf } from '@morvela/protocol/setting-bounds';
+import { ensure, type Data, type ReadDoc, type WriteRule } from './context.js';
 import { adminsOnly } from './grants.js';
 import { changedFields, isBoolean, isFilledText, isList, isMap, isNumber, isText, isTimestamp, oneOf } from './values.js';
 
@@ -62,9 +61,6 @@ const walletRupees = rupeesUpTo(MOST_WALLET_CEILING);
 const wholeFrom1To = (most: number) => saying(`a whole number from 1 to ${most}`, (value) => isWholeWithin(value, 1, most));
 const orderLimit = wholeFrom1To(MOST_ORDER_LIMIT);
 const walletWhole = wholeFrom1To(MOST_WALLET_CEILING);
-
-/** The wallet's own ceiling, or the default one when unset or 0. */
-const walletCeiling = (data: Data): number => (isNumber(data.maxUserWalletAmnt) && data.maxUserWalletAmnt > 0 ? data.maxUserWalletAmnt : WALLET_DEFAULTS.maxUserWalletAmnt);
 
 /** A request record made once: every field present with a value of its kind. */
 function complete(fields: Record<string, Check>, reason: string): RecordShape {
@@ -168,7 +164,7 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
     },
     invariant: {
       fields: ['maxUserWalletAmnt', 'maxWalletAmntPerOrder', 'newUserWalletAmnt'],
-      holds: (data) => [data.maxWalletAmntPerOrder, data.newUserWalletAmnt].every((amount) => !isNumber(amount) || amount <= walletCeiling(data)),
+      holds: (data) => [data.maxWalletAmntPerOrder, data.newUserWalletAmnt].every((amount) => !isNumber(amount) || amount <= walletCeilingOf(data)),
       reason: 'maxWalletAmntPerOrder and newUserWalletAmnt may not be above the wallet ceiling maxUserWalletAmnt',
     },
   },
@@ -187,11 +183,27 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
   },
 };
 
+/** Amounts credited to wallets, each at most the store's wallet ceiling. */
+const WALLET_CREDITS: Record<string, string[]> = {
+  'settings/referral': ['referrerCashback', 'friendCashback'],
+  'settings/wallet/cashbacks/{id}': ['cashback'],
+  'settings/wallet/transactions/{id}': ['amount'],
+};
+
+/** A changed credit amount above the ceiling of settings/wallet, said in words; null for none. */
+function creditAboveCeiling(pattern: string, before: Data | undefined, after: Data, readDoc: ReadDoc): string | null {
+  const ceiling = walletCeilingOf(readDoc('settings/wallet'));
+  const changed = changedFields(before, after);
+  const field = (WALLET_CREDITS[pattern] ?? []).find((name) => changed.includes(name) && isNumber(after[name]) && after[name] > ceiling);
+  return field ? `${field} may not be above the wallet ceiling maxUserWalletAmnt (${ceiling})` : null;
+}
+
 /** Administrators, changing only the record's own fields, each with a value of its kind. */
 export function adminsKeeping(pattern: keyof typeof SETTINGS_SHAPES): WriteRule {
   return (ctx) => {
     adminsOnly(ctx);
-    const problem = settingsProblem(pattern, ctx.before, ctx.after ?? {}, 'admin');
+    const after = ctx.after ?? {};
+    const problem = settingsProblem(pattern, ctx.before, after, 'admin') ?? creditAboveCeiling(pattern, ctx.before, after, ctx.readDoc);
     ensure(problem === null, problem ?? '');
   };
 }

@@ -4,8 +4,9 @@
 // ceiling is refused and recorded as refused under the same id, so it is not tried again either.
 import type { DocumentStore, Transaction } from '@morvela/protocol/docstore/types';
 import { FieldValue } from '@morvela/protocol/docstore/values';
+import { walletCeilingOf } from '@morvela/protocol/setting-bounds';
 import { toPaise, toRupees } from '../payments/amounts.js';
-import { ceilingOf, walletBalance } from '../payments/wallet-limits.js';
+import { walletBalance } from '../payments/wallet-limits.js';
 
 export interface OnceCredit {
   uid: string;
@@ -35,7 +36,7 @@ export async function creditOnceIn(tx: Transaction, db: DocumentStore, credit: O
   const [user, entry, refused, settings] = await Promise.all([tx.get(userRef), tx.get(entryRef), tx.get(refusedRef), tx.get(db.doc('settings/wallet'))]);
   if (!user.exists || entry.exists || refused.exists) return 'done';
   const balancePaise = toPaise(walletBalance(user.data()));
-  const ceiling = ceilingOf(settings.data());
+  const ceiling = walletCeilingOf(settings.data());
   if (balancePaise + toPaise(credit.amount) > toPaise(ceiling)) {
     const reason = `The credit of ${credit.amount} would take the balance of ${toRupees(balancePaise)} beyond the wallet limit of ${ceiling}.`;
     tx.set(refusedRef, { userId: credit.uid, entryId: credit.entryId, amount: credit.amount, message: credit.message, reason, createdAt: FieldValue.serverTimestamp() });

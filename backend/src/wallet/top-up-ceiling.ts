@@ -3,17 +3,17 @@
 // for an order, and again in the commit that stores the top-up, so openings at the same moment never pass it
 // together; the credit checks the ceiling once more.
 import type { DocumentData, DocumentStore, QueryDocumentSnapshot } from '@morvela/protocol/docstore/types';
-import { MOST_ORDER_LIMIT, readWholeSetting } from '@morvela/protocol/setting-bounds';
+import { MOST_ORDER_LIMIT, readWholeSetting, walletCeilingOf } from '@morvela/protocol/setting-bounds';
 import { FunctionError } from '../functions/registry.js';
 import { toPaise, toRupees } from '../payments/amounts.js';
 import { isUnderWay } from '../payments/checkout-hold.js';
-import { ceilingOf, walletBalance } from '../payments/wallet-limits.js';
+import { walletBalance } from '../payments/wallet-limits.js';
 
 /** How many top-ups one customer may have open when settings/orderLimits sets no `maxOpenTopUps`. */
 export const OPEN_TOP_UPS_DEFAULT = 5;
 
 export async function topUpCeiling(db: DocumentStore): Promise<number> {
-  return ceilingOf((await db.doc('settings/wallet').get()).data());
+  return walletCeilingOf((await db.doc('settings/wallet').get()).data());
 }
 
 /** The customer's top-ups neither credited nor closed, at most `most` of them. */
@@ -34,7 +34,7 @@ export async function topUpRoomRefusal(db: DocumentStore, read: ReadData, uid: s
     return new FunctionError('failed-precondition', `You already have ${most} wallet top-ups open, the most allowed. Please try again in an hour, once the unpaid ones have lapsed.`);
   }
   const held = open.filter((topUp) => isUnderWay(topUp['createdAt'], now)).reduce((sum, topUp) => sum + (topUp['amountPaise'] as number), 0);
-  const ceiling = ceilingOf(wallet);
+  const ceiling = walletCeilingOf(wallet);
   if (toPaise(walletBalance(user)) + held + amountPaise > toPaise(ceiling)) {
     const underWay = held > 0 ? ` and ${toRupees(held)} is being added by payments under way` : '';
     return new FunctionError('failed-precondition', `Maximum limit for adding money in the wallet is ${ceiling}; the balance is ${walletBalance(user)}${underWay}.`);
