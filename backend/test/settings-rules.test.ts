@@ -185,6 +185,8 @@ describe('settings records: fields and values', () => {
     ].map((change): [Who, string, Outcome, WriteCase] => ['admin', 'features/delivery', 'refused', { after: { ...DELIVERY, ...change } }]),
     ['admin', 'payment/info', 'refused', { after: { ...PAYMENT, maxOrderAmount: '1e300' } }],
     ['admin', 'payment/info', 'refused', { after: { ...PAYMENT, minOrderAmount: '250.005' } }],
+    ['admin', 'payment/info', 'refused', { after: { ...PAYMENT, packaging: { label: 'Box', price: '1e300' } } }],
+    ['admin', 'payment/info', 'allowed', { after: { ...PAYMENT, isPackagingCharges: true, packaging: { label: 'Box', price: '12.50' } } }],
     // Wallet credits stay within the highest ceiling, and the store's own settings within its ceiling.
     ...[
       { newUserWalletAmnt: 1e12 },

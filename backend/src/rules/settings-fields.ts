@@ -137,7 +137,7 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
       minOrderAmount: amountText,
       maxOrderAmount: amountText,
       isPackagingCharges: isBoolean,
-      packaging: record({ label: isText, price: isText }),
+      packaging: saying(`a label and a price of ${PRICE_TAKES}, or none`, record({ label: isText, price: isPriceText })),
       isGstApplicable: isBoolean,
       panNo: isText,
       isCod: isBoolean,
