@@ -3,8 +3,6 @@
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createDecipheriv, createHash } from 'node:crypto';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { cardSignature } from '../src/gateways/card-gateway.js';
 import { configureGateways, gatewayRoutes, registerGatewayRoutes, type GatewayConfig } from '../src/gateways/index.js';
@@ -13,39 +11,11 @@ import { testGatewayKeys } from '../src/gateways/test-keys.js';
 import { isValidWalletChecksum, walletChecksum, type WalletParams } from '../src/gateways/wallet-checksum.js';
 import type { GetCaller } from '../src/wire/caller.js';
 import { installErrorHandler } from '../src/wire/errors.js';
+import { startFake, type FakeGateway } from './gateway-stand-in.js';
 import { paymentsFixture, PHONE, walletCheckoutParams, type PaymentsFixture } from './payments-fixture.js';
 
 const TEST_CONFIG: GatewayConfig = { cardApiUrl: null, walletApi: null, testGateways: true, timeoutMs: 2000 };
 const SUCCESS = { status: 'success' };
-
-interface FakeGateway {
-  url: string;
-  /** "METHOD path" of every request. */
-  calls: string[];
-  /** The next this many requests answer 500. */
-  failing: number;
-  close(): Promise<void>;
-}
-
-type Handler = (method: string, path: string, body: any, req: IncomingMessage) => [number, unknown];
-
-async function startFake(handle: Handler): Promise<FakeGateway> {
-  const fake: FakeGateway = { url: '', calls: [], failing: 0, close: async () => {} };
-  const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    let text = '';
-    req.on('data', (chunk) => (text += chunk));
-    req.on('end', () => {
-      const path = req.url ?? '/';
-      fake.calls.push(`${req.method} ${path}`);
-      const [status, answer] = fake.failing > 0 ? (fake.failing--, [500, { error: 'down' }]) : handle(req.method ?? '', path, text ? JSON.parse(text) : undefined, req);
-      res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(answer));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  fake.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  fake.close = () => new Promise((resolve) => server.close(() => resolve()));
-  return fake;
-}
 
 describe('the hosted card gateway', () => {
   const KEY_ID = 'key_live_1';

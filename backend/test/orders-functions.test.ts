@@ -241,4 +241,10 @@ describe('orders one customer may place', () => {
     await assert.rejects(place(), limited(/placed 23 orders in the last 24 hours/));
     await checkout.db.doc('settings/orderLimits').delete();
   });
+
+  test('limits stored beyond their bound, before it existed, are read as the bound and never stop placing', async () => {
+    await writeDocs(checkout.db, { 'settings/orderLimits': { maxOpenOrders: 1e19, maxOrdersPerDay: 1e19 } });
+    assert.equal(await place(), 'placed');
+    await checkout.db.doc('settings/orderLimits').delete();
+  });
 });

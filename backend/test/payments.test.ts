@@ -215,6 +215,20 @@ describe('cash on delivery', () => {
   });
   after(() => fx.close());
 
+  test('a wallet part not in whole paise is refused, naming the field, and takes nothing', async () => {
+    const cases: [string, unknown][] = [
+      ['payments-paymentWithCash', { ...storedOrder(), walletAmount: 0.004 }],
+      ['payments-openCardCheckout', { order: order101(10.005) }],
+      ['payments-updateUserWalletAmount', { walletAmount: 0.004, orderId: 'o1', userId: 'u1' }],
+      ['payments-ac_paymentWithCash', { ...(await inMemoryAutoConfirmOrder(fx)), walletAmount: 0.004 }],
+    ];
+    for (const [name, data] of cases) {
+      await assert.rejects(fx.call(name, data), { code: 'invalid-argument', message: /walletAmount: the wallet amount must be rupees with at most two decimals/ }, name);
+    }
+    assert.deepEqual((await fx.read('orders/o1'))?.['payment'], storedOrder().payment);
+    assert.equal(await fx.balance(), 1500);
+  });
+
   test('a stored order set to cash takes its wallet part once', async () => {
     const ask = { ...storedOrder(), walletAmount: 300 };
     assert.deepEqual(await fx.call('payments-paymentWithCash', ask), SUCCESS);

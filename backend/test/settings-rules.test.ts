@@ -167,11 +167,46 @@ describe('settings records: fields and values', () => {
     ['admin', 'settings/wallet/transactions/t9', 'refused', { after: { amount: 100, storeName: 'Morvela', uid: 'u1' } }],
     ['admin', 'settings/orderLimits', 'refused', { after: { maxOpenOrders: 0, maxOrdersPerDay: 50 } }],
     ['admin', 'settings/orderLimits', 'refused', { after: { maxOpenOrders: 20, maxOrdersPerDay: 2.5 } }],
+    // Every number setting has an upper bound; amounts are whole paise.
+    ['admin', 'settings/orderLimits', 'allowed', { after: { maxOpenOrders: 10000, maxOrdersPerDay: 10000, maxOpenTopUps: 10000 } }],
+    ...[{ maxOpenOrders: 1e19 }, { maxOrdersPerDay: 10001 }, { maxOpenTopUps: 0 }, { maxOpenTopUps: 1e6 }].map(
+      (change): [Who, string, Outcome, WriteCase] => ['admin', 'settings/orderLimits', 'refused', { after: { maxOpenOrders: 20, maxOrdersPerDay: 50, ...change } }],
+    ),
+    ['admin', 'features/delivery', 'allowed', { after: { ...DELIVERY, maxDaysOfDelivery: 365, minHrs: 48, storePickupCharges: '10.50' } }],
+    ...[
+      { maxDaysOfDelivery: 0.5 },
+      { maxDaysOfDelivery: 1e308 },
+      { maxDaysOfDelivery: 366 },
+      { minHrs: 1e9 },
+      { storePickupCharges: '0.001' },
+      { defaultDeliveryAmt: '99999999999' },
+      { deliveryPincodes: [{ ...PINCODE, minAmnt: 0.001 }] },
+      { deliveryPincodes: [{ ...PINCODE, freeDeliveryAmnt: 1e300 }] },
+    ].map((change): [Who, string, Outcome, WriteCase] => ['admin', 'features/delivery', 'refused', { after: { ...DELIVERY, ...change } }]),
+    ['admin', 'payment/info', 'refused', { after: { ...PAYMENT, maxOrderAmount: '1e300' } }],
+    ['admin', 'payment/info', 'refused', { after: { ...PAYMENT, minOrderAmount: '250.005' } }],
+    ['admin', 'payment/info', 'refused', { after: { ...PAYMENT, packaging: { label: 'Box', price: '1e300' } } }],
+    ['admin', 'payment/info', 'allowed', { after: { ...PAYMENT, isPackagingCharges: true, packaging: { label: 'Box', price: '12.50' } } }],
+    // Wallet credits stay within the highest ceiling, and the store's own settings within its ceiling.
+    ...[
+      { newUserWalletAmnt: 1e12 },
+      { maxWalletAmntPerOrder: 1e300 },
+      { minOrderAmnt: 1e300 },
+      { maxUserWalletAmnt: 500, maxWalletAmntPerOrder: 1000 },
+      { maxUserWalletAmnt: 500, newUserWalletAmnt: 501 },
+    ].map((change): [Who, string, Outcome, WriteCase] => ['admin', 'settings/wallet', 'refused', { after: { ...WALLET, ...change } }]),
+    ['admin', 'settings/wallet', 'allowed', { after: { ...WALLET, maxUserWalletAmnt: 500, maxWalletAmntPerOrder: 500, newUserWalletAmnt: 500 } }],
+    ['admin', 'settings/wallet', 'allowed', { after: { ...WALLET, maxUserWalletAmnt: 0, maxWalletAmntPerOrder: 10000 } }],
+    ['admin', 'settings/referral', 'refused', { after: { active: true, referrerCashback: 1e300, friendCashback: 10 } }],
+    ['admin', 'settings/wallet/cashbacks/cb9', 'refused', { after: { ...CASHBACK, cashback: 1e300 } }],
+    ['admin', 'settings/wallet/cashbacks/cb9', 'refused', { after: { ...CASHBACK, perUser: 1e19 } }],
+    ['admin', 'settings/wallet/transactions/t9', 'refused', { after: { amount: 1e12, storeName: 'Morvela' } }],
+    ['admin', 'settings/wallet/transactions/t9', 'allowed', { after: { amount: 10000, storeName: 'Morvela' } }],
   ]);
 });
 
-describe('a dialled phone, pincodes and slots', () => {
-  it('refuses what would be dialled or matched wrongly, naming the field', () => {
+describe('a dialled phone, pincodes, slots and bounds', () => {
+  it('refuses what would be dialled, matched or read wrongly, naming the field', () => {
     const cases: [string, WriteCase, string | null][] = [
       ['settings/store', { patch: { storePhone: '+919876543210' } }, null],
       ['settings/store', { patch: { storePhone: '+9112ab' } }, 'storePhone takes'],
@@ -183,6 +218,11 @@ describe('a dialled phone, pincodes and slots', () => {
       ['features/delivery', { after: { ...DELIVERY, timeSchedules: [{ start: '11:00 AM', end: '09:00 AM' }] } }, 'timeSchedules takes'],
       ['features/delivery', { after: { ...DELIVERY, timeSchedules: [{ start: '09:00 AM', end: '09:00 AM' }] } }, 'timeSchedules takes'],
       ['features/delivery', { after: { ...DELIVERY, timeSchedules: [{ start: '12:30 PM', end: '12:15 AM' }] } }, 'timeSchedules takes'],
+      ['settings/orderLimits', { after: { maxOpenOrders: 1e19 } }, 'maxOpenOrders takes a whole number from 1 to 10000'],
+      ['features/delivery', { after: { ...DELIVERY, maxDaysOfDelivery: 0.5 } }, 'maxDaysOfDelivery takes a whole number from 1 to 365'],
+      ['features/delivery', { after: { ...DELIVERY, storePickupCharges: '0.001' } }, 'storePickupCharges takes an amount of rupees from 0 to 10000000 with at most two decimals'],
+      ['settings/wallet', { after: { ...WALLET, newUserWalletAmnt: 1e12 } }, 'newUserWalletAmnt takes rupees from 0 to 10000'],
+      ['settings/wallet', { after: { ...WALLET, maxUserWalletAmnt: 500 } }, 'may not be above the wallet ceiling maxUserWalletAmnt'],
     ];
     for (const [path, write, refusal] of cases) {
       const reason = refusalOf('admin', path, write);
@@ -190,6 +230,22 @@ describe('a dialled phone, pincodes and slots', () => {
       else assert.match(reason ?? 'allowed', new RegExp(refusal), JSON.stringify(write));
     }
   });
+});
+
+it('credit amounts stay within the store\'s own wallet ceiling, naming the field', () => {
+  const state = () => createState({ ...INITIAL_STATE, 'settings/wallet': { ...WALLET, maxUserWalletAmnt: 500 } });
+  const cases: [string, WriteCase, string | null][] = [
+    ['settings/referral', { after: { active: true, referrerCashback: 500, friendCashback: 20 } }, null],
+    ['settings/referral', { after: { active: true, referrerCashback: 600, friendCashback: 20 } }, 'referrerCashback may not be above the wallet ceiling maxUserWalletAmnt \\(500\\)'],
+    ['settings/wallet/cashbacks/cb9', { after: { ...CASHBACK, cashback: 501 } }, 'cashback may not be above the wallet ceiling'],
+    ['settings/wallet/transactions/t9', { after: { amount: 600, storeName: 'Morvela' } }, 'amount may not be above the wallet ceiling'],
+    ['settings/wallet/transactions/t9', { after: { amount: 500, storeName: 'Morvela' } }, null],
+  ];
+  for (const [path, write, refusal] of cases) {
+    const reason = refusalOf('admin', path, write, state());
+    if (refusal === null) assert.equal(reason, null, JSON.stringify(write));
+    else assert.match(reason ?? 'allowed', new RegExp(refusal), JSON.stringify(write));
+  }
 });
 
 it('a whole-document save drops a field set outside the app, but may not add one', () => {

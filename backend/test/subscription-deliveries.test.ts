@@ -54,6 +54,13 @@ async function placeOrder(backend: Backend, id: string, order: DocumentData): Pr
   await subscriptionOrders.run({ path: `orders/${id}`, params: { orderDocId: id }, kind: 'update', after: order }, backend.ctx);
 }
 
+/** One run of the daily duty at noon of the day, on the store's clock in UTC. */
+function runDutyOn(backend: Backend, day: string) {
+  const clock = createStoreClock('UTC');
+  clock.set(new Date(`${day}T12:00:00Z`));
+  return createSubscriptionDuty(backend.ctx, () => clock).runNow();
+}
+
 const read = async (db: DocumentStore, path: string) => (await db.doc(path).get()).data();
 const deliveryOrders = async (db: DocumentStore) => (await db.collection('orders').where('subscriptionId', '==', 'order-o1-0').get()).docs.map((doc) => doc.id).sort();
 
@@ -97,11 +104,7 @@ describe('the daily duty', () => {
   let dir: string;
   let file: string;
   let backend: Backend;
-  const clock = createStoreClock('UTC');
-  const runOn = (day: string) => {
-    clock.set(new Date(`${day}T12:00:00Z`));
-    return createSubscriptionDuty(backend.ctx, () => clock).runNow();
-  };
+  const runOn = (day: string) => runDutyOn(backend, day);
   const subscription = () => read(backend.db, 'subscriptions/order-o1-0');
 
   before(async () => {
@@ -124,7 +127,7 @@ describe('the daily duty', () => {
     const [line] = order?.['products'] as { quantity: number; price: number }[];
     assert.deepEqual(
       { status: order?.['status'], quantity: line?.quantity, price: line?.price, total: order?.['totalAmountToPaid'], payment: order?.['payment'], userId: order?.['userId'] },
-      { status: 'Confirmed', quantity: 3, price: 90, total: 270, payment: { completed: false, mode: 'cash', details: { amount: 270 } }, userId: 'u1' },
+      { status: 'Confirmed', quantity: 3, price: 90, total: 270, payment: { completed: true, mode: 'cash', details: { subscriptionId: 'order-o1-0' }, status: 'completed' }, userId: 'u1' },
     );
     assert.equal((await subscription())?.['orderCreated'], 3);
   });
@@ -162,6 +165,61 @@ describe('the daily duty', () => {
       'subscriptions/cash-off': { ...base, isCashAllowed: false },
     });
     assert.deepEqual(await runOn('2027-03-02'), { created: 0, skipped: 0 });
+  });
+});
+
+describe('a cash subscription bought with a cart order', () => {
+  let dir: string;
+  let backend: Backend;
+  const runOn = (day: string) => runDutyOn(backend, day);
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'morvela-subscriptions-'));
+    backend = openBackend(join(dir, 'store.sqlite'));
+    await writeDocs(backend.db, { ...BASE_DOCS, 'settings/subscription': RULES, 'chats/u1': { userActive: false, unreadAdminMsgs: 0 } });
+  });
+  after(() => {
+    backend.store.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** Two atta and two deliveries of one rice (90 each, weekly): 100 + 180 in cash, with the order. */
+  const order = (fields: DocumentData = {}) =>
+    cartOrder({
+      payment: { completed: false, mode: 'cash', details: { amount: 280 } },
+      products: [
+        { productId: 'atta', name: 'Atta', quantity: 2, price: 50 },
+        { productId: 'rice', name: 'Basmati rice', quantity: 2, price: 90, orderType: 'subscription', subData: weeklyPlan({ qtyPerDay: 1, totalDeliveries: 2, totalWeeks: 1 }) },
+      ],
+      ...fields,
+    });
+  /** What an order's page asks the customer to pay the delivery agent. */
+  const cashAsked = (data: DocumentData | undefined) => {
+    const payment = data?.['payment'] as { completed?: boolean; mode?: string; details?: { amount?: number } };
+    return payment.completed !== true && payment.mode === 'cash' ? (payment.details?.amount ?? 0) : 0;
+  };
+  const ordersOf = async (subscriptionId: string) => (await backend.db.collection('orders').where('subscriptionId', '==', subscriptionId).get()).docs;
+
+  test('asks for every rupee once: with the cart order, never again at its deliveries', async () => {
+    await placeOrder(backend, 'cash1', order());
+    await runOn('2027-01-08');
+    await runOn('2027-01-11');
+    const deliveries = await ordersOf('order-cash1-1');
+    assert.equal(deliveries.length, 2);
+    const asked = [cashAsked(await read(backend.db, 'orders/cash1')), ...deliveries.map((doc) => cashAsked(doc.data()))];
+    assert.deepEqual(asked, [280, 0, 0]);
+    for (const delivery of deliveries) {
+      const { payment, totalAmountToPaid } = delivery.data();
+      assert.deepEqual([payment, totalAmountToPaid], [{ completed: true, mode: 'cash', details: { subscriptionId: 'order-cash1-1' }, status: 'completed' }, 90]);
+    }
+  });
+
+  test('delivers nothing once the cart order is cancelled before its cash was collected', async () => {
+    await placeOrder(backend, 'cash2', order({ createdAt: Timestamp.fromDate(new Date(2027, 0, 11, 10)) }));
+    await backend.db.doc('orders/cash2').update({ status: 'Cancelled' });
+    await runOn('2027-01-15');
+    await runOn('2027-01-18');
+    assert.ok((await read(backend.db, 'subscriptions/order-cash2-1')) !== undefined);
+    assert.deepEqual(await ordersOf('order-cash2-1'), []);
   });
 });
 

@@ -140,6 +140,20 @@ describe('paying a subscription directly', () => {
     assert.equal((await fx.db.collection('payment/history/payments').get()).size, 2);
   });
 
+  test('one run finishes a bounded number of unpaid subscriptions, the next run the rest', async () => {
+    const ids: string[] = [];
+    for (const key of ['left1', 'left2', 'left3']) {
+      const { subscriptionId } = await fx.call('subscriptions-openCardCheckout', request({}, key));
+      await fx.db.doc(`subscriptions/${subscriptionId}`).update({ createdAt: new Date(Date.now() - 31 * 60_000) });
+      ids.push(subscriptionId);
+    }
+    const failed = async () => (await Promise.all(ids.map(async (id) => (await fx.read(`subscriptions/${id}`))!['payment'].status))).filter((status) => status === 'failed').length;
+    await finishUnpaidSubscriptions(fx.db, fx.log, Date.now(), 2);
+    assert.equal(await failed(), 2);
+    await finishUnpaidSubscriptions(fx.db, fx.log, Date.now(), 2);
+    assert.equal(await failed(), 3);
+  });
+
   test('a forged card report leaves the subscription unpaid', async () => {
     const checkout = await fx.call('subscriptions-openCardCheckout', request());
     const forged = { paymentId: 'pay_invented', orderId: checkout.orderId, signature: '0'.repeat(64) };

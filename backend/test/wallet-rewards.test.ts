@@ -97,4 +97,34 @@ describe('wallet credits made by the backend', () => {
     assert.deepEqual([await balance('u1'), await balance('u2'), await balance('boss')], [100, 100, 0]);
     assert.equal((await f.data('settings/wallet/transactions/bulk1'))?.['credited'], 2);
   });
+
+  test('no road credits a wallet beyond the ceiling: such a credit is refused and recorded as refused, once', async () => {
+    // Amounts stored before the settings were bounded.
+    await f.db.doc('settings/wallet').update({ maxUserWalletAmnt: 100, newUserWalletAmnt: 1e12 });
+    await f.db.doc('settings/referral').update({ referrerCashback: 1e300 });
+    await f.db.doc('users/u1').update({ 'wallet.balance': 80 });
+    await f.addUser('u2');
+    await f.addUser('friend', { referrer: { userId: 'u1' } });
+    await f.settle();
+    await f.db.doc('orders/c1').set(order({ productsPrice: 600, status: 'Delivered' }));
+    await f.db.doc('orders/f1').set(order({ userId: 'friend', productsPrice: 50, status: 'Delivered' }));
+    await f.db.doc('settings/wallet/transactions/bulk1').set({ amount: 50, storeName: 'Morvela' });
+    await f.settle();
+
+    const refused = (await f.db.collection('refusedWalletCredits').get()).docs.map((doc) => [doc.id, doc.data()['amount']]).sort();
+    assert.deepEqual(refused, [
+      ['friend-new-customer-credit', 1e12],
+      ['u1-bulk-bulk1', 50],
+      ['u1-cashback-c1', 50],
+      ['u1-referral-friend', 1e300],
+      ['u2-new-customer-credit', 1e12],
+    ]);
+    assert.deepEqual([await balance('u1'), await balance('u2'), await balance('friend')], [80, 50, 75]);
+    assert.deepEqual(await entries('u1'), []);
+    assert.equal((await f.data('settings/wallet/transactions/bulk1'))?.['overCeiling'], 1);
+    assert.equal(await f.data('cashbackUses/r500-u1'), undefined, 'a refused cashback does not use up its rule');
+    const event = { path: 'settings/wallet/transactions/bulk1', params: { requestId: 'bulk1' }, kind: 'create' as const, after: { amount: 50, storeName: 'Morvela' } };
+    await bulkWalletCredit.run(event, f.ctx);
+    assert.equal((await f.db.collection('refusedWalletCredits').get()).size, 5, 'running again records nothing twice');
+  });
 });

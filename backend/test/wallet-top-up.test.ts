@@ -164,13 +164,14 @@ describe('wallet top-ups', () => {
     assert.equal((await fx.call(OPEN, { mode: 'paytm', amount: 9000, txnId: 'c5' })).status, 'success');
   });
 
-  test('three card top-ups of 9000 opened together leave the balance within the ceiling, the rest owed to the customer', async () => {
+  test('three card top-ups of 9000 all paid leave the balance within the ceiling, the rest owed to the customer', async () => {
     await fx.db.doc('users/u1').set(withWallet(0));
-    // Opened at the same moment, each saw room under the ceiling (played here by a ceiling lowered after opening).
-    await fx.db.doc('settings/wallet').update({ maxUserWalletAmnt: 30000 });
+    // Each saw room when it was opened: the checkout before it had passed its hold, yet was still paid later.
     const opened = [];
-    for (const txnId of ['t1', 't2', 't3']) opened.push({ txnId, checkout: await fx.call(OPEN, { mode: 'razorpay', amount: 9000, txnId }) });
-    await fx.db.doc('settings/wallet').update({ maxUserWalletAmnt: 10000 });
+    for (const txnId of ['t1', 't2', 't3']) {
+      opened.push({ txnId, checkout: await fx.call(OPEN, { mode: 'razorpay', amount: 9000, txnId }) });
+      await fx.db.doc(`walletTopUps/${txnId}`).update({ createdAt: new Date(Date.now() - 31 * 60_000) });
+    }
     const paid = await Promise.all(opened.map(async ({ txnId, checkout }) => ({ txnId, report: await payTestCheckout(fx.db, checkout.orderId) })));
     const answers = await Promise.all(paid.map(({ txnId, report }) => fx.call(CREDIT, cardCredit(txnId, report)).then(() => 'credited', () => 'owed')));
     assert.equal(await fx.balance(), 9000);

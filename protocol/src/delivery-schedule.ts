@@ -2,6 +2,7 @@
 // today while before the same-day cut-off, and no date or slot before the minimum lead time has passed.
 // All times are local time: the device's in the app, the server's when the backend checks an order.
 import { WEEKDAYS, type DeliverySettings, type DeliveryTimeSlot } from './records/delivery.js';
+import { MOST_DELIVERY_DAYS, MOST_NOTICE_HOURS } from './setting-bounds.js';
 
 const HOUR_MS = 3_600_000;
 
@@ -59,13 +60,13 @@ export function buildDeliverySchedule(settings: ScheduleSettings, now: Date): De
   const slots = settings.timeSchedules ?? [];
   if (weekdays.length === 0 || slots.length === 0) return NO_SCHEDULE;
   const dates: Date[] = [];
-  const horizon = Number(settings.maxDaysOfDelivery) || 0;
+  const horizon = Math.min(Number(settings.maxDaysOfDelivery) || 0, MOST_DELIVERY_DAYS);
   for (let k = 1; k <= horizon; k++) {
     const date = addDays(now, k);
     if (weekdays.includes(WEEKDAYS[date.getDay()]!)) dates.push(date);
   }
   if (settings.allowSameDayDelivery === true && beforeCutOff(now, settings.lastDeliveryTime)) dates.unshift(now);
-  const readyAt = addHours(now, Math.max(0, Number(settings.minHrs) || 0));
+  const readyAt = addHours(now, Math.min(Math.max(0, Number(settings.minHrs) || 0), MOST_NOTICE_HOURS));
   const offered = dates.filter((date) => !isBefore(startOfDay(date), startOfDay(readyAt)));
   const first = offered[0];
   return {

@@ -8,7 +8,7 @@ import { writePaymentMessage, type PaidOrder } from '../chat/payment-message.js'
 import { cardGateway, checkoutOf, hasGateway, walletGateway } from '../gateways/index.js';
 import { paiseOfText, RUPEES_TEXT, toPaise, toRupees } from '../payments/amounts.js';
 import { autoConfirmOrder, placementPath, storableOrder } from '../payments/auto-confirm-order.js';
-import { docIdPattern, findCustomerOrder, orderReference, orderTotal, type CustomerOrder } from '../payments/customer-order.js';
+import { docIdPattern, findCustomerOrder, orderReference, orderTotal, walletPart, type CustomerOrder } from '../payments/customer-order.js';
 import { askGateway, verifyCardReport, verifyWalletReport } from '../payments/gateway-reports.js';
 import { cardCheckoutPath } from '../payments/paths.js';
 import { planPayment } from '../payments/plan.js';
@@ -187,7 +187,7 @@ defineFunction('payments-completePaymentWithWallet', {
 });
 
 defineFunction('payments-updateUserWalletAmount', {
-  input: z.looseObject({ walletAmount: z.number().finite().nonnegative(), orderId: z.string().regex(docIdPattern), userId: z.string() }),
+  input: z.looseObject({ walletAmount: walletPart, orderId: z.string().regex(docIdPattern), userId: z.string() }),
   handler: async ({ walletAmount, orderId, userId }, ctx) => {
     const uid = requireSignedIn(ctx.caller);
     if (userId !== uid) throw new FunctionError('permission-denied', 'A wallet can only be used by its owner.');

@@ -10,8 +10,8 @@ import { docIdPattern, orderReference } from '../payments/customer-order.js';
 import { askGateway, verifyCardPayment, verifyWalletPayment } from '../payments/gateway-reports.js';
 import { cardCheckoutPath } from '../payments/paths.js';
 import { payWholeOrderFromWallet, SUCCESS } from '../payments/record.js';
-import { requireWithinCeiling } from '../wallet/top-up-ceiling.js';
-import { finishOpenTopUps } from '../wallet/top-up-sweep.js';
+import { requireTopUpRoom } from '../wallet/top-up-ceiling.js';
+import { finishHeldTopUps } from '../wallet/top-up-sweep.js';
 import { creditTopUp, readOpenTopUp, storeTopUp } from '../wallet/top-up.js';
 import { requireGatewayOn } from './gateway-switch.js';
 import { defineFunction, requireSignedIn } from './registry.js';
@@ -39,8 +39,8 @@ defineFunction('wallet-openTopUp', {
     const uid = requireSignedIn(ctx.caller);
     await requireGatewayOn(ctx.db, mode);
     const amountPaise = toPaise(amount);
-    await finishOpenTopUps(ctx.db, ctx.log, uid);
-    await requireWithinCeiling(ctx.db, uid, amountPaise);
+    await finishHeldTopUps(ctx.db, ctx.log, uid);
+    await requireTopUpRoom(ctx.db, uid, amountPaise);
     if (mode === 'paytm') {
       await storeTopUp(ctx.db, txnId, { userId: uid, mode, amountPaise, gatewayOrderId: null });
       return SUCCESS;

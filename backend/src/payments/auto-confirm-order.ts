@@ -10,7 +10,7 @@ import { FunctionError } from '../functions/registry.js';
 import { validateNewOrder } from '../orders/validate-new-order.js';
 import { checkOrderLimits } from '../rules/order-limits.js';
 import type { CommittedState } from '../wire/access.js';
-import { docIdPattern } from './customer-order.js';
+import { docIdPattern, walletPart } from './customer-order.js';
 import { scheduledDateOf } from './scheduled-date.js';
 
 const record = z.record(z.string(), z.unknown());
@@ -20,7 +20,7 @@ const amount = z.number().finite();
 export const autoConfirmOrder = z.looseObject({
   orderDocId: z.string().regex(docIdPattern).optional(),
   msgId: z.string().regex(docIdPattern),
-  walletAmount: z.number().finite().nonnegative().default(0),
+  walletAmount: walletPart.default(0),
   products: z.array(record).min(1),
   address: record,
   userName: z.string(),

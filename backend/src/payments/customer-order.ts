@@ -1,16 +1,24 @@
 // The stored order a payment is for, found for the signed-in customer only, and whether it can still be paid.
 import { z } from 'zod';
 import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/types';
+import { isWholePaise } from '@morvela/protocol/paise-amount';
 import type { OrderStatus } from '@morvela/protocol/records/order';
 import { FunctionError } from '../functions/registry.js';
 
 export const docIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
+/** The wallet part of a payment: a part that rounds to other paise would be taken as a different figure. */
+export const walletPart = z
+  .number()
+  .finite()
+  .nonnegative()
+  .refine(isWholePaise, 'the wallet amount must be rupees with at most two decimals');
+
 /** How the app names the order it pays: stored orders by number, automatically confirmed ones by document id. */
 export const orderReference = z.looseObject({
   orderId: z.number().int().nullish(),
   orderDocId: z.string().regex(docIdPattern).optional(),
-  walletAmount: z.number().finite().nonnegative().default(0),
+  walletAmount: walletPart.default(0),
 });
 export type OrderReference = z.infer<typeof orderReference>;
 

@@ -1,6 +1,7 @@
 // How much of an order the store wallet may pay: the store's wallet settings, and the customer's balance.
 import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import { WALLET_DEFAULTS } from '@morvela/protocol/records/wallet';
+import { walletCeilingOf } from '@morvela/protocol/setting-bounds';
 import { toPaise } from './amounts.js';
 
 export interface WalletLimits {
@@ -13,13 +14,14 @@ export interface WalletLimits {
 
 const positive = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null);
 
-/** The readers' rules of settings/wallet: a missing field or document means on, no minimum, 1000 per order. */
+/** The readers' rules of settings/wallet: a missing field or document means on, no minimum, 1000 per order, never more than the ceiling. */
 export async function readWalletLimits(db: DocumentStore): Promise<WalletLimits> {
   const settings = (await db.doc('settings/wallet').get()).data() ?? {};
+  const perOrder = positive(settings['maxWalletAmntPerOrder']) ?? WALLET_DEFAULTS.maxWalletAmntPerOrder;
   return {
     active: settings['active'] !== false,
     minOrderAmnt: positive(settings['minOrderAmnt']) ?? WALLET_DEFAULTS.minOrderAmnt,
-    maxWalletAmntPerOrder: positive(settings['maxWalletAmntPerOrder']) ?? WALLET_DEFAULTS.maxWalletAmntPerOrder,
+    maxWalletAmntPerOrder: Math.min(perOrder, walletCeilingOf(settings)),
   };
 }
 

@@ -3,18 +3,18 @@
 import { StoreError } from '@morvela/protocol/docstore/types';
 import { wireTimestamp } from '@morvela/protocol/docstore/values';
 import { OPEN_ORDER_STATUSES, ORDER_LIMIT_DEFAULTS, type OrderLimits } from '@morvela/protocol/records/order';
+import { MOST_ORDER_LIMIT, readWholeSetting } from '@morvela/protocol/setting-bounds';
 import type { QueryDocs, ReadDoc } from './context.js';
 
 const DAY_MS = 24 * 60 * 60_000;
 
-const wholeAbove0 = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0;
-
+/** A stored limit above the highest is read as the highest: it goes into the query's LIMIT. */
 export function readOrderLimits(readDoc: ReadDoc): OrderLimits {
   const stored = readDoc('settings/orderLimits') ?? {};
   const { maxOpenOrders, maxOrdersPerDay } = ORDER_LIMIT_DEFAULTS;
   return {
-    maxOpenOrders: wholeAbove0(stored.maxOpenOrders) ? stored.maxOpenOrders : maxOpenOrders,
-    maxOrdersPerDay: wholeAbove0(stored.maxOrdersPerDay) ? stored.maxOrdersPerDay : maxOrdersPerDay,
+    maxOpenOrders: readWholeSetting(stored.maxOpenOrders, MOST_ORDER_LIMIT, maxOpenOrders),
+    maxOrdersPerDay: readWholeSetting(stored.maxOrdersPerDay, MOST_ORDER_LIMIT, maxOrdersPerDay),
   };
 }
 

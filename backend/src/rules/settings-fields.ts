@@ -1,14 +1,19 @@
 // What each settings record may hold, field by field: administrators change only these fields, and only with
 // values of the kind the app's readers expect (amounts that read as the figure meant, never negative).
 import { readAmountText } from '@morvela/protocol/amount-text';
-import { isWholePaise } from '@morvela/protocol/paise-amount';
+import { isPaiseAmount, MAX_PRICE_RUPEES } from '@morvela/protocol/paise-amount';
 import { isPincode, isStorePhone, slotEndsAfterStart } from '@morvela/protocol/settings-checks';
 import { WEEKDAYS } from '@morvela/protocol/records/delivery';
-import { ensure, type Data, type WriteRule } from './context.js';
+import { isWholeWithin, MOST_DELIVERY_DAYS, MOST_NOTICE_HOURS, MOST_ORDER_LIMIT, MOST_WALLET_CEILING, walletCeilingOf } from '@morvela/protocol/setting-bounds';
+import { ensure, type Data, type ReadDoc, type WriteRule } from './context.js';
 import { adminsOnly } from './grants.js';
 import { changedFields, isBoolean, isFilledText, isList, isMap, isNumber, isText, isTimestamp, oneOf } from './values.js';
 
 export type Check = (value: unknown) => boolean;
+/** A check that says what its field takes when it refuses a value. */
+type SaidCheck = Check & { takes: string };
+
+const saying = (takes: string, check: Check): SaidCheck => Object.assign((value: unknown) => check(value), { takes });
 
 interface RecordShape {
   fields: Record<string, Check>;
@@ -22,9 +27,19 @@ interface RecordShape {
   invariant?: { fields: string[]; holds: (data: Data) => boolean; reason: string };
 }
 
-const amountText: Check = (value) => isText(value) && readAmountText(value).kind !== 'refused';
-const filledAmount: Check = (value) => isFilledText(value) && amountText(value);
-const countOrNull: Check = (value) => value === null || (isNumber(value) && value >= 0);
+const PRICE_TAKES = `rupees from 0 to ${MAX_PRICE_RUPEES} with at most two decimals`;
+
+/** A typed amount (or none) that reads as a price: at most two decimals, at most the highest price. */
+function isPriceText(value: unknown): boolean {
+  if (!isText(value)) return false;
+  const reading = readAmountText(value);
+  return reading.kind === 'empty' || (reading.kind === 'amount' && reading.rupees <= MAX_PRICE_RUPEES && !/\.\d{3}/.test(value));
+}
+
+const amountText = saying(`an amount of ${PRICE_TAKES}, or nothing`, isPriceText);
+const filledAmount: Check = (value) => isFilledText(value) && isPriceText(value);
+const priceOrNull: Check = (value) => value === null || isPaiseAmount(value, MAX_PRICE_RUPEES);
+const noticeHours = saying(`a number of hours from 0 to ${MOST_NOTICE_HOURS}, or null`, (value) => value === null || (isNumber(value) && value >= 0 && value <= MOST_NOTICE_HOURS));
 const numberOrNull: Check = (value) => value === null || isNumber(value);
 const timeOfDay: Check = (value) => isText(value) && /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/.test(value);
 // A stored picture is an address (or none), never the picture's data.
@@ -40,10 +55,12 @@ const listOf = (check: Check): Check => (value) => isList(value) && value.every(
 const clockSlot = record({ start: timeOfDay, end: timeOfDay });
 const deliverySlot: Check = (value) => clockSlot(value) && slotEndsAfterStart(value as { start: string; end: string });
 
-/** Rupees as the wallet stores them: not negative, in whole paise. */
-const rupees: Check = (value) => isNumber(value) && value >= 0 && isWholePaise(value);
-const rupeesUpTo = (most: number): Check => (value) => rupees(value) && (value as number) <= most;
-const wholeAbove0: Check = (value) => Number.isInteger(value) && (value as number) > 0;
+/** Rupees as the wallet stores them: not negative, in whole paise, at most `most`. */
+const rupeesUpTo = (most: number) => saying(`rupees from 0 to ${most} with at most two decimals`, (value) => isPaiseAmount(value, most));
+const walletRupees = rupeesUpTo(MOST_WALLET_CEILING);
+const wholeFrom1To = (most: number) => saying(`a whole number from 1 to ${most}`, (value) => isWholeWithin(value, 1, most));
+const orderLimit = wholeFrom1To(MOST_ORDER_LIMIT);
+const walletWhole = wholeFrom1To(MOST_WALLET_CEILING);
 
 /** A request record made once: every field present with a value of its kind. */
 function complete(fields: Record<string, Check>, reason: string): RecordShape {
@@ -99,15 +116,15 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
       timeSchedules: listOf(deliverySlot),
       isAllowAllPincodes: isBoolean,
       deliveryPincodes: listOf(
-        record({ pincode: isPincode, cost: filledAmount, active: isBoolean, minAmnt: countOrNull, freeDeliveryAmnt: countOrNull }),
+        record({ pincode: isPincode, cost: filledAmount, active: isBoolean, minAmnt: priceOrNull, freeDeliveryAmnt: priceOrNull }),
       ),
-      maxDaysOfDelivery: (value) => isNumber(value) && value > 0,
-      minHrs: countOrNull,
+      maxDaysOfDelivery: wholeFrom1To(MOST_DELIVERY_DAYS),
+      minHrs: noticeHours,
       allowSameDayDelivery: isBoolean,
       lastDeliveryTime: timeOfDay,
     },
     takes: {
-      deliveryPincodes: 'entries whose pincode is six digits, each with its charge',
+      deliveryPincodes: `entries whose pincode is six digits, each with its charge, their amounts ${PRICE_TAKES}`,
       timeSchedules: 'slots of two "hh:mm AM" times, each ending after it starts',
     },
   },
@@ -120,7 +137,7 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
       minOrderAmount: amountText,
       maxOrderAmount: amountText,
       isPackagingCharges: isBoolean,
-      packaging: record({ label: isText, price: isText }),
+      packaging: saying(`a label and a price of ${PRICE_TAKES}, or none`, record({ label: isText, price: isPriceText })),
       isGstApplicable: isBoolean,
       panNo: isText,
       isCod: isBoolean,
@@ -140,19 +157,24 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
     whole: true,
     fields: {
       active: isBoolean,
-      maxUserWalletAmnt: rupeesUpTo(10000),
-      minOrderAmnt: rupees,
-      maxWalletAmntPerOrder: rupees,
-      newUserWalletAmnt: rupees,
+      maxUserWalletAmnt: walletRupees,
+      minOrderAmnt: rupeesUpTo(MAX_PRICE_RUPEES),
+      maxWalletAmntPerOrder: walletRupees,
+      newUserWalletAmnt: walletRupees,
+    },
+    invariant: {
+      fields: ['maxUserWalletAmnt', 'maxWalletAmntPerOrder', 'newUserWalletAmnt'],
+      holds: (data) => [data.maxWalletAmntPerOrder, data.newUserWalletAmnt].every((amount) => !isNumber(amount) || amount <= walletCeilingOf(data)),
+      reason: 'maxWalletAmntPerOrder and newUserWalletAmnt may not be above the wallet ceiling maxUserWalletAmnt',
     },
   },
-  'settings/orderLimits': { fields: { maxOpenOrders: wholeAbove0, maxOrdersPerDay: wholeAbove0 } },
-  'settings/referral': { whole: true, fields: { active: isBoolean, referrerCashback: rupees, friendCashback: rupees } },
+  'settings/orderLimits': { fields: { maxOpenOrders: orderLimit, maxOrdersPerDay: orderLimit, maxOpenTopUps: orderLimit } },
+  'settings/referral': { whole: true, fields: { active: isBoolean, referrerCashback: walletRupees, friendCashback: walletRupees } },
   'settings/wallet/cashbacks/{id}': complete(
-    { createdAt: isTimestamp, orderAmount: wholeAbove0, cashback: wholeAbove0, perUser: wholeAbove0 },
+    { createdAt: isTimestamp, orderAmount: wholeFrom1To(MAX_PRICE_RUPEES), cashback: walletWhole, perUser: walletWhole },
     'a cashback needs whole amounts and a count above zero',
   ),
-  'settings/wallet/transactions/{id}': complete({ amount: wholeAbove0, storeName: isText }, 'a credit to all customers needs a whole amount above zero'),
+  'settings/wallet/transactions/{id}': complete({ amount: walletWhole, storeName: isText }, 'a credit to all customers needs a whole amount above zero'),
   // The operator adds languages; administrators choose which are offered, the default and the order.
   'languages/{id}': {
     fields: { isAdded: isBoolean, isDefault: isBoolean, sortedAt: isTimestamp },
@@ -161,11 +183,27 @@ export const SETTINGS_SHAPES: Record<string, RecordShape> = {
   },
 };
 
+/** Amounts credited to wallets, each at most the store's wallet ceiling. */
+const WALLET_CREDITS: Record<string, string[]> = {
+  'settings/referral': ['referrerCashback', 'friendCashback'],
+  'settings/wallet/cashbacks/{id}': ['cashback'],
+  'settings/wallet/transactions/{id}': ['amount'],
+};
+
+/** A changed credit amount above the ceiling of settings/wallet, said in words; null for none. */
+function creditAboveCeiling(pattern: string, before: Data | undefined, after: Data, readDoc: ReadDoc): string | null {
+  const ceiling = walletCeilingOf(readDoc('settings/wallet'));
+  const changed = changedFields(before, after);
+  const field = (WALLET_CREDITS[pattern] ?? []).find((name) => changed.includes(name) && isNumber(after[name]) && after[name] > ceiling);
+  return field ? `${field} may not be above the wallet ceiling maxUserWalletAmnt (${ceiling})` : null;
+}
+
 /** Administrators, changing only the record's own fields, each with a value of its kind. */
 export function adminsKeeping(pattern: keyof typeof SETTINGS_SHAPES): WriteRule {
   return (ctx) => {
     adminsOnly(ctx);
-    const problem = settingsProblem(pattern, ctx.before, ctx.after ?? {}, 'admin');
+    const after = ctx.after ?? {};
+    const problem = settingsProblem(pattern, ctx.before, after, 'admin') ?? creditAboveCeiling(pattern, ctx.before, after, ctx.readDoc);
     ensure(problem === null, problem ?? '');
   };
 }
@@ -178,7 +216,10 @@ export function settingsProblem(pattern: string, before: Data | undefined, after
   for (const field of changed) {
     if (whole && !(field in after)) continue;
     if (!(field in fields)) return `${field} may not be changed here`;
-    if (!fields[field]!(after[field])) return takes?.[field] ? `${field} takes ${takes[field]}` : `${field} does not hold a valid value`;
+    const check = fields[field]!;
+    if (check(after[field])) continue;
+    const said = takes?.[field] ?? (check as Partial<SaidCheck>).takes;
+    return said ? `${field} takes ${said}` : `${field} does not hold a valid value`;
   }
   if (invariant && changed.some((field) => invariant.fields.includes(field)) && !invariant.holds(after)) return invariant.reason;
   return null;

@@ -9,7 +9,7 @@ import { writeStoreText } from '../chat/store-message.js';
 import type { BackendContext } from '../context.js';
 import { productPath } from '../pricing/lines.js';
 import { readRecord, storedProduct } from '../pricing/records.js';
-import { deliveryOrder, isPaidSubscription } from './delivery-order.js';
+import { deliveryOrder, isPaidSubscription, isPaidWithOrder } from './delivery-order.js';
 import { deliveryOrderPath, skippedMessageId, subscriptionPath } from './paths.js';
 
 export interface DeliveryRun {
@@ -23,6 +23,11 @@ type Step = { kind: 'created' } | { kind: 'paused' } | { kind: 'outOfStock'; day
 function isDeliverable(subscription: Partial<ProductSubscription>): boolean {
   const paid = isPaidSubscription(subscription) || (subscription.payment?.mode === 'cash' && subscription.isCashAllowed === true);
   return paid && subscription.removed !== true && Array.isArray(subscription.ordersAt) && (subscription.orderCreated ?? 0) < (subscription.totalDeliveries ?? 0);
+}
+
+/** A cart order cancelled or rejected before its cash was collected: the subscriptions it bought deliver no more. */
+function isUnpaidAndClosed(order: DocumentData | undefined): boolean {
+  return !order || (['Cancelled', 'Rejected'].includes(String(order['status'])) && (order['payment'] as { completed?: unknown } | undefined)?.completed !== true);
 }
 
 function inStock(data: DocumentData | undefined, variantValue: string | undefined): boolean {
@@ -39,6 +44,7 @@ async function nextStep(ctx: Pick<BackendContext, 'db'>, id: string, today: stri
   return db.runTransaction(async (tx): Promise<Step> => {
     const subscription = (await tx.get(ref)).data() as ProductSubscription | undefined;
     if (!subscription || !isDeliverable(subscription)) return null;
+    if (isPaidWithOrder(subscription) && isUnpaidAndClosed((await tx.get(db.doc(`orders/${subscription.orderDocId}`))).data())) return null;
     const ordersAt = subscription.ordersAt!;
     for (const day of ordersAt.filter((planned) => planned <= today).sort()) {
       const orderRef = db.doc(deliveryOrderPath(id, day));

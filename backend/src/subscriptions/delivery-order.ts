@@ -1,5 +1,6 @@
 // The order of one delivery day of a subscription: `qtyPerDay` units at the plan's price, already confirmed,
-// paid by the subscription (or in cash at the door for a cash subscription).
+// paid by the subscription: paid online, or in cash with the cart order that bought it. Only a cash subscription
+// of the direct road is paid in cash at the door, delivery by delivery.
 import type { DocumentData } from '@morvela/protocol/docstore/types';
 import { FieldValue, Timestamp } from '@morvela/protocol/docstore/values';
 import type { ProductSubscription } from '@morvela/protocol/records/subscription';
@@ -13,6 +14,10 @@ function dayStart(day: string): Timestamp {
 
 export const isPaidSubscription = (subscription: Partial<ProductSubscription>): boolean => subscription.payment?.completed === true;
 
+/** Bought in cash with a cart order: its price is collected with that order, never again at each delivery. */
+export const isPaidWithOrder = (subscription: Partial<ProductSubscription>): boolean =>
+  typeof subscription.orderDocId === 'string' && subscription.payment?.mode === 'cash';
+
 export function deliveryOrder(subscriptionId: string, subscription: ProductSubscription, day: string): DocumentData {
   const { product, qtyPerDay } = subscription;
   const mrp = Number(product.prodPrice ?? 0);
@@ -22,9 +27,10 @@ export function deliveryOrder(subscriptionId: string, subscription: ProductSubsc
   const totalMrp = roundPaise(mrp * qtyPerDay);
   const tax = includedTax(amount, gst);
   const slot = subscription.deliverySlot;
-  const payment = isPaidSubscription(subscription)
-    ? { completed: true, mode: subscription.payment!.mode, details: { subscriptionId }, status: 'completed' }
-    : { completed: false, mode: 'cash', details: { amount } };
+  const payment =
+    isPaidSubscription(subscription) || isPaidWithOrder(subscription)
+      ? { completed: true, mode: subscription.payment!.mode, details: { subscriptionId }, status: 'completed' }
+      : { completed: false, mode: 'cash', details: { amount } };
   return {
     orderId: null,
     orderType: 'subscription',

@@ -1,5 +1,6 @@
-// Runs the subscription deliveries now and then, on the store's clock, after finishing the gateway payments whose
-// report never came (a subscription paid that way delivers from the same run); runs never overlap.
+// Runs the subscription deliveries now and then, on the store's clock, then finishes the gateway payments whose
+// report never came (a subscription paid that way delivers from the next run): however many payments are
+// open, they never hold up a delivery. Runs never overlap.
 import type { BackendContext } from '../context.js';
 import type { StoreClock } from './clock.js';
 import { finishUnreportedPayments } from '../payments/unreported-payments.js';
@@ -19,8 +20,9 @@ export function createSubscriptionDuty(ctx: Pick<BackendContext, 'db' | 'log'>, 
   let last: Promise<unknown> = Promise.resolve();
   const runNow = () => {
     const run = last.then(async () => {
+      const made = await runSubscriptionDeliveries(ctx, clock().today().day);
       await finishUnreportedPayments(ctx).catch((error: unknown) => ctx.log.error({ err: error }, 'the unreported payments could not be finished'));
-      return runSubscriptionDeliveries(ctx, clock().today().day);
+      return made;
     });
     last = run.catch((error: unknown) => ctx.log.error({ err: error }, 'the subscription deliveries failed'));
     return run;

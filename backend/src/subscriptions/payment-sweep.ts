@@ -13,8 +13,11 @@ import { DIRECT_PREFIX, subscriptionPath } from './paths.js';
 
 type Outcome = Extract<Settlement, { kind: 'gateway' }> | 'declined' | null;
 
-export async function finishUnpaidSubscriptions(db: DocumentStore, log: FastifyBaseLogger, now = Date.now()): Promise<void> {
-  const pending = await db.collection('subscriptions').where('payment.status', '==', 'pending').get();
+/** Subscriptions one duty run asks about: a run stays short however many checkouts were left open. */
+export const SUBSCRIPTION_SWEEP_PER_RUN = 200;
+
+export async function finishUnpaidSubscriptions(db: DocumentStore, log: FastifyBaseLogger, now = Date.now(), most = SUBSCRIPTION_SWEEP_PER_RUN): Promise<void> {
+  const pending = await db.collection('subscriptions').where('payment.status', '==', 'pending').limit(most).get();
   // Only the direct road pays a subscription through its own checkout; one made from an order is paid with it.
   for (const subscription of pending.docs.filter((doc) => doc.id.startsWith(DIRECT_PREFIX))) {
     const data = subscription.data();

@@ -13,9 +13,8 @@ export async function runBulkCredit(db: DocumentStore, requestId: string, reques
   }
   const message = typeof storeName === 'string' && storeName.trim() ? `Added by ${storeName.trim()}` : 'Added by the store';
   const customers = await db.collection('users').where('role', '==', 'user').get();
-  let credited = 0;
-  for (const customer of customers.docs) {
-    if (await creditOnce(db, { uid: customer.id, entryId: `bulk-${requestId}`, amount, message })) credited++;
-  }
-  await requestRef.update({ doneAt: FieldValue.serverTimestamp(), credited: FieldValue.increment(credited) });
+  const counts = { credited: 0, refused: 0, done: 0 };
+  for (const customer of customers.docs) counts[await creditOnce(db, { uid: customer.id, entryId: `bulk-${requestId}`, amount, message })]++;
+  // Customers the credit would take beyond the wallet ceiling get nothing; each is recorded as a refused credit.
+  await requestRef.update({ doneAt: FieldValue.serverTimestamp(), credited: FieldValue.increment(counts.credited), overCeiling: FieldValue.increment(counts.refused) });
 }

@@ -39,7 +39,7 @@ export async function creditCashback(db: DocumentStore, orderDocId: string, orde
     const count = (await tx.get(usesRef)).data()?.['count'];
     const used = typeof count === 'number' ? count : 0;
     if (used >= rule.perUser) return;
-    const credited = await creditOnceIn(tx, db, { uid, entryId: `cashback-${orderDocId}`, amount: rule.cashback, message: `Cashback on ${label}` });
-    if (credited) tx.set(usesRef, { count: used + 1 });
+    const outcome = await creditOnceIn(tx, db, { uid, entryId: `cashback-${orderDocId}`, amount: rule.cashback, message: `Cashback on ${label}` });
+    if (outcome === 'credited') tx.set(usesRef, { count: used + 1 });
   });
 }

@@ -5,3 +5,6 @@ export const topUpPath = (txnId: string) => `walletTopUps/${txnId}`;
 
 /** The history entry a top-up is credited under. */
 export const topUpEntryPath = (uid: string, txnId: string) => `users/${uid}/walletTransactions/${txnId}`;
+
+/** Written by every top-up opening of the customer, so that openings at the same moment commit one at a time. */
+export const openingTurnPath = (uid: string) => `walletTopUpTurns/${uid}`;

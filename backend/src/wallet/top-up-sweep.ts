@@ -1,31 +1,75 @@
 // A top-up the app never reported (closed during the payment, its answer lost) is finished by the backend: the
-// gateway is asked about each open one, and a paid one is credited as its report would have been, keyed on the
-// gateway's payment id. Both gateways can be asked: the card gateway lists its order's payments, the wallet
-// gateway answers its status call for the order id. A declined wallet gateway transaction closes the top-up.
+// gateway is asked about it, and a paid one is credited as its report would have been, keyed on the gateway's
+// payment id. Both gateways can be asked: the card gateway lists its order's payments, the wallet gateway answers
+// its status call for the order id. A declined one is closed; so is one whose hold has passed once the gateway
+// says it holds no payment, or after a few asks without an answer: a closed top-up is never asked about again.
+// An opening asks about the caller's own top-ups in their hold, a few at once under a short deadline; the duty
+// about the open top-ups asked longest ago, a bounded number per run.
 import type { FastifyBaseLogger } from 'fastify';
-import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/types';
+import type { DocumentData, DocumentStore, QueryDocumentSnapshot } from '@morvela/protocol/docstore/types';
+import { FieldValue } from '@morvela/protocol/docstore/values';
 import { cardGateway, walletGateway } from '../gateways/index.js';
+import { isUnderWay } from '../payments/checkout-hold.js';
 import { paidCardSettlement, walletOutcome } from '../payments/gateway-reports.js';
 import type { Settlement } from '../payments/settle.js';
 import { creditTopUp } from './top-up.js';
 
 type GatewaySettlement = Extract<Settlement, { kind: 'gateway' }>;
 
-/** The customer's open top-ups, or everyone's without `uid`. */
-export async function finishOpenTopUps(db: DocumentStore, log: FastifyBaseLogger, uid?: string): Promise<void> {
-  const unpaid = db.collection('walletTopUps').where('credited', '==', false);
-  const open = (await (uid === undefined ? unpaid : unpaid.where('userId', '==', uid)).get()).docs.filter((doc) => doc.data()['closed'] !== true);
-  for (const topUp of open) {
-    const data = topUp.data();
-    try {
-      const paid = data['mode'] === 'razorpay' ? await paidCardTopUp(db, data) : await paidWalletTopUp(db, topUp.id);
-      if (paid === 'declined') await topUp.ref.update({ closed: true, failed: true });
-      else if (paid) await creditTopUp(db, data['userId'] as string, topUp.id, paid);
-    } catch (error) {
-      // Nothing waits for an earlier top-up: the next run asks again.
-      log.warn({ txnId: topUp.id, reason: (error as Error).message }, 'an open wallet top-up could not be finished');
-    }
+/** Top-ups of the caller one opening asks about, and how long it waits for the gateway's answers. */
+export const OPENING_ASKS = 3;
+export const OPENING_DEADLINE_MS = 2_000;
+/** Top-ups one duty run asks about, how many at once, and how long it waits for each answer. */
+export const SWEEP_PER_RUN = 200;
+const SWEEP_AT_ONCE = 5;
+const SWEEP_DEADLINE_MS = 5_000;
+/** Unanswered asks after which a top-up past its hold is closed. */
+export const MOST_ASKS = 5;
+
+/** Before an opening: the caller's top-ups still in their hold, so a paid one counts as balance, not as held. */
+export async function finishHeldTopUps(db: DocumentStore, log: FastifyBaseLogger, uid: string, now = Date.now()): Promise<void> {
+  const newest = unfinished(db).where('userId', '==', uid).orderBy('createdAt', 'desc').limit(OPENING_ASKS);
+  const held = (await newest.get()).docs.filter((doc) => isUnderWay(doc.data()['createdAt'], now));
+  await Promise.all(held.map((doc) => finishTopUp(db, log, doc, now, OPENING_DEADLINE_MS)));
+}
+
+/** The duty's sweep: the open top-ups of every customer asked longest ago, at most `most`. */
+export async function finishOpenTopUps(db: DocumentStore, log: FastifyBaseLogger, now = Date.now(), most = SWEEP_PER_RUN): Promise<void> {
+  const docs = (await unfinished(db).orderBy('askedAt').limit(most).get()).docs;
+  for (let start = 0; start < docs.length; start += SWEEP_AT_ONCE) {
+    await Promise.all(docs.slice(start, start + SWEEP_AT_ONCE).map((doc) => finishTopUp(db, log, doc, now, SWEEP_DEADLINE_MS)));
   }
+}
+
+const unfinished = (db: DocumentStore) => db.collection('walletTopUps').where('credited', '==', false).where('closed', '==', false);
+
+async function finishTopUp(db: DocumentStore, log: FastifyBaseLogger, topUp: QueryDocumentSnapshot, now: number, deadlineMs: number): Promise<void> {
+  const data = topUp.data();
+  const lapsed = !isUnderWay(data['createdAt'], now);
+  const asks = (typeof data['asks'] === 'number' ? data['asks'] : 0) + 1;
+  const asked = { askedAt: FieldValue.serverTimestamp(), asks };
+  try {
+    const outcome = await withinDeadline(gatewayOutcome(db, topUp.id, data), deadlineMs);
+    if (outcome === 'declined') await topUp.ref.update({ ...asked, closed: true, failed: true });
+    else if (outcome) await creditTopUp(db, data['userId'] as string, topUp.id, outcome);
+    else await topUp.ref.update(lapsed ? { ...asked, closed: true, lapsed: true } : asked);
+  } catch (error) {
+    // Nothing waits for an unanswered top-up: a later ask tries again, up to a few times once its hold has passed.
+    log.warn({ txnId: topUp.id, reason: (error as Error).message }, 'an open wallet top-up could not be finished');
+    await topUp.ref.update(lapsed && asks >= MOST_ASKS ? { ...asked, closed: true, lapsed: true } : asked).catch(() => undefined);
+  }
+}
+
+function gatewayOutcome(db: DocumentStore, txnId: string, topUp: DocumentData): Promise<GatewaySettlement | 'declined' | null> {
+  return topUp['mode'] === 'razorpay' ? paidCardTopUp(db, topUp) : paidWalletTopUp(db, txnId);
+}
+
+function withinDeadline<T>(asked: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the gateway did not answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([asked, late]).finally(() => clearTimeout(timer));
 }
 
 async function paidCardTopUp(db: DocumentStore, topUp: DocumentData): Promise<GatewaySettlement | null> {

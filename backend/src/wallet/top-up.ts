@@ -9,8 +9,8 @@ import { toPaise, toRupees } from '../payments/amounts.js';
 import { gatewayPaymentPath } from '../payments/paths.js';
 import type { Settlement } from '../payments/settle.js';
 import { walletBalance } from '../payments/wallet-limits.js';
-import { topUpCeiling } from './top-up-ceiling.js';
-import { topUpEntryPath, topUpPath } from './top-up-paths.js';
+import { topUpCeiling, topUpRoomRefusal } from './top-up-ceiling.js';
+import { openingTurnPath, topUpEntryPath, topUpPath } from './top-up-paths.js';
 
 export type TopUpMode = 'razorpay' | 'paytm';
 
@@ -37,9 +37,15 @@ export async function requireTopUpAmount(db: DocumentStore, uid: string, txnId: 
   if (topUp['amountPaise'] !== amountPaise) throw new FunctionError('failed-precondition', `The top-up was opened for ${toRupees(topUp['amountPaise'] as number)}.`);
 }
 
-/** A new top-up under an id that names no history entry, no order and no earlier top-up. */
+/**
+ * A new top-up under an id that names no history entry, no order and no earlier top-up, while the customer has
+ * room for it. Every opening of the customer writes their turn record, which each one reads first: an opening
+ * committed meanwhile makes this one read the open top-ups again.
+ */
 export async function storeTopUp(db: DocumentStore, txnId: string, topUp: OpenTopUp): Promise<void> {
+  const turnRef = db.doc(openingTurnPath(topUp.userId));
   const refusal = await db.runTransaction(async (tx) => {
+    await tx.get(turnRef);
     // An order's id or number is the wallet gateway's order id of its payment: never a top-up's too.
     const [stored, entry, order] = await Promise.all([
       tx.get(db.doc(topUpPath(txnId))),
@@ -47,7 +53,11 @@ export async function storeTopUp(db: DocumentStore, txnId: string, topUp: OpenTo
       tx.get(db.doc(`orders/${txnId}`)),
     ]);
     if (stored.exists || entry.exists || order.exists || /^\d+$/.test(txnId)) return new FunctionError('already-exists', 'This transaction id is already used.');
-    tx.set(db.doc(topUpPath(txnId)), { ...topUp, credited: false, createdAt: FieldValue.serverTimestamp() });
+    const room = await topUpRoomRefusal(db, async (path) => (await tx.get(db.doc(path))).data(), topUp.userId, topUp.amountPaise);
+    if (room) return room;
+    const now = FieldValue.serverTimestamp();
+    tx.set(db.doc(topUpPath(txnId)), { ...topUp, credited: false, closed: false, createdAt: now, askedAt: now });
+    tx.set(turnRef, { txnId });
     return null;
   });
   if (refusal) throw refusal;

@@ -1,5 +1,5 @@
 // What the administrator's order page offers for an order: payment notes, the agent card, the invoice entry
-// and the footer's moves, by the order's status.
+// and the footer's moves, by the order's status and payment.
 import type { Order, OrderStatus } from '@morvela/protocol/records/index';
 import { isPickupOrder, isSubscriptionOrder } from '../../../../services/order/order-display';
 
@@ -9,6 +9,11 @@ type Shown = Pick<Order, 'status' | 'payment' | 'orderType' | 'storePickupObj' |
 export function offersPaymentRequest(order: Shown): boolean {
   const payment = order.payment ?? {};
   return !isSubscriptionOrder(order) && payment.completed !== true && payment.mode !== 'cash' && (order.status === 'Confirmed' || order.status === 'Dispatched');
+}
+
+/** A subscription's delivery paid by the subscription it belongs to, online or in cash with the order that bought it. */
+export function paidBySubscription(order: Shown): boolean {
+  return isSubscriptionOrder(order) && order.payment?.completed === true && typeof order.payment.details?.['subscriptionId'] === 'string';
 }
 
 /** An agent is chosen for a delivery on its way. */

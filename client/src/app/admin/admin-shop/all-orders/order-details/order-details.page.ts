@@ -21,7 +21,7 @@ import { MOVE_REFUSED } from '../../../../services/order/order-move-runner';
 import { TopicSubscriptions } from '../../../../services/user/topic-table';
 import { addressText } from '../../../../delivery/delivery-order-details/agent-order-actions';
 import { zoomPicture } from '../../../../user-order-details/picture-zoom';
-import { footerMoves, offersAgent, offersInvoice, offersPaymentRequest, type AdminMove } from './admin-order-view';
+import { footerMoves, offersAgent, offersInvoice, offersPaymentRequest, paidBySubscription, type AdminMove } from './admin-order-view';
 import { changePieces } from './piece-editor';
 
 const LOADING_LIMIT_MS = 5000;
@@ -86,6 +86,7 @@ export class OrderDetailsPage {
   readonly offersPaymentRequest = offersPaymentRequest;
   readonly offersAgent = offersAgent;
   readonly offersInvoice = offersInvoice;
+  readonly paidBySubscription = paidBySubscription;
   readonly footerMoves = footerMoves;
 
   private loading: HTMLIonLoadingElement | null = null;
