@@ -4,6 +4,7 @@ import { routes, type StoreCommitAnswer, type StoreGetAnswer, type StoreQueryAns
 import type { SqliteStore } from '../docstore/index.js';
 import type { GetCaller } from './caller.js';
 import { withShareLinks } from '../catalogue/share-links.js';
+import { checkWrittenFields } from '../rules/index.js';
 import { authorizeWrites, committedState } from './access.js';
 import { budgetKey, CallerBudget, QUERY_BUDGET } from './caller-budget.js';
 import { callerReads } from './caller-reads.js';
@@ -37,6 +38,7 @@ export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteS
 
   app.post(routes.storeCommit, async (request): Promise<StoreCommitAnswer> => {
     const body = storeCommitRequest.parse(request.body);
+    checkWrittenFields(body.writes);
     const caller = await getCaller(request);
     const writes = withShareLinks(body.writes, publicUrl);
     const commitTime = await store.commit(writes, body.preconditions, { authorize: authorizeWrites(caller, state) });
