@@ -1,8 +1,12 @@
 // One-time codes: lifetime, single use, wrong tries, send limits, test numbers.
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { loadAuthConfig, parseTestNumbers, TOO_MANY_REQUESTS_MESSAGE } from '../src/auth/index.js';
-import { ADDRESS, MINUTE, authFixture, otherCode, outcome } from './auth-fixture.js';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { createAuth, createMemorySmsSender, loadAuthConfig, parseTestNumbers, TOO_MANY_REQUESTS_MESSAGE } from '../src/auth/index.js';
+import { ADDRESS, MINUTE, authFixture, otherCode, outcome, silentLog } from './auth-fixture.js';
 
 const PHONE = '+919876543210';
 const OTHER_ADDRESS = '192.0.2.44';
@@ -93,6 +97,52 @@ describe('a sent code', () => {
     assert.equal(await outcome(g.auth.verifyCode(owner, OTHER_ADDRESS)), 'too-many-requests', 'the second wait is 2 s');
     g.advance(1);
     assert.equal((await g.auth.verifyCode(owner, OTHER_ADDRESS)).user.phoneNumber, number, 'a right code once the wait is over');
+  });
+
+  it('guessers from many addresses never keep the owner from a fresh code and signing in with it', async () => {
+    const g = authFixture();
+    after(() => g.close());
+    const number = '+447700900557';
+    const guessers = Array.from({ length: 40 }, (_, i) => `198.51.100.${i}`);
+    const guessFrom = async (address: string) => {
+      const { verificationId, code } = await g.requestCode(number, address);
+      return outcome(g.auth.verifyCode({ verificationId, code: otherCode(code) }, address));
+    };
+    // 64 wrong codes and more: the number's back-off has begun and every guess restarts its wait.
+    for (let round = 0; round < 4; round++) {
+      for (const address of guessers.slice(round * 10, round * 10 + 10)) {
+        const { verificationId, code } = await g.requestCode(number, address);
+        for (let i = 0; i < 5; i++) await g.auth.verifyCode({ verificationId, code: otherCode(code) }, address).catch(() => {});
+      }
+      g.advance(10 * MINUTE);
+    }
+    const owner = await g.requestCode(number, OTHER_ADDRESS);
+    g.advance(MINUTE);
+    assert.equal(await guessFrom('192.0.2.99'), 'invalid-verification-code', 'a guesser’s fresh code takes a try');
+    assert.equal((await g.auth.verifyCode(owner, OTHER_ADDRESS)).user.phoneNumber, number, 'the owner signs in right after a wrong guess');
+
+    const { verificationId, code } = await g.requestCode(number, '192.0.2.98');
+    const wrong = { verificationId, code: otherCode(code) };
+    assert.equal(await outcome(g.auth.verifyCode(wrong, '192.0.2.98')), 'invalid-verification-code');
+    assert.equal(await outcome(g.auth.verifyCode({ verificationId, code }, '192.0.2.98')), 'too-many-requests', 'a code sent during the back-off takes one try');
+  });
+
+  it('works over an account file whose pending codes were made before codes marked the back-off', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'morvela-auth-'));
+    const old = new Database(join(dataDir, 'auth.db'));
+    old.exec(`CREATE TABLE verifications (id TEXT PRIMARY KEY, phone TEXT NOT NULL, code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL,
+      wrong_tries INTEGER NOT NULL DEFAULT 0, used_at INTEGER)`);
+    old.close();
+    const sms = createMemorySmsSender();
+    const config = loadAuthConfig({ AUTH_TOKEN_SECRET: 'a-test-secret-that-is-long-enough-0001' });
+    const auth = createAuth({ store: { readSync: (path) => ({ path }) }, dataDir, config, log: silentLog, sms });
+    try {
+      const { verificationId } = await auth.sendCode(PHONE, ADDRESS);
+      assert.equal((await auth.verifyCode({ verificationId, code: sms.lastCode(PHONE)! }, ADDRESS)).user.phoneNumber, PHONE);
+    } finally {
+      auth.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   it('answers unknown requests and malformed codes clearly', async () => {

@@ -6,7 +6,7 @@ import type { WireDocument } from '@morvela/protocol/docstore/spec';
 import type { AuthUser, SendCodeAnswer, SessionAnswer, VerifyCodeRequest } from '@morvela/protocol/wire';
 import { PHONE_PATTERN, type AuthConfig } from './config.js';
 import { openAuthDb, type AccountRow } from './auth-db.js';
-import { mayCheckCode } from './guess-limits.js';
+import { inBackOff, mayCheckCode, maySendCode } from './guess-limits.js';
 import { isDiskFull } from '../disk-full.js';
 import { AuthError, tooManyRequests, userDisabled, USER_DISABLED_MESSAGE } from './errors.js';
 import { readIdToken, signIdToken, type IdTokenOptions } from './id-token.js';
@@ -117,9 +117,7 @@ export function createAuth(deps: AuthDeps): Auth {
     signInMode: account.sign_in_mode as AuthUser['signInMode'],
   });
 
-  /** Whichever request the guesses came with: an address that guessed too often waits, and so may the number. */
-  const guessedTooOften = (phone: string, address: string, at: number) =>
-    !mayCheckCode(db.wrongCodesSince(phone, address, at - DAY_MS), limits, at);
+  const wrongCodes = (phone: string, address: string, at: number) => db.wrongCodesSince(phone, address, at - DAY_MS);
 
   // The gap and the per-number count key on the asking address too, so one address cannot keep a number from
   // getting its codes elsewhere; the count from all addresses still bounds the messages a number receives.
@@ -208,11 +206,18 @@ export function createAuth(deps: AuthDeps): Auth {
       db.prune(at, DAY_MS);
       const testCode = config.testNumbers.get(phone);
       // Test numbers are for demos and automated tests: fixed code, no SMS, no send limits.
-      if (guessedTooOften(phone, address, at)) throw tooManyRequests();
+      const guesses = wrongCodes(phone, address, at);
+      if (!maySendCode(guesses, limits)) throw tooManyRequests();
       if (testCode === undefined) checkSendLimits(phone, address, at);
       const verificationId = newOpaqueToken();
       const code = testCode ?? newCode();
-      db.insertVerification({ id: verificationId, phone, code_hash: hashCode(codeKey, verificationId, code), expires_at: at + limits.codeTtlMs });
+      db.insertVerification({
+        id: verificationId,
+        phone,
+        code_hash: hashCode(codeKey, verificationId, code),
+        expires_at: at + limits.codeTtlMs,
+        sent_in_back_off: inBackOff(guesses, limits) ? 1 : 0,
+      });
       if (testCode === undefined) {
         try {
           await sms.sendCode(phone, code);
@@ -231,7 +236,8 @@ export function createAuth(deps: AuthDeps): Auth {
       if (!pending) throw new AuthError('invalid-verification-id', 'This sign-in request is unknown. Ask for a new code.');
       if (pending.used_at !== null) throw new AuthError('code-expired', 'This code has already been used. Ask for a new code.');
       if (pending.expires_at <= at) throw new AuthError('code-expired', 'The code has expired. Ask for a new code.');
-      if (pending.wrong_tries >= limits.wrongTriesPerCode || guessedTooOften(pending.phone, address, at)) throw tooManyRequests();
+      const tries = { sentInBackOff: pending.sent_in_back_off === 1, wrongTries: pending.wrong_tries };
+      if (!mayCheckCode(wrongCodes(pending.phone, address, at), limits, tries, at)) throw tooManyRequests();
       if (!sameHash(hashCode(codeKey, verificationId, code), pending.code_hash)) {
         db.countWrongTry(verificationId);
         db.recordWrongCode(pending.phone, address, at);

@@ -18,7 +18,6 @@ const CODE_PATTERN = /^[0-9]{6}$/;
 
 export interface AuthLimits extends GuessLimits {
   codeTtlMs: number;
-  wrongTriesPerCode: number;
   /** Codes one address may have sent to one number in the send window. */
   sendsPerNumber: number;
   /** Codes a number may be sent from all addresses together in the send window. */
