@@ -184,6 +184,52 @@ describe('sending codes', () => {
     assert.equal(await outcome(f.auth.sendCode('+919876500099', '198.51.100.1')), 'resolved');
   });
 
+  it('counts an IPv6 client by its /64: 40 addresses of one /64 get the one address’s 20 codes', async () => {
+    const f = authFixture();
+    after(() => f.close());
+    const outcomes = [];
+    for (let i = 1; i <= 40; i++) outcomes.push(await outcome(f.auth.sendCode(`+9198765100${String(i).padStart(2, '0')}`, `2001:db8:5:7::${i.toString(16)}`)));
+    assert.deepEqual([outcomes.filter((o) => o === 'resolved').length, outcomes.at(-1)], [20, 'too-many-requests']);
+    assert.equal(await outcome(f.auth.sendCode('+919876510099', '2001:db8:5:8::1')), 'resolved', 'the next /64 is another client');
+    assert.equal(await outcome(f.auth.sendCode('+919876510098', '::ffff:198.51.100.9')), 'resolved');
+  });
+
+  it('keeps to the store’s budget of codes per hour and per day, logging once when it runs out', async () => {
+    const warnings: string[] = [];
+    const f = authFixture({ SMS_CODES_PER_HOUR: '3', SMS_CODES_PER_DAY: '5' }, {
+      ...silentLog,
+      warn: (...args: unknown[]) => void warnings.push(String(args.at(-1))),
+    });
+    after(() => f.close());
+    let sent = 0;
+    const send = () => {
+      sent++;
+      return outcome(f.auth.sendCode(`+91987652${String(sent).padStart(4, '0')}`, `198.51.100.${sent}`));
+    };
+    const sends = async (n: number) => Promise.all(Array.from({ length: n }, send));
+    assert.deepEqual(await sends(5), ['resolved', 'resolved', 'resolved', 'too-many-requests', 'too-many-requests'], 'three in the hour');
+    await assert.rejects(f.auth.sendCode('+919876529999', '192.0.2.1'), { message: 'The store cannot send more sign-in codes just now. Try again in an hour.' });
+    assert.equal(await outcome(f.auth.sendCode('+919000000001', '192.0.2.1')), 'resolved', 'test numbers send no SMS');
+    f.advance(60 * MINUTE);
+    assert.deepEqual(await sends(3), ['resolved', 'resolved', 'too-many-requests'], 'five in the day');
+    f.advance(23 * 60 * MINUTE);
+    assert.deepEqual(await sends(1), ['resolved'], 'the first hour’s codes have left the day');
+    assert.equal(warnings.filter((line) => line.includes('SMS_CODES_PER_HOUR')).length, 2, 'one line each time it ran out');
+    assert.equal(f.sms.sentCount('+919876520001') + f.sms.sentCount('+919876520004'), 1, 'a refused code is not sent');
+  });
+
+  it('takes its budget from SMS_CODES_PER_HOUR and SMS_CODES_PER_DAY, within bounds', () => {
+    assert.deepEqual([loadAuthConfig({}).limits.codesPerHour, loadAuthConfig({}).limits.codesPerDay], [200, 1000]);
+    assert.deepEqual(loadAuthConfig({ SMS_CODES_PER_HOUR: '50', SMS_CODES_PER_DAY: '' }).limits.codesPerHour, 50);
+    const refused: [NodeJS.ProcessEnv, string][] = [
+      [{ SMS_CODES_PER_HOUR: '0' }, 'Setting SMS_CODES_PER_HOUR: must be at least 1'],
+      [{ SMS_CODES_PER_HOUR: '100001' }, 'Setting SMS_CODES_PER_HOUR: must be at most 100000'],
+      [{ SMS_CODES_PER_DAY: '2.5' }, 'Setting SMS_CODES_PER_DAY: must be a whole number'],
+      [{ SMS_CODES_PER_DAY: 'many' }, 'Setting SMS_CODES_PER_DAY: must be a whole number'],
+    ];
+    for (const [env, message] of refused) assert.throws(() => loadAuthConfig(env), { message });
+  });
+
   it('refuses numbers that are not "+" and 8 to 15 digits', async () => {
     const f = authFixture();
     after(() => f.close());

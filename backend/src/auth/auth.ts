@@ -8,7 +8,8 @@ import { PHONE_PATTERN, type AuthConfig } from './config.js';
 import { openAuthDb, type AccountRow } from './auth-db.js';
 import { inBackOff, mayCheckCode, maySendCode } from './guess-limits.js';
 import { isDiskFull } from '../disk-full.js';
-import { AuthError, tooManyRequests, userDisabled, USER_DISABLED_MESSAGE } from './errors.js';
+import { addressBlock } from '../address-block.js';
+import { AuthError, storeCodesUsedUp, tooManyRequests, userDisabled, USER_DISABLED_MESSAGE } from './errors.js';
 import { readIdToken, signIdToken, type IdTokenOptions } from './id-token.js';
 import { hashCode, hashToken, newCode, newOpaqueToken, newUid, sameHash } from './random.js';
 import { deriveKey, loadTokenSecret } from './secret.js';
@@ -55,10 +56,10 @@ export interface EndedSessions {
 }
 
 export interface Auth {
-  /** `address` is the caller's IP address, for the per-device limit. */
-  sendCode(phone: string, address: string): Promise<SendCodeAnswer>;
-  /** `address` is the caller's IP address: wrong codes count per number and address. In-process callers have none. */
-  verifyCode(request: VerifyCodeRequest, address?: string): Promise<SessionAnswer>;
+  /** `ip` is the caller's IP address, for the per-device limit (an IPv6 one counts by its /64). */
+  sendCode(phone: string, ip: string): Promise<SendCodeAnswer>;
+  /** `ip` is the caller's IP address: wrong codes count per number and address (its /64). In-process callers have none. */
+  verifyCode(request: VerifyCodeRequest, ip?: string): Promise<SessionAnswer>;
   refresh(refreshToken: string): Promise<SessionAnswer>;
   /** Ends the sign-in the token belongs to; unknown tokens are accepted silently. */
   signOut(refreshToken: string): Promise<void>;
@@ -75,7 +76,8 @@ export interface Auth {
   close(): void;
 }
 
-const DAY_MS = 24 * 60 * 60_000;
+const HOUR_MS = 60 * 60_000;
+const DAY_MS = 24 * HOUR_MS;
 
 function assertPhone(phone: string): void {
   if (!PHONE_PATTERN.test(phone)) {
@@ -119,6 +121,21 @@ export function createAuth(deps: AuthDeps): Auth {
 
   const wrongCodes = (phone: string, address: string, at: number) => db.wrongCodesSince(phone, address, at - DAY_MS);
 
+  /** Logged once each time the store's budget runs out, not for every code it then refuses. */
+  let budgetUsedUp = false;
+  function checkStoreBudget(at: number): void {
+    const left = db.sendsSince('store', at - HOUR_MS).n < limits.codesPerHour && db.sendsSince('store', at - DAY_MS).n < limits.codesPerDay;
+    if (left) {
+      budgetUsedUp = false;
+      return;
+    }
+    if (!budgetUsedUp) {
+      log.warn({ codesPerHour: limits.codesPerHour, codesPerDay: limits.codesPerDay }, 'the store has sent as many sign-in codes as SMS_CODES_PER_HOUR and SMS_CODES_PER_DAY allow; it refuses more until they free');
+    }
+    budgetUsedUp = true;
+    throw storeCodesUsedUp();
+  }
+
   // The gap and the per-number count key on the asking address too, so one address cannot keep a number from
   // getting its codes elsewhere; the count from all addresses still bounds the messages a number receives.
   function checkSendLimits(phone: string, address: string, at: number): void {
@@ -130,7 +147,8 @@ export function createAuth(deps: AuthDeps): Auth {
     const refused =
       toNumber.n >= limits.sendsPerNumber || tooSoon || toNumberFromAll.n >= limits.sendsPerNumberFromAll || fromAddress.n >= limits.sendsPerAddress;
     if (refused) throw tooManyRequests();
-    db.recordSends([pair, `phone:${phone}`, `address:${address}`], at);
+    checkStoreBudget(at);
+    db.recordSends([pair, `phone:${phone}`, `address:${address}`, 'store'], at);
   }
 
   async function accountOf(phone: string): Promise<AccountRow> {
@@ -200,8 +218,9 @@ export function createAuth(deps: AuthDeps): Auth {
   }
 
   return {
-    async sendCode(phone, address) {
+    async sendCode(phone, ip) {
       assertPhone(phone);
+      const address = addressBlock(ip);
       const at = now();
       db.prune(at, DAY_MS);
       const testCode = config.testNumbers.get(phone);
@@ -230,8 +249,9 @@ export function createAuth(deps: AuthDeps): Auth {
       return { verificationId };
     },
 
-    async verifyCode({ verificationId, code }, address = '') {
+    async verifyCode({ verificationId, code }, ip = '') {
       const at = now();
+      const address = addressBlock(ip);
       const pending = db.verification(verificationId);
       if (!pending) throw new AuthError('invalid-verification-id', 'This sign-in request is unknown. Ask for a new code.');
       if (pending.used_at !== null) throw new AuthError('code-expired', 'This code has already been used. Ask for a new code.');
