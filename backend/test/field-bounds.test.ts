@@ -85,6 +85,10 @@ describe('field bounds of the app’s records', () => {
   it('refuses what a write sends past its family’s bound before the commit is planned', () => {
     const write = (path: string, fields: number) => () => checkWrittenFields([{ kind: 'set', path, data: withFields({}, fields) as never }]);
     assert.doesNotThrow(write('users/u1/addresses/a', 50));
+    // Copies of a product and orders of a whole cart hold more than a product.
+    assert.doesNotThrow(write('features/bestsellers/products/p1', 2100));
+    assert.doesNotThrow(write('orders/o9', 17_100));
+    assert.throws(write('orders/o9', 17_101), { message: /at most 17100 fields/ });
     assert.throws(write('users/u1/addresses/a', 51), { code: 'invalid-argument', message: /at most 50 fields/ });
     assert.throws(write('users/u1/cart/c', 20_000), { code: 'invalid-argument', message: /at most 2100 fields/ });
   });

@@ -10,8 +10,10 @@ import type { Data } from './context.js';
  * of each stays under 2 000.
  */
 const PRODUCT_FIELDS = 2_000;
-/** Cart lines and subscriptions carry a copy of the product besides their own fields. */
+/** Cart lines, subscriptions and merchandising copies carry a copy of the product besides their own fields. */
 const WITH_PRODUCT_COPY = PRODUCT_FIELDS + 100;
+/** An order holds a whole cart: up to its 300 lines of some 40 fields, one of which may carry a product copy. */
+const ORDER_FIELDS = 300 * 50 + WITH_PRODUCT_COPY;
 /** Settings, merchandising and every other family: none of the app's records has more than a few dozen. */
 const DEFAULT_FIELDS = 1_000;
 
@@ -20,6 +22,10 @@ const FIELD_BOUNDS: Record<string, number> = {
   'products/{pid}/options/{oid}': PRODUCT_FIELDS,
   'users/{uid}/cart/{id}': WITH_PRODUCT_COPY,
   'subscriptions/{id}': WITH_PRODUCT_COPY,
+  'widgets/{wid}/products/{pid}': WITH_PRODUCT_COPY,
+  'features/bestsellers/products/{pid}': WITH_PRODUCT_COPY,
+  // Placed at most a few at a time (the order limits), each priced again from the catalogue.
+  'orders/{id}': ORDER_FIELDS,
   // What customers write: a dozen or two fields, a few pictures at most.
   'users/{uid}': 200,
   'users/{uid}/addresses/{id}': 50,
