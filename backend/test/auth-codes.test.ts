@@ -176,6 +176,19 @@ describe('sending codes', () => {
     await assert.rejects(f.auth.sendCode(PHONE, ADDRESS), { message: TOO_MANY_REQUESTS_MESSAGE });
   });
 
+  it('sends a number 10 codes in 10 minutes from all addresses, yet every address its first in 15 minutes', async () => {
+    const f = authFixture();
+    after(() => f.close());
+    const askers = Array.from({ length: 10 }, (_, i) => `198.51.100.${i + 1}`);
+    for (const address of askers) assert.equal(await outcome(f.auth.sendCode(PHONE, address)), 'resolved');
+    f.advance(MINUTE);
+    assert.equal(await outcome(f.auth.sendCode(PHONE, askers[0]!)), 'too-many-requests', 'an asker’s second code within the ten');
+    const owner = await f.requestCode(PHONE, OTHER_ADDRESS);
+    assert.equal((await f.auth.verifyCode(owner, OTHER_ADDRESS)).user.phoneNumber, PHONE, 'others asking never shut the owner out');
+    f.advance(14 * MINUTE);
+    assert.equal(await outcome(f.auth.sendCode(PHONE, askers[1]!)), 'resolved', 'the ten have left the window');
+  });
+
   it('limits one address across numbers', async () => {
     const f = authFixture();
     after(() => f.close());

@@ -137,15 +137,20 @@ export function createAuth(deps: AuthDeps): Auth {
   }
 
   // The gap and the per-number count key on the asking address too, so one address cannot keep a number from
-  // getting its codes elsewhere; the count from all addresses still bounds the messages a number receives.
+  // getting its codes elsewhere; the count from all addresses bounds the messages a number receives, except that
+  // it never keeps an address from its first code in a quarter of an hour: others asking cannot shut the owner out.
   function checkSendLimits(phone: string, address: string, at: number): void {
     const pair = `phone:${phone}|${address}`;
     const toNumber = db.sendsSince(pair, at - limits.sendWindowMs);
     const tooSoon = toNumber.last !== null && at - toNumber.last < limits.sendGapMs;
+    const ownTurn = db.sendsSince(pair, at - limits.ownCodeEveryMs).n === 0;
     const toNumberFromAll = db.sendsSince(`phone:${phone}`, at - limits.sendWindowMs);
     const fromAddress = db.sendsSince(`address:${address}`, at - limits.addressWindowMs);
     const refused =
-      toNumber.n >= limits.sendsPerNumber || tooSoon || toNumberFromAll.n >= limits.sendsPerNumberFromAll || fromAddress.n >= limits.sendsPerAddress;
+      toNumber.n >= limits.sendsPerNumber ||
+      tooSoon ||
+      (toNumberFromAll.n >= limits.sendsPerNumberFromAll && !ownTurn) ||
+      fromAddress.n >= limits.sendsPerAddress;
     if (refused) throw tooManyRequests();
     checkStoreBudget(at);
     db.recordSends([pair, `phone:${phone}`, `address:${address}`, 'store'], at);

@@ -22,6 +22,8 @@ export interface AuthLimits extends GuessLimits {
   sendsPerNumber: number;
   /** Codes a number may be sent from all addresses together in the send window. */
   sendsPerNumberFromAll: number;
+  /** However many others ask, an address that had no code for the number in this time gets one. */
+  ownCodeEveryMs: number;
   sendWindowMs: number;
   sendGapMs: number;
   sendsPerAddress: number;
@@ -87,6 +89,7 @@ export function loadAuthConfig(source: NodeJS.ProcessEnv): AuthConfig {
       longestNumberWaitMs: 60 * MINUTE,
       sendsPerNumber: 5,
       sendsPerNumberFromAll: 10,
+      ownCodeEveryMs: 15 * MINUTE,
       sendWindowMs: 10 * MINUTE,
       sendGapMs: MINUTE,
       sendsPerAddress: 20,
