@@ -35,7 +35,8 @@ async function commit(base: string, idToken: string, writes: WriteSpec[], refuse
   const headers = { ...JSON_BODY, authorization: `Bearer ${idToken}` };
   const answer = await fetch(`${base}${routes.storeCommit}`, { method: 'POST', headers, body: JSON.stringify({ writes }) });
   const text = await answer.text();
-  if (refused ? answer.status !== 400 : !answer.ok) throw new Error(`The commit ${refused ? 'was not refused as too large' : 'was refused'}: ${answer.status} ${text}`);
+  // Refused as too large: the first for its fields, the rest at the door.
+  if (refused ? answer.status !== 400 && answer.status !== 429 : !answer.ok) throw new Error(`The commit ${refused ? 'was not refused as too large' : 'was refused'}: ${answer.status} ${text}`);
 }
 
 /** A cart line of `fields` fields: short texts, a tenth of them in maps of ten, as a long form's answers are. */

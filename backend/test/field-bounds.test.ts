@@ -1,8 +1,10 @@
 // How many fields the app may write into a record of each family: the app's largest records pass, a few more do not.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { FastifyRequest } from 'fastify';
 import { routes } from '@morvela/protocol/wire';
 import { checkWrite, checkWrittenFields, type Data } from '../src/rules/index.js';
+import { OversizedWriters, SMALL_BODY_BYTES } from '../src/wire/oversized-writers.js';
 import { callerOf, createState, INITIAL_STATE, ts, type Who } from './rules-fixture.js';
 import { startBackend, type Session, type TestBackend } from './wire-fixture.js';
 
@@ -96,12 +98,18 @@ describe('field bounds of the app’s records', () => {
 
 describe('a huge document sent over HTTP', () => {
   let backend: TestBackend;
-  let customer: Session;
+  let customer: Session, other: Session;
   before(async () => {
     backend = await startBackend();
     customer = await backend.signIn('+919000000001', 'user');
+    other = await backend.signIn('+919000000003', 'user');
   });
   after(() => backend.dispose());
+
+  /** An address of long texts: within its bound, but a body past the size taken from a barred caller. */
+  const longAddress = (session: Session) => ({
+    writes: [{ kind: 'set', path: `users/${session.uid}/addresses/long`, data: withFields({ note: 'x'.repeat(SMALL_BODY_BYTES) }, 20) }],
+  });
 
   it('is refused with 400 naming the record and the bound, and nothing is stored', async () => {
     const path = `users/${customer.uid}/addresses/large`;
@@ -109,5 +117,40 @@ describe('a huge document sent over HTTP', () => {
     assert.deepEqual([answer.status, answer.body.error.code], [400, 'invalid-argument']);
     assert.match(answer.body.error.message, /users\/\w+\/addresses\/large.*at most 50 fields/);
     assert.equal(backend.store.readSync(path).data, undefined);
+  });
+
+  it('then, for a minute, the sender’s large requests are refused before they are read; small ones and others’ pass', async () => {
+    const statuses = async (session: Session, body: unknown) => (await backend.post(routes.storeCommit, body, session.idToken)).status;
+    const cartLine = { writes: [{ kind: 'set', path: `users/${customer.uid}/cart/c1`, data: { productId: 'p1', quantity: 1 } }] };
+    assert.deepEqual(
+      [await statuses(customer, longAddress(customer)), await statuses(customer, cartLine), await statuses(other, longAddress(other))],
+      [429, 200, 200],
+    );
+  });
+});
+
+describe('OversizedWriters', () => {
+  it('bars a struck caller’s large requests for a minute, and no one else’s', async () => {
+    let clock = 0;
+    const writers = new OversizedWriters(() => clock);
+    const request = (length: number | undefined) => ({ headers: length === undefined ? {} : { 'content-length': String(length) } }) as FastifyRequest;
+    const outcome = (key: string, length: number | undefined) =>
+      writers.checkAtDoor(request(length), async () => key).then(
+        () => 'taken',
+        (error: { code: string }) => error.code,
+      );
+    writers.strike('uid:a');
+    const cases: [string, number, string, number | undefined, string][] = [
+      ['a large body', 0, 'uid:a', SMALL_BODY_BYTES + 1, 'resource-exhausted'],
+      ['a body of no stated length', 0, 'uid:a', undefined, 'resource-exhausted'],
+      ['a small body', 0, 'uid:a', SMALL_BODY_BYTES, 'taken'],
+      ['another caller', 0, 'uid:b', SMALL_BODY_BYTES + 1, 'taken'],
+      ['within the minute', 59_999, 'uid:a', SMALL_BODY_BYTES + 1, 'resource-exhausted'],
+      ['after it', 1, 'uid:a', SMALL_BODY_BYTES + 1, 'taken'],
+    ];
+    for (const [name, wait, key, length, expected] of cases) {
+      clock += wait;
+      assert.equal(await outcome(key, length), expected, name);
+    }
   });
 });
