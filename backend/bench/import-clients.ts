@@ -1,6 +1,6 @@
 // The clients of the benches that write while another customer waits, each in a thread of its own as they would
 // be on their own machines: the administrator sending the import over HTTP, a customer writing documents of the
-// most fields a document may hold, or a customer's probe (a product read, or a one-line commit of its own) sent
+// most fields a record may hold (or far more, refused), or a customer's probe (a product read, or a one-line commit of its own) sent
 // over HTTP every few milliseconds, its longest wait counted from when each request was due.
 import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -15,7 +15,8 @@ export type ProbeRequest = { kind: 'read' } | { kind: 'commit'; idToken: string;
 
 export type ToClient =
   | { type: 'import'; base: string; idToken: string; first: number }
-  | { type: 'write-large'; base: string; idToken: string; paths: string[]; fields: number }
+  /** `refused`: each commit is expected to be refused as too large. */
+  | { type: 'write-large'; base: string; idToken: string; paths: string[]; fields: number; refused: boolean }
   | { type: 'probe'; base: string; everyMs: number; request: ProbeRequest }
   | { type: 'stop' };
 
@@ -30,17 +31,18 @@ const port = parentPort!;
 const tell = (message: FromClient) => port.postMessage(message);
 const JSON_BODY = { 'content-type': 'application/json' };
 
-async function commit(base: string, idToken: string, writes: WriteSpec[]): Promise<void> {
+async function commit(base: string, idToken: string, writes: WriteSpec[], refused = false): Promise<void> {
   const headers = { ...JSON_BODY, authorization: `Bearer ${idToken}` };
   const answer = await fetch(`${base}${routes.storeCommit}`, { method: 'POST', headers, body: JSON.stringify({ writes }) });
-  if (!answer.ok) throw new Error(`The commit was refused: ${await answer.text()}`);
-  await answer.arrayBuffer();
+  const text = await answer.text();
+  // Refused as too large: the first for its fields, the rest at the door.
+  if (refused ? answer.status !== 400 && answer.status !== 429 : !answer.ok) throw new Error(`The commit ${refused ? 'was not refused as too large' : 'was refused'}: ${answer.status} ${text}`);
 }
 
-/** A document of `fields` fields: short texts, a tenth of them in maps of ten, as a long form's answers are. */
+/** A cart line of `fields` fields: short texts, a tenth of them in maps of ten, as a long form's answers are. */
 function largeDocument(fields: number, version: number): Record<string, unknown> {
-  const data: Record<string, unknown> = {};
-  let count = 0;
+  const data: Record<string, unknown> = { quantity: 1 };
+  let count = 1;
   for (let group = 0; count < fields; group++) {
     if (group % 10 === 0 && count + 11 <= fields) {
       const inner: Record<string, string> = {};
@@ -56,12 +58,12 @@ function largeDocument(fields: number, version: number): Record<string, unknown>
 }
 
 /** Each document written in its own commit, one after the other: how long each took. */
-async function writeLarge(base: string, idToken: string, paths: string[], fields: number): Promise<number[]> {
+async function writeLarge(base: string, idToken: string, paths: string[], fields: number, refused: boolean): Promise<number[]> {
   const durations: number[] = [];
   for (const [i, path] of paths.entries()) {
     const writes: WriteSpec[] = [{ kind: 'set', path, data: largeDocument(fields, i) }];
     const start = performance.now();
-    await commit(base, idToken, writes);
+    await commit(base, idToken, writes, refused);
     durations.push(performance.now() - start);
   }
   return durations;
@@ -104,7 +106,7 @@ port.on('message', (message: ToClient) => {
       importInto((writes) => commit(message.base, message.idToken, writes), message.first).then(() => tell({ type: 'imported' }), failed);
       return;
     case 'write-large':
-      writeLarge(message.base, message.idToken, message.paths, message.fields).then((durations) => tell({ type: 'written', durations }), failed);
+      writeLarge(message.base, message.idToken, message.paths, message.fields, message.refused).then((durations) => tell({ type: 'written', durations }), failed);
       return;
     case 'probe':
       // The thread's first request loads its HTTP client: not a wait the backend made.

@@ -1,8 +1,12 @@
 // One-time codes: lifetime, single use, wrong tries, send limits, test numbers.
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { loadAuthConfig, parseTestNumbers, TOO_MANY_REQUESTS_MESSAGE } from '../src/auth/index.js';
-import { ADDRESS, MINUTE, authFixture, otherCode, outcome } from './auth-fixture.js';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { createAuth, createMemorySmsSender, loadAuthConfig, parseTestNumbers, TOO_MANY_REQUESTS_MESSAGE } from '../src/auth/index.js';
+import { ADDRESS, MINUTE, authFixture, otherCode, outcome, silentLog } from './auth-fixture.js';
 
 const PHONE = '+919876543210';
 const OTHER_ADDRESS = '192.0.2.44';
@@ -95,6 +99,52 @@ describe('a sent code', () => {
     assert.equal((await g.auth.verifyCode(owner, OTHER_ADDRESS)).user.phoneNumber, number, 'a right code once the wait is over');
   });
 
+  it('guessers from many addresses never keep the owner from a fresh code and signing in with it', async () => {
+    const g = authFixture();
+    after(() => g.close());
+    const number = '+447700900557';
+    const guessers = Array.from({ length: 40 }, (_, i) => `198.51.100.${i}`);
+    const guessFrom = async (address: string) => {
+      const { verificationId, code } = await g.requestCode(number, address);
+      return outcome(g.auth.verifyCode({ verificationId, code: otherCode(code) }, address));
+    };
+    // 64 wrong codes and more: the number's back-off has begun and every guess restarts its wait.
+    for (let round = 0; round < 4; round++) {
+      for (const address of guessers.slice(round * 10, round * 10 + 10)) {
+        const { verificationId, code } = await g.requestCode(number, address);
+        for (let i = 0; i < 5; i++) await g.auth.verifyCode({ verificationId, code: otherCode(code) }, address).catch(() => {});
+      }
+      g.advance(10 * MINUTE);
+    }
+    const owner = await g.requestCode(number, OTHER_ADDRESS);
+    g.advance(MINUTE);
+    assert.equal(await guessFrom('192.0.2.99'), 'invalid-verification-code', 'a guesser’s fresh code takes a try');
+    assert.equal((await g.auth.verifyCode(owner, OTHER_ADDRESS)).user.phoneNumber, number, 'the owner signs in right after a wrong guess');
+
+    const { verificationId, code } = await g.requestCode(number, '192.0.2.98');
+    const wrong = { verificationId, code: otherCode(code) };
+    assert.equal(await outcome(g.auth.verifyCode(wrong, '192.0.2.98')), 'invalid-verification-code');
+    assert.equal(await outcome(g.auth.verifyCode({ verificationId, code }, '192.0.2.98')), 'too-many-requests', 'a code sent during the back-off takes one try');
+  });
+
+  it('works over an account file whose pending codes were made before codes marked the back-off', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'morvela-auth-'));
+    const old = new Database(join(dataDir, 'auth.db'));
+    old.exec(`CREATE TABLE verifications (id TEXT PRIMARY KEY, phone TEXT NOT NULL, code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL,
+      wrong_tries INTEGER NOT NULL DEFAULT 0, used_at INTEGER)`);
+    old.close();
+    const sms = createMemorySmsSender();
+    const config = loadAuthConfig({ AUTH_TOKEN_SECRET: 'a-test-secret-that-is-long-enough-0001' });
+    const auth = createAuth({ store: { readSync: (path) => ({ path }) }, dataDir, config, log: silentLog, sms });
+    try {
+      const { verificationId } = await auth.sendCode(PHONE, ADDRESS);
+      assert.equal((await auth.verifyCode({ verificationId, code: sms.lastCode(PHONE)! }, ADDRESS)).user.phoneNumber, PHONE);
+    } finally {
+      auth.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('answers unknown requests and malformed codes clearly', async () => {
     const cases = [
       { request: { verificationId: 'no-such-request', code: '123456' }, expected: 'invalid-verification-id' },
@@ -126,12 +176,71 @@ describe('sending codes', () => {
     await assert.rejects(f.auth.sendCode(PHONE, ADDRESS), { message: TOO_MANY_REQUESTS_MESSAGE });
   });
 
+  it('sends a number 10 codes in 10 minutes from all addresses, yet every address its first in 15 minutes', async () => {
+    const f = authFixture();
+    after(() => f.close());
+    const askers = Array.from({ length: 10 }, (_, i) => `198.51.100.${i + 1}`);
+    for (const address of askers) assert.equal(await outcome(f.auth.sendCode(PHONE, address)), 'resolved');
+    f.advance(MINUTE);
+    assert.equal(await outcome(f.auth.sendCode(PHONE, askers[0]!)), 'too-many-requests', 'an asker’s second code within the ten');
+    const owner = await f.requestCode(PHONE, OTHER_ADDRESS);
+    assert.equal((await f.auth.verifyCode(owner, OTHER_ADDRESS)).user.phoneNumber, PHONE, 'others asking never shut the owner out');
+    f.advance(14 * MINUTE);
+    assert.equal(await outcome(f.auth.sendCode(PHONE, askers[1]!)), 'resolved', 'the ten have left the window');
+  });
+
   it('limits one address across numbers', async () => {
     const f = authFixture();
     after(() => f.close());
     for (let i = 0; i < 20; i++) await f.auth.sendCode(`+9198765000${String(i).padStart(2, '0')}`, ADDRESS);
     assert.equal(await outcome(f.auth.sendCode('+919876500099', ADDRESS)), 'too-many-requests');
     assert.equal(await outcome(f.auth.sendCode('+919876500099', '198.51.100.1')), 'resolved');
+  });
+
+  it('counts an IPv6 client by its /64: 40 addresses of one /64 get the one address’s 20 codes', async () => {
+    const f = authFixture();
+    after(() => f.close());
+    const outcomes = [];
+    for (let i = 1; i <= 40; i++) outcomes.push(await outcome(f.auth.sendCode(`+9198765100${String(i).padStart(2, '0')}`, `2001:db8:5:7::${i.toString(16)}`)));
+    assert.deepEqual([outcomes.filter((o) => o === 'resolved').length, outcomes.at(-1)], [20, 'too-many-requests']);
+    assert.equal(await outcome(f.auth.sendCode('+919876510099', '2001:db8:5:8::1')), 'resolved', 'the next /64 is another client');
+    assert.equal(await outcome(f.auth.sendCode('+919876510098', '::ffff:198.51.100.9')), 'resolved');
+  });
+
+  it('keeps to the store’s budget of codes per hour and per day, logging once when it runs out', async () => {
+    const warnings: string[] = [];
+    const f = authFixture({ SMS_CODES_PER_HOUR: '3', SMS_CODES_PER_DAY: '5' }, {
+      ...silentLog,
+      warn: (...args: unknown[]) => void warnings.push(String(args.at(-1))),
+    });
+    after(() => f.close());
+    let sent = 0;
+    const send = () => {
+      sent++;
+      return outcome(f.auth.sendCode(`+91987652${String(sent).padStart(4, '0')}`, `198.51.100.${sent}`));
+    };
+    const sends = async (n: number) => Promise.all(Array.from({ length: n }, send));
+    assert.deepEqual(await sends(5), ['resolved', 'resolved', 'resolved', 'too-many-requests', 'too-many-requests'], 'three in the hour');
+    await assert.rejects(f.auth.sendCode('+919876529999', '192.0.2.1'), { message: 'The store cannot send more sign-in codes just now. Try again in an hour.' });
+    assert.equal(await outcome(f.auth.sendCode('+919000000001', '192.0.2.1')), 'resolved', 'test numbers send no SMS');
+    f.advance(60 * MINUTE);
+    assert.deepEqual(await sends(3), ['resolved', 'resolved', 'too-many-requests'], 'five in the day');
+    f.advance(23 * 60 * MINUTE);
+    assert.deepEqual(await sends(1), ['resolved'], 'the first hour’s codes have left the day');
+    assert.equal(warnings.filter((line) => line.includes('SMS_CODES_PER_HOUR')).length, 2, 'one line each time it ran out');
+    assert.equal(f.sms.sentCount('+919876520001') + f.sms.sentCount('+919876520004'), 1, 'a refused code is not sent');
+  });
+
+  it('takes its budget from SMS_CODES_PER_HOUR and SMS_CODES_PER_DAY, within bounds', () => {
+    assert.deepEqual([loadAuthConfig({}).limits.codesPerHour, loadAuthConfig({}).limits.codesPerDay], [200, 1000]);
+    assert.deepEqual(loadAuthConfig({ SMS_CODES_PER_HOUR: '50', SMS_CODES_PER_DAY: '' }).limits.codesPerHour, 50);
+    const refused: [NodeJS.ProcessEnv, string][] = [
+      [{ SMS_CODES_PER_HOUR: '0' }, 'Setting SMS_CODES_PER_HOUR: must be at least 1'],
+      [{ SMS_CODES_PER_HOUR: '100001' }, 'Setting SMS_CODES_PER_HOUR: must be at most 100000'],
+      [{ SMS_CODES_PER_DAY: '2.5' }, 'Setting SMS_CODES_PER_DAY: must be a whole number'],
+      [{ SMS_CODES_PER_DAY: 'many' }, 'Setting SMS_CODES_PER_DAY: must be a whole number'],
+    ];
+    for (const [env, message] of refused) assert.throws(() => loadAuthConfig(env), { message });
   });
 
   it('refuses numbers that are not "+" and 8 to 15 digits', async () => {

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createAuth, createMemorySmsSender, loadAuthConfig, type Auth } from '../src/auth/index.js';
+import type { Logger } from '../src/auth/sms.js';
 
 export const silentLog = { info() {}, warn() {}, error() {} };
 export const ADDRESS = '203.0.113.7';
@@ -21,7 +22,7 @@ export interface AuthFixture {
   close(): void;
 }
 
-export function authFixture(env: NodeJS.ProcessEnv = {}): AuthFixture {
+export function authFixture(env: NodeJS.ProcessEnv = {}, log: Logger = silentLog): AuthFixture {
   const dataDir = mkdtempSync(join(tmpdir(), 'morvela-auth-'));
   let clock = Date.UTC(2025, 0, 6, 9, 0, 0);
   const docs = new Map<string, Record<string, unknown>>();
@@ -30,7 +31,7 @@ export function authFixture(env: NodeJS.ProcessEnv = {}): AuthFixture {
     store: { readSync: (path) => ({ path, data: docs.get(path) }) },
     dataDir,
     config: loadAuthConfig({ AUTH_TOKEN_SECRET: 'a-test-secret-that-is-long-enough-0001', ...env }),
-    log: silentLog,
+    log,
     sms,
     now: () => clock,
   });

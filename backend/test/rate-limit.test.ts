@@ -11,9 +11,9 @@ describe('API rate limits', () => {
   });
   after(() => backend.dispose());
 
-  const get = async (authorization?: string) => {
+  const get = async (authorization?: string, remoteAddress?: string) => {
     const headers = authorization ? { authorization } : {};
-    const answer = await backend.app.inject({ method: 'POST', url: routes.storeGet, headers, payload: { path: 'settings/store' } });
+    const answer = await backend.app.inject({ method: 'POST', url: routes.storeGet, headers, remoteAddress, payload: { path: 'settings/store' } });
     return answer.statusCode;
   };
 
@@ -21,6 +21,12 @@ describe('API rate limits', () => {
     const statuses = [await get(), await get('Bearer x'), await get('Bearer not-a-token'), await get('Bearer x'), await get()];
     // Refused as unauthenticated while within the limit, then limited.
     assert.deepEqual(statuses, [200, 401, 401, 429, 429]);
+  });
+
+  test('visitors of one IPv6 /64 share one address’s limit', async () => {
+    const statuses = [];
+    for (let i = 1; i <= 4; i++) statuses.push(await get(undefined, `2001:db8:9:1::${i}`));
+    assert.deepEqual([...statuses, await get(undefined, '2001:db8:9:2::1')], [200, 200, 200, 429, 200]);
   });
 
   test('a signed-in caller is counted by its account, apart from the address', async () => {

@@ -71,5 +71,12 @@ describe('TRUST_PROXY', () => {
       assert.deepEqual(await sendTimes(SENDS_PER_ADDRESS, untrusted, (i) => (i === 0 ? '203.0.113.5' : `203.0.113.${100 + i}`)), [200]);
       assert.equal(await send(untrusted, '203.0.113.200'), 429);
     });
+
+    test('keys an IPv6 client on its /64: 40 addresses of one /64 send one address’s codes', async () => {
+      const statuses = [];
+      for (let i = 1; i <= 40; i++) statuses.push(await send(PROXY, `2001:db8:40:1::${i.toString(16)}`));
+      assert.deepEqual([statuses.filter((status) => status === 200).length, statuses.at(-1)], [SENDS_PER_ADDRESS, 429]);
+      assert.equal(await send(PROXY, '2001:db8:40:2::1'), 200);
+    });
   });
 });

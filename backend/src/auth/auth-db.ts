@@ -27,7 +27,8 @@ CREATE TABLE IF NOT EXISTS verifications (
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   wrong_tries INTEGER NOT NULL DEFAULT 0,
-  used_at INTEGER
+  used_at INTEGER,
+  sent_in_back_off INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS verifications_by_expiry ON verifications (expires_at);
 CREATE TABLE IF NOT EXISTS refresh_tokens (
@@ -63,6 +64,8 @@ export interface VerificationRow {
   expires_at: number;
   wrong_tries: number;
   used_at: number | null;
+  /** 1 when it was sent during its number's back-off (it takes a single try, and no wait). */
+  sent_in_back_off: number;
 }
 export interface RefreshTokenRow {
   token_hash: string;
@@ -80,6 +83,7 @@ export function openAuthDb(file: string) {
   db.pragma('journal_mode = WAL');
   allowAccountsWithoutPhone(db);
   db.exec(SCHEMA);
+  markCodesSentInBackOff(db);
 
   const q = {
     accountByPhone: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE phone = ?'),
@@ -93,7 +97,7 @@ export function openAuthDb(file: string) {
     deleteAccount: db.prepare('DELETE FROM accounts WHERE uid = ?'),
     setTokensValidAfter: db.prepare('UPDATE accounts SET tokens_valid_after = ? WHERE uid = ?'),
     verification: db.prepare<[string], VerificationRow>('SELECT * FROM verifications WHERE id = ?'),
-    insertVerification: db.prepare('INSERT INTO verifications (id, phone, code_hash, expires_at) VALUES (?, ?, ?, ?)'),
+    insertVerification: db.prepare('INSERT INTO verifications (id, phone, code_hash, expires_at, sent_in_back_off) VALUES (?, ?, ?, ?, ?)'),
     countWrongTry: db.prepare('UPDATE verifications SET wrong_tries = wrong_tries + 1 WHERE id = ?'),
     useVerification: db.prepare('UPDATE verifications SET used_at = ? WHERE id = ? AND used_at IS NULL'),
     pruneVerifications: db.prepare('DELETE FROM verifications WHERE expires_at < ?'),
@@ -128,8 +132,8 @@ export function openAuthDb(file: string) {
       return true;
     }),
     verification: (id: string) => q.verification.get(id),
-    insertVerification: (row: Pick<VerificationRow, 'id' | 'phone' | 'code_hash' | 'expires_at'>) =>
-      void q.insertVerification.run(row.id, row.phone, row.code_hash, row.expires_at),
+    insertVerification: (row: Pick<VerificationRow, 'id' | 'phone' | 'code_hash' | 'expires_at' | 'sent_in_back_off'>) =>
+      void q.insertVerification.run(row.id, row.phone, row.code_hash, row.expires_at, row.sent_in_back_off),
     countWrongTry: (id: string) => void q.countWrongTry.run(id),
     /** False when another request used the code first. */
     useVerification: (id: string, now: number) => q.useVerification.run(now, id).changes === 1,
@@ -182,4 +186,10 @@ function allowAccountsWithoutPhone(db: Database.Database): void {
     db.exec('INSERT INTO accounts (uid, phone, sign_in_mode, created_at, tokens_valid_after) SELECT uid, phone, sign_in_mode, created_at, tokens_valid_after FROM accounts_before');
     db.exec('DROP TABLE accounts_before');
   })();
+}
+
+/** Files made before codes were marked as sent during a back-off gain the column, every code kept unmarked. */
+function markCodesSentInBackOff(db: Database.Database): void {
+  const columns = db.pragma('table_info(verifications)') as { name: string }[];
+  if (!columns.some((column) => column.name === 'sent_in_back_off')) db.exec('ALTER TABLE verifications ADD COLUMN sent_in_back_off INTEGER NOT NULL DEFAULT 0');
 }

@@ -6,9 +6,10 @@ import type { WireDocument } from '@morvela/protocol/docstore/spec';
 import type { AuthUser, SendCodeAnswer, SessionAnswer, VerifyCodeRequest } from '@morvela/protocol/wire';
 import { PHONE_PATTERN, type AuthConfig } from './config.js';
 import { openAuthDb, type AccountRow } from './auth-db.js';
-import { mayCheckCode } from './guess-limits.js';
+import { inBackOff, mayCheckCode, maySendCode } from './guess-limits.js';
 import { isDiskFull } from '../disk-full.js';
-import { AuthError, tooManyRequests, userDisabled, USER_DISABLED_MESSAGE } from './errors.js';
+import { addressBlock } from '../address-block.js';
+import { AuthError, storeCodesUsedUp, tooManyRequests, userDisabled, USER_DISABLED_MESSAGE } from './errors.js';
 import { readIdToken, signIdToken, type IdTokenOptions } from './id-token.js';
 import { hashCode, hashToken, newCode, newOpaqueToken, newUid, sameHash } from './random.js';
 import { deriveKey, loadTokenSecret } from './secret.js';
@@ -55,10 +56,10 @@ export interface EndedSessions {
 }
 
 export interface Auth {
-  /** `address` is the caller's IP address, for the per-device limit. */
-  sendCode(phone: string, address: string): Promise<SendCodeAnswer>;
-  /** `address` is the caller's IP address: wrong codes count per number and address. In-process callers have none. */
-  verifyCode(request: VerifyCodeRequest, address?: string): Promise<SessionAnswer>;
+  /** `ip` is the caller's IP address, for the per-device limit (an IPv6 one counts by its /64). */
+  sendCode(phone: string, ip: string): Promise<SendCodeAnswer>;
+  /** `ip` is the caller's IP address: wrong codes count per number and address (its /64). In-process callers have none. */
+  verifyCode(request: VerifyCodeRequest, ip?: string): Promise<SessionAnswer>;
   refresh(refreshToken: string): Promise<SessionAnswer>;
   /** Ends the sign-in the token belongs to; unknown tokens are accepted silently. */
   signOut(refreshToken: string): Promise<void>;
@@ -75,7 +76,8 @@ export interface Auth {
   close(): void;
 }
 
-const DAY_MS = 24 * 60 * 60_000;
+const HOUR_MS = 60 * 60_000;
+const DAY_MS = 24 * HOUR_MS;
 
 function assertPhone(phone: string): void {
   if (!PHONE_PATTERN.test(phone)) {
@@ -117,22 +119,41 @@ export function createAuth(deps: AuthDeps): Auth {
     signInMode: account.sign_in_mode as AuthUser['signInMode'],
   });
 
-  /** Whichever request the guesses came with: an address that guessed too often waits, and so may the number. */
-  const guessedTooOften = (phone: string, address: string, at: number) =>
-    !mayCheckCode(db.wrongCodesSince(phone, address, at - DAY_MS), limits, at);
+  const wrongCodes = (phone: string, address: string, at: number) => db.wrongCodesSince(phone, address, at - DAY_MS);
+
+  /** Logged once each time the store's budget runs out, not for every code it then refuses. */
+  let budgetUsedUp = false;
+  function checkStoreBudget(at: number): void {
+    const left = db.sendsSince('store', at - HOUR_MS).n < limits.codesPerHour && db.sendsSince('store', at - DAY_MS).n < limits.codesPerDay;
+    if (left) {
+      budgetUsedUp = false;
+      return;
+    }
+    if (!budgetUsedUp) {
+      log.warn({ codesPerHour: limits.codesPerHour, codesPerDay: limits.codesPerDay }, 'the store has sent as many sign-in codes as SMS_CODES_PER_HOUR and SMS_CODES_PER_DAY allow; it refuses more until they free');
+    }
+    budgetUsedUp = true;
+    throw storeCodesUsedUp();
+  }
 
   // The gap and the per-number count key on the asking address too, so one address cannot keep a number from
-  // getting its codes elsewhere; the count from all addresses still bounds the messages a number receives.
+  // getting its codes elsewhere; the count from all addresses bounds the messages a number receives, except that
+  // it never keeps an address from its first code in a quarter of an hour: others asking cannot shut the owner out.
   function checkSendLimits(phone: string, address: string, at: number): void {
     const pair = `phone:${phone}|${address}`;
     const toNumber = db.sendsSince(pair, at - limits.sendWindowMs);
     const tooSoon = toNumber.last !== null && at - toNumber.last < limits.sendGapMs;
+    const ownTurn = db.sendsSince(pair, at - limits.ownCodeEveryMs).n === 0;
     const toNumberFromAll = db.sendsSince(`phone:${phone}`, at - limits.sendWindowMs);
     const fromAddress = db.sendsSince(`address:${address}`, at - limits.addressWindowMs);
     const refused =
-      toNumber.n >= limits.sendsPerNumber || tooSoon || toNumberFromAll.n >= limits.sendsPerNumberFromAll || fromAddress.n >= limits.sendsPerAddress;
+      toNumber.n >= limits.sendsPerNumber ||
+      tooSoon ||
+      (toNumberFromAll.n >= limits.sendsPerNumberFromAll && !ownTurn) ||
+      fromAddress.n >= limits.sendsPerAddress;
     if (refused) throw tooManyRequests();
-    db.recordSends([pair, `phone:${phone}`, `address:${address}`], at);
+    checkStoreBudget(at);
+    db.recordSends([pair, `phone:${phone}`, `address:${address}`, 'store'], at);
   }
 
   async function accountOf(phone: string): Promise<AccountRow> {
@@ -202,17 +223,25 @@ export function createAuth(deps: AuthDeps): Auth {
   }
 
   return {
-    async sendCode(phone, address) {
+    async sendCode(phone, ip) {
       assertPhone(phone);
+      const address = addressBlock(ip);
       const at = now();
       db.prune(at, DAY_MS);
       const testCode = config.testNumbers.get(phone);
       // Test numbers are for demos and automated tests: fixed code, no SMS, no send limits.
-      if (guessedTooOften(phone, address, at)) throw tooManyRequests();
+      const guesses = wrongCodes(phone, address, at);
+      if (!maySendCode(guesses, limits)) throw tooManyRequests();
       if (testCode === undefined) checkSendLimits(phone, address, at);
       const verificationId = newOpaqueToken();
       const code = testCode ?? newCode();
-      db.insertVerification({ id: verificationId, phone, code_hash: hashCode(codeKey, verificationId, code), expires_at: at + limits.codeTtlMs });
+      db.insertVerification({
+        id: verificationId,
+        phone,
+        code_hash: hashCode(codeKey, verificationId, code),
+        expires_at: at + limits.codeTtlMs,
+        sent_in_back_off: inBackOff(guesses, limits) ? 1 : 0,
+      });
       if (testCode === undefined) {
         try {
           await sms.sendCode(phone, code);
@@ -225,13 +254,15 @@ export function createAuth(deps: AuthDeps): Auth {
       return { verificationId };
     },
 
-    async verifyCode({ verificationId, code }, address = '') {
+    async verifyCode({ verificationId, code }, ip = '') {
       const at = now();
+      const address = addressBlock(ip);
       const pending = db.verification(verificationId);
       if (!pending) throw new AuthError('invalid-verification-id', 'This sign-in request is unknown. Ask for a new code.');
       if (pending.used_at !== null) throw new AuthError('code-expired', 'This code has already been used. Ask for a new code.');
       if (pending.expires_at <= at) throw new AuthError('code-expired', 'The code has expired. Ask for a new code.');
-      if (pending.wrong_tries >= limits.wrongTriesPerCode || guessedTooOften(pending.phone, address, at)) throw tooManyRequests();
+      const tries = { sentInBackOff: pending.sent_in_back_off === 1, wrongTries: pending.wrong_tries };
+      if (!mayCheckCode(wrongCodes(pending.phone, address, at), limits, tries, at)) throw tooManyRequests();
       if (!sameHash(hashCode(codeKey, verificationId, code), pending.code_hash)) {
         db.countWrongTry(verificationId);
         db.recordWrongCode(pending.phone, address, at);

@@ -18,15 +18,19 @@ const CODE_PATTERN = /^[0-9]{6}$/;
 
 export interface AuthLimits extends GuessLimits {
   codeTtlMs: number;
-  wrongTriesPerCode: number;
   /** Codes one address may have sent to one number in the send window. */
   sendsPerNumber: number;
   /** Codes a number may be sent from all addresses together in the send window. */
   sendsPerNumberFromAll: number;
+  /** However many others ask, an address that had no code for the number in this time gets one. */
+  ownCodeEveryMs: number;
   sendWindowMs: number;
   sendGapMs: number;
   sendsPerAddress: number;
   addressWindowMs: number;
+  /** Codes the whole store may send in an hour and in a day, whoever asks: what its SMS may cost at most. */
+  codesPerHour: number;
+  codesPerDay: number;
 }
 
 export interface AuthConfig {
@@ -46,13 +50,27 @@ export interface AuthConfig {
 
 const MINUTE = 60_000;
 
+/** A whole number within bounds; unset or empty, the default. */
+const whole = (fallback: number, min: number, max: number) =>
+  z.preprocess(
+    (value) => (value === '' ? undefined : value),
+    z.coerce.number({ error: 'must be a whole number' }).int('must be a whole number').min(min, `must be at least ${min}`).max(max, `must be at most ${max}`).default(fallback),
+  );
+
 const env = z.object({
-  AUTH_TOKEN_SECRET: z.string().min(32, 'AUTH_TOKEN_SECRET must be at least 32 characters long').optional(),
+  AUTH_TOKEN_SECRET: z.string().min(32, 'must be at least 32 characters long').optional(),
   TEST_PHONE_NUMBERS: z.string().optional(),
+  SMS_CODES_PER_HOUR: whole(200, 1, 100_000),
+  SMS_CODES_PER_DAY: whole(1000, 1, 1_000_000),
 });
 
 export function loadAuthConfig(source: NodeJS.ProcessEnv): AuthConfig {
-  const settings = env.parse(source);
+  const parsed = env.safeParse(source);
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0]!;
+    throw new Error(`Setting ${issue.path.join('.')}: ${issue.message}`);
+  }
+  const settings = parsed.data;
   return {
     tokenSecret: settings.AUTH_TOKEN_SECRET ?? null,
     testNumbers: testNumbersOf(settings.TEST_PHONE_NUMBERS, demoModeOf(source).on),
@@ -71,10 +89,13 @@ export function loadAuthConfig(source: NodeJS.ProcessEnv): AuthConfig {
       longestNumberWaitMs: 60 * MINUTE,
       sendsPerNumber: 5,
       sendsPerNumberFromAll: 10,
+      ownCodeEveryMs: 15 * MINUTE,
       sendWindowMs: 10 * MINUTE,
       sendGapMs: MINUTE,
       sendsPerAddress: 20,
       addressWindowMs: 60 * MINUTE,
+      codesPerHour: settings.SMS_CODES_PER_HOUR,
+      codesPerDay: settings.SMS_CODES_PER_DAY,
     },
     social: loadSocialConfig(source),
     sms: loadSmsServiceConfig(source),

@@ -38,4 +38,7 @@ export class AuthError extends ApiError {
 }
 
 export const tooManyRequests = (): AuthError => new AuthError('too-many-requests', TOO_MANY_REQUESTS_MESSAGE);
+/** The store-wide budget of codes: nothing the asker did, so not the text that tells them to stop. */
+export const storeCodesUsedUp = (): AuthError =>
+  new AuthError('too-many-requests', 'The store cannot send more sign-in codes just now. Try again in an hour.');
 export const userDisabled = (): AuthError => new AuthError('user-disabled', USER_DISABLED_MESSAGE);

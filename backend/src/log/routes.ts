@@ -9,6 +9,7 @@ import { ApiError } from '../wire/errors.js';
 import { assertNesting } from '../wire/nesting.js';
 import type { AppLog } from './app-log.js';
 import type { Forward } from './hosted-log.js';
+import { addressBlock } from '../address-block.js';
 
 /** A record is an error report: its message and stack, not a file. */
 export const MAX_LOG_RECORD_BYTES = 16 * 1024;
@@ -69,7 +70,7 @@ export function registerLogRoutes(app: FastifyInstance, deps: LogRouteDeps): voi
   const logLimit = {
     max: deps.recordsPerMinute,
     timeWindow: '1 minute',
-    keyGenerator: (request: FastifyRequest) => request.ip,
+    keyGenerator: (request: FastifyRequest) => addressBlock(request.ip),
     allowList: () => false,
   };
   const url = `${routes.log}:token/tag/:tag`;

@@ -1,5 +1,5 @@
 // The backend's access rules: who may read and write which path and field. Unknown paths are refused.
-import type { QuerySpec } from '@morvela/protocol/docstore/spec';
+import type { QuerySpec, WriteSpec } from '@morvela/protocol/docstore/spec';
 import { StoreError } from '@morvela/protocol/docstore/types';
 import type { Change, QueryScope } from '../docstore/index.js';
 import { agentPositionRules } from './agent-positions.js';
@@ -12,6 +12,7 @@ import { chatMessageRules } from './chat-messages.js';
 import { chatRules } from './chats.js';
 import { Refusal, type Data, type QueryDocs, type ReadDoc, type WriteKind, type WriteState } from './context.js';
 import { featureRules } from './features.js';
+import { checkFieldBound, checkSentFields } from './field-bounds.js';
 import { feedbackRules } from './feedbacks.js';
 import { admins, everyone, nobody } from './grants.js';
 import { merchandisingRules } from './merchandising.js';
@@ -114,10 +115,20 @@ export function checkWrite(caller: Caller, change: Change, state: WriteState): v
     const { readDoc, queryDocs, countDocs, fileToken } = state;
     const ctx = { caller, path, params: found.params, readDoc, queryDocs, countDocs, fileToken, kind, before, after };
     rule(ctx);
+    if (after !== undefined) checkFieldBound(path, found.rule.pattern, before, after);
     checkQuota(ctx, found.rule.pattern);
   } catch (error) {
     if (error instanceof Refusal) throw denied(kind, path, error.message);
     throw error;
+  }
+}
+
+/** Throws StoreError "invalid-argument" at once, before the commit is planned, for a write sending more fields than its record may have. */
+export function checkWrittenFields(writes: readonly WriteSpec[]): void {
+  for (const write of writes) {
+    if (write.kind === 'delete') continue;
+    const found = rules.match(write.path);
+    if (found !== undefined) checkSentFields(write.path, found.rule.pattern, write.data);
   }
 }
 

@@ -2,6 +2,7 @@
 // address of a signed-out caller) that holds `burst` and refills at `perSecond`. Signed-in callers are
 // counted too: a valid token does not make a flood of queries cheaper.
 import { StoreError } from '@morvela/protocol/docstore/types';
+import { addressBlock } from '../address-block.js';
 
 export interface BudgetShape {
   burst: number;
@@ -44,4 +45,4 @@ export class CallerBudget {
 }
 
 /** Who a budget counts: the account, or the address of a signed-out caller. */
-export const budgetKey = (uid: string | null, address: string): string => (uid !== null ? `uid:${uid}` : `address:${address}`);
+export const budgetKey = (uid: string | null, address: string): string => (uid !== null ? `uid:${uid}` : `address:${addressBlock(address)}`);

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { routes, type CallAnswer } from '@morvela/protocol/wire';
 import type { Functions } from '../functions/registry.js';
 import type { GetCaller } from './caller.js';
+import { addressBlock } from '../address-block.js';
 
 // A call without data (the app's start-up calls) may come with no body at all.
 const callRequest = z.strictObject({ data: z.unknown().optional() }).optional();
@@ -13,7 +14,7 @@ export function registerFunctionRoutes(app: FastifyInstance, deps: { functions: 
   app.post<{ Params: { name: string } }>(`${routes.functions}:name`, async (request): Promise<CallAnswer> => {
     const body = callRequest.parse(request.body);
     const caller = await deps.getCaller(request);
-    const result = await deps.functions.call(request.params.name, body?.data ?? undefined, caller, request.ip);
+    const result = await deps.functions.call(request.params.name, body?.data ?? undefined, caller, addressBlock(request.ip));
     return { result: result ?? null };
   });
 }

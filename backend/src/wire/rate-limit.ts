@@ -5,6 +5,7 @@ import type { RateLimitPluginOptions } from '@fastify/rate-limit';
 import { routes } from '@morvela/protocol/wire';
 import type { Auth } from '../auth/index.js';
 import { bearerToken } from './caller.js';
+import { addressBlock } from '../address-block.js';
 
 export interface RateLimits {
   visitorRequestsPerMinute: number;
@@ -21,7 +22,7 @@ export async function rateLimitKey(auth: Pick<Auth, 'verifyIdToken'>, request: F
   } catch {
     // Counted by the address; the route itself refuses the token.
   }
-  return `address:${request.ip}`;
+  return `address:${addressBlock(request.ip)}`;
 }
 
 export function rateLimitOptions(auth: Pick<Auth, 'verifyIdToken'>, limits: RateLimits): RateLimitPluginOptions {

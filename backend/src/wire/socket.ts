@@ -24,6 +24,7 @@ import { ConnectionRegistry, SOCKET_LIMITS, type Counted } from './socket-limits
 import { docMessage, message as serialise, queryMessage } from './socket-messages.js';
 import { toCallerError, describeZodError } from './errors.js';
 import { clientMessage } from './schemas.js';
+import { addressBlock } from '../address-block.js';
 
 export interface SocketDeps {
   store: SqliteStore;
@@ -336,7 +337,7 @@ export function registerSocket(app: FastifyInstance, deps: SocketDeps): void {
   });
 
   app.get(routes.storeSocket, { websocket: true }, (socket, request) => {
-    const connection = new AppConnection(socket, request.raw.socket, deps, state, registry, listens, request.ip);
+    const connection = new AppConnection(socket, request.raw.socket, deps, state, registry, listens, addressBlock(request.ip));
     try {
       registry.open(connection);
     } catch (error) {

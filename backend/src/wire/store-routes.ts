@@ -1,12 +1,14 @@
 // Get, query, batched read and commit over HTTP, each under the caller's rights.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { routes, type StoreCommitAnswer, type StoreGetAnswer, type StoreQueryAnswer, type StoreReadAllAnswer } from '@morvela/protocol/wire';
 import type { SqliteStore } from '../docstore/index.js';
 import type { GetCaller } from './caller.js';
 import { withShareLinks } from '../catalogue/share-links.js';
+import { checkWrittenFields } from '../rules/index.js';
 import { authorizeWrites, committedState } from './access.js';
 import { budgetKey, CallerBudget, QUERY_BUDGET } from './caller-budget.js';
 import { callerReads } from './caller-reads.js';
+import { OversizedWriters } from './oversized-writers.js';
 import { storeCommitRequest, storeGetRequest, storeQueryRequest, storeReadAllRequest } from './schemas.js';
 
 export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteStore; getCaller: GetCaller; publicUrl: string }): void {
@@ -35,9 +37,17 @@ export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteS
     return { answers: await Promise.all(reads.map((read) => readOne(caller, read))) };
   });
 
-  app.post(routes.storeCommit, async (request): Promise<StoreCommitAnswer> => {
+  const oversized = new OversizedWriters();
+  const onRequest = (request: FastifyRequest) => oversized.checkAtDoor(request, async () => budgetKey((await getCaller(request)).uid, request.ip));
+  app.post(routes.storeCommit, { onRequest }, async (request): Promise<StoreCommitAnswer> => {
     const body = storeCommitRequest.parse(request.body);
     const caller = await getCaller(request);
+    try {
+      checkWrittenFields(body.writes);
+    } catch (error) {
+      oversized.strike(budgetKey(caller.uid, request.ip));
+      throw error;
+    }
     const writes = withShareLinks(body.writes, publicUrl);
     const commitTime = await store.commit(writes, body.preconditions, { authorize: authorizeWrites(caller, state) });
     return { commitTime };
