@@ -1,6 +1,6 @@
 // The data folder holds gateway secrets, the token secret and everyone's records: it and everything the backend
 // writes into it are the owner's alone.
-import { mkdirSync } from 'node:fs';
+import { chmodSync, mkdirSync } from 'node:fs';
 
 const OWNER_ONLY_UMASK = 0o077;
 
@@ -8,4 +8,6 @@ const OWNER_ONLY_UMASK = 0o077;
 export function openPrivateDataFolder(dataDir: string): void {
   process.umask(OWNER_ONLY_UMASK);
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  // A folder made beforehand (e.g. by `mkdir`) keeps the mode it was made with otherwise.
+  chmodSync(dataDir, 0o700);
 }
