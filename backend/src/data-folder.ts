@@ -1,6 +1,7 @@
 // The data folder holds gateway secrets, the token secret and everyone's records: it and everything the backend
 // writes into it are the owner's alone.
-import { chmodSync, mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 const OWNER_ONLY_UMASK = 0o077;
 
@@ -10,4 +11,11 @@ export function openPrivateDataFolder(dataDir: string): void {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   // A folder made beforehand (e.g. by `mkdir`) keeps the mode it was made with otherwise.
   chmodSync(dataDir, 0o700);
+}
+
+/** The store file of an existing store; a misspelt DATA_DIR would otherwise get a new, empty store. */
+export function existingStoreFile(dataDir: string): string {
+  const file = join(dataDir, 'store.sqlite');
+  if (!existsSync(file)) throw new Error(`There is no store in ${dataDir}: start the backend once with this DATA_DIR first.`);
+  return file;
 }
