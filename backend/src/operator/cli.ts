@@ -6,7 +6,7 @@ import { pathSegments } from '@morvela/protocol/docstore/paths';
 import type { WriteSpec } from '@morvela/protocol/docstore/spec';
 import { MAX_BATCH_WRITES } from '@morvela/protocol/docstore/types';
 import { isWireMap } from '@morvela/protocol/docstore/values';
-import { loadConfig } from '../config.js';
+import { loadConfig, typedPath } from '../config.js';
 import { changeLines } from './change-lines.js';
 import { openOperatorStore, type OpenedStore } from './open-store.js';
 import type { ChangeReport, Records } from './operator-store.js';
@@ -39,7 +39,7 @@ function mapOf(value: unknown, what: string): Record<string, unknown> {
 }
 
 function importWrites(file: string): WriteSpec[] {
-  const records = mapOf(jsonOf(readFileSync(file, 'utf8'), file), file);
+  const records = mapOf(jsonOf(readFileSync(typedPath(file), 'utf8'), file), file);
   if (Object.keys(records).length === 0) throw new Error(`${file} holds no documents.`);
   return Object.entries(records).map(([path, data]) => ({ kind: 'set', path, data: mapOf(data, `The data of ${path} in ${file}`), merge: true }));
 }
@@ -69,7 +69,7 @@ function printRead(path: string, records: Records, io: CommandIo): void {
 function exportRecords(records: Records, io: CommandIo, file?: string): void {
   const text = JSON.stringify(records, null, 2);
   if (file === undefined) return io.out(text);
-  writeFileSync(file, `${text}\n`, { mode: 0o600 });
+  writeFileSync(typedPath(file), `${text}\n`, { mode: 0o600 });
   io.err(`${Object.keys(records).length} document(s) written to ${file}.`);
 }
 
