@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { loadConfig } from '../src/config.js';
 import { runStoreCommand, USAGE } from '../src/operator/cli.js';
 import { buildServer } from '../src/server.js';
+import { configureGateways, loadGatewayConfig } from '../src/gateways/index.js';
 import { startBackend, openSocket, type TestBackend } from './wire-fixture.js';
 
 async function store(dataDir: string, ...argv: string[]): Promise<{ code: number; out: string; err: string }> {
@@ -106,6 +107,50 @@ describe('the operator command on a stopped store', () => {
     assert.equal((await store(dataDir, 'delete', 'variants/types')).out, 'deleted variants/types');
     const gone = await store(dataDir, 'get', 'variants/types');
     assert.deepEqual([gone.code, gone.err], [1, 'There is no document at variants/types.']);
+  });
+
+  it('holds each record to the checks of the backend\'s own writes of it, naming the path, the field and the rule', async () => {
+    configureGateways(loadGatewayConfig({ DEMO_MODE: 'false' }));
+    const price = /is a price from 0 to \d+ rupees with at most two decimals/;
+    const cases: [string, string, RegExp][] = [
+      ['products/p1', '{"prodPrice":-5}', new RegExp(`^products/p1 was not changed: prodPrice ${price.source}\\.$`)],
+      ['products/p1', '{"prodPrice":1.234}', price],
+      ['products/p1', '{"discount":140}', /products\/p1 was not changed: discount is a percent from 0 to 100/],
+      ['products/p1/options/o1', '{"priceList":[{"price":-1}]}', /priceList\[0\]\.price is a price/],
+      ['variants/types', '{"attributes":[{"type":"weight"}]}', /variants\/types was not changed: attributes takes a list of \{"type": <text>, "active": <true or false>\}/],
+      ['variants/templates/options/Rice', '{"type":"weight","values":"1 kg"}', /values takes a list of texts/],
+      ['help/orders', '{"title":"Orders","order":1}', /help\/orders was not changed: video is missing/],
+      ['pages/about', '{"pageTitle":"About","pageContent":"<p>Hi</p>","bannerImageURL":{"org":""},"banner":"x"}', /banner is not a field of this record/],
+      ['settings/plan', '{"description":"Plan","startDate":"tomorrow"}', /settings\/plan was not changed: startDate takes a timestamp in wire form/],
+      ['payment/razorpay', '{"active":true}', /payment\/razorpay was not changed: the gateway cannot be switched on without the backend's setting CARD_GATEWAY_URL/],
+      ['secrets/paytm', '{"key":"short"}', /secrets\/paytm was not changed: key, the merchant key, takes 16 characters without spaces/],
+      ['secrets/razorpay', '{"keySecret":"k"}', /keySecret, the key secret, takes 8 to 128 characters/],
+    ];
+    try {
+      for (const [path, json, message] of cases) {
+        const stored = await store(dataDir, 'get', path);
+        const result = await store(dataDir, 'set', path, json);
+        assert.deepEqual([result.code, result.out], [1, ''], path + json);
+        assert.match(result.err, message, path + json);
+        assert.deepEqual(await store(dataDir, 'get', path), stored, `${path} is as it was`);
+      }
+    } finally {
+      configureGateways(loadGatewayConfig(process.env));
+    }
+  });
+
+  it('switches a hosted gateway on with the key imported beside it', async () => {
+    configureGateways(loadGatewayConfig({ DEMO_MODE: 'false', WALLET_GATEWAY_URL: 'https://wallet.example', WALLET_GATEWAY_CALLBACK_URL: 'https://wallet.example/cb' }));
+    const file = join(dataDir, 'wallet.json');
+    writeFileSync(file, JSON.stringify({ 'secrets/paytm': { key: 'Sixteen-chars-ok' }, 'payment/paytm': { active: true, merchantId: 'STORE01' } }));
+    try {
+      const result = await store(dataDir, 'import', file);
+      assert.equal(result.code, 0, result.err);
+      assert.equal(JSON.parse((await store(dataDir, 'get', 'payment/paytm')).out).active, true);
+      assert.deepEqual((await store(dataDir, 'set', 'payment/paytm', '{"merchantId":""}')).code, 1, 'an id taken from a gateway that is on');
+    } finally {
+      configureGateways(loadGatewayConfig(process.env));
+    }
   });
 
   it('refuses a data folder too long for a socket, whose store still starts', async () => {
