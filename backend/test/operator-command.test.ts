@@ -1,11 +1,14 @@
 // The operator command: the same verbs on a stopped store and through a running backend, whose open apps and
 // duties see the change at once; refused values named, wrong calls answered with the usage.
 import assert from 'node:assert/strict';
-import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { loadConfig } from '../src/config.js';
 import { runStoreCommand, USAGE } from '../src/operator/cli.js';
+import { operatorSocketPath } from '../src/operator/socket-requests.js';
 import { buildServer } from '../src/server.js';
 import { configureGateways, loadGatewayConfig } from '../src/gateways/index.js';
 import { startBackend, openSocket, type TestBackend } from './wire-fixture.js';
@@ -92,8 +95,10 @@ describe('the operator command on a stopped store', () => {
     writeFileSync(file, JSON.stringify(records));
     const imported = await store(dataDir, 'import', file);
     assert.equal(imported.code, 0, imported.err);
-    assert.match(imported.out, /created variants\/types\n {2}attributes: \(none\) → \[\{"type":"weight","active":true\}\]/);
+    assert.equal(imported.out, ['variants: 1 created, 0 updated, 0 unchanged', 'variants/templates/options: 1 created, 0 updated, 0 unchanged', 'languages: 1 created, 0 updated, 0 unchanged'].join('\n'));
     assert.match(imported.err, /stopped store/);
+    const again = await store(dataDir, 'import', '--verbose', file);
+    assert.match(again.out, /^unchanged variants\/types\nunchanged variants\/templates\/options\/Rice\nunchanged languages\/ta\nvariants: 0 created, 0 updated, 1 unchanged/);
 
     const got = await store(dataDir, 'get', 'variants/templates/options/Rice');
     assert.deepEqual(JSON.parse(got.out), records['variants/templates/options/Rice']);
@@ -107,6 +112,47 @@ describe('the operator command on a stopped store', () => {
     assert.equal((await store(dataDir, 'delete', 'variants/types')).out, 'deleted variants/types');
     const gone = await store(dataDir, 'get', 'variants/types');
     assert.deepEqual([gone.code, gone.err], [1, 'There is no document at variants/types.']);
+  });
+
+  it('imports a large file in commits of a few documents, counting them by collection; --verbose says each field', async () => {
+    const file = join(dataDir, 'products.json');
+    const products = Object.fromEntries(Array.from({ length: 120 }, (_, i) => [`products/bulk${i}`, { prodName: `Item ${i}`, prodPrice: 10 }]));
+    // The same document twice: each comes in its place, the later one merged over the earlier.
+    writeFileSync(file, `${JSON.stringify(products).slice(0, -1)},"products/bulk0":{"prodName":"Item 0, renamed"}}`);
+    const imported = await store(dataDir, 'import', file);
+    assert.deepEqual([imported.code, imported.out], [0, 'products: 120 created, 1 updated, 0 unchanged'], imported.err);
+    const verbose = await store(dataDir, 'import', file, '--verbose');
+    assert.match(verbose.out, /^updated products\/bulk0\n {2}prodName: "Item 0, renamed" → "Item 0"\nunchanged products\/bulk1\n/);
+    assert.match(verbose.out, /\nproducts: 0 created, 2 updated, 119 unchanged$/);
+  });
+
+  it('refuses an import file that is not one, having stored nothing of it', async () => {
+    const cases: [string, RegExp][] = [
+      ['', /is empty/],
+      ['[{"a":1}]', /must be a JSON object of document paths/],
+      ['{}', /holds no documents/],
+      ['{"products/late1": {"prodName": "A"}, "products/late2": {"prodName": "B"}', /ends before its closing "\}"/],
+      ['{"products/late1": {"prodName": "A"}, "products/late2": {"prodName": }}', /The data of products\/late2 in .* is not JSON/],
+      ['{"products/late1": {"prodName": "A"}, "products/late2": 5}', /The data of products\/late2 in .* must be a JSON object/],
+      ['{"products/late1": {"prodName": "A"}} x', /unexpected "x" at character 38/],
+    ];
+    const file = join(dataDir, 'broken.json');
+    for (const [text, message] of cases) {
+      writeFileSync(file, text);
+      const result = await store(dataDir, 'import', file);
+      assert.equal(result.code, 1, text);
+      assert.match(result.err, message, text);
+    }
+    assert.equal((await store(dataDir, 'get', 'products/late1')).code, 1, 'nothing of a broken file is stored');
+  });
+
+  it('prints secrets masked, whatever the verb', async () => {
+    const set = await store(dataDir, 'set', 'secrets/maps', '{"key":"maps-key-in-clear"}');
+    assert.equal(set.out, 'created secrets/maps\n  key: (none) → "••••(17)"');
+    assert.deepEqual(JSON.parse((await store(dataDir, 'get', 'secrets/maps')).out), { key: '••••(17)' });
+    const exported = await store(dataDir, 'export', 'secrets');
+    assert.deepEqual(JSON.parse(exported.out)['secrets/maps'], { key: '••••(17)' });
+    for (const printed of [set.out, exported.out]) assert.doesNotMatch(printed, /maps-key-in-clear/);
   });
 
   it('holds each record to the checks of the backend\'s own writes of it, naming the path, the field and the rule', async () => {
@@ -175,5 +221,26 @@ it('answers a wrong call with the usage and exit status 2', async () => {
   for (const argv of [[], ['frob'], ['get'], ['set', 'settings/environment'], ['delete', 'a/b', 'c'], ['export'], ['import', 'a.json', 'b.json']]) {
     const result = await store('/nowhere', ...argv);
     assert.deepEqual([result.code, result.err], [2, USAGE], argv.join(' '));
+  }
+});
+
+it('says how many documents were stored when the backend goes away mid-import, and that a re-run is harmless', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'morvela-gone-'));
+  let commits = 0;
+  // A backend that answers the first commit, then stops in the middle of the second.
+  const backend = createServer((req, res) => {
+    req.resume();
+    req.on('end', () => (++commits === 1 ? res.writeHead(200, { 'content-type': 'application/json' }).end('[]') : req.socket.destroy()));
+  });
+  await new Promise<void>((resolve) => backend.listen(operatorSocketPath(dataDir), resolve));
+  try {
+    const file = join(dataDir, 'products.json');
+    writeFileSync(file, JSON.stringify(Object.fromEntries(Array.from({ length: 120 }, (_, i) => [`products/p${i}`, { prodName: `Item ${i}` }]))));
+    const result = await store(dataDir, 'import', file);
+    assert.equal(result.code, 1);
+    assert.match(result.err, /^The backend went away \(socket hang up\)\n50 document\(s\) of .*products\.json were stored before it stopped; running the same import again is harmless/);
+  } finally {
+    backend.close();
+    rmSync(dataDir, { recursive: true, force: true });
   }
 });
