@@ -116,7 +116,8 @@ describe('the operator command on a stopped store', () => {
 
   it('imports a large file in commits of a few documents, counting them by collection; --verbose says each field', async () => {
     const file = join(dataDir, 'products.json');
-    const products = Object.fromEntries(Array.from({ length: 120 }, (_, i) => [`products/bulk${i}`, { prodName: `Item ${i}`, prodPrice: 10 }]));
+    // Over a megabyte, so that documents span the chunks the file is read in.
+    const products = Object.fromEntries(Array.from({ length: 120 }, (_, i) => [`products/bulk${i}`, { prodName: `Item ${i}`, prodPrice: 10, prodDesc: `துவரம் பருப்பு, "${i}" `.repeat(400) }]));
     // The same document twice: each comes in its place, the later one merged over the earlier.
     writeFileSync(file, `${JSON.stringify(products).slice(0, -1)},"products/bulk0":{"prodName":"Item 0, renamed"}}`);
     const imported = await store(dataDir, 'import', file);

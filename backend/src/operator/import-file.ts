@@ -19,7 +19,8 @@ export async function* importFileDocuments(file: string, shownAs = file): AsyncG
   let read = 0;
   let documents = 0;
   for await (const chunk of createReadStream(file, { encoding: 'utf8', highWaterMark: 1 << 20 }) as AsyncIterable<string>) {
-    let start = -1;
+    // A key or a document that began in an earlier chunk goes on from this one's start.
+    let start = phase === 'key' || phase === 'value' ? 0 : -1;
     for (let i = 0; i < chunk.length; i++) {
       const c = chunk[i]!;
       if (phase === 'value') {
