@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 import { demoModeOf, type DemoMode } from './demo-mode.js';
+import { settingsRefusal } from './setting-sentences.js';
 import { parseTrustProxy, type TrustProxy } from './trust-proxy.js';
 import { loadAuthConfig, type AuthConfig } from './auth/index.js';
 import { loadFilesConfig, type FilesConfig } from './files/index.js';
@@ -95,14 +96,18 @@ const settings = z.object({
   TRUST_PROXY: z.string().optional(),
 });
 
+/** The settings; a refused one stops the start with a sentence per setting. */
 export function loadConfig(env: NodeJS.ProcessEnv): BackendConfig {
-  // An empty variable counts as unset.
-  const parsed = settings.safeParse(Object.fromEntries(Object.entries(env).filter(([, value]) => value !== '')));
-  if (!parsed.success) {
-    const issue = parsed.error.issues[0]!;
-    throw new Error(`Setting ${issue.path.join('.')}: ${issue.message}`);
+  try {
+    return readConfig(env);
+  } catch (error) {
+    throw settingsRefusal(error);
   }
-  const s = parsed.data;
+}
+
+function readConfig(env: NodeJS.ProcessEnv): BackendConfig {
+  // An empty variable counts as unset.
+  const s = settings.parse(Object.fromEntries(Object.entries(env).filter(([, value]) => value !== '')));
   const demo = demoModeOf(env);
   if (s.TEST_CLOCK === 'true' && !demo.on) throw new Error('Setting TEST_CLOCK: only a demo store lets its clock be moved');
   if ((s.TLS_CERT_FILE === undefined) !== (s.TLS_KEY_FILE === undefined)) throw new Error('Settings TLS_CERT_FILE and TLS_KEY_FILE: give both or neither');
