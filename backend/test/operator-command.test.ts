@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import { loadConfig } from '../src/config.js';
 import { runStoreCommand, USAGE } from '../src/operator/cli.js';
 import { operatorSocketPath } from '../src/operator/socket-requests.js';
+import { EXAMPLE_ONLY_RECORD_FILES, OPERATOR_RECORD_FILES, OPERATOR_RECORDS_DIR } from '../src/seed/operator-records.js';
 import { buildServer } from '../src/server.js';
 import { configureGateways, loadGatewayConfig } from '../src/gateways/index.js';
 import { startBackend, openSocket, type TestBackend } from './wire-fixture.js';
@@ -195,6 +196,18 @@ describe('the operator command on a stopped store', () => {
       assert.equal(result.code, 0, result.err);
       assert.equal(JSON.parse((await store(dataDir, 'get', 'payment/paytm')).out).active, true);
       assert.deepEqual((await store(dataDir, 'set', 'payment/paytm', '{"merchantId":""}')).code, 1, 'an id taken from a gateway that is on');
+    } finally {
+      configureGateways(loadGatewayConfig(process.env));
+    }
+  });
+
+  it('imports every example file of the operator records as it stands', async () => {
+    configureGateways(loadGatewayConfig({ DEMO_MODE: 'false', WALLET_GATEWAY_URL: 'https://wallet.example', WALLET_GATEWAY_CALLBACK_URL: 'https://wallet.example/cb' }));
+    try {
+      for (const name of [...OPERATOR_RECORD_FILES, ...EXAMPLE_ONLY_RECORD_FILES]) {
+        const result = await store(dataDir, 'import', join(OPERATOR_RECORDS_DIR, `${name}.json`));
+        assert.equal(result.code, 0, `${name}: ${result.err}`);
+      }
     } finally {
       configureGateways(loadGatewayConfig(process.env));
     }
