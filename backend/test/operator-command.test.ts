@@ -165,6 +165,7 @@ describe('the operator command on a stopped store', () => {
       ['products/p1', '{"prodPrice":1.234}', price],
       ['products/p1', '{"discount":140}', /products\/p1 was not changed: discount is a percent from 0 to 100/],
       ['products/p1/options/o1', '{"priceList":[{"price":-1}]}', /priceList\[0\]\.price is a price/],
+      ['features/coupons/codes/c1', '{"name":"SAVE10","type":"percentage","amount":140}', /features\/coupons\/codes\/c1 was not changed: a percentage coupon takes at most 100 %/],
       ['variants/types', '{"attributes":[{"type":"weight"}]}', /variants\/types was not changed: attributes takes a list of \{"type": <text>, "active": <true or false>\}/],
       ['variants/templates/options/Rice', '{"type":"weight","values":"1 kg"}', /values takes a list of texts/],
       ['help/orders', '{"title":"Orders","order":1}', /help\/orders was not changed: video is missing/],

@@ -5,6 +5,7 @@ import { settingsBoundsProblem } from '@morvela/protocol/subscription-plan';
 import { gatewayKeyProblem } from '../gateways/key-forms.js';
 import { gatewaySwitchOnMissing } from '../gateways/switch-on-needs.js';
 import { ensureProductValues } from './catalogue.js';
+import { ensureSoundCouponTerms } from './coupons.js';
 import { Refusal, type Data, type ReadDoc } from './context.js';
 import { environmentProblem } from './environment-keys.js';
 import { OPERATOR_RECORD_PATTERNS, operatorRecordProblem } from './operator-records.js';
@@ -57,6 +58,7 @@ const OPERATOR_CHECKS: Record<string, ValueCheck> = {
   'secrets/paytm': keyForm,
   'products/{pid}': productValues,
   'products/{pid}/options/{oid}': productValues,
+  'features/coupons/codes/{id}': (_before, after) => refusalOf(() => ensureSoundCouponTerms(after)),
 };
 
 /** Why the operator's change of a record under `pattern` is refused, or null. */
