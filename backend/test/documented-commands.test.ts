@@ -2,7 +2,7 @@
 // fresh machine: the paths under /srv/ point into a fresh folder, the placeholders are filled in, and each block
 // must end with status 0. A block that ends by starting the store must get as far as listening.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -41,22 +41,27 @@ function freePort(): Promise<number> {
 
 let folder: string;
 let port: number;
+let statusBefore: string;
+
+const gitStatus = () => execFileSync('git', ['status', '--porcelain', '--untracked-files=all'], { cwd: repoRoot, encoding: 'utf8' });
 
 before(async () => {
   folder = mkdtempSync(join(tmpdir(), 'morvela-docs-'));
   mkdirSync(join(folder, 'srv/tls'), { recursive: true });
+  mkdirSync(join(folder, 'tmp'));
   const pems = await generate([{ name: 'commonName', value: 'shop.example' }], { notAfterDate: new Date(Date.now() + 24 * 3600_000) });
   writeFileSync(join(folder, 'srv/tls/cert.pem'), pems.cert);
   writeFileSync(join(folder, 'srv/tls/key.pem'), pems.private);
   writeFileSync(join(folder, 'srv/morvela.env'), 'SMS_API_KEY=account:secret\n', { mode: 0o600 });
   port = await freePort();
+  statusBefore = gitStatus();
 });
 after(() => rmSync(folder, { recursive: true, force: true }));
 
-/** The command as it runs here: /srv/ inside the fresh folder, the phone placeholders numbers, the port a free one. */
+/** The command as it runs here: /srv/ and /tmp/ inside the fresh folder, the phone placeholders numbers, the port a free one. */
 function pasted(command: string): string {
   return command
-    .replaceAll('/srv/', `${folder}/srv/`)
+    .replace(/(^|[\s=])\/(srv|tmp)\//g, (_path, before: string, top: string) => `${before}${folder}/${top}/`)
     .replaceAll('+91XXXXXXXXXX', '+919800000101')
     .replaceAll('+91YYYYYYYYYY', '+919800000102')
     .replaceAll('PORT=8080', `PORT=${port}`);
@@ -95,6 +100,7 @@ test('every documented command works when pasted as written', { timeout: 600_000
       ran.push(...commands);
     }
   }
+  assert.deepEqual(gitStatus(), statusBefore, 'the commands leave the repository as it was');
   // The road a real store's operator walks: start, administrator, operator command, records, backup, restore.
   for (const expected of [/npm run start/, /npm run users/, /npm run store .* import/, /npm run store .* export/, /npm run backup/, /^cp -a /]) {
     assert.ok(ran.some((command) => expected.test(command)), `a command like ${expected} ran`);

@@ -24,7 +24,7 @@ export const USAGE = `Usage: npm run store -w backend -- <verb> (with the store'
  * Documents of an import to a commit: small enough that a running store answers its other requests meanwhile
  * (a commit holds its event loop while it runs), and a commit's bytes well under a request's limit.
  */
-export const IMPORT_BATCH_DOCUMENTS = 50;
+const IMPORT_BATCH_DOCUMENTS = 50;
 const IMPORT_BATCH_CHARACTERS = 4 * 1024 * 1024;
 
 export interface CommandIo {
