@@ -3,7 +3,7 @@
 // must end with status 0. A block that ends by starting the store must get as far as listening.
 import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -43,7 +43,8 @@ let folder: string;
 let port: number;
 let statusBefore: string;
 
-const gitStatus = () => execFileSync('git', ['status', '--porcelain', '--untracked-files=all'], { cwd: repoRoot, encoding: 'utf8' });
+/** What git sees changed in the repository (nothing to compare outside a git checkout). */
+const gitStatus = () => (existsSync(join(repoRoot, '.git')) ? execFileSync('git', ['status', '--porcelain', '--untracked-files=all'], { cwd: repoRoot, encoding: 'utf8' }) : '');
 
 before(async () => {
   folder = mkdtempSync(join(tmpdir(), 'morvela-docs-'));
