@@ -128,6 +128,17 @@ describe('the operator command on a stopped store', () => {
     assert.match(verbose.out, /\nproducts: 0 created, 2 updated, 119 unchanged$/);
   });
 
+  it('stops an import at a refused document, keeping the commits before it and saying how many were stored', async () => {
+    const file = join(dataDir, 'refused.json');
+    const products = Array.from({ length: 120 }, (_, i) => [`products/cut${i}`, { prodName: `Item ${i}`, prodPrice: i === 110 ? -5 : 10 }]);
+    writeFileSync(file, JSON.stringify(Object.fromEntries(products)));
+    const result = await store(dataDir, 'import', file);
+    assert.equal(result.code, 1);
+    assert.match(result.err, /^products\/cut110 was not changed: prodPrice is a price .*\n100 document\(s\) of .*refused\.json were stored before it stopped; mend what it names/);
+    assert.equal(result.out, 'products: 100 created, 0 updated, 0 unchanged');
+    assert.deepEqual([(await store(dataDir, 'get', 'products/cut99')).code, (await store(dataDir, 'get', 'products/cut100')).code], [0, 1]);
+  });
+
   it('refuses an import file that is not one, having stored nothing of it', async () => {
     const cases: [string, RegExp][] = [
       ['', /is empty/],
@@ -253,7 +264,7 @@ it('says how many documents were stored when the backend goes away mid-import, a
     writeFileSync(file, JSON.stringify(Object.fromEntries(Array.from({ length: 120 }, (_, i) => [`products/p${i}`, { prodName: `Item ${i}` }]))));
     const result = await store(dataDir, 'import', file);
     assert.equal(result.code, 1);
-    assert.match(result.err, /^The backend went away \(socket hang up\)\n50 document\(s\) of .*products\.json were stored before it stopped; running the same import again is harmless/);
+    assert.match(result.err, /^The backend went away \(socket hang up\)\n50 document\(s\) of .*products\.json were stored before it stopped; once it is back, running the same import again is harmless/);
   } finally {
     backend.close();
     rmSync(dataDir, { recursive: true, force: true });

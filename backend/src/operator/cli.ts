@@ -108,8 +108,10 @@ async function importFile(opened: OpenedStore, file: string, verbose: boolean, i
     if (batch.length > 0) await commitBatch();
   } catch (error) {
     counts.lines().forEach(io.out);
-    const reason = error instanceof BackendGoneError ? `The backend went away (${error.message})` : (error as Error).message;
-    throw new Error(`${reason}\n${stored} document(s) of ${file} were stored before it stopped; running the same import again is harmless: it merges the same fields again.`);
+    const gone = error instanceof BackendGoneError;
+    const stopped = `${stored} document(s) of ${file} were stored before it stopped`;
+    const again = gone ? 'once it is back, running the same import again is harmless' : 'mend what it names and run the same import again, which is harmless';
+    throw new Error(`${gone ? `The backend went away (${error.message})` : (error as Error).message}\n${stopped}; ${again}: it merges the same fields again.`);
   }
   counts.lines().forEach(io.out);
 }
