@@ -35,8 +35,9 @@ describe('paying by card through the hosted gateway', () => {
     customerId = await userIdOf(demo.backend, DEMO_PHONES.customer);
     await storeConfirmedOrders(db, customerId, { card: ORDER });
     await db.doc('payment/info').update({ autoConfirmOrder: true });
-    await db.doc('payment/razorpay').set({ active: true, id: gateway.keyId });
+    // The secret first: a gateway is switched on only once its secret is stored.
     await db.doc('secrets/razorpay').set({ keySecret: gateway.keySecret });
+    await db.doc('payment/razorpay').set({ active: true, id: gateway.keyId });
     await db.doc('settings/environment').update({ cardCheckoutScriptUrl: gateway.scriptUrl });
     person = await demo.signedIn(DEMO_PHONES.customer);
   });

@@ -11,7 +11,7 @@ import { launchBrowser, repoRoot, startBackend, type RunningBackend, type TestBr
 import { startFakeCardGateway, type FakeCardGateway } from './lib/fake-card-gateway.js';
 import { operatorCommand, setRole } from './lib/operator-commands.js';
 import { unexpectedErrors, watchRefusals, type WatchedPerson } from './lib/page-errors.js';
-import { drawnJpeg, pickPicture } from './lib/pictures.js';
+import { drawnJpeg, drawnPng, pickFile, pickPicture } from './lib/pictures.js';
 import { editor, field, openNewProduct, showTab } from './lib/product-editor.js';
 import { acknowledgeAlert, answerAlert, checkOutInCash, chooseDayAndSlot, openMenuEntry } from './lib/screens.js';
 import { loggedCode, signIn, signUp } from './lib/sign-in.js';
@@ -61,10 +61,11 @@ describe('a real store set up from empty', () => {
     await gateway?.close();
   });
 
-  it('the operator makes the first administrator, imports the variants and switches subscriptions and referral on', async () => {
+  it('the operator makes the first administrator and switches subscriptions and referral on', async () => {
     assert.match(backend.output(), /Real store \(DEMO_MODE=false\)/);
+    assert.match(backend.output(), /The store has no administrator yet\. Make one with: DATA_DIR=\S+ npm run users/);
+    assert.match(backend.output(), /No variant types are set/);
     setRole(backend, `+91${ADMIN}`, 'admin');
-    assert.match(operatorCommand(backend, 'store', 'import', VARIANTS), /created variants\/templates\/options\/Grain packs/);
     const environment = { subscriptionFeature: true, referralFeature: true, cardCheckoutScriptUrl: gateway.scriptUrl };
     assert.match(operatorCommand(backend, 'store', 'set', 'settings/environment', JSON.stringify(environment)), /subscriptionFeature: .* → true/);
     // The running store's app page carries the switches to the app's start, with no restart.
@@ -109,11 +110,31 @@ describe('a real store set up from empty', () => {
     assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
   });
 
-  it('the administrator adds a product whose price list comes from the imported template, with a picture', async () => {
+  it('the administrator fills in the store settings with a PNG logo', async () => {
+    const { page } = admin;
+    await openMenuEntry(page, 'settings', /\/admin-settings$/);
+    const settings = page.locator('app-admin-settings');
+    await settings.locator('[data-test="store-name"] input').fill('Hill Store');
+    await settings.locator('[data-test="store-phone"] input').fill('9800000009');
+    await settings.locator('[data-test="welcome"] textarea').fill('Welcome to the hills.');
+    const logo = settings.locator('.picture-row', { hasText: 'Logo' });
+    await pickFile(page, logo.locator('ion-button'), { name: 'logo.png', mimeType: 'image/png', buffer: await drawnPng(page, 60, 60, '#0d47a1') });
+    await settings.locator('img.preview').first().waitFor();
+    await save(page, 'app-admin-settings', 'Data Saved Successfully');
+    const invoice = JSON.parse(operatorCommand(backend, 'store', 'get', 'settings/invoice')) as { shopLogo: string };
+    assert.match(invoice.shopLogo, /^\/api\/files\/invoiceSettings\/shopLogo\/\d+\.png\?token=/, 'the logo is stored as a file, its address in the record');
+    assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
+  });
+
+  it('the administrator adds a product whose price list comes from the template the operator imports meanwhile, with a picture', async () => {
     const { page } = admin;
     await openNewProduct(page);
     await field(page, 'name').fill(PRODUCT);
     await editor(page).locator('[data-test="price-mode"]').click();
+    // A real store starts without variant types: the editor says so, and shows them once the operator imports them.
+    await editor(page).locator('[data-test="no-variant-types"]', { hasText: 'docs/operations.md' }).waitFor();
+    assert.match(operatorCommand(backend, 'store', 'import', VARIANTS), /^variants: 1 created, 0 updated, 0 unchanged\nvariants\/templates\/options: 1 created/);
+    await editor(page).locator('[data-test="variant-type"]').waitFor();
     await editor(page).locator('[data-test="import-template"]').click();
     const templates = page.locator('ion-modal app-templates-modal');
     await templates.locator('[data-test="template"]', { hasText: 'Grain packs' }).click();

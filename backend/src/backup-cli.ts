@@ -1,7 +1,6 @@
 // Operator tooling: `npm run backup -w backend -- <folder>` copies the store in DATA_DIR, running or stopped.
-import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { loadConfig } from './config.js';
+import { loadConfig, typedPath } from './config.js';
 import { backupDataFolder } from './backup.js';
 import { openPrivateDataFolder } from './data-folder.js';
 
@@ -15,7 +14,7 @@ async function main(args: string[]): Promise<number> {
     return 2;
   }
   const { dataDir } = loadConfig(process.env);
-  const target = resolve(folder);
+  const target = typedPath(folder);
   // The copy holds the same secrets and records as the store: the owner's alone.
   openPrivateDataFolder(target);
   const started = Date.now();

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 import { demoModeOf, type DemoMode } from './demo-mode.js';
+import { settingsRefusal } from './setting-sentences.js';
 import { parseTrustProxy, type TrustProxy } from './trust-proxy.js';
 import { loadAuthConfig, type AuthConfig } from './auth/index.js';
 import { loadFilesConfig, type FilesConfig } from './files/index.js';
@@ -60,12 +61,20 @@ export interface TlsFiles {
 
 const backendRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 
+/**
+ * A file or folder named on the command line or in a setting, read from the folder the command was typed in:
+ * `npm run … -w backend` runs in backend/, and says where it was typed in INIT_CWD.
+ */
+export function typedPath(path: string, env: NodeJS.ProcessEnv = process.env): string {
+  return resolve(env['INIT_CWD'] || process.cwd(), path);
+}
+
 const int = (fallback: number, min: number) => z.coerce.number().int().min(min).default(fallback);
 
 const settings = z.object({
   PORT: int(8080, 0).pipe(z.number().max(65535)),
   HOST: z.string().min(1).default('127.0.0.1'),
-  DATA_DIR: z.string().min(1).default('./data'),
+  DATA_DIR: z.string().min(1).optional(),
   APP_DIR: z.string().min(1).default(resolve(backendRoot, '../client/dist/client/browser')),
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
   LOG_REQUESTS: z.enum(['true', 'false']).default('false'),
@@ -87,26 +96,31 @@ const settings = z.object({
   TRUST_PROXY: z.string().optional(),
 });
 
+/** The settings; a refused one stops the start with a sentence per setting. */
 export function loadConfig(env: NodeJS.ProcessEnv): BackendConfig {
-  // An empty variable counts as unset.
-  const parsed = settings.safeParse(Object.fromEntries(Object.entries(env).filter(([, value]) => value !== '')));
-  if (!parsed.success) {
-    const issue = parsed.error.issues[0]!;
-    throw new Error(`Setting ${issue.path.join('.')}: ${issue.message}`);
+  try {
+    return readConfig(env);
+  } catch (error) {
+    throw settingsRefusal(error);
   }
-  const s = parsed.data;
+}
+
+function readConfig(env: NodeJS.ProcessEnv): BackendConfig {
+  // An empty variable counts as unset.
+  const s = settings.parse(Object.fromEntries(Object.entries(env).filter(([, value]) => value !== '')));
   const demo = demoModeOf(env);
   if (s.TEST_CLOCK === 'true' && !demo.on) throw new Error('Setting TEST_CLOCK: only a demo store lets its clock be moved');
   if ((s.TLS_CERT_FILE === undefined) !== (s.TLS_KEY_FILE === undefined)) throw new Error('Settings TLS_CERT_FILE and TLS_KEY_FILE: give both or neither');
-  const tls = s.TLS_CERT_FILE && s.TLS_KEY_FILE ? { certFile: resolve(s.TLS_CERT_FILE), keyFile: resolve(s.TLS_KEY_FILE) } : null;
+  const tls = s.TLS_CERT_FILE && s.TLS_KEY_FILE ? { certFile: typedPath(s.TLS_CERT_FILE, env), keyFile: typedPath(s.TLS_KEY_FILE, env) } : null;
   return {
     demo,
     testClock: s.TEST_CLOCK === 'true',
     port: s.PORT,
     host: s.HOST,
     tls,
-    dataDir: resolve(s.DATA_DIR),
-    appDir: resolve(s.APP_DIR),
+    // Unset: the backend's own data folder, wherever the command was typed.
+    dataDir: s.DATA_DIR === undefined ? resolve(backendRoot, 'data') : typedPath(s.DATA_DIR, env),
+    appDir: typedPath(s.APP_DIR, env),
     logLevel: s.LOG_LEVEL,
     logRequests: s.LOG_REQUESTS === 'true',
     bodyLimitBytes: s.BODY_LIMIT_BYTES,

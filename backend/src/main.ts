@@ -3,17 +3,14 @@
 import { loadConfig, type BackendConfig } from './config.js';
 import { buildServer } from './server.js';
 import { backendSeedDeps, DEMO_ACCOUNTS, seedIfEmpty } from './seed/index.js';
-import { demoExposureWarning, listeningUrl } from './start-banner.js';
+import { demoExposureWarning, listeningUrl, setUpLines } from './start-banner.js';
 
 const DEMO_ROLES = { customer: 'customer', admin: 'administrator', agent: 'delivery agent' } as const;
 
 /** What the start log says of the mode, so that nobody runs a demo for a real store unknowingly. */
 function modeLines(config: BackendConfig): string[] {
   if (!config.demo.on) {
-    return [
-      `Real store (${config.demo.reason}): no demo accounts, no test numbers, no test payment gateways.`,
-      'Make the first administrator with: npm run users -w backend -- set-role <phone> admin --name <name>',
-    ];
+    return [`Real store (${config.demo.reason}): no demo accounts, no test numbers, no test payment gateways.`];
   }
   const lines = [`Demo store (${config.demo.reason}). Demo accounts (test numbers, no SMS is sent):`];
   for (const [key, { phone }] of Object.entries(DEMO_ACCOUNTS)) {
@@ -42,7 +39,7 @@ async function main(): Promise<void> {
   const address = listeningUrl(backend.app.server.address(), config.tls !== null);
 
   const written = seeded ? (config.demo.on ? ' (demo store written)' : ' (store settings written)') : '';
-  console.log([`Morvela backend listening on ${address}`, `Data folder: ${config.dataDir}${written}`, ...modeLines(config), ...smsLines(config)].join('\n'));
+  console.log([`Morvela backend listening on ${address}`, `Data folder: ${config.dataDir}${written}`, ...modeLines(config), ...smsLines(config), ...(await setUpLines(config.dataDir, backend.db))].join('\n'));
   const exposed = demoExposureWarning(config);
   if (exposed.length > 0) console.warn(exposed.join('\n'));
 

@@ -32,7 +32,7 @@ import { registerSocket } from './wire/socket.js';
 import { registerStoreRoutes } from './wire/store-routes.js';
 import { shareStoredFiles } from './wire/access.js';
 import type { BackendContext } from './context.js';
-import { createAccountRecords } from './accounts/index.js';
+import { createAccountRecords, type NewAccount } from './accounts/index.js';
 import { createSearch, registerSearchRoutes } from './search/index.js';
 import { watchChatPictureUploads } from './chat/picture-uploads.js';
 import { watchRecordPictureUploads } from './uploads/record-pictures.js';
@@ -102,7 +102,9 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
         (line) => appLog.append({ time: new Date().toISOString(), tag: 'sign-in code', message: line }),
       ]);
   // Every account has its chat before its first session is answered.
-  const auth = createAuth({ store, dataDir: config.dataDir, config: config.auth, log, sms, onAccountCreated: (account) => createAccountRecords(account, db), onSmsSent: () => void countSmsSent(db, log) });
+  // Made with the account, and again at a sign-in that finds them missing.
+  const accountRecords = (account: NewAccount) => createAccountRecords(account, db);
+  const auth = createAuth({ store, dataDir: config.dataDir, config: config.auth, log, sms, onAccountCreated: accountRecords, onAccountSignIn: accountRecords, onSmsSent: () => void countSmsSent(db, log) });
   const files = createFiles({ store, dataDir: config.dataDir, config: config.files, log });
   shareStoredFiles(store, files.tokenOf);
   const push = createPush({ store });

@@ -1,11 +1,10 @@
 // Operator tooling: `npm run users -w backend -- set-role <phone> <role> [--name <name>]`, e.g. to make a store's
 // first administrator or its delivery agents.
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createDocumentStore } from '@morvela/protocol';
 import { USER_ROLES, type UserRole } from '@morvela/protocol/records/user';
 import { loadConfig } from './config.js';
-import { openPrivateDataFolder } from './data-folder.js';
+import { existingStoreFile, openPrivateDataFolder } from './data-folder.js';
 import { openSqliteStore } from './docstore/index.js';
 import { createAuth, type Logger } from './auth/index.js';
 import { applyRoleChange } from './operator/set-role.js';
@@ -34,8 +33,9 @@ export async function setRole(dataDir: string, phone: string, role: UserRole, co
   const change = { phone, role, name };
   const running = await runningRoleChange(dataDir);
   if (running) return running(change);
+  const file = existingStoreFile(dataDir);
   openPrivateDataFolder(dataDir);
-  const store = openSqliteStore(join(dataDir, 'store.sqlite'));
+  const store = openSqliteStore(file);
   const auth = createAuth({ store, dataDir, config: config.auth, log: quietLog });
   try {
     return await applyRoleChange(auth, createDocumentStore(store), change);

@@ -5,6 +5,7 @@ import { createAccountRecords, newChatRecord } from '../src/accounts/index.js';
 import { accountChat, accountReferralLink } from '../src/triggers/accounts.js';
 import { COUNTED_UP_TO, countUsers } from '../src/triggers/analytics.js';
 import { dutiesFixture, PUBLIC_URL, type DutiesFixture } from './duties-fixture.js';
+import { startBackend } from './wire-fixture.js';
 
 /** How the app reads the inviting user's id out of a link. */
 const idInLink = (link: string) => link.slice(0, -1).split('/').at(-1);
@@ -65,4 +66,21 @@ describe('account duties', () => {
     await f.settle();
     assert.equal((await f.data('analytics/users'))?.['count'], 40);
   });
+});
+
+test('an account whose records went missing (a backup taken between the two) gets them at its next sign-in, once', async () => {
+  const backend = await startBackend();
+  try {
+    const phone = '+919000000014';
+    const { uid } = await backend.signIn(phone);
+    const chat = backend.db.doc(`chats/${uid}`);
+    await chat.delete();
+    await backend.signIn(phone);
+    assert.deepEqual((await chat.get()).data(), newChatRecord(phone));
+    await chat.update({ name: 'Asha', totalMsgs: 4 });
+    await backend.signIn(phone);
+    assert.deepEqual((await chat.get()).data(), { ...newChatRecord(phone), name: 'Asha', totalMsgs: 4 }, 'a chat that exists is kept as it is');
+  } finally {
+    await backend.dispose();
+  }
 });

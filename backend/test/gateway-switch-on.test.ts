@@ -25,7 +25,7 @@ describe('switching a gateway on', () => {
   after(() => configureGateways(loadGatewayConfig(process.env)));
   const cases: [string, NodeJS.ProcessEnv, string, Data, Record<string, Data>, RegExp | 'allowed'][] = [
     ['the card gateway with its id and secret', HOSTED, 'payment/razorpay', { active: true, id: 'rzp_live_1' }, { 'secrets/razorpay': { keySecret: 'k' } }, 'allowed'],
-    ['the card gateway without its key id', HOSTED, 'payment/razorpay', { active: true, id: ' ' }, { 'secrets/razorpay': { keySecret: 'k' } }, /without its key id \(id\)/],
+    ['the card gateway without its key id', HOSTED, 'payment/razorpay', { active: true, id: '' }, { 'secrets/razorpay': { keySecret: 'k' } }, /without its key id \(id\)/],
     ['the card gateway without its key secret', HOSTED, 'payment/razorpay', { active: true, id: 'rzp_live_1' }, {}, /without its key secret \(keySecret\)/],
     ['the wallet gateway without its merchant key', HOSTED, 'payment/paytm', { active: true, merchantId: 'M1' }, {}, /without its merchant key \(key\)/],
     ['a real store without the gateway\'s address', { DEMO_MODE: 'false' }, 'payment/razorpay', { active: true, id: 'rzp_live_1' }, { 'secrets/razorpay': { keySecret: 'k' } }, /CARD_GATEWAY_URL/],
@@ -35,6 +35,27 @@ describe('switching a gateway on', () => {
   for (const [name, env, path, data, secrets, expected] of cases) {
     it(name, () => {
       const outcome = switchOn(env, path, data, secrets);
+      if (expected === 'allowed') assert.equal(outcome, 'allowed');
+      else assert.match(outcome, expected);
+    });
+  }
+});
+
+describe('a gateway key of the wrong form', () => {
+  after(() => configureGateways(loadGatewayConfig(process.env)));
+  const cases: [string, Data, RegExp | 'allowed'][] = [
+    ['secrets/paytm', { key: 'short' }, /key, the merchant key, takes 16 characters without spaces/],
+    ['secrets/paytm', { key: 'sixteen chars ok' }, /key, the merchant key/],
+    ['secrets/paytm', { key: 'Sixteen-chars-ok' }, 'allowed'],
+    ['secrets/razorpay', { keySecret: 'k' }, /keySecret, the key secret, takes 8 to 128 characters/],
+    ['secrets/razorpay', { keySecret: 'a-long-secret' }, 'allowed'],
+    ['payment/razorpay', { active: false, id: 'key:id' }, /id, the key id, takes up to 64 letters/],
+    ['payment/paytm', { active: false, merchantId: 'M 1' }, /merchantId, the merchant id/],
+    ['payment/paytm', { active: false, merchantId: '' }, 'allowed'],
+  ];
+  for (const [path, data, expected] of cases) {
+    it(`${path} ${JSON.stringify(data)}: ${expected}`, () => {
+      const outcome = switchOn(HOSTED, path, data);
       if (expected === 'allowed') assert.equal(outcome, 'allowed');
       else assert.match(outcome, expected);
     });

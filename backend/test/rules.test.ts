@@ -122,7 +122,7 @@ describe('secrets', () => {
     ['admin', 'secrets/razorpay', 'allowed', { after: { keySecret: 'new-secret' } }],
     ['admin', 'secrets/razorpay', 'refused', { after: { keySecret: '' } }],
     ['admin', 'secrets/razorpay', 'refused', { after: { keySecret: 'x', note: 'y' } }],
-    ['admin', 'secrets/paytm', 'allowed', { after: { key: 'merchant-key' } }],
+    ['admin', 'secrets/paytm', 'allowed', { after: { key: 'merchant-key-16c' } }],
     ['customer', 'secrets/razorpay', 'refused', { after: { keySecret: 'mine' } }],
     ['admin', 'secrets/razorpay', 'refused', { delete: true }],
     // Other secrets (such as the token key) are the backend's alone.

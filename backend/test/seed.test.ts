@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { encodeData } from '@morvela/protocol/docstore/values';
 import { DEMO_ACCOUNTS, DEMO_ORDER_ID, seedDemoStore, seedIfEmpty, type SeedDeps } from '../src/seed/index.js';
-import { OPERATOR_RECORD_FILES, OPERATOR_RECORDS_DIR, readOperatorRecords } from '../src/seed/operator-records.js';
+import { EXAMPLE_ONLY_RECORD_FILES, OPERATOR_RECORD_FILES, OPERATOR_RECORDS_DIR, readOperatorRecords } from '../src/seed/operator-records.js';
 
 const NOW = new Date('2025-03-10T09:30:00Z');
 
@@ -220,7 +220,7 @@ test('the demo writes every operator record file as it stands, and no file is le
   const { deps, db } = fakeDeps();
   await seedDemoStore(deps);
   const files = readdirSync(OPERATOR_RECORDS_DIR).map((name) => name.replace(/\.json$/, ''));
-  assert.deepEqual([...OPERATOR_RECORD_FILES].sort(), files.sort());
+  assert.deepEqual([...OPERATOR_RECORD_FILES, ...EXAMPLE_ONLY_RECORD_FILES].sort(), files.sort());
   for (const file of OPERATOR_RECORD_FILES) {
     for (const [path, fields] of readOperatorRecords(file)) {
       const stored = encodeData(await data(db, path));

@@ -114,7 +114,7 @@ describe('gateway secrets: role × record', () => {
       const writes: Outcome = who === 'admin' ? 'allowed' : 'refused';
       it(`${who} never reads ${path}; replaces it: ${writes}`, () => {
         assert.equal(readOutcome(who, path), 'refused');
-        assert.equal(writeOutcome(who, path, { after: { [field]: 'new-secret' } }), writes);
+        assert.equal(writeOutcome(who, path, { after: { [field]: 'new-secret-16chr' } }), writes);
       });
     }
   }
@@ -287,12 +287,12 @@ describe('gateway secrets through the app', () => {
 
   it('an administrator replaces a secret but cannot put one into a gateway document', async () => {
     const { admin } = sessions;
-    const replaced = await backend.post(routes.storeCommit, { writes: [{ kind: 'set', path: 'secrets/razorpay', data: { keySecret: 'new' } }] }, admin.idToken);
+    const replaced = await backend.post(routes.storeCommit, { writes: [{ kind: 'set', path: 'secrets/razorpay', data: { keySecret: 'new-key-secret' } }] }, admin.idToken);
     assert.equal(replaced.status, 200);
-    assert.equal((await backend.db.doc('secrets/razorpay').get()).data()?.['keySecret'], 'new');
+    assert.equal((await backend.db.doc('secrets/razorpay').get()).data()?.['keySecret'], 'new-key-secret');
     const leaked = await backend.post(
       routes.storeCommit,
-      { writes: [{ kind: 'set', path: 'payment/razorpay', data: { active: true, id: 'rzp', keySecret: 'new' } }] },
+      { writes: [{ kind: 'set', path: 'payment/razorpay', data: { active: true, id: 'rzp', keySecret: 'new-key-secret' } }] },
       admin.idToken,
     );
     assert.equal(leaked.status, 403);

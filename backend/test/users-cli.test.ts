@@ -1,9 +1,9 @@
 // Operator tooling: set-role gives an account a role, creating what is missing, on a stopped store and through a
 // running backend, whose listeners see the change; bad input is refused.
-import { after, test } from 'node:test';
+import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -11,11 +11,16 @@ import { createDocumentStore } from '@morvela/protocol';
 import { openSqliteStore } from '../src/docstore/index.js';
 import { loadConfig } from '../src/config.js';
 import { setRole } from '../src/users-cli.js';
+import { buildServer } from '../src/server.js';
 import { startBackend } from './wire-fixture.js';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'morvela-users-'));
 const config = loadConfig({ DATA_DIR: dataDir });
 after(() => rmSync(dataDir, { recursive: true, force: true }));
+// The store of a backend that ran once and stopped.
+before(async () => {
+  await (await buildServer(loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', APP_DIR: join(dataDir, 'no-app') }))).close();
+});
 
 async function userRecord(uid: string) {
   const store = openSqliteStore(join(dataDir, 'store.sqlite'));
@@ -46,6 +51,12 @@ test('--name names a new account and renames an existing one', async () => {
   assert.equal((await userRecord(agent))?.['name'], 'Ravi K.');
   await setRole(dataDir, '+919876500001', 'admin', config);
   assert.equal((await userRecord(agent))?.['name'], 'Ravi K.', 'kept without --name');
+});
+
+test('a folder that holds no store is refused, and no store is made there', async () => {
+  const misspelt = join(dataDir, 'misspelt');
+  await assert.rejects(setRole(misspelt, '+919876543210', 'admin', config), { message: `There is no store in ${misspelt}: start the backend once with this DATA_DIR first.` });
+  assert.equal(existsSync(misspelt), false);
 });
 
 test('while the store runs, the change goes through the backend and its listeners hear it', async () => {

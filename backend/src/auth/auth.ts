@@ -35,6 +35,11 @@ export interface AuthDeps {
    * exist by then). Must be idempotent: when it fails the account is dropped and made again next time.
    */
   onAccountCreated?: (account: { uid: string; phone: string }) => Promise<void>;
+  /**
+   * Runs at every later sign-in, before its session is answered: makes what of the account's records is missing
+   * (a backup taken, or a crash, between an account and its records). Must be idempotent.
+   */
+  onAccountSignIn?: (account: { uid: string; phone: string }) => Promise<void>;
   /** Told of every code handed to the SMS sender, for the usage counter. */
   onSmsSent?: () => void;
 }
@@ -158,7 +163,7 @@ export function createAuth(deps: AuthDeps): Auth {
 
   async function accountOf(phone: string): Promise<AccountRow> {
     const existing = db.accountByPhone(phone);
-    if (existing) return existing;
+    if (existing) return signedInAgain(existing);
     const uid = newUid();
     // A concurrent first sign-in of the same number may win the insert; then its account is the one.
     if (db.insertAccount(uid, phone, 'otp', now())) await announceCreated({ uid, phone });
@@ -170,11 +175,16 @@ export function createAuth(deps: AuthDeps): Auth {
   /** The account of the provider's person, created at their first sign-in. */
   async function socialAccountOf(provider: SocialProvider, identity: ProviderIdentity): Promise<AccountRow> {
     const existing = db.socialAccount(provider, identity.subject);
-    if (existing) return existing;
+    if (existing) return signedInAgain(existing);
     const uid = newUid();
     if (db.insertSocialAccount(uid, provider, identity.subject, now())) await announceCreated({ uid, phone: '' });
     const account = db.socialAccount(provider, identity.subject);
     if (!account) throw new StoreError('internal', 'The account could not be created.');
+    return account;
+  }
+
+  async function signedInAgain(account: AccountRow): Promise<AccountRow> {
+    await deps.onAccountSignIn?.({ uid: account.uid, phone: account.phone ?? '' });
     return account;
   }
 

@@ -22,7 +22,7 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', '[::1]', 'localhost']);
 const env = z.object({
   SMS_API_URL: z
     .url({ message: 'SMS_API_URL must be an address' })
-    .refine((url) => new URL(url).protocol === 'https:' || LOOPBACK_HOSTS.has(new URL(url).hostname), 'SMS_API_URL must be an https:// address')
+    .refine((url) => !URL.canParse(url) || new URL(url).protocol === 'https:' || LOOPBACK_HOSTS.has(new URL(url).hostname), 'SMS_API_URL must be an https:// address')
     .optional(),
   SMS_API_KEY: z.string().regex(/^[^:\s]+:\S+$/, 'SMS_API_KEY must be "<account>:<secret>"').optional(),
   SMS_SENDER: z.string().min(1, 'SMS_SENDER must name the sender').max(32).optional(),

@@ -26,12 +26,7 @@ const settings = z.object({
 });
 
 export function loadGatewayConfig(env: NodeJS.ProcessEnv): GatewayConfig {
-  const parsed = settings.safeParse(Object.fromEntries(Object.entries(env).filter(([, value]) => value !== '')));
-  if (!parsed.success) {
-    const issue = parsed.error.issues[0]!;
-    throw new Error(`Setting ${issue.path.join('.')}: ${issue.message}`);
-  }
-  const s = parsed.data;
+  const s = settings.parse(Object.fromEntries(Object.entries(env).filter(([, value]) => value !== '')));
   if (s.WALLET_GATEWAY_URL && !s.WALLET_GATEWAY_CALLBACK_URL) {
     throw new Error('Setting WALLET_GATEWAY_CALLBACK_URL: needed with WALLET_GATEWAY_URL');
   }

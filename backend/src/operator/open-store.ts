@@ -1,8 +1,6 @@
 // The store the operator command works on: the running backend's, through its socket, or the stopped store's
 // file opened with the backend's own store code.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { openPrivateDataFolder } from '../data-folder.js';
+import { existingStoreFile, openPrivateDataFolder } from '../data-folder.js';
 import { openSqliteStore } from '../docstore/index.js';
 import { operatorStore, type OperatorStore } from './operator-store.js';
 import { runningOperatorStore } from './socket-client.js';
@@ -16,9 +14,7 @@ export interface OpenedStore {
 export async function openOperatorStore(dataDir: string, publicUrl: string): Promise<OpenedStore> {
   const running = await runningOperatorStore(dataDir);
   if (running) return { store: running, running: true, close: async () => {} };
-  const file = join(dataDir, 'store.sqlite');
-  // A misspelt DATA_DIR would otherwise get a new, empty store.
-  if (!existsSync(file)) throw new Error(`There is no store in ${dataDir}: start the backend once with this DATA_DIR first.`);
+  const file = existingStoreFile(dataDir);
   openPrivateDataFolder(dataDir);
   const sqlite = openSqliteStore(file);
   return { store: operatorStore(sqlite, publicUrl), running: false, close: () => sqlite.close() };

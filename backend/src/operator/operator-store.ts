@@ -43,7 +43,10 @@ export function operatorStore(store: SqliteStore, publicUrl: string): OperatorSt
       let touched: Change[] = [];
       await store.commit(withShareLinks(writes, publicUrl), [], {
         authorize: (changes) => {
-          changes.forEach(checkOperatorWrite);
+          // A record is checked against the others as this commit leaves them (a secret imported beside its gateway).
+          const written = new Map(changes.map((change) => [change.path, change.after]));
+          const readDoc = (path: string) => (written.has(path) ? written.get(path) : store.readSync(path).data);
+          for (const change of changes) checkOperatorWrite(change, readDoc);
           touched = changes;
         },
       });

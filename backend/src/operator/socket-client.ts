@@ -40,10 +40,14 @@ export async function runningRoleChange(dataDir: string): Promise<((change: Role
   return async (change) => (await send<{ uid: string }>(path, { op: 'set-role', ...change })).uid;
 }
 
+/** The backend stopped answering (it was stopped, or it failed) before the request's answer came. */
+export class BackendGoneError extends Error {}
+
 function send<T>(socketPath: string, body: OperatorRequest): Promise<T> {
   return new Promise((resolve, reject) => {
     const req = request({ socketPath, agent: false, method: 'POST', path: '/', headers: { 'content-type': 'application/json' } }, (res) => {
       const chunks: Buffer[] = [];
+      res.on('error', (error) => reject(new BackendGoneError(error.message)));
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
         const answer = JSON.parse(Buffer.concat(chunks).toString('utf8')) as T | { error: string };
@@ -51,7 +55,7 @@ function send<T>(socketPath: string, body: OperatorRequest): Promise<T> {
         else reject(new Error((answer as { error: string }).error));
       });
     });
-    req.on('error', reject);
+    req.on('error', (error) => reject(new BackendGoneError(error.message)));
     req.end(JSON.stringify(body));
   });
 }

@@ -73,12 +73,16 @@ function ensurePrices(data: Record<string, unknown>): void {
   });
 }
 
+/** A product's or option's percents and prices are in range; refuses with the field and the rule. */
+export function ensureProductValues(data: Record<string, unknown>): void {
+  ensurePercents(data);
+  ensurePrices(data);
+}
+
 /** Administrators write products and options, with their percents and prices in range. */
 const writeProduct: WriteRule = (ctx) => {
   adminsOnly(ctx);
-  if (ctx.after === undefined) return;
-  ensurePercents(ctx.after);
-  ensurePrices(ctx.after);
+  if (ctx.after !== undefined) ensureProductValues(ctx.after);
 };
 
 export const catalogueRules: PathRule[] = [

@@ -12,7 +12,8 @@ import { changedFields, isFilledText, isNumber, isTimestamp, oneOf } from './val
 const COUNTS = ['qty', 'perUser'] as const;
 const AMOUNTS = ['minOrderAmount', 'amount', 'maxDiscount'] as const;
 
-function ensureSoundTerms({ after = {} }: WriteContext): void {
+/** A coupon's name and terms as the checkout reads them; refuses with the term and the rule. */
+export function ensureSoundCouponTerms(after: Record<string, unknown>): void {
   ensure(isFilledText(after.name) && !/\s/.test(after.name) && after.name === after.name.toUpperCase(), 'a coupon name is upper case without spaces');
   for (const term of COUNTS) {
     const value = after[term];
@@ -41,13 +42,13 @@ function ensureUniqueName({ before, after = {}, queryDocs }: WriteContext): void
 export const addCoupon: WriteRule = (ctx) => {
   adminsOnly(ctx);
   ensure(ctx.after?.usage === 0 && isTimestamp(ctx.after.createdAt), 'a new coupon starts unused, with its creation date');
-  ensureSoundTerms(ctx);
+  ensureSoundCouponTerms(ctx.after ?? {});
   ensureUniqueName(ctx);
 };
 
 export const editCoupon: WriteRule = (ctx) => {
   adminsOnly(ctx);
   ensure(!changedFields(ctx.before, ctx.after).includes('usage'), 'coupon usage is counted by the store');
-  ensureSoundTerms(ctx);
+  ensureSoundCouponTerms(ctx.after ?? {});
   ensureUniqueName(ctx);
 };

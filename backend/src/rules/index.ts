@@ -133,10 +133,10 @@ export function checkWrittenFields(writes: readonly WriteSpec[]): void {
 }
 
 /** The operator's change: any record the store knows, with valid values; throws StoreError "invalid-argument" naming the refused one. */
-export function checkOperatorWrite({ path, before, after }: Change): void {
+export function checkOperatorWrite({ path, before, after }: Change, readDoc: ReadDoc): void {
   const found = rules.match(path);
   if (found === undefined) throw new StoreError('invalid-argument', `${path} is no record of the store.`);
-  const problem = after === undefined ? null : operatorValueProblem(found.rule.pattern, before, after);
+  const problem = after === undefined ? null : operatorValueProblem(found.rule.pattern, path, before, after, readDoc);
   if (problem !== null) throw new StoreError('invalid-argument', `${path} was not changed: ${problem.replace(/\.$/, '')}.`);
 }
 

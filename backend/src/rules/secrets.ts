@@ -1,4 +1,5 @@
 // Gateway secrets: administrators replace them, only the backend reads them; no app ever gets one back.
+import { gatewayKeyProblem } from '../gateways/key-forms.js';
 import { ensure, type PathRule, type WriteRule } from './context.js';
 import { adminsOnly, nobody, upsert } from './grants.js';
 import { isFilledText } from './values.js';
@@ -9,6 +10,8 @@ function storesSecret(field: string): WriteRule {
     adminsOnly(ctx);
     const { after = {} } = ctx;
     ensure(Object.keys(after).length === 1 && isFilledText(after[field]), `the record holds a non-empty ${field} only`);
+    const badKey = gatewayKeyProblem(ctx.path, after);
+    ensure(badKey === null, badKey ?? '');
   };
 }
 

@@ -1,5 +1,6 @@
 // Store-wide settings, payment settings, the about page and the languages.
 import { settingsBoundsProblem } from '@morvela/protocol/subscription-plan';
+import { gatewayKeyProblem } from '../gateways/key-forms.js';
 import { gatewaySwitchOnMissing } from '../gateways/switch-on-needs.js';
 import { ensure, type PathRule, type WriteRule } from './context.js';
 import { admins, adminsOnly, ensureFieldsWithin, everyone, members, upsert } from './grants.js';
@@ -21,6 +22,8 @@ function storingOnly(mode: 'razorpay' | 'paytm', fields: readonly string[]): Wri
   return (ctx) => {
     keeping(ctx);
     ensureFieldsWithin(ctx.after, fields);
+    const badKey = gatewayKeyProblem(ctx.path, ctx.after);
+    ensure(badKey === null, badKey ?? '');
     const missing = ctx.after?.['active'] === true ? gatewaySwitchOnMissing(mode, ctx.after, ctx.readDoc) : null;
     ensure(missing === null, `the gateway cannot be switched on without ${missing}`);
   };

@@ -25,6 +25,9 @@ export const OPERATOR_RECORD_FILES = [
 ] as const;
 export type OperatorRecordFile = (typeof OPERATOR_RECORD_FILES)[number];
 
+/** Example files no store is seeded from: the owner's own keys, and limits whose defaults hold without them. */
+export const EXAMPLE_ONLY_RECORD_FILES = ['maps-key', 'order-limits', 'wallet-gateway'] as const;
+
 /** The documents of one import file, by path, as the store holds them. Throws naming the file and the path at fault. */
 export function readOperatorRecords(name: OperatorRecordFile, dir = OPERATOR_RECORDS_DIR): Map<string, DocumentData> {
   const file = `${dir}${name}.json`;

@@ -111,6 +111,28 @@ describe('AdminSettingsService', () => {
     expect(invoice.signature).toBe(`https://files.example/${path}`);
   });
 
+  it('stores a PNG logo as a file, as a JPEG one', async () => {
+    const invoice = { signature: '', shopLogo: 'data:image/png;base64,iVBORw0KGgo' };
+    await request('saveSettingsData', { storeName: 'Morvela' }, invoice, { appStoreUrl: '', playstoreUrl: '' });
+    const [path, dataUrl] = upload.mock.calls[0] as [string, string];
+    expect([path, dataUrl]).toEqual([expect.stringMatching(/^invoiceSettings\/shopLogo\/\d+\.png$/), 'data:image/png;base64,iVBORw0KGgo']);
+    expect((await doc('settings/invoice'))?.['shopLogo']).toBe(`https://files.example/${path}`);
+  });
+
+  it('stores the three records together or none of them, and says why', async () => {
+    await fakes.store.doc('settings/store').set({ storeName: 'Old name' });
+    const commit = vi.spyOn(fakes.store, 'batch').mockImplementation(() => {
+      const refused = { commit: () => Promise.reject(Object.assign(new Error('Missing or insufficient permissions to update settings/invoice: shopLogo does not hold a valid value.'), { code: 'permission-denied' })) };
+      const batch = { set: () => batch, update: () => batch, delete: () => batch, ...refused };
+      return batch;
+    });
+    const answers = recordAnswers(events, ['admin-settings:saveSettingsDataSuccess', 'settings:writeRefused']);
+    await request('saveSettingsData', { storeName: 'New name' }, { signature: '' }, { appStoreUrl: '', playstoreUrl: '' });
+    commit.mockRestore();
+    expect(answers).toEqual([['settings:writeRefused', 'ShopLogo does not hold a valid value.']]);
+    expect([await doc('settings/store'), await doc('settings/invoice'), await doc('settings/app')]).toEqual([{ storeName: 'Old name' }, undefined, undefined]);
+  });
+
   it('saves terms and privacy only, keeping the other policies, and creates a missing document with the two', async () => {
     await request('saveTermsAndPrivacy', { terms: '<p>T</p>', privacy: '<p>P</p>' });
     expect(await doc('settings/policies')).toEqual({ terms: '<p>T</p>', privacy: '<p>P</p>' });

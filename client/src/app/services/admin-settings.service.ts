@@ -18,6 +18,7 @@ import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { SharedService } from './shared.service';
+import { isNewPicture } from './merchandising/record-with-picture';
 import { refusalText, refusedTopic } from './refusal-text';
 
 /**
@@ -35,7 +36,6 @@ export interface PaymentSettingsForm extends PaymentSettings {
   razorpayKeySecret: string;
 }
 
-const NEW_PICTURE = 'data:image/jpeg;base64,';
 const QR_CODE_FOLDER = 'paymentSettings/QRCode/image/';
 const INVOICE_FOLDER = 'invoiceSettings/';
 
@@ -139,8 +139,9 @@ export class AdminSettingsService implements SubscribingService {
   }
 
   /**
-   * The three documents at once; settings/app takes only the two store links, so its other fields stay. A new
-   * invoice picture is stored as a file first and its address put into the caller's invoice record.
+   * The three documents in one commit, all stored or none; settings/app takes only the two store links, so its
+   * other fields stay. A new invoice picture (JPEG or PNG, as the pickers give) is stored as a file first and its
+   * address put into the caller's invoice record.
    */
   private async saveSettingsData(
     store: Partial<StoreSettings>,
@@ -150,12 +151,12 @@ export class AdminSettingsService implements SubscribingService {
     await this.attempt('saveSettingsData', async () => {
       for (const field of ['signature', 'shopLogo'] as const) {
         const picture = invoice[field];
-        if (picture?.includes(NEW_PICTURE)) invoice[field] = await this.files.upload(`${INVOICE_FOLDER}${field}/${Date.now()}.png`, picture);
+        if (isNewPicture(picture)) invoice[field] = await this.files.upload(`${INVOICE_FOLDER}${field}/${Date.now()}.png`, picture);
       }
-      await Promise.all([
-        this.updateOrSet('settings/store', store),
-        this.updateOrSet('settings/invoice', invoice),
-        this.updateOrSet('settings/app', { appStoreUrl: app.appStoreUrl, playstoreUrl: app.playstoreUrl }),
+      await this.updateOrSetTogether([
+        ['settings/store', store],
+        ['settings/invoice', invoice],
+        ['settings/app', { appStoreUrl: app.appStoreUrl, playstoreUrl: app.playstoreUrl }],
       ]);
       this.events.publish('admin-settings:saveSettingsDataSuccess');
     });
@@ -175,7 +176,7 @@ export class AdminSettingsService implements SubscribingService {
    */
   private async savePaymentSettingsData(form: PaymentSettingsForm): Promise<void> {
     await this.attempt('savePaymentSettingsData', async () => {
-      if (form.upiManual.qrCode.includes(NEW_PICTURE)) {
+      if (isNewPicture(form.upiManual.qrCode)) {
         form.upiManual.qrCode = await this.files.upload(`${QR_CODE_FOLDER}${Date.now()}.png`, form.upiManual.qrCode);
       }
       // Secrets first: the backend switches a gateway on only once its secret is stored.
@@ -202,9 +203,16 @@ export class AdminSettingsService implements SubscribingService {
 
   /** Updates only the given fields of an existing document; creates it with them otherwise. */
   private async updateOrSet(path: string, fields: object): Promise<void> {
-    const ref = this.store.doc(path);
-    if ((await ref.get()).exists) await ref.update(fields);
-    else await ref.set(fields);
+    await this.updateOrSetTogether([[path, fields]]);
+  }
+
+  /** `updateOrSet` of several documents in one commit: all are stored, or none is. */
+  private async updateOrSetTogether(writes: [path: string, fields: object][]): Promise<void> {
+    const refs = writes.map(([path]) => this.store.doc(path));
+    const found = await Promise.all(refs.map(async (ref) => (await ref.get()).exists));
+    const batch = this.store.batch();
+    writes.forEach(([, fields], i) => (found[i] ? batch.update(refs[i]!, fields) : batch.set(refs[i]!, fields)));
+    await batch.commit();
   }
 
   /** A failed request is logged and answered to the waiting page with the backend's sentence. */

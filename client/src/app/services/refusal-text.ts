@@ -5,7 +5,16 @@
 /** The topic on which an area's writes answer a refusal to the waiting page: the backend's sentence, or ''. */
 export const refusedTopic = (area: string): string => `${area}:writeRefused`;
 
+/** The access rules' standard prefix ("Missing or insufficient permissions to update orders/x: "), before their reason. */
+const RULES_PREFIX = /^Missing or insufficient permissions to \w+ \S+: /;
+
+/** The reason of a refusal as a sentence of its own, without the rules' prefix. */
+export function plainReason(message: string): string {
+  const reason = message.replace(RULES_PREFIX, '').trim();
+  return reason.charAt(0).toUpperCase() + reason.slice(1);
+}
+
 export function refusalText(error: unknown, fallback: string): string {
   const coded = error instanceof Error && typeof (error as { code?: unknown }).code === 'string';
-  return coded && error.message ? error.message : fallback;
+  return coded && error.message ? plainReason(error.message) : fallback;
 }

@@ -8,6 +8,7 @@ import { Events } from '../../platform/events/events';
 import type { PaymentSettingsForm } from '../../services/admin-settings.service';
 import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
+import { refusedTopic } from '../../services/refusal-text';
 import { amountProblem } from '../settings-common/amount-check';
 import { SaveProgress } from '../settings-common/save-progress';
 import { OnePicture } from '../../components/picture-choice/one-picture';
@@ -42,6 +43,8 @@ export class AdminPaymentSettingsPage implements OnDestroy {
   private firstRead: ReturnType<typeof setTimeout> | undefined;
   /** The form of the save under way: the service puts the stored QR picture's address into it. */
   private saving: PaymentSettingsForm | null = null;
+  /** After a refused save the gateway switches are read again, so that they show what is stored. */
+  private restoringSwitches = false;
 
   private readonly onInfo = (stored?: Partial<PaymentSettings>) => {
     if (this.read.state() === 'ready') return;
@@ -49,17 +52,30 @@ export class AdminPaymentSettingsPage implements OnDestroy {
     this.events.publish('admin-settings:getRazorPayData');
   };
   private readonly onRazorpay = (stored?: Partial<RazorpaySettings>) => {
-    if (this.read.state() === 'ready') return;
-    this.form.set(withRazorpay(this.form(), stored));
+    if (this.read.state() === 'ready' && !this.restoringSwitches) return;
+    if (this.restoringSwitches) this.patch({ razorpayActive: stored?.active === true });
+    else this.form.set(withRazorpay(this.form(), stored));
     this.events.publish('admin-settings:getPaytmData');
   };
   private readonly onPaytm = (stored?: Partial<PaytmSettings>) => {
-    if (this.read.state() === 'ready') return;
+    if (this.read.state() === 'ready' && !this.restoringSwitches) return;
+    if (this.restoringSwitches) {
+      this.restoringSwitches = false;
+      this.patch({ paytmActive: stored?.active === true });
+      return;
+    }
     this.form.set(withPaytm(this.form(), stored));
     this.read.answered('paytm');
   };
+  private readonly onRefused = () => {
+    if (this.saving === null) return;
+    this.saving = null;
+    this.restoringSwitches = true;
+    this.events.publish('admin-settings:getRazorPayData');
+  };
   private readonly onSaved = () => {
     const saved = this.saving;
+    this.saving = null;
     if (saved) this.form.update((form) => ({ ...form, upiManual: { ...saved.upiManual }, razorpayKeySecret: '' }));
     void this.progress.done(this.labels.ADMIN_PAYMENT_SETTINGS.data_saved_successfully);
   };
@@ -70,6 +86,7 @@ export class AdminPaymentSettingsPage implements OnDestroy {
     this.events.subscribe('admin-settings:publishRazorPayData', this.onRazorpay);
     this.events.subscribe('admin-settings:publishPaytmData', this.onPaytm);
     this.events.subscribe('admin-settings:savePaymentSettingsDataSuccess', this.onSaved);
+    this.events.subscribe(refusedTopic('settings'), this.onRefused);
     this.read.start();
   }
 
@@ -80,6 +97,7 @@ export class AdminPaymentSettingsPage implements OnDestroy {
     this.events.unsubscribe('admin-settings:publishRazorPayData', this.onRazorpay);
     this.events.unsubscribe('admin-settings:publishPaytmData', this.onPaytm);
     this.events.unsubscribe('admin-settings:savePaymentSettingsDataSuccess', this.onSaved);
+    this.events.unsubscribe(refusedTopic('settings'), this.onRefused);
   }
 
   patch(change: Partial<PaymentSettingsForm>): void {

@@ -1,14 +1,11 @@
 // What to tell the person whose order move the store refused (the order has moved on, or is not theirs).
 import { StoreError } from '@morvela/protocol';
+import { plainReason } from '../refusal-text';
 
 const REFUSALS = new Set(['permission-denied', 'failed-precondition', 'not-found']);
-
-/** The rules' reason after their standard prefix ("Missing or insufficient permissions to update orders/x: "). */
-const RULES_PREFIX = /^Missing or insufficient permissions to \w+ \S+: /;
 
 /** The reason to show for a refused move, or null for a failure that is not a refusal (network, store). */
 export function moveRefusal(failure: unknown): string | null {
   if (!(failure instanceof StoreError) || !REFUSALS.has(failure.code)) return null;
-  const reason = failure.message.replace(RULES_PREFIX, '').trim();
-  return reason.charAt(0).toUpperCase() + reason.slice(1);
+  return plainReason(failure.message);
 }

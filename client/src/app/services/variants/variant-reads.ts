@@ -46,13 +46,13 @@ export class VariantReads {
     }
   }
 
-  /** The active types, in stored order, once now and after every change. */
+  /** The active types, in stored order, once now and after every change; none while the operator has set none. */
   private getVariantsTypeData(): void {
     this.types.replace(() =>
       this.store.doc<VariantTypes>('variants/types').onSnapshot(
         (snapshot) => {
           const attributes = snapshot.data()?.attributes;
-          if (Array.isArray(attributes)) this.events.publish('variants:publishVariantsTypeData', attributes.filter((entry) => entry.active === true));
+          this.events.publish('variants:publishVariantsTypeData', Array.isArray(attributes) ? attributes.filter((entry) => entry.active === true) : []);
         },
         (error) => this.logglyService.log(error),
       ),
