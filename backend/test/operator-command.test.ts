@@ -54,7 +54,7 @@ describe('the operator command on a running backend', () => {
     const cases: [string, string, RegExp][] = [
       ['settings/environment', '{"referralFeature":"yes"}', /settings\/environment was not changed: referralFeature does not hold a valid value\./],
       ['settings/environment', '{"subscriptionFeatre":true}', /subscriptionFeatre is not a key of settings\/environment/],
-      ['settings/wallet', '{"maxUserWalletAmnt":-5}', /settings\/wallet was not changed: maxUserWalletAmnt does not hold a valid value/],
+      ['settings/wallet', '{"maxUserWalletAmnt":-5}', /settings\/wallet was not changed: maxUserWalletAmnt takes rupees from 0 to 200000/],
       ['payment/razorpay', '{"keySecret":"s"}', /keySecret may not be changed here/],
       ['setting/environment', '{"a":1}', /setting\/environment is no record of the store/],
       ['settings/environment', '{"deep":' + '['.repeat(70) + ']'.repeat(70) + '}', /nested too deeply/],

@@ -151,7 +151,7 @@ describe('settings records: fields and values', () => {
     ['admin', 'languages/en', 'refused', { patch: { sortedAt: 'yesterday' } }],
     // Wallet and referral amounts: never negative, in whole paise; the wallet's ceiling at most 10000.
     ...[
-      { maxUserWalletAmnt: 10001 },
+      { maxUserWalletAmnt: 200_001 },
       { maxUserWalletAmnt: -1 },
       { minOrderAmnt: -5 },
       { maxWalletAmntPerOrder: 10.005 },
@@ -221,7 +221,7 @@ describe('a dialled phone, pincodes, slots and bounds', () => {
       ['settings/orderLimits', { after: { maxOpenOrders: 1e19 } }, 'maxOpenOrders takes a whole number from 1 to 10000'],
       ['features/delivery', { after: { ...DELIVERY, maxDaysOfDelivery: 0.5 } }, 'maxDaysOfDelivery takes a whole number from 1 to 365'],
       ['features/delivery', { after: { ...DELIVERY, storePickupCharges: '0.001' } }, 'storePickupCharges takes an amount of rupees from 0 to 10000000 with at most two decimals'],
-      ['settings/wallet', { after: { ...WALLET, newUserWalletAmnt: 1e12 } }, 'newUserWalletAmnt takes rupees from 0 to 10000'],
+      ['settings/wallet', { after: { ...WALLET, newUserWalletAmnt: 1e12 } }, 'newUserWalletAmnt takes rupees from 0 to 200000'],
       ['settings/wallet', { after: { ...WALLET, maxUserWalletAmnt: 500 } }, 'may not be above the wallet ceiling maxUserWalletAmnt'],
     ];
     for (const [path, write, refusal] of cases) {

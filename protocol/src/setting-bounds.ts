@@ -9,8 +9,11 @@ export const MOST_ORDER_LIMIT = 10_000;
 export const MOST_DELIVERY_DAYS = 365;
 /** Hours of notice before a delivery. */
 export const MOST_NOTICE_HOURS = 24 * MOST_DELIVERY_DAYS;
-/** The highest wallet ceiling a store may set; every wallet credit setting stays within it. */
-export const MOST_WALLET_CEILING = 10_000;
+/**
+ * The highest wallet ceiling a store may set (what a fully verified prepaid wallet may hold); the default stays
+ * 10000, and every wallet credit setting stays within the store's own ceiling.
+ */
+export const MOST_WALLET_CEILING = 200_000;
 
 /** A whole number from `least` to `most`. */
 export const isWholeWithin = (value: unknown, least: number, most: number): value is number =>
