@@ -166,11 +166,10 @@ describe('catalogue administration', () => {
     await acknowledgeAlert(admin.page, 'Prices are now active for this user');
     await admin.page.waitForFunction(() => (document.querySelector('app-price-requests ion-toggle.active') as { checked?: boolean } | null)?.checked === true);
 
-    // The customer's app keeps the new right when it next learns who is signed in, and shows it from then on.
+    // One new start: the app learns the new right when it reads who is signed in, and shows it at once.
     await page.goto(demo.backend.url);
-    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith('showPrices') && localStorage.getItem(key) === 'true'));
-    await page.reload();
     await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
+    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith('showPrices') && localStorage.getItem(key) === 'true'));
     await page.locator('app-shop-categories ion-toolbar.request-prices').waitFor({ state: 'detached' });
     await openDalsListing(page);
     await page.locator('app-shop app-card-price').first().waitFor();
