@@ -302,6 +302,7 @@ export const LABEL_KEYS = {
   DELIVERY_SERVICE: ['delivery_address_not_existed', 'fetching_address_location_error_msg', 'start_delivery_failed'],
   ORDER_SERVICE: [
     'payment_is_successful', 'order_has_been_placed_successfully', 'payment_failed_msg', 'try_again',
+    'store_unreachable_nothing_changed',
   ],
   PRICE_REQUEST_SERVICE: START_LABEL_KEYS.PRICE_REQUEST_SERVICE,
   PRODUCT_SERVICE: [
