@@ -139,7 +139,7 @@ describe('service requests', () => {
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
   });
 
-  it('the customer who goes back from the form sees the new request at once, listed once the store has its pictures', async () => {
+  it('the customer who goes back while the pictures are sending sees the new request at once, then listed as pending', async () => {
     const { page } = customer;
     await page.goto(`${demo.backend.url}/shop-categories`);
     await openMenuEntry(page, 'services', /\/user-services$/);
@@ -148,14 +148,23 @@ describe('service requests', () => {
     const form = page.locator('app-service-response');
     await form.locator('[data-test="service-response-text"] textarea').fill('Three seater, the armrests.');
     await addPictures(page, 2);
+    // A slow connection: each picture takes a while on its way.
+    await page.route('**/api/files/upload', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue();
+    });
+    const uploading = page.waitForRequest('**/api/files/upload');
     await form.locator('[data-test="submit-response"]').click();
-    assert.match(await okAlert(page), /^Service request submitted successfully/);
+    await uploading;
+    await page.goBack();
     await page.waitForURL(/\/user-services$/, { waitUntil: 'commit' });
     await page.locator('app-user-services [data-test="tab-requests"]').click();
     // Newest first: sending, then dated by the store, Pending; the completed one below it.
     const requests = page.locator('app-user-services [data-test="user-request"]');
+    await requests.first().locator('[data-test="request-sending"]').waitFor();
     await requests.first().locator('[data-test="request-status"]', { hasText: 'Pending' }).waitFor();
     assert.equal(await requests.count(), 2);
+    await page.unroute('**/api/files/upload');
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
   });
 
