@@ -166,12 +166,17 @@ describe('catalogue administration', () => {
     await acknowledgeAlert(admin.page, 'Prices are now active for this user');
     await admin.page.waitForFunction(() => (document.querySelector('app-price-requests ion-toggle.active') as { checked?: boolean } | null)?.checked === true);
 
-    // The customer's app keeps the new right when it next learns who is signed in, and shows it from then on.
+    // One new start: the app learns the new right when it reads who is signed in, and shows it then, however
+    // late that record arrives after the page is drawn.
+    await page.route('**/api/store/*', async (route) => {
+      if (route.request().postData()?.includes('"users/')) await new Promise((resolve) => setTimeout(resolve, 2000));
+      await route.continue();
+    });
     await page.goto(demo.backend.url);
-    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith('showPrices') && localStorage.getItem(key) === 'true'));
-    await page.reload();
     await page.waitForURL(/\/shop-categories$/, { waitUntil: 'commit' });
+    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith('showPrices') && localStorage.getItem(key) === 'true'));
     await page.locator('app-shop-categories ion-toolbar.request-prices').waitFor({ state: 'detached' });
+    await page.unroute('**/api/store/*');
     await openDalsListing(page);
     await page.locator('app-shop app-card-price').first().waitFor();
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });

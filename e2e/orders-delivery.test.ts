@@ -96,6 +96,30 @@ describe('orders and delivery', () => {
   });
   after(() => demo?.close());
 
+  it('empties the pending tab on screen once its only open order is delivered, also after switching tabs', async () => {
+    const admin = await demo.signedIn(DEMO_PHONES.admin);
+    const customer = await demo.signedIn(DEMO_PHONES.customer);
+    const a = admin.page;
+    const orderId = await orderToorDal(customer.page);
+    await openMenuEntry(a, 'orders', /\/admin-orders$/);
+    const pending = a.locator('app-admin-orders .pane[data-tab="pending"]');
+    await pending.locator(`app-order-card[data-order="${orderId}"]`).waitFor();
+
+    // Delivered elsewhere (the agent's app): the live list answers that no order is open.
+    const placed = (await demo.db.collection<Order>('orders').where('orderId', '==', orderId).get()).docs[0]!;
+    await placed.ref.update({ status: 'Delivered' });
+    await pending.locator('.no-data').waitFor();
+    assert.equal(await pending.locator('app-order-card').count(), 0);
+
+    await a.locator('app-admin-orders ion-segment-button[value="completed"]').click();
+    await a.locator(`app-admin-orders .pane[data-tab="completed"] app-order-card[data-order="${orderId}"]`).waitFor();
+    await a.locator('app-admin-orders ion-segment-button[value="pending"]').click();
+    await pending.locator('.no-data').waitFor();
+    assert.equal(await pending.locator('app-order-card').count(), 0);
+    for (const person of [admin, customer]) assert.deepEqual(unexpectedErrors(person), { errors: [], refused: [] });
+    await Promise.all([admin.context.close(), customer.context.close()]);
+  });
+
   it('takes an order from placing through confirmation, payment and a tracked delivery to "Delivered" and a rating', async () => {
     const admin = await demo.signedIn(DEMO_PHONES.admin);
     const customer = await demo.signedIn(DEMO_PHONES.customer);

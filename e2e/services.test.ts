@@ -14,6 +14,17 @@ import { DEMO_PHONES } from './lib/sign-in.js';
 const SERVICE = 'Sofa Cleaning';
 const DETAILS = 'Two seater, coffee stain on the left cushion.';
 
+/** Pictures chosen on the request form from the gallery. */
+async function addPictures(page: Page, count: number): Promise<void> {
+  const form = page.locator('app-service-response');
+  await form.locator('[data-test="add-images"]').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'Multiple images from gallery' }).click();
+  const colours = ['#c62828', '#2e7d32', '#6a1b9a'];
+  await (await chooser).setFiles(await Promise.all(colours.slice(0, count).map(async (colour, n) => ({ name: `p${n}.jpg`, mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 80, 60, colour) }))));
+  await form.locator('[data-test="response-image"]').nth(count - 1).waitFor();
+}
+
 /** The newest alert's message, answered with Ok. */
 const okAlert = (page: Page) => answerAlert(page, 'Ok');
 
@@ -126,5 +137,79 @@ describe('service requests', () => {
     await c.locator('app-request-details [data-test="request-status"]', { hasText: 'Completed' }).waitFor();
     assert.equal(await c.locator('app-request-details [data-test="complete-request"]').count(), 0);
     assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
+  });
+
+  it('the customer who goes back while the pictures are sending sees the new request at once, then listed as pending', async () => {
+    const { page } = customer;
+    await page.goto(`${demo.backend.url}/shop-categories`);
+    await openMenuEntry(page, 'services', /\/user-services$/);
+    await page.locator('app-user-services [data-test="service"]', { hasText: SERVICE }).click();
+    await page.waitForURL(/\/service-response$/, { waitUntil: 'commit' });
+    const form = page.locator('app-service-response');
+    await form.locator('[data-test="service-response-text"] textarea').fill('Three seater, the armrests.');
+    await addPictures(page, 2);
+    // A slow connection: each picture takes a while on its way.
+    await page.route('**/api/files/upload', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue();
+    });
+    const uploading = page.waitForRequest('**/api/files/upload');
+    await form.locator('[data-test="submit-response"]').click();
+    await uploading;
+    await page.goBack();
+    await page.waitForURL(/\/user-services$/, { waitUntil: 'commit' });
+    await page.locator('app-user-services [data-test="tab-requests"]').click();
+    // Newest first: sending, then dated by the store, Pending; the completed one below it.
+    const requests = page.locator('app-user-services [data-test="user-request"]');
+    await requests.first().locator('[data-test="request-sending"]').waitFor();
+    await requests.first().locator('[data-test="request-status"]', { hasText: 'Pending' }).waitFor();
+    assert.equal(await requests.count(), 2);
+    await page.unroute('**/api/files/upload');
+    assert.deepEqual(unexpectedErrors(customer), { errors: [], refused: [] });
+  });
+
+  it('a request whose pictures never arrived is shown as incomplete: its pictures are sent again, or it is removed', async () => {
+    const { page } = customer;
+    await page.goto(`${demo.backend.url}/shop-categories`);
+    await openMenuEntry(page, 'services', /\/user-services$/);
+    const incomplete = page.locator('app-user-services [data-test="user-request"]:has([data-test="request-incomplete"])');
+    const countIs = (selector: string, count: number) =>
+      page.waitForFunction(([s, n]) => document.querySelectorAll(s as string).length === n, [`app-user-services ${selector}`, count] as const);
+    for (const text of ['Cushion covers only.', 'The ottoman too.']) {
+      await page.locator('app-user-services [data-test="tab-services"]').click();
+      await page.locator('app-user-services [data-test="service"]', { hasText: SERVICE }).click();
+      await page.waitForURL(/\/service-response$/, { waitUntil: 'commit' });
+      const form = page.locator('app-service-response');
+      await form.locator('[data-test="service-response-text"] textarea').fill(text);
+      await addPictures(page, 1);
+      // The picture never reaches the store.
+      await page.route('**/api/files/upload', (route) => route.abort());
+      await form.locator('[data-test="submit-response"]').click();
+      await answerAlert(page, 'Cancel');
+      await page.unroute('**/api/files/upload');
+      await page.goBack();
+      await page.waitForURL(/\/user-services$/, { waitUntil: 'commit' });
+      await page.locator('app-user-services [data-test="tab-requests"]').click();
+    }
+    await countIs('[data-test="request-incomplete"]', 2);
+    const pendingBefore = await page.locator('app-user-services [data-test="request-status"]', { hasText: 'Pending' }).count();
+
+    // One gets its picture again: sending, then dated and Pending.
+    await incomplete.first().locator('[data-test="send-pictures"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Multiple images from gallery' }).click();
+    await (await chooser).setFiles([{ name: 'again.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 80, 60, '#1565c0') }]);
+    await countIs('[data-test="request-incomplete"]', 1);
+    await page.waitForFunction(
+      (n) => Array.from(document.querySelectorAll('app-user-services [data-test="request-status"]')).filter((e) => e.textContent?.includes('Pending')).length === n,
+      pendingBefore + 1,
+    );
+
+    // The other is removed.
+    await incomplete.first().locator('[data-test="remove-request"]').click();
+    await answerAlert(page, 'Ok');
+    await countIs('[data-test="request-incomplete"]', 0);
+    // Each failed upload was refused on its way, never by the store.
+    assert.deepEqual(unexpectedErrors(customer).refused, []);
   });
 });

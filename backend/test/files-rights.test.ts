@@ -13,6 +13,8 @@ const NO_ROLE: FileCaller = { uid: 'u1', role: null };
 const DOCS: Record<string, Record<string, unknown>> = {
   'feedbacks/f1': { userId: 'u1' },
   'serviceRequests/s1': { userId: 'u1' },
+  // Dated: the store has all its pictures.
+  'serviceRequests/s2': { userId: 'u1', responseAt: new Date() },
   'orders/o1': { userId: 'u1' },
   'orders/o2': { userId: 'u2' },
 };
@@ -27,6 +29,7 @@ const UPLOADS: [string, string[]][] = [
   ['feedbacks/f1/images/1.png', ['u1']],
   ['feedbacks/missing/images/1.png', []],
   ['serviceRequests/s1/images/1.png', ['u1']],
+  ['serviceRequests/s2/images/1.png', []],
   ['upiManualPayment/o1/image/1.png', ['u1']],
   ['upiManualPayment/o2/image/1.png', ['u2']],
   ['products/p1/images/m1.png', ['admin']],

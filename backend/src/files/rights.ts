@@ -1,5 +1,6 @@
 // Who may upload a file at a path, and who may ask for its download address. Folders not listed: nobody.
 import type { DocReader } from '../auth/index.js';
+import { isUnfinishedRequest } from '../rules/services.js';
 
 /** The part of the caller that file rights depend on; a role the store doesn't know is null. */
 export interface FileCaller {
@@ -14,7 +15,7 @@ interface FolderRule {
   upload: Who;
   read: Readers;
   /** Which segment names the owner: a uid, or the id of a document in `collection` whose `userId` is the owner. */
-  owner?: { segment: number; collection?: string };
+  owner?: { segment: number; collection?: string; takesUploads?: (record: Record<string, unknown> | undefined) => boolean };
 }
 
 const catalogue: FolderRule = { upload: 'admin', read: 'anyone' };
@@ -25,7 +26,8 @@ const FOLDERS: Record<string, FolderRule> = {
   chats: { upload: 'ownerOrAdmin', read: 'ownerOrAdmin', owner: { segment: 1 } },
   productRatings: { upload: 'owner', read: 'ownerOrAdmin', owner: { segment: 2 } },
   feedbacks: { upload: 'owner', read: 'ownerOrAdmin', owner: { segment: 1, collection: 'feedbacks' } },
-  serviceRequests: { upload: 'owner', read: 'ownerOrAdmin', owner: { segment: 1, collection: 'serviceRequests' } },
+  // Pictures join a request only until the store has them all and dates it.
+  serviceRequests: { upload: 'owner', read: 'ownerOrAdmin', owner: { segment: 1, collection: 'serviceRequests', takesUploads: isUnfinishedRequest } },
   upiManualPayment: { upload: 'owner', read: 'ownerOrAdmin', owner: { segment: 1, collection: 'orders' } },
   paymentSettings: membersOnly,
   // The invoices' logo and signature: only administrators and the backend's invoices see them.
@@ -64,13 +66,18 @@ function allows(who: Who | Readers, caller: FileCaller, segments: string[], stor
 function ownerOf(owner: NonNullable<FolderRule['owner']>, segments: string[], store: DocReader): unknown {
   // The owning segment is a folder, never the file name itself.
   if (segments.length <= owner.segment + 1) return undefined;
-  const id = segments[owner.segment];
-  return owner.collection === undefined ? id : store.readSync(`${owner.collection}/${id}`).data?.['userId'];
+  return owner.collection === undefined ? segments[owner.segment] : owningRecord(owner, segments, store)?.['userId'];
+}
+
+function owningRecord(owner: NonNullable<FolderRule['owner']>, segments: string[], store: DocReader): Record<string, unknown> | undefined {
+  return store.readSync(`${owner.collection}/${segments[owner.segment]}`).data;
 }
 
 export function mayUpload(caller: FileCaller, segments: string[], store: DocReader): boolean {
   const rule = ruleOf(segments);
-  return rule !== undefined && allows(rule.upload, caller, segments, store, rule);
+  if (rule === undefined || !allows(rule.upload, caller, segments, store, rule)) return false;
+  const takesUploads = rule.owner?.takesUploads;
+  return takesUploads === undefined || takesUploads(owningRecord(rule.owner!, segments, store));
 }
 
 export function mayGetAddress(caller: FileCaller, segments: string[], store: DocReader): boolean {

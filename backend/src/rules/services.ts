@@ -1,6 +1,6 @@
 // services/{id} offered by the store, and the customers' serviceRequests/{id}.
 import { isAdmin } from './caller.js';
-import { ensure, type PathRule, type WriteRule } from './context.js';
+import { ensure, type Data, type PathRule, type WriteRule } from './context.js';
 import { adminsChanging, adminsOnly, anyWrite, ensureFieldsWithin, everyone, isAccountHolder, ownedBy } from './grants.js';
 import { isDocId, isFilledText, isNearNow, same } from './values.js';
 
@@ -31,6 +31,14 @@ const requestService: WriteRule = (ctx) => {
   else ensure(isNearNow(after.responseAt), 'a request needs the time it is sent');
 };
 
+/** Not dated: some of its pictures never arrived, and nobody else has seen it. Only then is it still the customer's. */
+export const isUnfinishedRequest = (request: Data | undefined): boolean => request !== undefined && request.responseAt === undefined;
+
+const removeUnfinished: WriteRule = (ctx) => {
+  ensure(isAccountHolder(ctx, ctx.before?.userId), 'a customer removes only its own requests');
+  ensure(isUnfinishedRequest(ctx.before), 'a request the store has received stays');
+};
+
 const completeRequest: WriteRule = (ctx) => {
   adminsChanging(['status'])(ctx);
   ensure(ctx.after?.status === 'Completed', 'administrators only complete requests');
@@ -44,5 +52,6 @@ export const serviceRules: PathRule[] = [
     readScope: ownedBy('userId'),
     create: requestService,
     update: completeRequest,
+    delete: removeUnfinished,
   },
 ];

@@ -33,6 +33,7 @@ import { DATA_SERVICES, type DataServiceEntry } from './services/registration-ta
 import { DrawerLoader } from './sidemenu/drawer-loader';
 import { SidemenuPage } from './sidemenu/sidemenu.page';
 import { SEARCH_KEY_CHECK } from './startup/search-key-check';
+import { ConnectionLineComponent } from './components/connection-line/connection-line.component';
 
 /** Everything start-up does, in the order it happened. */
 let steps: string[];
@@ -331,7 +332,7 @@ class ProductStub {}
 function startWithRouter(fakes: Fakes, address = '/') {
   TestBed.configureTestingModule({
     declarations: [AppComponent],
-    imports: [IonApp, IonRouterOutlet, SidemenuPage],
+    imports: [IonApp, IonRouterOutlet, SidemenuPage, ConnectionLineComponent],
     providers: [
       ...fakePlatform(fakes, 'real'),
       provideIonicAngular({ mode: 'md' }),

@@ -6,6 +6,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { MissingTranslationHandler, TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
+import { ConnectionLineComponent } from './components/connection-line/connection-line.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideBackendPlatform } from './platform/backend/backend.providers';
 import { AuthService } from './services/auth.service';
@@ -20,7 +21,7 @@ import { provideScreenFramework } from './startup/screen-framework';
 @NgModule({
   declarations: [AppComponent],
   // The root screen takes only what it shows, so the start bundle does not carry every page's components.
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, ConnectionLineComponent],
   providers: [
     // The many small answers and events of a start each end in one change detection pass, not one each.
     provideZonelessChangeDetection(),

@@ -27,6 +27,7 @@ import { SharedService } from './shared.service';
 import { AccountListeners } from './user/account-listeners';
 import { UserService } from './user.service';
 import { useLabelLanguage } from './label-language';
+import { VIEWER_KEPT } from './user/viewer-kept';
 
 export const LANDING_PAGE = 'shop-categories';
 export const TERMS_PAGE = 'terms-conditions';
@@ -283,9 +284,10 @@ export class AuthService implements SubscribingService {
     const keep = (write: Promise<void>) => write.catch((error) => this.logglyService.log(error));
     keep(this.storage.set('userName', user.name));
     keep(this.storage.set('userPic', user.dP));
-    keep(this.storage.set('userRole', user.role));
+    const viewer = [keep(this.storage.set('userRole', user.role))];
     keep(this.storage.set('userDefaultAddress', user.defaultAddress));
-    if (priceReqFeature) keep(this.storage.set('showPrices', user.showPrices ?? false));
+    if (priceReqFeature) viewer.push(keep(this.storage.set('showPrices', user.showPrices ?? false)));
+    void Promise.all(viewer).then(() => this.events.publish(VIEWER_KEPT));
     if (user.subRole !== undefined) keep(this.storage.set('userSubRole', user.subRole));
     this.userService.addUserName(user.name);
     this.userService.addPhoneNo(user.phoneNo);

@@ -221,6 +221,17 @@ describe('ChatService', () => {
       expect(listed(answers[0])[0]).toBe('c45');
     });
 
+    it('answers an empty list once no chat is left, so the list on screen empties', async () => {
+      events.publish('chat:getLastMsgs');
+      await settle();
+      const batch = fakes.store.batch();
+      for (let n = 1; n <= 45; n++) batch.delete(fakes.store.doc(`chats/c${n}`));
+      await batch.commit();
+      await settle();
+      events.publish('chat:removeLastMsgSubscription');
+      expect(listed(lastAnswer('chat:publishLastMsgs'))).toEqual([]);
+    });
+
     it('moves a chat with a new message to the top, listed once', async () => {
       events.publish('chat:getLastMsgs');
       await settle();

@@ -200,10 +200,8 @@ export class ChatService implements SubscribingService {
   private getLastMsgs(): void {
     this.liveReads.replace(LIVE_CHAT_LIST, () =>
       this.latestChats().onSnapshot(
-        (snapshot) => {
-          if (snapshot.empty) return;
-          this.events.publish('chat:publishLastMsgs', this.chatList.reset(chatPage(snapshot)));
-        },
+        // No chat left is an answer too: the list on screen empties and stops waiting.
+        (snapshot) => this.events.publish('chat:publishLastMsgs', this.chatList.reset(chatPage(snapshot))),
         (error) => this.logglyService.log(error),
       ),
     );

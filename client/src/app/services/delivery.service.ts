@@ -8,7 +8,7 @@ import { StorageService } from '../platform/local-store/storage.service';
 import { isMapPoint } from '../platform/maps/geo-distance';
 import { LabelService } from './label.service';
 import { LogglyService } from './loggly.service';
-import { moveRefusal } from './order/move-refusal';
+import { isStoreUnreachable, moveRefusal } from './order/move-refusal';
 import { OrderMoveRunner } from './order/order-move-runner';
 import type { SubscribingService } from './registration-table';
 import { withIds } from './snapshot-lists';
@@ -161,7 +161,8 @@ export class DeliveryService implements SubscribingService {
       this.events.publish('delivery:startDeliverySuccess', orderId, point, requestId);
     } catch (failure) {
       this.logglyService.log(failure);
-      failed(moveRefusal(failure) ?? this.labelService.labels.DELIVERY_SERVICE.start_delivery_failed);
+      const reason = isStoreUnreachable(failure) ? this.moves.failureText(failure) : moveRefusal(failure);
+      failed(reason ?? this.labelService.labels.DELIVERY_SERVICE.start_delivery_failed);
     }
   }
 

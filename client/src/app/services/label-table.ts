@@ -32,7 +32,7 @@ export const LABEL_KEYS = {
     'max_image_upload_msg', 'select_max_image_msg', 'provide_details_msg', 'upload_images_msg',
     'submitting_response', 'pictures_not_uploaded_msg', 'retry',
   ],
-  USER_SERVICES: ['header_text'],
+  USER_SERVICES: ['header_text', 'remove_request_sure_msg', 'pictures_needed_msg', 'pictures_not_sent_msg', 'request_not_removed_msg'],
   USER_WISHLIST: ['header_text'],
   SEARCH_ITEMS: ['input_placeholder', 'loading_more_products'],
   PROFILE: [
@@ -302,6 +302,7 @@ export const LABEL_KEYS = {
   DELIVERY_SERVICE: ['delivery_address_not_existed', 'fetching_address_location_error_msg', 'start_delivery_failed'],
   ORDER_SERVICE: [
     'payment_is_successful', 'order_has_been_placed_successfully', 'payment_failed_msg', 'try_again',
+    'store_unreachable_nothing_changed',
   ],
   PRICE_REQUEST_SERVICE: START_LABEL_KEYS.PRICE_REQUEST_SERVICE,
   PRODUCT_SERVICE: [

@@ -5,6 +5,7 @@ import { Events } from '../platform/events/events';
 import { FileStorage } from '../platform/file-storage/file-storage';
 import { LabelService } from './label.service';
 import { ServicesFeatureService, type RequestDraft, type ServiceDraft } from './services-feature.service';
+import type { CustomerRequest } from './services-feature/customer-requests';
 import { RecordingFiles } from './testing/recording-files';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from './testing/storefront-fakes';
 import { UserService } from './user.service';
@@ -92,6 +93,50 @@ describe('ServicesFeatureService', () => {
       expect.objectContaining({ type: 'txt', author: 'user', isRead: false, published: false, message: 'I have sumbitted a request for service named Tailoring & Alterations' }),
       'u1',
     ]);
+  });
+
+  describe('the customer’s own requests, live', () => {
+    let lists: [string, ...unknown[]][];
+    const shown = () => ((lists.filter(([topic]) => topic === 'services-feature:publishUserRequests').at(-1)?.[1] ?? []) as CustomerRequest[]).map((r) => [r.response, r.state]);
+
+    beforeEach(async () => {
+      await fakes.storage.set('uid', 'u1');
+      lists = recordAnswers(events, ['services-feature:publishUserRequests', 'services-feature:removeRequestSuccess']);
+      events.publish('services-feature:getUserRequests');
+      await settle();
+    });
+
+    it('lists a new request at once as sending its pictures, until the store dates it', async () => {
+      events.publish('services-feature:submitResponse', DRAFT, [picture(1)]);
+      await settle();
+      expect(shown()).toEqual([['Shorten', 'sending']]);
+      const [stored] = await docs<ServiceRequest>('serviceRequests');
+      await stored!.ref.update({ attachments: [{ url: 'https://x/1.png' }], responseAt: new Date(3000) });
+      await settle();
+      expect(shown()).toEqual([['Shorten', 'received']]);
+    });
+
+    it('shows a request whose pictures did not arrive as incomplete; its pictures sent again, it is sending', async () => {
+      files.failing.add(1);
+      events.publish('services-feature:submitResponse', DRAFT, [picture(1)]);
+      await settle();
+      expect(shown()).toEqual([['Shorten', 'incomplete']]);
+      const [stored] = await docs<ServiceRequest>('serviceRequests');
+      events.publish('services-feature:sendRequestPictures', stored!.id, [picture(2)]);
+      await settle();
+      expect(shown()).toEqual([['Shorten', 'sending']]);
+      expect(files.stored.map(({ path }) => path.startsWith(`serviceRequests/${stored!.id}/images/`))).toEqual([true]);
+    });
+
+    it('removes a request, and the list leaves it out', async () => {
+      await fakes.store.doc('serviceRequests/r9').set({ ...DRAFT, responseAt: undefined, userId: 'u1', userName: 'Asha', userPhone: '', imageCount: 2 });
+      await settle();
+      expect(shown()).toEqual([['Shorten', 'incomplete']]);
+      events.publish('services-feature:removeRequest', 'r9');
+      await settle();
+      expect(shown()).toEqual([]);
+      expect(lists).toContainEqual(['services-feature:removeRequestSuccess']);
+    });
   });
 
   it('completes a request by its status alone and tells the customer as the store', async () => {

@@ -49,6 +49,7 @@ export class UserOrderHistoryPage {
       this.showLoader.set(false);
     });
     this.subscriptions.on('user:noOrderHistoryOfUser', () => {
+      this.orders.set([]);
       this.showLoader.set(false);
       this.noOrders.set(true);
     });

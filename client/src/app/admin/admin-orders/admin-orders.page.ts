@@ -79,17 +79,15 @@ export class AdminOrdersPage {
     for (const name of Object.keys(ADMIN_ORDER_LISTS) as AdminOrderList[]) {
       const topics = ADMIN_ORDER_LISTS[name];
       const state = this.tabs[name];
-      this.subscriptions.on(topics.list, (orders: WithId<Order>[]) => {
+      const show = (orders: WithId<Order>[]) => {
         state.orders.set(orders);
         if (name === 'products') this.uniqueProductsQtyPerOrder.set(this.productsQuantityPerOrder(orders));
-        state.noData.set(false);
+        state.noData.set(orders.length === 0);
         state.loader.set(false);
-      });
-      // The list on screen stays: the empty block shows only while the tab holds nothing.
-      this.subscriptions.on(topics.empty, () => {
-        state.noData.set(true);
-        state.loader.set(false);
-      });
+      };
+      this.subscriptions.on(topics.list, show);
+      // The tab holds no order now: the one that left it goes too.
+      this.subscriptions.on(topics.empty, () => show([]));
       this.subscriptions.on(topics.end, () => state.noMore.set(true));
     }
   }

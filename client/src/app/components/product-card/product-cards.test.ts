@@ -4,9 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartLine } from '@morvela/protocol/records/index';
 import { Haptics } from '../../platform/device/haptics';
 import { Events } from '../../platform/events/events';
+import { StorageService } from '../../platform/local-store/storage.service';
+import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
 import { SharedService } from '../../services/shared.service';
-import { recordAnswers, storefrontFakes } from '../../services/testing/storefront-fakes';
+import { recordAnswers, settle, storefrontFakes } from '../../services/testing/storefront-fakes';
+import { VIEWER_KEPT } from '../../services/user/viewer-kept';
 import { UserService } from '../../services/user.service';
 import { ProductListComponent } from '../product-list/product-list.component';
 import type { ProductCards } from './product-cards';
@@ -63,6 +66,21 @@ describe('product cards', () => {
     list = fixture.componentInstance;
     list.listType = 'shop';
     cards = list.cards;
+  });
+
+  it('shows prices once the signed-in record granting them is stored, without a new start', async () => {
+    TestBed.inject(ConfigService).environment.priceReqFeature = true;
+    userId = 'u1';
+    const storage = TestBed.inject(StorageService);
+    await storage.set('userRole', 'user');
+    await storage.set('showPrices', false);
+    const late = TestBed.createComponent(ProductListComponent).componentInstance.cards;
+    await settle();
+    expect(late.pricesHidden()).toBe(true);
+    await storage.set('showPrices', true);
+    events.publish(VIEWER_KEPT);
+    await settle();
+    expect(late.pricesHidden()).toBe(false);
   });
 
   it('adds the card’s cart line without a refresh flag and shows the counter at once', async () => {

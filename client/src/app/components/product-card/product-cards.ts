@@ -7,6 +7,7 @@ import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
 import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
+import { VIEWER_KEPT } from '../../services/user/viewer-kept';
 import {
   addDisabled,
   canAddOneMore,
@@ -55,13 +56,14 @@ export class ProductCards {
   private readonly userService = inject(UserService);
   private readonly haptics = inject(Haptics);
   private readonly actions = inject(StorefrontActions);
+  private readonly config = inject(ConfigService);
   /** The cards are changed in place, after awaits and in answers: the host is marked for drawing there. */
   private readonly view = inject(ChangeDetectorRef);
 
   readonly currencyCode: string;
   readonly useThumb = this.actions.useThumb();
   private readonly labels = this.labelService.labels.SHARED;
-  /** Read once at creation, as the cards' hidden-prices test wants them. */
+  /** Read at creation, and again once the signed-in person's fresh record is stored. */
   readonly viewer = signal<PriceViewer>({ userId: '', role: null, showPrices: null, isPriceReq: false, RFQFeature: false });
 
   private loader: HTMLIonLoadingElement | null = null;
@@ -75,12 +77,12 @@ export class ProductCards {
     ['wishlist:productAdded', (index: number) => this.onHeart(index, true)],
     ['wishlist:productRemoved', (index: number) => this.onHeart(index, false)],
     ['wishlist:productDeleted', (index: number) => this.onWishlistDeleted(index)],
+    [VIEWER_KEPT, () => void this.readViewer()],
   ];
 
   constructor(private readonly host: CardsHost) {
-    const environment = inject(ConfigService).environment;
-    this.currencyCode = environment.currencyCode;
-    void this.readViewer(environment.priceReqFeature === true, environment.RFQFeature === true);
+    this.currencyCode = this.config.environment.currencyCode;
+    void this.readViewer();
     for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
   }
 
@@ -92,7 +94,9 @@ export class ProductCards {
     for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
   }
 
-  private async readViewer(isPriceReq: boolean, RFQFeature: boolean): Promise<void> {
+  private async readViewer(): Promise<void> {
+    const isPriceReq = this.config.environment.priceReqFeature === true;
+    const RFQFeature = this.config.environment.RFQFeature === true;
     const userId = this.userService.getUserId();
     const role = await this.storage.get('userRole');
     const showPrices = isPriceReq ? await this.storage.get('showPrices') : null;

@@ -28,6 +28,8 @@ export interface BackendClientOptions {
    * person learns that nothing was saved. The request still rejects, for its page to put itself back.
    */
   onDiskFull?: (message: string) => void;
+  /** Told after every request whether it reached the backend. */
+  onReach?: (reached: boolean) => void;
 }
 
 export class BackendClient {
@@ -55,11 +57,15 @@ export class BackendClient {
   private async send(path: string, body: unknown, token: string | null): Promise<Response> {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (token) headers['authorization'] = `Bearer ${token}`;
+    let response: Response;
     try {
-      return await this.options.fetch(this.url(path), { method: 'POST', headers, body: JSON.stringify(body ?? null) });
+      response = await this.options.fetch(this.url(path), { method: 'POST', headers, body: JSON.stringify(body ?? null) });
     } catch (error) {
+      this.options.onReach?.(false);
       throw new BackendError('unavailable', `The store cannot be reached (${describe(error)}).`, 0);
     }
+    this.options.onReach?.(true);
+    return response;
   }
 }
 

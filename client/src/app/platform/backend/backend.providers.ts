@@ -19,6 +19,7 @@ import { SignIn } from '../sign-in/sign-in';
 import { BackendClient } from './backend-client';
 import { diskFullNotice } from './disk-full-notice';
 import { RealtimeSocket, socketUrl } from './realtime-socket';
+import { StoreReachability } from './store-reachability';
 import { ChatOnScreen } from '../push/chat-on-screen';
 
 /** The backend's absolute address: the built-in one, else the page's own origin. */
@@ -31,14 +32,23 @@ export const BACKEND_URL = new InjectionToken<string>('backend address', {
 export function provideBackendPlatform(): Provider[] {
   return [
     {
+      provide: StoreReachability,
+      useFactory: () => {
+        const health = new URL('/api/health', inject(BACKEND_URL)).toString();
+        return new StoreReachability({ probe: () => fetch(health).then((answer) => answer.ok) });
+      },
+    },
+    {
       provide: BackendClient,
       useFactory: () => {
         const signIn = lazy(SignIn);
+        const reachability = inject(StoreReachability);
         return new BackendClient({
           baseUrl: inject(BACKEND_URL),
           fetch: (input, init) => fetch(input, init),
           getIdToken: (forceRefresh) => signIn().getIdToken(forceRefresh),
           onDiskFull: diskFullNotice(inject(Overlays)),
+          onReach: (reached) => reachability.report(reached),
         });
       },
     },
@@ -47,11 +57,13 @@ export function provideBackendPlatform(): Provider[] {
       useFactory: () => {
         const signIn = inject(SignIn);
         const events = inject(Events);
+        const reachability = inject(StoreReachability);
         const socket = new RealtimeSocket({
           url: socketUrl(inject(BACKEND_URL)),
           WebSocket,
           getIdToken: (forceRefresh) => signIn.getIdToken(forceRefresh),
           onAccountBlocked: () => events.publish(ACCOUNT_BLOCKED_TOPIC),
+          onConnection: (open) => reachability.report(open),
         });
         // A different person signed in or out: the backend re-checks every listener under the new rights.
         let uid: string | null | undefined;

@@ -31,6 +31,8 @@ export interface RealtimeSocketOptions {
   lingerMs?: number;
   /** The backend refused the signed-in account as blocked: its sign-in is over on every connection. */
   onAccountBlocked?: () => void;
+  /** Told when a connection is ready (true) and when one is lost or cannot be made (false). */
+  onConnection?: (open: boolean) => void;
 }
 
 const OPEN = 1;
@@ -129,6 +131,7 @@ export class RealtimeSocket {
     if (!(await this.sendAuth(socket))) return;
     this.ready = true;
     this.retries = 0;
+    this.options.onConnection?.(true);
     for (const user of [...this.users]) user.onReady((message) => this.sendNow(message));
   }
 
@@ -136,6 +139,7 @@ export class RealtimeSocket {
     if (this.socket !== socket) return;
     this.socket = null;
     this.ready = false;
+    this.options.onConnection?.(false);
     if (this.users.size === 0) return;
     const first = this.options.firstRetryMs ?? 250;
     const max = this.options.maxRetryMs ?? 10_000;

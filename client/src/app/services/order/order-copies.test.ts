@@ -5,6 +5,7 @@ import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from '..
 import { IdentityCache } from '../user/identity-cache';
 import type { OrderCopies } from './order-copies';
 import { OrderOperations } from './order-operations';
+import { LabelService } from '../label.service';
 
 const line = (productId: string) => ({ productId, name: productId, price: 10, quantity: 1 });
 
@@ -15,7 +16,7 @@ describe('per-user order copies', () => {
 
   beforeEach(async () => {
     fakes = storefrontFakes();
-    TestBed.configureTestingModule({ providers: fakes.providers });
+    TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: LabelService, useValue: { labels: {} } }] });
     events = TestBed.inject(Events);
     TestBed.inject(IdentityCache).userId = 'c1';
     const operations = TestBed.inject(OrderOperations);

@@ -1,12 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StoreError } from '@morvela/protocol';
+import { StoreError, createDocumentStore, type DocumentStore as Store } from '@morvela/protocol';
 import type { Order, OrderProduct } from '@morvela/protocol/records/index';
+import { DocumentStore } from '../../platform/document-store/document-store';
 import { Events } from '../../platform/events/events';
+import { LabelService } from '../label.service';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from '../testing/storefront-fakes';
 import { moveRefusal } from './move-refusal';
 import { MOVE_REFUSED } from './order-move-runner';
 import { OrderMoves } from './order-moves';
+
+const UNREACHABLE = 'The store cannot be reached, so nothing was changed.';
+const LABELS = { labels: { ORDER_SERVICE: { store_unreachable_nothing_changed: UNREACHABLE }, ADMIN_WRITES: { not_saved: 'This change could not be saved.' } } };
+
+/** A store whose backend cannot be reached: every read and write fails as the app's driver fails then. */
+function unreachableStore(): Store {
+  const away = () => Promise.reject(new StoreError('unavailable', 'The store cannot be reached (Failed to fetch).'));
+  return createDocumentStore({ getDoc: away, runQuery: away, commit: away, listenDoc: () => () => undefined, listenQuery: () => () => undefined, newId: () => 'n1' });
+}
 
 const LINE = { name: 'Mangoes', price: 330, quantity: 1, totalPieces: 6 } as OrderProduct;
 
@@ -21,7 +32,7 @@ describe('order moves', () => {
 
   beforeEach(async () => {
     fakes = storefrontFakes();
-    TestBed.configureTestingModule({ providers: fakes.providers });
+    TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: LabelService, useValue: LABELS }] });
     events = TestBed.inject(Events);
     for (const [topic, handler] of Object.entries(TestBed.inject(OrderMoves).topics())) events.subscribe(topic, handler);
     await fakes.store.doc('orders/o41').set(stored());
@@ -93,5 +104,21 @@ describe('the reason shown for a refused move', () => {
     ['not a store failure', new Error('boom'), null],
   ])('%s', (_case, failure, reason) => {
     expect(moveRefusal(failure)).toBe(reason);
+  });
+});
+
+describe('moves while the store cannot be reached', () => {
+  it.each<[string, unknown[]]>([
+    ['a status move', ['user:deliverOrderByAdmin', 41]],
+    ['an assignment', ['user:assignDeliveryAgent', 'agent-1', 41]],
+    ['a move of the customer', ['user:cancelOrderByUser', 41]],
+  ])('%s is refused at once, saying so, and sends no message', async (_case, [topic, ...args]) => {
+    TestBed.configureTestingModule({ providers: [...storefrontFakes().providers, { provide: DocumentStore, useValue: unreachableStore() }, { provide: LabelService, useValue: LABELS }] });
+    const events = TestBed.inject(Events);
+    for (const [name, handler] of Object.entries(TestBed.inject(OrderMoves).topics())) events.subscribe(name, handler);
+    const answers = recordAnswers(events, ['chat:sendMsg', MOVE_REFUSED]);
+    events.publish(topic as string, ...args);
+    await settle();
+    expect(answers).toEqual([[MOVE_REFUSED, UNREACHABLE]]);
   });
 });

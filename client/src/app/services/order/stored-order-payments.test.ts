@@ -11,6 +11,7 @@ import {
   settle,
   type PaymentBed,
 } from './payment-test-bed';
+import { MOVE_REFUSED } from './order-move-runner';
 
 const SUCCESS = { status: 'success' };
 const PAID_MSG = 'Payment is successful!';
@@ -244,5 +245,12 @@ describe('paying a stored order', () => {
 
     expect((await bed.store.doc('orders/o1').get()).data()?.['payment']).toEqual({ completed: true, mode: 'cash' });
     expect(seen).toHaveLength(1);
+  });
+
+  it('cash collected that the store does not take is answered with the reason, so the wait ends', async () => {
+    const seen = recordAnswers(bed.events, ['order:updatePaymentCompleteSuccess', MOVE_REFUSED]);
+    bed.events.publish('order:updatePaymentComplete', 99);
+    await settle();
+    expect(seen).toEqual([[MOVE_REFUSED, 'There is no order 99.']]);
   });
 });

@@ -8,11 +8,11 @@ import { CloudFunctions } from '../../platform/functions/cloud-functions';
 import type { WalletCheckoutOutcome } from '../../platform/payment-gateways/payment-gateways';
 import { LabelService } from '../label.service';
 import { LogglyService } from '../loggly.service';
-import { findOrderByNumber } from './find-order';
 import { GatewayCheckouts, type CardCheckoutResult, type WalletTransaction } from './gateway-checkouts';
 import { PaymentChat, paymentRequestMessage, type GatewayMode } from './payment-chat';
 import { PaymentFeedback, refusalReason } from './payment-feedback';
 import { GatewayPaymentRecorder } from './payment-recording';
+import { OrderMoveRunner } from './order-move-runner';
 
 export const WALLET_TXN_SUCCESS = 'TXN_SUCCESS';
 
@@ -38,6 +38,7 @@ export class StoredOrderPayments {
   private readonly checkouts = inject(GatewayCheckouts);
   private readonly recorder = inject(GatewayPaymentRecorder);
   private readonly feedback = inject(PaymentFeedback);
+  private readonly moves = inject(OrderMoveRunner);
   private readonly chat = inject(PaymentChat);
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
@@ -98,11 +99,10 @@ export class StoredOrderPayments {
   /** The whole payment record is replaced: the cash collected is the payment. */
   async updatePaymentComplete(orderId: number): Promise<void> {
     try {
-      const order = await findOrderByNumber(this.store, orderId);
-      await order.ref.update({ payment: { completed: true, mode: 'cash' } });
+      await this.moves.apply(orderId, { payment: { completed: true, mode: 'cash' } });
       this.events.publish('order:updatePaymentCompleteSuccess');
     } catch (error) {
-      this.logglyService.log(error);
+      this.moves.refused(error);
     }
   }
 

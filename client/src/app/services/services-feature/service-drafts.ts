@@ -21,6 +21,9 @@ export const SERVICE_REQUEST_TOPICS = [
   'services-feature:saveService',
   'services-feature:submitResponse',
   'services-feature:getUserRequests',
+  'services-feature:removeUserRequestsSubs',
+  'services-feature:sendRequestPictures',
+  'services-feature:removeRequest',
   'services-feature:completeRequest',
   'services-feature:getAllRequests',
 ] as const;

@@ -10,9 +10,13 @@ import { located } from '../located-failure';
 import { LogglyService } from '../loggly.service';
 import { withIds } from '../snapshot-lists';
 import { UploadNames } from '../upload-names';
+import { AccountListeners } from '../user/account-listeners';
 import type { TopicTable } from '../user/topic-table';
 import { UserService } from '../user.service';
+import { customerRequests } from './customer-requests';
 import type { FormPicture, RequestDraft, ServiceDraft } from './service-drafts';
+
+const LIVE_USER_REQUESTS = 'services-feature:userRequests';
 
 const NEW_PICTURE = 'data:image/jpeg;base64,';
 
@@ -40,9 +44,13 @@ export class ServiceRequests {
   private readonly userService = inject(UserService);
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
+  private readonly listeners = inject(AccountListeners);
 
   private readonly names = new UploadNames();
   private unfinished: UnfinishedRequest | null = null;
+  /** The requests whose pictures this app is sending, or the store is storing, until the store dates them. */
+  private readonly sending = new Set<string>();
+  private userRequests: WithId<ServiceRequest>[] | null = null;
 
   /** The handlers of SERVICE_REQUEST_TOPICS. */
   topics(readServices: (location: string) => Promise<WithId<ServiceOffering>[] | undefined>): TopicTable {
@@ -54,6 +62,9 @@ export class ServiceRequests {
       'services-feature:saveService': (data: ServiceDraft, banner: FormPicture[], id: string) => void this.saveService(data, banner, id),
       'services-feature:submitResponse': (request: RequestDraft, pictures: FormPicture[]) => void this.submitResponse(request, pictures),
       'services-feature:getUserRequests': () => void this.getUserRequests(),
+      'services-feature:removeUserRequestsSubs': () => this.listeners.close(LIVE_USER_REQUESTS),
+      'services-feature:sendRequestPictures': (id: string, pictures: FormPicture[]) => void this.sendRequestPictures(id, pictures),
+      'services-feature:removeRequest': (id: string) => void this.removeRequest(id),
       'services-feature:completeRequest': (id: string, serviceName: string, uid: string) => void this.completeRequest(id, serviceName, uid),
       'services-feature:getAllRequests': () => void this.getAllRequests(),
     };
@@ -118,17 +129,7 @@ export class ServiceRequests {
       this.events.publish('services-feature:submitResponseFailure', []);
       return;
     }
-    const failed: FormPicture[] = [];
-    for (const picture of pictures) {
-      if (stored.uploaded.has(picture.url)) continue;
-      try {
-        await this.files.upload(`serviceRequests/${stored.id}/images/${this.names.next()}`, picture.url);
-        stored.uploaded.add(picture.url);
-      } catch (error) {
-        failed.push(picture);
-        this.logglyService.log(located(error, 'services-feature-service:submitResponse'));
-      }
-    }
+    const failed = await this.uploadPictures(stored.id, pictures, stored.uploaded, 'services-feature-service:submitResponse');
     if (failed.length) {
       this.unfinished = stored;
       this.events.publish('services-feature:submitResponseFailure', failed);
@@ -136,7 +137,6 @@ export class ServiceRequests {
     }
     this.unfinished = null;
     this.events.publish('services-feature:submitResponseSuccess');
-    void this.getUserRequests();
     this.announce('user', 'service_submit_request_msg', await this.storedServiceName(request), stored.userId);
   }
 
@@ -151,18 +151,72 @@ export class ServiceRequests {
     }
   }
 
-  private async getUserRequests(): Promise<void> {
+  /**
+   * Uploads the pictures not uploaded yet, one after another, while the request is shown as sending; a failed
+   * picture does not keep the others back. Answers the pictures that failed.
+   */
+  private async uploadPictures(id: string, pictures: FormPicture[], uploaded: Set<string>, location: string): Promise<FormPicture[]> {
+    this.sending.add(id);
+    this.publishUserRequests();
+    const failed: FormPicture[] = [];
+    for (const picture of pictures) {
+      if (uploaded.has(picture.url)) continue;
+      try {
+        await this.files.upload(`serviceRequests/${id}/images/${this.names.next()}`, picture.url);
+        uploaded.add(picture.url);
+      } catch (error) {
+        failed.push(picture);
+        this.logglyService.log(located(error, location));
+      }
+    }
+    // All sent: it stays "sending" until the store has stored them and dates it.
+    if (failed.length) {
+      this.sending.delete(id);
+      this.publishUserRequests();
+    }
+    return failed;
+  }
+
+  /** The pictures of a request whose pictures never arrived, chosen again. */
+  private async sendRequestPictures(id: string, pictures: FormPicture[]): Promise<void> {
+    const failed = await this.uploadPictures(id, pictures, new Set(), 'services-feature-service:sendRequestPictures');
+    this.events.publish(failed.length ? 'services-feature:sendRequestPicturesFailure' : 'services-feature:sendRequestPicturesSuccess');
+  }
+
+  /** Only a request whose pictures never arrived may go; the live list then leaves it out. */
+  private async removeRequest(id: string): Promise<void> {
     try {
-      const uid = await this.storage.get('uid');
-      const snapshot = await this.store
+      await this.store.doc(`serviceRequests/${id}`).delete();
+      this.events.publish('services-feature:removeRequestSuccess');
+    } catch (error) {
+      this.logglyService.log(located(error, 'services-feature-service:removeRequest'));
+      this.events.publish('services-feature:removeRequestFailure', error instanceof Error ? error : null);
+    }
+  }
+
+  /** Live: a new request, its pictures stored and its dating show as they happen. Undated ones are listed too. */
+  private async getUserRequests(): Promise<void> {
+    const uid = await this.storage.get('uid');
+    this.userRequests = null;
+    this.listeners.replace(LIVE_USER_REQUESTS, () =>
+      this.store
         .collection<ServiceRequest>('serviceRequests')
         .where('userId', '==', uid)
-        .orderBy('responseAt', 'desc')
-        .get();
-      this.events.publish('services-feature:publishUserRequests', withIds<ServiceRequest>(snapshot));
-    } catch (error) {
-      this.logglyService.log(located(error, 'services-feature-service:getUserRequests'));
-    }
+        .onSnapshot(
+          (snapshot) => {
+            this.userRequests = withIds<ServiceRequest>(snapshot);
+            this.publishUserRequests();
+          },
+          (error) => this.logglyService.log(located(error, 'services-feature-service:getUserRequests')),
+        ),
+    );
+  }
+
+  private publishUserRequests(): void {
+    const requests = this.userRequests;
+    if (!requests) return;
+    for (const request of requests) if (request.responseAt !== undefined) this.sending.delete(request.id);
+    this.events.publish('services-feature:publishUserRequests', customerRequests(requests, this.sending));
   }
 
   private async completeRequest(id: string, serviceName: string, uid: string): Promise<void> {

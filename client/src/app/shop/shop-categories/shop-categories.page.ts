@@ -58,6 +58,7 @@ import { markBestSeller, shownBanners, switchedOn, type BestSellerCard } from '.
 import { mayOpenLatePopup } from './late-popup-gate';
 import { shownByStep, stepsByTurn } from './steps-by-turn';
 import { registerSwiperElements } from './swiper-elements';
+import { VIEWER_KEPT } from '../../services/user/viewer-kept';
 
 const LANDING_PAGE = 'shop-categories';
 // The route's activation creates the page and runs its first change detection in one task, which also runs the
@@ -213,6 +214,7 @@ export class ShopCategoriesPage implements OnDestroy {
     ['best-sellers:noBestSellers', () => this.bestSellersArrived.set(true)],
     ['price-req:sendPriceRequestSuccess', (text: string) => this.onPriceRequestAnswer(text)],
     ['auth:logoutSuccess', () => void this.showLogoutAlert()],
+    [VIEWER_KEPT, () => void this.readViewer()],
   ];
 
   private readonly shownAnswers: [string, EventHandler][] = [
@@ -226,6 +228,13 @@ export class ShopCategoriesPage implements OnDestroy {
     ['best-sellers:publishBestSellersActiveStatus', (settings?: BestSellersSettings) => this.bestSellersActiveStatus.set(switchedOn(settings))],
     ['admin-settings:publishSettingsDataForHome', (settings?: StoreSettings) => this.onStoreSettings(settings)],
   ];
+
+  /** The role and price right as the device keeps them: at each visit, and again once the fresh record is stored. */
+  private async readViewer(): Promise<void> {
+    const [role, show] = await Promise.all([this.storage.get('userRole'), this.storage.get('showPrices')]);
+    this.role.set(role);
+    this.showPrices.set(show);
+  }
 
   private readonly onZeroing = () => {
     this.unreadAdminMsgs.set(0);
@@ -330,9 +339,8 @@ export class ShopCategoriesPage implements OnDestroy {
     for (const topic of ['user:getUserCartProducts', 'admin-settings:getSettingsDataForHome', 'banners:getBannersActiveStatus', 'best-sellers:getBestSellersActiveStatus']) {
       this.events.publish(topic);
     }
-    void this.storage.get('userRole').then((role) => this.role.set(role));
     this.isPriceReq = environment.priceReqFeature === true;
-    void this.storage.get('showPrices').then((show) => this.showPrices.set(show));
+    void this.readViewer();
 
     const services = await this.servicesFeatureService.getServicesActiveStatus(LANDING_PAGE);
     this.isServiceActive.set(services?.isActive === true);

@@ -64,6 +64,8 @@ export class OrderDetailsPage {
 
   readonly orderId: number | null;
   readonly orderData = signal<Order[]>([]);
+  /** The agent the store holds for the order, whatever the select shows while an assignment waits. */
+  private storedAgentId: string | undefined;
   readonly showLoader = signal(true);
   readonly allDeliveryAgents = signal<WithId<User>[]>([]);
   readonly noDeliveryAgents = signal(false);
@@ -113,6 +115,7 @@ export class OrderDetailsPage {
     const labels = this.ORDER_DETAILS_LABELS;
     const done = (message: string, toLists: boolean) => () => void this.presentAlert(message, toLists);
     this.subscriptions.on('user:publishOrderDetailsWithOrderId', (orders: Order[]) => {
+      this.storedAgentId = orders[0]?.deliveryAgentId;
       this.orderData.set(orders);
       this.showLoader.set(false);
     });
@@ -132,6 +135,8 @@ export class OrderDetailsPage {
     this.subscriptions.on('user:noDeliveryAgents', () => this.noDeliveryAgents.set(true));
     // The store refused the move (the order moved on meanwhile): say why, then show the order as it now is.
     this.subscriptions.on(MOVE_REFUSED, (reason: string) => {
+      // The agent shown goes back to the stored one at once, also when the order cannot be read again now.
+      this.orderData.update(([order, ...rest]) => (order ? [{ ...order, deliveryAgentId: this.storedAgentId }, ...rest] : []));
       this.events.publish('user:getOrderDetailsWithOrderId', this.orderId);
       void this.presentAlert(reason, false);
     });
