@@ -1,6 +1,7 @@
 // How many fields a record of each family may have when the app writes it. Every commit of a large document holds
 // up everyone's commits behind it, so each family is bounded a little above the largest record the app makes of
 // it, far below what the store itself allows a document.
+import { MAX_DOCUMENT_FIELDS } from '@morvela/protocol/docstore/document-limits';
 import { StoreError } from '@morvela/protocol/docstore/types';
 import { isWireMap } from '@morvela/protocol/docstore/values';
 import type { Data } from './context.js';
@@ -34,6 +35,9 @@ const FIELD_BOUNDS: Record<string, number> = {
   'serviceRequests/{id}': 100,
   'chats/{uid}': 50,
   'chats/{uid}/messages/{id}': 100,
+  // The scratch area where the store's own suite runs against a live backend: the store's own bound.
+  'conformance/{run}/{c}/{id}': MAX_DOCUMENT_FIELDS,
+  'conformance/{run}/{c}/{id}/{s}/{sid}': MAX_DOCUMENT_FIELDS,
 };
 
 /** The most fields a record of the family (its rule's pattern) may have. */

@@ -45,7 +45,8 @@ export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteS
     try {
       checkWrittenFields(body.writes);
     } catch (error) {
-      oversized.strike(budgetKey(caller.uid, request.ip));
+      // The store's administrators write its catalogue: their refused writes are answered, not barred.
+      if (caller.role !== 'admin') oversized.strike(budgetKey(caller.uid, request.ip));
       throw error;
     }
     const writes = withShareLinks(body.writes, publicUrl);
