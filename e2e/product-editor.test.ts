@@ -196,7 +196,7 @@ describe('the product editor', () => {
     await page.locator('app-admin-products .search-toggle').click();
     await page.locator('app-admin-products ion-searchbar input').fill('toor');
     const row = page.locator('app-admin-products ion-item.product', { hasText: 'Toor Dal' });
-    await row.locator('[aria-label="add options"]').click();
+    await row.getByRole('button', { name: 'Add options' }).click();
     await page.locator('ion-alert input').fill('1');
     assert.equal(await answerAlert(page, 'Add'), 'Use this to add different colors or patterns of this product.');
     assert.equal(await answerAlert(page, 'Ok'), 'Options of the product has been added successfully.');

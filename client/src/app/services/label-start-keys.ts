@@ -23,7 +23,7 @@ export const START_LABEL_KEYS = {
     'phone_number', 'sign_in_with', 'sign_in_with_otp', 'too_many_otp_attempts', 'please_enter_otp_sent_to',
     'resend_otp', 'personal_details', 'full_name', 'email_address', 'submit', 'save', 'sending_otp',
     'signing_in', 'checking', 'verifying', 'please_enter_email_address', 'saving', 'pincode_check_failed',
-    'sign_in_failed',
+    'sign_in_failed', 'close',
   ],
   AUTH_SERVICE: ['admin_has_blocked_you', 'otp_did_not_match', 'too_many_wrong_codes'],
   CO_CATEGORY_GRID: ['must_be_user_to_access_services_msg'],
