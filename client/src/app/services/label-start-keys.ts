@@ -33,7 +33,7 @@ export const START_LABEL_KEYS = {
     'header_text', 'product', 'category', 'brand', 'banner', 'search', 'service', 'refer_and_earn', 'none',
     'enter_search_text', 'search_text', 'please_enter_valid_data', 'upload_banner_msg', 'data_saved_msg',
   ],
-  PROMO_POPUP: ['product', 'category', 'brand', 'search', 'service', 'refer_and_earn', 'none'],
+  PROMO_POPUP: ['product', 'category', 'brand', 'search', 'service', 'refer_and_earn', 'none', 'offer', 'close'],
   SIDEMENU: ['share_app_problem_msg'],
   // The answer to the landing page's price request.
   PRICE_REQUEST_SERVICE: [

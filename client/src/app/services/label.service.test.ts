@@ -37,10 +37,10 @@ describe('label table and the en file', () => {
     expect(LABEL_SECTIONS).toEqual(SECTIONS);
   });
 
-  it('holds 106 sections and 1051 keys', () => {
+  it('holds 106 sections and 1053 keys', () => {
     expect(SECTIONS.length).toBe(106);
-    expect(TABLE_KEYS.length).toBe(1051);
-    expect(new Set(TABLE_KEYS).size).toBe(1051);
+    expect(TABLE_KEYS.length).toBe(1053);
+    expect(new Set(TABLE_KEYS).size).toBe(1053);
   });
 
   it('gives every table key a text except the exempt key', () => {
