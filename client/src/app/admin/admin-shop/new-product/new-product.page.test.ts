@@ -24,16 +24,16 @@ import { subscribeTopics } from '../../../services/user/topic-table';
 import { NewProductPageModule } from './new-product.module';
 import { NewProductPage } from './new-product.page';
 
-describe('the product editor categories tab', () => {
-  // The tab bar scrolls its buttons into view, which the test DOM cannot do.
-  const hadScroll = 'scrollTo' in Element.prototype;
-  beforeAll(() => {
-    if (!hadScroll) Element.prototype.scrollTo = () => undefined;
-  });
-  afterAll(() => {
-    if (!hadScroll) delete (Element.prototype as Partial<Element>).scrollTo;
-  });
+// The tab bar scrolls its buttons into view, which the test DOM cannot do.
+const hadScroll = 'scrollTo' in Element.prototype;
+beforeAll(() => {
+  if (!hadScroll) Element.prototype.scrollTo = () => undefined;
+});
+afterAll(() => {
+  if (!hadScroll) delete (Element.prototype as Partial<Element>).scrollTo;
+});
 
+describe('the product editor categories tab', () => {
   // The tab as drawn after the administrator's category read: [no-categories picture, search box, category rows].
   // The storefront's read of the shown categories answers "none" for a store of hidden ones: not the editor's answer.
   it.each<[string, { id: string; status: boolean }[], boolean, [boolean, boolean, number]]>([
@@ -77,14 +77,6 @@ describe('the product editor categories tab', () => {
 });
 
 describe('the product editor saved again after its answer', () => {
-  const hadScroll = 'scrollTo' in Element.prototype;
-  beforeAll(() => {
-    if (!hadScroll) Element.prototype.scrollTo = () => undefined;
-  });
-  afterAll(() => {
-    if (!hadScroll) delete (Element.prototype as Partial<Element>).scrollTo;
-  });
-
   // The page's whole road: its save, the product writes, their answer, and the form the page keeps from it.
   it('keeps the new cover the first save made and stores the new picture once', async () => {
     const fakes = storefrontFakes();
