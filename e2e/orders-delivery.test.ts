@@ -151,6 +151,15 @@ describe('orders and delivery', () => {
     const [box, header] = await Promise.all([notice.boundingBox(), c.locator('app-shop-categories ion-header').boundingBox()]);
     assert.ok(box && header && box.y >= header.y + header.height - 1, `notice at ${box?.y}, header ends at ${header && header.y + header.height}`);
     assert.ok(box.x >= 0 && box.x + box.width <= 360, `notice from ${box.x} to ${box.x + box.width}`);
+    // However long the store's name, the notice keeps to three lines: the name on one, the message on two at most.
+    const [nameLines, messageLines] = await c.locator('ion-toast.push-notice').evaluate((toast) =>
+      ['header', 'message'].map((part) => {
+        const element = toast.shadowRoot!.querySelector<HTMLElement>(`[part~="${part}"]`)!;
+        const style = getComputedStyle(element);
+        return Math.round(element.getBoundingClientRect().height / (parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2));
+      }),
+    );
+    assert.ok(nameLines === 1 && messageLines! >= 1 && messageLines! <= 2, `the name on ${nameLines} lines, the message on ${messageLines}`);
 
     // The confirmation reaches the customer's chat; the customer pays from it, and the pay button gives way.
     await c.locator('app-shop-categories ion-fab ion-badge.unread').waitFor();

@@ -30,6 +30,12 @@ describe('the product editor', () => {
   let admin: WatchedPerson;
   let customer: WatchedPerson;
 
+  /** The new product's pictures as stored. */
+  async function storedPictures(): Promise<{ images: { imageId: string; url: string }[]; coverPic: { imageId: string | null } }> {
+    const [product] = (await demo.db.collection('products').where('prodName', '==', NAME).get()).docs;
+    return product!.data() as Awaited<ReturnType<typeof storedPictures>>;
+  }
+
   before(async () => {
     demo = await openDemoStore();
     admin = await demo.signedIn(DEMO_PHONES.admin);
@@ -108,6 +114,7 @@ describe('the product editor', () => {
       await showTab(page, 'images');
     };
     await openFromSubcategory();
+    const storedBefore = (await storedPictures()).images.map((image) => image.imageId);
     await editor(page).locator('[data-test="add-images"]').click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet button', { hasText: 'Multiple images from gallery' }).click();
@@ -125,6 +132,13 @@ describe('the product editor', () => {
     await page.waitForURL(/\/(shop-categories|admin-home)$/, { waitUntil: 'commit' });
     await openFromSubcategory();
     await editor(page).locator('[data-test="stored-picture"] [data-test="stored-cover-mark"]').waitFor();
+    // The cover is the picture made cover, stored once: no earlier cover written back by the second save.
+    const { images, coverPic } = await storedPictures();
+    assert.equal(images.length, storedBefore.length + 1, 'the new picture is stored once');
+    assert.ok(coverPic.imageId && !storedBefore.includes(coverPic.imageId), `the cover ${coverPic.imageId} is the new picture, not one of ${storedBefore}`);
+    const marked = editor(page).locator('[data-test="stored-picture"]', { has: page.locator('[data-test="stored-cover-mark"]') });
+    assert.equal(await marked.count(), 1);
+    assert.equal(await marked.locator('img').getAttribute('src'), images.find((image) => image.imageId === coverPic.imageId)?.url);
     assert.deepEqual(unexpectedErrors(admin), { errors: [], refused: [] });
   });
 
@@ -196,7 +210,7 @@ describe('the product editor', () => {
     await page.locator('app-admin-products .search-toggle').click();
     await page.locator('app-admin-products ion-searchbar input').fill('toor');
     const row = page.locator('app-admin-products ion-item.product', { hasText: 'Toor Dal' });
-    await row.locator('[aria-label="add options"]').click();
+    await row.getByRole('button', { name: 'Add options' }).click();
     await page.locator('ion-alert input').fill('1');
     assert.equal(await answerAlert(page, 'Add'), 'Use this to add different colors or patterns of this product.');
     assert.equal(await answerAlert(page, 'Ok'), 'Options of the product has been added successfully.');

@@ -88,6 +88,14 @@ describe('a real store set up from empty', () => {
     await page.waitForURL(/\/(shop-categories|admin-home)$/, { waitUntil: 'commit' });
 
     await openMenuEntry(page, 'categories', /\/admin-categories$/);
+    // Before the store's first category the product editor says there is none, with no search to type into.
+    await openNewProduct(page);
+    await showTab(page, 'categories');
+    const categoriesTab = editor(page).locator('#np-categories');
+    await categoriesTab.getByText('No categories', { exact: true }).waitFor();
+    assert.equal(await categoriesTab.locator('ion-searchbar, [data-test="category"]').count(), 0);
+    await page.goBack();
+    await page.waitForURL(/\/admin-categories$/, { waitUntil: 'commit' });
     await page.locator('app-admin-categories ion-footer.add-new').click();
     await page.waitForURL(/\/categories$/, { waitUntil: 'commit' });
     const category = page.locator('app-categories');
@@ -150,7 +158,7 @@ describe('a real store set up from empty', () => {
     await page.keyboard.type('Hand-pounded red rice from the hills.');
 
     await showTab(page, 'details');
-    await switchOn(editor(page).locator('.row', { hasText: 'Allow Subscriptions' }).locator('ion-toggle'));
+    await switchOn(editor(page).locator('ion-toggle', { hasText: 'Allow Subscriptions' }));
     await showTab(page, 'categories');
     await editor(page).locator('[data-test="category"]', { hasText: CATEGORY }).locator('ion-checkbox').click();
     await editor(page).locator('[data-test="brand"]', { hasText: BRAND }).locator('ion-checkbox').click();

@@ -65,6 +65,12 @@ describe('service requests', () => {
     await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
     await (await chooser).setFiles({ name: 'banner.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 640, 320, '#6a1b9a') });
     await editor.locator('[data-test="banner"]').waitFor();
+    // The switch's words toggle it, not only the small switch (a new service asks for pictures).
+    const words = editor.getByText('Image Mandatory In Response', { exact: true });
+    for (const state of ['[data-test="image-mandatory"]:not(.toggle-checked)', '[data-test="image-mandatory"].toggle-checked']) {
+      await words.click();
+      await editor.locator(state).waitFor({ timeout: 5000 });
+    }
     await editor.locator('[data-test="save-service"]').click();
     assert.equal(await okAlert(page), 'Service Saved Successfully');
     await page.waitForURL(/\/all-services$/, { waitUntil: 'commit' });

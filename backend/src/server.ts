@@ -38,6 +38,7 @@ import { watchChatPictureUploads } from './chat/picture-uploads.js';
 import { watchRecordPictureUploads } from './uploads/record-pictures.js';
 import { watchTilePictureUploads } from './uploads/tile-pictures.js';
 import { registerInvoiceRoutes } from './invoices/routes.js';
+import { registerRobotsRoute } from './robots.js';
 import { createAppPage } from './app-page.js';
 import { configureGateways, registerGatewayRoutes } from './gateways/index.js';
 import { requestLogController } from './log/request-log.js';
@@ -202,6 +203,7 @@ const CONTENT_NAMED = /-[\w-]{8}\.(?:js|css)(?:\.br|\.gz)?$/;
 async function serveApp(app: FastifyInstance, appDir: string, store: SqliteStore): Promise<void> {
   const built = existsSync(join(appDir, 'index.html'));
   const appPage = createAppPage(appDir, store);
+  registerRobotsRoute(app);
   if (built) {
     await app.register(fastifyStatic, {
       root: appDir,

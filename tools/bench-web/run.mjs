@@ -1,10 +1,13 @@
 #!/usr/bin/env node
 // The landing page's start-up on a phone: builds the app, starts the demo store on a free loopback port with a
 // fresh data folder, and runs Lighthouse's mobile preset (simulated slow 4G and 4x CPU) on it several times,
-// printing the median of each figure beside its goal.
+// printing the median of each figure beside its goal. One more load of each page scores Lighthouse's
+// accessibility, best-practices and SEO categories and lists what they flag.
 //
-//   npm run bench:web [-- --runs N] [-- --no-build] [-- --path /shop-categories] [-- --keep DIR]
+//   npm run bench:web [-- --runs N] [-- --no-build] [-- --path /shop-categories ...] [-- --keep DIR]
 //                     [-- --plain | --https] [-- --app DIR]
+//
+// --path may be given more than once: each page is measured in turn. --runs 0 scores the categories only.
 //
 // The store is served first over plain HTTP/1.1, as `npm start` serves it on the loopback address, then as a
 // public store is: over HTTPS (HTTP/2), with a certificate made for the run that the browser trusts by its key
@@ -48,6 +51,13 @@ const goals = (transport) => [
   { key: 'benchmarkIndex', label: 'machine speed index', show: (v) => String(Math.round(v)) },
 ];
 
+/** The categories scored once per page, unthrottled: what they check does not depend on the network or CPU. */
+const QUALITY = [
+  { id: 'accessibility', label: 'accessibility', ok: (v) => v >= 95, goal: '>= 95' },
+  { id: 'best-practices', label: 'best practices' },
+  { id: 'seo', label: 'SEO' },
+];
+
 function atMostSeconds(ms) {
   return { ok: (v) => v <= ms, goal: `<= ${seconds(ms)}`, show: seconds };
 }
@@ -60,20 +70,21 @@ function kib(bytes) {
 }
 
 function parseArgs(argv) {
-  const options = { runs: 3, build: true, path: '/', transports: ['plain', 'tls'] };
+  const options = { runs: 3, build: true, paths: [], transports: ['plain', 'tls'] };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--no-build') options.build = false;
     else if (arg === '--runs') options.runs = Number(argv[++i]);
-    else if (arg === '--path') options.path = argv[++i];
+    else if (arg === '--path') options.paths.push(argv[++i]);
     else if (arg === '--keep') options.keep = argv[++i];
     else if (arg === '--plain') options.transports = ['plain'];
     else if (arg === '--https') options.transports = ['tls'];
     else if (arg === '--app') options.app = argv[++i];
     else throw new Error(`Unknown option ${arg}. Options: --runs N, --no-build, --path /address, --keep DIR, --plain, --https, --app DIR`);
   }
-  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number of at least 1.');
-  if (!options.path?.startsWith('/')) throw new Error('--path takes an address on the store, starting with /.');
+  if (!Number.isInteger(options.runs) || options.runs < 0) throw new Error('--runs takes a whole number of at least 0.');
+  if (options.paths.length === 0) options.paths.push('/');
+  if (!options.paths.every((path) => path?.startsWith('/'))) throw new Error('--path takes an address on the store, starting with /.');
   if (options.app !== undefined && !existsSync(join(options.app, 'index.html'))) throw new Error('--app takes a built app\'s folder holding index.html.');
   if (options.app !== undefined) options.build = false;
   return options;
@@ -184,16 +195,16 @@ async function loadTools() {
 }
 
 /** One load with Lighthouse's default configuration, which is its mobile preset. */
-async function measure(tools, chromium, store, url, throttlingMethod) {
+async function measure(tools, chromium, store, url, throttlingMethod, onlyCategories = ['performance']) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'morvela-bench-chrome-'));
   const trust = store.keyHash ? [`--ignore-certificate-errors-spki-list=${store.keyHash}`] : [];
   const chrome = await tools.launcher.launch({ chromePath: chromium, userDataDir, chromeFlags: [...CHROME_FLAGS, ...trust], logLevel: 'silent' });
   try {
-    const result = await tools.lighthouse(url, { port: chrome.port, logLevel: 'error', output: 'json', onlyCategories: ['performance'], throttlingMethod });
+    const result = await tools.lighthouse(url, { port: chrome.port, logLevel: 'error', output: 'json', onlyCategories, throttlingMethod });
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no result.');
     if (lhr.runtimeError) throw new Error(`The page did not load: ${lhr.runtimeError.message}`);
-    return { figures: figures(lhr), lhr };
+    return lhr;
   } finally {
     await chrome.kill();
     rmSync(userDataDir, { recursive: true, force: true });
@@ -228,8 +239,8 @@ function median(values) {
 
 const TRANSPORT_NAMES = { plain: 'plain HTTP/1.1', tls: 'HTTPS (HTTP/2)' };
 
-function report(runs, transport) {
-  const lines = ['', `Landing page over ${TRANSPORT_NAMES[transport]}, Lighthouse mobile preset, median of ${runs.length} runs`, ''];
+function report(runs, transport, path) {
+  const lines = ['', `${path} over ${TRANSPORT_NAMES[transport]}, Lighthouse mobile preset, median of ${runs.length} runs`, ''];
   let allMet = true;
   for (const { key, label, ok, goal, show } of goals(transport)) {
     const value = median(runs.map((run) => run[key]));
@@ -243,6 +254,28 @@ function report(runs, transport) {
   return lines.join('\n');
 }
 
+/** The categories' scores beside their goals, and each audit that did not pass, with the elements it names. */
+function qualityReport(lhr, transport, path) {
+  const lines = ['', `${path} over ${TRANSPORT_NAMES[transport]}: accessibility, best practices, SEO`, ''];
+  for (const { id, label, ok, goal } of QUALITY) {
+    const score = Math.round((lhr.categories[id]?.score ?? NaN) * 100);
+    const met = ok ? (ok(score) ? 'met ' : 'MISS') : '    ';
+    lines.push(`${label.padEnd(20)} ${String(score).padStart(10)}   ${(goal ?? '').padEnd(10)} ${met}`);
+  }
+  for (const { id, label } of QUALITY) {
+    for (const ref of lhr.categories[id]?.auditRefs ?? []) {
+      const audit = lhr.audits[ref.id];
+      if (!audit || ref.weight === 0 || audit.score === null || audit.score >= 1) continue;
+      lines.push(`  ${label}: ${audit.title}`);
+      for (const item of (audit.details?.items ?? []).slice(0, 5)) {
+        const node = item.node ?? item.items?.[0]?.node;
+        if (node?.snippet) lines.push(`      ${node.snippet.slice(0, 160)}`);
+      }
+    }
+  }
+  return lines.join('\n');
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   ensureTools();
@@ -250,27 +283,30 @@ async function main() {
   if (options.build) execFileSync('npm', ['run', 'build'], { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] });
   const tools = await loadTools();
   if (options.keep) mkdirSync(options.keep, { recursive: true });
-  for (const transport of options.transports) {
-    const runs = await measureOver(transport, tools, chromium, options);
-    console.log(report(runs, transport));
-  }
+  for (const transport of options.transports) await measureOver(transport, tools, chromium, options);
 }
 
 async function measureOver(transport, tools, chromium, options) {
   const store = await startDemoStore(transport === 'tls', options.app);
   try {
-    const url = `${store.url}${options.path}`;
-    console.error(`Measuring ${url}`);
-    // An unmeasured load first: the store's first answers warm its caches.
-    await measure(tools, chromium, store, url, 'provided');
-    const runs = [];
-    for (let i = 1; i <= options.runs; i++) {
-      const { figures: run, lhr } = await measure(tools, chromium, store, url, 'simulate');
-      if (options.keep) writeFileSync(join(options.keep, `${transport}-run-${i}.json`), JSON.stringify(lhr));
-      console.error(`run ${i}/${options.runs}: score ${Math.round(run.score)}, FCP ${seconds(run.fcp)}, LCP ${seconds(run.lcp)}, TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, ${kib(run.bytes)}, ${run.requests} requests`);
-      runs.push(run);
+    for (const path of options.paths) {
+      const url = `${store.url}${path}`;
+      console.error(`Measuring ${url}`);
+      // The unmeasured first load (the store's first answers warm its caches) scores the other categories.
+      const quality = await measure(tools, chromium, store, url, 'provided', QUALITY.map((category) => category.id));
+      const name = [transport, ...path.split('?')[0].split('/').filter(Boolean)].join('-');
+      if (options.keep) writeFileSync(join(options.keep, `${name}-quality.json`), JSON.stringify(quality));
+      const runs = [];
+      for (let i = 1; i <= options.runs; i++) {
+        const lhr = await measure(tools, chromium, store, url, 'simulate');
+        const run = figures(lhr);
+        if (options.keep) writeFileSync(join(options.keep, `${name}-run-${i}.json`), JSON.stringify(lhr));
+        console.error(`run ${i}/${options.runs}: score ${Math.round(run.score)}, FCP ${seconds(run.fcp)}, LCP ${seconds(run.lcp)}, TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, ${kib(run.bytes)}, ${run.requests} requests`);
+        runs.push(run);
+      }
+      if (runs.length > 0) console.log(report(runs, transport, path));
+      console.log(qualityReport(quality, transport, path));
     }
-    return runs;
   } finally {
     await store.stop();
   }

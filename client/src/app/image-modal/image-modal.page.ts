@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { LogglyService } from '../services/loggly.service';
@@ -22,7 +23,7 @@ const LOADER_MS = 2000;
   selector: 'app-image-modal',
   templateUrl: './image-modal.page.html',
   styleUrls: ['./image-modal.page.scss'],
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ImageModalPage implements OnInit, AfterViewInit, OnDestroy {

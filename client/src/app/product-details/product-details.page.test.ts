@@ -59,7 +59,7 @@ describe('ProductDetailsPage', () => {
         ...fakes.providers,
         { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { productId: 'p1' } } }) } },
         { provide: StorefrontActions, useValue: actions },
-        { provide: SharedService, useValue: { checkLimitedTimeDeal: () => dealTime, getStarColor: () => '#20c020', checkLoginStatus: async () => true, socialShare } },
+        { provide: SharedService, useValue: { checkLimitedTimeDeal: () => dealTime, getStarColor: () => '#1e9e1e', checkLoginStatus: async () => true, socialShare } },
         { provide: UserService, useValue: { getUserId: () => 'u1' } },
         { provide: LabelService, useValue: { labels: LABELS } },
         { provide: Overlays, useValue: { modal: vi.fn() } },

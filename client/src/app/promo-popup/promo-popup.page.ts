@@ -17,14 +17,14 @@ import { linkAction } from '../shop/link-targets';
   host: { '(click)': 'onSurround($event)' },
   template: `
     <div class="popup" (click)="onSurround($event)">
-      <ion-icon class="close" name="close-circle-outline" data-test="close-popup" (click)="closePopup()"></ion-icon>
+      <button type="button" class="close" data-test="close-popup" [attr.aria-label]="labels.close" (click)="closePopup()"><ion-icon name="close-circle-outline" aria-hidden="true"></ion-icon></button>
       <img appImagePreloader data-test="popup-picture" [targetSource]="picture()" alt="" (click)="onClickPopup()" />
     </div>
   `,
   styles: `
     :host { display: flex; align-items: center; justify-content: center; height: 100%; background: rgba(0, 0, 0, 0.6); }
     .popup { display: flex; flex-direction: column; align-items: center; width: 100%; padding: 8px; }
-    .close { font-size: 40px; color: #fff; margin-bottom: 8px; cursor: pointer; }
+    .close { display: flex; padding: 0; border: 0; background: none; font-size: 40px; color: #fff; margin-bottom: 8px; cursor: pointer; }
     img { width: 100%; display: block; }
   `,
 })
@@ -32,7 +32,7 @@ export class PromoPopupPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly actions = inject(StorefrontActions);
   /** Copied when the popup opens, as the label table may be replaced later. */
-  private readonly labels = inject(LabelService).labels.PROMO_POPUP;
+  protected readonly labels = inject(LabelService).labels.PROMO_POPUP;
 
   @Input({ required: true }) popup!: PromoPopup;
 

@@ -23,7 +23,7 @@ export const START_LABEL_KEYS = {
     'phone_number', 'sign_in_with', 'sign_in_with_otp', 'too_many_otp_attempts', 'please_enter_otp_sent_to',
     'resend_otp', 'personal_details', 'full_name', 'email_address', 'submit', 'save', 'sending_otp',
     'signing_in', 'checking', 'verifying', 'please_enter_email_address', 'saving', 'pincode_check_failed',
-    'sign_in_failed',
+    'sign_in_failed', 'close',
   ],
   AUTH_SERVICE: ['admin_has_blocked_you', 'otp_did_not_match', 'too_many_wrong_codes'],
   CO_CATEGORY_GRID: ['must_be_user_to_access_services_msg'],
@@ -33,7 +33,7 @@ export const START_LABEL_KEYS = {
     'header_text', 'product', 'category', 'brand', 'banner', 'search', 'service', 'refer_and_earn', 'none',
     'enter_search_text', 'search_text', 'please_enter_valid_data', 'upload_banner_msg', 'data_saved_msg',
   ],
-  PROMO_POPUP: ['product', 'category', 'brand', 'search', 'service', 'refer_and_earn', 'none'],
+  PROMO_POPUP: ['product', 'category', 'brand', 'search', 'service', 'refer_and_earn', 'none', 'offer', 'close'],
   SIDEMENU: ['share_app_problem_msg'],
   // The answer to the landing page's price request.
   PRICE_REQUEST_SERVICE: [

@@ -37,10 +37,10 @@ describe('label table and the en file', () => {
     expect(LABEL_SECTIONS).toEqual(SECTIONS);
   });
 
-  it('holds 106 sections and 1055 keys', () => {
+  it('holds 106 sections and 1058 keys', () => {
     expect(SECTIONS.length).toBe(106);
-    expect(TABLE_KEYS.length).toBe(1055);
-    expect(new Set(TABLE_KEYS).size).toBe(1055);
+    expect(TABLE_KEYS.length).toBe(1058);
+    expect(new Set(TABLE_KEYS).size).toBe(1058);
   });
 
   it('gives every table key a text except the exempt key', () => {

@@ -121,12 +121,12 @@ describe('SharedService', () => {
   });
 
   it.each([
-    [3, '#20c020'],
-    [4.5, '#20c020'],
-    [2.5, '#FF9F00'],
-    [2, '#FF9F00'],
-    [1.9, '#ff6161'],
-    [undefined, '#ff6161'],
+    [3, '#1e9e1e'],
+    [4.5, '#1e9e1e'],
+    [2.5, '#c77000'],
+    [2, '#c77000'],
+    [1.9, '#e53935'],
+    [undefined, '#e53935'],
   ])('colours a rating of %s %s', (rating, colour) => {
     expect(starColor(rating)).toBe(colour);
   });

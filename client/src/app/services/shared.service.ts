@@ -160,9 +160,9 @@ export class SharedService {
   }
 }
 
-/** The colour of a star rating; no rating counts as a low one. */
+/** The colour of a star rating (3:1 or more on white); no rating counts as a low one. */
 export function starColor(rating: number | null | undefined): string {
-  if (rating != null && rating >= 3) return '#20c020';
-  if (rating != null && rating >= 2) return '#FF9F00';
-  return '#ff6161';
+  if (rating != null && rating >= 3) return '#1e9e1e';
+  if (rating != null && rating >= 2) return '#c77000';
+  return '#e53935';
 }

@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { callOutline } from 'ionicons/icons';
 
@@ -14,7 +15,7 @@ import { callOutline } from 'ionicons/icons';
   selector: 'app-call-header',
   templateUrl: './call-header.component.html',
   styleUrls: ['./call-header.component.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, TranslatePipe],
 })
 export class CallHeaderComponent {
   /** Where the back button goes when there is no history. */

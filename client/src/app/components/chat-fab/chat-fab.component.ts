@@ -4,6 +4,7 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline } from 'ionicons/icons';
 import { StorageService } from '../../platform/local-store/storage.service';
@@ -18,7 +19,7 @@ import { UserService } from '../../services/user.service';
   selector: 'app-chat-fab',
   template: `
     <ion-fab vertical="bottom" horizontal="end">
-      <ion-fab-button size="small" color="dark" data-test="chat" aria-label="chat" (click)="goToChat()">
+      <ion-fab-button size="small" color="dark" data-test="chat" [attr.aria-label]="'SHARED.chat' | translate" (click)="goToChat()">
         <ion-icon name="chatbubbles-outline"></ion-icon>
       </ion-fab-button>
       @if (unread()) {
@@ -27,7 +28,7 @@ import { UserService } from '../../services/user.service';
     </ion-fab>
   `,
   styles: ['.unread { position: absolute; top: -4px; right: -4px; }'],
-  imports: [IonFab, IonFabButton, IonIcon, IonBadge],
+  imports: [IonFab, IonFabButton, IonIcon, IonBadge, TranslatePipe],
   // Placed as a direct child of ion-content, so the button stays put while the content scrolls.
   host: { slot: 'fixed' },
 })

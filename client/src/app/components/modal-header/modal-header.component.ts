@@ -5,19 +5,20 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 /** The toolbar of a modal about one product: its name and the close button. */
 @Component({
   selector: 'app-modal-header',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, TranslatePipe],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-title class="product-name">{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="close" data-test="close" (click)="closed.emit()">
+          <ion-button [attr.aria-label]="'SHARED.close' | translate" data-test="close" (click)="closed.emit()">
             <ion-icon slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>

@@ -2,15 +2,16 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 
 /** The in-cart counter: minus, the quantity (a spinner while a change is under way) and plus. */
 @Component({
   selector: 'app-card-counter',
-  imports: [IonButton, IonIcon, IonSpinner],
+  imports: [IonButton, IonIcon, IonSpinner, TranslatePipe],
   template: `
-    <ion-button fill="clear" size="small" class="minus" aria-label="less" [color]="onColour ? 'light' : undefined" (click)="minus.emit()">
+    <ion-button fill="clear" size="small" class="minus" [attr.aria-label]="'SHARED.less' | translate" [color]="onColour ? 'light' : undefined" (click)="minus.emit()">
       <ion-icon slot="icon-only" name="remove-circle-outline"></ion-icon>
     </ion-button>
     @if (loading) {
@@ -18,7 +19,7 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
     } @else {
       <span class="quantity">{{ quantity }}</span>
     }
-    <ion-button fill="clear" size="small" class="plus" aria-label="more" [color]="onColour ? 'light' : undefined" [class.greyed]="greyWhenFull && !canAdd" (click)="canAdd ? plus.emit() : maxReached.emit()">
+    <ion-button fill="clear" size="small" class="plus" [attr.aria-label]="'SHARED.more' | translate" [color]="onColour ? 'light' : undefined" [class.greyed]="greyWhenFull && !canAdd" (click)="canAdd ? plus.emit() : maxReached.emit()">
       <ion-icon slot="icon-only" name="add-circle-outline"></ion-icon>
     </ion-button>
   `,

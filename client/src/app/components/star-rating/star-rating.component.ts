@@ -41,7 +41,7 @@ export class StarRatingComponent {
   readonly readonly = input(false);
   readonly halfStar = input(false);
   readonly size = input('20px');
-  readonly filledColor = input('#20c020');
+  readonly filledColor = input('#1e9e1e');
   readonly emptyColor = input(EMPTY_STAR_COLOUR);
   readonly ratingChange = output<number>();
 

@@ -7,7 +7,6 @@ import { FileStorage } from '../../platform/file-storage/file-storage';
 import { LabelService } from '../label.service';
 import { RecordingFiles } from '../testing/recording-files';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from '../testing/storefront-fakes';
-import { coverNewPicture, keepStoredPictures } from '../../admin/admin-shop/new-product/product-form/picture-cover';
 import { OptionWrites } from './option-writes';
 import type { PictureInUpload } from './product-files';
 import { ProductWrites } from './product-writes';
@@ -84,23 +83,18 @@ describe("the administrator's product writes", () => {
     });
   });
 
-  it('a second save of a form kept as its answer says keeps the cover the first save made', async () => {
+  // The page keeps its form from this answer (its own test saves twice through it).
+  it("an edit's answer carries the record's pictures as stored, with the new cover it made", async () => {
     const ref = fakes.store.doc('products/p1');
     await ref.set({ ...draft(), images: [{ imageId: 'a', url: 'ua' }], coverPic: { imageId: 'a', url: 'ua' } });
-    const form = { ...draft(), images: [{ imageId: 'a', url: 'ua' }], coverPic: { imageId: 'a', url: 'ua' } };
-    let added = pictures(1);
-    coverNewPicture(added, 0, form);
-    for (const save of [1, 2]) {
-      events.publish('product:editProduct', structuredClone(form), 'p1', added, '', []);
-      await settle();
-      const [topic, , , stored] = answers.at(-1)!;
-      expect(topic, `save ${save}`).toBe('product:editSuccess');
-      added = keepStoredPictures(added, form, stored as ProductDraft);
-      const cover = ((await ref.get()).data() as ProductDraft).coverPic;
-      expect(cover?.url, `save ${save}`).toMatch(/^https:\/\/files\.test\/products\/p1\/images\//);
-      expect(form.coverPic, `save ${save}`).toEqual(cover);
-    }
-    expect(added).toEqual([]);
+    const form = { ...draft(), images: [{ imageId: 'a', url: 'ua' }], coverPic: { imageId: null, url: null } };
+    events.publish('product:editProduct', form, 'p1', pictures(1), '', []);
+    await settle();
+    const [topic, , , stored] = answers.at(-1)!;
+    expect(topic).toBe('product:editSuccess');
+    const record = (await ref.get()).data() as ProductDraft;
+    expect(record.coverPic?.url).toMatch(/^https:\/\/files\.test\/products\/p1\/images\//);
+    expect(stored).toEqual({ images: record.images, coverPic: record.coverPic });
   });
 
   it("an option's row barcodes are stored as files under the option, never as data URLs", async () => {

@@ -394,7 +394,7 @@ export class ShopCategoriesPage implements OnDestroy {
     if (!popup?.active || !(popup.banner?.url || popup.banner?.mob)) return;
     const { PromoPopupPage } = await import('../../promo-popup/promo-popup.page');
     if (!mayOpenLatePopup(this.document, this.shown)) return;
-    const modal = await this.overlays.modal({ component: PromoPopupPage, cssClass: 'promo-popup auto-height', componentProps: { popup } });
+    const modal = await this.overlays.modal({ component: PromoPopupPage, cssClass: 'promo-popup auto-height', componentProps: { popup }, htmlAttributes: { 'aria-label': this.labels.PROMO_POPUP.offer } });
     // Its content is attached only when presented, so a popup not presented leaves nothing behind.
     if (!mayOpenLatePopup(this.document, this.shown, modal)) return modal.remove();
     await modal.present();

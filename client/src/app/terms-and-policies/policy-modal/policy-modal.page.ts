@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { PurifyHtmlPipe } from '../../pipes/purify-html.pipe';
@@ -17,7 +18,7 @@ import type { PolicyEntry } from './policy';
   selector: 'app-policy-modal',
   templateUrl: './policy-modal.page.html',
   styleUrls: ['./policy-modal.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, PurifyHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, PurifyHtmlPipe, TranslatePipe],
 })
 export class PolicyModalPage {
   private readonly modalCtrl = inject(ModalController);

@@ -8,7 +8,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
@@ -32,7 +31,7 @@ const MOVE_LIMIT_MS = 3000;
   selector: 'app-widget-settings',
   templateUrl: './widget-settings.component.html',
   styleUrls: ['./widget-settings.component.scss'],
-  imports: [FormsModule, IonItem, IonLabel, IonToggle, IonInput, IonButton, IonList, IonReorderGroup, IonReorder, IonItemSliding, IonItemOptions, IonItemOption, IonIcon],
+  imports: [FormsModule, IonItem, IonToggle, IonInput, IonButton, IonList, IonReorderGroup, IonReorder, IonItemSliding, IonItemOptions, IonItemOption, IonIcon],
   providers: [AdminNotices],
 })
 export class WidgetSettingsComponent implements OnDestroy {

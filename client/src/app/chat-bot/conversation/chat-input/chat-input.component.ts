@@ -1,6 +1,7 @@
 import { Component, ElementRef, input, viewChild, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, send } from 'ionicons/icons';
 import type { ChatConversation } from '../chat-conversation';
@@ -10,7 +11,7 @@ import type { ChatConversation } from '../chat-conversation';
   selector: 'app-chat-input',
   templateUrl: './chat-input.component.html',
   styleUrls: ['./chat-input.component.scss'],
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslatePipe],
 })
 export class ChatInputComponent implements OnInit {
   readonly conversation = input.required<ChatConversation>();
