@@ -13,6 +13,7 @@ import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
 import { TopicSubscriptions } from '../../services/user/topic-table';
 import { optionOutOfStock } from './option-stock';
+import { addressedNavigation } from '../../shared/page-address';
 
 const DELETE_LIMIT_MS = 5000;
 
@@ -68,7 +69,7 @@ export class AdminProductsOptionsPage {
 
   open(option: WithId<ProductOption>): void {
     const state = { product: option, optionId: option.id, productId: this.productId, isOptionProduct: true, routeFromOptions: true };
-    this.navCtrl.navigateForward('new-product', { state }).catch((error: unknown) => this.logglyService.log(error));
+    this.navCtrl.navigateForward('new-product', addressedNavigation('new-product', state)).catch((error: unknown) => this.logglyService.log(error));
   }
 
   async confirmDelete(option: WithId<ProductOption>): Promise<void> {

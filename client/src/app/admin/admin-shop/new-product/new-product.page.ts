@@ -31,6 +31,7 @@ import { deleteRow, importTemplate, rowLabelIsGeneric, togglePriceList } from '.
 import { saveRefusal } from './product-form/product-checks';
 import { applyPrices } from './product-form/product-prices';
 import { addValues, editValues } from './product-form/save-values';
+import { openedFlag, openedState, openedText } from '../../../shared/page-address';
 
 type Mode = 'new' | 'product' | 'option';
 export type EditorTab = 'basic' | 'details' | 'categories' | 'images';
@@ -115,12 +116,12 @@ export class NewProductPage implements OnDestroy {
 
   constructor() {
     addIcons({ addCircleOutline, closeCircle, imagesOutline, search, chevronDownOutline, chevronForwardOutline });
-    const state = inject(Router).currentNavigation()?.extras.state ?? {};
-    this.editproductId = typeof state['productId'] === 'string' ? state['productId'] : '';
+    const state = openedState(inject(Router));
+    this.editproductId = openedText(state, 'productId');
     this.routeFromCategories = state['routeFromCategories'] === true;
     this.routeFromOptions = state['routeFromOptions'] === true;
-    const isOption = state['isOptionProduct'] === true;
-    this.optionId = isOption && typeof state['optionId'] === 'string' ? state['optionId'] : undefined;
+    const isOption = openedFlag(state, 'isOptionProduct');
+    this.optionId = isOption ? openedText(state, 'optionId') || undefined : undefined;
     this.mode = this.editproductId === '' ? 'new' : isOption ? 'option' : 'product';
     if (this.mode === 'new') this.record.set(newProductDraft());
   }
