@@ -14,6 +14,7 @@ import { LogglyService } from '../../services/loggly.service';
 import { TopicSubscriptions } from '../../services/user/topic-table';
 import { optionOutOfStock } from './option-stock';
 import { addressedNavigation } from '../../shared/page-address';
+import { labelText } from '../../services/label-text';
 
 const DELETE_LIMIT_MS = 5000;
 
@@ -74,7 +75,7 @@ export class AdminProductsOptionsPage {
 
   async confirmDelete(option: WithId<ProductOption>): Promise<void> {
     const alert = await this.alertCtrl.create({
-      message: String(this.translate.instant('ADMIN_PRODUCT_OPTIONS.delete_option_sure')),
+      message: await labelText(this.translate, 'ADMIN_PRODUCT_OPTIONS.delete_option_sure'),
       buttons: [
         { text: this.SHARED.cancel, role: 'cancel' },
         { text: this.SHARED.delete, handler: () => void this.delete(option.id) },

@@ -32,6 +32,7 @@ import { saveRefusal } from './product-form/product-checks';
 import { applyPrices } from './product-form/product-prices';
 import { addValues, editValues } from './product-form/save-values';
 import { openedFlag, openedState, openedText } from '../../../shared/page-address';
+import { labelText } from '../../../services/label-text';
 
 type Mode = 'new' | 'product' | 'option';
 export type EditorTab = 'basic' | 'details' | 'categories' | 'images';
@@ -433,8 +434,8 @@ export class NewProductPage implements OnDestroy {
       incompleteRow,
     });
     if (refusal) {
-      const field = refusal.field ? String(this.translate.instant(`NEW_PRODUCT.${refusal.field}`)) : '';
-      const text = String(this.translate.instant(`NEW_PRODUCT.${refusal.key}`, { field }));
+      const field = refusal.field ? await labelText(this.translate, `NEW_PRODUCT.${refusal.field}`) : '';
+      const text = await labelText(this.translate, `NEW_PRODUCT.${refusal.key}`, { field });
       await this.presentAlert('', refusal.withTaxName ? `${this.taxType} ${text}` : text, false);
       return;
     }
