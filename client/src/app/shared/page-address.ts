@@ -19,6 +19,7 @@ const ADDRESSED_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'admin-allusers-details': ['uid'],
   'order-details': ['orderId'],
   'new-product': ['productId', 'isOptionProduct', 'optionId'],
+  'admin-products-options': ['pid'],
   categories: ['categoryId'],
   'add-subcategories': ['categoryId', 'subcategoryId'],
   'add-brand': ['brandId'],

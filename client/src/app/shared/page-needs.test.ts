@@ -14,6 +14,7 @@ describe('what a page needs', () => {
     ['banner-settings', {}, 'admin-banners'],
     ['categories', {}, null],
     ['admin-settings', {}, null],
+    ['admin-products-options', {}, 'admin-products'],
   ])('%s opened with %j goes to %s', (path, state, list) => {
     expect(missingNeedList(path, state)).toBe(list);
   });

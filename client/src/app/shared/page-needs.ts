@@ -42,6 +42,7 @@ const NEEDS: Readonly<Record<string, PageNeed>> = {
   'order-details': { list: 'admin-orders', required: 'orderId' },
   'admin-chat': { list: 'admin-home', required: 'userId' },
   'admin-allusers-details': { list: 'admin-allusers', required: 'uid' },
+  'admin-products-options': { list: 'admin-products', required: 'pid' },
   categories: {
     list: 'admin-categories',
     record: { field: 'categoryData', path: (state) => pathOf('categories', idOf(state, 'categoryId')) },

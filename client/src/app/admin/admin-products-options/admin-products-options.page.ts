@@ -13,7 +13,7 @@ import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
 import { TopicSubscriptions } from '../../services/user/topic-table';
 import { optionOutOfStock } from './option-stock';
-import { addressedNavigation } from '../../shared/page-address';
+import { addressedNavigation, openedState, openedText } from '../../shared/page-address';
 import { labelText } from '../../services/label-text';
 
 const DELETE_LIMIT_MS = 5000;
@@ -44,8 +44,7 @@ export class AdminProductsOptionsPage {
 
   constructor() {
     addIcons({ create, trash });
-    const state = inject(Router).currentNavigation()?.extras.state ?? {};
-    this.productId = typeof state['pid'] === 'string' ? state['pid'] : '';
+    this.productId = openedText(openedState(inject(Router)), 'pid');
   }
 
   ionViewWillEnter(): void {

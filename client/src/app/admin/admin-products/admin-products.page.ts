@@ -152,7 +152,7 @@ export class AdminProductsPage implements OnDestroy {
   }
 
   viewProductOptions(productId: string): void {
-    void this.router.navigate(['admin-products-options'], { state: { pid: productId } });
+    void this.router.navigate(['admin-products-options'], addressedNavigation('admin-products-options', { pid: productId }));
   }
 
   async deleteAlertConfirm(productId: string): Promise<void> {
