@@ -34,6 +34,8 @@ function idOf(state: Record<string, unknown>, field: string): string | null {
 
 const NEEDS: Readonly<Record<string, PageNeed>> = {
   'product-details': { list: 'shop-categories', required: 'productId' },
+  // A step of a sign-in: the account it names is being signed in, not yet known as signed in.
+  'your-identity': { list: 'shop-categories', required: 'userId' },
   'shop-subcategories': { list: 'shop-categories', required: 'categoryId' },
   'user-order-details': { list: 'user-order-history', required: 'orderId' },
   'order-payment': { list: 'user-order-history', required: 'orderId' },

@@ -17,7 +17,7 @@ const ACCESS_LISTS: Readonly<Record<Exclude<Access, 'anyone'>, readonly string[]
   ],
   deliveryAgent: ['delivery-orders', 'delivery-order-details', 'delivery-navigation'],
   signedIn: [
-    'your-identity', 'profile', 'user-addresses', 'new-address', 'user-cart', 'order-summary', 'select-address',
+    'profile', 'user-addresses', 'new-address', 'user-cart', 'order-summary', 'select-address',
     'user-order-details', 'user-order-history', 'order-payment', 'location-map', 'auto-confirm-payment',
     'user-wishlist', 'user-feedback', 'upi-manual-payment', 'rate-product', 'user-services', 'service-response',
     'request-details', 'create-subscription', 'subscription-summary', 'user-subscriptions', 'user-wallet',
@@ -25,7 +25,7 @@ const ACCESS_LISTS: Readonly<Record<Exclude<Access, 'anyone'>, readonly string[]
   ],
   // Shown over a page with what that page hands them, never as a page of their own.
   overlay: [
-    'home', 'verify-otp', 'sidemenu', 'image-modal', 'pricelist-modal', 'buynow-pricelist-modal', 'states-modal',
+    'home', 'sidemenu', 'image-modal', 'pricelist-modal', 'buynow-pricelist-modal', 'states-modal',
     'shop-filters', 'promo-popup', 'policy-modal', 'feedback-details', 'colors-modal', 'templates-modal',
     'best-sellers-modal', 'banner-linking-modal', 'widgets-modal', 'coupon-code-modal', 'wallet-transactions-modal',
   ],

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { SignIn } from '../platform/sign-in/sign-in';
 import type { PageViewer } from './page-access';
 
 /**
@@ -7,6 +8,7 @@ import type { PageViewer } from './page-access';
  */
 @Injectable({ providedIn: 'root' })
 export class SignedInViewer {
+  private readonly signIn = inject(SignIn);
   private viewer: PageViewer = null;
   private settled = false;
   private settle: () => void = () => undefined;
@@ -16,8 +18,9 @@ export class SignedInViewer {
     return this.settled;
   }
 
+  /** Between a sign-in and the read of its account the person counts as signed in, without a role yet. */
   get current(): PageViewer {
-    return this.viewer;
+    return this.viewer ?? (this.signIn.currentUser ? { role: '' } : null);
   }
 
   set(viewer: PageViewer): void {
