@@ -83,11 +83,11 @@ describe('catalogue administration', () => {
     await page.waitForURL(/\/admin-categories$/, { waitUntil: 'commit' });
 
     await page.locator('app-admin-categories ion-item.category', { hasText: 'Tisanes' }).click();
-    await page.waitForURL(/\/categories$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/categories\?categoryId=/, { waitUntil: 'commit' });
     await page.locator('app-categories .tab-subcategories').click();
     await page.locator('app-categories .empty').waitFor();
     await page.locator('app-categories ion-footer.add-new').click();
-    await page.waitForURL(/\/add-subcategories$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/add-subcategories\?categoryId=/, { waitUntil: 'commit' });
     await page.locator('app-add-subcategories input.name').fill('Juices');
     await page.locator('app-add-subcategories ion-footer.save').click();
     await acknowledgeAlert(page, 'Subcatgeory Added Successfully');

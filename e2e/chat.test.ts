@@ -216,8 +216,7 @@ describe('customer chat', () => {
     const texts = (await s.locator(`${STORE_CHAT} app-chat-message .text`).allTextContents()).map((text) => text.trim());
     assert.deepEqual(texts.filter((text) => text === 'Written in the lift' || text === 'And a second one'), ['Written in the lift', 'And a second one']);
     await c.reload();
-    await c.waitForURL(/\/shop-categories$/);
-    await c.locator('app-shop-categories [data-test="chat"]').click();
+    await c.waitForURL(/\/chat-bot$/);
     await textRow(c, CUSTOMER_CHAT, 'Written in the lift').waitFor();
     assert.equal(await textRow(c, CUSTOMER_CHAT, 'Written in the lift').count(), 1);
 

@@ -115,7 +115,7 @@ describe('merchandising', () => {
     const { page } = admin;
     await openMenuEntry(page, 'banners', /\/admin-banners$/);
     await page.locator('[data-test="banner-view-4"]').click();
-    await page.waitForURL(/\/banner-settings$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/banner-settings\?index=4$/, { waitUntil: 'commit' });
     await page.locator('[data-test="banner-active"]').click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('[data-test="banner-upload"]').click();

@@ -80,7 +80,7 @@ async function orderMangoes(page: Page): Promise<number> {
 async function openAdminOrder(page: Page, orderId: number) {
   await openMenuEntry(page, 'orders', /\/admin-orders$/);
   await page.locator(`app-admin-orders app-order-card[data-order="${orderId}"] .view-order`).click();
-  await page.waitForURL(/\/order-details$/, { waitUntil: 'commit' });
+  await page.waitForURL(/\/order-details\?orderId=/, { waitUntil: 'commit' });
   return page.locator('app-order-details');
 }
 
@@ -138,7 +138,7 @@ describe('orders and delivery', () => {
 
     // Confirm, then give the order to the demo agent.
     await card.locator('.view-order').click();
-    await a.waitForURL(/\/order-details$/, { waitUntil: 'commit' });
+    await a.waitForURL(/\/order-details\?orderId=/, { waitUntil: 'commit' });
     const details = a.locator('app-order-details');
     await details.locator('ion-footer [data-move="confirm"]').click();
     assert.equal(await answerAlert(a, 'Ok'), 'Order has been confirmed successfully');
@@ -185,7 +185,7 @@ describe('orders and delivery', () => {
     assert.equal(await (await chatOrderButton(c, demo.backend, orderId, 'pay')).count(), 0);
 
     await a.locator(`app-admin-orders app-order-card[data-order="${orderId}"] .view-order`).click();
-    await a.waitForURL(/\/order-details$/, { waitUntil: 'commit' });
+    await a.waitForURL(/\/order-details\?orderId=/, { waitUntil: 'commit' });
     await details.locator('ion-select.agents').click();
     await a.locator('ion-popover ion-radio', { hasText: 'Demo Agent' }).click();
     assert.equal(await answerAlert(a, 'Ok'), 'Delivery Agent has been assigned successfully');

@@ -103,13 +103,13 @@ describe('the product editor', () => {
     const openFromSubcategory = async () => {
       await openMenuEntry(page, 'categories', /\/admin-categories$/);
       await page.locator('app-admin-categories ion-item.category', { hasText: 'Staples' }).click();
-      await page.waitForURL(/\/categories$/, { waitUntil: 'commit' });
+      await page.waitForURL(/\/categories\?categoryId=/, { waitUntil: 'commit' });
       await page.locator('app-categories .tab-subcategories').click();
       await page.locator('app-categories ion-item.subcategory', { hasText: 'Rice & Flour' }).click();
-      await page.waitForURL(/\/add-subcategories$/, { waitUntil: 'commit' });
+      await page.waitForURL(/\/add-subcategories\?categoryId=/, { waitUntil: 'commit' });
       await page.locator('app-add-subcategories .tab-products').click();
       await page.locator('app-add-subcategories ion-item.product', { hasText: NAME }).click();
-      await page.waitForURL(/\/new-product$/, { waitUntil: 'commit' });
+      await page.waitForURL(/\/new-product\?productId=/, { waitUntil: 'commit' });
       await editor(page).locator('[data-test="delete"]').waitFor();
       await showTab(page, 'images');
     };
@@ -123,7 +123,7 @@ describe('the product editor', () => {
     for (const save of ['first', 'second']) {
       await editor(page).locator('[data-test="save"]').click();
       assert.equal(await answerAlert(page, 'Ok'), 'Product edited successfully!', `${save} save`);
-      assert.match(page.url(), /\/new-product$/, 'the editor stays open');
+      assert.match(page.url(), /\/new-product\?productId=/, 'the editor stays open');
     }
     assert.equal(await editor(page).locator('[data-test="new-picture"]').count(), 0, 'the stored picture left the new ones');
 
@@ -163,23 +163,23 @@ describe('the product editor', () => {
     await openMenuEntry(page, 'orders', /\/admin-orders$/);
     await page.locator('app-admin-orders ion-segment-button[value="completed"]').click();
     await page.locator(`app-admin-orders app-order-card[data-order="${DEMO_ORDER}"] .view-order`).click();
-    await page.waitForURL(/\/order-details$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/order-details\?orderId=/, { waitUntil: 'commit' });
     const line = page.locator('app-order-details .line[data-line="0"]');
     await line.locator('.price, p').first().click();
-    await page.waitForURL(/\/new-product$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/new-product\?productId=/, { waitUntil: 'commit' });
     await editor(page).locator('[data-test="delete"]').waitFor();
     assert.equal(await field(page, 'name').inputValue(), NAME);
 
     await editor(page).locator('[data-test="price-row"]').nth(0).locator('[data-test="row-selling"] input').fill('99');
     await editor(page).locator('[data-test="save"]').click();
     assert.equal(await answerAlert(page, 'Ok'), 'Product edited successfully!');
-    await page.waitForURL(/\/order-details$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/order-details\?orderId=/, { waitUntil: 'commit' });
 
     await shop.locator('app-product-details [data-test="price"]', { hasText: '99' }).first().waitFor();
 
     // A template replaces the rows with its chosen values; a saved colour is chosen.
     await line.locator('.price, p').first().click();
-    await page.waitForURL(/\/new-product$/, { waitUntil: 'commit' });
+    await page.waitForURL(/\/new-product\?productId=/, { waitUntil: 'commit' });
     await editor(page).locator('[data-test="import-template"]').click();
     const templates = page.locator('ion-modal app-templates-modal');
     await templates.locator('[data-test="template"]', { hasText: 'Loose weights' }).click();

@@ -105,8 +105,9 @@ describe('users and sign-in', () => {
     await page.getByText('1. Account Terms').waitFor();
     await page.locator('app-terms-conditions .accept').click();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
+    // Accepted, the Messages page opens, and a reload shows it again.
     await page.reload();
-    await page.waitForURL(/\/shop-categories$/);
+    await page.waitForURL(/\/admin-home$/);
 
     await openSideMenu(page);
     await page.locator('ion-menu [data-entry="users"]').click();

@@ -178,6 +178,22 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('keeps the popup waiting behind the side menu opened before it came, and shows it once the menu is closed', async () => {
+    const { page, errors, context } = await browser.newPerson();
+    await page.goto(backend.url);
+    await page.waitForURL(/\/shop-categories$/);
+    await openSideMenu(page);
+    // Well past the popup's time (about 4 s), the menu is still in front and takes the taps.
+    await page.waitForTimeout(7000);
+    assert.equal(await page.locator('ion-modal.promo-popup').count(), 0);
+    // A tap beside the menu closes it; the popup comes then.
+    await page.mouse.click(375, 420);
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    await page.locator('ion-modal.promo-popup [data-test="popup-picture"]').waitFor({ timeout: 5000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('offers the popup on a page with nothing over it', async () => {
     const { page, errors, context } = await browser.newPerson();
     await page.goto(backend.url);

@@ -62,6 +62,7 @@ describe('cart-getUpdatedCartProducts', () => {
     assert.equal(deal!.dealDiscount, 20);
     assert.equal(deal!.retailDiscount, undefined, 'not a retailer');
     assert.equal(gone!.status, false, 'a deleted product cannot be ordered');
+    assert.equal(gone!.unavailableReason, 'This product is no longer sold. Remove it from your cart.', 'and the store says so');
     assert.equal(broken!.status, false);
   });
 
@@ -69,6 +70,12 @@ describe('cart-getUpdatedCartProducts', () => {
     const option = (await reprice('u1')).find((line) => line.id === 'c5')!;
     assert.deepEqual({ status: option.status, price: option.price, parentProductId: option.parentProductId }, { status: true, price: 80, parentProductId: 'shirt' });
     assert.equal((await checkout.db.doc('users/u1/cart/c5').get()).data()!['parentProductId'], 'shirt');
+  });
+
+  test('an option line whose product is found neither by its record nor by the option is refused in words', async () => {
+    await writeDocs(checkout.db, { 'users/u2/cart/c1': cartLine('lost-option', { name: 'Scarf', price: 60 }) });
+    const [line] = await reprice('u2', { ...CUSTOMER, uid: 'u2' });
+    assert.deepEqual({ status: line!.status, unavailableReason: line!.unavailableReason, parentProductId: line!.parentProductId }, { status: false, unavailableReason: 'This product is no longer sold. Remove it from your cart.', parentProductId: undefined });
   });
 
   test('a retailer gets the retailer percent, and only while the store gives retailer prices', async () => {

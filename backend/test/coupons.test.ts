@@ -43,6 +43,19 @@ describe('coupon terms', () => {
     });
   }
 
+  test('a coupon kept through a day, as the app stores it, ends at midnight in the backend\'s time zone, the store\'s', () => {
+    const saved = process.env['TZ'];
+    process.env['TZ'] = 'Asia/Kolkata';
+    try {
+      const through15th = readRecord(storedCoupon, coupon({ validUpto: '2027-01-15T23:59:59.999' }));
+      const usableAt = (instant: string) => applyCoupon(through15th, [rice, option], context({ now: new Date(instant) })).ok;
+      assert.deepEqual([usableAt('2027-01-15T18:29:59Z'), usableAt('2027-01-15T18:30:01Z')], [true, false]);
+    } finally {
+      if (saved === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = saved;
+    }
+  });
+
   test('shares always add up to the discount', () => {
     const lines = [33.33, 33.33, 33.34].map((total, i) => ({ productIds: [`p${i}`], total }));
     const outcome = applyCoupon(readRecord(storedCoupon, coupon({ type: 'flat', amount: 10, minOrderAmount: 0 })), lines, context({ productsPrice: 100 }));

@@ -165,6 +165,7 @@ test('the demo accounts have their records, chats and the customer a delivered o
   assert.ok(messages.docs.every((d) => d.data().published === true && d.data().orderId === DEMO_ORDER_ID));
   const listed = await db.collection('chats').orderBy('lastMessageAt', 'desc').limit(20).get();
   assert.deepEqual(listed.docs.map((d) => d.id), [customer], 'only the chat with messages is listed for the store');
+  assert.equal(listed.docs[0]!.get('lastMessage'), 'Your order is Delivered', 'the preview reads as the app writes it');
 });
 
 test('seeding again replaces the demo documents instead of adding to them', async () => {

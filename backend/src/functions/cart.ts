@@ -8,8 +8,9 @@ import { readAll } from '../pricing/read-all.js';
 import { defineFunction, FunctionError, type FunctionContext } from './registry.js';
 
 /** The cart shows the listed price and applies the deal or retailer percent itself. */
-function updatedLine(id: string, stored: Record<string, unknown>, line: PricedLine | undefined): CartLine {
+function updatedLine(id: string, stored: Record<string, unknown>, line: PricedLine | undefined, refusal: string | undefined): CartLine {
   const { dealDiscount: _deal, retailDiscount: _retail, ...kept } = stored;
+  if (refusal) return { ...kept, id, status: false, unavailableReason: refusal } as CartLine;
   if (!line) return { ...kept, id, status: false } as CartLine;
   const { fields, listed, dealDiscount, retailDiscount } = line.price;
   const prices = listed ? { price: listed.price, ...(listed.mrpPrice === undefined ? {} : { mrpPrice: listed.mrpPrice }) } : {};
@@ -47,8 +48,10 @@ defineFunction('cart-getUpdatedCartProducts', {
     });
     const saved = valid.map((line) => line.choice);
     const savedRead = await readAll(ctx.db, linePaths(caller, saved));
-    const choices = await withOptionParents(saved, savedRead, ctx.search);
+    const parented = await withOptionParents(saved, savedRead, ctx.search);
+    const choices = parented.map((line) => line.choice);
     const found = new Map(valid.flatMap(({ id }, i) => (choices[i] === saved[i] ? [] : [[id, choices[i]!.parentProductId!] as const])));
+    const refusals = new Map(valid.map(({ id }, i) => [id, parented[i]!.refusal]));
     await keepOptionParents(ctx, caller, found);
     const read = found.size === 0 ? savedRead : await readAll(ctx.db, linePaths(caller, choices));
     const priced = priceLines(choices, read, caller, new Date());
@@ -56,7 +59,7 @@ defineFunction('cart-getUpdatedCartProducts', {
     // A line the app could not have written (no product id, no quantity) is shown as unavailable.
     return stored.map(({ id, data }) => {
       const parentProductId = found.get(id);
-      return updatedLine(id, parentProductId === undefined ? data : { ...data, parentProductId }, byId.get(id));
+      return updatedLine(id, parentProductId === undefined ? data : { ...data, parentProductId }, byId.get(id), refusals.get(id));
     });
   },
 });

@@ -164,8 +164,8 @@ export async function seedAccounts(ctx: SeedContext, products: Map<string, Produ
   const last = messages[messages.length - 1]![1];
   const customerChat: Chat = {
     ...emptyChat(DEMO_ACCOUNTS.customer),
-    // The preview the app writes for an order message: the label and the status, joined as they are.
-    lastMessage: `Your order is${last.status}`,
+    // The preview the app writes for an order message: the label and the status.
+    lastMessage: `Your order is ${last.status}`,
     lastMessageAt: last.createdAt,
     // Raised once per previewed message; the first "Pending" message is not previewed.
     totalMsgs: messages.length - 1,

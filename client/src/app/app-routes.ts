@@ -1,12 +1,13 @@
 import type { Route, Routes } from '@angular/router';
 import { matchSharedLink, receiveSharedLink } from './platform/shared-links/shared-link-arrival';
+import { openPageGuard } from './startup/open-page.guard';
 
 /**
  * The app's screens by path, in the order of the route table (the first match wins). Every page is loaded on
  * first use and all are fetched in the background once the first page is drawn (startup/preload-after-paint.ts). Routes join here, at their place in the table,
  * as their pages are built.
  */
-export const routes: Routes = [
+export const routes: Routes = enteredThroughGuard([
   { path: '', redirectTo: 'shop-categories', pathMatch: 'full' },
   {
     path: 'home',
@@ -424,7 +425,14 @@ export const routes: Routes = [
   },
   // Not a screen: a browser opened on a shared product or invitation link hands it over and lands on the storefront.
   { matcher: matchSharedLink, redirectTo: receiveSharedLink },
-];
+  // An opened address that names no page shows the storefront.
+  { path: '**', redirectTo: 'shop-categories' },
+]);
+
+/** Every page but the landing page (open to anyone, needing nothing) is entered through the one guard that knows who may open it and what it needs. */
+function enteredThroughGuard(table: Routes): Routes {
+  return table.map((route) => (route.loadChildren && !isLandingRoute(route) ? { ...route, canActivate: [openPageGuard] } : route));
+}
 
 /** The landing page's routes, which load without the other pages' shared code. */
 export function isLandingRoute(route: Route): boolean {

@@ -336,7 +336,7 @@ function startWithRouter(fakes: Fakes, address = '/') {
     providers: [
       ...fakePlatform(fakes, 'real'),
       provideIonicAngular({ mode: 'md' }),
-      provideRouter([routes[0]!, { path: LANDING_PAGE, component: LandingStub }, { path: 'product-details', component: ProductStub }]),
+      provideRouter([routes[0]!, { path: LANDING_PAGE, component: LandingStub }, { path: 'product-details', component: ProductStub }, routes.at(-1)!]),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // The side menu reads the store and who is signed in when it opens.
       { provide: DocumentStore, useValue: createMemoryStore() },
@@ -354,12 +354,14 @@ function startWithRouter(fakes: Fakes, address = '/') {
 }
 
 describe('first navigation', () => {
+  // An address naming a page is followed (a page that is not there redirects to the storefront); none opens the landing page.
   const cases = [
-    { opened: '/', shown: '/shop-categories' },
-    { opened: '/cart', shown: '/shop-categories' },
-    { opened: '/product-details?productId=p1', shown: '/product-details?productId=p1' },
+    { opened: '/', shown: '/shop-categories', started: '/shop-categories' },
+    { opened: '/cart', shown: '/shop-categories', started: '/cart' },
+    { opened: '/invite/u1/', shown: '/shop-categories', started: '/shop-categories' },
+    { opened: '/product-details?productId=p1', shown: '/product-details?productId=p1', started: '/product-details?productId=p1' },
   ];
-  for (const { opened, shown } of cases) {
+  for (const { opened, shown, started } of cases) {
     it(`opened at ${opened}: one navigation, at platform ready, to ${shown}`, async () => {
       const fakes = newFakes();
       const { router, navigations } = startWithRouter(fakes, opened);
@@ -367,7 +369,7 @@ describe('first navigation', () => {
       expect(navigations).toEqual([]);
       fakes.ready();
       await vi.waitFor(() => expect(router.url).toBe(shown));
-      expect(navigations).toEqual([shown]);
+      expect(navigations).toEqual([started]);
     });
   }
 });

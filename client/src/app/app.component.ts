@@ -15,7 +15,7 @@ import { LabelService } from './services/label.service';
 import { LogglyService } from './services/loggly.service';
 import { ServiceRegistry } from './services/service-registry';
 import { SEARCH_KEY_CHECK } from './startup/search-key-check';
-import { opensAddressedPage } from './shared/page-address';
+import { namesPage } from './shared/page-address';
 import { useLabelLanguage } from './services/label-language';
 import { LandingPrefetch } from './shop/shop-categories/landing-prefetch';
 import { FirstPaint } from './startup/first-paint';
@@ -123,8 +123,8 @@ export class AppComponent implements OnInit {
   /** One uninterrupted step: no bus handler or backend answer runs between the registrations. */
   private onPlatformReady(): void {
     this.initailzeSubscriptions();
-    // A reload or an opened link of a page that carries its record in the address stays on that page.
-    if (!opensAddressedPage(this.location.path())) this.navCtrl.navigateForward(LANDING_PAGE).catch(() => undefined);
+    // A reload or an opened link of a page stays on that page (its guard waits for the stored session).
+    if (!namesPage(this.location.path())) this.navCtrl.navigateForward(LANDING_PAGE).catch(() => undefined);
     // Only now does the router follow the address: after the move above it only listens for the browser's
     // back and forward, so a start makes one navigation, not one that the move cancels.
     this.router.initialNavigation();

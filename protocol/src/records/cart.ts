@@ -31,6 +31,8 @@ export interface CartItem {
   minQty: number | null;
   gst: number;
   status: boolean;
+  /** The store's words when it cannot sell the line at all (its product is gone); absent otherwise. */
+  unavailableReason?: string;
   stopWhenNoQty: boolean;
   /** Stock text; "" when the source has none. */
   totalQty: string;

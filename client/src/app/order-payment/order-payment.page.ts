@@ -1,4 +1,6 @@
 import { Component, computed, inject, signal, type OnDestroy } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { from } from 'rxjs';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -44,7 +46,7 @@ export class OrderPaymentPage implements OnDestroy {
   readonly currencyCode = this.environment.currencyCode;
   taxType = this.environment.taxType;
 
-  readonly notPayableText = ownText(inject(TranslateService), 'ORDER_SERVICE.order_cannot_be_paid_msg');
+  readonly notPayableText = toSignal(from(ownText(inject(TranslateService), 'ORDER_SERVICE.order_cannot_be_paid_msg')), { initialValue: '' });
   readonly orderData = signal<Order[]>([]);
   readonly showLoader = signal(true);
   readonly order = computed(() => this.orderData()[0] ?? null);

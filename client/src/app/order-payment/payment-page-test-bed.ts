@@ -13,6 +13,7 @@ import { LabelService } from '../services/label.service';
 import { LogglyService } from '../services/loggly.service';
 import { PaymentOptionsState } from './payment-options-state';
 import { PaymentPageOverlays } from './payment-page-overlays';
+import { fixedLabels } from '../services/testing/fixed-labels';
 
 export interface PageBed {
   events: Events;
@@ -37,7 +38,7 @@ export function paymentPageBed(navigationState: Record<string, unknown>): PageBe
       { provide: PaymentPageOverlays, useValue: overlays },
       { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: navigationState } }) } },
       { provide: NavController, useValue: nav },
-      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      { provide: TranslateService, useValue: fixedLabels((key) => key) },
       { provide: LabelService, useValue: { labels: en } },
       { provide: ConfigService, useValue: { environment: defaultEnvironment } },
       { provide: LogglyService, useValue: { log: vi.fn() } },

@@ -7,6 +7,7 @@ import { AccountListeners } from './user/account-listeners';
 import { DEVICE_TOKEN, accountTestBed, recordTopics, settle, type AccountBed } from './user/account-test-bed';
 import { UserService } from './user.service';
 import { UserAreas } from './user/user-areas';
+import { SignedInViewer } from '../startup/signed-in-viewer';
 
 const customer: Partial<User> = { name: 'Asha', phoneNo: '+919000000010', email: '', role: 'user', dP: 'pic', readTerms: false };
 
@@ -50,7 +51,28 @@ describe('AuthService sign-in state handler', () => {
       expect(bed.shared.openLoginModalForIdentity).toHaveBeenCalledTimes(asksIdentity ? 1 : 0);
       expect(await bed.storage.get('uid')).toBe('u1');
       expect(await bed.storage.get('userRole')).toBe(record?.role ?? null);
+      // Pages of a role, waiting at start, open for the account's role.
+      expect(TestBed.inject(SignedInViewer).current).toEqual({ role: record ? (record.role ?? '') : 'user' });
     });
+  });
+
+  it('lets the pages waiting for the session open for the role last stored when the account record cannot be read', async () => {
+    await bed.storage.set('userRole', 'admin');
+    const doc = bed.store.doc.bind(bed.store);
+    vi.spyOn(bed.store, 'doc').mockImplementation(((path: string) =>
+      path === 'users/u1' ? { get: async () => Promise.reject(new Error('The store cannot be reached.')) } : doc(path)) as typeof bed.store.doc);
+    const viewer = TestBed.inject(SignedInViewer);
+    expect(viewer.isKnown).toBe(false);
+    await auth.onAuthStateChanged(bed.signIn.signedIn('u1'));
+    await settle();
+    expect([viewer.isKnown, viewer.current]).toEqual([true, { role: 'admin' }]);
+  });
+
+  it('knows a signed-out start as nobody', async () => {
+    await auth.onAuthStateChanged(null);
+    await settle();
+    const viewer = TestBed.inject(SignedInViewer);
+    expect([viewer.isKnown, viewer.current]).toEqual([true, null]);
   });
 
   it('keeps the identity, appends the device token once and records the access time', async () => {

@@ -19,7 +19,8 @@ import { LabelService } from './label.service';
 import { LanguageService } from './language.service';
 import { located } from './located-failure';
 import { refusalText } from './refusal-text';
-import { opensAddressedPage } from '../shared/page-address';
+import { namesPage } from '../shared/page-address';
+import { SignedInViewer } from '../startup/signed-in-viewer';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './registration-table';
 import { searchKeyNeedsRenewal } from './search-key-age';
@@ -83,6 +84,7 @@ export class AuthService implements SubscribingService {
   private readonly languageService = inject(LanguageService);
   private readonly userService = inject(UserService);
   private readonly accountListeners = inject(AccountListeners);
+  private readonly viewer = inject(SignedInViewer);
 
   private verificationId = '';
   /** The address the app was opened at, and whether its start has navigated yet. */
@@ -119,6 +121,7 @@ export class AuthService implements SubscribingService {
       const carriedOn = await this.signedInStart(user.uid);
       if (!carriedOn) return;
     } else {
+      this.viewer.set(null);
       void this.signedOutStart();
     }
     this.sharedService.handleProductSharing();
@@ -258,8 +261,12 @@ export class AuthService implements SubscribingService {
       user = (await this.store.doc<User>(`users/${uid}`).get()).data();
     } catch (error) {
       this.logglyService.log(error);
+      // The pages waiting for the session open for the role this device last stored.
+      this.viewer.set({ role: await this.storedRole() });
       return false;
     }
+    // A new account's record is still being written by the sign-up: it is a customer's.
+    this.viewer.set({ role: user ? (user.role ?? '') : 'user' });
     if (user) {
       this.keepIdentity(user, priceReqFeature);
       this.store
@@ -278,6 +285,15 @@ export class AuthService implements SubscribingService {
     this.events.publish('user:getAllProductIdsOfCart');
     this.events.publish('wishlist:getWishlist');
     return true;
+  }
+
+  private async storedRole(): Promise<string> {
+    try {
+      return (await this.storage.get('userRole')) ?? '';
+    } catch (error) {
+      this.logglyService.log(error);
+      return '';
+    }
   }
 
   private keepIdentity(user: User, priceReqFeature: boolean): void {
@@ -370,9 +386,9 @@ export class AuthService implements SubscribingService {
   }
 
   private navigate({ page, root }: { page: string; root: boolean }): void {
-    // The app opened on a page that carries its record in the address (a reload, an opened link) stays there
-    // rather than being taken to the landing page by its start.
-    const stayOnOpenedPage = !this.startNavigated && page === LANDING_PAGE && !root && opensAddressedPage(this.openedAddress);
+    // The app opened on a page (a reload, an opened link) stays there rather than being taken to the landing
+    // page by its start: that page's guard decides whether the signed-in role may see it.
+    const stayOnOpenedPage = !this.startNavigated && page === LANDING_PAGE && !root && namesPage(this.openedAddress);
     this.startNavigated = true;
     if (stayOnOpenedPage) return;
     const navigation = root ? this.navCtrl.navigateRoot(page) : this.navCtrl.navigateForward(page);

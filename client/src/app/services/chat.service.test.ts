@@ -80,7 +80,7 @@ describe('ChatService', () => {
     });
 
     it.each<[string, Partial<ChatMessage>, string | undefined, number]>([
-      ['a rejected order', { type: 'order', status: 'Rejected', author: 'admin' }, 'Your order isRejected', 1],
+      ['a rejected order', { type: 'order', status: 'Rejected', author: 'admin' }, 'Your order is Rejected', 1],
       ['a payment', { type: 'order', status: 'PaymentMsg', author: 'user' }, 'Payment is successful.', 1],
       ['a started delivery', { type: 'order', status: 'deliveryStarted', author: 'admin' }, 'Delivery has started of this order.', 1],
       ['a pending order', { type: 'order', status: 'Pending', author: 'user' }, 'before', 0],

@@ -6,6 +6,7 @@ import { CloudFunctions } from '../platform/functions/cloud-functions';
 import { LabelService } from './label.service';
 import { storefrontFakes } from './testing/storefront-fakes';
 import { UserDetailsService } from './user-details.service';
+import { fixedLabels } from './testing/fixed-labels';
 
 describe("crediting one customer's wallet", () => {
   let call: ReturnType<typeof vi.fn>;
@@ -18,7 +19,7 @@ describe("crediting one customer's wallet", () => {
         ...storefrontFakes().providers,
         { provide: CloudFunctions, useValue: { call } },
         { provide: LabelService, useValue: { labels: en } },
-        { provide: TranslateService, useValue: { instant: (key: string) => en.WALLET_SERVICE[key.split('.')[1] as keyof typeof en.WALLET_SERVICE] } },
+        { provide: TranslateService, useValue: fixedLabels((key) => en.WALLET_SERVICE[key.split('.')[1] as keyof typeof en.WALLET_SERVICE]) },
       ],
     });
     service = TestBed.inject(UserDetailsService);

@@ -14,6 +14,7 @@ import type { SubscribingService } from './registration-table';
 import { AccountListeners } from './user/account-listeners';
 import { LIVE_USER_WALLET } from './wallet.service';
 import { currencySign } from './currency-sign';
+import { labelText } from './label-text';
 
 /**
  * What the administrator's user details need beside the other services: one customer's saved addresses, the
@@ -61,7 +62,7 @@ export class UserDetailsService implements SubscribingService {
     try {
       const answer = await this.functions.call('wallet-addMoneyToSingleUserWallet', { amount, storeName: await this.storeName(), uid });
       // The credit names the one customer it went to (the table's label speaks of all users).
-      if (answer?.status) return `${currencySign(this.configService.environment.currencyCode)}${amount} ${this.translate.instant('WALLET_SERVICE.added_to_user_wallet_successfully')}`;
+      if (answer?.status) return `${currencySign(this.configService.environment.currencyCode)}${amount} ${await labelText(this.translate, 'WALLET_SERVICE.added_to_user_wallet_successfully')}`;
     } catch (error) {
       this.logglyService.log(error);
       return refusalText(error, labels.problem_in_adding_money_to_user);

@@ -1,5 +1,5 @@
 import type { Router } from '@angular/router';
-import { addressedNavigation, openedFlag, openedNumber, openedPoint, openedState, openedText, opensAddressedPage } from './page-address';
+import { addressedNavigation, openedFlag, openedNumber, openedPoint, openedState, openedText, namesPage } from './page-address';
 
 describe('page addresses', () => {
   it.each([
@@ -51,17 +51,17 @@ describe('page addresses', () => {
 
   it.each([
     ['/user-order-details?orderId=57', true],
-    ['/location-map?agentId=a1&deliveryLatLng=12.9,77.5', true],
-    ['/product-details?productId=p1', true],
-    ['/shop?brandId=b1&brandName=Hills', true],
-    ['/shop', false],
-    ['/product-details?other=1', false],
+    ['/product-details?other=1', true],
+    ['/admin-settings', true],
+    ['/admin-allusers-details', true],
+    ['/shop?brandId=b1#top', true],
+    ['', false],
+    ['/', false],
     ['/shop-categories', false],
-    ['/user-cart?productId=p1', false],
-    ['/admin-products', true],
-    ['/admin-chat?userId=u1', true],
-    ['/admin-allusers-details', false],
-  ])('knows %s opens a page with its record in the address: %s', (address, expected) => {
-    expect(opensAddressedPage(address)).toBe(expected);
+    ['/shop-categories?x=1', false],
+    ['/invite/u1/', false],
+    ['/product-details/p1/', false],
+  ])('knows whether %s names a page of its own: %s', (address, expected) => {
+    expect(namesPage(address)).toBe(expected);
   });
 });

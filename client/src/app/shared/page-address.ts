@@ -3,8 +3,8 @@ import type { LatLng } from '@morvela/protocol/records/common';
 
 /**
  * The record ids (and names) a page is opened with, by route, that also go into its address: a reload, or the
- * address opened in another tab, shows the same page. Other state stays in the navigation only. A page that
- * needs no record (an administrator's list) has none and is shown again as it is.
+ * address opened in another tab, shows the same page. Other state stays in the navigation only; a record handed
+ * over whole is read again by its id (shared/page-needs.ts).
  */
 const ADDRESSED_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'product-details': ['productId'],
@@ -16,10 +16,14 @@ const ADDRESSED_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'location-map': ['agentId', 'orderId', 'routeFromUserSide', 'deliveryLatLng'],
   'delivery-order-details': ['orderId'],
   'delivery-navigation': ['orderId', 'deliveryLatLng', 'address'],
-  'admin-categories': [],
-  'admin-products': [],
-  'admin-orders': [],
   'admin-allusers-details': ['uid'],
+  'order-details': ['orderId'],
+  'new-product': ['productId', 'isOptionProduct', 'optionId'],
+  'admin-products-options': ['pid'],
+  categories: ['categoryId'],
+  'add-subcategories': ['categoryId', 'subcategoryId'],
+  'add-brand': ['brandId'],
+  'banner-settings': ['index'],
   'admin-chat': ['userId'],
 };
 
@@ -79,11 +83,14 @@ export function openedPoint(state: Record<string, unknown>, field: string): LatL
   return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : null;
 }
 
-/** Whether an address (path and query) opens a page with its record in the address, as a reload or a link does. */
-export function opensAddressedPage(address: string): boolean {
-  const [path = '', query = ''] = address.replace(/^\//, '').split('?');
-  const fields = ADDRESSED_FIELDS[path];
-  if (!fields) return false;
-  const params = new URLSearchParams(query);
-  return fields.length === 0 || fields.some((field) => !!params.get(field));
+/**
+ * Whether an address (path and query) names a page other than the landing page, as a reload or an opened link
+ * does: the app then opens that page rather than the landing page. Pages have one segment; longer paths are
+ * shared links.
+ */
+export function namesPage(address: string): boolean {
+  const path = address.replace(/^\//, '').split(/[?#]/)[0] ?? '';
+  return path !== '' && path !== LANDING_PAGE && !path.includes('/');
 }
+
+const LANDING_PAGE = 'shop-categories';

@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { MissingTranslationHandler, TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { LabelService } from '../services/label.service';
+import { labelText } from '../services/label-text';
 import { LogglyService } from '../services/loggly.service';
 import { FirstPaint } from './first-paint';
 import { LabelFileLoader } from './label-file-loader';
@@ -72,6 +73,16 @@ describe('labels at a start on the landing page', () => {
     quiet();
     await vi.waitFor(() => expect(translate.instant('USER_CART.header')).toBe('Your cart'));
     expect([fetched, rebuilds]).toEqual([['en.start.json', 'en.json'], 1]);
+  });
+
+  it('gives an alert built in code the text of a label outside the start part, never its key', async () => {
+    const translate = start('/shop-categories');
+    await text(translate, 'SHOP_CATEGORIES.my_cart');
+    const alertText = labelText(translate, 'USER_CART.header');
+    // What a direct lookup answers meanwhile: the key.
+    expect(translate.instant('USER_CART.header')).toBe('USER_CART.header');
+    quiet();
+    expect(await alertText).toBe('Your cart');
   });
 
   it('reads the whole file at once for a language without a start part, and not again later', async () => {

@@ -8,6 +8,7 @@ import { wholePickWithin, type ChosenPicture } from '../components/picture-choic
 import { PictureChoice } from '../components/picture-choice/picture-choice';
 import { Events } from '../platform/events/events';
 import { LabelService } from '../services/label.service';
+import { labelText } from '../services/label-text';
 
 const MAX_IMAGES = 5;
 const SAVING_MS = 20000;
@@ -43,7 +44,7 @@ export class UserFeedbackPage implements OnDestroy {
   };
   private readonly onFailed = () => {
     this.closeLoader();
-    void this.alert(this.translate.instant('USER_FEEDBACK.feedback_not_sent_msg'));
+    void labelText(this.translate, 'USER_FEEDBACK.feedback_not_sent_msg').then((text) => this.alert(text));
   };
 
   constructor() {

@@ -15,6 +15,7 @@ import { AdminNotices } from '../merchandising/admin-notices';
 import { coverPicture } from '../merchandising/product-picker';
 import { couponTerms, endOfPickedDay, formOf, formProblem, newCoupon, typedCode, typedNumber, type CouponForm } from './coupon-form';
 import { ConfigService } from '../../services/config.service';
+import { labelText } from '../../services/label-text';
 
 const WAIT_MS = 10000;
 const DAY_MONTH_YEAR = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short', year: 'numeric' });
@@ -127,7 +128,7 @@ export class AddCouponCodesPage {
     const form = this.form();
     const problem = formProblem(form);
     if (problem) {
-      await this.notices.alert(String(this.translate.instant(`ADD_COUPON_CODES.${problem}`)), labels.SHARED.ok);
+      await this.notices.alert(await labelText(this.translate, `ADD_COUPON_CODES.${problem}`), labels.SHARED.ok);
       return;
     }
     this.remember();

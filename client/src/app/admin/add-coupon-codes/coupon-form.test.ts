@@ -43,12 +43,12 @@ describe('the coupon form', () => {
 
   it('starts a new coupon valid to the end of the day it was opened, for one use per customer; an edit from the stored record', () => {
     const opened = new Date(2026, 11, 31, 10, 30);
-    expect(formOf(undefined, opened)).toMatchObject({ perUser: 1, type: 'percentage', validUpto: new Date(2026, 11, 31, 23, 59, 59, 999).toISOString(), applicableStatus: 'all' });
+    expect(formOf(undefined, opened)).toMatchObject({ perUser: 1, type: 'percentage', validUpto: '2026-12-31T23:59:59.999', applicableStatus: 'all' });
     expect(formOf({ name: 'OLD', perUser: 3, type: 'flat' }, NOW)).toMatchObject({ name: 'OLD', perUser: 3, type: 'flat', applicableStatus: 'all' });
   });
 
-  it('a picked date means the last moment of that day, whatever time the picker carries', () => {
-    const lastMoment = new Date(2027, 0, 15, 23, 59, 59, 999).toISOString();
+  it('a picked date means the last moment of that day in the store zone (no offset of the device), whatever time the picker carries', () => {
+    const lastMoment = '2027-01-15T23:59:59.999';
     expect(['2027-01-15', '2027-01-15T10:45:00', '2027-01-15T00:00:00+05:30'].map(endOfPickedDay)).toEqual([lastMoment, lastMoment, lastMoment]);
   });
 

@@ -1,5 +1,5 @@
 // The coupon editor's form: its checks before a save and the records it sends.
-import { endOfDay } from 'date-fns';
+import { format } from 'date-fns';
 import { isWholePaise } from '@morvela/protocol/paise-amount';
 import type { Coupon, CouponApplicableStatus, CouponType } from '@morvela/protocol/records/index';
 import type { CouponTerms, NewCoupon } from '../../services/coupon-admin';
@@ -73,13 +73,15 @@ export function newCoupon(form: CouponForm): NewCoupon {
 }
 
 /**
- * A picked date means the whole of that day: its last moment in the device's time zone, which is the store's
- * (its administrator works there). The picker's value starts with the day ("2026-12-31", maybe with a time).
+ * A picked date means the whole of that day in the store's time zone, whatever the device's: its last moment as
+ * a local time without an offset, which the backend reads in its own zone, the store's. The picker's value starts
+ * with the day ("2026-12-31", maybe with a time).
  */
 export function endOfPickedDay(value: string): string {
-  const [year, month, day] = value.slice(0, 10).split('-').map(Number);
-  return endOfDay(new Date(year!, month! - 1, day!)).toISOString();
+  return `${value.slice(0, 10)}${LAST_MOMENT}`;
 }
+
+const LAST_MOMENT = 'T23:59:59.999';
 
 /** The form of a stored coupon, or of a new one opened `now`: valid to the end of today. */
 export function formOf(coupon: Partial<Coupon> | undefined, now: Date): CouponForm {
@@ -91,7 +93,7 @@ export function formOf(coupon: Partial<Coupon> | undefined, now: Date): CouponFo
     type: coupon?.type ?? 'percentage',
     amount: coupon?.amount,
     maxDiscount: coupon?.maxDiscount,
-    validUpto: coupon?.validUpto ?? endOfDay(now).toISOString(),
+    validUpto: coupon?.validUpto ?? endOfPickedDay(format(now, 'yyyy-MM-dd')),
     applicableStatus: coupon?.applicableStatus ?? 'all',
   };
 }

@@ -122,7 +122,7 @@ export class AdminAllusersDetailsPage implements OnDestroy {
   }
 
   onClickViewDetails(orderId: number | null): void {
-    this.navCtrl.navigateForward('order-details', { state: { orderId } }).catch((error: unknown) => this.logglyService.log(error));
+    this.navCtrl.navigateForward('order-details', addressedNavigation('order-details', { orderId })).catch((error: unknown) => this.logglyService.log(error));
   }
 
   onClickTrackOrder(agentId: string | undefined, deliveryLatLng: Order['deliveryLatLng']): void {

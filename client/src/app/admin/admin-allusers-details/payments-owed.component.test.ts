@@ -8,12 +8,13 @@ import { LogglyService } from '../../services/loggly.service';
 import { labelOf } from '../../services/order/payment-test-bed';
 import { settle } from '../../services/testing/storefront-fakes';
 import { PaymentsOwedComponent } from './payments-owed.component';
+import { fixedLabels } from '../../services/testing/fixed-labels';
 
 async function render(answer: () => Promise<{ payments: OwedPayment[] }>) {
   const call = vi.fn(answer);
   const log = vi.fn();
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ mode: 'md' }), provideTranslateService(), { provide: TranslateService, useValue: { instant: labelOf } }, { provide: CloudFunctions, useValue: { call } }, { provide: LogglyService, useValue: { log } }],
+    providers: [provideIonicAngular({ mode: 'md' }), provideTranslateService(), { provide: TranslateService, useValue: fixedLabels(labelOf) }, { provide: CloudFunctions, useValue: { call } }, { provide: LogglyService, useValue: { log } }],
   });
   const fixture = TestBed.createComponent(PaymentsOwedComponent);
   fixture.componentRef.setInput('uid', 'u1');

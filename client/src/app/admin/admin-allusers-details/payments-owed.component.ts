@@ -1,5 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject, input, signal, type OnInit } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { from } from 'rxjs';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonText } from '@ionic/angular/ion-text';
@@ -20,7 +22,7 @@ import { ownText } from '../../services/order/payment-feedback';
     @if (owed().length) {
       <ion-card class="payments-owed" data-test="payments-owed">
         <ion-card-content>
-          <ion-text color="danger"><h2>{{ heading }}</h2></ion-text>
+          <ion-text color="danger"><h2>{{ heading() }}</h2></ion-text>
           @for (payment of owed(); track payment.id) {
             <div class="owed">
               <p class="amount">{{ payment.amount | money: currencyCode() }}</p>
@@ -43,7 +45,7 @@ export class PaymentsOwedComponent implements OnInit {
   readonly uid = input.required<string>();
   readonly currencyCode = input.required<string>();
   readonly owed = signal<OwedPayment[]>([]);
-  readonly heading = ownText(inject(TranslateService), 'ADMIN_ALLUSERS_DETAILS.payments_to_refund_msg');
+  readonly heading = toSignal(from(ownText(inject(TranslateService), 'ADMIN_ALLUSERS_DETAILS.payments_to_refund_msg')), { initialValue: '' });
 
   async ngOnInit(): Promise<void> {
     try {

@@ -5,6 +5,7 @@ import { LabelService } from '../../services/label.service';
 import { Events, TopicSubscriptions } from '../../platform/events/events';
 import { switchedOn } from '../../shop/shop-categories/landing-rules';
 import { AdminNotices } from '../merchandising/admin-notices';
+import { addressedNavigation } from '../../shared/page-address';
 
 const WAIT_LIMIT_MS = 10_000;
 
@@ -56,7 +57,7 @@ export class AdminBannersPage {
 
   view(slot: number): void {
     const bannerData = this.banners().find((banner) => banner.id === `image${slot}`) ?? null;
-    void this.navCtrl.navigateForward('banner-settings', { state: { bannerData, index: slot } });
+    void this.navCtrl.navigateForward('banner-settings', addressedNavigation('banner-settings', { bannerData, index: slot }));
   }
 
   private async statusChanged(): Promise<void> {

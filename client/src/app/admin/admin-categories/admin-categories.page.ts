@@ -13,6 +13,7 @@ import { ProductService } from '../../services/product.service';
 import { searchRecords } from '../admin-orders/record-search';
 import { storeDrag, type DragEnd } from '../catalogue-shared/catalogue-drag';
 import { tileThumb } from '../catalogue-shared/catalogue-picture';
+import { addressedNavigation } from '../../shared/page-address';
 
 const WAIT_MS = 10_000;
 
@@ -76,7 +77,7 @@ export class AdminCategoriesPage implements OnDestroy {
   }
 
   editCatgeory(category: WithId<Category>): void {
-    void this.router.navigate(['categories'], { state: { categoryData: category } });
+    void this.router.navigate(['categories'], addressedNavigation('categories', { categoryData: category, categoryId: category.id }));
   }
 
   goToAddNew(): void {

@@ -13,6 +13,8 @@ import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
 import { TopicSubscriptions } from '../../services/user/topic-table';
 import { optionOutOfStock } from './option-stock';
+import { addressedNavigation, openedState, openedText } from '../../shared/page-address';
+import { labelText } from '../../services/label-text';
 
 const DELETE_LIMIT_MS = 5000;
 
@@ -42,8 +44,7 @@ export class AdminProductsOptionsPage {
 
   constructor() {
     addIcons({ create, trash });
-    const state = inject(Router).currentNavigation()?.extras.state ?? {};
-    this.productId = typeof state['pid'] === 'string' ? state['pid'] : '';
+    this.productId = openedText(openedState(inject(Router)), 'pid');
   }
 
   ionViewWillEnter(): void {
@@ -68,12 +69,12 @@ export class AdminProductsOptionsPage {
 
   open(option: WithId<ProductOption>): void {
     const state = { product: option, optionId: option.id, productId: this.productId, isOptionProduct: true, routeFromOptions: true };
-    this.navCtrl.navigateForward('new-product', { state }).catch((error: unknown) => this.logglyService.log(error));
+    this.navCtrl.navigateForward('new-product', addressedNavigation('new-product', state)).catch((error: unknown) => this.logglyService.log(error));
   }
 
   async confirmDelete(option: WithId<ProductOption>): Promise<void> {
     const alert = await this.alertCtrl.create({
-      message: String(this.translate.instant('ADMIN_PRODUCT_OPTIONS.delete_option_sure')),
+      message: await labelText(this.translate, 'ADMIN_PRODUCT_OPTIONS.delete_option_sure'),
       buttons: [
         { text: this.SHARED.cancel, role: 'cancel' },
         { text: this.SHARED.delete, handler: () => void this.delete(option.id) },

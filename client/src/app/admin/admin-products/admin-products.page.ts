@@ -13,6 +13,7 @@ import type { LabelKey } from '../../services/label-table';
 import { LabelService } from '../../services/label.service';
 import { tileThumb } from '../catalogue-shared/catalogue-picture';
 import { isOutOfStock } from './out-of-stock';
+import { addressedNavigation } from '../../shared/page-address';
 
 const PAGE_WAIT_MS = 5000;
 const DELETE_WAIT_MS = 3000;
@@ -143,7 +144,7 @@ export class AdminProductsPage implements OnDestroy {
   }
 
   editProduct(productId: string): void {
-    void this.router.navigate(['new-product'], { state: { productId } });
+    void this.router.navigate(['new-product'], addressedNavigation('new-product', { productId }));
   }
 
   goToAddNew(): void {
@@ -151,7 +152,7 @@ export class AdminProductsPage implements OnDestroy {
   }
 
   viewProductOptions(productId: string): void {
-    void this.router.navigate(['admin-products-options'], { state: { pid: productId } });
+    void this.router.navigate(['admin-products-options'], addressedNavigation('admin-products-options', { pid: productId }));
   }
 
   async deleteAlertConfirm(productId: string): Promise<void> {

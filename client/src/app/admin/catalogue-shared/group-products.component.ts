@@ -16,6 +16,7 @@ import { searchRecords } from '../admin-orders/record-search';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { storeDrag, type DragEnd } from './catalogue-drag';
 import { tileThumb } from './catalogue-picture';
+import { addressedNavigation } from '../../shared/page-address';
 
 const WAIT_MS = 10_000;
 
@@ -47,7 +48,7 @@ export class GroupProductsComponent {
   readonly thumb = (product: Product) => (product.coverPic ? tileThumb(product.coverPic, PLACEHOLDER_IMAGE) : PLACEHOLDER_IMAGE);
 
   editProduct(product: WithId<Product>): void {
-    void this.router.navigate(['new-product'], { state: { product, productId: product.id, routeFromCategories: true } });
+    void this.router.navigate(['new-product'], addressedNavigation('new-product', { product, productId: product.id, routeFromCategories: true }));
   }
 
   async onRenderItems(event: Event): Promise<void> {

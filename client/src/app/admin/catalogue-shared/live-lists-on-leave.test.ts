@@ -55,7 +55,7 @@ describe('live catalogue lists stop when their page is left', () => {
       providers: [
         ...fakes.providers,
         provideTranslateService(),
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
+        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state }, extractedUrl: { queryParams: {} } }) } },
         { provide: ConfigService, useValue: { environment: defaultEnvironment } },
         { provide: LabelService, useValue: { labels: en } },
         { provide: AlertController, useValue: overlay },

@@ -7,6 +7,7 @@ import { createOutline } from 'ionicons/icons';
 import { Events } from '../../platform/events/events';
 import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
+import { addressedNavigation } from '../../shared/page-address';
 
 const PLACEHOLDER = 'assets/img/placeholder-img.jpg';
 
@@ -50,6 +51,6 @@ export class DashboardPage implements OnDestroy {
   }
 
   editProduct(id: string): void {
-    this.navCtrl.navigateForward('new-product', { state: { productId: id } }).catch((error: unknown) => this.logglyService.log(error));
+    this.navCtrl.navigateForward('new-product', addressedNavigation('new-product', { productId: id })).catch((error: unknown) => this.logglyService.log(error));
   }
 }

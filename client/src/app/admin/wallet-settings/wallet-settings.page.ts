@@ -17,6 +17,7 @@ const WAIT_MS = 5000;
 type Tab = 'settings' | 'cashbacks';
 type SettingsKey = (typeof LABEL_KEYS)['WALLET_SETTINGS'][number];
 type AmountField = Exclude<keyof WalletForm, 'active'>;
+type TypedCashback = { orderAmnt?: string; cashback?: string; perUser?: string };
 
 /** The administrator's wallet: its switch and limits, and the cashback rules (added and deleted, never edited). */
 @Component({
@@ -103,7 +104,8 @@ export class WalletSettingsPage implements OnDestroy {
         inputs: [input('orderAmnt', 'enter_order_amount'), input('cashback', 'enter_cashback_amount'), input('perUser', 'no_of_times_it_issued_to_a_user')],
         buttons: [
           { text: this.labels.SHARED?.cancel ?? 'Cancel', role: 'cancel' },
-          { text: this.text('add'), handler: (typed: { orderAmnt?: string; cashback?: string; perUser?: string }) => void this.addCashback(typed) },
+          // A rule not filled in keeps the dialog open, with what is wrong, and what was typed.
+          { text: this.text('add'), handler: (typed: TypedCashback) => this.addCashback(alert, typed) },
         ],
       });
       await alert.present();
@@ -122,10 +124,16 @@ export class WalletSettingsPage implements OnDestroy {
     void this.notices.toast(this.text('cashback_data_can_not_be_edit_delete_and_add_desired_cashback'));
   }
 
-  private async addCashback(typed: { orderAmnt?: string; cashback?: string; perUser?: string }): Promise<void> {
-    if (!validCashback(typed)) return this.notices.toast(this.text('please_enter_valid_data'));
-    await this.notices.wait(this.text('adding_new_cashback'), WAIT_MS);
-    this.events.publish('wallet:addNewCashback', { orderAmnt: typed.orderAmnt, cashback: typed.cashback, perUser: typed.perUser });
+  /** Answers whether the dialog may close. */
+  private addCashback(dialog: HTMLIonAlertElement, typed: TypedCashback): boolean {
+    if (!validCashback(typed)) {
+      dialog.message = this.text('please_enter_valid_data');
+      return false;
+    }
+    void this.notices
+      .wait(this.text('adding_new_cashback'), WAIT_MS)
+      .then(() => this.events.publish('wallet:addNewCashback', { orderAmnt: typed.orderAmnt, cashback: typed.cashback, perUser: typed.perUser }));
+    return true;
   }
 
   private alert(message: string): Promise<void> {

@@ -24,6 +24,7 @@ import { LabelService } from '../../services/label.service';
 import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
 import { MAX_RATING_PHOTOS, newRatingDraft, type RatingDraft } from '../../services/rating/rating-rules';
+import { labelText } from '../../services/label-text';
 
 const WAIT_MS = 10000;
 
@@ -134,7 +135,7 @@ export class RateProductPage implements OnInit, OnDestroy {
   private async onSubmitFailure(): Promise<void> {
     this.closeLoader();
     const alert = await this.alertCtrl.create({
-      message: this.translate.instant('RATE_PRODUCT.rating_not_sent_msg'),
+      message: await labelText(this.translate, 'RATE_PRODUCT.rating_not_sent_msg'),
       buttons: [this.labelService.labels.SHARED.ok],
     });
     await alert.present();

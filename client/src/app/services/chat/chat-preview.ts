@@ -31,8 +31,7 @@ export function previewOf(message: Pick<ChatMessage, 'type' | 'message' | 'statu
       return text(chat?.delivery_has_started_of_this_order);
     default: {
       const key = ORDER_STATUS_LABEL[message.status as keyof typeof ORDER_STATUS_LABEL];
-      // Joined as they are, with nothing between them.
-      return key ? text(chat?.your_order_is) + text(labels.SHARED?.[key]) : null;
+      return key ? `${text(chat?.your_order_is)} ${text(labels.SHARED?.[key])}`.trim() : null;
     }
   }
 }

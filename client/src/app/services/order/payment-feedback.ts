@@ -6,6 +6,7 @@ import { WaitingIndicator } from '../../platform/overlays/waiting-indicator';
 import { Events } from '../../platform/events/events';
 import { LabelService } from '../label.service';
 import { LogglyService } from '../loggly.service';
+import { labelText } from '../label-text';
 
 /** The payment notices of our own, read by their whole key (a language that lacks one shows the English). */
 export type OwnTextKey =
@@ -16,8 +17,8 @@ export type OwnTextKey =
   | 'ADMIN_ALLUSERS_DETAILS.payments_to_refund_msg'
   | 'SUBSCRIPTION_SUMMARY.confirming_payment_msg';
 
-export function ownText(translate: TranslateService, key: OwnTextKey): string {
-  return String(translate.instant(key));
+export function ownText(translate: TranslateService, key: OwnTextKey): Promise<string> {
+  return labelText(translate, key);
 }
 
 const ORDER_HISTORY = 'user-order-history';
@@ -69,13 +70,13 @@ export class PaymentFeedback {
 
   /** The gateway took the payment and the store is still recording it: never told as a failure. */
   async presentConfirmingAlert(): Promise<void> {
-    await this.present(ownText(this.translate, 'ORDER_SERVICE.confirming_payment_msg'), false);
+    await this.present(await ownText(this.translate, 'ORDER_SERVICE.confirming_payment_msg'), false);
   }
 
   /** A note whose Ok only closes it, so the customer can try again from where they are. */
   async presentNotice(key: OwnTextKey): Promise<void> {
     this.events.publish('order:paymentFailure');
-    await this.present(ownText(this.translate, key), true, false);
+    await this.present(await ownText(this.translate, key), true, false);
   }
 
   private async present(message: string | undefined, backdropDismiss: boolean, toOrderHistory = true): Promise<void> {

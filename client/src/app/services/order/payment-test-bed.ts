@@ -26,6 +26,7 @@ import { RecordingFiles } from '../testing/recording-files';
 import { UserService } from '../user.service';
 import { OrderPayments } from './payments';
 import { PAYMENT_RETRY_DELAYS } from './payment-recording';
+import { fixedLabels } from '../testing/fixed-labels';
 
 export { recordAnswers, settle };
 
@@ -94,7 +95,7 @@ export function paymentBed(): PaymentBed {
       { provide: LoadingController, useValue: loading },
       { provide: AlertController, useValue: alert },
       { provide: NavController, useValue: bed.nav },
-      { provide: TranslateService, useValue: { instant: (key: string) => labelOf(key) } },
+      { provide: TranslateService, useValue: fixedLabels(labelOf) },
       { provide: LabelService, useValue: { labels: en } },
       { provide: ConfigService, useValue: { environment: defaultEnvironment } },
       { provide: LogglyService, useValue: { log: bed.log } },

@@ -70,7 +70,7 @@ export class OptionWrites {
     }
     const failed = await this.files.storePictures(place, pictures);
     const stored = await this.files.storedPictures(place.ref);
-    if (failed.length > 0) this.events.publish('product-options:editFailure', labels.failure, picturesFailedMessage(this.translate, failed), stored);
+    if (failed.length > 0) this.events.publish('product-options:editFailure', labels.failure, await picturesFailedMessage(this.translate, failed), stored);
     else this.events.publish('product-options:editSuccess', labels.success, labels.product_edited_successfully, stored);
   }
 }

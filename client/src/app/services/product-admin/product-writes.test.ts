@@ -10,6 +10,7 @@ import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from '..
 import { OptionWrites } from './option-writes';
 import type { PictureInUpload } from './product-files';
 import { ProductWrites } from './product-writes';
+import { fixedLabels } from '../testing/fixed-labels';
 
 const LABELS = { PRODUCT_SERVICE: { success: 'Success', failure: 'Failure', product_added_successfully: 'added', product_edited_successfully: 'edited', product_not_added_successfully: 'not added', product_not_edited_successfully: 'not edited' }, PRODUCT_OPTIONS_SERVICE: { success: 'Success', failure: 'Failure', product_edited_successfully: 'edited', product_not_edited_successfully: 'not edited' } };
 const JPEG = (n: number) => `data:image/jpeg;base64,AAA${n}`;
@@ -30,7 +31,7 @@ describe("the administrator's product writes", () => {
         ...fakes.providers,
         { provide: FileStorage, useValue: files },
         { provide: LabelService, useValue: { labels: LABELS } },
-        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: TranslateService, useValue: fixedLabels((key) => key) },
       ],
     });
     events = TestBed.inject(Events);

@@ -55,7 +55,7 @@ export class ProductWrites {
     const failed = await this.files.storePictures(place, pictures);
     if (failed.length > 0) {
       this.logglyService.log(new Error(`Pictures ${failed.join(', ')} of product ${productId} were not stored.`));
-      this.events.publish('product:addFailure', labels.failure, picturesFailedMessage(this.translate, failed), productId);
+      this.events.publish('product:addFailure', labels.failure, await picturesFailedMessage(this.translate, failed), productId);
       return;
     }
     this.events.publish('product:addSuccess', labels.success, labels.product_added_successfully, productId);
@@ -76,7 +76,7 @@ export class ProductWrites {
     const failed = await this.files.storePictures(place, pictures);
     const stored = await this.files.storedPictures(place.ref);
     if (failed.length > 0) {
-      this.events.publish('product:editFailure', labels.failure, picturesFailedMessage(this.translate, failed), stored);
+      this.events.publish('product:editFailure', labels.failure, await picturesFailedMessage(this.translate, failed), stored);
       return;
     }
     this.events.publish('product:editSuccess', labels.success, labels.product_edited_successfully, stored);

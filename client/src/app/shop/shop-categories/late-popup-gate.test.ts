@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { mayOpenLatePopup } from './late-popup-gate';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mayOpenLatePopup, whenLatePopupMayOpen } from './late-popup-gate';
 
 describe('a late popup on the landing page', () => {
   afterEach(() => document.body.replaceChildren());
@@ -21,6 +21,43 @@ describe('a late popup on the landing page', () => {
   ])('%s', (_case, html, landingShown, opens) => {
     if (html) add(html);
     expect(mayOpenLatePopup(document, landingShown)).toBe(opens);
+  });
+
+  it('waits while a field is being typed in', () => {
+    const field = add('<input type="search" />') as HTMLInputElement;
+    field.focus();
+    expect(mayOpenLatePopup(document, true)).toBe(false);
+    field.blur();
+    expect(mayOpenLatePopup(document, true)).toBe(true);
+  });
+
+  it('opens once the side menu in front is closed and the landing page is shown again, and not after the page went', async () => {
+    vi.useFakeTimers();
+    try {
+      const menu = add('<ion-menu class="show-menu"></ion-menu>');
+      let landingShown = true;
+      let opened: boolean | undefined;
+      void whenLatePopupMayOpen(document, () => landingShown, new AbortController().signal).then((may) => (opened = may));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(opened).toBeUndefined();
+      landingShown = false;
+      menu.classList.remove('show-menu');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(opened).toBeUndefined();
+      landingShown = true;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(opened).toBe(true);
+
+      menu.classList.add('show-menu');
+      const gone = new AbortController();
+      let afterLeaving: boolean | undefined;
+      void whenLatePopupMayOpen(document, () => true, gone.signal).then((may) => (afterLeaving = may));
+      gone.abort();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(afterLeaving).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does not count the popup itself, only what else was opened', () => {

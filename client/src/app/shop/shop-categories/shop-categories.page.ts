@@ -55,7 +55,7 @@ import { removeLandingScreen, removeLandingScreenOver } from '../../startup/land
 import { PRELOAD_QUIET_MS } from '../../startup/preload-after-paint';
 import { linkAction } from '../link-targets';
 import { markBestSeller, shownBanners, switchedOn, type BestSellerCard } from './landing-rules';
-import { mayOpenLatePopup } from './late-popup-gate';
+import { mayOpenLatePopup, whenLatePopupMayOpen } from './late-popup-gate';
 import { shownByStep, stepsByTurn } from './steps-by-turn';
 import { registerSwiperElements } from './swiper-elements';
 import { VIEWER_KEPT } from '../../services/user/viewer-kept';
@@ -184,6 +184,8 @@ export class ShopCategoriesPage implements OnDestroy {
   private popupOffer: Promise<void> | null = null;
   /** The page is the one shown: entered and not left since. */
   private shown = false;
+  /** Ends a popup still waiting for what covers the page when the page goes. */
+  private readonly gone = new AbortController();
 
   private readonly pageAnswers: [string, EventHandler][] = [
     [
@@ -312,6 +314,7 @@ export class ShopCategoriesPage implements OnDestroy {
     this.ionViewWillLeave();
     for (const [topic, handler] of this.pageAnswers) this.events.unsubscribe(topic, handler);
     this.events.unsubscribe('makeUnreadAdminMsgsZero', this.onZeroing);
+    this.gone.abort();
   }
 
   /** Every entry: the texts, switches and the visitor's state, then the services switch, the popup and the video. */
@@ -386,19 +389,23 @@ export class ShopCategoriesPage implements OnDestroy {
 
   /**
    * Shown at most once per run, and only an active popup with a picture, never over what the person opened
-   * meanwhile; otherwise it is read again next entry.
+   * meanwhile: it waits until that is closed and the landing page is shown.
    */
   private async offerPromoPopup(): Promise<void> {
     this.popupData = await this.promoPopupService.getPopupData(LANDING_PAGE);
     const popup = this.popupData;
     if (!popup?.active || !(popup.banner?.url || popup.banner?.mob)) return;
     const { PromoPopupPage } = await import('../../promo-popup/promo-popup.page');
-    if (!mayOpenLatePopup(this.document, this.shown)) return;
-    const modal = await this.overlays.modal({ component: PromoPopupPage, cssClass: 'promo-popup auto-height', componentProps: { popup }, htmlAttributes: { 'aria-label': this.labels.PROMO_POPUP.offer } });
-    // Its content is attached only when presented, so a popup not presented leaves nothing behind.
-    if (!mayOpenLatePopup(this.document, this.shown, modal)) return modal.remove();
-    await modal.present();
-    this.sharedService.isPromoPopupViewed = true;
+    while (await whenLatePopupMayOpen(this.document, () => this.shown, this.gone.signal)) {
+      const modal = await this.overlays.modal({ component: PromoPopupPage, cssClass: 'promo-popup auto-height', componentProps: { popup }, htmlAttributes: { 'aria-label': this.labels.PROMO_POPUP.offer } });
+      // Its content is attached only when presented, so a popup not presented leaves nothing behind.
+      if (mayOpenLatePopup(this.document, this.shown, modal)) {
+        await modal.present();
+        this.sharedService.isPromoPopupViewed = true;
+        return;
+      }
+      await modal.remove();
+    }
   }
 
   private async onBestSellers(list: WithId<BestSeller>[]): Promise<void> {

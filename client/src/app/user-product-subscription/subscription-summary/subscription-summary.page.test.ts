@@ -14,6 +14,7 @@ import { LabelService } from '../../services/label.service';
 import { labelOf } from '../../services/order/payment-test-bed';
 import { FakeStorage, recordAnswers, settle } from '../../services/testing/storefront-fakes';
 import { SubscriptionSummaryPage } from './subscription-summary.page';
+import { fixedLabels } from '../../services/testing/fixed-labels';
 
 const PLAN = { type: 'daily', qtyPerDay: 1, totalDeliveries: 3, amountPayable: 120, product: { productId: 'p1' } } as unknown as SubscriptionPlan;
 const HOME = { id: 'a1', name: 'Asha', address: '4th Cross', phoneNo: '+919000000001' } as Address;
@@ -50,7 +51,7 @@ describe('SubscriptionSummaryPage', () => {
         { provide: NavController, useValue: nav },
         { provide: StorageService, useValue: storage },
         { provide: LabelService, useValue: { labels: en } },
-        { provide: TranslateService, useValue: { instant: labelOf } },
+        { provide: TranslateService, useValue: fixedLabels(labelOf) },
         { provide: ConfigService, useValue: { environment: defaultEnvironment } },
       ],
     });

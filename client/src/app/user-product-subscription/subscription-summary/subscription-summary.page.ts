@@ -130,8 +130,8 @@ export class SubscriptionSummaryPage {
   }
 
   /** Paid, and not recorded yet: the store finishes it, so the plan is done here and never told as failed. */
-  private onConfirming(): Promise<void> {
-    return this.subscribed(ownText(this.translate, 'SUBSCRIPTION_SUMMARY.confirming_payment_msg'));
+  private async onConfirming(): Promise<void> {
+    return this.subscribed(await ownText(this.translate, 'SUBSCRIPTION_SUMMARY.confirming_payment_msg'));
   }
 
   private async subscribed(message: string): Promise<void> {

@@ -7,6 +7,7 @@ import { Events } from '../../../platform/events/events';
 import { BrandsService } from '../../../services/brands.service';
 import { storeDrag, type DragEnd } from '../../catalogue-shared/catalogue-drag';
 import { GroupEditor } from '../../catalogue-shared/group-editor';
+import { addressedNavigation } from '../../../shared/page-address';
 
 const WAIT_MS = 10_000;
 const PRELOADER = 'assets/img/img-preloader.png';
@@ -49,7 +50,7 @@ export class AllBrandsPage {
   }
 
   editBrand(brand: WithId<Brand>): void {
-    void this.router.navigate(['add-brand'], { state: { brandData: brand } });
+    void this.router.navigate(['add-brand'], addressedNavigation('add-brand', { brandData: brand, brandId: brand.id }));
   }
 
   goToAddNew(): void {

@@ -12,6 +12,7 @@ import { storeDrag, type DragEnd } from '../../catalogue-shared/catalogue-drag';
 import { tileThumb } from '../../catalogue-shared/catalogue-picture';
 import { GroupEditor, type PictureKind } from '../../catalogue-shared/group-editor';
 import { GroupForm } from '../../catalogue-shared/group-form';
+import { addressedNavigation } from '../../../shared/page-address';
 
 type Tab = 'information' | 'subcategories' | 'products';
 const SAVE_WAIT_MS = 10_000;
@@ -121,11 +122,11 @@ export class CategoriesPage {
   }
 
   addSubcategory(): void {
-    void this.router.navigate(['add-subcategories'], { state: { categoryId: this.categoryData?.id } });
+    void this.router.navigate(['add-subcategories'], addressedNavigation('add-subcategories', { categoryId: this.categoryData?.id }));
   }
 
   editSubcategory(subcategory: WithId<Subcategory>): void {
-    void this.router.navigate(['add-subcategories'], { state: { categoryId: this.categoryData?.id, subcategoryData: subcategory } });
+    void this.router.navigate(['add-subcategories'], addressedNavigation('add-subcategories', { categoryId: this.categoryData?.id, subcategoryData: subcategory, subcategoryId: subcategory.id }));
   }
 
   /** Nothing is read again afterwards: the moved list stays. */

@@ -31,6 +31,8 @@ import { deleteRow, importTemplate, rowLabelIsGeneric, togglePriceList } from '.
 import { saveRefusal } from './product-form/product-checks';
 import { applyPrices } from './product-form/product-prices';
 import { addValues, editValues } from './product-form/save-values';
+import { openedFlag, openedState, openedText } from '../../../shared/page-address';
+import { labelText } from '../../../services/label-text';
 
 type Mode = 'new' | 'product' | 'option';
 export type EditorTab = 'basic' | 'details' | 'categories' | 'images';
@@ -115,12 +117,12 @@ export class NewProductPage implements OnDestroy {
 
   constructor() {
     addIcons({ addCircleOutline, closeCircle, imagesOutline, search, chevronDownOutline, chevronForwardOutline });
-    const state = inject(Router).currentNavigation()?.extras.state ?? {};
-    this.editproductId = typeof state['productId'] === 'string' ? state['productId'] : '';
+    const state = openedState(inject(Router));
+    this.editproductId = openedText(state, 'productId');
     this.routeFromCategories = state['routeFromCategories'] === true;
     this.routeFromOptions = state['routeFromOptions'] === true;
-    const isOption = state['isOptionProduct'] === true;
-    this.optionId = isOption && typeof state['optionId'] === 'string' ? state['optionId'] : undefined;
+    const isOption = openedFlag(state, 'isOptionProduct');
+    this.optionId = isOption ? openedText(state, 'optionId') || undefined : undefined;
     this.mode = this.editproductId === '' ? 'new' : isOption ? 'option' : 'product';
     if (this.mode === 'new') this.record.set(newProductDraft());
   }
@@ -432,8 +434,8 @@ export class NewProductPage implements OnDestroy {
       incompleteRow,
     });
     if (refusal) {
-      const field = refusal.field ? String(this.translate.instant(`NEW_PRODUCT.${refusal.field}`)) : '';
-      const text = String(this.translate.instant(`NEW_PRODUCT.${refusal.key}`, { field }));
+      const field = refusal.field ? await labelText(this.translate, `NEW_PRODUCT.${refusal.field}`) : '';
+      const text = await labelText(this.translate, `NEW_PRODUCT.${refusal.key}`, { field });
       await this.presentAlert('', refusal.withTaxName ? `${this.taxType} ${text}` : text, false);
       return;
     }

@@ -30,6 +30,7 @@ import { ListSearchPipe } from '../../../pipes/list-search.pipe';
 import { LabelService } from '../../../services/label.service';
 import { LogglyService } from '../../../services/loggly.service';
 import { TopicSubscriptions } from '../../../services/user/topic-table';
+import { labelText } from '../../../services/label-text';
 
 const DELETE_LIMIT_MS = 2000;
 
@@ -121,7 +122,7 @@ export class ColorsModalPage implements OnInit {
   private async deleteFailed(): Promise<void> {
     await this.loader?.dismiss();
     const shared = this.labelService.labels.SHARED;
-    const alert = await this.alertCtrl.create({ message: String(this.translate.instant('COLORS_MODAL.color_not_deleted')), buttons: [shared.ok] });
+    const alert = await this.alertCtrl.create({ message: await labelText(this.translate, 'COLORS_MODAL.color_not_deleted'), buttons: [shared.ok] });
     await alert.present();
   }
 
@@ -129,7 +130,7 @@ export class ColorsModalPage implements OnInit {
   async deleteColor(color: WithId<VariantColor>): Promise<void> {
     const shared = this.labelService.labels.SHARED;
     const alert = await this.alertCtrl.create({
-      message: String(this.translate.instant('COLORS_MODAL.delete_color_sure')),
+      message: await labelText(this.translate, 'COLORS_MODAL.delete_color_sure'),
       buttons: [
         { text: shared.cancel, role: 'cancel' },
         {

@@ -23,6 +23,7 @@ import { addressText } from '../../../../delivery/delivery-order-details/agent-o
 import { zoomPicture } from '../../../../user-order-details/picture-zoom';
 import { footerMoves, offersAgent, offersInvoice, offersPaymentRequest, paidBySubscription, type AdminMove } from './admin-order-view';
 import { changePieces } from './piece-editor';
+import { addressedNavigation, openedNumber, openedState } from '../../../../shared/page-address';
 
 const LOADING_LIMIT_MS = 5000;
 const SETUP_AGENTS = 'setup-delivery-agent';
@@ -95,8 +96,7 @@ export class OrderDetailsPage {
 
   constructor() {
     addIcons({ arrowForwardOutline, cardOutline, checkmarkCircle, closeCircle });
-    const state = inject(Router).currentNavigation()?.extras.state ?? {};
-    this.orderId = typeof state['orderId'] === 'number' ? state['orderId'] : null;
+    this.orderId = openedNumber(openedState(inject(Router)), 'orderId');
   }
 
   ionViewWillEnter(): void {
@@ -248,6 +248,6 @@ export class OrderDetailsPage {
   }
 
   private navigate(route: string, state?: Record<string, unknown>): void {
-    this.navCtrl.navigateForward(route, { state }).catch((error: unknown) => this.logglyService.log(error));
+    this.navCtrl.navigateForward(route, addressedNavigation(route, state)).catch((error: unknown) => this.logglyService.log(error));
   }
 }
