@@ -3,6 +3,9 @@
 import { z } from 'zod';
 import { demoModeOf } from '../demo-mode.js';
 
+/** The two hosted gateways, by the names the payment settings use. */
+export type GatewayMode = 'razorpay' | 'paytm';
+
 export interface GatewayConfig {
   /** The hosted card gateway's API address; null: the test gateway. */
   cardApiUrl: string | null;

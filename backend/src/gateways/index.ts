@@ -2,7 +2,7 @@
 // mode only) the test gateway. Keys are read on every use, so that an administrator's new key secret counts at once.
 import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import { createCardGateway, hostedCardApi, type CardGateway } from './card-gateway.js';
-import { gatewayConfig } from './config.js';
+import { gatewayConfig, type GatewayMode } from './config.js';
 import { GatewayError } from './http.js';
 import { testCardApi } from './test-card-gateway.js';
 import { testGatewayKeys } from './test-keys.js';
@@ -12,6 +12,7 @@ import { createWalletGateway, hostedFixedParams, hostedWalletApi, type WalletGat
 export { CARD_CURRENCY, type CardGateway, type CardPayment } from './card-gateway.js';
 export { configureGateways, loadGatewayConfig, type GatewayConfig } from './config.js';
 export { GatewayError } from './http.js';
+export type { GatewayMode } from './config.js';
 export { WALLET_TXN_FAILURE, WALLET_TXN_SUCCESS, type WalletGateway, type WalletTxnStatus } from './wallet-gateway.js';
 export type { WalletParams } from './wallet-checksum.js';
 export { gatewayIdPattern, gatewayRoutes, registerGatewayRoutes } from './routes.js';
@@ -20,8 +21,6 @@ async function textField(db: DocumentStore, path: string, field: string): Promis
   const value = (await db.doc(path).get()).data()?.[field];
   return typeof value === 'string' ? value.trim() : '';
 }
-
-export type GatewayMode = 'razorpay' | 'paytm';
 
 /** Whether payments of this mode can be taken at all: a hosted gateway is set up, or this is the demo. */
 export function hasGateway(mode: GatewayMode): boolean {

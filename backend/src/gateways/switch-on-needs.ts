@@ -1,7 +1,6 @@
 // What a gateway still lacks before an administrator may switch it on, named as the settings page and the
 // operator's docs name it, so "Data Saved Successfully" never hides a gateway that cannot take a payment.
-import { gatewayConfig } from './config.js';
-import type { GatewayMode } from './index.js';
+import { gatewayConfig, type GatewayMode } from './config.js';
 
 type ReadDoc = (path: string) => Record<string, unknown> | undefined;
 

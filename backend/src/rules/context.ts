@@ -35,6 +35,16 @@ export interface ReadContext extends RuleContext {
 
 export type WriteKind = 'create' | 'update' | 'delete';
 
+/** The committed state the rules look at besides the document itself, as the transports hand it over. */
+export interface CommittedState {
+  readDoc: ReadDoc;
+  queryDocs: QueryDocs;
+  /** Absent: the rules that count a customer's documents let every write through. */
+  countDocs?: CountDocs;
+  /** Absent: no file counts as stored. */
+  fileToken?: FileTokenOf;
+}
+
 /** The committed state a write's rules look at besides the change itself. */
 export type WriteState = Pick<RuleContext, 'readDoc' | 'queryDocs' | 'countDocs' | 'fileToken'>;
 

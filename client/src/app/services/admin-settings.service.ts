@@ -16,7 +16,7 @@ import { StorageService } from '../platform/local-store/storage.service';
 import { PRELOAD_START } from '../startup/preload-after-paint';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { SharedService } from './shared.service';
 import { refusalText, refusedTopic } from './refusal-text';
 

@@ -21,7 +21,7 @@ import { located } from './located-failure';
 import { refusalText } from './refusal-text';
 import { opensAddressedPage } from '../shared/page-address';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { searchKeyNeedsRenewal } from './search-key-age';
 import { SharedService } from './shared.service';
 import { AccountListeners } from './user/account-listeners';

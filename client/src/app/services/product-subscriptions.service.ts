@@ -7,7 +7,7 @@ import { Events } from '../platform/events/events';
 import { subscribeLazily } from './lazy-topics';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { withIds } from './snapshot-lists';
 import { UserService } from './user.service';
 

@@ -11,7 +11,7 @@ import { LiveQuery } from './live-query';
 import { LogglyService } from './loggly.service';
 import { subscribeLazily } from './lazy-topics';
 import { ADMIN_CATALOGUE_TOPICS } from './product-admin/admin-catalogue-topics';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { withIds } from './snapshot-lists';
 
 

@@ -7,7 +7,7 @@ import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
 import { LazyPart } from './merchandising/lazy-part';
 import type { PromotionsAdmin } from './merchandising/promotions-admin';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { UploadNames } from './upload-names';
 import { adminParts } from './merchandising/service-parts';
 

@@ -1,4 +1,5 @@
 import { InjectionToken, type Type } from '@angular/core';
+import type { SubscribingService } from './subscribing-service';
 import { AdminSettingsService } from './admin-settings.service';
 import { ANALYTICS_TOPICS } from './analytics-topics';
 import { AuthService } from './auth.service';
@@ -32,10 +33,6 @@ import { WALLET_SERVICE_TOPICS } from './wallet/wallet-topics';
 import { WIDGETS_TOPICS } from './widgets-topics';
 import { WISHLIST_TOPICS } from './wishlist-topics';
 
-/** A data service on the bus: it registers the request topics of its area, once, when called. */
-export interface SubscribingService {
-  initializeSubscriptions(): void;
-}
 
 /** The fixed order in which the data services register at start. */
 export const REGISTRATION_ORDER = [

@@ -11,7 +11,7 @@ import { SignIn } from '../platform/sign-in/sign-in';
 import { ConfigService } from './config.service';
 import { LiveQuery } from './live-query';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { searchKeyNeedsRenewal } from './search-key-age';
 import { listItems } from './snapshot-lists';
 

@@ -5,13 +5,11 @@ import { Events } from '../platform/events/events';
 import { FileStorage } from '../platform/file-storage/file-storage';
 import { LogglyService } from './loggly.service';
 import { LazyPart } from './merchandising/lazy-part';
+import type { WidgetPick } from './merchandising/picks';
 import type { WidgetsAdmin } from './merchandising/widgets-admin';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { WIDGET_NUMBERS } from './widgets-topics';
 import { adminParts } from './merchandising/service-parts';
-
-/** A product as the widget picker lists it: flat, marked when the widget holds it. */
-export type WidgetPick = { id: string; isAdded: boolean } & Record<string, unknown>;
 
 /** The four product widgets, which only administrators see: the topics are here, the work is fetched on first use. */
 @Injectable({ providedIn: 'root' })

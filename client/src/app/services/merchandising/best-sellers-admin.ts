@@ -4,7 +4,7 @@ import { FieldValue, type QueryDocumentSnapshot, type Unsubscribe } from '@morve
 import { merchandisingCopy } from '@morvela/protocol/merchandising-copy';
 import type { Product } from '@morvela/protocol/records/index';
 import { BEST_SELLER_ENTRIES } from '@morvela/protocol/landing-page';
-import type { BestSellerPick } from '../best-sellers.service';
+import type { BestSellerPick } from './picks';
 import { CataloguePickerPages, type PickerMove } from './catalogue-picker-pages';
 import { isListFull } from './listed-products';
 import type { ServiceParts } from './service-parts';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Events } from '../../platform/events/events';
 import { FileStorage } from '../../platform/file-storage/file-storage';
 import { BestSellersService } from '../best-sellers.service';
-import type { SubscribingService } from '../registration-table';
+import type { SubscribingService } from '../subscribing-service';
 import { RecordingFiles } from '../testing/recording-files';
 import { recordAnswers, settleUntil, storefrontFakes, type StorefrontFakes } from '../testing/storefront-fakes';
 import { WidgetsService } from '../widgets.service';

@@ -3,7 +3,7 @@
 import { merchandisingCopy } from '@morvela/protocol/merchandising-copy';
 import type { QuerySnapshot } from '@morvela/protocol';
 import type { Widget, WidgetProduct, WithId } from '@morvela/protocol/records/index';
-import type { WidgetPick } from '../widgets.service';
+import type { WidgetPick } from './picks';
 import { CataloguePickerPages, type PickerMove } from './catalogue-picker-pages';
 import { isListFull } from './listed-products';
 import type { ServiceParts } from './service-parts';
