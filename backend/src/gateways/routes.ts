@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { DocumentStore } from '@morvela/protocol/docstore/types';
-import { routes } from '@morvela/protocol/wire';
+import { routes, type AnswerOf, type RequestOf } from '@morvela/protocol/wire';
 import { cardCheckoutPath } from '../payments/paths.js';
 import type { GetCaller } from '../wire/caller.js';
 import { ApiError } from '../wire/errors.js';
@@ -18,10 +18,10 @@ export const gatewayRoutes = { testCardPay: routes.testCardPay, testWalletPay: r
 
 export const gatewayIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
-const cardPayRequest = z.strictObject({ orderId: z.string().regex(gatewayIdPattern) });
+const cardPayRequest = z.strictObject({ orderId: z.string().regex(gatewayIdPattern) }) satisfies z.ZodType<RequestOf<typeof routes.testCardPay>>;
 const walletPayRequest = z.strictObject({
   params: z.record(z.string().max(64), z.string().max(1000)).refine((params) => Object.keys(params).length <= 30, 'too many parameters'),
-});
+}) satisfies z.ZodType<RequestOf<typeof routes.testWalletPay>>;
 
 /** The test gateway answers only in demo mode, and only while the hosted one is not set up. */
 function requireTestGateway(hosted: unknown, which: string): void {
@@ -40,7 +40,7 @@ export function registerGatewayRoutes(app: FastifyInstance, deps: { db: Document
     return uid;
   };
 
-  app.post(gatewayRoutes.testCardPay, async (request) => {
+  app.post(gatewayRoutes.testCardPay, async (request): Promise<AnswerOf<typeof routes.testCardPay>> => {
     requireTestGateway(gatewayConfig().cardApiUrl, 'card');
     const uid = await signedInUid(request);
     const { orderId } = cardPayRequest.parse(request.body);
@@ -51,7 +51,7 @@ export function registerGatewayRoutes(app: FastifyInstance, deps: { db: Document
     return paid;
   });
 
-  app.post(gatewayRoutes.testWalletPay, async (request) => {
+  app.post(gatewayRoutes.testWalletPay, async (request): Promise<AnswerOf<typeof routes.testWalletPay>> => {
     requireTestGateway(gatewayConfig().walletApi, 'wallet');
     const uid = await signedInUid(request);
     const { params } = walletPayRequest.parse(request.body);

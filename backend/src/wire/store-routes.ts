@@ -1,6 +1,6 @@
 // Get, query, batched read and commit over HTTP, each under the caller's rights.
 import type { FastifyInstance } from 'fastify';
-import { routes, type StoreCommitAnswer, type StoreGetAnswer, type StoreQueryAnswer, type StoreReadAllAnswer } from '@morvela/protocol/wire';
+import { routes, type AnswerOf } from '@morvela/protocol/wire';
 import type { SqliteStore } from '../docstore/index.js';
 import type { GetCaller } from './caller.js';
 import { withShareLinks } from '../catalogue/share-links.js';
@@ -15,12 +15,12 @@ export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteS
   const { readDoc, readQuery, readOne } = callerReads(store);
   const queries = new CallerBudget(QUERY_BUDGET);
 
-  app.post(routes.storeGet, async (request): Promise<StoreGetAnswer> => {
+  app.post(routes.storeGet, async (request): Promise<AnswerOf<typeof routes.storeGet>> => {
     const { path } = storeGetRequest.parse(request.body);
     return { doc: await readDoc(await getCaller(request), path) };
   });
 
-  app.post(routes.storeQuery, async (request): Promise<StoreQueryAnswer> => {
+  app.post(routes.storeQuery, async (request): Promise<AnswerOf<typeof routes.storeQuery>> => {
     const body = storeQueryRequest.parse(request.body);
     const caller = await getCaller(request);
     queries.take(budgetKey(caller.uid, request.ip));
@@ -28,14 +28,14 @@ export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteS
   });
 
   // A batch counts as one query against the caller's budget.
-  app.post(routes.storeReadAll, async (request): Promise<StoreReadAllAnswer> => {
+  app.post(routes.storeReadAll, async (request): Promise<AnswerOf<typeof routes.storeReadAll>> => {
     const { reads } = storeReadAllRequest.parse(request.body);
     const caller = await getCaller(request);
     queries.take(budgetKey(caller.uid, request.ip));
     return { answers: await Promise.all(reads.map((read) => readOne(caller, read))) };
   });
 
-  app.post(routes.storeCommit, async (request): Promise<StoreCommitAnswer> => {
+  app.post(routes.storeCommit, async (request): Promise<AnswerOf<typeof routes.storeCommit>> => {
     const body = storeCommitRequest.parse(request.body);
     const caller = await getCaller(request);
     const writes = withShareLinks(body.writes, publicUrl);
