@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Overlays } from '../platform/overlays/overlays';
 import { DocumentStore } from '../platform/document-store/document-store';
-import { ACCOUNT_BLOCKED_TOPIC, Events } from '../platform/events/events';
+import { ACCOUNT_BLOCKED_TOPIC, Events, type Topic } from '../platform/events/events';
 import { CloudFunctions } from '../platform/functions/cloud-functions';
 import { StorageService } from '../platform/local-store/storage.service';
 import { ProductSearch } from '../platform/product-search/product-search';
@@ -45,7 +45,7 @@ export function firstScreenOf(user: Partial<User>): { page: string; root: boolea
 
 interface SocialSignIn {
   provider: SocialProvider;
-  topic: string;
+  topic: Topic;
   /** Whether the overlay shows while the account is checked. */
   showsLoading: boolean;
   /** The provider's own failures: Facebook's (a cancel among them) are ignored. */

@@ -14,7 +14,7 @@ import { UserService } from './user.service';
 export type ListedSubscription = WithId<ProductSubscription>;
 
 /** The direct payments of a plan; their handlers load with the subscription summary page. */
-const SUBSCRIPTION_PAYMENT_TOPICS = ['product-subscriptions:payWithCash', 'product-subscriptions:payWithRazorpay', 'product-subscriptions:payWithPaytm'];
+const SUBSCRIPTION_PAYMENT_TOPICS = ['product-subscriptions:payWithCash', 'product-subscriptions:payWithRazorpay', 'product-subscriptions:payWithPaytm'] as const;
 
 /**
  * The "product-subscriptions:" area: the store's subscription rules, the customers' subscriptions with their

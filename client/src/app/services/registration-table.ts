@@ -32,6 +32,7 @@ import { VERSION_COMPARE_TOPICS } from './version-compare-topics';
 import { WALLET_SERVICE_TOPICS } from './wallet/wallet-topics';
 import { WIDGETS_TOPICS } from './widgets-topics';
 import { WISHLIST_TOPICS } from './wishlist-topics';
+import type { Topic } from '../platform/events/events';
 
 
 /** The fixed order in which the data services register at start. */
@@ -80,7 +81,7 @@ export type DataServiceName = (typeof REGISTRATION_ORDER)[number];
  */
 export type DataServiceEntry =
   | { name: DataServiceName; service: Type<SubscribingService> }
-  | { name: DataServiceName; topics: readonly string[]; load: () => Promise<Type<SubscribingService>> };
+  | { name: DataServiceName; topics: readonly Topic[]; load: () => Promise<Type<SubscribingService>> };
 
 /**
  * The data services that exist so far. Each one joins here when it is built, under its name above, e.g.

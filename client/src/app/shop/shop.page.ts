@@ -17,7 +17,7 @@ import {
   type CardItem,
 } from '../components/product-card/product-card-rules';
 import { StorefrontActions } from '../components/product-card/storefront-actions';
-import { Events, type EventHandler } from '../platform/events/events';
+import { Events, publishCall, subscribeEach, unsubscribeEach, type TopicEntry } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
 import { ConfigService } from '../services/config.service';
 import type { ParentFilter, PriceRange } from '../services/filters.service';
@@ -106,7 +106,7 @@ export class ShopPage implements OnDestroy {
   private readonly onPaymentInfo = (settings?: PaymentSettings) => {
     if (settings && Object.keys(settings).length && settings.minOrderAmount) this.minOrderAmount.set(leadingWholeNumber(settings.minOrderAmount));
   };
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['product:publishProducts', (list: ProductListItem[], key?: ListingKey) => void this.onProducts(list, key)],
     ['product:noProductAvailable', (key?: ListingKey) => this.onNoProducts(key)],
     ['product:productsLimitReached', (key?: ListingKey) => this.onLimitReached(key)],
@@ -126,11 +126,11 @@ export class ShopPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
     this.backButton = this.platform.backButton.subscribeWithPriority(0, () => this.onBackButton());
     if (this.products().length === 0) {
-      this.events.publish(...firstPageRequest(this.listingQuery, this.listing, this.listingKey));
-      this.events.publish(...bannerRequest(this.state));
+      publishCall(this.events, firstPageRequest(this.listingQuery, this.listing, this.listingKey));
+      publishCall(this.events, bannerRequest(this.state));
     }
     this.userId = this.userService.getUserId();
     this.events.publish('user:getUserCartProducts');
@@ -143,7 +143,7 @@ export class ShopPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
     this.backButton?.unsubscribe();
     this.backButton = null;
   }
@@ -237,12 +237,12 @@ export class ShopPage implements OnDestroy {
     this.noMoreProducts = false;
     this.infiniteDisabled.set(false);
     if (withSpinner) this.showLoader.set(true);
-    this.events.publish(...firstPageRequest(query, this.listing, this.listingKey));
+    publishCall(this.events, firstPageRequest(query, this.listing, this.listingKey));
   }
 
   loadMoreProducts(event: InfiniteScrollEvent): void {
     const ended = this.noMoreProducts;
-    this.events.publish(...nextPageRequest(this.listingQuery, this.listing, this.listingKey));
+    publishCall(this.events, nextPageRequest(this.listingQuery, this.listing, this.listingKey));
     setTimeout(() => event.target.complete(), 1000);
     if (ended) this.infiniteDisabled.set(true);
   }

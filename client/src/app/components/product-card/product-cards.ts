@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, inject, signal } from '@angular/core';
 import type { CartLine } from '@morvela/protocol/records/index';
 import { Haptics } from '../../platform/device/haptics';
-import { Events, type EventHandler } from '../../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../platform/events/events';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
@@ -68,7 +68,7 @@ export class ProductCards {
   private readonly pendingCounters = new Set<number>();
   private readonly pendingHearts = new Set<number>();
   private readonly pendingDeletes = new Set<number>();
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['user:productAddedToCart', () => this.closeLoader()],
     ['user:productRemovedFromCart', () => this.closeLoader()],
     ['user:updateQuantityOfCartProductSuccess', (index: number) => this.onQuantityChanged(index)],
@@ -81,7 +81,7 @@ export class ProductCards {
     const environment = inject(ConfigService).environment;
     this.currencyCode = environment.currencyCode;
     void this.readViewer(environment.priceReqFeature === true, environment.RFQFeature === true);
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
   }
 
   get listKind(): CardListType {
@@ -89,7 +89,7 @@ export class ProductCards {
   }
 
   destroy(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
   }
 
   private async readViewer(isPriceReq: boolean, RFQFeature: boolean): Promise<void> {

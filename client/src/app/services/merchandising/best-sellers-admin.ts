@@ -8,8 +8,9 @@ import type { BestSellerPick } from './picks';
 import { CataloguePickerPages, type PickerMove } from './catalogue-picker-pages';
 import { isListFull } from './listed-products';
 import type { ServiceParts } from './service-parts';
+import { type TopicTaking } from '../../platform/events/events';
 
-const PICKER_EMPTY: Record<PickerMove, string> = {
+const PICKER_EMPTY: Record<PickerMove, TopicTaking<[]>> = {
   first: 'best-sellers:noProductsAvailable',
   next: 'best-sellers:productsForBestSellersLimitReached',
   previous: 'best-sellers:previousProductsForBestSellersLimitReached',

@@ -7,6 +7,8 @@ import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from '..
 import { moveRefusal } from './move-refusal';
 import { MOVE_REFUSED } from './order-move-runner';
 import { OrderMoves } from './order-moves';
+import { subscribeTopics } from '../../services/user/topic-table';
+import { tableBus } from '../../services/testing/table-bus';
 
 const LINE = { name: 'Mangoes', price: 330, quantity: 1, totalPieces: 6 } as OrderProduct;
 
@@ -23,7 +25,7 @@ describe('order moves', () => {
     fakes = storefrontFakes();
     TestBed.configureTestingModule({ providers: fakes.providers });
     events = TestBed.inject(Events);
-    for (const [topic, handler] of Object.entries(TestBed.inject(OrderMoves).topics())) events.subscribe(topic, handler);
+    subscribeTopics(events, TestBed.inject(OrderMoves).topics());
     await fakes.store.doc('orders/o41').set(stored());
   });
 
@@ -47,7 +49,7 @@ describe('order moves', () => {
     ['assign an agent', ['user:assignDeliveryAgent', 'agent-1', 41], { deliveryAgentId: 'agent-1', deliveryStatus: 'notStarted' }, null, 'user:assignDeliveryAgentSuccess'],
   ])('%s: writes its fields, then its chat message, then answers', async (_case, [topic, ...args], fields, message, success) => {
     answers = recordAnswers(events, ['chat:sendMsg', success]);
-    events.publish(topic as string, ...args);
+    tableBus(events).publish(topic as string, ...args);
     await settle();
     expect(await order()).toMatchObject(fields);
     const expected: unknown[] = message ? [['chat:sendMsg', expect.objectContaining({ type: 'order', orderId: 41, isRead: true, published: true, ...message }), 'c1']] : [];
@@ -56,14 +58,14 @@ describe('order moves', () => {
 
   it('confirm stores the edited lines and totals, and nothing else of the page record', async () => {
     const edited = { ...stored(), products: [{ ...LINE, totalPieces: 7, price: 385 }], productsPrice: 385, totalAmountToPaid: 415, couponDiscount: 99, delivery: 0 };
-    events.publish('user:confirmOrderByAdmin', edited, 41);
+    tableBus(events).publish('user:confirmOrderByAdmin', edited, 41);
     await settle();
     expect(await order()).toMatchObject({ status: 'Confirmed', products: edited.products, productsPrice: 385, totalAmountToPaid: 415, couponDiscount: 0, delivery: 30 });
   });
 
   it('a number given as text moves nothing, sends no message and answers the reason', async () => {
     answers = recordAnswers(events, ['chat:sendMsg', 'user:rejectedOrderSuccessfully', MOVE_REFUSED]);
-    events.publish('user:rejectOrderByAdmin', '41');
+    tableBus(events).publish('user:rejectOrderByAdmin', '41');
     await settle();
     expect((await order()).status).toBe('Pending');
     expect(answers).toEqual([[MOVE_REFUSED, 'There is no order 41.']]);
