@@ -7,9 +7,9 @@ import { ProductGridComponent } from '../components/product-grid/product-grid.co
 import { ProductListComponent } from '../components/product-list/product-list.component';
 import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
-import { ShopPageRoutingModule } from './shop-routing.module';
 import { ShopPage } from './shop.page';
 import { MoneyPipe } from '../pipes/money.pipe';
+import { pageRoute } from '../shared/page-route';
 
 @NgModule({
   imports: [
@@ -22,7 +22,7 @@ import { MoneyPipe } from '../pipes/money.pipe';
     AppSharedModule,
     ProductListComponent,
     ProductGridComponent,
-    ShopPageRoutingModule,
+    pageRoute(ShopPage),
   ],
   declarations: [ShopPage],
 })

@@ -4,12 +4,12 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { ProductListComponent } from '../components/product-list/product-list.component';
 import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
-import { UserWishlistPageRoutingModule } from './user-wishlist-routing.module';
 import { UserWishlistPage } from './user-wishlist.page';
 import { MoneyPipe } from '../pipes/money.pipe';
+import { pageRoute } from '../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, IonBadge, IonFooter, MoneyPipe, ProductListComponent, UserWishlistPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, IonBadge, IonFooter, MoneyPipe, ProductListComponent, pageRoute(UserWishlistPage)],
   declarations: [UserWishlistPage],
 })
 export class UserWishlistPageModule {}
