@@ -14,9 +14,9 @@ import { fastifyTrustProxy } from './trust-proxy.js';
 import { openSqliteStore, type SqliteStore } from './docstore/index.js';
 import { createAuth, createLogSmsSender, createSmsServiceSender, registerAuthRoutes, type Auth } from './auth/index.js';
 import { createFiles, registerFileRoutes, type Files } from './files/index.js';
-import { createFunctions, registeredFunctions, type Functions } from './functions/index.js';
+import { createFunctions, storeFunctions, type FunctionTable, type Functions } from './functions/index.js';
 import { createTriggerRunner, type Triggers } from './triggers/runner.js';
-import { registeredTriggers } from './triggers/index.js';
+import { storeTriggers, type TriggerDefinition } from './triggers/index.js';
 import { createPush, type Push } from './push/index.js';
 import { openAppLog } from './log/app-log.js';
 import { createHostedLogForwarder } from './log/hosted-log.js';
@@ -73,6 +73,10 @@ export interface BuildOptions {
    * store is written: that is written whole, and runs no duty.
    */
   startTriggers?: boolean;
+  /** The callable functions answered: the store's own unless a test brings its own. */
+  functions?: FunctionTable;
+  /** The triggers run: the store's own unless a test brings its own. */
+  triggers?: readonly TriggerDefinition[];
 }
 
 export async function buildServer(config: BackendConfig, options: BuildOptions = {}): Promise<Backend> {
@@ -111,12 +115,12 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   const stopChatPictures = watchChatPictureUploads(context);
   const stopRecordPictures = watchRecordPictureUploads(context);
   const stopTilePictures = watchTilePictureUploads(context);
-  const functions = createFunctions(context, registeredFunctions());
+  const functions = createFunctions(context, options.functions ?? storeFunctions);
   const triggers = createTriggerRunner({
     store,
     context,
     log,
-    triggers: registeredTriggers(),
+    triggers: options.triggers ?? storeTriggers,
     cursorFile: join(config.dataDir, 'triggers.sqlite'),
     retry: config.triggerRetry,
   });

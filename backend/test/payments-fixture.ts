@@ -6,11 +6,7 @@ import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/typ
 import type { Order } from '@morvela/protocol/records/order';
 import type { BackendContext } from '../src/context.js';
 import { openSqliteStore, type SqliteStore } from '../src/docstore/index.js';
-import { createFunctions, registeredFunctions } from '../src/functions/registry.js';
-import '../src/functions/orders.js';
-import '../src/functions/payments.js';
-import '../src/functions/wallet.js';
-import '../src/functions/payments-owed.js';
+import { createFunctions, storeFunctions } from '../src/functions/index.js';
 import { payTestCardOrder } from '../src/gateways/test-card-gateway.js';
 import { testGatewayKeys } from '../src/gateways/test-keys.js';
 import { payTestWalletTransaction } from '../src/gateways/test-wallet-gateway.js';
@@ -71,7 +67,7 @@ export async function paymentsFixture(docs: Record<string, DocumentData> = {}): 
   });
   const log = Fastify({ logger: false }).log;
   const context = { db, store, log } as unknown as BackendContext;
-  const functions = createFunctions(context, registeredFunctions());
+  const functions = createFunctions(context, storeFunctions);
   const call = (name: string, data: unknown, caller: Caller = CUSTOMER) => functions.call(name, data, caller) as Promise<any>;
   const read = async (path: string) => (await db.doc(path).get()).data();
   return {

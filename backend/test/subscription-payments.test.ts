@@ -4,7 +4,6 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { DocumentData } from '@morvela/protocol/docstore/types';
 import { FieldValue, Timestamp } from '@morvela/protocol/docstore/values';
-import '../src/functions/subscriptions.js';
 import { finishUnpaidSubscriptions } from '../src/subscriptions/payment-sweep.js';
 import { checkSubscriptionLine } from '../src/subscriptions/plan-check.js';
 import { paymentsFixture, payTestCheckout, payTestWalletCheckout, PHONE, walletCheckoutParams, type PaymentsFixture } from './payments-fixture.js';

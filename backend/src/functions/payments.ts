@@ -71,8 +71,8 @@ async function recordGatewayPayment(data: z.infer<typeof gatewayPayment>, ctx: F
 }
 
 // Stored orders are named by number, automatically confirmed ones by document id; both are recorded alike.
-defineFunction('payments-saveOrderPaymentDetails', { input: gatewayPayment, handler: saveGatewayPayment });
-defineFunction('payments-ac_saveOrderPaymentDetails', { input: gatewayPayment, handler: async (data, ctx) => (await recordGatewayPayment(data, ctx)).answer });
+export const saveOrderPaymentDetails = defineFunction('payments-saveOrderPaymentDetails', { input: gatewayPayment, handler: saveGatewayPayment });
+export const acSaveOrderPaymentDetails = defineFunction('payments-ac_saveOrderPaymentDetails', { input: gatewayPayment, handler: async (data, ctx) => (await recordGatewayPayment(data, ctx)).answer });
 
 export interface CardCheckout extends PaymentAnswer {
   /** The key id to open the checkout with. */
@@ -86,7 +86,7 @@ export interface CardCheckout extends PaymentAnswer {
   test: boolean;
 }
 
-defineFunction('payments-openCardCheckout', {
+export const openCardCheckout = defineFunction('payments-openCardCheckout', {
   input: z.looseObject({ order: orderReference }),
   handler: async ({ order: ref }, ctx): Promise<CardCheckout> => {
     const uid = requireSignedIn(ctx.caller);
@@ -126,7 +126,7 @@ async function orderNamedBy(db: DocumentStore, uid: string, orderId: string): Pr
   }
 }
 
-defineFunction('payments-getCheckSumApi', {
+export const getCheckSumApi = defineFunction('payments-getCheckSumApi', {
   input: checkSumRequest,
   handler: async (txn, ctx): Promise<CheckSumAnswer & { test: boolean }> => {
     const uid = requireSignedIn(ctx.caller);
@@ -147,7 +147,7 @@ defineFunction('payments-getCheckSumApi', {
   },
 });
 
-defineFunction('payments-paymentWithCash', {
+export const paymentWithCash = defineFunction('payments-paymentWithCash', {
   input: orderReference,
   handler: async (ref, ctx) => {
     const uid = requireSignedIn(ctx.caller);
@@ -158,7 +158,7 @@ defineFunction('payments-paymentWithCash', {
   },
 });
 
-defineFunction('payments-ac_paymentWithCash', {
+export const acPaymentWithCash = defineFunction('payments-ac_paymentWithCash', {
   input: autoConfirmOrder,
   handler: async (order, ctx) => {
     const uid = requireSignedIn(ctx.caller);
@@ -178,7 +178,7 @@ defineFunction('payments-ac_paymentWithCash', {
   },
 });
 
-defineFunction('payments-completePaymentWithWallet', {
+export const completePaymentWithWallet = defineFunction('payments-completePaymentWithWallet', {
   input: orderReference,
   handler: async (ref, ctx) => {
     await tellChat(ctx, await payWholeOrderFromWallet(ref, ctx), 'wallet');
@@ -186,7 +186,7 @@ defineFunction('payments-completePaymentWithWallet', {
   },
 });
 
-defineFunction('payments-updateUserWalletAmount', {
+export const updateUserWalletAmount = defineFunction('payments-updateUserWalletAmount', {
   input: z.looseObject({ walletAmount: z.number().finite().nonnegative(), orderId: z.string().regex(docIdPattern), userId: z.string() }),
   handler: async ({ walletAmount, orderId, userId }, ctx) => {
     const uid = requireSignedIn(ctx.caller);

@@ -24,7 +24,7 @@ async function unpaidSubscription(ctx: FunctionContext, request: z.infer<typeof 
   return { uid, subscription };
 }
 
-defineFunction('subscriptions-payWithCash', {
+export const subscriptionPayWithCash = defineFunction('subscriptions-payWithCash', {
   input: directRequest,
   handler: async (request, ctx): Promise<SubscriptionAnswer> => {
     const { subscription } = await unpaidSubscription(ctx, request, 'cash');
@@ -32,7 +32,7 @@ defineFunction('subscriptions-payWithCash', {
   },
 });
 
-defineFunction('subscriptions-openCardCheckout', {
+export const subscriptionOpenCardCheckout = defineFunction('subscriptions-openCardCheckout', {
   input: directRequest,
   handler: async (request, ctx): Promise<SubscriptionCardCheckoutAnswer> => {
     const { uid, subscription } = await unpaidSubscription(ctx, request, 'razorpay');
@@ -49,7 +49,7 @@ defineFunction('subscriptions-openCardCheckout', {
   },
 });
 
-defineFunction('subscriptions-getCheckSum', {
+export const subscriptionGetCheckSum = defineFunction('subscriptions-getCheckSum', {
   input: directRequest.extend({ phoneNo: z.string().regex(/^\d{0,15}$/) }),
   handler: async (request, ctx): Promise<SubscriptionCheckSumAnswer> => {
     const { uid, subscription } = await unpaidSubscription(ctx, request, 'paytm');
@@ -60,7 +60,7 @@ defineFunction('subscriptions-getCheckSum', {
   },
 });
 
-defineFunction('subscriptions-savePayment', {
+export const subscriptionSavePayment = defineFunction('subscriptions-savePayment', {
   input: z.looseObject({ subscriptionId: z.string().min(1).max(200), mode: z.enum(['razorpay', 'paytm']), txnRes: z.unknown() }),
   handler: async ({ subscriptionId, mode, txnRes }, ctx): Promise<SubscriptionAnswer> => {
     const uid = requireRole(ctx.caller, 'user');

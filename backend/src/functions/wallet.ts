@@ -16,7 +16,7 @@ import { creditTopUp, readOpenTopUp, storeTopUp } from '../wallet/top-up.js';
 import { requireGatewayOn } from './gateway-switch.js';
 import { defineFunction, requireSignedIn } from './registry.js';
 
-defineFunction('wallet-orderPaymentWithWallet', {
+export const orderPaymentWithWallet = defineFunction('wallet-orderPaymentWithWallet', {
   input: orderReference,
   handler: async (order, ctx) => {
     await payWholeOrderFromWallet(order, ctx);
@@ -33,7 +33,7 @@ const topUpAmount = z
 const txnId = z.string().regex(docIdPattern, 'The transaction id is not valid.');
 const mode = z.enum(['razorpay', 'paytm']);
 
-defineFunction('wallet-openTopUp', {
+export const openTopUp = defineFunction('wallet-openTopUp', {
   input: z.looseObject({ mode, amount: topUpAmount, txnId }),
   handler: async ({ mode, amount, txnId }, ctx): Promise<WalletTopUpCheckout> => {
     const uid = requireSignedIn(ctx.caller);
@@ -53,7 +53,7 @@ defineFunction('wallet-openTopUp', {
   },
 });
 
-defineFunction('wallet-addMoneyToWalletByUser', {
+export const addMoneyToWalletByUser = defineFunction('wallet-addMoneyToWalletByUser', {
   // `uid`, `amount` and `balance` are the app's figures: the caller's sign-in and the gateway's answer count.
   input: z.looseObject({ mode, txnDetails: z.unknown(), txnId }),
   handler: async ({ mode, txnDetails, txnId }, ctx): Promise<PaymentAnswer> => {
