@@ -1,7 +1,5 @@
 import { Component, inject, signal, type OnDestroy } from '@angular/core';
 import type { CartLine, PaymentSettings, ProductListItem } from '@morvela/protocol/records/index';
-import { addIcons } from 'ionicons';
-import { cartOutline } from 'ionicons/icons';
 import { applyScreenPrices, cartFigures, retailPercent, type CardItem } from '../components/product-card/product-card-rules';
 import { StorefrontActions } from '../components/product-card/storefront-actions';
 import { Events, type EventHandler } from '../platform/events/events';
@@ -48,7 +46,6 @@ export class UserWishlistPage implements OnDestroy {
   ];
 
   constructor() {
-    addIcons({ cartOutline });
     for (const [topic, handler] of this.lifetimeAnswers) this.events.subscribe(topic, handler);
     this.events.publish('wishlist:getAllWishlistProducts');
     this.events.publish('admin-settings:getPaymentInfoData');
@@ -71,10 +68,6 @@ export class UserWishlistPage implements OnDestroy {
   ngOnDestroy(): void {
     this.ionViewWillLeave();
     for (const [topic, handler] of this.lifetimeAnswers) this.events.unsubscribe(topic, handler);
-  }
-
-  missingAmount(): number {
-    return this.minOrderAmount() - this.cartTotalPrice();
   }
 
   async goToCart(): Promise<void> {
