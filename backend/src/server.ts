@@ -39,7 +39,7 @@ import { watchRecordPictureUploads } from './uploads/record-pictures.js';
 import { watchTilePictureUploads } from './uploads/tile-pictures.js';
 import { registerInvoiceRoutes } from './invoices/routes.js';
 import { createAppPage } from './app-page.js';
-import { configureGateways, registerGatewayRoutes } from './gateways/index.js';
+import { registerGatewayRoutes } from './gateways/index.js';
 import { requestLogController } from './log/request-log.js';
 import { moveReadableSecrets } from './gateways/secret-move.js';
 import { countSmsSent } from './analytics/sms-usage.js';
@@ -111,7 +111,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   shareStoredFiles(store, files.tokenOf);
   const push = createPush({ store });
   const search = createSearch({ db, dataDir: config.dataDir, config: config.search, tokenSecret: config.auth.tokenSecret });
-  const context: BackendContext = { db, store, auth, files, push, log, search: search.index, publicUrl: config.publicUrl };
+  const context: BackendContext = { db, store, auth, files, push, log, search: search.index, publicUrl: config.publicUrl, gateways: config.gateways };
   const stopChatPictures = watchChatPictureUploads(context);
   const stopRecordPictures = watchRecordPictureUploads(context);
   const stopTilePictures = watchTilePictureUploads(context);
@@ -139,11 +139,10 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
 
   await registerAuthRoutes(app, auth);
   await registerFileRoutes(app, files, getCaller);
-  registerStoreRoutes(app, { store, getCaller, publicUrl: config.publicUrl });
+  registerStoreRoutes(app, { store, getCaller, publicUrl: config.publicUrl, gateways: config.gateways });
   registerFunctionRoutes(app, { functions, getCaller });
   await registerSearchRoutes(app, { search, getCaller, readDoc: (path) => store.readSync(path).data });
-  configureGateways(config.gateways);
-  registerGatewayRoutes(app, { db, getCaller });
+  registerGatewayRoutes(app, { db, getCaller, config: config.gateways });
   registerInvoiceRoutes(app, context);
   if (config.testClock && config.demo.on) registerTestClockRoute(app, subscriptionClock, subscriptionDuty, getCaller);
   registerLogRoutes(app, {

@@ -121,8 +121,8 @@ describe('paying a subscription directly', () => {
     const abandoned = await fx.call('subscriptions-openCardCheckout', request({}, 'abandoned'));
     await fx.db.doc(`subscriptions/${abandoned.subscriptionId}`).update({ createdAt: new Date(Date.now() - 31 * 60_000) });
 
-    await finishUnpaidSubscriptions(fx.db, fx.log);
-    await finishUnpaidSubscriptions(fx.db, fx.log);
+    await finishUnpaidSubscriptions(fx);
+    await finishUnpaidSubscriptions(fx);
 
     const states = await Promise.all([card, wallet, declined, open, abandoned].map(async ({ subscriptionId }) => {
       const { completed, mode, status } = (await fx.read(`subscriptions/${subscriptionId}`))!['payment'];

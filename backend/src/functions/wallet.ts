@@ -37,15 +37,15 @@ export const openTopUp = defineFunction('wallet-openTopUp', {
   input: z.looseObject({ mode, amount: topUpAmount, txnId }),
   handler: async ({ mode, amount, txnId }, ctx): Promise<WalletTopUpCheckout> => {
     const uid = requireSignedIn(ctx.caller);
-    await requireGatewayOn(ctx.db, mode);
+    await requireGatewayOn(ctx, mode);
     const amountPaise = toPaise(amount);
-    await finishOpenTopUps(ctx.db, ctx.log, uid);
+    await finishOpenTopUps(ctx, uid);
     await requireWithinCeiling(ctx.db, uid, amountPaise);
     if (mode === 'paytm') {
       await storeTopUp(ctx.db, txnId, { userId: uid, mode, amountPaise, gatewayOrderId: null });
       return SUCCESS;
     }
-    const gateway = await askGateway(() => cardGateway(ctx.db));
+    const gateway = await askGateway(() => cardGateway(ctx.db, ctx.gateways));
     const created = await askGateway(() => gateway.createOrder(amountPaise, txnId));
     await storeTopUp(ctx.db, txnId, { userId: uid, mode, amountPaise: created.amountPaise, gatewayOrderId: created.id });
     await ctx.db.doc(cardCheckoutPath(created.id)).set({ topUpTxnId: txnId, userId: uid, amountPaise: created.amountPaise, createdAt: FieldValue.serverTimestamp() });
@@ -61,8 +61,8 @@ export const addMoneyToWalletByUser = defineFunction('wallet-addMoneyToWalletByU
     const topUp = await readOpenTopUp(ctx.db, uid, txnId, mode);
     const payment =
       mode === 'razorpay'
-        ? (await verifyCardPayment(ctx.db, txnDetails, (checkout) => checkout['topUpTxnId'] === txnId && checkout['userId'] === uid)).settlement
-        : await verifyWalletPayment(ctx.db, txnDetails, [txnId]);
+        ? (await verifyCardPayment(ctx, txnDetails, (checkout) => checkout['topUpTxnId'] === txnId && checkout['userId'] === uid)).settlement
+        : await verifyWalletPayment(ctx, txnDetails, [txnId]);
     try {
       await creditTopUp(ctx.db, uid, txnId, payment);
     } catch (error) {

@@ -5,6 +5,7 @@ import type { FilterSpec, QuerySpec, WireDocument } from '@morvela/protocol/docs
 import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
 import { canListCollection, canRead, checkWrite, readByEveryone, readerOf, readScope, readView, type Caller, type CountDocs, type FileTokenOf, type QueryDocs, type ReadDoc } from '../rules/index.js';
 import type { Change, QueryOptions, QueryScope, SqliteStore } from '../docstore/index.js';
+import type { GatewayConfig } from '../gateways/config.js';
 
 export const DENIED_MESSAGE = 'Missing or insufficient permissions.';
 
@@ -16,6 +17,8 @@ export interface CommittedState {
   countDocs?: CountDocs;
   /** Absent: no file counts as stored. */
   fileToken?: FileTokenOf;
+  /** Absent: no gateway counts as set up. */
+  gateways?: GatewayConfig;
 }
 
 /** The stored files beside each store, for the rules that check a write points at an uploaded file. */
@@ -25,8 +28,9 @@ export function shareStoredFiles(store: SqliteStore, fileToken: FileTokenOf): vo
   storedFiles.set(store, fileToken);
 }
 
-export function committedState(store: SqliteStore): CommittedState {
+export function committedState(store: SqliteStore, gateways?: GatewayConfig): CommittedState {
   return {
+    gateways,
     readDoc: (path) => store.readSync(path).data,
     queryDocs: (query) => store.querySync(query).map((doc) => doc.data ?? {}),
     countDocs: (query) => store.countSync(query),
