@@ -47,14 +47,3 @@ export function loadGatewayConfig(env: NodeJS.ProcessEnv): GatewayConfig {
     timeoutMs: s.GATEWAY_TIMEOUT_MS,
   };
 }
-
-let current: GatewayConfig | null = null;
-
-/** Set by the server from its settings (and by tests); until then the process environment holds. */
-export function configureGateways(config: GatewayConfig): void {
-  current = config;
-}
-
-export function gatewayConfig(): GatewayConfig {
-  return (current ??= loadGatewayConfig(process.env));
-}

@@ -111,8 +111,8 @@ export function checkWrite(caller: Caller, change: Change, state: WriteState): v
   const rule = found?.rule[kind];
   if (found === undefined || rule === undefined) throw denied(kind, path, 'nobody may do that through the app');
   try {
-    const { readDoc, queryDocs, countDocs, fileToken } = state;
-    const ctx = { caller, path, params: found.params, readDoc, queryDocs, countDocs, fileToken, kind, before, after };
+    const { readDoc, queryDocs, countDocs, fileToken, gateways } = state;
+    const ctx = { caller, path, params: found.params, readDoc, queryDocs, countDocs, fileToken, gateways, kind, before, after };
     rule(ctx);
     checkQuota(ctx, found.rule.pattern);
   } catch (error) {

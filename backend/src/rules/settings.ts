@@ -21,7 +21,7 @@ function storingOnly(mode: 'razorpay' | 'paytm', fields: readonly string[]): Wri
   return (ctx) => {
     keeping(ctx);
     ensureFieldsWithin(ctx.after, fields);
-    const missing = ctx.after?.['active'] === true ? gatewaySwitchOnMissing(mode, ctx.after, ctx.readDoc) : null;
+    const missing = ctx.after?.['active'] === true ? gatewaySwitchOnMissing(ctx.gateways, mode, ctx.after, ctx.readDoc) : null;
     ensure(missing === null, `the gateway cannot be switched on without ${missing}`);
   };
 }

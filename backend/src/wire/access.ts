@@ -6,6 +6,7 @@ import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
 import { canListCollection, canRead, checkWrite, readByEveryone, readerOf, readScope, readView, type Caller, type FileTokenOf } from '../rules/index.js';
 import type { CommittedState } from '../rules/context.js';
 import type { Change, QueryOptions, QueryScope, SqliteStore } from '../docstore/index.js';
+import type { GatewayConfig } from '../gateways/config.js';
 
 export const DENIED_MESSAGE = 'Missing or insufficient permissions.';
 
@@ -16,8 +17,9 @@ export function shareStoredFiles(store: SqliteStore, fileToken: FileTokenOf): vo
   storedFiles.set(store, fileToken);
 }
 
-export function committedState(store: SqliteStore): CommittedState {
+export function committedState(store: SqliteStore, gateways?: GatewayConfig): CommittedState {
   return {
+    gateways,
     readDoc: (path) => store.readSync(path).data,
     queryDocs: (query) => store.querySync(query).map((doc) => doc.data ?? {}),
     countDocs: (query) => store.countSync(query),

@@ -4,14 +4,15 @@ import { routes, type AnswerOf } from '@morvela/protocol/wire';
 import type { SqliteStore } from '../docstore/index.js';
 import type { GetCaller } from './caller.js';
 import { withShareLinks } from '../catalogue/share-links.js';
+import type { GatewayConfig } from '../gateways/config.js';
 import { authorizeWrites, committedState } from './access.js';
 import { budgetKey, CallerBudget, QUERY_BUDGET } from './caller-budget.js';
 import { callerReads } from './caller-reads.js';
 import { storeCommitRequest, storeGetRequest, storeQueryRequest, storeReadAllRequest } from './schemas.js';
 
-export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteStore; getCaller: GetCaller; publicUrl: string }): void {
-  const { store, getCaller, publicUrl } = deps;
-  const state = committedState(store);
+export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteStore; getCaller: GetCaller; publicUrl: string; gateways: GatewayConfig }): void {
+  const { store, getCaller, publicUrl, gateways } = deps;
+  const state = committedState(store, gateways);
   const { readDoc, readQuery, readOne } = callerReads(store);
   const queries = new CallerBudget(QUERY_BUDGET);
 

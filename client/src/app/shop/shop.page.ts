@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { CartLine, CatalogImage, PaymentSettings, ProductListItem } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
-import { cartOutline, filterOutline, gridOutline, listOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
+import { filterOutline, gridOutline, listOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import {
   applyScreenPrices,
@@ -118,7 +118,7 @@ export class ShopPage implements OnDestroy {
   ];
 
   constructor() {
-    addIcons({ searchOutline, swapVerticalOutline, filterOutline, gridOutline, listOutline, cartOutline });
+    addIcons({ searchOutline, swapVerticalOutline, filterOutline, gridOutline, listOutline });
     this.events.subscribe('admin-settings:publishPaymentInfoData', this.onPaymentInfo);
     this.events.publish('user:getUserCartProducts');
     void this.readProductView();
@@ -308,10 +308,6 @@ export class ShopPage implements OnDestroy {
   /** The footer, hidden in the quotes-only mode for everyone but an administrator. */
   showsFooter(): boolean {
     return this.cartProducts().length > 0 && !(this.RFQFeature && this.role() !== 'admin');
-  }
-
-  missingAmount(): number {
-    return this.minOrderAmount() - this.cartTotalPrice();
   }
 
   private onBackButton(): void {

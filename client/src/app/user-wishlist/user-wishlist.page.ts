@@ -1,7 +1,5 @@
 import { Component, inject, signal, type OnDestroy } from '@angular/core';
 import type { CartLine, PaymentSettings, ProductListItem } from '@morvela/protocol/records/index';
-import { addIcons } from 'ionicons';
-import { cartOutline } from 'ionicons/icons';
 import { applyScreenPrices, cartFigures, retailPercent, type CardItem } from '../components/product-card/product-card-rules';
 import { StorefrontActions } from '../components/product-card/storefront-actions';
 import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../platform/events/events';
@@ -48,7 +46,6 @@ export class UserWishlistPage implements OnDestroy {
   ];
 
   constructor() {
-    addIcons({ cartOutline });
     subscribeEach(this.events, this.lifetimeAnswers);
     this.events.publish('wishlist:getAllWishlistProducts');
     this.events.publish('admin-settings:getPaymentInfoData');
@@ -71,10 +68,6 @@ export class UserWishlistPage implements OnDestroy {
   ngOnDestroy(): void {
     this.ionViewWillLeave();
     unsubscribeEach(this.events, this.lifetimeAnswers);
-  }
-
-  missingAmount(): number {
-    return this.minOrderAmount() - this.cartTotalPrice();
   }
 
   async goToCart(): Promise<void> {

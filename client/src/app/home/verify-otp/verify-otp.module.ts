@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { VerifyOtpPageRoutingModule } from './verify-otp-routing.module';
 import { VerifyOtpPage } from './verify-otp.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, FormsModule, IonInput, VerifyOtpPageRoutingModule],
+  imports: [IonicSharedModule, FormsModule, IonInput, pageRoute(VerifyOtpPage)],
   declarations: [VerifyOtpPage],
 })
 export class VerifyOtpPageModule {}

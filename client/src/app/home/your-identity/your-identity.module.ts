@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { YourIdentityPageRoutingModule } from './your-identity-routing.module';
 import { YourIdentityPage } from './your-identity.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, FormsModule, IonInput, YourIdentityPageRoutingModule],
+  imports: [IonicSharedModule, FormsModule, IonInput, pageRoute(YourIdentityPage)],
   declarations: [YourIdentityPage],
 })
 export class YourIdentityPageModule {}
