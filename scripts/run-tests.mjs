@@ -87,7 +87,9 @@ function clientTests() {
 step('type check: protocol', 'npx', ['tsc', '-p', 'protocol']) &&
   step('type check: backend', 'npx', ['tsc', '-p', 'backend']) &&
   step('type check: e2e', 'npx', ['tsc', '-p', 'e2e']) &&
-  step('type check: service worker', 'npx', ['tsc', '-p', 'client/workers']);
+  step('type check: service worker', 'npx', ['tsc', '-p', 'client/workers']) &&
+  step('type check: app with its tests', 'npx', ['tsc', '-p', 'client/tsconfig.spec.json']);
+step('import circles across folders', process.execPath, ['scripts/import-circles.mjs']);
 clientTests();
 nodeTests('protocol and backend tests', [...findTests('protocol/src', true), ...findTests('backend/test', false), ...findTests('scripts', false), ...findTests('client/scripts', false)]);
 if (step('production build of the app', 'npm', ['run', 'build', '-w', 'client'])) {

@@ -4,6 +4,7 @@ import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import type { Auth } from './auth/index.js';
 import type { SqliteStore } from './docstore/index.js';
 import type { Files } from './files/index.js';
+import type { GatewayConfig } from './gateways/config.js';
 import type { Push } from './push/index.js';
 import type { SearchIndex } from './search/index.js';
 
@@ -18,4 +19,6 @@ export interface BackendContext {
   /** Where people reach the app (PUBLIC_URL): the base of the links they share. */
   publicUrl: string;
   log: FastifyBaseLogger;
+  /** Which payment gateways this backend talks to. */
+  gateways: GatewayConfig;
 }

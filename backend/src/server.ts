@@ -14,9 +14,9 @@ import { fastifyTrustProxy } from './trust-proxy.js';
 import { openSqliteStore, type SqliteStore } from './docstore/index.js';
 import { createAuth, createLogSmsSender, createSmsServiceSender, registerAuthRoutes, type Auth } from './auth/index.js';
 import { createFiles, registerFileRoutes, type Files } from './files/index.js';
-import { createFunctions, registeredFunctions, type Functions } from './functions/index.js';
+import { createFunctions, storeFunctions, type FunctionTable, type Functions } from './functions/index.js';
 import { createTriggerRunner, type Triggers } from './triggers/runner.js';
-import { registeredTriggers } from './triggers/index.js';
+import { storeTriggers, type TriggerDefinition } from './triggers/index.js';
 import { createPush, type Push } from './push/index.js';
 import { openAppLog } from './log/app-log.js';
 import { createHostedLogForwarder } from './log/hosted-log.js';
@@ -40,7 +40,7 @@ import { watchTilePictureUploads } from './uploads/tile-pictures.js';
 import { registerInvoiceRoutes } from './invoices/routes.js';
 import { registerRobotsRoute } from './robots.js';
 import { createAppPage } from './app-page.js';
-import { configureGateways, registerGatewayRoutes } from './gateways/index.js';
+import { registerGatewayRoutes } from './gateways/index.js';
 import { requestLogController } from './log/request-log.js';
 import { moveReadableSecrets } from './gateways/secret-move.js';
 import { countSmsSent } from './analytics/sms-usage.js';
@@ -74,6 +74,10 @@ export interface BuildOptions {
    * store is written: that is written whole, and runs no duty.
    */
   startTriggers?: boolean;
+  /** The callable functions answered: the store's own unless a test brings its own. */
+  functions?: FunctionTable;
+  /** The triggers run: the store's own unless a test brings its own. */
+  triggers?: readonly TriggerDefinition[];
 }
 
 export async function buildServer(config: BackendConfig, options: BuildOptions = {}): Promise<Backend> {
@@ -110,16 +114,16 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   shareStoredFiles(store, files.tokenOf);
   const push = createPush({ store });
   const search = createSearch({ db, dataDir: config.dataDir, config: config.search, tokenSecret: config.auth.tokenSecret });
-  const context: BackendContext = { db, store, auth, files, push, log, search: search.index, publicUrl: config.publicUrl };
+  const context: BackendContext = { db, store, auth, files, push, log, search: search.index, publicUrl: config.publicUrl, gateways: config.gateways };
   const stopChatPictures = watchChatPictureUploads(context);
   const stopRecordPictures = watchRecordPictureUploads(context);
   const stopTilePictures = watchTilePictureUploads(context);
-  const functions = createFunctions(context, registeredFunctions());
+  const functions = createFunctions(context, options.functions ?? storeFunctions);
   const triggers = createTriggerRunner({
     store,
     context,
     log,
-    triggers: registeredTriggers(),
+    triggers: options.triggers ?? storeTriggers,
     cursorFile: join(config.dataDir, 'triggers.sqlite'),
     retry: config.triggerRetry,
   });
@@ -138,11 +142,10 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
 
   await registerAuthRoutes(app, auth);
   await registerFileRoutes(app, files, getCaller);
-  registerStoreRoutes(app, { store, getCaller, publicUrl: config.publicUrl });
+  registerStoreRoutes(app, { store, getCaller, publicUrl: config.publicUrl, gateways: config.gateways });
   registerFunctionRoutes(app, { functions, getCaller });
   await registerSearchRoutes(app, { search, getCaller, readDoc: (path) => store.readSync(path).data });
-  configureGateways(config.gateways);
-  registerGatewayRoutes(app, { db, getCaller });
+  registerGatewayRoutes(app, { db, getCaller, config: config.gateways });
   registerInvoiceRoutes(app, context);
   if (config.testClock && config.demo.on) registerTestClockRoute(app, subscriptionClock, subscriptionDuty, getCaller);
   registerLogRoutes(app, {
@@ -156,7 +159,7 @@ export async function buildServer(config: BackendConfig, options: BuildOptions =
   await serveApp(app, config.appDir, store);
   const operator = await serveOperatorSocket(
     config.dataDir,
-    { store: operatorStore(store, config.publicUrl), setRole: (change) => applyRoleChange(auth, db, change) },
+    { store: operatorStore(store, config.publicUrl, config.gateways), setRole: (change) => applyRoleChange(auth, db, change) },
     log,
   );
 

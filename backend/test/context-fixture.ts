@@ -6,6 +6,7 @@ import { createAuth, loadAuthConfig } from '../src/auth/index.js';
 import type { BackendContext } from '../src/context.js';
 import type { SqliteStore } from '../src/docstore/index.js';
 import { createFiles, loadFilesConfig } from '../src/files/index.js';
+import { loadGatewayConfig } from '../src/gateways/index.js';
 import { createPush, type Push } from '../src/push/index.js';
 import { createSearchIndex, type SearchIndex } from '../src/search/index.js';
 
@@ -30,5 +31,6 @@ export function testContext(options: {
     search: options.search ?? createSearchIndex({ file: ':memory:', db }),
     publicUrl: TEST_PUBLIC_URL,
     log,
+    gateways: loadGatewayConfig({}),
   };
 }

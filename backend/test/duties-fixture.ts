@@ -13,6 +13,7 @@ import { createAuth, createMemorySmsSender, loadAuthConfig, type Auth } from '..
 import type { BackendContext } from '../src/context.js';
 import { openSqliteStore, type SqliteStore } from '../src/docstore/index.js';
 import { createFiles, loadFilesConfig } from '../src/files/index.js';
+import { loadGatewayConfig } from '../src/gateways/index.js';
 import { createPush } from '../src/push/index.js';
 import { createSearch, loadSearchConfig, registerSearchRoutes, type Search } from '../src/search/index.js';
 import type { TriggerDefinition } from '../src/triggers/registry.js';
@@ -69,7 +70,7 @@ export function dutiesFixture(options: DutiesOptions = {}): DutiesFixture {
     tokenSecret: TOKEN_SECRET,
     ...(options.now ? { now: options.now } : {}),
   });
-  const ctx: BackendContext = { db, store, auth, files, push: createPush({ store }), log, search: search.index, publicUrl: PUBLIC_URL };
+  const ctx: BackendContext = { db, store, auth, files, push: createPush({ store }), log, search: search.index, publicUrl: PUBLIC_URL, gateways: loadGatewayConfig(options.env ?? {}) };
   const triggers = createTriggerRunner({
     store,
     context: ctx,

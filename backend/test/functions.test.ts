@@ -3,33 +3,33 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { z } from 'zod';
 import { routes } from '@morvela/protocol/wire';
-import { defineFunction, FunctionError, requireRole } from '../src/functions/index.js';
+import { defineFunction, FunctionError, functionTable, requireRole } from '../src/functions/index.js';
 import { startWithCallers, type Session, type TestBackend } from './wire-fixture.js';
 
-defineFunction('test-echo', {
+const echo = defineFunction('test-echo', {
   input: z.string(),
   handler: async (text, ctx) => ({ text, uid: ctx.caller.uid, role: ctx.caller.role }),
 });
-defineFunction('test-countUsers', {
+const countUsers = defineFunction('test-countUsers', {
   input: z.undefined(),
   handler: async (_data, ctx) => {
     requireRole(ctx.caller, 'admin');
     return (await ctx.db.collection('users').get()).size;
   },
 });
-defineFunction('test-refuse', {
+const refuse = defineFunction('test-refuse', {
   input: z.object({ amount: z.number().int() }),
   handler: async ({ amount }) => {
     throw new FunctionError('failed-precondition', `Cannot charge ${amount}.`);
   },
 });
-defineFunction('test-crash', {
+const crash = defineFunction('test-crash', {
   input: z.unknown(),
   handler: async () => {
     throw new Error('SQLITE_CORRUPT at /srv/secret/path');
   },
 });
-defineFunction('test-nothing', { input: z.unknown(), handler: async () => undefined });
+const nothing = defineFunction('test-nothing', { input: z.unknown(), handler: async () => undefined });
 
 const call = (name: string) => `${routes.functions}${name}`;
 
@@ -38,7 +38,7 @@ describe('callable functions', () => {
   let customer: Session, admin: Session;
 
   before(async () => {
-    ({ backend, customer, admin } = await startWithCallers());
+    ({ backend, customer, admin } = await startWithCallers({}, { functions: functionTable([echo, countUsers, refuse, crash, nothing]) }));
   });
   after(() => backend.dispose());
 
@@ -80,6 +80,7 @@ describe('callable functions', () => {
   });
 
   test('a name defined twice is a start-up error', () => {
-    assert.throws(() => defineFunction('test-echo', { input: z.string(), handler: async () => null }), /defined twice/);
+    const again = defineFunction('test-echo', { input: z.string(), handler: async () => null });
+    assert.throws(() => functionTable([echo, nothing, again]), /"test-echo" is defined twice/);
   });
 });

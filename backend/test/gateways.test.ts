@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { createDecipheriv, createHash } from 'node:crypto';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { cardSignature } from '../src/gateways/card-gateway.js';
-import { configureGateways, gatewayRoutes, registerGatewayRoutes, type GatewayConfig } from '../src/gateways/index.js';
+import { gatewayRoutes, registerGatewayRoutes, type GatewayConfig } from '../src/gateways/index.js';
 import { testCardApi } from '../src/gateways/test-card-gateway.js';
 import { testGatewayKeys } from '../src/gateways/test-keys.js';
 import { isValidWalletChecksum, walletChecksum, type WalletParams } from '../src/gateways/wallet-checksum.js';
@@ -45,14 +45,10 @@ describe('the hosted card gateway', () => {
   after(() => fake.close());
 
   beforeEach(async () => {
-    configureGateways({ ...TEST_CONFIG, cardApiUrl: fake.url });
-    fx = await paymentsFixture({ 'payment/razorpay': { active: true, id: KEY_ID }, 'secrets/razorpay': { keySecret: KEY_SECRET } });
+    fx = await paymentsFixture({ 'payment/razorpay': { active: true, id: KEY_ID }, 'secrets/razorpay': { keySecret: KEY_SECRET } }, { ...TEST_CONFIG, cardApiUrl: fake.url });
     fake.calls = [];
   });
-  afterEach(() => {
-    fx.close();
-    configureGateways(TEST_CONFIG);
-  });
+  afterEach(() => fx.close());
 
   /** What the hosted checkout does: an authorized payment for the order, and its signature. */
   function payAtGateway(orderId: string, secret = KEY_SECRET) {
@@ -120,15 +116,12 @@ describe('the hosted wallet gateway', () => {
   after(() => fake.close());
 
   beforeEach(async () => {
-    configureGateways({ ...TEST_CONFIG, walletApi: { url: fake.url, callbackUrl: CALLBACK, checkoutUrl: `${fake.url}/theia/processTransaction` } });
-    fx = await paymentsFixture({ 'payment/paytm': { active: true, merchantId: MID }, 'secrets/paytm': { key: MERCHANT_KEY } });
+    const walletApi = { url: fake.url, callbackUrl: CALLBACK, checkoutUrl: `${fake.url}/theia/processTransaction` };
+    fx = await paymentsFixture({ 'payment/paytm': { active: true, merchantId: MID }, 'secrets/paytm': { key: MERCHANT_KEY } }, { ...TEST_CONFIG, walletApi });
     transactions.clear();
     fake.calls = [];
   });
-  afterEach(() => {
-    fx.close();
-    configureGateways(TEST_CONFIG);
-  });
+  afterEach(() => fx.close());
 
   /** What the hosted checkout answers after it took the payment: a response signed with the merchant key. */
   function payAtGateway(orderId: string, txnAmount: string, status = 'TXN_SUCCESS'): WalletParams {
@@ -197,27 +190,30 @@ describe("the wallet gateway's checksum", () => {
 describe("the test checkout's routes", () => {
   let fx: PaymentsFixture;
   let app: FastifyInstance;
+  // "Bearer <uid>" stands for a verified ID token here.
+  const getCaller: GetCaller = async (request) => {
+    const uid = request.headers.authorization?.replace(/^Bearer /, '') ?? null;
+    return uid ? { uid, role: 'user', phone: null } : { uid: null, role: null, phone: null };
+  };
+  async function routesOf(config: GatewayConfig): Promise<FastifyInstance> {
+    const routes = Fastify({ logger: false });
+    installErrorHandler(routes);
+    registerGatewayRoutes(routes, { db: fx.db, getCaller, config });
+    await routes.ready();
+    return routes;
+  }
   before(async () => {
     fx = await paymentsFixture();
-    app = Fastify({ logger: false });
-    installErrorHandler(app);
-    // "Bearer <uid>" stands for a verified ID token here.
-    const getCaller: GetCaller = async (request) => {
-      const uid = request.headers.authorization?.replace(/^Bearer /, '') ?? null;
-      return uid ? { uid, role: 'user', phone: null } : { uid: null, role: null, phone: null };
-    };
-    registerGatewayRoutes(app, { db: fx.db, getCaller });
-    await app.ready();
+    app = await routesOf(TEST_CONFIG);
   });
   after(async () => {
     await app.close();
     fx.close();
-    configureGateways(TEST_CONFIG);
   });
 
-  const post = async (url: string, payload: unknown, uid: string | null = 'u1') => {
+  const post = async (url: string, payload: unknown, uid: string | null = 'u1', to = app) => {
     const headers = uid ? { authorization: `Bearer ${uid}` } : {};
-    const answer = await app.inject({ method: 'POST', url, payload: payload as object, headers });
+    const answer = await to.inject({ method: 'POST', url, payload: payload as object, headers });
     return { status: answer.statusCode, body: answer.json() };
   };
 
@@ -285,24 +281,20 @@ describe("the test checkout's routes", () => {
   test('the routes are off while a hosted gateway is set up, and outside demo mode', async () => {
     const hosted = { cardApiUrl: 'http://127.0.0.1:9', walletApi: { url: 'http://127.0.0.1:9', callbackUrl: 'http://127.0.0.1:9/cb', checkoutUrl: null } };
     for (const config of [{ ...TEST_CONFIG, ...hosted }, { ...TEST_CONFIG, testGateways: false }]) {
-      configureGateways(config);
-      assert.equal((await post(gatewayRoutes.testCardPay, { orderId: 'order_x' })).status, 404);
-      assert.equal((await post(gatewayRoutes.testWalletPay, { params: {} })).status, 404);
+      const off = await routesOf(config);
+      assert.equal((await post(gatewayRoutes.testCardPay, { orderId: 'order_x' }, 'u1', off)).status, 404);
+      assert.equal((await post(gatewayRoutes.testWalletPay, { params: {} }, 'u1', off)).status, 404);
+      await off.close();
     }
-    configureGateways(TEST_CONFIG);
   });
 });
 
 describe('a store outside demo mode without hosted gateways', () => {
   let fx: PaymentsFixture;
   before(async () => {
-    fx = await paymentsFixture();
-    configureGateways({ ...TEST_CONFIG, testGateways: false });
+    fx = await paymentsFixture({}, { ...TEST_CONFIG, testGateways: false });
   });
-  after(() => {
-    fx.close();
-    configureGateways(TEST_CONFIG);
-  });
+  after(() => fx.close());
 
   test('offers no gateway payment, even with the gateways switched on in its settings', async () => {
     const order = { orderId: 101, walletAmount: 0 };

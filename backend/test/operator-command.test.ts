@@ -11,13 +11,17 @@ import { runStoreCommand, USAGE } from '../src/operator/cli.js';
 import { operatorSocketPath } from '../src/operator/socket-requests.js';
 import { EXAMPLE_ONLY_RECORD_FILES, OPERATOR_RECORD_FILES, OPERATOR_RECORDS_DIR } from '../src/seed/operator-records.js';
 import { buildServer } from '../src/server.js';
-import { configureGateways, loadGatewayConfig } from '../src/gateways/index.js';
+import { loadGatewayConfig, type GatewayConfig } from '../src/gateways/config.js';
 import { startBackend, openSocket, type TestBackend } from './wire-fixture.js';
+
+/** The gateway settings the command gives a stopped store, as its environment would. */
+let commandGateways = loadGatewayConfig(process.env);
+const useGateways = (gateways: GatewayConfig) => (commandGateways = gateways);
 
 async function store(dataDir: string, ...argv: string[]): Promise<{ code: number; out: string; err: string }> {
   const out: string[] = [];
   const err: string[] = [];
-  const code = await runStoreCommand(argv, { dataDir, publicUrl: 'http://127.0.0.1:8080', out: (line) => out.push(line), err: (line) => err.push(line) });
+  const code = await runStoreCommand(argv, { dataDir, publicUrl: 'http://127.0.0.1:8080', gateways: commandGateways, out: (line) => out.push(line), err: (line) => err.push(line) });
   return { code, out: out.join('\n'), err: err.join('\n') };
 }
 
@@ -169,7 +173,7 @@ describe('the operator command on a stopped store', () => {
   });
 
   it('holds each record to the checks of the backend\'s own writes of it, naming the path, the field and the rule', async () => {
-    configureGateways(loadGatewayConfig({ DEMO_MODE: 'false' }));
+    useGateways(loadGatewayConfig({ DEMO_MODE: 'false' }));
     const price = /is a price from 0 to \d+ rupees with at most two decimals/;
     const cases: [string, string, RegExp][] = [
       ['products/p1', '{"prodPrice":-5}', new RegExp(`^products/p1 was not changed: prodPrice ${price.source}\\.$`)],
@@ -195,12 +199,12 @@ describe('the operator command on a stopped store', () => {
         assert.deepEqual(await store(dataDir, 'get', path), stored, `${path} is as it was`);
       }
     } finally {
-      configureGateways(loadGatewayConfig(process.env));
+      useGateways(loadGatewayConfig(process.env));
     }
   });
 
   it('switches a hosted gateway on with the key imported beside it', async () => {
-    configureGateways(loadGatewayConfig({ DEMO_MODE: 'false', WALLET_GATEWAY_URL: 'https://wallet.example', WALLET_GATEWAY_CALLBACK_URL: 'https://wallet.example/cb' }));
+    useGateways(loadGatewayConfig({ DEMO_MODE: 'false', WALLET_GATEWAY_URL: 'https://wallet.example', WALLET_GATEWAY_CALLBACK_URL: 'https://wallet.example/cb' }));
     const file = join(dataDir, 'wallet.json');
     writeFileSync(file, JSON.stringify({ 'secrets/paytm': { key: 'Sixteen-chars-ok' }, 'payment/paytm': { active: true, merchantId: 'STORE01' } }));
     try {
@@ -209,19 +213,19 @@ describe('the operator command on a stopped store', () => {
       assert.equal(JSON.parse((await store(dataDir, 'get', 'payment/paytm')).out).active, true);
       assert.deepEqual((await store(dataDir, 'set', 'payment/paytm', '{"merchantId":""}')).code, 1, 'an id taken from a gateway that is on');
     } finally {
-      configureGateways(loadGatewayConfig(process.env));
+      useGateways(loadGatewayConfig(process.env));
     }
   });
 
   it('imports every example file of the operator records as it stands', async () => {
-    configureGateways(loadGatewayConfig({ DEMO_MODE: 'false', WALLET_GATEWAY_URL: 'https://wallet.example', WALLET_GATEWAY_CALLBACK_URL: 'https://wallet.example/cb' }));
+    useGateways(loadGatewayConfig({ DEMO_MODE: 'false', WALLET_GATEWAY_URL: 'https://wallet.example', WALLET_GATEWAY_CALLBACK_URL: 'https://wallet.example/cb' }));
     try {
       for (const name of [...OPERATOR_RECORD_FILES, ...EXAMPLE_ONLY_RECORD_FILES]) {
         const result = await store(dataDir, 'import', join(OPERATOR_RECORDS_DIR, `${name}.json`));
         assert.equal(result.code, 0, `${name}: ${result.err}`);
       }
     } finally {
-      configureGateways(loadGatewayConfig(process.env));
+      useGateways(loadGatewayConfig(process.env));
     }
   });
 

@@ -6,11 +6,8 @@ import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/typ
 import type { Order } from '@morvela/protocol/records/order';
 import type { BackendContext } from '../src/context.js';
 import { openSqliteStore, type SqliteStore } from '../src/docstore/index.js';
-import { createFunctions, registeredFunctions } from '../src/functions/registry.js';
-import '../src/functions/orders.js';
-import '../src/functions/payments.js';
-import '../src/functions/wallet.js';
-import '../src/functions/payments-owed.js';
+import { createFunctions, storeFunctions } from '../src/functions/index.js';
+import type { GatewayConfig } from '../src/gateways/index.js';
 import { payTestCardOrder } from '../src/gateways/test-card-gateway.js';
 import { testGatewayKeys } from '../src/gateways/test-keys.js';
 import { payTestWalletTransaction } from '../src/gateways/test-wallet-gateway.js';
@@ -46,10 +43,14 @@ export function storedOrder(fields: DocumentData = {}): DocumentData {
   };
 }
 
+/** The demo's test gateways, with a short wait for an answer. */
+export const TEST_GATEWAYS: GatewayConfig = { cardApiUrl: null, walletApi: null, testGateways: true, timeoutMs: 2000 };
+
 export interface PaymentsFixture {
   db: DocumentStore;
   store: SqliteStore;
   log: FastifyBaseLogger;
+  gateways: GatewayConfig;
   call<T = any>(name: string, data: unknown, caller?: Caller): Promise<T>;
   /** The code of the call's refusal; fails when the call succeeds. */
   refusal(name: string, data: unknown, caller?: Caller): Promise<string>;
@@ -58,7 +59,7 @@ export interface PaymentsFixture {
   close(): void;
 }
 
-export async function paymentsFixture(docs: Record<string, DocumentData> = {}): Promise<PaymentsFixture> {
+export async function paymentsFixture(docs: Record<string, DocumentData> = {}, gateways = TEST_GATEWAYS): Promise<PaymentsFixture> {
   const store = openSqliteStore(':memory:');
   const db = createDocumentStore(store);
   await writeDocs(db, {
@@ -70,14 +71,15 @@ export async function paymentsFixture(docs: Record<string, DocumentData> = {}): 
     ...docs,
   });
   const log = Fastify({ logger: false }).log;
-  const context = { db, store, log } as unknown as BackendContext;
-  const functions = createFunctions(context, registeredFunctions());
+  const context = { db, store, log, gateways } as unknown as BackendContext;
+  const functions = createFunctions(context, storeFunctions);
   const call = (name: string, data: unknown, caller: Caller = CUSTOMER) => functions.call(name, data, caller) as Promise<any>;
   const read = async (path: string) => (await db.doc(path).get()).data();
   return {
     db,
     store,
     log,
+    gateways,
     call,
     async refusal(name, data, caller) {
       try {

@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Timestamp } from '@morvela/protocol/docstore/values';
-import '../src/functions/price-requests.js';
 import type { Caller } from '../src/rules/index.js';
 import { OTHER, paymentsFixture, type PaymentsFixture } from './payments-fixture.js';
 import { ADMIN, AGENT, CUSTOMER, VISITOR } from './pricing-fixture.js';

@@ -6,6 +6,7 @@ import type { FilterSpec, QuerySpec } from '@morvela/protocol/docstore/spec';
 import { StoreError } from '@morvela/protocol/docstore/types';
 import { encodeData } from '@morvela/protocol/docstore/values';
 import { newUserRecord, type NewUserInput } from '@morvela/protocol/records/user';
+import { loadGatewayConfig } from '../src/gateways/index.js';
 import { canRead, checkWrite, resolveCaller, type Caller, type Data } from '../src/rules/index.js';
 
 export const ts = (ms: number) => ({ __ts: ms });
@@ -98,7 +99,8 @@ export function createState(initial: Record<string, Data> = INITIAL_STATE) {
   };
   const countDocs = (query: QuerySpec) => queryDocs(query).length;
   const fileToken = (path: string) => STORED_FILES[path];
-  return { docs, readDoc, queryDocs, countDocs, fileToken };
+  // The demo's test gateways, which need no keys of the store's.
+  return { docs, readDoc, queryDocs, countDocs, fileToken, gateways: loadGatewayConfig({}) };
 }
 
 export type Who =

@@ -4,7 +4,6 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { DocumentData } from '@morvela/protocol/docstore/types';
 import { FieldValue, Timestamp } from '@morvela/protocol/docstore/values';
-import '../src/functions/subscriptions.js';
 import { finishUnpaidSubscriptions } from '../src/subscriptions/payment-sweep.js';
 import { checkSubscriptionLine } from '../src/subscriptions/plan-check.js';
 import { paymentsFixture, payTestCheckout, payTestWalletCheckout, PHONE, walletCheckoutParams, type PaymentsFixture } from './payments-fixture.js';
@@ -122,8 +121,8 @@ describe('paying a subscription directly', () => {
     const abandoned = await fx.call('subscriptions-openCardCheckout', request({}, 'abandoned'));
     await fx.db.doc(`subscriptions/${abandoned.subscriptionId}`).update({ createdAt: new Date(Date.now() - 31 * 60_000) });
 
-    await finishUnpaidSubscriptions(fx.db, fx.log);
-    await finishUnpaidSubscriptions(fx.db, fx.log);
+    await finishUnpaidSubscriptions(fx);
+    await finishUnpaidSubscriptions(fx);
 
     const states = await Promise.all([card, wallet, declined, open, abandoned].map(async ({ subscriptionId }) => {
       const { completed, mode, status } = (await fx.read(`subscriptions/${subscriptionId}`))!['payment'];
@@ -148,9 +147,9 @@ describe('paying a subscription directly', () => {
       ids.push(subscriptionId);
     }
     const failed = async () => (await Promise.all(ids.map(async (id) => (await fx.read(`subscriptions/${id}`))!['payment'].status))).filter((status) => status === 'failed').length;
-    await finishUnpaidSubscriptions(fx.db, fx.log, Date.now(), 2);
+    await finishUnpaidSubscriptions(fx, Date.now(), 2);
     assert.equal(await failed(), 2);
-    await finishUnpaidSubscriptions(fx.db, fx.log, Date.now(), 2);
+    await finishUnpaidSubscriptions(fx, Date.now(), 2);
     assert.equal(await failed(), 3);
   });
 

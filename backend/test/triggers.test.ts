@@ -10,20 +10,20 @@ import Fastify from 'fastify';
 import { createDocumentStore } from '@morvela/protocol';
 import { Timestamp } from '@morvela/protocol/docstore/values';
 import { openSqliteStore, type SqliteStore } from '../src/docstore/index.js';
-import { compilePattern, defineTrigger, type TriggerDefinition, type TriggerEvent } from '../src/triggers/index.js';
+import { compilePattern, defineTrigger, storeTriggers, triggerList, type TriggerDefinition, type TriggerEvent } from '../src/triggers/index.js';
 import { createTriggerRunner, type Triggers } from '../src/triggers/runner.js';
 import { TriggerCursors } from '../src/triggers/cursors.js';
 import { openSocket, startBackend, type TestBackend } from './wire-fixture.js';
 import { testContext } from './context-fixture.js';
 
 let flakyAttempts = 0;
-defineTrigger({
+const orderNumberSeven = defineTrigger({
   name: 'test-orderNumber',
   pattern: 'orders/{orderId}',
   on: ['create'],
   run: async (event, ctx) => ctx.db.doc(event.path).update({ orderId: 7 }),
 });
-defineTrigger({
+const flaky = defineTrigger({
   name: 'test-flaky',
   pattern: 'flaky/{id}',
   on: ['create'],
@@ -36,7 +36,7 @@ defineTrigger({
 describe('triggers in the server', () => {
   let backend: TestBackend;
   before(async () => {
-    backend = await startBackend({ TRIGGER_RETRY_FIRST_MS: '5' });
+    backend = await startBackend({ TRIGGER_RETRY_FIRST_MS: '5' }, { triggers: [...storeTriggers, orderNumberSeven, flaky] });
   });
   after(() => backend.dispose());
 
@@ -327,4 +327,8 @@ test('trigger patterns name whole document paths', () => {
   ];
   for (const [pattern, path, params] of cases) assert.deepEqual(compilePattern(pattern)(path), params, `${pattern} ~ ${path}`);
   assert.throws(() => compilePattern('orders'), /even number/);
+});
+
+test('a trigger name given twice is a start-up error: the name keys its place in the feed', () => {
+  assert.throws(() => triggerList([...storeTriggers, flaky, { ...flaky, pattern: 'other/{id}' }]), /"test-flaky" is defined twice/);
 });

@@ -1,9 +1,8 @@
 // users-checkUserExistenceByPhone: which records count as an account of the number, and the per-address limit.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import '../src/functions/users.js';
-import { createFunctions, registeredFunctions } from '../src/functions/registry.js';
-import { PHONE_LOOKUPS_PER_MINUTE } from '../src/functions/users.js';
+import { createFunctions, functionTable } from '../src/functions/registry.js';
+import { checkUserExistenceByPhone as lookup, PHONE_LOOKUPS_PER_MINUTE } from '../src/functions/users.js';
 import { VISITOR } from '../src/rules/index.js';
 import { outcome } from './auth-fixture.js';
 import { dutiesFixture, type DutiesFixture } from './duties-fixture.js';
@@ -12,7 +11,6 @@ const NAME = 'users-checkUserExistenceByPhone';
 
 describe(NAME, () => {
   let f: DutiesFixture;
-  const lookup = registeredFunctions().get(NAME)!;
   const call = (phone: unknown, address: string) => lookup.handler(lookup.input.parse(phone), { ...f.ctx, caller: VISITOR, address });
 
   before(async () => {
@@ -40,7 +38,7 @@ describe(NAME, () => {
   });
 
   test('data other than a phone text is refused', async () => {
-    const functions = createFunctions(f.ctx, registeredFunctions());
+    const functions = createFunctions(f.ctx, functionTable([lookup]));
     for (const data of [undefined, 919800000001, { phone: '+919800000001' }, '+91'.padEnd(40, '9')]) {
       assert.equal(await outcome(functions.call(NAME, data, VISITOR)), 'invalid-argument');
     }

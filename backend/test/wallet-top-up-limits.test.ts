@@ -5,7 +5,7 @@
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BackendContext } from '../src/context.js';
-import { configureGateways, type GatewayConfig } from '../src/gateways/index.js';
+import type { GatewayConfig } from '../src/gateways/index.js';
 import { createStoreClock } from '../src/subscriptions/clock.js';
 import { createSubscriptionDuty } from '../src/subscriptions/duty.js';
 import { isValidWalletChecksum } from '../src/gateways/wallet-checksum.js';
@@ -40,14 +40,13 @@ describe('open wallet top-ups', () => {
   after(() => gateway.close());
 
   beforeEach(async () => {
-    configureGateways({ ...TEST_CONFIG, walletApi: { url: gateway.url, callbackUrl: 'https://gateway.invalid/callback', checkoutUrl: `${gateway.url}/checkout` } });
-    fx = await paymentsFixture({ 'payment/paytm': { active: true, merchantId: MID }, 'secrets/paytm': { key: MERCHANT_KEY }, 'users/u1': withWallet(0) });
+    const gateways = { ...TEST_CONFIG, walletApi: { url: gateway.url, callbackUrl: 'https://gateway.invalid/callback', checkoutUrl: `${gateway.url}/checkout` } };
+    fx = await paymentsFixture({ 'payment/paytm': { active: true, merchantId: MID }, 'secrets/paytm': { key: MERCHANT_KEY }, 'users/u1': withWallet(0) }, gateways);
     paid.clear();
     Object.assign(gateway, { calls: [], bodies: [], failing: 0, delayMs: 0 });
   });
   afterEach(() => {
     fx.close();
-    configureGateways(TEST_CONFIG);
   });
 
   const open = (txnId: string, amount = 10, caller?: Caller) => fx.call(OPEN, { mode: 'paytm', amount, txnId }, caller);
@@ -106,7 +105,7 @@ describe('open wallet top-ups', () => {
     for (const txnId of ['lapsed', 'held', 'mute', 'paidLate']) await open(txnId, 10);
     for (const txnId of ['lapsed', 'paidLate']) await fx.db.doc(`walletTopUps/${txnId}`).update({ createdAt: LAPSED() });
     paid.set('paidLate', '10');
-    await finishOpenTopUps(fx.db, fx.log);
+    await finishOpenTopUps(fx);
     assert.deepEqual((await Promise.all(['lapsed', 'held', 'paidLate'].map(state))).map(([id, stage]) => [id, stage]), [['lapsed', 'closed'], ['held', 'open'], ['paidLate', 'credited']]);
     assert.equal(await fx.balance(), 10, 'a lapsed top-up paid after all is credited');
 
@@ -114,7 +113,7 @@ describe('open wallet top-ups', () => {
     gateway.failing = 1000;
     gateway.bodies = [];
     await fx.db.doc('walletTopUps/mute').update({ createdAt: LAPSED() });
-    for (let run = 0; run < MOST_ASKS + 2; run++) await finishOpenTopUps(fx.db, fx.log);
+    for (let run = 0; run < MOST_ASKS + 2; run++) await finishOpenTopUps(fx);
     assert.deepEqual(await state('mute'), ['mute', 'closed', MOST_ASKS]);
     assert.equal((await state('held'))[1], 'open');
     assert.deepEqual([...new Set(asked())], ['held', 'mute'], 'closed top-ups are never asked about again');
@@ -131,7 +130,7 @@ describe('open wallet top-ups', () => {
     gateway.delayMs = 1000;
     const clock = createStoreClock('UTC');
     clock.set(new Date('2027-01-08T12:00:00Z'));
-    const run = createSubscriptionDuty({ db: fx.db, log: fx.log } as BackendContext, () => clock).runNow();
+    const run = createSubscriptionDuty({ db: fx.db, log: fx.log, gateways: fx.gateways } as BackendContext, () => clock).runNow();
     while (gateway.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     assert.ok(await fx.read('orders/s1-2027-01-08'), 'the delivery is made before the gateway is asked');
     assert.deepEqual(await run, { created: 1, skipped: 0 });
@@ -143,9 +142,9 @@ describe('open wallet top-ups', () => {
     // Asked last in this order, s1 longest ago.
     for (const [index, txnId] of ['s1', 's2', 's3', 's4', 's5'].entries()) await fx.db.doc(`walletTopUps/${txnId}`).update({ askedAt: new Date(Date.now() - 60_000 + index) });
     gateway.bodies = [];
-    await finishOpenTopUps(fx.db, fx.log, Date.now(), 2);
-    await finishOpenTopUps(fx.db, fx.log, Date.now(), 2);
-    await finishOpenTopUps(fx.db, fx.log, Date.now(), 2);
+    await finishOpenTopUps(fx, Date.now(), 2);
+    await finishOpenTopUps(fx, Date.now(), 2);
+    await finishOpenTopUps(fx, Date.now(), 2);
     assert.deepEqual(gateway.bodies.map((body) => body.body.orderId), ['s1', 's2', 's3', 's4', 's5', 's1']);
   });
 });

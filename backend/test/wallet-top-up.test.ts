@@ -209,8 +209,8 @@ describe('wallet top-ups', () => {
     await fx.db.doc('testGatewayTransactions/declined1').set({ orderId: 'declined1', txnId: 'TXNx', amount: '70', status: 'TXN_FAILURE' });
     await fx.call(OPEN, { mode: 'razorpay', amount: 30, txnId: 'unpaid2' });
 
-    await finishOpenTopUps(fx.db, fx.log);
-    await finishOpenTopUps(fx.db, fx.log);
+    await finishOpenTopUps(fx);
+    await finishOpenTopUps(fx);
 
     assert.equal(await fx.balance(), 1900);
     const states = await Promise.all(['lostCard', 'declined1', 'unpaid2'].map(async (id) => {

@@ -69,8 +69,8 @@ export interface Callers {
 }
 
 /** A backend with two customers and an administrator signed in. */
-export async function startWithCallers(env: Record<string, string> = {}): Promise<{ backend: TestBackend } & Callers> {
-  const backend = await startBackend(env);
+export async function startWithCallers(env: Record<string, string> = {}, options?: BuildOptions): Promise<{ backend: TestBackend } & Callers> {
+  const backend = await startBackend(env, options);
   return {
     backend,
     customer: await backend.signIn('+919000000010', 'user'),

@@ -2,10 +2,26 @@
 import type { StoreErrorCode } from './docstore/types.js';
 import type { SocialProvider } from './social-sign-in.js';
 import type { PreconditionSpec, QuerySpec, ReadSpec, WireDocument, WriteSpec } from './docstore/spec.js';
+import type { CardPaymentReport } from './functions.js';
+
+/** Sign-in refusals, by codes the app can match. */
+export type AuthErrorCode =
+  | 'invalid-phone-number'
+  | 'too-many-requests'
+  | 'invalid-verification-id'
+  | 'invalid-verification-code'
+  | 'code-expired'
+  | 'user-disabled'
+  | 'invalid-refresh-token'
+  | 'operation-not-allowed'
+  | 'invalid-credential';
+
+/** Every code an error answer carries. */
+export type ErrorCode = StoreErrorCode | AuthErrorCode | 'unimplemented';
 
 /** Every refused or malformed request answers with this body and a 4xx/5xx status. */
 export interface ErrorBody {
-  error: { code: StoreErrorCode | string; message: string };
+  error: { code: ErrorCode; message: string };
 }
 
 export const routes = {
@@ -129,9 +145,9 @@ export interface RefreshRequest {
   refreshToken: string;
 }
 
-/** Callable functions: POST functions/<name> with {data}, answer {result}. */
+/** Callable functions: POST functions/<name> with {data}, answer {result}; a call without data may send none. */
 export interface CallRequest<T = unknown> {
-  data: T;
+  data?: T;
 }
 export interface CallAnswer<T = unknown> {
   result: T;
@@ -161,6 +177,44 @@ export interface SearchAnswer<T = unknown> {
   page: number;
   hitsPerPage: number;
 }
+
+/** The test gateway's card checkout: the order it pays. */
+export interface TestCardPayRequest {
+  orderId: string;
+}
+/** The test gateway's wallet checkout: the checkout's fields as the app would post them to the hosted one. */
+export interface TestWalletPayRequest {
+  params: Record<string, string>;
+}
+export interface TestWalletPayAnswer {
+  response: Record<string, string>;
+}
+
+interface FixedRouteExchanges {
+  [routes.storeGet]: { request: StoreGetRequest; answer: StoreGetAnswer };
+  [routes.storeQuery]: { request: StoreQueryRequest; answer: StoreQueryAnswer };
+  [routes.storeCommit]: { request: StoreCommitRequest; answer: StoreCommitAnswer };
+  [routes.storeReadAll]: { request: StoreReadAllRequest; answer: StoreReadAllAnswer };
+  [routes.authSendCode]: { request: SendCodeRequest; answer: SendCodeAnswer };
+  [routes.authVerify]: { request: VerifyCodeRequest; answer: SessionAnswer };
+  [routes.authSocial]: { request: SocialSignInRequest; answer: SessionAnswer };
+  [routes.authRefresh]: { request: RefreshRequest; answer: SessionAnswer };
+  [routes.authSignOut]: { request: RefreshRequest; answer: Record<string, never> };
+  [routes.filesUpload]: { request: UploadRequest; answer: UploadAnswer };
+  [routes.filesUrl]: { request: FileUrlRequest; answer: UploadAnswer };
+  [routes.testCardPay]: { request: TestCardPayRequest; answer: CardPaymentReport };
+  [routes.testWalletPay]: { request: TestWalletPayRequest; answer: TestWalletPayAnswer };
+}
+/**
+ * What each JSON route takes and answers. The app's requests are typed by it, and the backend's schemas and
+ * handlers are checked against it. The functions route is followed by the function's name.
+ */
+export type Exchanges = FixedRouteExchanges & {
+  [path: `${typeof routes.functions}${string}`]: { request: CallRequest; answer: CallAnswer };
+};
+export type ExchangeRoute = keyof Exchanges;
+export type RequestOf<R extends ExchangeRoute> = Exchanges[R]['request'];
+export type AnswerOf<R extends ExchangeRoute> = Exchanges[R]['answer'];
 
 /**
  * The id of the JSON block the backend writes into the app's page: documents every start reads (the

@@ -1,19 +1,8 @@
 // Sign-in failures: stable codes the app can match, and the two texts it matches word for word.
-import { TOO_MANY_REQUESTS_MESSAGE, USER_DISABLED_MESSAGE } from '@morvela/protocol/wire';
+import { TOO_MANY_REQUESTS_MESSAGE, USER_DISABLED_MESSAGE, type AuthErrorCode } from '@morvela/protocol/wire';
 import { ApiError } from '../wire/errors.js';
 
-export { TOO_MANY_REQUESTS_MESSAGE, USER_DISABLED_MESSAGE };
-
-export type AuthErrorCode =
-  | 'invalid-phone-number'
-  | 'too-many-requests'
-  | 'invalid-verification-id'
-  | 'invalid-verification-code'
-  | 'code-expired'
-  | 'user-disabled'
-  | 'invalid-refresh-token'
-  | 'operation-not-allowed'
-  | 'invalid-credential';
+export { TOO_MANY_REQUESTS_MESSAGE, USER_DISABLED_MESSAGE, type AuthErrorCode };
 
 const STATUS: Record<AuthErrorCode, number> = {
   'invalid-phone-number': 400,

@@ -2,19 +2,21 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { StoreError } from '@morvela/protocol/docstore/types';
-import { routes, type AuthUser, type SendCodeAnswer, type SessionAnswer } from '@morvela/protocol/wire';
+import { routes, type AnswerOf, type AuthUser, type RequestOf } from '@morvela/protocol/wire';
 import { bearerToken } from '../wire/caller.js';
 import type { Auth } from './auth.js';
 
-const sendCodeRequest = z.strictObject({ phone: z.string().max(32) });
+const sendCodeRequest = z.strictObject({ phone: z.string().max(32) }) satisfies z.ZodType<RequestOf<typeof routes.authSendCode>>;
 // The app sends the code as typed; anything but the right six digits is simply a wrong code.
-const verifyCodeRequest = z.strictObject({ verificationId: z.string().min(1).max(128), code: z.string().max(32) });
+const verifyCodeRequest = z.strictObject({ verificationId: z.string().min(1).max(128), code: z.string().max(32) }) satisfies z.ZodType<
+  RequestOf<typeof routes.authVerify>
+>;
 const socialRequest = z.strictObject({
   provider: z.enum(['facebook', 'google', 'apple']),
   idToken: z.string().min(1).max(8192).optional(),
   accessToken: z.string().min(1).max(4096).optional(),
-});
-const refreshRequest = z.strictObject({ refreshToken: z.string().min(1).max(128) });
+}) satisfies z.ZodType<RequestOf<typeof routes.authSocial>>;
+const refreshRequest = z.strictObject({ refreshToken: z.string().min(1).max(128) }) satisfies z.ZodType<RequestOf<typeof routes.authRefresh>>;
 
 function idTokenOf(header: string | undefined): string {
   const token = bearerToken(header);
@@ -23,21 +25,21 @@ function idTokenOf(header: string | undefined): string {
 }
 
 export async function registerAuthRoutes(app: FastifyInstance, auth: Auth): Promise<void> {
-  app.post(routes.authSendCode, async (request): Promise<SendCodeAnswer> => {
+  app.post(routes.authSendCode, async (request): Promise<AnswerOf<typeof routes.authSendCode>> => {
     const { phone } = sendCodeRequest.parse(request.body);
     return auth.sendCode(phone, request.ip);
   });
 
-  app.post(routes.authVerify, async (request): Promise<SessionAnswer> => auth.verifyCode(verifyCodeRequest.parse(request.body), request.ip));
+  app.post(routes.authVerify, async (request): Promise<AnswerOf<typeof routes.authVerify>> => auth.verifyCode(verifyCodeRequest.parse(request.body), request.ip));
 
-  app.post(routes.authSocial, async (request): Promise<SessionAnswer> => {
+  app.post(routes.authSocial, async (request): Promise<AnswerOf<typeof routes.authSocial>> => {
     const { provider, ...credential } = socialRequest.parse(request.body);
     return auth.signInWithProvider(provider, credential);
   });
 
-  app.post(routes.authRefresh, async (request): Promise<SessionAnswer> => auth.refresh(refreshRequest.parse(request.body).refreshToken));
+  app.post(routes.authRefresh, async (request): Promise<AnswerOf<typeof routes.authRefresh>> => auth.refresh(refreshRequest.parse(request.body).refreshToken));
 
-  app.post(routes.authSignOut, async (request): Promise<Record<string, never>> => {
+  app.post(routes.authSignOut, async (request): Promise<AnswerOf<typeof routes.authSignOut>> => {
     await auth.signOut(refreshRequest.parse(request.body).refreshToken);
     return {};
   });

@@ -3,16 +3,16 @@ import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { StoreError } from '@morvela/protocol/docstore/types';
-import { routes, type UploadAnswer } from '@morvela/protocol/wire';
+import { routes, type AnswerOf, type RequestOf } from '@morvela/protocol/wire';
 import type { Files } from './files.js';
 import { checkFilePath } from './paths.js';
 import { isPublic, type FileCaller } from './rights.js';
 
 const RAW_TYPES = ['image/jpeg', 'image/png', 'application/octet-stream'];
 const path = z.string().min(1).max(512);
-const uploadRequest = z.strictObject({ path, dataUrl: z.string().min(1) });
+const uploadRequest = z.strictObject({ path, dataUrl: z.string().min(1) }) satisfies z.ZodType<RequestOf<typeof routes.filesUpload>>;
 const rawUploadQuery = z.object({ path });
-const urlRequest = z.strictObject({ path });
+const urlRequest = z.strictObject({ path }) satisfies z.ZodType<RequestOf<typeof routes.filesUrl>>;
 const downloadQuery = z.object({ token: z.string().min(1).max(128) });
 
 export async function registerFileRoutes(
@@ -27,7 +27,7 @@ export async function registerFileRoutes(
   await app.register(async (scope) => {
     scope.addContentTypeParser(RAW_TYPES, { parseAs: 'buffer', bodyLimit: files.maxUploadBytes }, (_request, body, done) => done(null, body));
 
-    scope.post(routes.filesUpload, { bodyLimit }, async (request): Promise<UploadAnswer> => {
+    scope.post(routes.filesUpload, { bodyLimit }, async (request): Promise<AnswerOf<typeof routes.filesUpload>> => {
       const caller = await getCaller(request);
       if (Buffer.isBuffer(request.body)) {
         const { path: target } = rawUploadQuery.parse(request.query);
@@ -38,7 +38,7 @@ export async function registerFileRoutes(
     });
   });
 
-  app.post(routes.filesUrl, async (request): Promise<UploadAnswer> => {
+  app.post(routes.filesUrl, async (request): Promise<AnswerOf<typeof routes.filesUrl>> => {
     const { path: target } = urlRequest.parse(request.body);
     return { downloadUrl: files.addressFor(await getCaller(request), target) };
   });

@@ -33,7 +33,7 @@ async function keepOptionParents(ctx: FunctionContext, uid: string, found: Map<s
   await batch.commit();
 }
 
-defineFunction('cart-getUpdatedCartProducts', {
+export const getUpdatedCartProducts = defineFunction('cart-getUpdatedCartProducts', {
   // The caller's uid as a text; "" from the app's start-up call.
   input: z.string().optional(),
   handler: async (uid, ctx) => {

@@ -25,7 +25,7 @@ const orUnavailable = <T>(ask: () => Promise<T>, log: FastifyBaseLogger) => orFa
 
 const point = z.object({ lat: z.number().min(-90).max(90), lng: z.number().min(-180).max(180) });
 
-defineFunction('location-getAddressFromLatLng', {
+export const getAddressFromLatLng = defineFunction('location-getAddressFromLatLng', {
   input: point,
   handler: async (point, ctx): Promise<AddressFromLatLngAnswer> => {
     requireSignedIn(ctx.caller);
@@ -40,7 +40,7 @@ const storedOrder = z.looseObject({
   address: z.looseObject({ city: z.string().optional(), pincode: z.string().optional() }).optional(),
 });
 
-defineFunction('location-getLatLng', {
+export const getLatLng = defineFunction('location-getLatLng', {
   input: z.object({ deliveryAddress: z.string(), orderId: z.number() }),
   handler: async ({ deliveryAddress, orderId }, ctx): Promise<LatLngAnswer> => {
     const uid = requireRole(ctx.caller, 'deliveryAgent', 'admin');
@@ -62,7 +62,7 @@ defineFunction('location-getLatLng', {
   },
 });
 
-defineFunction('location-getDirections', {
+export const getDirections = defineFunction('location-getDirections', {
   input: z.object({ origin: point, destination: point }),
   handler: async ({ origin, destination }, ctx): Promise<DirectionsAnswer> => {
     requireSignedIn(ctx.caller);

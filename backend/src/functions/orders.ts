@@ -18,7 +18,7 @@ async function checkoutOf(db: DocumentStore, uid: string, lines: LineChoice[], t
   return priceCheckout(lines, to, read, uid, new Date());
 }
 
-defineFunction('orders-getOrderPaymentDetails', {
+export const getOrderPaymentDetails = defineFunction('orders-getOrderPaymentDetails', {
   // No data: the app's start-up call. `isGstApplicable` is the store's own setting, read here.
   input: z.looseObject({ address: destination, products: z.array(lineChoice), isGstApplicable: z.boolean().optional() }).optional(),
   handler: async (data, ctx): Promise<OrderPaymentDetails> => {
@@ -41,7 +41,7 @@ const couponRequest = z.looseObject({
 
 const refusal = (failureMsg: string): CouponVerificationResult => ({ success: false, failureMsg });
 
-defineFunction('orders-verifyCouponCode', {
+export const verifyCouponCode = defineFunction('orders-verifyCouponCode', {
   input: couponRequest,
   handler: async ({ code, paymentDetails: sent, address }, ctx): Promise<CouponVerificationResult> => {
     const uid = requireSignedIn(ctx.caller);

@@ -6,7 +6,7 @@ import type { OwedPayment, PaymentsOwedAnswer } from '@morvela/protocol/function
 import { docIdPattern } from '../payments/customer-order.js';
 import { defineFunction, requireRole } from './registry.js';
 
-defineFunction('payments-owedToCustomer', {
+export const owedToCustomer = defineFunction('payments-owedToCustomer', {
   input: z.looseObject({ uid: z.string().regex(docIdPattern, 'There is no such customer.') }),
   handler: async ({ uid }, ctx): Promise<PaymentsOwedAnswer> => {
     requireRole(ctx.caller, 'admin');

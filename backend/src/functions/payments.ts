@@ -55,12 +55,12 @@ async function saveGatewayPayment(data: z.infer<typeof gatewayPayment>, ctx: Fun
 
 async function recordGatewayPayment(data: z.infer<typeof gatewayPayment>, ctx: FunctionContext): Promise<{ order: CustomerOrder; answer: PaymentAnswer }> {
   const uid = requireSignedIn(ctx.caller);
-  if (!hasGateway(data.mode)) throw new FunctionError('failed-precondition', NOT_TAKEN);
+  if (!hasGateway(ctx.gateways, data.mode)) throw new FunctionError('failed-precondition', NOT_TAKEN);
   const order = await findCustomerOrder(ctx.db, uid, data.order);
   const verified =
     data.mode === 'razorpay'
-      ? await verifyCardReport(ctx.db, order, data.txnRes)
-      : await verifyWalletReport(ctx.db, order, data.txnRes, data.order.walletAmount);
+      ? await verifyCardReport(ctx, order, data.txnRes)
+      : await verifyWalletReport(ctx, order, data.txnRes, data.order.walletAmount);
   try {
     return { order, answer: await settle(ctx, { orderPath: order.path, uid, walletAmount: verified.walletAmount, settlement: verified.settlement }) };
   } catch (error) {
@@ -71,8 +71,8 @@ async function recordGatewayPayment(data: z.infer<typeof gatewayPayment>, ctx: F
 }
 
 // Stored orders are named by number, automatically confirmed ones by document id; both are recorded alike.
-defineFunction('payments-saveOrderPaymentDetails', { input: gatewayPayment, handler: saveGatewayPayment });
-defineFunction('payments-ac_saveOrderPaymentDetails', { input: gatewayPayment, handler: async (data, ctx) => (await recordGatewayPayment(data, ctx)).answer });
+export const saveOrderPaymentDetails = defineFunction('payments-saveOrderPaymentDetails', { input: gatewayPayment, handler: saveGatewayPayment });
+export const acSaveOrderPaymentDetails = defineFunction('payments-ac_saveOrderPaymentDetails', { input: gatewayPayment, handler: async (data, ctx) => (await recordGatewayPayment(data, ctx)).answer });
 
 export interface CardCheckout extends PaymentAnswer {
   /** The key id to open the checkout with. */
@@ -86,15 +86,15 @@ export interface CardCheckout extends PaymentAnswer {
   test: boolean;
 }
 
-defineFunction('payments-openCardCheckout', {
+export const openCardCheckout = defineFunction('payments-openCardCheckout', {
   input: z.looseObject({ order: orderReference }),
   handler: async ({ order: ref }, ctx): Promise<CardCheckout> => {
     const uid = requireSignedIn(ctx.caller);
-    await requireGatewayOn(ctx.db, 'razorpay');
+    await requireGatewayOn(ctx, 'razorpay');
     const order = await findCustomerOrder(ctx.db, uid, ref);
     const { part, duePaise } = await planPayment(ctx.db, uid, order, ref.walletAmount);
     if (duePaise <= 0) throw new FunctionError('failed-precondition', 'Nothing is left to pay by card.');
-    const gateway = await askGateway(() => cardGateway(ctx.db));
+    const gateway = await askGateway(() => cardGateway(ctx.db, ctx.gateways));
     const created = await askGateway(() => gateway.createOrder(duePaise, order.id));
     await ctx.db.doc(cardCheckoutPath(created.id)).set({
       orderPath: order.path,
@@ -126,12 +126,12 @@ async function orderNamedBy(db: DocumentStore, uid: string, orderId: string): Pr
   }
 }
 
-defineFunction('payments-getCheckSumApi', {
+export const getCheckSumApi = defineFunction('payments-getCheckSumApi', {
   input: checkSumRequest,
   handler: async (txn, ctx): Promise<CheckSumAnswer & { test: boolean }> => {
     const uid = requireSignedIn(ctx.caller);
     if (txn.customerId !== uid) throw new FunctionError('permission-denied', 'A payment can only be made for yourself.');
-    await requireGatewayOn(ctx.db, 'paytm');
+    await requireGatewayOn(ctx, 'paytm');
     // The same checksum serves wallet top-ups and subscriptions; an order's amount is checked before it is paid.
     const order = await orderNamedBy(ctx.db, uid, txn.orderId);
     if (order) {
@@ -142,12 +142,12 @@ defineFunction('payments-getCheckSumApi', {
     } else {
       await requireTopUpAmount(ctx.db, uid, txn.orderId, paiseOfText(txn.txnAmount)!);
     }
-    const gateway = await askGateway(() => walletGateway(ctx.db));
+    const gateway = await askGateway(() => walletGateway(ctx.db, ctx.gateways));
     return { checksum: gateway.checksum(txn), mid: gateway.merchantId, test: gateway.test, ...checkoutOf(gateway) };
   },
 });
 
-defineFunction('payments-paymentWithCash', {
+export const paymentWithCash = defineFunction('payments-paymentWithCash', {
   input: orderReference,
   handler: async (ref, ctx) => {
     const uid = requireSignedIn(ctx.caller);
@@ -158,7 +158,7 @@ defineFunction('payments-paymentWithCash', {
   },
 });
 
-defineFunction('payments-ac_paymentWithCash', {
+export const acPaymentWithCash = defineFunction('payments-ac_paymentWithCash', {
   input: autoConfirmOrder,
   handler: async (order, ctx) => {
     const uid = requireSignedIn(ctx.caller);
@@ -178,7 +178,7 @@ defineFunction('payments-ac_paymentWithCash', {
   },
 });
 
-defineFunction('payments-completePaymentWithWallet', {
+export const completePaymentWithWallet = defineFunction('payments-completePaymentWithWallet', {
   input: orderReference,
   handler: async (ref, ctx) => {
     await tellChat(ctx, await payWholeOrderFromWallet(ref, ctx), 'wallet');
@@ -186,7 +186,7 @@ defineFunction('payments-completePaymentWithWallet', {
   },
 });
 
-defineFunction('payments-updateUserWalletAmount', {
+export const updateUserWalletAmount = defineFunction('payments-updateUserWalletAmount', {
   input: z.looseObject({ walletAmount: walletPart, orderId: z.string().regex(docIdPattern), userId: z.string() }),
   handler: async ({ walletAmount, orderId, userId }, ctx) => {
     const uid = requireSignedIn(ctx.caller);

@@ -10,7 +10,7 @@ const customerUid = z.string().regex(docIdPattern, 'There is no such customer.')
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-defineFunction('products-sendPriceRequest', {
+export const sendPriceRequest = defineFunction('products-sendPriceRequest', {
   input: customerUid,
   async handler(uid, ctx): Promise<PriceRequestAnswer> {
     if (requireSignedIn(ctx.caller) !== uid) throw new FunctionError('permission-denied', 'You can only ask for prices for yourself.');
@@ -33,7 +33,7 @@ defineFunction('products-sendPriceRequest', {
   },
 });
 
-defineFunction('products-acceptPriceRequest', {
+export const acceptPriceRequest = defineFunction('products-acceptPriceRequest', {
   input: customerUid,
   async handler(uid, ctx): Promise<PriceRequestAnswer> {
     requireRole(ctx.caller, 'admin');

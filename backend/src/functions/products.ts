@@ -16,7 +16,7 @@ const copiesRequest = z.looseObject({
 /** Fields an option never inherits: the backend keeps them for the product itself. */
 const PRODUCT_ONLY_FIELDS = ['options', 'rating', 'dynamicLink'];
 
-defineFunction('products-makeCopies', {
+export const makeCopies = defineFunction('products-makeCopies', {
   input: copiesRequest,
   async handler({ copies, product }, ctx): Promise<{ success: boolean }> {
     requireRole(ctx.caller, 'admin');

@@ -1,4 +1,4 @@
-// Callable functions: each group file defines its functions here; the server answers POST functions/<name>.
+// Callable functions: each group file defines its functions, index.ts lists them; the server answers POST functions/<name>.
 import type { z, ZodType } from 'zod';
 import type { StoreErrorCode } from '@morvela/protocol/docstore/types';
 import type { Caller } from '../rules/index.js';
@@ -26,15 +26,25 @@ export class FunctionError extends ApiError {
   }
 }
 
-const registry = new Map<string, FunctionDefinition>();
-
-export function defineFunction<I extends ZodType>(name: string, definition: FunctionDefinition<I>): void {
-  if (registry.has(name)) throw new Error(`Function "${name}" is defined twice.`);
-  registry.set(name, definition as unknown as FunctionDefinition);
+/** A callable function with the name the app calls it by. */
+export interface NamedFunction extends FunctionDefinition {
+  name: string;
 }
 
-export function registeredFunctions(): ReadonlyMap<string, FunctionDefinition> {
-  return registry;
+export function defineFunction<I extends ZodType>(name: string, definition: FunctionDefinition<I>): NamedFunction {
+  return { name, ...(definition as unknown as FunctionDefinition) };
+}
+
+export type FunctionTable = ReadonlyMap<string, FunctionDefinition>;
+
+/** The functions by name; a name given twice is a start-up error. */
+export function functionTable(functions: readonly NamedFunction[]): FunctionTable {
+  const table = new Map<string, FunctionDefinition>();
+  for (const definition of functions) {
+    if (table.has(definition.name)) throw new Error(`Function "${definition.name}" is defined twice.`);
+    table.set(definition.name, definition);
+  }
+  return table;
 }
 
 /** The signed-in caller's uid, or an 'unauthenticated' failure. */
@@ -56,7 +66,7 @@ export interface Functions {
   call(name: string, data: unknown, caller: Caller, address?: string): Promise<unknown>;
 }
 
-export function createFunctions(context: BackendContext, definitions = registeredFunctions()): Functions {
+export function createFunctions(context: BackendContext, definitions: FunctionTable): Functions {
   return {
     async call(name, data, caller, address = 'unknown') {
       const definition = definitions.get(name);

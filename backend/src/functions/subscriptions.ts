@@ -18,13 +18,13 @@ const ALREADY_PAID = 'This subscription is already paid.';
 /** Customers subscribe for themselves; the store's staff do not subscribe. */
 async function unpaidSubscription(ctx: FunctionContext, request: z.infer<typeof directRequest>, mode: DirectMode) {
   const uid = requireRole(ctx.caller, 'user');
-  if (mode !== 'cash') await requireGatewayOn(ctx.db, mode);
+  if (mode !== 'cash') await requireGatewayOn(ctx, mode);
   const subscription = await storeDirectSubscription(ctx, uid, request, mode);
   if (mode !== 'cash' && isPaid(subscription.data)) throw new FunctionError('failed-precondition', ALREADY_PAID);
   return { uid, subscription };
 }
 
-defineFunction('subscriptions-payWithCash', {
+export const subscriptionPayWithCash = defineFunction('subscriptions-payWithCash', {
   input: directRequest,
   handler: async (request, ctx): Promise<SubscriptionAnswer> => {
     const { subscription } = await unpaidSubscription(ctx, request, 'cash');
@@ -32,11 +32,11 @@ defineFunction('subscriptions-payWithCash', {
   },
 });
 
-defineFunction('subscriptions-openCardCheckout', {
+export const subscriptionOpenCardCheckout = defineFunction('subscriptions-openCardCheckout', {
   input: directRequest,
   handler: async (request, ctx): Promise<SubscriptionCardCheckoutAnswer> => {
     const { uid, subscription } = await unpaidSubscription(ctx, request, 'razorpay');
-    const gateway = await askGateway(() => cardGateway(ctx.db));
+    const gateway = await askGateway(() => cardGateway(ctx.db, ctx.gateways));
     const created = await askGateway(() => gateway.createOrder(amountPaise(subscription.data), subscription.id));
     await ctx.db.doc(cardCheckoutPath(created.id)).set({
       orderPath: subscriptionPath(subscription.id),
@@ -49,24 +49,24 @@ defineFunction('subscriptions-openCardCheckout', {
   },
 });
 
-defineFunction('subscriptions-getCheckSum', {
+export const subscriptionGetCheckSum = defineFunction('subscriptions-getCheckSum', {
   input: directRequest.extend({ phoneNo: z.string().regex(/^\d{0,15}$/) }),
   handler: async (request, ctx): Promise<SubscriptionCheckSumAnswer> => {
     const { uid, subscription } = await unpaidSubscription(ctx, request, 'paytm');
-    const gateway = await askGateway(() => walletGateway(ctx.db));
+    const gateway = await askGateway(() => walletGateway(ctx.db, ctx.gateways));
     const txnAmount = String(toRupees(amountPaise(subscription.data)));
     const checksum = gateway.checksum({ orderId: subscription.id, customerId: uid, phoneNo: request.phoneNo, txnAmount });
     return { checksum, mid: gateway.merchantId, test: gateway.test, ...checkoutOf(gateway), subscriptionId: subscription.id, txnAmount };
   },
 });
 
-defineFunction('subscriptions-savePayment', {
+export const subscriptionSavePayment = defineFunction('subscriptions-savePayment', {
   input: z.looseObject({ subscriptionId: z.string().min(1).max(200), mode: z.enum(['razorpay', 'paytm']), txnRes: z.unknown() }),
   handler: async ({ subscriptionId, mode, txnRes }, ctx): Promise<SubscriptionAnswer> => {
     const uid = requireRole(ctx.caller, 'user');
     const subscription = await findOwnSubscription(ctx, uid, subscriptionId);
     const asOrder = { path: subscriptionPath(subscriptionId), id: subscriptionId, data: subscription.data };
-    const { settlement } = mode === 'razorpay' ? await verifyCardReport(ctx.db, asOrder, txnRes) : await verifyWalletReport(ctx.db, asOrder, txnRes, 0);
+    const { settlement } = mode === 'razorpay' ? await verifyCardReport(ctx, asOrder, txnRes) : await verifyWalletReport(ctx, asOrder, txnRes, 0);
     await recordVerifiedPayment(ctx, subscription, settlement);
     return { ...SUCCESS, subscriptionId };
   },

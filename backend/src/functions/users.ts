@@ -8,7 +8,7 @@ export const PHONE_LOOKUPS_PER_MINUTE = 20;
 
 const lookups = createRequestLimiter({ limit: PHONE_LOOKUPS_PER_MINUTE, windowMs: 60_000 });
 
-defineFunction('users-checkUserExistenceByPhone', {
+export const checkUserExistenceByPhone = defineFunction('users-checkUserExistenceByPhone', {
   // The phone with its country code, as typed after it.
   input: z.string().max(32),
   handler: async (phone, ctx) => {

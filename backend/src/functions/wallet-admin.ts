@@ -56,7 +56,7 @@ async function moveWallet(db: DocumentStore, move: WalletMove): Promise<void> {
   if (refusal) throw refusal;
 }
 
-defineFunction('wallet-addMoneyToSingleUserWallet', {
+export const addMoneyToSingleUserWallet = defineFunction('wallet-addMoneyToSingleUserWallet', {
   input: credit,
   async handler({ amount, storeName, uid }, ctx: FunctionContext): Promise<WalletAdminAnswer> {
     requireRole(ctx.caller, 'admin');
@@ -65,7 +65,7 @@ defineFunction('wallet-addMoneyToSingleUserWallet', {
   },
 });
 
-defineFunction('wallet-chargeUser', {
+export const chargeUser = defineFunction('wallet-chargeUser', {
   input: charge,
   async handler({ amount, message, uid }, ctx: FunctionContext): Promise<WalletAdminAnswer> {
     requireRole(ctx.caller, 'admin');

@@ -16,7 +16,7 @@ import { creditTopUp, readOpenTopUp, storeTopUp } from '../wallet/top-up.js';
 import { requireGatewayOn } from './gateway-switch.js';
 import { defineFunction, requireSignedIn } from './registry.js';
 
-defineFunction('wallet-orderPaymentWithWallet', {
+export const orderPaymentWithWallet = defineFunction('wallet-orderPaymentWithWallet', {
   input: orderReference,
   handler: async (order, ctx) => {
     await payWholeOrderFromWallet(order, ctx);
@@ -33,19 +33,19 @@ const topUpAmount = z
 const txnId = z.string().regex(docIdPattern, 'The transaction id is not valid.');
 const mode = z.enum(['razorpay', 'paytm']);
 
-defineFunction('wallet-openTopUp', {
+export const openTopUp = defineFunction('wallet-openTopUp', {
   input: z.looseObject({ mode, amount: topUpAmount, txnId }),
   handler: async ({ mode, amount, txnId }, ctx): Promise<WalletTopUpCheckout> => {
     const uid = requireSignedIn(ctx.caller);
-    await requireGatewayOn(ctx.db, mode);
+    await requireGatewayOn(ctx, mode);
     const amountPaise = toPaise(amount);
-    await finishHeldTopUps(ctx.db, ctx.log, uid);
+    await finishHeldTopUps(ctx, uid);
     await requireTopUpRoom(ctx.db, uid, amountPaise);
     if (mode === 'paytm') {
       await storeTopUp(ctx.db, txnId, { userId: uid, mode, amountPaise, gatewayOrderId: null });
       return SUCCESS;
     }
-    const gateway = await askGateway(() => cardGateway(ctx.db));
+    const gateway = await askGateway(() => cardGateway(ctx.db, ctx.gateways));
     const created = await askGateway(() => gateway.createOrder(amountPaise, txnId));
     await storeTopUp(ctx.db, txnId, { userId: uid, mode, amountPaise: created.amountPaise, gatewayOrderId: created.id });
     await ctx.db.doc(cardCheckoutPath(created.id)).set({ topUpTxnId: txnId, userId: uid, amountPaise: created.amountPaise, createdAt: FieldValue.serverTimestamp() });
@@ -53,7 +53,7 @@ defineFunction('wallet-openTopUp', {
   },
 });
 
-defineFunction('wallet-addMoneyToWalletByUser', {
+export const addMoneyToWalletByUser = defineFunction('wallet-addMoneyToWalletByUser', {
   // `uid`, `amount` and `balance` are the app's figures: the caller's sign-in and the gateway's answer count.
   input: z.looseObject({ mode, txnDetails: z.unknown(), txnId }),
   handler: async ({ mode, txnDetails, txnId }, ctx): Promise<PaymentAnswer> => {
@@ -61,8 +61,8 @@ defineFunction('wallet-addMoneyToWalletByUser', {
     const topUp = await readOpenTopUp(ctx.db, uid, txnId, mode);
     const payment =
       mode === 'razorpay'
-        ? (await verifyCardPayment(ctx.db, txnDetails, (checkout) => checkout['topUpTxnId'] === txnId && checkout['userId'] === uid)).settlement
-        : await verifyWalletPayment(ctx.db, txnDetails, [txnId]);
+        ? (await verifyCardPayment(ctx, txnDetails, (checkout) => checkout['topUpTxnId'] === txnId && checkout['userId'] === uid)).settlement
+        : await verifyWalletPayment(ctx, txnDetails, [txnId]);
     try {
       await creditTopUp(ctx.db, uid, txnId, payment);
     } catch (error) {

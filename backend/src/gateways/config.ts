@@ -3,6 +3,9 @@
 import { z } from 'zod';
 import { demoModeOf } from '../demo-mode.js';
 
+/** The two hosted gateways, by the names the payment settings use. */
+export type GatewayMode = 'razorpay' | 'paytm';
+
 export interface GatewayConfig {
   /** The hosted card gateway's API address; null: the test gateway. */
   cardApiUrl: string | null;
@@ -38,15 +41,4 @@ export function loadGatewayConfig(env: NodeJS.ProcessEnv): GatewayConfig {
     testGateways: demoModeOf(env).on,
     timeoutMs: s.GATEWAY_TIMEOUT_MS,
   };
-}
-
-let current: GatewayConfig | null = null;
-
-/** Set by the server from its settings (and by tests); until then the process environment holds. */
-export function configureGateways(config: GatewayConfig): void {
-  current = config;
-}
-
-export function gatewayConfig(): GatewayConfig {
-  return (current ??= loadGatewayConfig(process.env));
 }

@@ -2,7 +2,7 @@
 // mode only) the test gateway. Keys are read on every use, so that an administrator's new key secret counts at once.
 import type { DocumentStore } from '@morvela/protocol/docstore/types';
 import { createCardGateway, hostedCardApi, type CardGateway } from './card-gateway.js';
-import { gatewayConfig } from './config.js';
+import type { GatewayConfig, GatewayMode } from './config.js';
 import { GatewayError } from './http.js';
 import { testCardApi } from './test-card-gateway.js';
 import { testGatewayKeys } from './test-keys.js';
@@ -10,8 +10,9 @@ import { testFixedParams, testWalletApi } from './test-wallet-gateway.js';
 import { createWalletGateway, hostedFixedParams, hostedWalletApi, type WalletGateway } from './wallet-gateway.js';
 
 export { CARD_CURRENCY, type CardGateway, type CardPayment } from './card-gateway.js';
-export { configureGateways, loadGatewayConfig, type GatewayConfig } from './config.js';
+export { loadGatewayConfig, type GatewayConfig } from './config.js';
 export { GatewayError } from './http.js';
+export type { GatewayMode } from './config.js';
 export { WALLET_TXN_FAILURE, WALLET_TXN_SUCCESS, type WalletGateway, type WalletTxnStatus } from './wallet-gateway.js';
 export type { WalletParams } from './wallet-checksum.js';
 export { gatewayIdPattern, gatewayRoutes, registerGatewayRoutes } from './routes.js';
@@ -21,20 +22,17 @@ async function textField(db: DocumentStore, path: string, field: string): Promis
   return typeof value === 'string' ? value.trim() : '';
 }
 
-export type GatewayMode = 'razorpay' | 'paytm';
-
 /** Whether payments of this mode can be taken at all: a hosted gateway is set up, or this is the demo. */
-export function hasGateway(mode: GatewayMode): boolean {
-  const config = gatewayConfig();
+export function hasGateway(config: GatewayConfig, mode: GatewayMode): boolean {
   return (mode === 'razorpay' ? config.cardApiUrl : config.walletApi) !== null || config.testGateways;
 }
 
 const NO_GATEWAY = (which: string) => new GatewayError(`No ${which} gateway is set up.`);
 
-export async function cardGateway(db: DocumentStore): Promise<CardGateway> {
-  const { cardApiUrl, timeoutMs } = gatewayConfig();
+export async function cardGateway(db: DocumentStore, config: GatewayConfig): Promise<CardGateway> {
+  const { cardApiUrl, timeoutMs } = config;
   const keyId = await textField(db, 'payment/razorpay', 'id');
-  if (!hasGateway('razorpay')) throw NO_GATEWAY('card');
+  if (!hasGateway(config, 'razorpay')) throw NO_GATEWAY('card');
   if (cardApiUrl === null) {
     const { cardKeySecret } = await testGatewayKeys(db);
     return createCardGateway({ test: true, keyId: keyId || 'test', keySecret: cardKeySecret, api: testCardApi(db) });
@@ -47,10 +45,10 @@ export async function cardGateway(db: DocumentStore): Promise<CardGateway> {
 /** The checksum answer's address of the hosted web checkout, when there is one. */
 export const checkoutOf = (gateway: WalletGateway): { checkoutUrl?: string } => (gateway.checkoutUrl === null ? {} : { checkoutUrl: gateway.checkoutUrl });
 
-export async function walletGateway(db: DocumentStore): Promise<WalletGateway> {
-  const { walletApi, timeoutMs } = gatewayConfig();
+export async function walletGateway(db: DocumentStore, config: GatewayConfig): Promise<WalletGateway> {
+  const { walletApi, timeoutMs } = config;
   const merchantId = await textField(db, 'payment/paytm', 'merchantId');
-  if (!hasGateway('paytm')) throw NO_GATEWAY('wallet');
+  if (!hasGateway(config, 'paytm')) throw NO_GATEWAY('wallet');
   if (walletApi === null) {
     const { walletMerchantKey } = await testGatewayKeys(db);
     const api = testWalletApi(db);

@@ -1,7 +1,6 @@
 // What a gateway still lacks before an administrator may switch it on, named as the settings page and the
 // operator's docs name it, so "Data Saved Successfully" never hides a gateway that cannot take a payment.
-import { gatewayConfig } from './config.js';
-import type { GatewayMode } from './index.js';
+import type { GatewayConfig, GatewayMode } from './config.js';
 
 type ReadDoc = (path: string) => Record<string, unknown> | undefined;
 
@@ -13,12 +12,12 @@ const NEEDS = {
 } as const;
 
 /** The first thing missing, or null when the gateway may be switched on. */
-export function gatewaySwitchOnMissing(mode: GatewayMode, after: Record<string, unknown>, readDoc: ReadDoc): string | null {
-  const config = gatewayConfig();
-  const hosted = mode === 'razorpay' ? config.cardApiUrl : config.walletApi;
+/** Without the backend's gateway settings no gateway counts as set up. */
+export function gatewaySwitchOnMissing(config: GatewayConfig | undefined, mode: GatewayMode, after: Record<string, unknown>, readDoc: ReadDoc): string | null {
+  const hosted = config === undefined ? null : mode === 'razorpay' ? config.cardApiUrl : config.walletApi;
   const needs = NEEDS[mode];
   // The demo's test gateway holds keys of its own.
-  if (hosted === null) return config.testGateways ? null : `the backend's setting ${needs.address} (the gateway's address)`;
+  if (hosted === null) return config?.testGateways ? null : `the backend's setting ${needs.address} (the gateway's address)`;
   if (!filled(after[needs.idField])) return `${needs.idName} (${needs.idField})`;
   if (!filled(readDoc(`secrets/${mode}`)?.[needs.secretField])) return `${needs.secretName} (${needs.secretField})`;
   return null;

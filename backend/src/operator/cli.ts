@@ -12,6 +12,7 @@ import { openOperatorStore, type OpenedStore } from './open-store.js';
 import type { Records } from './operator-store.js';
 import { printable } from './secret-mask.js';
 import { BackendGoneError } from './socket-client.js';
+import type { GatewayConfig } from '../gateways/config.js';
 
 export const USAGE = `Usage: npm run store -w backend -- <verb> (with the store's DATA_DIR)
   get <path>                       prints a document, or the documents of a collection
@@ -30,6 +31,8 @@ const IMPORT_BATCH_CHARACTERS = 4 * 1024 * 1024;
 export interface CommandIo {
   dataDir: string;
   publicUrl: string;
+  /** The gateway settings a stopped store's switch-on rule reads (a running backend uses its own). */
+  gateways: GatewayConfig;
   out(line: string): void;
   err(line: string): void;
 }
@@ -125,7 +128,7 @@ export async function runStoreCommand(argv: string[], io: CommandIo): Promise<nu
       io.err(USAGE);
       return 2;
     }
-    const opened = await openOperatorStore(io.dataDir, io.publicUrl);
+    const opened = await openOperatorStore(io.dataDir, io.publicUrl, io.gateways);
     try {
       if (call.verb === 'get' || call.verb === 'export') {
         const records = await opened.store.read(call.path);
@@ -148,7 +151,7 @@ export async function runStoreCommand(argv: string[], io: CommandIo): Promise<nu
 
 function commandIo(): CommandIo {
   const config = loadConfig(process.env);
-  return { dataDir: config.dataDir, publicUrl: config.publicUrl, out: (line) => console.log(line), err: (line) => console.error(line) };
+  return { dataDir: config.dataDir, publicUrl: config.publicUrl, gateways: config.gateways, out: (line) => console.log(line), err: (line) => console.error(line) };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -6,6 +6,7 @@ import type { WriteSpec } from '@morvela/protocol/docstore/spec';
 import { sameData } from '@morvela/protocol/docstore/apply-write';
 import type { WireMap } from '@morvela/protocol/docstore/values';
 import type { Change, SqliteStore } from '../docstore/index.js';
+import type { GatewayConfig } from '../gateways/config.js';
 import { checkOperatorWrite } from '../rules/index.js';
 import { changedFields } from '../rules/values.js';
 import { withShareLinks } from '../catalogue/share-links.js';
@@ -28,7 +29,8 @@ export interface OperatorStore {
   commit(writes: WriteSpec[]): Promise<ChangeReport[]>;
 }
 
-export function operatorStore(store: SqliteStore, publicUrl: string): OperatorStore {
+/** `gateways`: the settings the switch-on rule reads (the running backend's, or the stopped store's environment's). */
+export function operatorStore(store: SqliteStore, publicUrl: string, gateways: GatewayConfig): OperatorStore {
   return {
     async read(path) {
       if (pathSegments(path).length % 2 === 0) {
@@ -46,7 +48,7 @@ export function operatorStore(store: SqliteStore, publicUrl: string): OperatorSt
           // A record is checked against the others as this commit leaves them (a secret imported beside its gateway).
           const written = new Map(changes.map((change) => [change.path, change.after]));
           const readDoc = (path: string) => (written.has(path) ? written.get(path) : store.readSync(path).data);
-          for (const change of changes) checkOperatorWrite(change, readDoc);
+          for (const change of changes) checkOperatorWrite(change, readDoc, gateways);
           touched = changes;
         },
       });

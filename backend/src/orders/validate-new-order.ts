@@ -8,8 +8,7 @@
 // stored order, not a second order.
 import { z } from 'zod';
 import { StoreError } from '@morvela/protocol/docstore/types';
-import type { Data } from '../rules/index.js';
-import type { CommittedState } from '../wire/access.js';
+import type { CommittedState, Data } from '../rules/context.js';
 import { payableRupees, roundPaise, sameAmount, wholeAmount } from '../pricing/amounts.js';
 import { chargeTax, checkoutCoupon, checkoutPaths, lineTax, orderTax, priceCheckout, type Checkout, type PricedLine } from '../pricing/checkout.js';
 import { COUPON_NOT_FOUND } from '../pricing/coupon.js';

@@ -9,7 +9,7 @@ import { encodeData, FieldValue } from '@morvela/protocol/docstore/values';
 import { FunctionError } from '../functions/registry.js';
 import { validateNewOrder } from '../orders/validate-new-order.js';
 import { checkOrderLimits } from '../rules/order-limits.js';
-import type { CommittedState } from '../wire/access.js';
+import type { CommittedState } from '../rules/context.js';
 import { docIdPattern, walletPart } from './customer-order.js';
 import { scheduledDateOf } from './scheduled-date.js';
 

@@ -2,12 +2,16 @@
 // bound to this order, and the gateway's own server says what was paid.
 import { z } from 'zod';
 import type { DocumentData, DocumentStore } from '@morvela/protocol/docstore/types';
+import type { BackendContext } from '../context.js';
 import { FunctionError } from '../functions/registry.js';
 import { CARD_CURRENCY, GatewayError, WALLET_TXN_FAILURE, WALLET_TXN_SUCCESS, cardGateway, gatewayIdPattern, walletGateway, type CardGateway, type CardPayment, type WalletParams, type WalletTxnStatus } from '../gateways/index.js';
 import { paiseOfText, toRupees } from './amounts.js';
 import type { CustomerOrder } from './customer-order.js';
 import { cardCheckoutPath } from './paths.js';
 import type { Settlement } from './settle.js';
+
+/** What asking a gateway needs: the store (the keys live there) and the backend's gateway settings. */
+export type GatewayUse = Pick<BackendContext, 'db' | 'gateways'>;
 
 export interface VerifiedPayment {
   settlement: Extract<Settlement, { kind: 'gateway' }>;
@@ -36,8 +40,8 @@ export async function askGateway<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-export async function verifyCardReport(db: DocumentStore, order: CustomerOrder, txnRes: unknown): Promise<VerifiedPayment> {
-  const { settlement, checkout } = await verifyCardPayment(db, txnRes, (checkout) => checkout['orderPath'] === order.path);
+export async function verifyCardReport(use: GatewayUse, order: CustomerOrder, txnRes: unknown): Promise<VerifiedPayment> {
+  const { settlement, checkout } = await verifyCardPayment(use, txnRes, (checkout) => checkout['orderPath'] === order.path);
   return { settlement, walletAmount: checkout['walletAmount'] as number };
 }
 
@@ -46,14 +50,14 @@ export async function verifyCardReport(db: DocumentStore, order: CustomerOrder, 
  * order and amount, and captured. `belongs` tells whether the stored checkout is the one this report may pay.
  */
 export async function verifyCardPayment(
-  db: DocumentStore,
+  { db, gateways }: GatewayUse,
   txnRes: unknown,
   belongs: (checkout: DocumentData) => boolean,
 ): Promise<{ settlement: VerifiedPayment['settlement']; checkout: DocumentData }> {
   const parsed = cardReport.safeParse(txnRes);
   if (!parsed.success) throw new FunctionError('invalid-argument', 'A card payment needs its paymentId, orderId and signature.');
   const { paymentId, orderId, signature } = parsed.data;
-  const gateway = await askGateway(() => cardGateway(db));
+  const gateway = await askGateway(() => cardGateway(db, gateways));
   if (!gateway.isValidSignature(orderId, paymentId, signature)) throw new FunctionError('permission-denied', NOT_VERIFIED);
   const checkout = (await db.doc(cardCheckoutPath(orderId)).get()).data();
   if (!checkout || !belongs(checkout)) throw new FunctionError('permission-denied', OTHER_ORDER);
@@ -92,17 +96,17 @@ function walletOrderIds(order: CustomerOrder): string[] {
   return typeof number === 'number' ? [String(number), order.id] : [order.id];
 }
 
-export async function verifyWalletReport(db: DocumentStore, order: CustomerOrder, txnRes: unknown, walletAmount: number): Promise<VerifiedPayment> {
-  return { settlement: await verifyWalletPayment(db, txnRes, walletOrderIds(order)), walletAmount };
+export async function verifyWalletReport(use: GatewayUse, order: CustomerOrder, txnRes: unknown, walletAmount: number): Promise<VerifiedPayment> {
+  return { settlement: await verifyWalletPayment(use, txnRes, walletOrderIds(order)), walletAmount };
 }
 
 /** A wallet gateway response with a valid checksum, for one of `orderIds`, that the gateway's server confirms. */
-export async function verifyWalletPayment(db: DocumentStore, txnRes: unknown, orderIds: readonly string[]): Promise<VerifiedPayment['settlement']> {
+export async function verifyWalletPayment({ db, gateways }: GatewayUse, txnRes: unknown, orderIds: readonly string[]): Promise<VerifiedPayment['settlement']> {
   const response = responseTexts(txnRes);
   const orderId = response['ORDERID'] ?? '';
   const txnId = gatewayId.safeParse(response['TXNID']);
   if (!txnId.success) throw new FunctionError('invalid-argument', 'A wallet gateway payment needs its ORDERID, TXNID and CHECKSUMHASH.');
-  const gateway = await askGateway(() => walletGateway(db));
+  const gateway = await askGateway(() => walletGateway(db, gateways));
   if (!gateway.isValidResponse(response)) throw new FunctionError('permission-denied', NOT_VERIFIED);
   if (!orderIds.includes(orderId)) throw new FunctionError('permission-denied', OTHER_ORDER);
 

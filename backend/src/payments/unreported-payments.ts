@@ -4,7 +4,7 @@ import type { BackendContext } from '../context.js';
 import { finishUnpaidSubscriptions } from '../subscriptions/payment-sweep.js';
 import { finishOpenTopUps } from '../wallet/top-up-sweep.js';
 
-export async function finishUnreportedPayments(ctx: Pick<BackendContext, 'db' | 'log'>): Promise<void> {
-  await finishOpenTopUps(ctx.db, ctx.log);
-  await finishUnpaidSubscriptions(ctx.db, ctx.log);
+export async function finishUnreportedPayments(ctx: Pick<BackendContext, 'db' | 'log' | 'gateways'>): Promise<void> {
+  await finishOpenTopUps(ctx);
+  await finishUnpaidSubscriptions(ctx);
 }

@@ -1,5 +1,6 @@
 // What a path's rule sees: the caller, the path's named segments, the document and the committed state around it.
 import type { QuerySpec } from '@morvela/protocol/docstore/spec';
+import type { GatewayConfig } from '../gateways/config.js';
 import type { Caller } from './caller.js';
 
 /** A document's fields in wire form (timestamps tagged, no sentinels left). */
@@ -27,6 +28,8 @@ export interface RuleContext {
   countDocs?: CountDocs;
   /** Only writes that point at stored files use it; without it no file counts as stored. */
   fileToken?: FileTokenOf;
+  /** Only the payment settings' rules use it; without it no gateway counts as set up. */
+  gateways?: GatewayConfig;
 }
 
 export interface ReadContext extends RuleContext {
@@ -35,8 +38,20 @@ export interface ReadContext extends RuleContext {
 
 export type WriteKind = 'create' | 'update' | 'delete';
 
+/** The committed state the rules look at besides the document itself, as the transports hand it over. */
+export interface CommittedState {
+  readDoc: ReadDoc;
+  queryDocs: QueryDocs;
+  /** Absent: the rules that count a customer's documents let every write through. */
+  countDocs?: CountDocs;
+  /** Absent: no file counts as stored. */
+  fileToken?: FileTokenOf;
+  /** Absent: no gateway counts as set up. */
+  gateways?: GatewayConfig;
+}
+
 /** The committed state a write's rules look at besides the change itself. */
-export type WriteState = Pick<RuleContext, 'readDoc' | 'queryDocs' | 'countDocs' | 'fileToken'>;
+export type WriteState = Pick<RuleContext, 'readDoc' | 'queryDocs' | 'countDocs' | 'fileToken' | 'gateways'>;
 
 export interface WriteContext extends RuleContext {
   kind: WriteKind;

@@ -1,6 +1,7 @@
 // The backend's access rules: who may read and write which path and field. Unknown paths are refused.
 import type { QuerySpec, WriteSpec } from '@morvela/protocol/docstore/spec';
 import { StoreError } from '@morvela/protocol/docstore/types';
+import type { GatewayConfig } from '../gateways/config.js';
 import type { Change, QueryScope } from '../docstore/index.js';
 import { agentPositionRules } from './agent-positions.js';
 import { analyticsRules } from './analytics.js';
@@ -112,8 +113,8 @@ export function checkWrite(caller: Caller, change: Change, state: WriteState): v
   const rule = found?.rule[kind];
   if (found === undefined || rule === undefined) throw denied(kind, path, 'nobody may do that through the app');
   try {
-    const { readDoc, queryDocs, countDocs, fileToken } = state;
-    const ctx = { caller, path, params: found.params, readDoc, queryDocs, countDocs, fileToken, kind, before, after };
+    const { readDoc, queryDocs, countDocs, fileToken, gateways } = state;
+    const ctx = { caller, path, params: found.params, readDoc, queryDocs, countDocs, fileToken, gateways, kind, before, after };
     rule(ctx);
     if (after !== undefined) checkFieldBound(path, found.rule.pattern, before, after);
     checkQuota(ctx, found.rule.pattern);
@@ -133,10 +134,10 @@ export function checkWrittenFields(writes: readonly WriteSpec[]): void {
 }
 
 /** The operator's change: any record the store knows, with valid values; throws StoreError "invalid-argument" naming the refused one. */
-export function checkOperatorWrite({ path, before, after }: Change, readDoc: ReadDoc): void {
+export function checkOperatorWrite({ path, before, after }: Change, readDoc: ReadDoc, gateways: GatewayConfig): void {
   const found = rules.match(path);
   if (found === undefined) throw new StoreError('invalid-argument', `${path} is no record of the store.`);
-  const problem = after === undefined ? null : operatorValueProblem(found.rule.pattern, path, before, after, readDoc);
+  const problem = after === undefined ? null : operatorValueProblem(found.rule.pattern, path, before, after, readDoc, gateways);
   if (problem !== null) throw new StoreError('invalid-argument', `${path} was not changed: ${problem.replace(/\.$/, '')}.`);
 }
 

@@ -2,6 +2,7 @@
 // with the values and shapes the backend's own writes of each record are held to. Who may write is not asked;
 // what is written is.
 import { settingsBoundsProblem } from '@morvela/protocol/subscription-plan';
+import type { GatewayConfig } from '../gateways/config.js';
 import { gatewayKeyProblem } from '../gateways/key-forms.js';
 import { gatewaySwitchOnMissing } from '../gateways/switch-on-needs.js';
 import { ensureProductValues } from './catalogue.js';
@@ -11,7 +12,7 @@ import { environmentProblem } from './environment-keys.js';
 import { OPERATOR_RECORD_PATTERNS, operatorRecordProblem } from './operator-records.js';
 import { SETTINGS_SHAPES, settingsProblem } from './settings-fields.js';
 
-type ValueCheck = (before: Data | undefined, after: Data, readDoc: ReadDoc, path: string) => string | null;
+type ValueCheck = (before: Data | undefined, after: Data, readDoc: ReadDoc, path: string, gateways: GatewayConfig) => string | null;
 
 /** The reason a rule's `ensure` gives, as a problem. */
 function refusalOf(check: () => void): string | null {
@@ -25,9 +26,9 @@ function refusalOf(check: () => void): string | null {
 }
 
 /** The first problem any of the checks finds. */
-const firstOf = (...checks: ValueCheck[]): ValueCheck => (before, after, readDoc, path) => {
+const firstOf = (...checks: ValueCheck[]): ValueCheck => (before, after, readDoc, path, gateways) => {
   for (const check of checks) {
-    const problem = check(before, after, readDoc, path);
+    const problem = check(before, after, readDoc, path, gateways);
     if (problem !== null) return problem;
   }
   return null;
@@ -36,8 +37,8 @@ const firstOf = (...checks: ValueCheck[]): ValueCheck => (before, after, readDoc
 const keyForm: ValueCheck = (_before, after, _readDoc, path) => gatewayKeyProblem(path, after);
 
 /** The Payment Settings page's rule: on only with the gateway's address, its id and its stored secret. */
-const switchedOnWithNeeds = (mode: 'razorpay' | 'paytm'): ValueCheck => (_before, after, readDoc) => {
-  const missing = after['active'] === true ? gatewaySwitchOnMissing(mode, after, readDoc) : null;
+const switchedOnWithNeeds = (mode: 'razorpay' | 'paytm'): ValueCheck => (_before, after, readDoc, _path, gateways) => {
+  const missing = after['active'] === true ? gatewaySwitchOnMissing(gateways, mode, after, readDoc) : null;
   return missing === null ? null : `the gateway cannot be switched on without ${missing}`;
 };
 
@@ -62,6 +63,6 @@ const OPERATOR_CHECKS: Record<string, ValueCheck> = {
 };
 
 /** Why the operator's change of a record under `pattern` is refused, or null. */
-export function operatorValueProblem(pattern: string, path: string, before: Data | undefined, after: Data, readDoc: ReadDoc): string | null {
-  return OPERATOR_CHECKS[pattern]?.(before, after, readDoc, path) ?? null;
+export function operatorValueProblem(pattern: string, path: string, before: Data | undefined, after: Data, readDoc: ReadDoc, gateways: GatewayConfig): string | null {
+  return OPERATOR_CHECKS[pattern]?.(before, after, readDoc, path, gateways) ?? null;
 }

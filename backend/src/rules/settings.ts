@@ -24,7 +24,7 @@ function storingOnly(mode: 'razorpay' | 'paytm', fields: readonly string[]): Wri
     ensureFieldsWithin(ctx.after, fields);
     const badKey = gatewayKeyProblem(ctx.path, ctx.after);
     ensure(badKey === null, badKey ?? '');
-    const missing = ctx.after?.['active'] === true ? gatewaySwitchOnMissing(mode, ctx.after, ctx.readDoc) : null;
+    const missing = ctx.after?.['active'] === true ? gatewaySwitchOnMissing(ctx.gateways, mode, ctx.after, ctx.readDoc) : null;
     ensure(missing === null, `the gateway cannot be switched on without ${missing}`);
   };
 }

@@ -15,7 +15,7 @@ export interface SubscriptionDuty {
   close(): Promise<void>;
 }
 
-export function createSubscriptionDuty(ctx: Pick<BackendContext, 'db' | 'log'>, clock: () => StoreClock, intervalMs = DUTY_INTERVAL_MS): SubscriptionDuty {
+export function createSubscriptionDuty(ctx: Pick<BackendContext, 'db' | 'log' | 'gateways'>, clock: () => StoreClock, intervalMs = DUTY_INTERVAL_MS): SubscriptionDuty {
   let timer: NodeJS.Timeout | null = null;
   let last: Promise<unknown> = Promise.resolve();
   const runNow = () => {

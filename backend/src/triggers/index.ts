@@ -1,26 +1,62 @@
-// Every duty file registers its triggers when imported here; the server imports this file.
-export { compilePattern, defineTrigger, registeredTriggers } from './registry.js';
+// The list of triggers the server runs, grouped by duty file.
+import { accountChat, accountReferralLink } from './accounts.js';
+import { agentPositionOnUser } from './agent-positions.js';
+import { countProducts, countUsers } from './analytics.js';
+import { blockAccount } from './block.js';
+import { broadcasts } from './broadcasts.js';
+import { catalogueDeletionTriggers } from './catalogue-deletions.js';
+import { cataloguePictureTriggers } from './catalogue-pictures.js';
+import { chatMessageNotifications } from './chat-messages.js';
+import { chatPictures } from './chat-pictures.js';
+import { oneDefaultLanguage } from './default-language.js';
+import { orderInvoices } from './invoices.js';
+import { merchandisingCopyTriggers } from './merchandising-copies.js';
+import { orderMessages } from './order-messages.js';
+import { orderNumbers } from './order-number.js';
+import { productDynamicLink } from './product-link.js';
+import { optionSummaries, optionsOfDeletedProduct } from './product-options.js';
+import { ratingSummary } from './rating-summary.js';
+import { recordPictureTriggers } from './record-pictures.js';
+import { indexOptions, indexProducts } from './search-index.js';
+import { completeRequestTrigger, serviceRequestTrigger } from './service-requests.js';
+import { subscriptionOrders } from './subscription-orders.js';
+import { tilePictureTriggers } from './tile-pictures.js';
+import { bulkWalletCredit, orderRewards, signUpCredits } from './wallet-rewards.js';
+import { triggerList } from './registry.js';
+
+export { compilePattern, defineTrigger, triggerList } from './registry.js';
 export type { TriggerDefinition, TriggerEvent, TriggerKind } from './registry.js';
-import './order-messages.js';
-import './chat-messages.js';
-import './chat-pictures.js';
-import './broadcasts.js';
-import './accounts.js';
-import './block.js';
-import './search-index.js';
-import './catalogue-pictures.js';
-import './analytics.js';
-import './order-number.js';
-import './record-pictures.js';
-import './rating-summary.js';
-import './agent-positions.js';
-import './invoices.js';
-import './product-link.js';
-import './product-options.js';
-import './tile-pictures.js';
-import './catalogue-deletions.js';
-import './merchandising-copies.js';
-import './service-requests.js';
-import './subscription-orders.js';
-import './wallet-rewards.js';
-import './default-language.js';
+
+/** Every trigger the server runs. */
+export const storeTriggers = triggerList([
+  orderMessages,
+  chatMessageNotifications,
+  chatPictures,
+  broadcasts,
+  accountChat,
+  accountReferralLink,
+  blockAccount,
+  indexProducts,
+  indexOptions,
+  ...cataloguePictureTriggers,
+  countUsers,
+  countProducts,
+  orderNumbers,
+  ...recordPictureTriggers,
+  ratingSummary,
+  agentPositionOnUser,
+  orderInvoices,
+  productDynamicLink,
+  optionSummaries,
+  optionsOfDeletedProduct,
+  ...tilePictureTriggers,
+  ...catalogueDeletionTriggers,
+  ...merchandisingCopyTriggers,
+  serviceRequestTrigger,
+  completeRequestTrigger,
+  subscriptionOrders,
+  orderRewards,
+  signUpCredits,
+  bulkWalletCredit,
+  oneDefaultLanguage,
+]);

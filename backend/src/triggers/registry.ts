@@ -1,4 +1,4 @@
-// Duties that run after commits on paths matching a pattern; each duty file defines its triggers here.
+// Duties that run after commits on paths matching a pattern; each duty file defines its triggers, index.ts lists them.
 import type { DocumentData } from '@morvela/protocol/docstore/types';
 import type { BackendContext } from '../context.js';
 
@@ -59,15 +59,18 @@ export function compilePattern(pattern: string): PathMatcher {
   };
 }
 
-const triggers = new Map<string, TriggerDefinition>();
-
+/** Checks the pattern once, at start-up. */
 export function defineTrigger(definition: TriggerDefinition): TriggerDefinition {
-  if (triggers.has(definition.name)) throw new Error(`Trigger "${definition.name}" is defined twice.`);
   compilePattern(definition.pattern);
-  triggers.set(definition.name, definition);
   return definition;
 }
 
-export function registeredTriggers(): TriggerDefinition[] {
-  return [...triggers.values()];
+/** The triggers in the order given; a name given twice is a start-up error (the name keys its feed position). */
+export function triggerList(definitions: readonly TriggerDefinition[]): readonly TriggerDefinition[] {
+  const names = new Set<string>();
+  for (const { name } of definitions) {
+    if (names.has(name)) throw new Error(`Trigger "${name}" is defined twice.`);
+    names.add(name);
+  }
+  return definitions;
 }

@@ -5,16 +5,17 @@
 // says it holds no payment, or after a few asks without an answer: a closed top-up is never asked about again.
 // An opening asks about the caller's own top-ups in their hold, a few at once under a short deadline; the duty
 // about the open top-ups asked longest ago, a bounded number per run.
-import type { FastifyBaseLogger } from 'fastify';
 import type { DocumentData, DocumentStore, QueryDocumentSnapshot } from '@morvela/protocol/docstore/types';
 import { FieldValue } from '@morvela/protocol/docstore/values';
+import type { BackendContext } from '../context.js';
 import { cardGateway, walletGateway } from '../gateways/index.js';
 import { isUnderWay } from '../payments/checkout-hold.js';
-import { paidCardSettlement, walletOutcome } from '../payments/gateway-reports.js';
+import { paidCardSettlement, walletOutcome, type GatewayUse } from '../payments/gateway-reports.js';
 import type { Settlement } from '../payments/settle.js';
 import { creditTopUp } from './top-up.js';
 
 type GatewaySettlement = Extract<Settlement, { kind: 'gateway' }>;
+type SweepContext = Pick<BackendContext, 'db' | 'log' | 'gateways'>;
 
 /** Top-ups of the caller one opening asks about, and how long it waits for the gateway's answers. */
 export const OPENING_ASKS = 3;
@@ -27,29 +28,30 @@ const SWEEP_DEADLINE_MS = 5_000;
 export const MOST_ASKS = 5;
 
 /** Before an opening: the caller's top-ups still in their hold, so a paid one counts as balance, not as held. */
-export async function finishHeldTopUps(db: DocumentStore, log: FastifyBaseLogger, uid: string, now = Date.now()): Promise<void> {
-  const newest = unfinished(db).where('userId', '==', uid).orderBy('createdAt', 'desc').limit(OPENING_ASKS);
+export async function finishHeldTopUps(ctx: SweepContext, uid: string, now = Date.now()): Promise<void> {
+  const newest = unfinished(ctx.db).where('userId', '==', uid).orderBy('createdAt', 'desc').limit(OPENING_ASKS);
   const held = (await newest.get()).docs.filter((doc) => isUnderWay(doc.data()['createdAt'], now));
-  await Promise.all(held.map((doc) => finishTopUp(db, log, doc, now, OPENING_DEADLINE_MS)));
+  await Promise.all(held.map((doc) => finishTopUp(ctx, doc, now, OPENING_DEADLINE_MS)));
 }
 
 /** The duty's sweep: the open top-ups of every customer asked longest ago, at most `most`. */
-export async function finishOpenTopUps(db: DocumentStore, log: FastifyBaseLogger, now = Date.now(), most = SWEEP_PER_RUN): Promise<void> {
-  const docs = (await unfinished(db).orderBy('askedAt').limit(most).get()).docs;
+export async function finishOpenTopUps(ctx: SweepContext, now = Date.now(), most = SWEEP_PER_RUN): Promise<void> {
+  const docs = (await unfinished(ctx.db).orderBy('askedAt').limit(most).get()).docs;
   for (let start = 0; start < docs.length; start += SWEEP_AT_ONCE) {
-    await Promise.all(docs.slice(start, start + SWEEP_AT_ONCE).map((doc) => finishTopUp(db, log, doc, now, SWEEP_DEADLINE_MS)));
+    await Promise.all(docs.slice(start, start + SWEEP_AT_ONCE).map((doc) => finishTopUp(ctx, doc, now, SWEEP_DEADLINE_MS)));
   }
 }
 
 const unfinished = (db: DocumentStore) => db.collection('walletTopUps').where('credited', '==', false).where('closed', '==', false);
 
-async function finishTopUp(db: DocumentStore, log: FastifyBaseLogger, topUp: QueryDocumentSnapshot, now: number, deadlineMs: number): Promise<void> {
+async function finishTopUp(ctx: SweepContext, topUp: QueryDocumentSnapshot, now: number, deadlineMs: number): Promise<void> {
+  const { db, log } = ctx;
   const data = topUp.data();
   const lapsed = !isUnderWay(data['createdAt'], now);
   const asks = (typeof data['asks'] === 'number' ? data['asks'] : 0) + 1;
   const asked = { askedAt: FieldValue.serverTimestamp(), asks };
   try {
-    const outcome = await withinDeadline(gatewayOutcome(db, topUp.id, data), deadlineMs);
+    const outcome = await withinDeadline(gatewayOutcome(ctx, topUp.id, data), deadlineMs);
     if (outcome === 'declined') await topUp.ref.update({ ...asked, closed: true, failed: true });
     else if (outcome) await creditTopUp(db, data['userId'] as string, topUp.id, outcome);
     else await topUp.ref.update(lapsed ? { ...asked, closed: true, lapsed: true } : asked);
@@ -60,8 +62,8 @@ async function finishTopUp(db: DocumentStore, log: FastifyBaseLogger, topUp: Que
   }
 }
 
-function gatewayOutcome(db: DocumentStore, txnId: string, topUp: DocumentData): Promise<GatewaySettlement | 'declined' | null> {
-  return topUp['mode'] === 'razorpay' ? paidCardTopUp(db, topUp) : paidWalletTopUp(db, txnId);
+function gatewayOutcome(use: GatewayUse, txnId: string, topUp: DocumentData): Promise<GatewaySettlement | 'declined' | null> {
+  return topUp['mode'] === 'razorpay' ? paidCardTopUp(use, topUp) : paidWalletTopUp(use, txnId);
 }
 
 function withinDeadline<T>(asked: Promise<T>, ms: number): Promise<T> {
@@ -72,12 +74,12 @@ function withinDeadline<T>(asked: Promise<T>, ms: number): Promise<T> {
   return Promise.race([asked, late]).finally(() => clearTimeout(timer));
 }
 
-async function paidCardTopUp(db: DocumentStore, topUp: DocumentData): Promise<GatewaySettlement | null> {
+async function paidCardTopUp({ db, gateways }: GatewayUse, topUp: DocumentData): Promise<GatewaySettlement | null> {
   if (typeof topUp['gatewayOrderId'] !== 'string') return null;
-  return paidCardSettlement(await cardGateway(db), topUp['gatewayOrderId'], topUp['amountPaise'] as number);
+  return paidCardSettlement(await cardGateway(db, gateways), topUp['gatewayOrderId'], topUp['amountPaise'] as number);
 }
 
-async function paidWalletTopUp(db: DocumentStore, txnId: string): Promise<GatewaySettlement | 'declined' | null> {
-  const gateway = await walletGateway(db);
+async function paidWalletTopUp({ db, gateways }: GatewayUse, txnId: string): Promise<GatewaySettlement | 'declined' | null> {
+  const gateway = await walletGateway(db, gateways);
   return walletOutcome(await gateway.transactionStatus(txnId), gateway.test);
 }

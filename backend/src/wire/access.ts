@@ -3,20 +3,12 @@ import { isDeepStrictEqual } from 'node:util';
 import { StoreError } from '@morvela/protocol/docstore/types';
 import type { FilterSpec, QuerySpec, WireDocument } from '@morvela/protocol/docstore/spec';
 import { normalizeQuery } from '@morvela/protocol/docstore/query-engine';
-import { canListCollection, canRead, checkWrite, readByEveryone, readerOf, readScope, readView, type Caller, type CountDocs, type FileTokenOf, type QueryDocs, type ReadDoc } from '../rules/index.js';
+import { canListCollection, canRead, checkWrite, readByEveryone, readerOf, readScope, readView, type Caller, type FileTokenOf } from '../rules/index.js';
+import type { CommittedState } from '../rules/context.js';
 import type { Change, QueryOptions, QueryScope, SqliteStore } from '../docstore/index.js';
+import type { GatewayConfig } from '../gateways/config.js';
 
 export const DENIED_MESSAGE = 'Missing or insufficient permissions.';
-
-/** The committed state the rules look at besides the document itself. */
-export interface CommittedState {
-  readDoc: ReadDoc;
-  queryDocs: QueryDocs;
-  /** Absent: the rules that count a customer's documents let every write through. */
-  countDocs?: CountDocs;
-  /** Absent: no file counts as stored. */
-  fileToken?: FileTokenOf;
-}
 
 /** The stored files beside each store, for the rules that check a write points at an uploaded file. */
 const storedFiles = new WeakMap<SqliteStore, FileTokenOf>();
@@ -25,8 +17,9 @@ export function shareStoredFiles(store: SqliteStore, fileToken: FileTokenOf): vo
   storedFiles.set(store, fileToken);
 }
 
-export function committedState(store: SqliteStore): CommittedState {
+export function committedState(store: SqliteStore, gateways?: GatewayConfig): CommittedState {
   return {
+    gateways,
     readDoc: (path) => store.readSync(path).data,
     queryDocs: (query) => store.querySync(query).map((doc) => doc.data ?? {}),
     countDocs: (query) => store.countSync(query),

@@ -1,7 +1,7 @@
 // Who is calling: the ID token of the Authorization header (none: a visitor), with the role from the user record.
 import type { FastifyRequest } from 'fastify';
-import type { Auth } from '../auth/index.js';
-import { resolveCaller, type Caller, type Identity } from '../rules/index.js';
+import type { Auth } from '../auth/auth.js';
+import { resolveCaller, type Caller, type Identity } from '../rules/caller.js';
 import type { SqliteStore } from '../docstore/index.js';
 import { ApiError } from './errors.js';
 

@@ -1,11 +1,11 @@
 // One error body for every refused or malformed request, with the HTTP status that fits its code.
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { ZodError } from 'zod';
-import { DISK_FULL_MESSAGE, DISK_FULL_STATUS, type ErrorBody } from '@morvela/protocol/wire';
+import { DISK_FULL_MESSAGE, DISK_FULL_STATUS, type ErrorBody, type ErrorCode } from '@morvela/protocol/wire';
 import { StoreError } from '@morvela/protocol/docstore/types';
 import { isDiskFull } from '../disk-full.js';
 
-const STATUS_BY_CODE: Record<string, number> = {
+const STATUS_BY_CODE: Partial<Record<ErrorCode, number>> = {
   'invalid-argument': 400,
   'unauthenticated': 401,
   'permission-denied': 403,
@@ -19,7 +19,7 @@ const STATUS_BY_CODE: Record<string, number> = {
   'unavailable': 503,
 };
 
-const CODE_BY_STATUS: Record<number, string> = {
+const CODE_BY_STATUS: Record<number, ErrorCode> = {
   400: 'invalid-argument',
   401: 'unauthenticated',
   403: 'permission-denied',
@@ -33,7 +33,7 @@ const CODE_BY_STATUS: Record<number, string> = {
 /** An error that is meant for the caller: its code and message go out as they are. */
 export class ApiError extends Error {
   constructor(
-    readonly code: string,
+    readonly code: ErrorCode,
     message: string,
   ) {
     super(message);
@@ -41,15 +41,15 @@ export class ApiError extends Error {
   }
 }
 
-export function statusOf(code: string): number {
+export function statusOf(code: ErrorCode): number {
   return STATUS_BY_CODE[code] ?? 500;
 }
 
-export function errorBody(code: string, message: string): ErrorBody {
+export function errorBody(code: ErrorCode, message: string): ErrorBody {
   return { error: { code, message } };
 }
 
-export function sendError(reply: FastifyReply, code: string, message: string): FastifyReply {
+export function sendError(reply: FastifyReply, code: ErrorCode, message: string): FastifyReply {
   return reply.code(statusOf(code)).send(errorBody(code, message));
 }
 
@@ -62,7 +62,7 @@ export function describeZodError(error: ZodError, what = 'request'): string {
 }
 
 /** Maps a thrown value to what the caller may see; anything unexpected becomes 'internal'. */
-export function toCallerError(error: unknown): { code: string; message: string; expected: boolean } {
+export function toCallerError(error: unknown): { code: ErrorCode; message: string; expected: boolean } {
   if (error instanceof StoreError || error instanceof ApiError) {
     return { code: error.code, message: error.message, expected: true };
   }

@@ -1,6 +1,7 @@
 // Shapes of what the app sends over HTTP and the socket; the store checks paths and values further.
 import { z } from 'zod';
 import { MAX_BATCH_WRITES } from '@morvela/protocol/docstore/types';
+import type { RequestOf, routes } from '@morvela/protocol/wire';
 
 const path = z.string().min(1).max(1500);
 // A map, taken as it is: the store checks every field and value of it in its one walk, and a record schema
@@ -25,20 +26,20 @@ const writeSpec = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('delete'), path }),
 ]);
 
-export const storeGetRequest = z.strictObject({ path });
-export const storeQueryRequest = z.strictObject({ query: querySpec });
+export const storeGetRequest = z.strictObject({ path }) satisfies z.ZodType<RequestOf<typeof routes.storeGet>>;
+export const storeQueryRequest = z.strictObject({ query: querySpec }) satisfies z.ZodType<RequestOf<typeof routes.storeQuery>>;
 /** As many reads as a page needs at once; more go in another batch. */
 export const MAX_BATCH_READS = 50;
 export const storeReadAllRequest = z.strictObject({
   reads: z.array(z.union([z.strictObject({ doc: path }), z.strictObject({ query: querySpec })])).min(1).max(MAX_BATCH_READS),
-});
+}) satisfies z.ZodType<RequestOf<typeof routes.storeReadAll>>;
 export const storeCommitRequest = z.strictObject({
   writes: z.array(writeSpec).min(1).max(MAX_BATCH_WRITES),
   preconditions: z
     .array(z.strictObject({ path, updateTime: z.number().nullable() }))
     .max(MAX_BATCH_WRITES)
     .optional(),
-});
+}) satisfies z.ZodType<RequestOf<typeof routes.storeCommit>>;
 
 export const clientMessage = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('auth'), idToken: z.string().max(8192).nullable() }),

@@ -1,9 +1,10 @@
 // Get, query, batched read and commit over HTTP, each under the caller's rights.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { routes, type StoreCommitAnswer, type StoreGetAnswer, type StoreQueryAnswer, type StoreReadAllAnswer } from '@morvela/protocol/wire';
+import { routes, type AnswerOf } from '@morvela/protocol/wire';
 import type { SqliteStore } from '../docstore/index.js';
 import type { GetCaller } from './caller.js';
 import { withShareLinks } from '../catalogue/share-links.js';
+import type { GatewayConfig } from '../gateways/config.js';
 import { checkWrittenFields } from '../rules/index.js';
 import { authorizeWrites, committedState } from './access.js';
 import { budgetKey, CallerBudget, QUERY_BUDGET } from './caller-budget.js';
@@ -11,18 +12,18 @@ import { callerReads } from './caller-reads.js';
 import { OversizedWriters } from './oversized-writers.js';
 import { storeCommitRequest, storeGetRequest, storeQueryRequest, storeReadAllRequest } from './schemas.js';
 
-export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteStore; getCaller: GetCaller; publicUrl: string }): void {
-  const { store, getCaller, publicUrl } = deps;
-  const state = committedState(store);
+export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteStore; getCaller: GetCaller; publicUrl: string; gateways: GatewayConfig }): void {
+  const { store, getCaller, publicUrl, gateways } = deps;
+  const state = committedState(store, gateways);
   const { readDoc, readQuery, readOne } = callerReads(store);
   const queries = new CallerBudget(QUERY_BUDGET);
 
-  app.post(routes.storeGet, async (request): Promise<StoreGetAnswer> => {
+  app.post(routes.storeGet, async (request): Promise<AnswerOf<typeof routes.storeGet>> => {
     const { path } = storeGetRequest.parse(request.body);
     return { doc: await readDoc(await getCaller(request), path) };
   });
 
-  app.post(routes.storeQuery, async (request): Promise<StoreQueryAnswer> => {
+  app.post(routes.storeQuery, async (request): Promise<AnswerOf<typeof routes.storeQuery>> => {
     const body = storeQueryRequest.parse(request.body);
     const caller = await getCaller(request);
     queries.take(budgetKey(caller.uid, request.ip));
@@ -30,7 +31,7 @@ export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteS
   });
 
   // A batch counts as one query against the caller's budget.
-  app.post(routes.storeReadAll, async (request): Promise<StoreReadAllAnswer> => {
+  app.post(routes.storeReadAll, async (request): Promise<AnswerOf<typeof routes.storeReadAll>> => {
     const { reads } = storeReadAllRequest.parse(request.body);
     const caller = await getCaller(request);
     queries.take(budgetKey(caller.uid, request.ip));
@@ -39,7 +40,7 @@ export function registerStoreRoutes(app: FastifyInstance, deps: { store: SqliteS
 
   const oversized = new OversizedWriters();
   const onRequest = (request: FastifyRequest) => oversized.checkAtDoor(request, async () => budgetKey((await getCaller(request)).uid, request.ip));
-  app.post(routes.storeCommit, { onRequest }, async (request): Promise<StoreCommitAnswer> => {
+  app.post(routes.storeCommit, { onRequest }, async (request): Promise<AnswerOf<typeof routes.storeCommit>> => {
     const body = storeCommitRequest.parse(request.body);
     const caller = await getCaller(request);
     try {

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
-import { AboutUsPageRoutingModule } from './about-us-routing.module';
 import { AboutUsPage } from './about-us.page';
+import { pageRoute } from '../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, AboutUsPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, pageRoute(AboutUsPage)],
   declarations: [AboutUsPage],
 })
 export class AboutUsPageModule {}

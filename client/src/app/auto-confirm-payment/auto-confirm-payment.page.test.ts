@@ -5,8 +5,9 @@ import { paymentPageBed, type PageBed } from '../order-payment/payment-page-test
 import { order } from '../services/order/payment-test-bed';
 import { recordAnswers, settle } from '../services/testing/storefront-fakes';
 import { AutoConfirmPaymentPage } from './auto-confirm-payment.page';
+import { forwarding } from '../platform/events/events';
 
-const PAYMENTS = ['order:ac_payWithCash', 'order:ac_payWithPaytm', 'order:ac_payWithRazorPay', 'order:ac_payWithUPIManual', 'order:ac_completePaymentWithWallet'];
+const PAYMENTS = ['order:ac_payWithCash', 'order:ac_payWithPaytm', 'order:ac_payWithRazorPay', 'order:ac_payWithUPIManual', 'order:ac_completePaymentWithWallet'] as const;
 
 describe('AutoConfirmPaymentPage', () => {
   let bed: PageBed;
@@ -19,7 +20,7 @@ describe('AutoConfirmPaymentPage', () => {
     bed = paymentPageBed({ orderData: held });
     page = TestBed.runInInjectionContext(() => new AutoConfirmPaymentPage());
     page.ionViewWillEnter();
-    bed.events.publish('wallet:publishUserWalletDetails', { wallet: { balance: 100, lastTransactions: {} } });
+    forwarding(bed.events).publish('wallet:publishUserWalletDetails', { wallet: { balance: 100, lastTransactions: {} } });
   });
 
   afterEach(() => page.ngOnDestroy());

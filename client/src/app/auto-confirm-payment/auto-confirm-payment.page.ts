@@ -7,7 +7,7 @@ import type { Order } from '@morvela/protocol/records/index';
 import { PaymentOptionsState } from '../order-payment/payment-options-state';
 import { PaymentPageOverlays } from '../order-payment/payment-page-overlays';
 import { isCardMethod, type PaymentOption } from '../order-payment/payment-choices';
-import { Events, type EventHandler } from '../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../platform/events/events';
 import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
 import { LogglyService } from '../services/loggly.service';
@@ -43,7 +43,7 @@ export class AutoConfirmPaymentPage implements OnDestroy {
     this.orderData ? amountDue({ totalAmountToPaid: this.orderData.totalAmountToPaid, walletAmount: this.options.wallet().walletAmount }) : null,
   );
 
-  private readonly outcomes: [string, EventHandler][] = [
+  private readonly outcomes: TopicEntry[] = [
     ['order:ac_modeSetToCashSuccess', () => void this.placed()],
     ['order:ac_completePaymentWithWalletSuccess', () => void this.placed()],
     ['order:paymentFailure', () => void this.overlays.dismissIndicator()],
@@ -60,7 +60,7 @@ export class AutoConfirmPaymentPage implements OnDestroy {
     this.currencyCode.set(environment.currencyCode);
     this.taxType.set(environment.taxType);
     if (!this.orderData) return;
-    for (const [topic, handler] of this.outcomes) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.outcomes);
     this.options.request(this.orderData.userId);
   }
 
@@ -127,7 +127,7 @@ export class AutoConfirmPaymentPage implements OnDestroy {
   }
 
   private stopListening(): void {
-    for (const [topic, handler] of this.outcomes) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.outcomes);
     this.options.stopListening();
   }
 }

@@ -6,6 +6,7 @@ import { AuthService } from '../services/auth.service';
 import { accountTestBed, recordTopics, settle, type AccountBed } from '../services/user/account-test-bed';
 import { UserAreas } from '../services/user/user-areas';
 import { HomePage, PINCODE_CHECK_LIMIT_MS } from './home.page';
+import { tableBus } from '../services/testing/table-bus';
 
 describe('HomePage, the login modal', () => {
   let bed: AccountBed;
@@ -160,7 +161,7 @@ describe('HomePage, the login modal', () => {
       page.skipPincodeCheck();
       page.phoneField.set('9000000010');
       page.onClickSubmit();
-      bed.events.publish(topic);
+      tableBus(bed.events).publish(topic);
       expect(page.step()).toBe('signin');
       expect(page.footerText()).toBe('Verifying...');
       expect(page.notDeliverable()).toBe(false);
@@ -175,7 +176,7 @@ describe('HomePage, the login modal', () => {
       vi.advanceTimersByTime(PINCODE_CHECK_LIMIT_MS);
       expect(page.footerText()).toBe('Submit');
       expect(page.pincodeCheckFailed()).toBe(true);
-      bed.events.publish(topic);
+      tableBus(bed.events).publish(topic);
       vi.useRealTimers();
       await settle();
       fixture.detectChanges();

@@ -14,7 +14,7 @@ import { closeOutline } from 'ionicons/icons';
 import type { LoginMode } from '@morvela/protocol/records/user';
 import { SOCIAL_PROVIDERS, signInClientId, type SocialProvider } from '@morvela/protocol/social-sign-in';
 import { Keyboard } from '../platform/device/keyboard';
-import { Events, type EventHandler } from '../platform/events/events';
+import { Events, type TopicTaking } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
 import { AuthService, LANDING_PAGE } from '../services/auth.service';
 import { ConfigService } from '../services/config.service';
@@ -32,7 +32,7 @@ export const PINCODE_CHECK_LIMIT_MS = 10_000;
 const TOAST_MS = 2000;
 
 /** Topics that start a provider sign-in, by recorded sign-in mode. */
-const PROVIDER_TOPICS: Record<Exclude<LoginMode, 'otp'>, string> = {
+const PROVIDER_TOPICS: Record<Exclude<LoginMode, 'otp'>, TopicTaking<[string]>> = {
   facebook: 'auth:fbLogin',
   google: 'auth:googleLogin',
   apple: 'auth:appleLogin',
@@ -161,7 +161,7 @@ export class HomePage {
 
   initializeSubscriptions(): void {
     this.removeSubscriptions();
-    const on = (topic: string, handler: EventHandler) => this.subscriptions.on(topic, handler);
+    const on = this.subscriptions.on.bind(this.subscriptions);
     if (!this.identityMode()) {
       // Only the check this modal is waiting on counts: a late answer after skip or after the time limit
       // would otherwise reset the footer or the notice of a step the person has moved on from.

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { ImageModalPageRoutingModule } from './image-modal-routing.module';
+import { pageRoute } from '../shared/page-route';
+import { ImageModalPage } from './image-modal.page';
 
 /** The route exists, but the app opens the picture viewer as a modal of ImageModalPage. */
 @NgModule({
-  imports: [ImageModalPageRoutingModule],
+  imports: [pageRoute(ImageModalPage)],
 })
 export class ImageModalPageModule {}

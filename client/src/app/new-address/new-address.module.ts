@@ -6,11 +6,11 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
 import { AddressMapComponent } from './address-map.component';
-import { NewAddressPageRoutingModule } from './new-address-routing.module';
 import { NewAddressPage } from './new-address.page';
+import { pageRoute } from '../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, IonFooter, IonInput, IonTextarea, IonToggle, AppSharedModule, AddressMapComponent, NewAddressPageRoutingModule],
+  imports: [IonicSharedModule, IonFooter, IonInput, IonTextarea, IonToggle, AppSharedModule, AddressMapComponent, pageRoute(NewAddressPage)],
   declarations: [NewAddressPage],
 })
 export class NewAddressPageModule {}

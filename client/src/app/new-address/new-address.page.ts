@@ -9,7 +9,7 @@ import type { Address, LatLng, StateCode } from '@morvela/protocol/records/index
 import { addIcons } from 'ionicons';
 import { caretDownOutline, locateOutline } from 'ionicons/icons';
 import { Geolocation } from '../platform/device/geolocation';
-import { Events, type EventHandler } from '../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../platform/events/events';
 import { LabelService } from '../services/label.service';
 import { UserService } from '../services/user.service';
 import { StatesModalPage } from '../states-modal/states-modal.page';
@@ -77,7 +77,7 @@ export class NewAddressPage implements OnDestroy {
   readonly typeAddress = signal(false);
   private loader: HTMLIonLoadingElement | null = null;
 
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['user:newAddressSaved', () => void this.afterAnswer('saved')],
     ['user:addressEditSuccess', () => void this.afterAnswer('edited')],
     ['user:addressValueFromLatLng', (answer: AddressFromLatLngAnswer) => this.onAddressFound(answer)],
@@ -91,12 +91,12 @@ export class NewAddressPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
     if (!this.editing) this.patch({ phoneNo: this.userService.getPhoneNo() });
   }
 
   ionViewWillLeave(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
   }
 
   ngOnDestroy(): void {

@@ -5,6 +5,7 @@ import { order } from '../services/order/payment-test-bed';
 import { recordAnswers, settle } from '../services/testing/storefront-fakes';
 import { OrderPaymentPage } from './order-payment.page';
 import { paymentPageBed, type PageBed } from './payment-page-test-bed';
+import { forwarding } from '../platform/events/events';
 
 const REQUESTS = [
   'user:getOrderDetailsWithOrderId',
@@ -13,8 +14,8 @@ const REQUESTS = [
   'admin-settings:getPaymentInfoData',
   'wallet:getUserWalletDetails',
   'wallet:getWalletSettings',
-];
-const PAYMENTS = ['order:payWithCash', 'order:payWithPaytm', 'order:payWithRazorPay', 'order:completePaymentWithWallet'];
+] as const;
+const PAYMENTS = ['order:payWithCash', 'order:payWithPaytm', 'order:payWithRazorPay', 'order:completePaymentWithWallet'] as const;
 
 describe('OrderPaymentPage', () => {
   let bed: PageBed;
@@ -33,7 +34,7 @@ describe('OrderPaymentPage', () => {
     page.ionViewWillEnter();
     bed.events.publish('user:publishOrderDetailsWithOrderId', [stored]);
     bed.events.publish('admin-settings:publishRazorPayData', { active: true, id: 'key_1' });
-    bed.events.publish('wallet:publishUserWalletDetails', { wallet: { balance: 200, lastTransactions: {} } });
+    forwarding(bed.events).publish('wallet:publishUserWalletDetails', { wallet: { balance: 200, lastTransactions: {} } });
     return requests;
   }
 

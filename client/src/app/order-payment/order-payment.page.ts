@@ -7,7 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import type { Order } from '@morvela/protocol/records/index';
-import { Events, type EventHandler } from '../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../platform/events/events';
 import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
 import { LogglyService } from '../services/loggly.service';
@@ -61,7 +61,7 @@ export class OrderPaymentPage implements OnDestroy {
     return order ? amountDue({ totalAmountToPaid: order.totalAmountToPaid, walletAmount: this.options.wallet().walletAmount }) : null;
   });
 
-  private readonly outcomes: [string, EventHandler][] = [
+  private readonly outcomes: TopicEntry[] = [
     ['user:publishOrderDetailsWithOrderId', (orders: Order[]) => this.onOrder(orders)],
     ['order:modeSetToCashSuccess', () => void this.paid(this.labelService.labels.ORDER_PAYMENT?.payment_mode_to_cash_msg)],
     ['order:completePaymentWithWalletSuccess', () => void this.paid(this.labelService.labels.ORDER_PAYMENT?.payment_is_successful)],
@@ -76,7 +76,7 @@ export class OrderPaymentPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.taxType = this.environment.taxType;
-    for (const [topic, handler] of this.outcomes) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.outcomes);
     this.events.publish('user:getOrderDetailsWithOrderId', this.orderId);
     this.options.request(this.userId);
   }
@@ -151,7 +151,7 @@ export class OrderPaymentPage implements OnDestroy {
   }
 
   private stopListening(): void {
-    for (const [topic, handler] of this.outcomes) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.outcomes);
     this.options.stopListening();
   }
 

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import type { PaymentSettings, PaytmSettings, RazorpaySettings, UpiManualSettings, User, WalletSettings } from '@morvela/protocol/records/index';
-import { Events, type EventHandler } from '../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../platform/events/events';
 import { ConfigService } from '../services/config.service';
 import { NO_UPI_MANUAL, cardGatewayOf, offeredModes, paymentInfoSwitches, paytmActiveOf } from './payment-choices';
 import { DEFAULT_WALLET_LIMITS, tapWallet, walletBalanceOf, walletLimitsOf, type WalletChoice, type WalletLimits } from './wallet-use';
@@ -38,7 +38,7 @@ export class PaymentOptionsState {
   /** Runs after every card gateway settings answer. */
   onCardGatewayAnswer: () => void = () => undefined;
 
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     [
       'admin-settings:publishPaytmData',
       (settings?: PaytmSettings) => {
@@ -72,7 +72,7 @@ export class PaymentOptionsState {
 
   /** Subscribes the answers, then asks for them, in this order. */
   request(uid: string): void {
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
     this.events.publish('admin-settings:getPaytmData');
     this.events.publish('admin-settings:getRazorPayData');
     this.events.publish('admin-settings:getPaymentInfoData');
@@ -81,7 +81,7 @@ export class PaymentOptionsState {
   }
 
   stopListening(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
   }
 
   /** A tap on the wallet box; 'belowMinimum' when the order is too small for the wallet (nothing changes). */

@@ -10,9 +10,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { PlanLinesComponent } from '../components/plan-lines/plan-lines.component';
 import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
-import { OrderSummaryPageRoutingModule } from './order-summary-routing.module';
 import { OrderSummaryPage } from './order-summary.page';
 import { MoneyPipe } from '../pipes/money.pipe';
+import { pageRoute } from '../shared/page-route';
 
 @NgModule({
   imports: [
@@ -28,7 +28,7 @@ import { MoneyPipe } from '../pipes/money.pipe';
     DatePipe,
     AppSharedModule,
     PlanLinesComponent,
-    OrderSummaryPageRoutingModule,
+    pageRoute(OrderSummaryPage),
   ],
   declarations: [OrderSummaryPage],
 })

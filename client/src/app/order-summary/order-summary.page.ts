@@ -14,7 +14,7 @@ import type {
 } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
 import { repeatOutline } from 'ionicons/icons';
-import { Events, type EventHandler } from '../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
 import { StoreInfo } from '../services/store-info';
 import type { CouponCheck } from '../services/coupon-codes.service';
@@ -119,7 +119,7 @@ export class OrderSummaryPage implements OnDestroy {
   private placingLoader: HTMLIonLoadingElement | null = null;
   private couponLoader: HTMLIonLoadingElement | null = null;
 
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['delivery-settings:publishDeliverySettingsData', (settings?: Partial<DeliverySettings>) => this.onDeliverySettings(settings)],
     ['admin-settings:publishPaymentInfoData', (settings?: Partial<PaymentSettings>) => this.onPaymentInfo(settings)],
     ['delivery-settings:publishOrderPaymentDetails', (details: OrderPaymentDetails) => this.onPricing(details)],
@@ -137,12 +137,12 @@ export class OrderSummaryPage implements OnDestroy {
     this.currencyCode.set(this.environment.currencyCode);
     this.taxType.set(this.environment.taxType);
     this.resetChoices();
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
     void this.readCheckout();
   }
 
   ionViewWillLeave(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
   }
 
   ngOnDestroy(): void {

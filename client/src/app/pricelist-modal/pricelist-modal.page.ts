@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CardCounterComponent } from '../components/product-card/card-counter.component';
 import { liveDealPercent, retailPercent } from '../components/product-card/product-card-rules';
 import { StorefrontActions } from '../components/product-card/storefront-actions';
-import { Events, type EventHandler } from '../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
 import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
@@ -49,7 +49,7 @@ export class PricelistModalPage implements OnInit, OnDestroy {
   readonly mainListOfWeightsAndPrices = signal<PackRow[]>([]);
   private loader: HTMLIonLoadingElement | null = null;
 
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['user:productAddedToCartForPriceModal', (cartId: string, index: number) => this.onAdded(cartId, index)],
     ['user:updateQuantityOfCartProductSuccessForPriceModal', (index: number) => this.onQuantityChanged(index)],
     ['user:productRemovedFromCartForPriceModal', () => this.closeLoader()],
@@ -59,14 +59,14 @@ export class PricelistModalPage implements OnInit, OnDestroy {
   readonly canAddOne = (row: PackRow) => packCanAddOne(this.product.data, row);
 
   ngOnInit(): void {
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
     this.userId = this.userService.getUserId();
     void this.initialDisplayOfWeights();
     this.labels = this.labelService.labels.SHARED;
   }
 
   ngOnDestroy(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
     this.closeLoader();
   }
 

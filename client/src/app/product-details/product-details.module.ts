@@ -7,9 +7,9 @@ import { StarRatingComponent } from '../components/star-rating/star-rating.compo
 import { RatingEntryComponent } from '../rating/rating-entry.component';
 import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
-import { ProductDetailsPageRoutingModule } from './product-details-routing.module';
 import { ProductDetailsPage } from './product-details.page';
 import { MoneyPipe } from '../pipes/money.pipe';
+import { pageRoute } from '../shared/page-route';
 
 @NgModule({
   imports: [
@@ -22,7 +22,7 @@ import { MoneyPipe } from '../pipes/money.pipe';
     CardCounterComponent,
     StarRatingComponent,
     RatingEntryComponent,
-    ProductDetailsPageRoutingModule,
+    pageRoute(ProductDetailsPage),
   ],
   declarations: [ProductDetailsPage],
   // The picture slider is Swiper's custom element.

@@ -9,7 +9,7 @@ import { cart, cartOutline, chevronForward, flash, heart, heartOutline, search, 
 import { addDisabled, canAddOneMore, checkPdtStock, purchaseHidden, retailPercent } from '../components/product-card/product-card-rules';
 import { StorefrontActions } from '../components/product-card/storefront-actions';
 import { Haptics } from '../platform/device/haptics';
-import { Events, type EventHandler } from '../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
 import { StoreInfo } from '../services/store-info';
 import { ratingsWord, showsSeeAll } from '../services/rating/rating-rules';
@@ -109,7 +109,7 @@ export class ProductDetailsPage implements OnDestroy {
   private quotePending = false;
   private subscribed = false;
 
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['product:publishgetProductWithId', (record?: PageRecord) => void this.onProduct(record)],
     ['product-options:publishOptionData', (option?: ProductOption, options?: PageRecord['options']) => void this.onOption(option, options)],
     ['user:productAddedToCart', () => void this.onAddedToCart()],
@@ -175,12 +175,12 @@ export class ProductDetailsPage implements OnDestroy {
   private subscribeAnswers(): void {
     if (this.subscribed) return;
     this.subscribed = true;
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
   }
 
   private removeSubscriptions(): void {
     this.subscribed = false;
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
   }
 
   // What the screen offers.

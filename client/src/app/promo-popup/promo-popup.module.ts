@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { PromoPopupPageRoutingModule } from './promo-popup-routing.module';
+import { pageRoute } from '../shared/page-route';
+import { PromoPopupPage } from './promo-popup.page';
 
 /** The route "promo-popup"; the landing page opens PromoPopupPage itself as a modal. */
 @NgModule({
-  imports: [PromoPopupPageRoutingModule],
+  imports: [pageRoute(PromoPopupPage)],
 })
 export class PromoPopupPageModule {}

@@ -6,11 +6,11 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ProductListComponent } from '../components/product-list/product-list.component';
 import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
-import { SearchItemsPageRoutingModule } from './search-items-routing.module';
 import { SearchItemsPage } from './search-items.page';
+import { pageRoute } from '../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, IonBadge, IonSearchbar, IonInfiniteScroll, IonInfiniteScrollContent, AppSharedModule, ProductListComponent, SearchItemsPageRoutingModule],
+  imports: [IonicSharedModule, IonBadge, IonSearchbar, IonInfiniteScroll, IonInfiniteScrollContent, AppSharedModule, ProductListComponent, pageRoute(SearchItemsPage)],
   declarations: [SearchItemsPage],
 })
 export class SearchItemsPageModule {}

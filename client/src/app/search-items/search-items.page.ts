@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
 import { applyScreenPrices, cardMarks, retailPercent, type CardItem } from '../components/product-card/product-card-rules';
 import { StorefrontActions } from '../components/product-card/storefront-actions';
-import { Events, type EventHandler } from '../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
 import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
@@ -54,7 +54,7 @@ export class SearchItemsPage implements OnInit {
   private priceForRetail = false;
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
 
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['search-engine:productSearchResults', (list: ListItem<ProductSearchHit>[]) => void this.onResults(list)],
     ['search-engine:noSearchProductsAvailable', () => this.onEmpty(false)],
     ['search-engine:searchFailed', () => this.onEmpty(true)],
@@ -84,7 +84,7 @@ export class SearchItemsPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.priceForRetail = this.environment.priceForRetail === true;
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
     this.events.publish('user:getUserCartProducts');
     setTimeout(() => void this.searchbar?.setFocus(), 500);
     void this.storage.get('userRole').then((role) => this.role.set(role));
@@ -93,7 +93,7 @@ export class SearchItemsPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
   }
 
   /** A search goes out once the text has rested for a second; texts of 2 characters or fewer are not searched. */

@@ -4,11 +4,11 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
-import { SelectAddressPageRoutingModule } from './select-address-routing.module';
 import { SelectAddressPage } from './select-address.page';
+import { pageRoute } from '../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, IonFooter, IonRadio, IonRadioGroup, AppSharedModule, SelectAddressPageRoutingModule],
+  imports: [IonicSharedModule, IonFooter, IonRadio, IonRadioGroup, AppSharedModule, pageRoute(SelectAddressPage)],
   declarations: [SelectAddressPage],
 })
 export class SelectAddressPageModule {}

@@ -4,6 +4,7 @@ import { FileStorage } from '../platform/file-storage/file-storage';
 import { AdminSettingsService, type PaymentSettingsForm } from './admin-settings.service';
 import { SharedService } from './shared.service';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from './testing/storefront-fakes';
+import { tableBus } from '../services/testing/table-bus';
 
 const NEW_QR = 'data:image/jpeg;base64,/9j/4AAQ';
 
@@ -51,34 +52,34 @@ describe('AdminSettingsService', () => {
   });
 
   async function request(topic: string, ...args: unknown[]): Promise<void> {
-    events.publish(`admin-settings:${topic}`, ...args);
+    tableBus(events).publish(topic, ...args);
     await settle();
   }
 
   it('answers the payment information only while a user id is stored', async () => {
     await fakes.store.doc('payment/info').set({ isCod: false });
     const answers = recordAnswers(events, ['admin-settings:publishPaymentInfoData']);
-    await request('getPaymentInfoData');
+    await request('admin-settings:getPaymentInfoData');
     expect(answers).toEqual([]);
     await fakes.storage.set('uid', 'u1');
-    await request('getPaymentInfoData');
+    await request('admin-settings:getPaymentInfoData');
     expect(answers).toEqual([['admin-settings:publishPaymentInfoData', { isCod: false }]]);
   });
 
   it('publishes the states list, and logs a missing states document without answering', async () => {
     const codes = [{ state: 'Kerala', code: 'KL' }, { state: 'Goa', code: 'GA' }];
     const answers = recordAnswers(events, ['admin-settings:publishStatesData']);
-    await request('getStatesData');
+    await request('admin-settings:getStatesData');
     expect(answers).toEqual([]);
     expect(fakes.log.mock.calls[0]?.[0]).toMatchObject({ location: 'admin-settings-service:getStatesData' });
     await fakes.store.doc('settings/states').set({ codes });
-    await request('getStatesData');
+    await request('admin-settings:getStatesData');
     expect(answers).toEqual([['admin-settings:publishStatesData', codes]]);
   });
 
   it('publishes a missing document as nothing', async () => {
     const answers = recordAnswers(events, ['admin-settings:publishPlanDetails']);
-    await request('getPlanDetails');
+    await request('admin-settings:getPlanDetails');
     expect(answers).toEqual([['admin-settings:publishPlanDetails', undefined]]);
   });
 
@@ -86,7 +87,7 @@ describe('AdminSettingsService', () => {
     await fakes.store.doc('settings/app').set({ appVersion: '2.0.0', forceUpdate: true, playstoreUrl: 'old' });
     const answers = recordAnswers(events, ['admin-settings:saveSettingsDataSuccess']);
     await request(
-      'saveSettingsData',
+      'admin-settings:saveSettingsData',
       { storeName: 'Morvela' },
       { signature: '' },
       { appStoreUrl: 'https://apps.example/m', playstoreUrl: 'https://play.example/m', appVersion: 'typed' },
@@ -103,7 +104,7 @@ describe('AdminSettingsService', () => {
 
   it('stores new invoice pictures as files and saves their addresses into the record the page passed', async () => {
     const invoice = { signature: NEW_QR, shopLogo: 'https://files.example/logo.png' };
-    await request('saveSettingsData', { storeName: 'Morvela' }, invoice, { appStoreUrl: '', playstoreUrl: '' });
+    await request('admin-settings:saveSettingsData', { storeName: 'Morvela' }, invoice, { appStoreUrl: '', playstoreUrl: '' });
     expect(upload).toHaveBeenCalledTimes(1);
     const [path] = upload.mock.calls[0] as [string, string];
     expect(path).toMatch(/^invoiceSettings\/signature\/\d+\.png$/);
@@ -134,23 +135,23 @@ describe('AdminSettingsService', () => {
   });
 
   it('saves terms and privacy only, keeping the other policies, and creates a missing document with the two', async () => {
-    await request('saveTermsAndPrivacy', { terms: '<p>T</p>', privacy: '<p>P</p>' });
+    await request('admin-settings:saveTermsAndPrivacy', { terms: '<p>T</p>', privacy: '<p>P</p>' });
     expect(await doc('settings/policies')).toEqual({ terms: '<p>T</p>', privacy: '<p>P</p>' });
     await fakes.store.doc('settings/policies').update({ refund: '<p>R</p>' });
-    await request('saveTermsAndPrivacy', { terms: '<p>T2</p>', privacy: '<p>P2</p>' });
+    await request('admin-settings:saveTermsAndPrivacy', { terms: '<p>T2</p>', privacy: '<p>P2</p>' });
     expect(await doc('settings/policies')).toEqual({ terms: '<p>T2</p>', privacy: '<p>P2</p>', refund: '<p>R</p>' });
   });
 
   it('stores a new QR picture once and saves its address; a saved address is kept without an upload', async () => {
     const form = paymentForm({ upiManual: { active: true, upiId: 'store@upi', qrCode: NEW_QR } });
-    await request('savePaymentSettingsData', form);
+    await request('admin-settings:savePaymentSettingsData', form);
     expect(upload).toHaveBeenCalledTimes(1);
     const [path, dataUrl] = upload.mock.calls[0] as [string, string];
     expect(path).toMatch(/^paymentSettings\/QRCode\/image\/\d+\.png$/);
     expect(dataUrl).toBe(NEW_QR);
     expect((await doc('payment/info'))?.['upiManual']).toEqual({ active: true, upiId: 'store@upi', qrCode: `https://files.example/${path}` });
 
-    await request('savePaymentSettingsData', paymentForm());
+    await request('admin-settings:savePaymentSettingsData', paymentForm());
     expect(upload).toHaveBeenCalledTimes(1);
     expect((await doc('payment/info'))?.['upiManual']).toMatchObject({ qrCode: 'https://files.example/qr.png' });
   });
@@ -160,14 +161,14 @@ describe('AdminSettingsService', () => {
     await fakes.store.doc('secrets/razorpay').set({ keySecret: 'stored' });
     const answers = recordAnswers(events, ['admin-settings:savePaymentSettingsDataSuccess']);
 
-    await request('savePaymentSettingsData', paymentForm());
+    await request('admin-settings:savePaymentSettingsData', paymentForm());
     expect(await doc('payment/info')).not.toHaveProperty('legacy');
     expect(await doc('payment/razorpay')).toEqual({ active: true, id: 'rzp_test_1' });
     expect(await doc('payment/paytm')).toEqual({ active: false, merchantId: 'MID1' });
     expect(await doc('secrets/razorpay')).toEqual({ keySecret: 'stored' });
     expect(await doc('secrets/paytm')).toBeUndefined();
 
-    await request('savePaymentSettingsData', paymentForm({ razorpayKeySecret: 'typed' }));
+    await request('admin-settings:savePaymentSettingsData', paymentForm({ razorpayKeySecret: 'typed' }));
     expect(await doc('secrets/razorpay')).toEqual({ keySecret: 'typed' });
     expect(await doc('payment/razorpay')).toEqual({ active: true, id: 'rzp_test_1' });
     expect(answers).toHaveLength(2);
@@ -176,7 +177,7 @@ describe('AdminSettingsService', () => {
   it('writes nothing and says nothing when the picture upload fails', async () => {
     upload.mockRejectedValueOnce(new Error('offline'));
     const answers = recordAnswers(events, ['admin-settings:savePaymentSettingsDataSuccess']);
-    await request('savePaymentSettingsData', paymentForm({ upiManual: { active: true, upiId: 'x', qrCode: NEW_QR } }));
+    await request('admin-settings:savePaymentSettingsData', paymentForm({ upiManual: { active: true, upiId: 'x', qrCode: NEW_QR } }));
     expect([await doc('payment/paytm'), await doc('payment/info'), answers]).toEqual([undefined, undefined, []]);
     expect(fakes.log.mock.calls[0]?.[0]).toMatchObject({ message: 'offline', location: 'admin-settings-service:savePaymentSettingsData' });
   });
@@ -185,8 +186,8 @@ describe('AdminSettingsService', () => {
     await fakes.store.doc('payment/razorpay').set({ active: true, id: 'rzp_1', keySecret: 'old' });
     await fakes.store.doc('payment/paytm').set({ active: true, merchantId: 'MID', key: 'old' });
     const answers = recordAnswers(events, ['admin-settings:publishRazorPayData', 'admin-settings:publishPaytmData']);
-    await request('getRazorPayData');
-    await request('getPaytmData');
+    await request('admin-settings:getRazorPayData');
+    await request('admin-settings:getPaytmData');
     expect(answers).toEqual([
       ['admin-settings:publishRazorPayData', { active: true, id: 'rzp_1' }],
       ['admin-settings:publishPaytmData', { active: true, merchantId: 'MID' }],
@@ -195,7 +196,7 @@ describe('AdminSettingsService', () => {
 
   it('keeps the store information under "storeInfo"', async () => {
     await fakes.store.doc('settings/store').set({ storeName: 'Morvela', storePhone: '+919000000000' });
-    await request('getStoreInfo');
+    await request('admin-settings:getStoreInfo');
     expect(await fakes.storage.get('storeInfo')).toEqual({ storeName: 'Morvela', storePhone: '+919000000000' });
   });
 });

@@ -16,7 +16,7 @@ import { StorageService } from '../platform/local-store/storage.service';
 import { PRELOAD_START } from '../startup/preload-after-paint';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { SharedService } from './shared.service';
 import { isNewPicture } from './merchandising/record-with-picture';
 import { refusalText, refusedTopic } from './refusal-text';
@@ -63,23 +63,22 @@ export class AdminSettingsService implements SubscribingService {
   private readonly startQuiet = inject(PRELOAD_START);
 
   initializeSubscriptions(): void {
-    const on = (topic: string, handler: (...args: never[]) => unknown) => this.events.subscribe(`admin-settings:${topic}`, handler);
-    on('saveSettingsData', (store: Partial<StoreSettings>, invoice: Partial<InvoiceSettings>, app: Partial<AppSettings>) =>
+    this.events.subscribe('admin-settings:saveSettingsData', (store: Partial<StoreSettings>, invoice: Partial<InvoiceSettings>, app: Partial<AppSettings>) =>
       void this.saveSettingsData(store, invoice, app),
     );
-    on('getSettingsData', () => void this.read('getSettingsData'));
-    on('getSettingsDataForHome', () => void this.read('getSettingsDataForHome'));
-    on('getInvoiceData', () => void this.read('getInvoiceData'));
-    on('getAppData', () => void this.read('getAppData'));
-    on('getStatesData', () => void this.getStatesData());
-    on('savePaymentSettingsData', (form: PaymentSettingsForm) => void this.savePaymentSettingsData(form));
-    on('getPaytmData', () => void this.getPaytmData());
-    on('getRazorPayData', () => void this.getRazorPayData());
-    on('getPaymentInfoData', () => void this.getPaymentInfoData());
-    on('saveTermsAndPrivacy', (texts: Pick<PolicySettings, 'terms' | 'privacy'>) => void this.saveTermsAndPrivacy(texts));
-    on('getTermsAndPrivacyData', () => void this.read('getTermsAndPrivacyData'));
-    on('getStoreInfo', () => void this.getStoreInfo());
-    on('getPlanDetails', () => void this.read('getPlanDetails'));
+    this.events.subscribe('admin-settings:getSettingsData', () => void this.read('getSettingsData'));
+    this.events.subscribe('admin-settings:getSettingsDataForHome', () => void this.read('getSettingsDataForHome'));
+    this.events.subscribe('admin-settings:getInvoiceData', () => void this.read('getInvoiceData'));
+    this.events.subscribe('admin-settings:getAppData', () => void this.read('getAppData'));
+    this.events.subscribe('admin-settings:getStatesData', () => void this.getStatesData());
+    this.events.subscribe('admin-settings:savePaymentSettingsData', (form: PaymentSettingsForm) => void this.savePaymentSettingsData(form));
+    this.events.subscribe('admin-settings:getPaytmData', () => void this.getPaytmData());
+    this.events.subscribe('admin-settings:getRazorPayData', () => void this.getRazorPayData());
+    this.events.subscribe('admin-settings:getPaymentInfoData', () => void this.getPaymentInfoData());
+    this.events.subscribe('admin-settings:saveTermsAndPrivacy', (texts: Pick<PolicySettings, 'terms' | 'privacy'>) => void this.saveTermsAndPrivacy(texts));
+    this.events.subscribe('admin-settings:getTermsAndPrivacyData', () => void this.read('getTermsAndPrivacyData'));
+    this.events.subscribe('admin-settings:getStoreInfo', () => void this.getStoreInfo());
+    this.events.subscribe('admin-settings:getPlanDetails', () => void this.read('getPlanDetails'));
   }
 
   private async read(operation: ReadOperation): Promise<void> {

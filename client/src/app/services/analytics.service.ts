@@ -5,7 +5,7 @@ import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 
 /** The usage counters the backend keeps, read once per request; a missing or unreadable one answers nothing. */
 @Injectable({ providedIn: 'root' })

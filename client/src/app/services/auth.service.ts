@@ -1,33 +1,29 @@
 import { TOO_MANY_REQUESTS_MESSAGE, USER_DISABLED_MESSAGE } from '@morvela/protocol/wire';
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { FieldValue } from '@morvela/protocol';
 import type { User } from '@morvela/protocol/records/user';
 import type { AuthUser } from '@morvela/protocol/wire';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { Overlays } from '../platform/overlays/overlays';
 import { DocumentStore } from '../platform/document-store/document-store';
-import { ACCOUNT_BLOCKED_TOPIC, Events } from '../platform/events/events';
+import { ACCOUNT_BLOCKED_TOPIC, Events, type Topic } from '../platform/events/events';
 import { CloudFunctions } from '../platform/functions/cloud-functions';
 import { StorageService } from '../platform/local-store/storage.service';
-import { ProductSearch } from '../platform/product-search/product-search';
-import { PushMessaging } from '../platform/push/push-messaging';
 import { SignIn, type SocialProvider } from '../platform/sign-in/sign-in';
 import { ConfigService } from './config.service';
 import { LabelService } from './label.service';
-import { LanguageService } from './language.service';
 import { located } from './located-failure';
 import { refusalText } from './refusal-text';
 import { namesPage } from '../shared/page-address';
 import { SignedInViewer } from '../startup/signed-in-viewer';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
-import { searchKeyNeedsRenewal } from './search-key-age';
+import type { SubscribingService } from './subscribing-service';
+import { SearchKeyRenewal } from './search-key-renewal';
 import { SharedService } from './shared.service';
 import { AccountListeners } from './user/account-listeners';
+import { AccountDeviceToken } from './user/device-token';
+import { SignedOutLanguage } from './user/signed-out-language';
 import { UserService } from './user.service';
-import { useLabelLanguage } from './label-language';
 import { VIEWER_KEPT } from './user/viewer-kept';
 
 export const LANDING_PAGE = 'shop-categories';
@@ -47,7 +43,7 @@ export function firstScreenOf(user: Partial<User>): { page: string; root: boolea
 
 interface SocialSignIn {
   provider: SocialProvider;
-  topic: string;
+  topic: Topic;
   /** Whether the overlay shows while the account is checked. */
   showsLoading: boolean;
   /** The provider's own failures: Facebook's (a cancel among them) are ignored. */
@@ -72,19 +68,18 @@ export class AuthService implements SubscribingService {
   private readonly store = inject(DocumentStore);
   private readonly storage = inject(StorageService);
   private readonly functions = inject(CloudFunctions);
-  private readonly push = inject(PushMessaging);
-  private readonly productSearch = inject(ProductSearch);
   private readonly navCtrl = inject(NavController);
   private readonly overlays = inject(Overlays);
-  private readonly translate = inject(TranslateService);
   private readonly configService = inject(ConfigService);
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
   private readonly sharedService = inject(SharedService);
-  private readonly languageService = inject(LanguageService);
   private readonly userService = inject(UserService);
   private readonly accountListeners = inject(AccountListeners);
   private readonly viewer = inject(SignedInViewer);
+  private readonly deviceToken = new AccountDeviceToken();
+  private readonly searchKey = new SearchKeyRenewal();
+  private readonly signedOutLanguage = new SignedOutLanguage();
 
   private verificationId = '';
   /** The address the app was opened at, and whether its start has navigated yet. */
@@ -180,7 +175,7 @@ export class AuthService implements SubscribingService {
    * this device gets none of this account's notifications; the search key goes with the other per-person keys.
    */
   async logout(): Promise<void> {
-    await this.removeDeviceToken(this.userService.getUserId());
+    await this.deviceToken.remove(this.userService.getUserId());
     this.endSignIn();
     this.events.publish('auth:logoutSuccess');
   }
@@ -205,28 +200,8 @@ export class AuthService implements SubscribingService {
   }
 
   /** Renews the stored search key when none is stored or it is 24 hours old; nothing while signed out. */
-  async checkSearchKey(): Promise<void> {
-    if (!this.userService.getUserId()) return;
-    try {
-      const stored = await this.storage.get('searchKey');
-      if (!searchKeyNeedsRenewal(stored, new Date())) return;
-      const key = await this.productSearch.fetchKey(await this.signIn.getIdToken());
-      await this.storage.set('searchKey', { key, createdAt: new Date().toISOString() });
-    } catch (error) {
-      this.logglyService.log(located(error, 'auth-service:checkSearchKey'));
-    }
-  }
-
-  /** Adds this device's token to the record's list when it is not there yet. */
-  async pushFCMToken(uid: string, user: Partial<User>): Promise<void> {
-    try {
-      const token = await this.push.getToken();
-      const tokens = user.deviceTokens ?? [];
-      if (tokens.includes(token)) return;
-      await this.store.doc(`users/${uid}`).update({ deviceTokens: [...tokens, token] });
-    } catch (error) {
-      this.logglyService.log(located(error, 'auth-service:pushFCMToken'));
-    }
+  checkSearchKey(): Promise<void> {
+    return this.searchKey.renewWhenOld();
   }
 
   async presentLoading(): Promise<void> {
@@ -277,7 +252,7 @@ export class AuthService implements SubscribingService {
       if (!user.name || !user.phoneNo) {
         void this.sharedService.openLoginModalForIdentity(uid, user.name, user.email, user.phoneNo);
       }
-      void this.pushFCMToken(uid, user);
+      void this.deviceToken.add(uid, user);
     } else {
       // A new account: its record is still being written by the sign-up.
       this.navigate({ page: LANDING_PAGE, root: false });
@@ -310,34 +285,10 @@ export class AuthService implements SubscribingService {
     if (user.email) this.userService.addUserEmail(user.email);
   }
 
-  /**
-   * Without a saved language the store's languages decide: several make the person choose, a single default is
-   * applied for this run. After a sign-out the sign-out itself leads to the landing page.
-   */
+  /** Several languages of the store and none saved: the person chooses first. After a sign-out the sign-out itself leads to the landing page. */
   private async signedOutStart(): Promise<void> {
-    let appLang: string | null = null;
-    try {
-      appLang = await this.storage.get('appLang');
-    } catch (error) {
-      this.logglyService.log(error);
-    }
-    if (appLang) {
-      if (!this.loggedOut) this.navigate({ page: LANDING_PAGE, root: false });
-      return;
-    }
-    const languages = (await this.languageService.getAddedLanguages('auth_service')) ?? [];
-    const defaultCode = languages.find((language) => language.isDefault === true)?.code;
-    if (languages.length > 1) {
-      if (!this.loggedOut) this.navigate({ page: LANGUAGE_PAGE, root: true });
-      return;
-    }
-    // With nothing saved, start-up has applied the configured default: the same language is not applied again,
-    // which would rebuild every label once more while the first page loads.
-    if (defaultCode && defaultCode !== this.configService.environment.DEFAULT_APP_LANG) {
-      useLabelLanguage(this.translate, defaultCode);
-      this.labelService.intializeSubscriptions();
-    }
-    if (!this.loggedOut) this.navigate({ page: LANDING_PAGE, root: false });
+    const choose = await this.signedOutLanguage.mustChoose();
+    if (!this.loggedOut) this.navigate(choose ? { page: LANGUAGE_PAGE, root: true } : { page: LANDING_PAGE, root: false });
   }
 
   private async socialLogin(social: SocialSignIn, phone: string): Promise<void> {
@@ -363,16 +314,6 @@ export class AuthService implements SubscribingService {
   private closeListenersOfOtherAccount(uid: string | null): void {
     if (this.shownAccount !== undefined && this.shownAccount !== uid) this.accountListeners.closeAll();
     this.shownAccount = uid;
-  }
-
-  private async removeDeviceToken(uid: string): Promise<void> {
-    if (!uid) return;
-    try {
-      const token = await this.push.getToken();
-      await this.store.doc(`users/${uid}`).update({ deviceTokens: FieldValue.arrayRemove(token) });
-    } catch (error) {
-      this.logglyService.log(located(error, 'auth-service:logout'));
-    }
   }
 
   /** Clears the store but the device-wide keys, then leads to the landing page. */

@@ -9,7 +9,7 @@ import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
 import type { BannersAdmin } from './merchandising/banners-admin';
 import { LazyPart } from './merchandising/lazy-part';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { withIds } from './snapshot-lists';
 import { adminParts } from './merchandising/service-parts';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Events } from '../platform/events/events';
+import { Events, forwarding } from '../platform/events/events';
 import { FileStorage } from '../platform/file-storage/file-storage';
 import { BestSellersService } from './best-sellers.service';
 import { RecordingFiles } from './testing/recording-files';
@@ -29,7 +29,7 @@ describe('BestSellersService', () => {
   });
 
   it('adds a copy without the purchase price, and refuses an eleventh entry, also of a product already listed', async () => {
-    events.publish('best-sellers:addBestSellerProduct', { id: 'p1', data: product('p1'), isAdded: false });
+    forwarding(events).publish('best-sellers:addBestSellerProduct', { id: 'p1', data: product('p1'), isAdded: false });
     await until(1);
     expect(answers.map(([topic]) => topic)).toEqual(['best-sellers:addBestSellerProductSuccess']);
     const copy = (await fakes.store.doc(`${ENTRIES}/p1`).get()).get('data') as Record<string, unknown>;
@@ -37,7 +37,7 @@ describe('BestSellersService', () => {
 
     for (let i = 2; i <= 10; i++) await fakes.store.doc(`${ENTRIES}/p${i}`).set({ data: product(`p${i}`), sortedAt: new Date() });
     answers.length = 0;
-    for (const id of ['p11', 'p3']) events.publish('best-sellers:addBestSellerProduct', { id, data: product(id), isAdded: false });
+    for (const id of ['p11', 'p3']) forwarding(events).publish('best-sellers:addBestSellerProduct', { id, data: product(id), isAdded: false });
     await until(2);
     expect(answers.map(([topic]) => topic)).toEqual(['best-sellers:maxProductsinBestSellers', 'best-sellers:maxProductsinBestSellers']);
     expect((await fakes.store.collection(ENTRIES).get()).size).toBe(10);

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import type { ProductListItem } from '@morvela/protocol/records/index';
 import { landingReads } from '@morvela/protocol/landing-page';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
@@ -8,13 +7,11 @@ import { LiveQuery } from './live-query';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
 import type { BestSellersAdmin } from './merchandising/best-sellers-admin';
+import type { BestSellerPick } from './merchandising/picks';
 import { liveBestSellers } from './merchandising/best-seller-entries';
 import { LazyPart } from './merchandising/lazy-part';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { adminParts } from './merchandising/service-parts';
-
-/** A product as the picker lists it: already a best seller or not. */
-export type BestSellerPick = ProductListItem & { isAdded: boolean };
 
 /** The best sellers: the landing page's strip and switch, the administrator's list, picker and writes. */
 @Injectable({ providedIn: 'root' })

@@ -6,7 +6,7 @@ import { Events } from '../platform/events/events';
 import { ADMIN_BRAND_TOPICS } from './brands/admin-brand-topics';
 import { subscribeLazily } from './lazy-topics';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { withIds } from './snapshot-lists';
 
 /** Brands as customers read them (a banner answer names its brand last); the administrator's list and writes load on first use. */

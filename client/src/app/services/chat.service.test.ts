@@ -20,7 +20,7 @@ const LABELS = {
   SHARED: { confirmed: 'Confirmed', rejected: 'Rejected', cancelled: 'Cancelled', dispatched: 'Dispatched', delivered: 'Delivered', returned: 'Returned' },
 };
 
-const ANSWERS = ['chat:publishMsgs', 'chat:publishMoreMsgs', 'chat:noMoreMsgs', 'chat:publishLastMsgs', 'chat:msgsForAdminHomeLimitReached', 'chat:publishUnreadMsgOfAdmin'];
+const ANSWERS = ['chat:publishMsgs', 'chat:publishMoreMsgs', 'chat:noMoreMsgs', 'chat:publishLastMsgs', 'chat:msgsForAdminHomeLimitReached', 'chat:publishUnreadMsgOfAdmin'] as const;
 
 const START = Date.UTC(2026, 0, 1);
 

@@ -10,7 +10,7 @@ import { PagedWindow, type Page } from './chat/paged-window';
 import { ConfigService } from './config.service';
 import { LabelService } from './label.service';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { AccountListeners } from './user/account-listeners';
 
 /** A message as its writer hands it over; the stored `createdAt` is the server's time of the write. */

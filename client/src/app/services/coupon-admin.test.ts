@@ -5,6 +5,7 @@ import { Events } from '../platform/events/events';
 import { CouponAdmin } from './coupon-admin';
 import { subscribeTopics } from './user/topic-table';
 import { recordAnswers, settleUntil, storefrontFakes, type StorefrontFakes } from './testing/storefront-fakes';
+import { tableBus } from '../services/testing/table-bus';
 
 const terms = (name: string) => ({
   name,
@@ -33,7 +34,7 @@ describe("the administrators' coupon topics", () => {
 
   const ask = async (topic: string, answers: string[], ...args: unknown[]) => {
     const seen = recordAnswers(events, answers);
-    events.publish(topic, ...args);
+    tableBus(events).publish(topic, ...args);
     await settleUntil(() => seen.length > 0);
     return seen;
   };

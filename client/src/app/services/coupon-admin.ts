@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { FieldValue } from '@morvela/protocol';
 import type { Coupon, CouponApplicableStatus, CouponProductEntry } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
-import { Events } from '../platform/events/events';
+import { Events, type TopicTaking } from '../platform/events/events';
 import { LiveQuery } from './live-query';
 import { located } from './located-failure';
 import { refusalText, refusedTopic } from './refusal-text';
@@ -106,7 +106,7 @@ export class CouponAdmin {
     this.events.publish(refusedTopic('coupon-codes'), refusalText(error, ''));
   }
 
-  private async deleteCoupon(id: string, answer: string): Promise<void> {
+  private async deleteCoupon(id: string, answer: TopicTaking<[]>): Promise<void> {
     try {
       await this.codes().doc(id).delete();
       this.events.publish(answer);
@@ -115,7 +115,7 @@ export class CouponAdmin {
     }
   }
 
-  private async write(id: string, fields: Record<string, unknown>, answer: string): Promise<void> {
+  private async write(id: string, fields: Record<string, unknown>, answer: TopicTaking<[]>): Promise<void> {
     try {
       await this.codes().doc(id).update(fields);
       this.events.publish(answer);

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CouponCodesService } from './coupon-codes.service';
 import { address, checkoutTestBed, type CheckoutBed } from './order/checkout-test-bed';
 import { recordAnswers, settle } from './testing/storefront-fakes';
+import { forwarding } from '../platform/events/events';
 
 describe('CouponCodesService at checkout', () => {
   let bed: CheckoutBed;
@@ -19,7 +20,7 @@ describe('CouponCodesService at checkout', () => {
     const answers = recordAnswers(bed.events, ['coupon-codes:couponCodeNotApplied', 'coupon-codes:couponCodeApplied']);
     bed.call.mockResolvedValueOnce(result);
     const check = { code: 'SAVE50', paymentDetails: { totalPayable: 330 }, isGstApplicable: true, address: address() };
-    bed.events.publish('coupon-codes:verifyCouponCode', check);
+    forwarding(bed.events).publish('coupon-codes:verifyCouponCode', check);
     await settle();
     expect(bed.call).toHaveBeenCalledWith('orders-verifyCouponCode', { ...check, userId: 'u1' });
     expect(answers).toEqual([answer]);

@@ -5,7 +5,7 @@ import { CloudFunctions } from '../platform/functions/cloud-functions';
 import { CouponAdmin } from './coupon-admin';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { IdentityCache } from './user/identity-cache';
 import { subscribeTopics } from './user/topic-table';
 

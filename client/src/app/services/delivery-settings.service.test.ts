@@ -4,6 +4,7 @@ import type { DeliverySettings } from '@morvela/protocol/records/index';
 import { DeliverySettingsService, pincodeServed } from './delivery-settings.service';
 import { address, cartItem, checkoutTestBed, type CheckoutBed } from './order/checkout-test-bed';
 import { recordAnswers, settle } from './testing/storefront-fakes';
+import { forwarding } from '../platform/events/events';
 
 const pincodes: Partial<DeliverySettings> = {
   isAllowAllPincodes: false,
@@ -40,7 +41,7 @@ describe('DeliverySettingsService', () => {
     bed.events.publish('delivery-settings:getDeliverySettingsData');
     await settle();
     await bed.store.doc('features/delivery').set({ freeDeliveryAmt: '500', maxDaysOfDelivery: 7 });
-    bed.events.publish('delivery-settings:saveDeliverySettings', { freeDeliveryAmt: '300' });
+    forwarding(bed.events).publish('delivery-settings:saveDeliverySettings', { freeDeliveryAmt: '300' });
     await settle();
     bed.events.publish('delivery-settings:getDeliverySettingsData');
     await settle();

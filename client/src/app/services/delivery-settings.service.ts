@@ -6,7 +6,7 @@ import { CloudFunctions } from '../platform/functions/cloud-functions';
 import { StorageService } from '../platform/local-store/storage.service';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { subscribeTopics } from './user/topic-table';
 import { refusalText, refusedTopic } from './refusal-text';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreError, Timestamp } from '@morvela/protocol';
 import type { Address, LatLng, Order } from '@morvela/protocol/records/index';
-import { Events } from '../platform/events/events';
+import { Events, forwarding } from '../platform/events/events';
 import { CloudFunctions } from '../platform/functions/cloud-functions';
 import { DeliveryService } from './delivery.service';
 import { LabelService } from './label.service';
@@ -27,7 +27,7 @@ const ANSWERS = [
   'delivery:trackingEnded',
   'chat:sendMsg',
   MOVE_REFUSED,
-];
+] as const;
 
 const HOME: LatLng = { lat: 12.9352, lng: 77.6245 };
 const street = (position: Partial<Address> = {}) => ({ address: '12 Lake View Road', city: 'Bengaluru', pincode: '560034', ...position }) as Address;
@@ -128,7 +128,7 @@ describe('DeliveryService', () => {
   });
 
   it('an order number given as text finds nothing: nothing changes and the refusal is answered', async () => {
-    events.publish('delivery:deliverOrderByAgent', '7');
+    forwarding(events).publish('delivery:deliverOrderByAgent', '7');
     await settle();
     expect(answers).toEqual([[MOVE_REFUSED, 'There is no order 7.']]);
     expect((await stored()).status).toBe('Confirmed');

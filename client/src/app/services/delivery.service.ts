@@ -10,7 +10,7 @@ import { LabelService } from './label.service';
 import { LogglyService } from './loggly.service';
 import { isStoreUnreachable, moveRefusal } from './order/move-refusal';
 import { OrderMoveRunner } from './order/order-move-runner';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { withIds } from './snapshot-lists';
 import { AccountListeners } from './user/account-listeners';
 

@@ -6,7 +6,7 @@ import { FileStorage } from '../platform/file-storage/file-storage';
 import { StorageService } from '../platform/local-store/storage.service';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { UploadNames } from './upload-names';
 import { UserService } from './user.service';
 

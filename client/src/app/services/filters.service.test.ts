@@ -5,6 +5,7 @@ import { Events } from '../platform/events/events';
 import { ConfigService } from './config.service';
 import { FiltersService } from './filters.service';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from './testing/storefront-fakes';
+import { tableBus } from '../services/testing/table-bus';
 
 /** id, stored price, brands, discount (undefined: the field is missing) */
 const PRODUCTS: [string, number, string[], number | undefined][] = [
@@ -47,10 +48,10 @@ describe('FiltersService', () => {
   });
 
   async function pageThrough(first: [string, ...unknown[]], next: [string, ...unknown[]], pulls = 4): Promise<void> {
-    events.publish(...first);
+    tableBus(events).publish(...first);
     await settle();
     for (let i = 0; i < pulls; i++) {
-      events.publish(...next);
+      tableBus(events).publish(...next);
       await settle();
     }
   }

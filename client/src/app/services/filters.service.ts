@@ -15,7 +15,7 @@ import {
 } from './listing-cursors';
 import { LogglyService } from './loggly.service';
 import type { ProductGroupField } from './product.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 
 /** The filter modal's choice of brands (for a category listing) or categories (for a brand listing). */
 export interface ParentFilter {

@@ -3,7 +3,7 @@ import type { HelpTopic } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 
 /** The help topics, written outside the app; read once per request, by ascending `order`. */
 @Injectable({ providedIn: 'root' })

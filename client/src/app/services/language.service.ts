@@ -4,7 +4,7 @@ import type { Language, WithId } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { withIds } from './snapshot-lists';
 import { refusalText, refusedTopic } from './refusal-text';
 

@@ -1,11 +1,19 @@
 import { Bus } from '../platform/events/events';
 import { registerServiceLazily } from './lazy-topics';
 
+// Topics of these tests only: lazy registration does not depend on the app's topics.
+declare module '../platform/events/events' {
+  interface TopicMap {
+    a: [n?: number];
+    b: [n?: number];
+  }
+}
+
 describe('a data service registered by its topics', () => {
   it('loads with the first request, then handles every request made meanwhile in order, once', async () => {
     const events = new Bus();
     const handled: unknown[][] = [];
-    const service = { initializeSubscriptions: () => ['a', 'b'].forEach((topic) => events.subscribe(topic, (...args: unknown[]) => handled.push([topic, ...args]))) };
+    const service = { initializeSubscriptions: () => (['a', 'b'] as const).forEach((topic) => events.subscribe(topic, (...args: unknown[]) => handled.push([topic, ...args]))) };
     const load = vi.fn(async () => service);
     registerServiceLazily(events, ['a', 'b'], load, () => undefined);
     events.publish('a', 1);

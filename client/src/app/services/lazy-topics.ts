@@ -1,21 +1,21 @@
-import type { EventHandler, Events } from '../platform/events/events';
+import { forwarding, type Events, type Topic } from '../platform/events/events';
 import type { TopicTable } from './user/topic-table';
 
 /**
  * Registers topics at start whose handlers are loaded on first use, so that code only some people need (the
  * administrator's catalogue writes) stays out of the start bundle. A failed load is tried again next time.
  */
-export function subscribeLazily(events: Events, topics: readonly string[], load: () => Promise<TopicTable>, onError: (error: unknown) => void): void {
+export function subscribeLazily(events: Events, topics: readonly Topic[], load: () => Promise<TopicTable>, onError: (error: unknown) => void): void {
   let table: Promise<TopicTable> | null = null;
   for (const topic of topics) {
-    const handler: EventHandler = (...args: unknown[]) => {
+    const handler = (...args: unknown[]) => {
       table ??= load();
       table.then((loaded) => (loaded[topic] as ((...given: unknown[]) => unknown) | undefined)?.(...args)).catch((error: unknown) => {
         table = null;
         onError(error);
       });
     };
-    events.subscribe(topic, handler);
+    forwarding(events).subscribe(topic, handler);
   }
 }
 
@@ -25,21 +25,22 @@ export function subscribeLazily(events: Events, topics: readonly string[], load:
  */
 export function registerServiceLazily(
   events: Events,
-  topics: readonly string[],
+  topics: readonly Topic[],
   load: () => Promise<{ initializeSubscriptions(): void }>,
   onError: (error: unknown) => void,
 ): void {
-  const placeholders: [string, EventHandler][] = [];
-  const waiting: [string, unknown[]][] = [];
+  const bus = forwarding(events);
+  const placeholders: [Topic, (...args: unknown[]) => void][] = [];
+  const waiting: [Topic, unknown[]][] = [];
   let loading: Promise<void> | null = null;
   for (const topic of topics) {
-    const handler: EventHandler = (...args: unknown[]) => {
+    const handler = (...args: unknown[]) => {
       waiting.push([topic, args]);
       loading ??= load().then(
         (service) => {
-          for (const [name, placeholder] of placeholders) events.unsubscribe(name, placeholder);
+          for (const [name, placeholder] of placeholders) bus.unsubscribe(name, placeholder);
           service.initializeSubscriptions();
-          for (const [name, given] of waiting.splice(0)) events.publish(name, ...given);
+          for (const [name, given] of waiting.splice(0)) bus.publish(name, ...given);
         },
         (error: unknown) => {
           loading = null;
@@ -49,6 +50,6 @@ export function registerServiceLazily(
       );
     };
     placeholders.push([topic, handler]);
-    events.subscribe(topic, handler);
+    bus.subscribe(topic, handler);
   }
 }

@@ -29,7 +29,7 @@ class FakeFiles extends FileStorage {
   }
 }
 
-const ANSWERS = ['media:showUnsavedImages', 'media:chatImageSuccess', 'media:chatImageFailure', 'media:broadcastMessageSuccess', 'media:broadcastMessageFailure'];
+const ANSWERS = ['media:showUnsavedImages', 'media:chatImageSuccess', 'media:chatImageFailure', 'media:broadcastMessageSuccess', 'media:broadcastMessageFailure'] as const;
 
 function pictures(count: number): ChatImageUpload[] {
   return Array.from({ length: count }, (_, i) => pictureUploadOf(`data:image/jpeg;base64,AAAA${i}A==`));

@@ -9,7 +9,7 @@ import { ChatService, type ChatMessageDraft } from './chat.service';
 import { PICTURE_PREVIEW } from './chat/chat-preview';
 import type { ChatImageUpload } from './chat/picture-upload';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 
 /** The composer's broadcast: its text may be empty or missing when pictures go with it. */
 export type BroadcastDraft = Omit<Broadcast, 'message' | 'createdAt'> & { message: string | null; createdAt: Date };

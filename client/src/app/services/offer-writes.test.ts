@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Offer } from '@morvela/protocol/records/index';
 import { sortedAtMillis } from '@morvela/protocol/sort-order';
-import { Events } from '../platform/events/events';
+import { Events, forwarding } from '../platform/events/events';
 import { OfferService } from './offer.service';
 import { recordAnswers, settleUntil, storefrontFakes, type StorefrontFakes } from './testing/storefront-fakes';
 
@@ -24,7 +24,7 @@ describe('the offer writes', () => {
 
   const save = async (...args: unknown[]) => {
     const seen = recordAnswers(events, ['offer:saveOfferSuccess', 'offer:publishOffers']);
-    events.publish('offer:saveOffer', ...args);
+    forwarding(events).publish('offer:saveOffer', ...args);
     await settleUntil(() => seen.length > 1);
     return seen.map(([topic]) => topic);
   };

@@ -5,7 +5,7 @@ import { Events } from '../platform/events/events';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
 import { OfferWrites } from './offer-writes';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { withIds } from './snapshot-lists';
 import { subscribeTopics } from './user/topic-table';
 

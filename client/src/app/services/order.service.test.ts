@@ -7,7 +7,7 @@ import { address, cartItem, checkoutTestBed, type CheckoutBed } from './order/ch
 import { OrderPlacing, type PlacedLine } from './order/placing';
 import { OrderService } from './order.service';
 
-const ANSWERS = ['user:getAllProductIdsOfCart', 'user:orderSuccessfullyPlaced', 'user:orderPlacingFailed'];
+const ANSWERS = ['user:getAllProductIdsOfCart', 'user:orderSuccessfullyPlaced', 'user:orderPlacingFailed'] as const;
 
 const totals = (fields: Partial<OrderTotals> = {}): OrderTotals => ({
   productsPrice: 300, delivery: 30, couponDiscount: 0, defaultGst: 15.71, totalAmountToPaid: 330, couponId: '', couponName: '',

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Events } from '../platform/events/events';
 import { OrderPayments } from './order/payments';
 import { OrderPlacing } from './order/placing';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { subscribeTopics } from './user/topic-table';
 
 /** The order area of the bus; each part of an order's life keeps its operations in its own class under order/. */

@@ -7,7 +7,7 @@ import { CloudFunctions } from '../platform/functions/cloud-functions';
 import { ChatService } from './chat.service';
 import { LabelService } from './label.service';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { withIds } from './snapshot-lists';
 import { AccountListeners } from './user/account-listeners';
 import { refusalText, refusedTopic } from './refusal-text';

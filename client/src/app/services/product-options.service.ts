@@ -3,7 +3,7 @@ import type { Product, ProductOption } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 
 /** Product options as the product page reads them; administrators' option writes are OptionWrites, loaded on first use. */
 @Injectable({ providedIn: 'root' })

@@ -12,6 +12,7 @@ import { PAYMENT_RETRY_DELAYS } from './order/payment-recording';
 import { ProductSubscriptionsService } from './product-subscriptions.service';
 import { recordAnswers, settle, settleUntil, storefrontFakes, type StorefrontFakes } from './testing/storefront-fakes';
 import { UserService } from './user.service';
+import { tableBus } from '../services/testing/table-bus';
 
 const UID = 'u1';
 const PLAN = { type: 'weekly', qtyPerDay: 1, totalDeliveries: 6, amountPayable: 334.08, product: { productId: 'p1', prodName: 'Milk' } } as unknown as SubscriptionPlan;
@@ -25,7 +26,7 @@ const ANSWERS = [
   'product-subscriptions:subscriptionCreatedSuccess',
   'product-subscriptions:subscriptionFailed',
   'product-subscriptions:subscriptionConfirming',
-];
+] as const;
 
 const subscription = (userId: string, createdAt: number, more: Partial<ProductSubscription> = {}): ProductSubscription =>
   ({ ...PLAN, userId, createdAt: new Date(createdAt), active: true, ...more }) as ProductSubscription;
@@ -86,7 +87,7 @@ describe('ProductSubscriptionsService', () => {
       ['the customer', 'product-subscriptions:getSubscriptionsOfUser', 'product-subscriptions:publishSubscriptionsOfUser', ['new', 'old']],
       ['the administrator', 'product-subscriptions:getSubscriptions', 'product-subscriptions:publishSubscriptions', ['new', 'other', 'old']],
     ])("%s's list is newest first and leaves out removed subscriptions", async (_who, request, answer, ids) => {
-      events.publish(request);
+      tableBus(events).publish(request);
       await settle();
       const [topic, list] = answers[0]!;
       expect(topic).toBe(answer);
@@ -127,7 +128,7 @@ describe('ProductSubscriptionsService', () => {
 
   describe('paying a plan directly', () => {
     const pay = async (topic: string, ...args: unknown[]) => {
-      events.publish(topic, ...args);
+      tableBus(events).publish(topic, ...args);
       await settleUntil(() => answers.length > 0 || calls.length > 2);
       await settle();
     };

@@ -7,14 +7,14 @@ import { Events } from '../platform/events/events';
 import { subscribeLazily } from './lazy-topics';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { withIds } from './snapshot-lists';
 import { UserService } from './user.service';
 
 export type ListedSubscription = WithId<ProductSubscription>;
 
 /** The direct payments of a plan; their handlers load with the subscription summary page. */
-const SUBSCRIPTION_PAYMENT_TOPICS = ['product-subscriptions:payWithCash', 'product-subscriptions:payWithRazorpay', 'product-subscriptions:payWithPaytm'];
+const SUBSCRIPTION_PAYMENT_TOPICS = ['product-subscriptions:payWithCash', 'product-subscriptions:payWithRazorpay', 'product-subscriptions:payWithPaytm'] as const;
 
 /**
  * The "product-subscriptions:" area: the store's subscription rules, the customers' subscriptions with their

@@ -7,7 +7,7 @@ import { FiltersService } from './filters.service';
 import { ProductService } from './product.service';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from './testing/storefront-fakes';
 
-const LISTING_ANSWERS = ['product:publishProducts', 'product:noProductAvailable', 'product:productsLimitReached'];
+const LISTING_ANSWERS = ['product:publishProducts', 'product:noProductAvailable', 'product:productsLimitReached'] as const;
 
 function ids(answer: [string, ...unknown[]] | undefined): string[] {
   const list = answer?.[1];

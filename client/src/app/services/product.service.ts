@@ -3,7 +3,7 @@ import type { Unsubscribe } from '@morvela/protocol';
 import type { CatalogImage, Category, Product, Subcategory, WithId } from '@morvela/protocol/records/index';
 import { landingReads } from '@morvela/protocol/landing-page';
 import { DocumentStore } from '../platform/document-store/document-store';
-import { Events } from '../platform/events/events';
+import { Events, type Topic } from '../platform/events/events';
 import { CATEGORY_WRITE_TOPICS } from './catalogue-admin/category-write-topics';
 import { ConfigService } from './config.service';
 import { ListingCursors, UNNAMED_LISTING, pageOf, publishListingPage, type ListingKey } from './listing-cursors';
@@ -11,7 +11,7 @@ import { LiveQuery } from './live-query';
 import { LogglyService } from './loggly.service';
 import { subscribeLazily } from './lazy-topics';
 import { ADMIN_CATALOGUE_TOPICS } from './product-admin/admin-catalogue-topics';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { withIds } from './snapshot-lists';
 
 
@@ -137,7 +137,7 @@ export class ProductService implements SubscribingService {
   }
 
   /** A record without a banner answers nothing in it; a record that does not exist is not answered. */
-  private async publishBanner(path: string, answer: string, id: string): Promise<void> {
+  private async publishBanner(path: string, answer: Topic, id: string): Promise<void> {
     try {
       const snapshot = await this.store.doc<{ banner?: CatalogImage }>(path).get();
       if (!snapshot.exists) throw new Error(`No record at ${path} for its banner.`);

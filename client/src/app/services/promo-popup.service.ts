@@ -1,19 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 import type { PromoPopup, PromoVideo } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
-import { Events } from '../platform/events/events';
+import { Events, forwarding } from '../platform/events/events';
 import { FileStorage } from '../platform/file-storage/file-storage';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
 import { LazyPart } from './merchandising/lazy-part';
 import type { PromotionsAdmin } from './merchandising/promotions-admin';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { UploadNames } from './upload-names';
 import { adminParts } from './merchandising/service-parts';
 
 /** Where each promotion is stored and what its read answers. */
-const POPUP = { path: 'popups/launch', published: 'promo-popup:publishPopupData' };
-const VIDEO = { path: 'videos/promo', published: 'promo-popup:publishPromoVideoData' };
+interface PromoRecord {
+  path: string;
+  published: 'promo-popup:publishPopupData' | 'promo-popup:publishPromoVideoData';
+}
+
+const POPUP: PromoRecord = { path: 'popups/launch', published: 'promo-popup:publishPopupData' };
+const VIDEO: PromoRecord = { path: 'videos/promo', published: 'promo-popup:publishPromoVideoData' };
 
 /** The launch popup and the promo video: read by the landing page, edited on their settings pages. */
 @Injectable({ providedIn: 'root' })
@@ -45,11 +50,11 @@ export class PromoPopupService implements SubscribingService {
     return this.read<PromoVideo>(VIDEO, caller);
   }
 
-  private async read<T>(promotion: typeof POPUP, caller: string | undefined): Promise<T | undefined> {
+  private async read<T>(promotion: PromoRecord, caller: string | undefined): Promise<T | undefined> {
     try {
       const data = (await this.store.doc<T>(promotion.path).get()).data();
       if (caller) return data;
-      this.events.publish(promotion.published, data);
+      forwarding(this.events).publish(promotion.published, data);
     } catch (error) {
       this.logglyService.log(located(error, caller ?? ''));
     }

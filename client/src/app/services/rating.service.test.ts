@@ -17,7 +17,7 @@ const ANSWERS = [
   'rating:limitedProductRatings',
   'rating:productRatings',
   'rating:noMoreRatings',
-];
+] as const;
 
 describe('RatingService', () => {
   let fakes: StorefrontFakes;

@@ -9,7 +9,7 @@ import { isProductBought, ratingRecord, type RatingDraft } from './rating/rating
 import { ConfigService } from './config.service';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { UploadNames } from './upload-names';
 
 /**

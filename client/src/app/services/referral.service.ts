@@ -3,7 +3,7 @@ import type { ReferralSettings } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
 import { Events } from '../platform/events/events';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { refusalText, refusedTopic } from './refusal-text';
 
 /** The "referral:" area: the programme's settings document, read and saved whole. */

@@ -2,8 +2,22 @@
  * What to tell the person about a failed request: the backend's own sentence when it refused with a code (its
  * texts are written for people), otherwise the caller's general text.
  */
-/** The topic on which an area's writes answer a refusal to the waiting page: the backend's sentence, or ''. */
-export const refusedTopic = (area: string): string => `${area}:writeRefused`;
+/** The topic on which each area's writes answer a refusal to the waiting page: the backend's sentence, or ''. */
+const WRITE_REFUSED = {
+  banners: 'banners:writeRefused',
+  'best-sellers': 'best-sellers:writeRefused',
+  'coupon-codes': 'coupon-codes:writeRefused',
+  'price-req': 'price-req:writeRefused',
+  'promo-popup': 'promo-popup:writeRefused',
+  referral: 'referral:writeRefused',
+  settings: 'settings:writeRefused',
+  wallet: 'wallet:writeRefused',
+  widgets: 'widgets:writeRefused',
+} as const;
+
+export type RefusingArea = keyof typeof WRITE_REFUSED;
+
+export const refusedTopic = <A extends RefusingArea>(area: A): (typeof WRITE_REFUSED)[A] => WRITE_REFUSED[area];
 
 /** The access rules' standard prefix ("Missing or insufficient permissions to update orders/x: "), before their reason. */
 const RULES_PREFIX = /^Missing or insufficient permissions to \w+ \S+: /;

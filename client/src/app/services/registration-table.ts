@@ -1,4 +1,5 @@
 import { InjectionToken, type Type } from '@angular/core';
+import type { SubscribingService } from './subscribing-service';
 import { AdminSettingsService } from './admin-settings.service';
 import { ANALYTICS_TOPICS } from './analytics-topics';
 import { AuthService } from './auth.service';
@@ -31,11 +32,8 @@ import { VERSION_COMPARE_TOPICS } from './version-compare-topics';
 import { WALLET_SERVICE_TOPICS } from './wallet/wallet-topics';
 import { WIDGETS_TOPICS } from './widgets-topics';
 import { WISHLIST_TOPICS } from './wishlist-topics';
+import type { Topic } from '../platform/events/events';
 
-/** A data service on the bus: it registers the request topics of its area, once, when called. */
-export interface SubscribingService {
-  initializeSubscriptions(): void;
-}
 
 /** The fixed order in which the data services register at start. */
 export const REGISTRATION_ORDER = [
@@ -83,7 +81,7 @@ export type DataServiceName = (typeof REGISTRATION_ORDER)[number];
  */
 export type DataServiceEntry =
   | { name: DataServiceName; service: Type<SubscribingService> }
-  | { name: DataServiceName; topics: readonly string[]; load: () => Promise<Type<SubscribingService>> };
+  | { name: DataServiceName; topics: readonly Topic[]; load: () => Promise<Type<SubscribingService>> };
 
 /**
  * The data services that exist so far. Each one joins here when it is built, under its name above, e.g.

@@ -4,14 +4,14 @@ import type { ListItem, Product, ProductSearchHit } from '@morvela/protocol/reco
 import type { SearchAnswer } from '@morvela/protocol/wire';
 import { defaultEnvironment } from '../config/default-environment';
 import { DocumentStore } from '../platform/document-store/document-store';
-import { Events } from '../platform/events/events';
+import { Events, type TopicTaking } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
 import { ProductSearch } from '../platform/product-search/product-search';
 import { SignIn } from '../platform/sign-in/sign-in';
 import { ConfigService } from './config.service';
 import { LiveQuery } from './live-query';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { searchKeyNeedsRenewal } from './search-key-age';
 import { listItems } from './snapshot-lists';
 
@@ -20,10 +20,10 @@ export type SearchMode = 'new_search' | 'existing_search';
 /** Who a hosted search is for: which hits it keeps and on which topics it answers. */
 interface HostedSearchKind {
   keeps(hit: ProductSearchHit): boolean;
-  results: string;
-  none: string;
-  end: string;
-  failed: string;
+  results: TopicTaking<[ListItem<ProductSearchHit>[]]>;
+  none: TopicTaking<[]>;
+  end: TopicTaking<[]>;
+  failed: TopicTaking<[]>;
 }
 
 /** Customers and visitors see shown products and options. */
@@ -212,7 +212,7 @@ export class SearchEngineService implements SubscribingService {
     }
   }
 
-  private livePrefixSearch(query: Query, results: string, none: string) {
+  private livePrefixSearch(query: Query, results: TopicTaking<[ListItem<Product>[]]>, none: TopicTaking<[]>) {
     return query.onSnapshot(
       (snapshot) => {
         if (snapshot.empty) this.events.publish(none);

@@ -2,7 +2,8 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Events } from '../platform/events/events';
 import { registerServiceLazily } from './lazy-topics';
 import { LogglyService } from './loggly.service';
-import { DATA_SERVICES, REGISTRATION_ORDER, type SubscribingService } from './registration-table';
+import { DATA_SERVICES, REGISTRATION_ORDER } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 
 /**
  * Creates every data service with the root screen (their constructors only keep references) and has them

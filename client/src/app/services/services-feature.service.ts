@@ -6,7 +6,7 @@ import { Events } from '../platform/events/events';
 import { subscribeLazily } from './lazy-topics';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { SERVICE_REQUEST_TOPICS } from './services-feature/service-drafts';
 import { withIds } from './snapshot-lists';
 

@@ -10,7 +10,7 @@ import { LabelService } from './label.service';
 import { LogglyService } from './loggly.service';
 import { refusalText } from './refusal-text';
 import { LIVE_CUSTOMER_ORDERS } from './order/order-lookups';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { AccountListeners } from './user/account-listeners';
 import { LIVE_USER_WALLET } from './wallet.service';
 import { currencySign } from './currency-sign';

@@ -57,7 +57,7 @@ describe('UserService accounts', () => {
 });
 
 describe('UserService profile picture', () => {
-  const ANSWERS = ['user:uploadProdilePicSuccess', 'user:uploadProdilePicFailure'];
+  const ANSWERS = ['user:uploadProdilePicSuccess', 'user:uploadProdilePicFailure'] as const;
   const URL = 'https://files/pic.png';
 
   // Each step of the change failing in turn: only a failure before the record holds the new address is one.

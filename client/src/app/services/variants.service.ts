@@ -2,9 +2,9 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Events } from '../platform/events/events';
 import { subscribeLazily } from './lazy-topics';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 
-const VARIANT_TOPICS = ['variants:getAllColors', 'variants:deleteColor', 'variants:getVariantsTypeData', 'variants:removeVariantsTypeSubs', 'variants:getAllTemplates'];
+const VARIANT_TOPICS = ['variants:getAllColors', 'variants:deleteColor', 'variants:getVariantsTypeData', 'variants:removeVariantsTypeSubs', 'variants:getAllTemplates'] as const;
 
 /** The `variants` collection for the product editor; only administrators ask, so its reads load on first use. */
 @Injectable({ providedIn: 'root' })

@@ -6,7 +6,7 @@ import { Events } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
 import { PRELOAD_START } from '../startup/preload-after-paint';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { mustUpdate } from './version-order';
 
 /** Compares the installed release with settings/app and leaves the result and the store pages in the local store. */

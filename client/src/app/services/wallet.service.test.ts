@@ -4,6 +4,7 @@ import { Events } from '../platform/events/events';
 import { ConfigService } from './config.service';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from './testing/storefront-fakes';
 import { WalletService, type ListedTransaction } from './wallet.service';
+import { tableBus } from '../services/testing/table-bus';
 
 describe('WalletService for the payment pages', () => {
   let fakes: StorefrontFakes;
@@ -67,7 +68,7 @@ describe('WalletService paging a customer\'s wallet history', () => {
   const outline = () => answers.map(([topic, list]) => (list ? (list as ListedTransaction[]).map((t) => t.message).join(' ') : topic));
 
   async function ask(topic: string, uid = 'u1'): Promise<void> {
-    events.publish(topic, uid);
+    tableBus(events).publish(topic, uid);
     await settle();
   }
 

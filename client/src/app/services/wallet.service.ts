@@ -9,7 +9,7 @@ import { PagedWindow, type Page } from './chat/paged-window';
 import { ConfigService } from './config.service';
 import { subscribeLazily } from './lazy-topics';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 import { withIds } from './snapshot-lists';
 import { AccountListeners } from './user/account-listeners';
 import { WALLET_SETTINGS_TOPICS, WALLET_TOP_UP_TOPICS } from './wallet/wallet-topics';

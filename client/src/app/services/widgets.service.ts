@@ -5,13 +5,11 @@ import { Events } from '../platform/events/events';
 import { FileStorage } from '../platform/file-storage/file-storage';
 import { LogglyService } from './loggly.service';
 import { LazyPart } from './merchandising/lazy-part';
+import type { WidgetPick } from './merchandising/picks';
 import type { WidgetsAdmin } from './merchandising/widgets-admin';
-import type { SubscribingService } from './registration-table';
-import { WIDGET_NUMBERS } from './widgets-topics';
+import type { SubscribingService } from './subscribing-service';
+import { WIDGET_NUMBERS, WIDGET_PRODUCT_TOPICS, type WidgetNumber } from './widgets-topics';
 import { adminParts } from './merchandising/service-parts';
-
-/** A product as the widget picker lists it: flat, marked when the widget holds it. */
-export type WidgetPick = { id: string; isAdded: boolean } & Record<string, unknown>;
 
 /** The four product widgets, which only administrators see: the topics are here, the work is fetched on first use. */
 @Injectable({ providedIn: 'root' })
@@ -27,15 +25,15 @@ export class WidgetsService implements SubscribingService {
 
   initializeSubscriptions(): void {
     const on = this.admin.topics(this.events);
-    on('widgets:saveDetails', (admin, n: number, details: Widget) => admin.saveDetails(n, details));
+    on('widgets:saveDetails', (admin, n: WidgetNumber, details: Widget) => admin.saveDetails(n, details));
     on('widgets:getDetails', (admin) => admin.getDetails());
-    for (const n of WIDGET_NUMBERS) on(`widgets:getW${n}Products`, (admin) => admin.getProducts(n));
-    on('widgets:getAllProductsForWidget', (admin, n: number) => admin.pickerPage('first', n));
-    on('widgets:loadMoreProductsForWidgets', (admin, n: number) => admin.pickerPage('next', n));
-    on('widgets:loadPreviousProductsForWidgets', (admin, n: number) => admin.pickerPage('previous', n));
-    on('widgets:addWidgetProduct', (admin, item: WidgetPick, n: number) => admin.addWidgetProduct(item, n));
+    for (const n of WIDGET_NUMBERS) on(WIDGET_PRODUCT_TOPICS[n].get, (admin) => admin.getProducts(n));
+    on('widgets:getAllProductsForWidget', (admin, n: WidgetNumber) => admin.pickerPage('first', n));
+    on('widgets:loadMoreProductsForWidgets', (admin, n: WidgetNumber) => admin.pickerPage('next', n));
+    on('widgets:loadPreviousProductsForWidgets', (admin, n: WidgetNumber) => admin.pickerPage('previous', n));
+    on('widgets:addWidgetProduct', (admin, item: WidgetPick, n: WidgetNumber) => admin.addWidgetProduct(item, n));
     // Re-dates one entry after a drag; the page does not wait for it.
-    on('widgets:updateWidgetPosition', (admin, id: string, date: Date, n: number) => admin.updateWidgetPosition(id, date, n));
-    on('widgets:deleteWidgetProduct', (admin, id: string, n: number) => admin.deleteWidgetProduct(id, n));
+    on('widgets:updateWidgetPosition', (admin, id: string, date: Date, n: WidgetNumber) => admin.updateWidgetPosition(id, date, n));
+    on('widgets:deleteWidgetProduct', (admin, id: string, n: WidgetNumber) => admin.deleteWidgetProduct(id, n));
   }
 }

@@ -5,7 +5,7 @@ import { Events } from '../platform/events/events';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from './testing/storefront-fakes';
 import { WishlistService } from './wishlist.service';
 
-const ANSWERS = ['wishlist:productAdded', 'wishlist:productRemoved', 'wishlist:productDeleted', 'wishlist:allWishlistProducts'];
+const ANSWERS = ['wishlist:productAdded', 'wishlist:productRemoved', 'wishlist:productDeleted', 'wishlist:allWishlistProducts'] as const;
 
 describe('WishlistService', () => {
   let fakes: StorefrontFakes;

@@ -5,7 +5,7 @@ import { Events } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
-import type { SubscribingService } from './registration-table';
+import type { SubscribingService } from './subscribing-service';
 
 /** "in_list" asks for a removal, anything else for an addition. */
 export type WishlistState = 'in_list' | 'not_in_list';

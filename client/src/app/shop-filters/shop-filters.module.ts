@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { ShopFiltersPageRoutingModule } from './shop-filters-routing.module';
+import { pageRoute } from '../shared/page-route';
+import { ShopFiltersPage } from './shop-filters.page';
 
 /** The route "shop-filters" shows the filter modal as a page; the listing opens ShopFiltersPage itself as a modal. */
 @NgModule({
-  imports: [ShopFiltersPageRoutingModule],
+  imports: [pageRoute(ShopFiltersPage)],
 })
 export class ShopFiltersPageModule {}

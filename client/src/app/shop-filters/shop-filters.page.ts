@@ -13,7 +13,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
-import { Events, type EventHandler } from '../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../platform/events/events';
 import { ConfigService } from '../services/config.service';
 import type { ParentFilter, PriceRange } from '../services/filters.service';
 import { DEFAULT_PRICE_RANGE, SLIDER_TOP, appliedUpper, priceRangeText, sliderUpper } from '../shop/listing-query';
@@ -54,7 +54,7 @@ export class ShopFiltersPage implements OnInit, OnDestroy {
   readonly priceRangeSteps = 100;
   readonly currencyCode = inject(ConfigService).environment.currencyCode;
 
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['brands:publishAllBrandsForUser', (list: { id: string; name: string }[]) => this.addRows(list)],
     ['product:publishAllCategoriesForShop', (list: { id: string; name: string }[]) => this.addRows(list)],
     ['brands:noBrandAvailableForUser', () => undefined],
@@ -66,14 +66,14 @@ export class ShopFiltersPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
     if (this.categoryId) this.events.publish('brands:getAllBrandsForUser');
     if (this.brandId) this.events.publish('product:getAllCategoriesForShop');
     this.range.set({ lower: this.priceRange.lower, upper: sliderUpper(this.priceRange.upper) });
   }
 
   ngOnDestroy(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
   }
 
   private addRows(list: { id: string; name: string }[]): void {

@@ -4,6 +4,7 @@ import { leadingAmount } from '@morvela/protocol/amount-text';
 import type { ParentFilter, PriceRange, SortField } from '../services/filters.service';
 import type { ListingKey } from '../services/listing-cursors';
 import type { ProductGroupField } from '../services/product.service';
+import type { TopicCall } from '../platform/events/events';
 
 /** The navigation state a listing is opened with. */
 export interface ListingState {
@@ -27,7 +28,7 @@ export function listingOf(state: ListingState): Listing {
 }
 
 /** The banner of the grouping, asked for with the first page. */
-export function bannerRequest(state: ListingState): [string, ...string[]] {
+export function bannerRequest(state: ListingState): TopicCall {
   if (state.brandId) return ['brands:getBrandsBanner', state.brandId];
   if (state.subcatParentId) return ['product:getSubCategoriesBanner', state.subcatParentId, state.categoryId ?? ''];
   return ['product:getCategoriesBanner', state.categoryId ?? ''];
@@ -48,7 +49,7 @@ export const SORT_CHOICES = [
 ] as const satisfies readonly { label: string; query: ListingQuery }[];
 
 /** The request of a query's first page; the key names the listing that its answers belong to. */
-export function firstPageRequest(query: ListingQuery, listing: Listing, key: ListingKey): [string, ...unknown[]] {
+export function firstPageRequest(query: ListingQuery, listing: Listing, key: ListingKey): TopicCall {
   switch (query.kind) {
     case 'default':
       return ['product:getProducts', listing.id, listing.field, key];
@@ -60,7 +61,7 @@ export function firstPageRequest(query: ListingQuery, listing: Listing, key: Lis
 }
 
 /** The request that continues the query that made the list. */
-export function nextPageRequest(query: ListingQuery, listing: Listing, key: ListingKey): [string, ...unknown[]] {
+export function nextPageRequest(query: ListingQuery, listing: Listing, key: ListingKey): TopicCall {
   switch (query.kind) {
     case 'default':
       return ['product:loadMoreProducts', listing.id, listing.field, key];

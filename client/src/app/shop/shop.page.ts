@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { CartLine, CatalogImage, PaymentSettings, ProductListItem } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
-import { cartOutline, filterOutline, gridOutline, listOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
+import { filterOutline, gridOutline, listOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import {
   applyScreenPrices,
@@ -17,7 +17,7 @@ import {
   type CardItem,
 } from '../components/product-card/product-card-rules';
 import { StorefrontActions } from '../components/product-card/storefront-actions';
-import { Events, type EventHandler } from '../platform/events/events';
+import { Events, publishCall, subscribeEach, unsubscribeEach, type TopicEntry } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
 import { ConfigService } from '../services/config.service';
 import type { ParentFilter, PriceRange } from '../services/filters.service';
@@ -106,7 +106,7 @@ export class ShopPage implements OnDestroy {
   private readonly onPaymentInfo = (settings?: PaymentSettings) => {
     if (settings && Object.keys(settings).length && settings.minOrderAmount) this.minOrderAmount.set(leadingWholeNumber(settings.minOrderAmount));
   };
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['product:publishProducts', (list: ProductListItem[], key?: ListingKey) => void this.onProducts(list, key)],
     ['product:noProductAvailable', (key?: ListingKey) => this.onNoProducts(key)],
     ['product:productsLimitReached', (key?: ListingKey) => this.onLimitReached(key)],
@@ -118,7 +118,7 @@ export class ShopPage implements OnDestroy {
   ];
 
   constructor() {
-    addIcons({ searchOutline, swapVerticalOutline, filterOutline, gridOutline, listOutline, cartOutline });
+    addIcons({ searchOutline, swapVerticalOutline, filterOutline, gridOutline, listOutline });
     this.events.subscribe('admin-settings:publishPaymentInfoData', this.onPaymentInfo);
     this.events.publish('user:getUserCartProducts');
     void this.readProductView();
@@ -126,11 +126,11 @@ export class ShopPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
     this.backButton = this.platform.backButton.subscribeWithPriority(0, () => this.onBackButton());
     if (this.products().length === 0) {
-      this.events.publish(...firstPageRequest(this.listingQuery, this.listing, this.listingKey));
-      this.events.publish(...bannerRequest(this.state));
+      publishCall(this.events, firstPageRequest(this.listingQuery, this.listing, this.listingKey));
+      publishCall(this.events, bannerRequest(this.state));
     }
     this.userId = this.userService.getUserId();
     this.events.publish('user:getUserCartProducts');
@@ -143,7 +143,7 @@ export class ShopPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
     this.backButton?.unsubscribe();
     this.backButton = null;
   }
@@ -237,12 +237,12 @@ export class ShopPage implements OnDestroy {
     this.noMoreProducts = false;
     this.infiniteDisabled.set(false);
     if (withSpinner) this.showLoader.set(true);
-    this.events.publish(...firstPageRequest(query, this.listing, this.listingKey));
+    publishCall(this.events, firstPageRequest(query, this.listing, this.listingKey));
   }
 
   loadMoreProducts(event: InfiniteScrollEvent): void {
     const ended = this.noMoreProducts;
-    this.events.publish(...nextPageRequest(this.listingQuery, this.listing, this.listingKey));
+    publishCall(this.events, nextPageRequest(this.listingQuery, this.listing, this.listingKey));
     setTimeout(() => event.target.complete(), 1000);
     if (ended) this.infiniteDisabled.set(true);
   }
@@ -308,10 +308,6 @@ export class ShopPage implements OnDestroy {
   /** The footer, hidden in the quotes-only mode for everyone but an administrator. */
   showsFooter(): boolean {
     return this.cartProducts().length > 0 && !(this.RFQFeature && this.role() !== 'admin');
-  }
-
-  missingAmount(): number {
-    return this.minOrderAmount() - this.cartTotalPrice();
   }
 
   private onBackButton(): void {

@@ -10,39 +10,28 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import type { Brand, Category, Subcategory, WithId } from '@morvela/protocol/records/index';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { AppVersion } from '../platform/device/app-version';
-import { InAppBrowser } from '../platform/device/in-app-browser';
 import { Events } from '../platform/events/events';
-import { Overlays } from '../platform/overlays/overlays';
-import { StorageService } from '../platform/local-store/storage.service';
-import { StoreInfo } from '../services/store-info';
-import { PhoneCall } from '../platform/phone-call/phone-call';
 import { BrandsService } from '../services/brands.service';
-import { ConfigService } from '../services/config.service';
-import type { SectionLabels } from '../services/label-table';
 import { LabelService } from '../services/label.service';
 import { LogglyService } from '../services/loggly.service';
 import { ProductService } from '../services/product.service';
-import { ServicesFeatureService } from '../services/services-feature.service';
 import { SharedService } from '../services/shared.service';
 import { UserService } from '../services/user.service';
 import { CatalogueExpander } from './catalogue-expander';
 import { leadsToAPage, menuEntries, type MenuEntry } from './menu-entries';
-import { INITIAL_MENU_STATE, storePageLink, webAddress, type MenuState } from './menu-state';
-import { REFERRAL_SETTINGS, WALLET_SETTINGS } from './promotion-settings';
+import { MenuCloser } from './menu-closer';
+import { MenuOutside } from './menu-outside';
+import { MenuReads } from './menu-reads';
+import { INITIAL_MENU_STATE, type MenuState } from './menu-state';
 import { SIDEMENU_ID } from './sidemenu-id';
 import { addressedNavigation } from '../shared/page-address';
 import { browserIdle } from '../startup/browser-idle';
 
 const LOGIN_STATE_DELAY_MS = 100;
-const TOAST_MS = 2000;
-const CALLER = 'sidemenu';
 /** Entries drawn per idle moment before the first opening. */
 const ENTRIES_PER_STEP = 4;
 
@@ -61,32 +50,22 @@ const ENTRIES_PER_STEP = 4;
   ],
 })
 export class SidemenuPage {
-  private readonly menu = inject(MenuController);
   private readonly navCtrl = inject(NavController);
-  private readonly platform = inject(Platform);
-  private readonly overlays = inject(Overlays);
   private readonly events = inject(Events);
-  private readonly storage = inject(StorageService);
-  private readonly storeInfo = inject(StoreInfo);
-  private readonly appVersion = inject(AppVersion);
-  private readonly browser = inject(InAppBrowser);
-  private readonly phoneCall = inject(PhoneCall);
-  private readonly configService = inject(ConfigService);
   private readonly labelService = inject(LabelService);
   private readonly logglyService = inject(LogglyService);
   private readonly sharedService = inject(SharedService);
   private readonly userService = inject(UserService);
   private readonly productService = inject(ProductService);
   private readonly brandsService = inject(BrandsService);
-  private readonly servicesFeatureService = inject(ServicesFeatureService);
-  private readonly walletSettings = inject(WALLET_SETTINGS);
-  private readonly referralSettings = inject(REFERRAL_SETTINGS);
+  private readonly closer = new MenuCloser();
+  private readonly outside = new MenuOutside();
+  private readonly reads = new MenuReads((fields) => this.patch(fields));
 
   readonly menuId = SIDEMENU_ID;
   readonly state = signal<MenuState>(INITIAL_MENU_STATE);
   // Entries of pages not built yet are left out rather than shown leading nowhere.
   readonly entries = computed(() => menuEntries(this.state()).filter(leadsToAPage));
-  SIDEMENU_LABELS: Partial<SectionLabels<'SIDEMENU'>> = {};
 
   readonly categories = new CatalogueExpander<WithId<Category>>(() => this.productService.getAllCategoriesForSideMenu());
   readonly brands = new CatalogueExpander<WithId<Brand>>(() => this.brandsService.getAllBrandsForSideMenu());
@@ -108,17 +87,17 @@ export class SidemenuPage {
     void this.drawStepwise();
   }
 
-  /** The reads of one opening finish in any order, each writing its own fields; the three settings reads run in turn. */
+  /** The reads of one opening finish in any order, each writing its own fields. */
   menuOpen(): void {
     this.drawnCount.set(Infinity);
     this.loadIcons();
     const logFailure = (error: unknown) => this.logglyService.log(error);
-    this.readAppUrls().catch(logFailure);
-    this.readStoreInfo().catch(logFailure);
-    this.readUser().catch(logFailure);
+    this.reads.appUrls().catch(logFailure);
+    this.reads.storeDetails().catch(logFailure);
+    this.reads.user().catch(logFailure);
     setTimeout(() => this.patch({ loginStatus: this.userService.getUserId() !== '' }), LOGIN_STATE_DELAY_MS);
-    this.readVersion().catch(logFailure);
-    this.readSettings().catch(logFailure);
+    this.reads.version().catch(logFailure);
+    this.reads.switches().catch(logFailure);
   }
 
   menuClose(): void {
@@ -180,23 +159,14 @@ export class SidemenuPage {
     this.openListing('shop', { brandId: brand.id, brandName: brand.name });
   }
 
-  /** Dials directly; with no phone number stored this achieves nothing, silently. */
   callAdmin(): void {
     this.closeMenu();
-    this.phoneCall.call(this.state().storePhone).catch(() => undefined);
+    this.outside.call(this.state().storePhone);
   }
 
   shareApp(): void {
     this.closeMenu();
-    const link = storePageLink(this.state());
-    const problem = () => void this.presentToast(this.SIDEMENU_LABELS.share_app_problem_msg ?? '');
-    if (!link) {
-      problem();
-      return;
-    }
-    void this.sharedService
-      .socialShare(`${this.state().storeName} link:`, '', this.configService.environment.appSharingImg, link)
-      .then((shared) => shared || problem());
+    this.outside.share(this.state(), this.labelService.labels.SIDEMENU?.share_app_problem_msg ?? '');
   }
 
   login(): void {
@@ -211,19 +181,9 @@ export class SidemenuPage {
     this.events.publish('makeUnreadAdminMsgsZero');
   }
 
-  async presentToast(message: string): Promise<void> {
-    const toast = await this.overlays.toast({ message, duration: TOAST_MS });
-    await toast.present();
-  }
-
   private openExternalContact(): void {
     this.closeMenu();
-    const address = webAddress(this.state().externalContact.link);
-    if (!address) {
-      this.logglyService.log(new Error(`The store's contact link is no web address: "${this.state().externalContact.link}".`));
-      return;
-    }
-    this.browser.open(address).catch((error: unknown) => this.logglyService.log(error));
+    this.outside.openContact(this.state().externalContact.link);
   }
 
   private openListing(route: string, state: Record<string, string>): void {
@@ -236,25 +196,7 @@ export class SidemenuPage {
   }
 
   private closeMenu(): void {
-    this.closeOnceOpen().catch(() => undefined);
-  }
-
-  /** The menu ignores a close while it still slides open (an entry tapped at once): it then closes when open. */
-  private async closeOnceOpen(): Promise<void> {
-    if (await this.menu.close(SIDEMENU_ID)) return;
-    const menu = await this.menu.get(SIDEMENU_ID);
-    // Not shown at all: closed already.
-    if (!menu?.classList.contains('show-menu')) return;
-    const close = () => void menu.close();
-    if (!(await menu.isOpen())) {
-      menu.addEventListener('ionDidOpen', close, { once: true });
-      menu.addEventListener('ionDidClose', () => menu.removeEventListener('ionDidOpen', close), { once: true });
-      // The slide may have ended while this waited: then the event has passed.
-      if (!(await menu.isOpen())) return;
-      menu.removeEventListener('ionDidOpen', close);
-    }
-    // Open (or closing already, where a second close changes nothing).
-    close();
+    this.closer.close();
   }
 
   private async drawStepwise(): Promise<void> {
@@ -280,43 +222,4 @@ export class SidemenuPage {
     this.state.update((state) => ({ ...state, ...fields }));
   }
 
-  /** Nothing stored: the store page fields keep their values. */
-  private async readAppUrls(): Promise<void> {
-    const urls = await this.storage.get('appUrls');
-    if (!urls) return;
-    if (this.platform.is('ios')) this.patch({ isAndroid: false, appStoreUrl: urls.appStoreUrl });
-    else this.patch({ isAndroid: true, playstoreUrl: urls.playstoreUrl });
-  }
-
-  private async readStoreInfo(): Promise<void> {
-    const info = await this.storeInfo.get();
-    this.patch({ storeName: this.configService.environment.storeName });
-    if (!info) return;
-    this.patch({ storePhone: info.storePhone, ...(info.externalContact ? { externalContact: info.externalContact } : {}) });
-  }
-
-  private async readUser(): Promise<void> {
-    const [userName, role] = await Promise.all([this.storage.get('userName'), this.storage.get('userRole')]);
-    this.patch({ userName: userName ?? '', role: role || 'user' });
-  }
-
-  private async readVersion(): Promise<void> {
-    try {
-      this.patch({ appVersionNumber: await this.appVersion.getVersionNumber() });
-    } catch (error) {
-      this.logglyService.log(error);
-    }
-    this.patch({ isPriceReqFeature: this.configService.environment.priceReqFeature === true });
-  }
-
-  private async readSettings(): Promise<void> {
-    const wallet = await this.walletSettings(CALLER);
-    this.patch({ isWalletActive: wallet?.active === true });
-    const services = await this.servicesFeatureService.getServicesActiveStatus(CALLER);
-    this.SIDEMENU_LABELS = this.labelService.labels.SIDEMENU ?? {};
-    this.patch({ isServiceActive: services?.isActive === true, subscriptionFeature: this.configService.environment.subscriptionFeature === true });
-    const referral = await this.referralSettings(CALLER);
-    const { referralFeature, RFQFeature } = this.configService.environment;
-    this.patch({ isReferralActive: referral?.active === true, referralFeature: referralFeature === true, RFQFeature: RFQFeature === true });
-  }
 }

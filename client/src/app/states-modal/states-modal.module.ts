@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { StatesModalPageRoutingModule } from './states-modal-routing.module';
+import { pageRoute } from '../shared/page-route';
+import { StatesModalPage } from './states-modal.page';
 
 /** The route exists, but the app opens the state picker as a modal of StatesModalPage. */
 @NgModule({
-  imports: [StatesModalPageRoutingModule],
+  imports: [pageRoute(StatesModalPage)],
 })
 export class StatesModalPageModule {}

@@ -4,11 +4,11 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
-import { TermsConditionsPageRoutingModule } from './terms-conditions-routing.module';
 import { TermsConditionsPage } from './terms-conditions.page';
+import { pageRoute } from '../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, IonCard, IonCardContent, IonFooter, AppSharedModule, TermsConditionsPageRoutingModule],
+  imports: [IonicSharedModule, IonCard, IonCardContent, IonFooter, AppSharedModule, pageRoute(TermsConditionsPage)],
   declarations: [TermsConditionsPage],
 })
 export class TermsConditionsPageModule {}

@@ -7,7 +7,7 @@ import type { CartLine, PaymentSettings } from '@morvela/protocol/records/index'
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline, repeatOutline, trashOutline } from 'ionicons/icons';
 import { orderAmountLimit } from '../order-summary/checkout-terms';
-import { Events, type EventHandler } from '../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
 import { StoreInfo } from '../services/store-info';
 import { ConfigService } from '../services/config.service';
@@ -61,7 +61,7 @@ export class UserCartPage implements OnDestroy {
   readonly belowMinimum = belowMinimum;
   readonly plusControl = plusControl;
 
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['user:publishUpdatedCartProducts', (lines: CartLine[]) => void this.onUpdatedLines(lines)],
     ['user:noProductsInCart', () => this.onEmptyCart()],
     ['chat:publishUnreadMsgOfAdmin', (count: number) => this.unreadCount.set(count)],
@@ -74,14 +74,14 @@ export class UserCartPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.currencyCode = this.environment.currencyCode;
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
     this.events.publish('user:getUpdatedCartProducts');
     this.events.publish('admin-settings:getPaymentInfoData');
     void this.readDevice();
   }
 
   ionViewWillLeave(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
   }
 
   ngOnDestroy(): void {

@@ -6,7 +6,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
-import { UserOrderDetailsPageRoutingModule } from './user-order-details-routing.module';
 import { UserOrderDetailsPage } from './user-order-details.page';
 import { StatusBadgeComponent } from '../user-order-history/order-card/status-badge.component';
 import { OrderAddressCardComponent } from '../components/order-cards/order-address-card.component';
@@ -15,6 +14,7 @@ import { OrderPickupCardComponent } from '../components/order-cards/order-pickup
 import { OrderPricesCardComponent } from '../components/order-cards/order-prices-card.component';
 import { OrderScheduleCardComponent } from '../components/order-cards/order-schedule-card.component';
 import { MoneyPipe } from '../pipes/money.pipe';
+import { pageRoute } from '../shared/page-route';
 
 @NgModule({
   imports: [StatusBadgeComponent, OrderAddressCardComponent, OrderLinesCardComponent, OrderPickupCardComponent, OrderPricesCardComponent, OrderScheduleCardComponent,
@@ -26,7 +26,7 @@ import { MoneyPipe } from '../pipes/money.pipe';
     IonFooter,
     IonRefresher,
     IonRefresherContent,
-    UserOrderDetailsPageRoutingModule,
+    pageRoute(UserOrderDetailsPage),
   ],
   declarations: [UserOrderDetailsPage],
 })

@@ -5,9 +5,9 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
 import { OrderCardComponent } from './order-card/order-card.component';
-import { UserOrderHistoryPageRoutingModule } from './user-order-history-routing.module';
 import { UserOrderHistoryPage } from './user-order-history.page';
 import { StatusBadgeComponent } from './order-card/status-badge.component';
+import { pageRoute } from '../shared/page-route';
 
 @NgModule({
   imports: [StatusBadgeComponent, 
@@ -17,7 +17,7 @@ import { StatusBadgeComponent } from './order-card/status-badge.component';
     IonFab,
     IonFabButton,
     OrderCardComponent,
-    UserOrderHistoryPageRoutingModule,
+    pageRoute(UserOrderHistoryPage),
   ],
   declarations: [UserOrderHistoryPage],
 })

@@ -2,7 +2,7 @@ import { inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Events, TopicSubscriptions } from '../platform/events/events';
+import { Events, TopicSubscriptions, type Topic } from '../platform/events/events';
 import { LabelService } from '../services/label.service';
 import type { ListedSubscription } from '../services/product-subscriptions.service';
 
@@ -34,7 +34,7 @@ export class SubscriptionList {
   ) {}
 
   /** Listens for the list under `listTopic` and for the answers to this list's own requests. */
-  listen(listTopic: string): void {
+  listen(listTopic: Topic): void {
     this.topics.on(listTopic, (list: ListedSubscription[]) => {
       this.items.set(list);
       this.showLoader.set(false);

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
-import { UserReferralPageRoutingModule } from './user-referral-routing.module';
 import { UserReferralPage } from './user-referral.page';
+import { pageRoute } from '../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, UserReferralPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, pageRoute(UserReferralPage)],
   declarations: [UserReferralPage],
 })
 export class UserReferralPageModule {}

@@ -3,12 +3,12 @@ import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
-import { UserWalletPageRoutingModule } from './user-wallet-routing.module';
 import { UserWalletPage } from './user-wallet.page';
 import { MoneyPipe } from '../pipes/money.pipe';
+import { pageRoute } from '../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonInput, MoneyPipe, UserWalletPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonInput, MoneyPipe, pageRoute(UserWalletPage)],
   declarations: [UserWalletPage],
 })
 export class UserWalletPageModule {}

@@ -1,15 +1,13 @@
 import { NgModule } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { ProductListComponent } from '../components/product-list/product-list.component';
+import { CartFooterComponent } from '../components/cart-footer/cart-footer.component';
 import { AppSharedModule } from '../shared/app-shared.module';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
-import { UserWishlistPageRoutingModule } from './user-wishlist-routing.module';
 import { UserWishlistPage } from './user-wishlist.page';
-import { MoneyPipe } from '../pipes/money.pipe';
+import { pageRoute } from '../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, IonBadge, IonFooter, MoneyPipe, ProductListComponent, UserWishlistPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, CartFooterComponent, ProductListComponent, pageRoute(UserWishlistPage)],
   declarations: [UserWishlistPage],
 })
 export class UserWishlistPageModule {}

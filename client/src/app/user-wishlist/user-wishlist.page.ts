@@ -1,10 +1,8 @@
 import { Component, inject, signal, type OnDestroy } from '@angular/core';
 import type { CartLine, PaymentSettings, ProductListItem } from '@morvela/protocol/records/index';
-import { addIcons } from 'ionicons';
-import { cartOutline } from 'ionicons/icons';
 import { applyScreenPrices, cartFigures, retailPercent, type CardItem } from '../components/product-card/product-card-rules';
 import { StorefrontActions } from '../components/product-card/storefront-actions';
-import { Events, type EventHandler } from '../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../platform/events/events';
 import { StorageService } from '../platform/local-store/storage.service';
 import { ConfigService } from '../services/config.service';
 import { LabelService } from '../services/label.service';
@@ -38,24 +36,23 @@ export class UserWishlistPage implements OnDestroy {
   readonly RFQFeature = this.environment.RFQFeature === true;
   readonly headerText = signal('');
 
-  private readonly lifetimeAnswers: [string, EventHandler][] = [
+  private readonly lifetimeAnswers: TopicEntry[] = [
     ['wishlist:allWishlistProducts', (list: ProductListItem[]) => void this.onWishlist(list)],
     ['admin-settings:publishPaymentInfoData', (settings?: PaymentSettings) => this.onPaymentInfo(settings)],
   ];
-  private readonly entryAnswers: [string, EventHandler][] = [
+  private readonly entryAnswers: TopicEntry[] = [
     ['user:publishUserCartProducts', (lines: CartLine[]) => this.onCart(lines)],
     ['user:noProductsInCart', () => this.onCart([])],
   ];
 
   constructor() {
-    addIcons({ cartOutline });
-    for (const [topic, handler] of this.lifetimeAnswers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.lifetimeAnswers);
     this.events.publish('wishlist:getAllWishlistProducts');
     this.events.publish('admin-settings:getPaymentInfoData');
   }
 
   async ionViewWillEnter(): Promise<void> {
-    for (const [topic, handler] of this.entryAnswers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.entryAnswers);
     this.events.publish('user:getUserCartProducts');
     this.headerText.set(this.labelService.labels.USER_WISHLIST.header_text);
     if (this.products().length) {
@@ -65,16 +62,12 @@ export class UserWishlistPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    for (const [topic, handler] of this.entryAnswers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.entryAnswers);
   }
 
   ngOnDestroy(): void {
     this.ionViewWillLeave();
-    for (const [topic, handler] of this.lifetimeAnswers) this.events.unsubscribe(topic, handler);
-  }
-
-  missingAmount(): number {
-    return this.minOrderAmount() - this.cartTotalPrice();
+    unsubscribeEach(this.events, this.lifetimeAnswers);
   }
 
   async goToCart(): Promise<void> {

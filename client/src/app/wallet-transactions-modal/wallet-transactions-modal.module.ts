@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { WalletTransactionsModalPageRoutingModule } from './wallet-transactions-modal-routing.module';
+import { pageRoute } from '../shared/page-route';
+import { WalletTransactionsModalPage } from './wallet-transactions-modal.page';
 
 /** The route exists, but the wallet page opens WalletTransactionsModalPage as a modal. */
 @NgModule({
-  imports: [WalletTransactionsModalPageRoutingModule],
+  imports: [pageRoute(WalletTransactionsModalPage)],
 })
 export class WalletTransactionsModalPageModule {}

@@ -7,8 +7,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { AddCouponCodesPageRoutingModule } from './add-coupon-codes-routing.module';
 import { AddCouponCodesPage } from './add-coupon-codes.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
   imports: [
@@ -20,7 +20,7 @@ import { AddCouponCodesPage } from './add-coupon-codes.page';
     IonSegment,
     IonSegmentButton,
     IonToggle,
-    AddCouponCodesPageRoutingModule,
+    pageRoute(AddCouponCodesPage),
   ],
   declarations: [AddCouponCodesPage],
 })

@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { CatalogueSharedModule } from '../catalogue-shared/catalogue-shared.module';
 import { GroupProductsComponent } from '../catalogue-shared/group-products.component';
 import { GroupInformationComponent } from '../catalogue-shared/group-information.component';
-import { AddSubcategoriesPageRoutingModule } from './add-subcategories-routing.module';
 import { AddSubcategoriesPage } from './add-subcategories.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [CatalogueSharedModule, GroupInformationComponent, GroupProductsComponent, AddSubcategoriesPageRoutingModule],
+  imports: [CatalogueSharedModule, GroupInformationComponent, GroupProductsComponent, pageRoute(AddSubcategoriesPage)],
   declarations: [AddSubcategoriesPage],
 })
 export class AddSubcategoriesPageModule {}

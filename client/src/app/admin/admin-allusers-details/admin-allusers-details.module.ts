@@ -11,10 +11,10 @@ import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
 import { IonSegmentView } from '@ionic/angular/ion-segment-view';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { AdminAllusersDetailsPageRoutingModule } from './admin-allusers-details-routing.module';
 import { AdminAllusersDetailsPage } from './admin-allusers-details.page';
 import { PaymentsOwedComponent } from './payments-owed.component';
 import { MoneyPipe } from '../../pipes/money.pipe';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
   imports: [
@@ -31,7 +31,7 @@ import { MoneyPipe } from '../../pipes/money.pipe';
     IonSegmentButton,
     IonSegmentContent,
     IonSegmentView,
-    AdminAllusersDetailsPageRoutingModule,
+    pageRoute(AdminAllusersDetailsPage),
     PaymentsOwedComponent,
   ],
   declarations: [AdminAllusersDetailsPage],

@@ -12,9 +12,9 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { AdminAllusersPageRoutingModule } from './admin-allusers-routing.module';
 import { AdminAllusersPage } from './admin-allusers.page';
 import { UserSearchPipe } from './user-search.pipe';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
   imports: [
@@ -32,7 +32,7 @@ import { UserSearchPipe } from './user-search.pipe';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     UserSearchPipe,
-    AdminAllusersPageRoutingModule,
+    pageRoute(AdminAllusersPage),
   ],
   declarations: [AdminAllusersPage],
 })

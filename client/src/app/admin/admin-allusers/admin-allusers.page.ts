@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { UserRole } from '@morvela/protocol/records/user';
-import { Events } from '../../platform/events/events';
+import { Events, type TopicTaking } from '../../platform/events/events';
 import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
@@ -36,9 +36,9 @@ class UserTab {
     readonly name: TabName,
     readonly role: UserRole,
     readonly label: string,
-    readonly first: string,
-    readonly more: string,
-    readonly answers: { list: string; empty: string; end: string },
+    readonly first: TopicTaking<[]>,
+    readonly more: TopicTaking<[]>,
+    readonly answers: { list: TopicTaking<[UserRow[]]>; empty: TopicTaking<[]>; end: TopicTaking<[]> },
     /** The role-change options of its rows, in their order. */
     readonly roleOptions: readonly RoleWord[],
   ) {}

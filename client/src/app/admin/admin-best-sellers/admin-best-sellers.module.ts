@@ -9,8 +9,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { AdminBestSellersPageRoutingModule } from './admin-best-sellers-routing.module';
 import { AdminBestSellersPage } from './admin-best-sellers.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
   imports: [
@@ -24,7 +24,7 @@ import { AdminBestSellersPage } from './admin-best-sellers.page';
     IonItemOption,
     IonSkeletonText,
     IonFooter,
-    AdminBestSellersPageRoutingModule,
+    pageRoute(AdminBestSellersPage),
   ],
   declarations: [AdminBestSellersPage],
 })

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CatalogueSharedModule } from '../catalogue-shared/catalogue-shared.module';
-import { AdminCategoriesPageRoutingModule } from './admin-categories-routing.module';
 import { AdminCategoriesPage } from './admin-categories.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [CatalogueSharedModule, AdminCategoriesPageRoutingModule],
+  imports: [CatalogueSharedModule, pageRoute(AdminCategoriesPage)],
   declarations: [AdminCategoriesPage],
 })
 export class AdminCategoriesPageModule {}

@@ -6,7 +6,7 @@ import { PLACEHOLDER_IMAGE } from '@morvela/protocol/records/common';
 import type { Category, WithId } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
-import { Events, type EventHandler } from '../../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../platform/events/events';
 import type { LabelKey } from '../../services/label-table';
 import { LabelService } from '../../services/label.service';
 import { ProductService } from '../../services/product.service';
@@ -41,31 +41,31 @@ export class AdminCategoriesPage implements OnDestroy {
   private loading: HTMLIonLoadingElement | null = null;
 
   /** Kept while the page exists: lists published after an edit made in the editor arrive before the return. */
-  private readonly listAnswers: [string, EventHandler][] = [
+  private readonly listAnswers: TopicEntry[] = [
     ['product:publishAllCategoriesForAdmin', (list: WithId<Category>[]) => this.onList(list)],
   ];
-  private readonly deleteAnswers: [string, EventHandler][] = [
+  private readonly deleteAnswers: TopicEntry[] = [
     ['product:deleteCategorySuccess', () => void this.onDeleteAnswer('category_deleted_successfully')],
     ['product:deleteCategoryFailure', (refusal: string) => void this.onDeleteAnswer('category_not_deleted_successfully', refusal)],
   ];
 
   constructor() {
     addIcons({ create, trash });
-    for (const [topic, handler] of this.listAnswers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.listAnswers);
     this.events.publish('product:getAllCategories');
   }
 
   ionViewDidEnter(): void {
-    for (const [topic, handler] of this.deleteAnswers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.deleteAnswers);
   }
 
   ionViewWillLeave(): void {
-    for (const [topic, handler] of this.deleteAnswers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.deleteAnswers);
     this.showSearch.set(false);
   }
 
   ngOnDestroy(): void {
-    for (const [topic, handler] of this.listAnswers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.listAnswers);
   }
 
   get searchPh(): string {

@@ -7,8 +7,8 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonInput } from '@ionic/angular/ion-input';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { AdminHomePageRoutingModule } from './admin-home-routing.module';
 import { AdminHomePage } from './admin-home.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
   imports: [
@@ -20,7 +20,7 @@ import { AdminHomePage } from './admin-home.page';
     IonInput,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    AdminHomePageRoutingModule,
+    pageRoute(AdminHomePage),
   ],
   declarations: [AdminHomePage],
 })

@@ -3,7 +3,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline, closeCircle, searchOutline, timeOutline } from 'ionicons/icons';
-import { Events, type EventHandler } from '../../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../platform/events/events';
 import type { ChatListEntry } from '../../services/chat.service';
 import { LabelService } from '../../services/label.service';
 import { LogglyService } from '../../services/loggly.service';
@@ -35,7 +35,7 @@ export class AdminHomePage {
   readonly shownChats = computed(() => searchChats(this.lastMsgs(), this.searchUser()));
   readonly loadingTxt = signal('');
   readonly customerLabel = customerLabel;
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     [
       'chat:publishLastMsgs',
       (chats: ChatListEntry[]) => {
@@ -52,7 +52,7 @@ export class AdminHomePage {
   }
 
   ionViewWillEnter(): void {
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
     this.events.publish('chat:getLastMsgs');
     this.loadingTxt.set(this.labelService.labels.ADMIN_HOME?.loading_more_messages ?? '');
   }
@@ -61,7 +61,7 @@ export class AdminHomePage {
     this.showSearch.set(false);
     this.searchUser.set('');
     clearTimeout(this.scrollTimer);
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
     this.events.publish('chat:removeLastMsgSubscription');
   }
 

@@ -9,9 +9,9 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { OrderCardComponent } from '../../user-order-history/order-card/order-card.component';
-import { AdminOrdersPageRoutingModule } from './admin-orders-routing.module';
 import { AdminOrdersPage } from './admin-orders.page';
 import { StatusBadgeComponent } from '../../user-order-history/order-card/status-badge.component';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
   imports: [StatusBadgeComponent, 
@@ -25,7 +25,7 @@ import { StatusBadgeComponent } from '../../user-order-history/order-card/status
     IonSegment,
     IonSegmentButton,
     OrderCardComponent,
-    AdminOrdersPageRoutingModule,
+    pageRoute(AdminOrdersPage),
   ],
   declarations: [AdminOrdersPage],
 })

@@ -6,11 +6,11 @@ import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { ReadRetryComponent } from '../settings-common/read-retry.component';
 import { SaveBarComponent } from '../settings-common/save-bar.component';
-import { AdminPaymentSettingsPageRoutingModule } from './admin-payment-settings-routing.module';
 import { AdminPaymentSettingsPage } from './admin-payment-settings.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, IonInput, IonTextarea, IonToggle, ReadRetryComponent, SaveBarComponent, AdminPaymentSettingsPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, IonInput, IonTextarea, IonToggle, ReadRetryComponent, SaveBarComponent, pageRoute(AdminPaymentSettingsPage)],
   declarations: [AdminPaymentSettingsPage],
 })
 export class AdminPaymentSettingsPageModule {}

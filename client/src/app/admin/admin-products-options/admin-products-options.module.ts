@@ -4,11 +4,11 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { AdminProductsOptionsPageRoutingModule } from './admin-products-options-routing.module';
 import { AdminProductsOptionsPage } from './admin-products-options.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, IonItemSliding, IonItemOptions, IonItemOption, AdminProductsOptionsPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, IonItemSliding, IonItemOptions, IonItemOption, pageRoute(AdminProductsOptionsPage)],
   declarations: [AdminProductsOptionsPage],
 })
 export class AdminProductsOptionsPageModule {}

@@ -8,7 +8,7 @@ import { PLACEHOLDER_IMAGE } from '@morvela/protocol/records/common';
 import type { ListItem, Product } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, copy, create, trash } from 'ionicons/icons';
-import { Events, type EventHandler } from '../../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../platform/events/events';
 import type { LabelKey } from '../../services/label-table';
 import { LabelService } from '../../services/label.service';
 import { tileThumb } from '../catalogue-shared/catalogue-picture';
@@ -53,7 +53,7 @@ export class AdminProductsPage implements OnDestroy {
   private loading: HTMLIonLoadingElement | null = null;
 
   /** Kept while the page exists, so saves and deletes made in the product editor reach it. */
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['product:publishProductsForAdminProducts', (list: ListItem<Product>[]) => void this.onList(list)],
     ['product:noProductsAvailable', () => this.onNone()],
     ['product:productsForAdminProductsLimitReached', () => void this.onEnd(this.noMoreProducts)],
@@ -69,7 +69,7 @@ export class AdminProductsPage implements OnDestroy {
 
   constructor() {
     addIcons({ addCircleOutline, copy, create, trash });
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
     this.events.publish('product:getProductsForAdminProducts');
     this.events.publish('product:getAnalyticsProductsCount');
   }
@@ -79,7 +79,7 @@ export class AdminProductsPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
     // The live count is this page's only; it closes with the page.
     this.events.publish('product:removeAnalyticsProductsCountSub');
     if (this.typing) clearTimeout(this.typing);

@@ -8,8 +8,8 @@ import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { ReadRetryComponent } from '../settings-common/read-retry.component';
 import { SaveBarComponent } from '../settings-common/save-bar.component';
 import { UnsetNoteComponent } from '../settings-common/unset-note.component';
-import { AdminSettingsPageRoutingModule } from './admin-settings-routing.module';
 import { AdminSettingsPage } from './admin-settings.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
   imports: [
@@ -22,7 +22,7 @@ import { AdminSettingsPage } from './admin-settings.page';
     ReadRetryComponent,
     SaveBarComponent,
     UnsetNoteComponent,
-    AdminSettingsPageRoutingModule,
+    pageRoute(AdminSettingsPage),
   ],
   declarations: [AdminSettingsPage],
 })

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { AdminShopPageRoutingModule } from './admin-shop-routing.module';
 import { AdminShopPage } from './admin-shop.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AdminShopPageRoutingModule],
+  imports: [IonicSharedModule, pageRoute(AdminShopPage)],
   declarations: [AdminShopPage],
 })
 export class AdminShopPageModule {}

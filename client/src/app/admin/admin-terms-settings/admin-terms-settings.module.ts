@@ -6,11 +6,11 @@ import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { ReadRetryComponent } from '../settings-common/read-retry.component';
 import { SaveBarComponent } from '../settings-common/save-bar.component';
-import { AdminTermsSettingsPageRoutingModule } from './admin-terms-settings-routing.module';
 import { AdminTermsSettingsPage } from './admin-terms-settings.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, IonSegment, IonSegmentButton, RichTextEditorComponent, ReadRetryComponent, SaveBarComponent, AdminTermsSettingsPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, IonSegment, IonSegmentButton, RichTextEditorComponent, ReadRetryComponent, SaveBarComponent, pageRoute(AdminTermsSettingsPage)],
   declarations: [AdminTermsSettingsPage],
 })
 export class AdminTermsSettingsPageModule {}

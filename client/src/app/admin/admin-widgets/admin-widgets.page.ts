@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import type { Widget, WidgetProduct, WithId } from '@morvela/protocol/records/index';
 import { Events, TopicSubscriptions } from '../../platform/events/events';
-import { WIDGET_NUMBERS } from '../../services/widgets-topics';
+import { WIDGET_NUMBERS, WIDGET_PRODUCT_TOPICS } from '../../services/widgets-topics';
 
 /** The four product widgets, one tab each; no customer screen shows them. */
 @Component({
@@ -25,13 +25,13 @@ export class AdminWidgetsPage {
   ionViewWillEnter(): void {
     this.visit.on('widgets:publishDetails', (list: WithId<Widget>[]) => this.onDetails(list));
     for (const n of WIDGET_NUMBERS) {
-      this.visit.on(`widgets:publishW${n}Products`, (list: WithId<WidgetProduct>[]) => {
+      this.visit.on(WIDGET_PRODUCT_TOPICS[n].publish, (list: WithId<WidgetProduct>[]) => {
         this.products[n - 1]!.set(list);
         if (n === 1) this.spinner.set(false);
       });
     }
     this.events.publish('widgets:getDetails');
-    for (const n of WIDGET_NUMBERS) this.events.publish(`widgets:getW${n}Products`);
+    for (const n of WIDGET_NUMBERS) this.events.publish(WIDGET_PRODUCT_TOPICS[n].get);
   }
 
   ionViewWillLeave(): void {

@@ -2,11 +2,11 @@ import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { AllFeedbacksPageRoutingModule } from './all-feedbacks-routing.module';
 import { AllFeedbacksPage } from './all-feedbacks.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, DatePipe, AllFeedbacksPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, DatePipe, pageRoute(AllFeedbacksPage)],
   declarations: [AllFeedbacksPage],
 })
 export class AllFeedbacksPageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { AppUsagePageRoutingModule } from './app-usage-routing.module';
 import { AppUsagePage } from './app-usage.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, AppUsagePageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, pageRoute(AppUsagePage)],
   declarations: [AppUsagePage],
 })
 export class AppUsagePageModule {}

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { BannerLinkingModalPageRoutingModule } from './banner-linking-modal-routing.module';
+import { pageRoute } from '../../shared/page-route';
+import { BannerLinkingModalPage } from './banner-linking-modal.page';
 
 /** The route exists, but the app opens BannerLinkingModalPage as a modal. */
 @NgModule({
-  imports: [BannerLinkingModalPageRoutingModule],
+  imports: [pageRoute(BannerLinkingModalPage)],
 })
 export class BannerLinkingModalPageModule {}

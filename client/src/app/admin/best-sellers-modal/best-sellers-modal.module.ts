@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { BestSellersModalPageRoutingModule } from './best-sellers-modal-routing.module';
+import { pageRoute } from '../../shared/page-route';
+import { BestSellersModalPage } from './best-sellers-modal.page';
 
 /** The route exists, but the app opens BestSellersModalPage as a modal. */
 @NgModule({
-  imports: [BestSellersModalPageRoutingModule],
+  imports: [pageRoute(BestSellersModalPage)],
 })
 export class BestSellersModalPageModule {}

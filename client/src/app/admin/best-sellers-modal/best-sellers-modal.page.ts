@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { BestSellerPick } from '../../services/best-sellers.service';
+import type { BestSellerPick } from '../../services/merchandising/picks';
 import { LabelService } from '../../services/label.service';
 import { ProductPickerComponent } from '../merchandising/product-picker.component';
 import type { PickerSource } from '../merchandising/product-picker';

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Events, type EventHandler } from '../../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../platform/events/events';
 import { catalogImageUpload, type CatalogImageUpload } from '../../services/catalogue-admin/catalog-image-upload';
 import type { LabelKey, LabelSection } from '../../services/label-table';
 import { LabelService } from '../../services/label.service';
@@ -24,14 +24,14 @@ export class GroupEditor {
   private readonly waiting = new WaitIndicator(inject(LoadingController));
   readonly busy = this.waiting.busy;
 
-  constructor(private readonly answers: [string, EventHandler][]) {}
+  constructor(private readonly answers: TopicEntry[]) {}
 
   enter(): void {
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
   }
 
   leave(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
   }
 
   label<S extends LabelSection>(section: S, key: LabelKey<S>): string {

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { CouponCodeModalPageRoutingModule } from './coupon-code-modal-routing.module';
+import { pageRoute } from '../../shared/page-route';
+import { CouponCodeModalPage } from './coupon-code-modal.page';
 
 /** The route exists, but the coupon editor opens CouponCodeModalPage as a modal. */
 @NgModule({
-  imports: [CouponCodeModalPageRoutingModule],
+  imports: [pageRoute(CouponCodeModalPage)],
 })
 export class CouponCodeModalPageModule {}

@@ -6,11 +6,11 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { DashboardPageRoutingModule } from './dashboard-routing.module';
 import { DashboardPage } from './dashboard.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, IonSegment, IonSegmentButton, IonItemSliding, IonItemOptions, IonItemOption, DashboardPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, IonSegment, IonSegmentButton, IonItemSliding, IonItemOptions, IonItemOption, pageRoute(DashboardPage)],
   declarations: [DashboardPage],
 })
 export class DashboardPageModule {}

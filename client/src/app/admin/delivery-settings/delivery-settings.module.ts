@@ -8,11 +8,11 @@ import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { ReadRetryComponent } from '../settings-common/read-retry.component';
 import { SaveBarComponent } from '../settings-common/save-bar.component';
 import { UnsetNoteComponent } from '../settings-common/unset-note.component';
-import { DeliverySettingsPageRoutingModule } from './delivery-settings-routing.module';
 import { DeliverySettingsPage } from './delivery-settings.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, IonInput, IonSegment, IonSegmentButton, IonToggle, ReadRetryComponent, SaveBarComponent, UnsetNoteComponent, DeliverySettingsPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, IonInput, IonSegment, IonSegmentButton, IonToggle, ReadRetryComponent, SaveBarComponent, UnsetNoteComponent, pageRoute(DeliverySettingsPage)],
   declarations: [DeliverySettingsPage],
 })
 export class DeliverySettingsPageModule {}

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { FeedbackDetailsPageRoutingModule } from './feedback-details-routing.module';
+import { pageRoute } from '../../shared/page-route';
+import { FeedbackDetailsPage } from './feedback-details.page';
 
 /** The route exists, but the feedback list opens FeedbackDetailsPage as a modal with its inputs. */
 @NgModule({
-  imports: [FeedbackDetailsPageRoutingModule],
+  imports: [pageRoute(FeedbackDetailsPage)],
 })
 export class FeedbackDetailsPageModule {}

@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Events } from '../../platform/events/events';
 import { LabelService } from '../../services/label.service';
-import { refusedTopic } from '../../services/refusal-text';
+import { refusedTopic, type RefusingArea } from '../../services/refusal-text';
 
 const TOAST_MS = 2000;
 
@@ -50,7 +50,7 @@ export class AdminNotices {
    * and `restore` puts the page back as stored (the page has already moved a row or a switch). Pages that do
    * not wait (one further down the stack, a widget that did not ask) leave it to the one that does.
    */
-  onRefused(area: string, restore: () => void): void {
+  onRefused(area: RefusingArea, restore: () => void): void {
     const handler = (message: string) => {
       if (!this.loading) return;
       restore();

@@ -14,7 +14,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, checkmarkCircle, close } from 'ionicons/icons';
-import { Events } from '../../platform/events/events';
+import { Events, forwarding, subscribeEach, unsubscribeEach, type Topic, type TopicEntry } from '../../platform/events/events';
 import { AdminNotices } from './admin-notices';
 import { coverPicture, type PickerItem, type PickerSource } from './product-picker';
 
@@ -52,7 +52,7 @@ export class ProductPickerComponent implements OnInit, OnDestroy {
   readonly name = (item: PickerItem) => this.source.product(item).prodName ?? '';
   private tapped: PickerItem | null = null;
   private typing: ReturnType<typeof setTimeout> | null = null;
-  private answers: [string, (...args: never[]) => void][] = [];
+  private answers: TopicEntry[] = [];
 
   constructor() {
     addIcons({ close, checkmarkCircle, arrowBack, arrowForward });
@@ -60,7 +60,8 @@ export class ProductPickerComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const { topics, texts } = this.source;
-    this.answers = [
+    // The source names its topics by role, so the pairs are as checked as the source's own table.
+    const answers: [Topic, (...args: never[]) => void][] = [
       [topics.page, (items: PickerItem[], count?: number) => this.onPage(items, count)],
       [topics.none, () => (this.noProducts.set(true), this.spinner.set(false))],
       [topics.noNext, () => (this.noMore.set(true), void this.notices.done())],
@@ -68,13 +69,14 @@ export class ProductPickerComponent implements OnInit, OnDestroy {
       [topics.addSuccess, () => this.onAdded()],
       [topics.full, () => (void this.notices.done(), void this.notices.toast(texts.full))],
     ];
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    this.answers = answers as unknown as TopicEntry[];
+    subscribeEach(this.events, this.answers);
     this.request(topics.first);
   }
 
   ngOnDestroy(): void {
     if (this.typing) clearTimeout(this.typing);
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
   }
 
   /** Paging shows for a full first page while the catalogue, not a search, is listed. */
@@ -98,7 +100,7 @@ export class ProductPickerComponent implements OnInit, OnDestroy {
   async add(item: PickerItem): Promise<void> {
     await this.notices.wait(this.source.texts.pleaseWait, MOVE_LIMIT_MS);
     this.tapped = item;
-    this.events.publish(this.source.topics.add, item, ...this.source.extraArgs);
+    forwarding(this.events).publish(this.source.topics.add, item, ...this.source.extraArgs);
   }
 
   /** Only a text left unchanged for 500 ms is searched; an emptied field brings back the first page at once. */
@@ -114,12 +116,12 @@ export class ProductPickerComponent implements OnInit, OnDestroy {
     this.typing = setTimeout(() => {
       this.spinner.set(true);
       this.noProducts.set(false);
-      this.events.publish(this.source.topics.search, searched, ...this.source.extraArgs);
+      forwarding(this.events).publish(this.source.topics.search, searched, ...this.source.extraArgs);
     }, TYPING_DELAY_MS);
   }
 
-  private request(topic: string): void {
-    this.events.publish(topic, ...this.source.extraArgs);
+  private request(topic: Topic): void {
+    forwarding(this.events).publish(topic, ...this.source.extraArgs);
   }
 
   private onPage(items: PickerItem[], count?: number): void {

@@ -1,5 +1,6 @@
 // What one product picker needs to know of its list: its topics, its texts and the shape of its items.
 import type { Product } from '@morvela/protocol/records/index';
+import type { Topic } from '../../platform/events/events';
 
 export interface PickerTexts {
   searchPlaceholder: string;
@@ -13,17 +14,17 @@ export interface PickerTexts {
 }
 
 export interface PickerTopics {
-  first: string;
-  next: string;
-  previous: string;
-  search: string;
-  add: string;
-  page: string;
-  none: string;
-  noNext: string;
-  noPrevious: string;
-  addSuccess: string;
-  full: string;
+  first: Topic;
+  next: Topic;
+  previous: Topic;
+  search: Topic;
+  add: Topic;
+  page: Topic;
+  none: Topic;
+  noNext: Topic;
+  noPrevious: Topic;
+  addSuccess: Topic;
+  full: Topic;
 }
 
 /** An item as listed: the picker reads its product fields and its mark. */

@@ -1,12 +1,12 @@
-import { TopicSubscriptions, type Events } from '../../platform/events/events';
+import { TopicSubscriptions, type Events, type Topic, type TopicTaking } from '../../platform/events/events';
 import type { AdminNotices } from './admin-notices';
 import { StoredRecordRead } from './stored-record-read';
 
 /** The promo service's topics for one record: the request to read it, its answer and the saved answer. */
 export interface PromoTopics {
-  read: string;
-  stored: string;
-  saved: string;
+  read: TopicTaking<[]>;
+  stored: Topic;
+  saved: TopicTaking<[]>;
 }
 
 /**
@@ -21,10 +21,11 @@ export class PromoRecordSync<T> {
   constructor(events: Events, notices: Pick<AdminNotices, 'done' | 'alert' | 'onRefused'>, topics: PromoTopics, stored: (record: T) => void, savedMessage: () => string) {
     this.read = new StoredRecordRead(events, topics.read);
     this.lifetime = new TopicSubscriptions(events);
-    this.lifetime.on(topics.stored, (record?: T) => {
+    // Each settings page names its own record's answer; the record's type is the page's.
+    this.lifetime.on(topics.stored, ((record?: T) => {
       this.read.answered();
       if (record) stored(record);
-    });
+    }) as never);
     this.lifetime.on(topics.saved, () => void notices.done().then(() => notices.alert(savedMessage(), 'OK')));
     this.read.ask();
     notices.onRefused('promo-popup', () => this.read.ask());

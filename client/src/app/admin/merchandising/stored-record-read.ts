@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import type { Events } from '../../platform/events/events';
+import type { Events, TopicTaking } from '../../platform/events/events';
 
 /** How long the popup and video pages wait for their record before offering to read it again. */
 const READ_LIMIT_MS = 10_000;
@@ -15,7 +15,7 @@ export class StoredRecordRead {
 
   constructor(
     private readonly events: Events,
-    private readonly request: string,
+    private readonly request: TopicTaking<[]>,
   ) {}
 
   ask(): void {

@@ -5,11 +5,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { RichTextEditorComponent } from '../../components/rich-text-editor/rich-text-editor.component';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { OfferCreatePageRoutingModule } from './offer-create-routing.module';
 import { OfferCreatePage } from './offer-create.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonFooter, IonInput, RichTextEditorComponent, OfferCreatePageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonFooter, IonInput, RichTextEditorComponent, pageRoute(OfferCreatePage)],
   declarations: [OfferCreatePage],
 })
 export class OfferCreatePageModule {}

@@ -7,11 +7,11 @@ import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { OfferSettingsPageRoutingModule } from './offer-settings-routing.module';
 import { OfferSettingsPage } from './offer-settings.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, IonFooter, IonItemSliding, IonItemOptions, IonItemOption, IonReorder, IonReorderGroup, OfferSettingsPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, IonFooter, IonItemSliding, IonItemOptions, IonItemOption, IonReorder, IonReorderGroup, pageRoute(OfferSettingsPage)],
   declarations: [OfferSettingsPage],
 })
 export class OfferSettingsPageModule {}

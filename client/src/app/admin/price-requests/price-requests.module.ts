@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { CatalogueSharedModule } from '../catalogue-shared/catalogue-shared.module';
-import { PriceRequestsPageRoutingModule } from './price-requests-routing.module';
 import { PriceRequestsPage } from './price-requests.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [CatalogueSharedModule, IonAvatar, PriceRequestsPageRoutingModule],
+  imports: [CatalogueSharedModule, IonAvatar, pageRoute(PriceRequestsPage)],
   declarations: [PriceRequestsPage],
 })
 export class PriceRequestsPageModule {}

@@ -7,8 +7,8 @@ import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { SubscriptionCardComponent } from '../../user-product-subscription/subscription-card/subscription-card.component';
 import { SaveBarComponent } from '../settings-common/save-bar.component';
-import { ProductSubscriptionsPageRoutingModule } from './product-subscriptions-routing.module';
 import { ProductSubscriptionsPage } from './product-subscriptions.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
   imports: [
@@ -20,7 +20,7 @@ import { ProductSubscriptionsPage } from './product-subscriptions.page';
     IonToggle,
     SaveBarComponent,
     SubscriptionCardComponent,
-    ProductSubscriptionsPageRoutingModule,
+    pageRoute(ProductSubscriptionsPage),
   ],
   declarations: [ProductSubscriptionsPage],
 })

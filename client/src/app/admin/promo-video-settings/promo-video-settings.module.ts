@@ -5,13 +5,13 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { PromoVideoSettingsPageRoutingModule } from './promo-video-settings-routing.module';
 import { PromoVideoSettingsPage } from './promo-video-settings.page';
 import { RecordPictureComponent } from '../merchandising/record-picture.component';
 import { RecordSaveComponent } from '../merchandising/record-save.component';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonToggle, IonInput, IonFooter, RecordPictureComponent, RecordSaveComponent, PromoVideoSettingsPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonToggle, IonInput, IonFooter, RecordPictureComponent, RecordSaveComponent, pageRoute(PromoVideoSettingsPage)],
   declarations: [PromoVideoSettingsPage],
 })
 export class PromoVideoSettingsPageModule {}

@@ -5,11 +5,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { ReferralSettingsPageRoutingModule } from './referral-settings-routing.module';
 import { ReferralSettingsPage } from './referral-settings.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonInput, IonToggle, IonFooter, ReferralSettingsPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonInput, IonToggle, IonFooter, pageRoute(ReferralSettingsPage)],
   declarations: [ReferralSettingsPage],
 })
 export class ReferralSettingsPageModule {}

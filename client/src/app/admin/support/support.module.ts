@@ -2,11 +2,11 @@ import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { SupportPageRoutingModule } from './support-routing.module';
 import { SupportPage } from './support.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, DatePipe, SupportPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, DatePipe, pageRoute(SupportPage)],
   declarations: [SupportPage],
 })
 export class SupportPageModule {}

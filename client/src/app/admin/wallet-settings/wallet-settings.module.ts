@@ -7,11 +7,11 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { WalletSettingsPageRoutingModule } from './wallet-settings-routing.module';
 import { WalletSettingsPage } from './wallet-settings.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonInput, IonToggle, IonFooter, IonSegment, IonSegmentButton, WalletSettingsPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonInput, IonToggle, IonFooter, IonSegment, IonSegmentButton, pageRoute(WalletSettingsPage)],
   declarations: [WalletSettingsPage],
 })
 export class WalletSettingsPageModule {}

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ChatAuthor, ChatImage } from '@morvela/protocol/records/chat';
 import { ImageModalPage } from '../../image-modal/image-modal.page';
 import { KeyboardOpening } from '../../platform/device/keyboard-opening';
-import { Events, type EventHandler } from '../../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../platform/events/events';
 import { StorageService } from '../../platform/local-store/storage.service';
 import type { ChatImageUpload, UnsavedImages } from '../../services/chat/picture-upload';
 import { ChatService } from '../../services/chat.service';
@@ -76,7 +76,7 @@ export class ChatConversation implements OnDestroy {
   private textBox: () => HTMLTextAreaElement | undefined = () => undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private scrollReportsTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['chat:publishMsgs', (list: ShownMessage[]) => this.onNewestPage(list)],
     ['chat:publishMoreMsgs', (list: ShownMessage[]) => this.onOlderPage(list)],
     ['chat:noMoreMsgs', () => this.onNoMoreMsgs()],
@@ -102,11 +102,11 @@ export class ChatConversation implements OnDestroy {
   }
 
   listen(): void {
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
   }
 
   stopListening(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
   }
 
   /** Each time the page is about to be shown. */

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, inject, signal } from '@angular/core';
 import type { CartLine } from '@morvela/protocol/records/index';
 import { Haptics } from '../../platform/device/haptics';
-import { Events, type EventHandler } from '../../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../platform/events/events';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { ConfigService } from '../../services/config.service';
 import { LabelService } from '../../services/label.service';
@@ -70,7 +70,7 @@ export class ProductCards {
   private readonly pendingCounters = new Set<number>();
   private readonly pendingHearts = new Set<number>();
   private readonly pendingDeletes = new Set<number>();
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['user:productAddedToCart', () => this.closeLoader()],
     ['user:productRemovedFromCart', () => this.closeLoader()],
     ['user:updateQuantityOfCartProductSuccess', (index: number) => this.onQuantityChanged(index)],
@@ -83,7 +83,7 @@ export class ProductCards {
   constructor(private readonly host: CardsHost) {
     this.currencyCode = this.config.environment.currencyCode;
     void this.readViewer();
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
   }
 
   get listKind(): CardListType {
@@ -91,7 +91,7 @@ export class ProductCards {
   }
 
   destroy(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
   }
 
   private async readViewer(): Promise<void> {

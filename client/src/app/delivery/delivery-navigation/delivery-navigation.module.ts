@@ -3,11 +3,11 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { MapCanvasComponent } from '../../platform/maps/map-canvas.component';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { DeliveryNavigationPageRoutingModule } from './delivery-navigation-routing.module';
 import { DeliveryNavigationPage } from './delivery-navigation.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, IonFooter, MapCanvasComponent, DeliveryNavigationPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, IonFooter, MapCanvasComponent, pageRoute(DeliveryNavigationPage)],
   declarations: [DeliveryNavigationPage],
 })
 export class DeliveryNavigationPageModule {}

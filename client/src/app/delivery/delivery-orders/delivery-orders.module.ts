@@ -6,8 +6,8 @@ import { IonSegmentView } from '@ionic/angular/ion-segment-view';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
 import { OrderCardComponent } from '../../user-order-history/order-card/order-card.component';
-import { DeliveryOrdersPageRoutingModule } from './delivery-orders-routing.module';
 import { DeliveryOrdersPage } from './delivery-orders.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
   imports: [
@@ -18,7 +18,7 @@ import { DeliveryOrdersPage } from './delivery-orders.page';
     IonSegmentContent,
     IonSegmentView,
     OrderCardComponent,
-    DeliveryOrdersPageRoutingModule,
+    pageRoute(DeliveryOrdersPage),
   ],
   declarations: [DeliveryOrdersPage],
 })

@@ -6,7 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
-import { Events, type EventHandler } from '../../platform/events/events';
+import { Events, type TopicHandler } from '../../platform/events/events';
 import { AuthService, LANDING_PAGE } from '../../services/auth.service';
 import { LabelService } from '../../services/label.service';
 import { isValidEmail } from '../../services/user/email-rule';
@@ -38,7 +38,7 @@ export class YourIdentityPage {
   readonly canGoBack = signal(false);
   private loading: HTMLIonLoadingElement | null = null;
   private SHARED_LABELS = this.labelService.labels.SHARED;
-  private subscription: EventHandler | null = null;
+  private subscription: TopicHandler<'user:updateNameOfNewUserSuccess'> | null = null;
 
   constructor() {
     addIcons({ arrowBackOutline });

@@ -1,6 +1,6 @@
 // HTTP to the local backend, with the caller's ID token. Plain TypeScript, so Node tests can use it too
 // (platform/package.json marks this folder as ES modules for Node).
-import { DISK_FULL_STATUS, type ErrorBody } from '@morvela/protocol/wire';
+import { DISK_FULL_STATUS, type AnswerOf, type ErrorBody, type ErrorCode, type ExchangeRoute, type RequestOf } from '@morvela/protocol/wire';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 /** forceRefresh: the backend refused the last token, so a fresh one is needed. */
@@ -9,7 +9,7 @@ export type IdTokenSource = (forceRefresh?: boolean) => Promise<string | null>;
 /** A refused or failed request: `code` is the backend's error code ("unavailable" when it could not be reached). */
 export class BackendError extends Error {
   constructor(
-    readonly code: string,
+    readonly code: ErrorCode,
     message: string,
     readonly status: number,
   ) {
@@ -40,14 +40,14 @@ export class BackendClient {
   }
 
   /** POSTs JSON with the ID token; with `signedIn: false` no token is sent (sign-in's own requests). */
-  async post<T>(path: string, body: unknown, opts: { signedIn?: boolean } = {}): Promise<T> {
+  async post<R extends ExchangeRoute>(path: R, body: RequestOf<R>, opts: { signedIn?: boolean } = {}): Promise<AnswerOf<R>> {
     const signedIn = opts.signedIn ?? true;
     const token = signedIn ? await this.options.getIdToken() : null;
     let response = await this.send(path, body, token);
     // The token expired or was revoked between our check and the backend's: once more with a fresh one.
     if (response.status === 401 && token !== null) response = await this.send(path, body, await this.options.getIdToken(true));
     try {
-      return await read<T>(response);
+      return await read<AnswerOf<R>>(response);
     } catch (error) {
       if (error instanceof BackendError && error.status === DISK_FULL_STATUS) this.options.onDiskFull?.(error.message);
       throw error;

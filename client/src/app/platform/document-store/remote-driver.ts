@@ -8,11 +8,10 @@ import { autoId } from '@morvela/protocol/docstore/paths';
 import {
   routes,
   type ClientMessage,
+  type AnswerOf,
+  type ExchangeRoute,
+  type RequestOf,
   type ServerMessage,
-  type StoreCommitAnswer,
-  type StoreGetAnswer,
-  type StoreQueryAnswer,
-  type StoreReadAllAnswer,
 } from '@morvela/protocol/wire';
 import { BackendError, type BackendClient } from '../backend/backend-client.js';
 import type { RealtimeSocket, SocketUser } from '../backend/realtime-socket.js';
@@ -52,14 +51,14 @@ export class RemoteDriver implements StoreDriver {
   async getDoc(path: string): Promise<WireDocument> {
     const kept = await this.readAheadOf({ doc: path });
     if (kept && !Array.isArray(kept)) return kept;
-    const answer = await this.call<StoreGetAnswer>(routes.storeGet, { path });
+    const answer = await this.call(routes.storeGet, { path });
     return answer.doc;
   }
 
   async runQuery(query: QuerySpec): Promise<WireDocument[]> {
     const kept = await this.readAheadOf({ query });
     if (Array.isArray(kept)) return kept;
-    const answer = await this.call<StoreQueryAnswer>(routes.storeQuery, { query });
+    const answer = await this.call(routes.storeQuery, { query });
     return answer.docs;
   }
 
@@ -68,7 +67,7 @@ export class RemoteDriver implements StoreDriver {
    * (with preconditions) fails at once instead, since what it read may be stale by then.
    */
   commit(writes: WriteSpec[], preconditions?: PreconditionSpec[]): Promise<number> {
-    const send = () => this.call<StoreCommitAnswer>(routes.storeCommit, preconditions ? { writes, preconditions } : { writes }).then((answer) => answer.commitTime);
+    const send = () => this.call(routes.storeCommit, preconditions ? { writes, preconditions } : { writes }).then((answer) => answer.commitTime);
     return preconditions ? send() : this.writes.send(send);
   }
 
@@ -79,7 +78,7 @@ export class RemoteDriver implements StoreDriver {
   async prefetch(targets: ReadSpec[]): Promise<void> {
     const reads = targets.filter((read) => !this.readAhead.holds(read));
     if (reads.length === 0) return;
-    const arrival = this.call<StoreReadAllAnswer>(routes.storeReadAll, { reads });
+    const arrival = this.call(routes.storeReadAll, { reads });
     this.readAhead.expect(reads, arrival);
     const { answers } = await arrival;
     reads.forEach((read, index) => {
@@ -176,9 +175,9 @@ export class RemoteDriver implements StoreDriver {
     }
   }
 
-  private async call<T>(route: string, body: unknown): Promise<T> {
+  private async call<R extends ExchangeRoute>(route: R, body: RequestOf<R>): Promise<AnswerOf<R>> {
     try {
-      return await this.http.post<T>(route, body);
+      return await this.http.post(route, body);
     } catch (error) {
       if (error instanceof BackendError) throw new StoreError(storeCode(error.code), error.message);
       throw error;

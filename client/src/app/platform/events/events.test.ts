@@ -1,15 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Bus } from './events';
 
+// Topics of these tests only: the bus's behaviour does not depend on the app's topics.
+declare module './events' {
+  interface TopicMap {
+    'test:pair': [name: string, count: number];
+    'test:other': [];
+    'test:list': [n: number];
+    't': [];
+  }
+}
+
 describe('Events', () => {
   it('calls the handlers of a topic synchronously, in subscription order, with the arguments positionally', () => {
     const bus = new Bus();
     const calls: string[] = [];
-    bus.subscribe('user:addProductToCart', (a: string, b: number) => calls.push(`first ${a} ${b}`));
-    bus.subscribe('user:addProductToCart', (a: string) => calls.push(`second ${a}`));
-    bus.subscribe('other:topic', () => calls.push('other'));
+    bus.subscribe('test:pair', (a: string, b: number) => calls.push(`first ${a} ${b}`));
+    bus.subscribe('test:pair', (a: string) => calls.push(`second ${a}`));
+    bus.subscribe('test:other', () => calls.push('other'));
 
-    bus.publish('user:addProductToCart', 'tea', 2);
+    bus.publish('test:pair', 'tea', 2);
     calls.push('after publish');
 
     expect(calls).toEqual(['first tea 2', 'second tea', 'after publish']);
@@ -17,9 +27,9 @@ describe('Events', () => {
 
   it('loses a publish that nobody listens to', () => {
     const bus = new Bus();
-    expect(bus.publish('product:publishProducts', [])).toBeNull();
+    expect(bus.publish('test:list', 1)).toBeNull();
     const late = vi.fn();
-    bus.subscribe('product:publishProducts', late);
+    bus.subscribe('test:list', late);
     expect(late).not.toHaveBeenCalled();
   });
 
@@ -27,16 +37,16 @@ describe('Events', () => {
     const bus = new Bus();
     const kept = vi.fn();
     const dropped = vi.fn();
-    bus.subscribe('chat:publishMsgs', kept, dropped);
+    bus.subscribe('test:list', kept, dropped);
 
-    expect(bus.unsubscribe('chat:publishMsgs', dropped)).toBe(true);
-    bus.publish('chat:publishMsgs', 1);
+    expect(bus.unsubscribe('test:list', dropped)).toBe(true);
+    bus.publish('test:list', 1);
     expect(kept).toHaveBeenCalledOnce();
     expect(dropped).not.toHaveBeenCalled();
 
-    expect(bus.unsubscribe('chat:publishMsgs')).toBe(true);
-    expect(bus.publish('chat:publishMsgs', 2)).toBeNull();
-    expect(bus.unsubscribe('chat:publishMsgs', kept)).toBe(false);
+    expect(bus.unsubscribe('test:list')).toBe(true);
+    expect(bus.publish('test:list', 2)).toBeNull();
+    expect(bus.unsubscribe('test:list', kept)).toBe(false);
   });
 
   it('finishes the round with the handlers it started with when a handler unsubscribes itself', () => {
@@ -66,5 +76,20 @@ describe('Events', () => {
     expect(later).toHaveBeenCalledOnce();
     expect(report.mock.calls[0]?.[0]).toThrow('page fault');
     report.mockRestore();
+  });
+
+  it('does not compile an unknown topic, a wrong argument or a handler of unrelated types', () => {
+    const bus = new Bus();
+    const typed = () => {
+      // @ts-expect-error an unknown topic
+      bus.publish('test:misspelt');
+      // @ts-expect-error a wrong argument
+      bus.publish('test:pair', 'tea', 'two');
+      // @ts-expect-error a missing argument
+      bus.publish('test:pair', 'tea');
+      // @ts-expect-error a handler that takes something else
+      bus.subscribe('test:pair', (count: boolean) => count);
+    };
+    expect(typed).toBeTypeOf('function');
   });
 });

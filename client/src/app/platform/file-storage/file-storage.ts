@@ -1,4 +1,4 @@
-import { routes, type UploadAnswer } from '@morvela/protocol/wire';
+import { routes } from '@morvela/protocol/wire';
 import type { BackendClient } from '../backend/backend-client';
 
 /** Uploads of pictures taken in the app, and the download addresses of stored files. */
@@ -15,10 +15,10 @@ export class BackendFileStorage extends FileStorage {
   }
 
   async upload(path: string, dataUrl: string): Promise<string> {
-    return (await this.http.post<UploadAnswer>(routes.filesUpload, { path, dataUrl })).downloadUrl;
+    return (await this.http.post(routes.filesUpload, { path, dataUrl })).downloadUrl;
   }
 
   async getDownloadUrl(path: string): Promise<string> {
-    return (await this.http.post<UploadAnswer>(routes.filesUrl, { path })).downloadUrl;
+    return (await this.http.post(routes.filesUrl, { path })).downloadUrl;
   }
 }

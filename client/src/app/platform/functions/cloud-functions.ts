@@ -1,5 +1,5 @@
 import type { FunctionAnswer, FunctionName, FunctionRequest } from '@morvela/protocol/functions';
-import { routes, type CallAnswer } from '@morvela/protocol/wire';
+import { routes } from '@morvela/protocol/wire';
 import type { BackendClient } from '../backend/backend-client';
 
 /** The backend's callable functions, called with the signed-in person's ID token. */
@@ -15,7 +15,7 @@ export class BackendFunctions extends CloudFunctions {
 
   async call<N extends FunctionName>(name: N, data?: FunctionRequest<N>): Promise<FunctionAnswer<N>> {
     // No data travels as null, as the hosted callables send it.
-    const answer = await this.http.post<CallAnswer<FunctionAnswer<N>>>(routes.functions + name, { data: data ?? null });
-    return answer.result;
+    const answer = await this.http.post(`${routes.functions}${name}`, { data: data ?? null });
+    return answer.result as FunctionAnswer<N>;
   }
 }

@@ -1,4 +1,3 @@
-import type { CardPaymentReport } from '@morvela/protocol/functions';
 import { routes } from '@morvela/protocol/wire';
 import type { BackendClient } from '../backend/backend-client';
 import type { Overlays } from '../overlays/overlays';
@@ -52,7 +51,7 @@ export class TestCardCheckout implements CardCheckout {
     if (choice === 'fail') return { kind: 'cancelled', code: TEST_CARD_FAILED };
     try {
       // Signed in: the test gateway pays only the caller's own checkouts.
-      const report = await this.backend.post<CardPaymentReport>(routes.testCardPay, { orderId: options.order_id });
+      const report = await this.backend.post(routes.testCardPay, { orderId: options.order_id });
       return { kind: 'paid', report };
     } catch {
       // Nothing was paid: the checkout reports a failed payment, as a hosted one does when it cannot reach its bank.
@@ -80,7 +79,7 @@ export class TestWalletCheckout implements WalletCheckout {
     if (choice === 'close') return { kind: 'error', error: new Error('The test checkout was closed.') };
     if (choice === 'fail') return { kind: 'response', response: declinedResponse(params) };
     try {
-      const { response } = await this.backend.post<{ response: Record<string, string> }>(routes.testWalletPay, { params });
+      const { response } = await this.backend.post(routes.testWalletPay, { params });
       return { kind: 'response', response };
     } catch (error) {
       return { kind: 'error', error };

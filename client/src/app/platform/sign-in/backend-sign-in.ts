@@ -1,5 +1,5 @@
 import type { EnvironmentSettings } from '@morvela/protocol/records/environment';
-import { routes, type AuthUser, type SendCodeAnswer, type SessionAnswer, type SocialSignInRequest } from '@morvela/protocol/wire';
+import { routes, type AnswerOf, type AuthUser, type ExchangeRoute, type RequestOf, type SessionAnswer, type SocialSignInRequest } from '@morvela/protocol/wire';
 import type { Unsubscribe } from '@morvela/protocol/docstore/types';
 import { BackendError, type BackendClient } from '../backend/backend-client';
 import type { Preferences } from '../device/preferences';
@@ -66,7 +66,7 @@ export class BackendSignIn extends SignIn {
   }
 
   async sendCode(phone: string): Promise<string> {
-    const answer = await this.ask<SendCodeAnswer>(routes.authSendCode, { phone });
+    const answer = await this.ask(routes.authSendCode, { phone });
     return answer.verificationId;
   }
 
@@ -75,7 +75,7 @@ export class BackendSignIn extends SignIn {
   }
 
   async verifyCode(verificationId: string, code: string): Promise<AuthUser> {
-    const answer = await this.ask<SessionAnswer>(routes.authVerify, { verificationId, code });
+    const answer = await this.ask(routes.authVerify, { verificationId, code });
     await this.begin(answer);
     return answer.user;
   }
@@ -85,7 +85,7 @@ export class BackendSignIn extends SignIn {
     const { credential, name } = await providerCredential(provider, environment, document).catch((failure: ProviderFailure) => {
       throw new SignInError(failure.code, failure.message);
     });
-    const answer = await this.ask<SessionAnswer>(routes.authSocial, { provider, ...credential } satisfies SocialSignInRequest);
+    const answer = await this.ask(routes.authSocial, { provider, ...credential } satisfies SocialSignInRequest);
     await this.begin(answer);
     return { ...answer.user, displayName: answer.user.displayName ?? name };
   }
@@ -101,7 +101,7 @@ export class BackendSignIn extends SignIn {
 
   private async refresh(session: Session): Promise<string | null> {
     try {
-      const answer = await this.ask<SessionAnswer>(routes.authRefresh, { refreshToken: session.refreshToken });
+      const answer = await this.ask(routes.authRefresh, { refreshToken: session.refreshToken });
       await this.keep(sessionOf(answer, this.now()));
       return answer.idToken;
     } catch (error) {
@@ -147,9 +147,9 @@ export class BackendSignIn extends SignIn {
     }
   }
 
-  private async ask<T>(route: string, body: unknown): Promise<T> {
+  private async ask<R extends ExchangeRoute>(route: R, body: RequestOf<R>): Promise<AnswerOf<R>> {
     try {
-      return await this.http.post<T>(route, body, { signedIn: false });
+      return await this.http.post(route, body, { signedIn: false });
     } catch (error) {
       if (error instanceof BackendError) throw new SignInError(error.code, error.message);
       throw error;

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { AllRatingsPageRoutingModule } from './all-ratings-routing.module';
+import { pageRoute } from '../../shared/page-route';
+import { AllRatingsPage } from './all-ratings.page';
 
 /** The route exists, but the product page opens AllRatingsPage, with its star rows, as a modal with its inputs. */
 @NgModule({
-  imports: [AllRatingsPageRoutingModule],
+  imports: [pageRoute(AllRatingsPage)],
 })
 export class AllRatingsPageModule {}

@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { ImageModalPage } from '../../image-modal/image-modal.page';
-import { Events, type EventHandler } from '../../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../platform/events/events';
 import { LabelService } from '../../services/label.service';
 import { SharedService } from '../../services/shared.service';
 import { RatingEntryComponent } from '../rating-entry.component';
@@ -40,7 +40,7 @@ export class AllRatingsPage implements OnInit, OnDestroy {
   loadingText = '';
   private noMoreRatings = false;
 
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['rating:productRatings', (ratings: WithId<Rating>[]) => this.ratings.set(ratings)],
     ['rating:noMoreRatings', () => (this.noMoreRatings = true)],
   ];
@@ -48,13 +48,13 @@ export class AllRatingsPage implements OnInit, OnDestroy {
   readonly ratingsWord = ratingsWord;
 
   ngOnInit(): void {
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
     this.events.publish('rating:getRatings', this.productId);
     this.loadingText = this.labelService.labels.ALL_RATINGS.loading_more_ratings;
   }
 
   ngOnDestroy(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
   }
 
   starColor(rating: number | undefined): string {

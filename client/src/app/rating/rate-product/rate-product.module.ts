@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RateProductPageRoutingModule } from './rate-product-routing.module';
+import { pageRoute } from '../../shared/page-route';
+import { RateProductPage } from './rate-product.page';
 
 /** The route exists, but the product page opens RateProductPage as a modal with its inputs. */
 @NgModule({
-  imports: [RateProductPageRoutingModule],
+  imports: [pageRoute(RateProductPage)],
 })
 export class RateProductPageModule {}

@@ -19,7 +19,7 @@ import { PictureChoice } from '../../components/picture-choice/picture-choice';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { ImageModalPage } from '../../image-modal/image-modal.page';
-import { Events, type EventHandler } from '../../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../platform/events/events';
 import { LabelService } from '../../services/label.service';
 import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
@@ -71,7 +71,7 @@ export class RateProductPage implements OnInit, OnDestroy {
   readonly maxPhotos = MAX_RATING_PHOTOS;
   private loader: HTMLIonLoadingElement | null = null;
 
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['rating:submitRatingSuccess', () => void this.closingAlert(this.labelService.labels.RATE_PRODUCT.thanks_for_rating)],
     ['rating:submitRatingFailure', () => void this.onSubmitFailure()],
     ['rating:productChecked', (bought: boolean) => void (bought ? this.closeLoader() : this.closingAlert(this.labelService.labels.RATE_PRODUCT.product_cant_review))],
@@ -83,12 +83,12 @@ export class RateProductPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
     void this.showLoader().then(() => this.events.publish('rating:checkProductBought', this.productId));
   }
 
   ngOnDestroy(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
     this.closeLoader();
   }
 

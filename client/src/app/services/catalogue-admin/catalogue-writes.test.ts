@@ -8,6 +8,7 @@ import { subscribeTopics } from '../user/topic-table';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from '../testing/storefront-fakes';
 import { pictureSizeKb, REMOVED_PICTURE } from './catalog-image-upload';
 import { CategoryWrites } from './category-writes';
+import { tableBus } from '../../services/testing/table-bus';
 
 const PICTURE = { imgData: 'data:image/jpeg;base64,AAAA', imgSize: 0.003 };
 const BACKEND_BANNER = { url: 'https://files.test/categoriesBanner/c1/image/1.png', mob: 'm', thumb: 't' };
@@ -74,13 +75,13 @@ describe('category, subcategory and brand writes', () => {
       const answers = recordAnswers(events, [failure]);
       fakes.files.failing.add(1);
 
-      events.publish(add, ...args());
+      tableBus(events).publish(add, ...args());
       await settle();
       const [[, , addedId]] = answers as [[string, string, string]];
       expect(addedId, add).toEqual(expect.any(String));
       expect((await fakes.store.collection(list).get()).size, `${add}: nothing half made`).toBe(0);
 
-      events.publish(add, ...args(addedId));
+      tableBus(events).publish(add, ...args(addedId));
       await settle();
       expect((await fakes.store.collection(list).get()).docs.map((doc) => doc.id), add).toEqual([addedId]);
     }
@@ -99,7 +100,7 @@ describe('category, subcategory and brand writes', () => {
     ];
     for (const [topic, args] of writes) {
       const answers = recordAnswers(events, [`${topic}Failure`]);
-      events.publish(topic, ...args);
+      tableBus(events).publish(topic, ...args);
       await settle();
       expect(answers.map((answer) => answer.slice(0, 2)), topic).toEqual([[`${topic}Failure`, 'Not allowed.']]);
     }

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { FieldValue } from '@morvela/protocol';
 import { PLACEHOLDER_IMAGE } from '@morvela/protocol/records/common';
-import type { CatalogImage, Category, Product, Subcategory } from '@morvela/protocol/records/index';
+import type { CatalogImage, Category, Product, Subcategory, WithId } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../../platform/document-store/document-store';
-import { Events } from '../../platform/events/events';
+import { Events, type TopicTaking } from '../../platform/events/events';
 import { FileStorage } from '../../platform/file-storage/file-storage';
 import { LogglyService } from '../loggly.service';
 import { refusalText } from '../refusal-text';
@@ -189,7 +189,7 @@ export class CategoryWrites {
   }
 
   /** Live and unlimited, hidden products included; only the latest request of each kind answers. */
-  private liveProducts(kind: string, groupId: string, answer: string, empty: string): void {
+  private liveProducts(kind: string, groupId: string, answer: TopicTaking<[WithId<Product>[]]>, empty: TopicTaking<[]>): void {
     this.liveReads.replace(kind, () =>
       this.store
         .collection('products')
@@ -233,7 +233,7 @@ export class CategoryWrites {
   }
 
   /** Runs a write; a failure is logged and answered on `failure` with the backend's sentence and the add's id. */
-  private async answered(failure: string, addedId: string | undefined, work: () => Promise<void>): Promise<void> {
+  private async answered(failure: TopicTaking<[string, string | undefined]>, addedId: string | undefined, work: () => Promise<void>): Promise<void> {
     try {
       await work();
     } catch (error) {

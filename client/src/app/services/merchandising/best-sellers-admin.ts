@@ -4,12 +4,13 @@ import { FieldValue, type QueryDocumentSnapshot, type Unsubscribe } from '@morve
 import { merchandisingCopy } from '@morvela/protocol/merchandising-copy';
 import type { Product } from '@morvela/protocol/records/index';
 import { BEST_SELLER_ENTRIES } from '@morvela/protocol/landing-page';
-import type { BestSellerPick } from '../best-sellers.service';
+import type { BestSellerPick } from './picks';
 import { CataloguePickerPages, type PickerMove } from './catalogue-picker-pages';
 import { isListFull } from './listed-products';
 import type { ServiceParts } from './service-parts';
+import { type TopicTaking } from '../../platform/events/events';
 
-const PICKER_EMPTY: Record<PickerMove, string> = {
+const PICKER_EMPTY: Record<PickerMove, TopicTaking<[]>> = {
   first: 'best-sellers:noProductsAvailable',
   next: 'best-sellers:productsForBestSellersLimitReached',
   previous: 'best-sellers:previousProductsForBestSellersLimitReached',

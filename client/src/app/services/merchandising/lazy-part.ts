@@ -1,4 +1,7 @@
-import type { Events } from '../../platform/events/events';
+import { forwarding, type Events, type Topic, type TopicArgs } from '../../platform/events/events';
+
+/** The work a topic asks of the loaded part; compared both ways, as the bus's handlers are. */
+type PartWork<T, K extends Topic> = { work(part: T, ...args: TopicArgs<K>): Promise<void> | void }['work'];
 
 // The administrator's side of a data service: its topics are registered at start, its code is fetched with
 // the first request, so customers' start-up does not download it.
@@ -19,7 +22,7 @@ export class LazyPart<T> {
   }
 
   /** Registers request topics on the bus whose work the loaded part does. */
-  topics(events: Events): <A extends unknown[]>(topic: string, work: (part: T, ...args: A) => Promise<void> | void) => void {
-    return (topic, work) => events.subscribe(topic, (...args) => void this.run((part) => work(part, ...(args as never))));
+  topics(events: Events): <K extends Topic>(topic: K, work: PartWork<T, K>) => void {
+    return (topic, work) => forwarding(events).subscribe(topic, (...args) => void this.run((part) => work(part, ...(args as TopicArgs<typeof topic>))));
   }
 }

@@ -4,10 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Events } from '../../platform/events/events';
 import { FileStorage } from '../../platform/file-storage/file-storage';
 import { BestSellersService } from '../best-sellers.service';
-import type { SubscribingService } from '../registration-table';
+import type { SubscribingService } from '../subscribing-service';
 import { RecordingFiles } from '../testing/recording-files';
 import { recordAnswers, settleUntil, storefrontFakes, type StorefrontFakes } from '../testing/storefront-fakes';
 import { WidgetsService } from '../widgets.service';
+import { tableBus } from '../../services/testing/table-bus';
 
 /** The two pickers page the catalogue alike; each row names a picker's request and answer topics. */
 interface Picker {
@@ -71,7 +72,7 @@ for (const picker of PICKERS) {
     /** The first request of a picker also fetches the service's administrator code: wait for the answer. */
     const ask = async (topic: string) => {
       answers.length = 0;
-      events.publish(topic, 3);
+      tableBus(events).publish(topic, 3);
       await settleUntil(() => answers.length > 0);
       return answers;
     };

@@ -2,13 +2,14 @@
 import type { PromoPicture, PromoPopup, PromoVideo } from '@morvela/protocol/records/index';
 import { isNewPicture, plainCopy, saveWithPicture } from './record-with-picture';
 import type { ServiceParts } from './service-parts';
+import { type TopicTaking } from '../../platform/events/events';
 
 /** One promotion record with a picture map: where it is stored and where its new pictures go. */
 interface Promotion {
   path: string;
   pictureField: 'banner' | 'thumbnail';
   pictures: string;
-  saved: string;
+  saved: TopicTaking<[]>;
 }
 
 const POPUP: Promotion = {

@@ -2,7 +2,7 @@
 import type { DocumentStore } from '../../platform/document-store/document-store';
 import type { Events } from '../../platform/events/events';
 import type { FileStorage } from '../../platform/file-storage/file-storage';
-import { refusalText, refusedTopic } from '../refusal-text';
+import { refusalText, refusedTopic, type RefusingArea } from '../refusal-text';
 
 export interface ServiceParts {
   store: DocumentStore;
@@ -13,7 +13,7 @@ export interface ServiceParts {
 }
 
 /** The parts of one area (the topics' prefix, "best-sellers"); `log` records the failure. */
-export function adminParts(area: string, base: Omit<ServiceParts, 'fail'>, log: (error: unknown, operation: string) => void): ServiceParts {
+export function adminParts(area: RefusingArea, base: Omit<ServiceParts, 'fail'>, log: (error: unknown, operation: string) => void): ServiceParts {
   return {
     ...base,
     fail: (error, operation) => {

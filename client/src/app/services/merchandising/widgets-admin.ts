@@ -3,18 +3,20 @@
 import { merchandisingCopy } from '@morvela/protocol/merchandising-copy';
 import type { QuerySnapshot } from '@morvela/protocol';
 import type { Widget, WidgetProduct, WithId } from '@morvela/protocol/records/index';
-import type { WidgetPick } from '../widgets.service';
+import type { WidgetPick } from './picks';
 import { CataloguePickerPages, type PickerMove } from './catalogue-picker-pages';
 import { isListFull } from './listed-products';
 import type { ServiceParts } from './service-parts';
+import { WIDGET_PRODUCT_TOPICS, type WidgetNumber } from '../widgets-topics';
+import { type TopicTaking } from '../../platform/events/events';
 
-const PICKER_EMPTY: Record<PickerMove, string> = {
+const PICKER_EMPTY: Record<PickerMove, TopicTaking<[]>> = {
   first: 'widgets:noProductsAvailable',
   next: 'widgets:productsForWidgetsLimitReached',
   previous: 'widgets:previousProductsForWidgetsLimitReached',
 };
 
-const entries = (n: number) => `widgets/widget${n}/products`;
+const entries = (n: WidgetNumber) => `widgets/widget${n}/products`;
 
 /** Records with their ids, as the widget page takes them (the shape of the storefront's lists). */
 const listed = <T>(snapshot: QuerySnapshot): WithId<T>[] => snapshot.docs.map((doc) => ({ id: doc.id, ...(doc.data() as T) }));
@@ -28,7 +30,7 @@ export class WidgetsAdmin {
     this.pages = new CataloguePickerPages(parts.store);
   }
 
-  async saveDetails(n: number, details: Widget): Promise<void> {
+  async saveDetails(n: WidgetNumber, details: Widget): Promise<void> {
     try {
       await this.parts.store.doc(`widgets/widget${n}`).set({ status: details.status, name: details.name });
       this.parts.events.publish('widgets:saveDetailsSuccess', n);
@@ -45,16 +47,16 @@ export class WidgetsAdmin {
     }
   }
 
-  async getProducts(n: number): Promise<void> {
+  async getProducts(n: WidgetNumber): Promise<void> {
     try {
       const snapshot = await this.parts.store.collection(entries(n)).orderBy('sortedAt', 'desc').get();
-      this.parts.events.publish(`widgets:publishW${n}Products`, listed<WidgetProduct>(snapshot));
+      this.parts.events.publish(WIDGET_PRODUCT_TOPICS[n].publish, listed<WidgetProduct>(snapshot));
     } catch (error) {
       this.parts.fail(error, '');
     }
   }
 
-  async pickerPage(move: PickerMove, n: number): Promise<void> {
+  async pickerPage(move: PickerMove, n: WidgetNumber): Promise<void> {
     try {
       const docs = await this.pages.read(move);
       if (docs.length === 0) {
@@ -71,7 +73,7 @@ export class WidgetsAdmin {
   }
 
   /** Refused once the widget holds 10 products; the backend holds the same limit. */
-  async addWidgetProduct(item: WidgetPick, n: number): Promise<void> {
+  async addWidgetProduct(item: WidgetPick, n: WidgetNumber): Promise<void> {
     try {
       if (await isListFull(this.parts.store, entries(n))) {
         this.parts.events.publish('widgets:maxProductsinWidgets');
@@ -79,29 +81,29 @@ export class WidgetsAdmin {
       }
       await this.parts.store.doc(`${entries(n)}/${item.id}`).set({ data: { ...merchandisingCopy(item), isAdded: false }, sortedAt: new Date() });
       this.parts.events.publish('widgets:addWidgetProductSuccess');
-      this.parts.events.publish(`widgets:getW${n}Products`);
+      this.parts.events.publish(WIDGET_PRODUCT_TOPICS[n].get);
     } catch (error) {
       if (await isListFull(this.parts.store, entries(n)).catch(() => false)) this.parts.events.publish('widgets:maxProductsinWidgets');
       else this.parts.fail(error, '');
     }
   }
 
-  async deleteWidgetProduct(id: string, n: number): Promise<void> {
+  async deleteWidgetProduct(id: string, n: WidgetNumber): Promise<void> {
     try {
       await this.parts.store.doc(`${entries(n)}/${id}`).delete();
       this.parts.events.publish('widgets:deleteWidgetProductSuccess', n);
-      this.parts.events.publish(`widgets:getW${n}Products`);
+      this.parts.events.publish(WIDGET_PRODUCT_TOPICS[n].get);
     } catch (error) {
       this.parts.fail(error, '');
     }
   }
 
   /** Re-dates one entry after a drag, then republishes the widget so the next move works from stored dates. */
-  async updateWidgetPosition(productId: string, date: Date, n: number): Promise<void> {
+  async updateWidgetPosition(productId: string, date: Date, n: WidgetNumber): Promise<void> {
     try {
       await this.parts.store.doc(`${entries(n)}/${productId}`).update({ sortedAt: date });
       this.parts.events.publish('widgets:updateWidgetPositionSuccess');
-      this.parts.events.publish(`widgets:getW${n}Products`);
+      this.parts.events.publish(WIDGET_PRODUCT_TOPICS[n].get);
     } catch (error) {
       this.parts.fail(error, '');
     }

@@ -6,6 +6,7 @@ import { AccountListeners } from '../user/account-listeners';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from '../testing/storefront-fakes';
 import { ADMIN_ORDER_LISTS, AdminOrderLists } from './admin-order-lists';
 import { OrderPages, type ListedOrder } from './order-pages';
+import { subscribeTopics } from '../user/topic-table';
 
 const START = Date.UTC(2026, 0, 1);
 const PENDING = ADMIN_ORDER_LISTS.pending;
@@ -82,7 +83,7 @@ describe('AdminOrderLists', () => {
     TestBed.configureTestingModule({ providers: fakes.providers });
     events = TestBed.inject(Events);
     const lists = TestBed.inject(AdminOrderLists);
-    for (const [topic, handler] of Object.entries(lists.topics())) events.subscribe(topic, handler);
+    subscribeTopics(events, lists.topics());
     const all = Object.values(ADMIN_ORDER_LISTS).flatMap((list) => [list.list, list.empty, list.end]);
     answers = recordAnswers(events, all);
   });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { DocumentSnapshot, Query } from '@morvela/protocol';
 import type { Order, OrderStatus } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../../platform/document-store/document-store';
-import { Events } from '../../platform/events/events';
+import { Events, type Topic } from '../../platform/events/events';
 import { ConfigService } from '../config.service';
 import { LogglyService } from '../loggly.service';
 import { withIds } from '../snapshot-lists';
@@ -14,14 +14,14 @@ export type AdminOrderList = 'pending' | 'completed' | 'products';
 
 interface ListTopics {
   statuses: OrderStatus[];
-  first: string;
-  more: string;
-  list: string;
-  empty: string;
-  end: string;
+  first: Topic;
+  more: Topic;
+  list: Topic;
+  empty: Topic;
+  end: Topic;
 }
 
-export const ADMIN_ORDER_LISTS: Record<AdminOrderList, ListTopics> = {
+export const ADMIN_ORDER_LISTS = {
   pending: {
     statuses: ['Pending', 'Confirmed', 'Dispatched'],
     first: 'user:getPendingOrdersForAdmin',
@@ -46,7 +46,7 @@ export const ADMIN_ORDER_LISTS: Record<AdminOrderList, ListTopics> = {
     empty: 'user:noProductsNeedToDeliverForAdmin',
     end: 'user:noMoreProductsNeedToDeliverForAdmin',
   },
-};
+} satisfies Record<AdminOrderList, ListTopics>;
 
 const NAMES = Object.keys(ADMIN_ORDER_LISTS) as AdminOrderList[];
 

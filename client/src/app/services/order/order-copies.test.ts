@@ -6,6 +6,8 @@ import { IdentityCache } from '../user/identity-cache';
 import type { OrderCopies } from './order-copies';
 import { OrderOperations } from './order-operations';
 import { LabelService } from '../label.service';
+import { subscribeTopics } from '../../services/user/topic-table';
+import { tableBus } from '../../services/testing/table-bus';
 
 const line = (productId: string) => ({ productId, name: productId, price: 10, quantity: 1 });
 
@@ -21,7 +23,7 @@ describe('per-user order copies', () => {
     TestBed.inject(IdentityCache).userId = 'c1';
     const operations = TestBed.inject(OrderOperations);
     copies = await operations.copies();
-    for (const [topic, handler] of Object.entries(operations.topics())) events.subscribe(topic, handler);
+    subscribeTopics(events, operations.topics());
     await fakes.store.doc('users/c1/orders/k1').set({ status: 'Pending', products: [line('rice'), line('atta')] });
     await fakes.store.doc('chats/c1/messages/m1').set({ type: 'order', orderId: 'k1', status: 'Pending', products: [line('rice'), line('atta')] });
   });
@@ -33,7 +35,7 @@ describe('per-user order copies', () => {
     ['cancel', ['user:cancelOrder', 'k1'], 'Cancelled', 'user:cancelOrderSuccess'],
   ])('%s sets the status of the copy and of its chat message, and answers', async (_case, [topic, ...args], status, success) => {
     const answers = recordAnswers(events, [success!]);
-    events.publish(topic!, ...args);
+    tableBus(events).publish(topic!, ...args);
     await settle();
     expect([(await data('users/c1/orders/k1'))?.['status'], (await data('chats/c1/messages/m1'))?.['status']]).toEqual([status, status]);
     expect(answers).toEqual([[success]]);

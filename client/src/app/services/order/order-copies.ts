@@ -1,6 +1,6 @@
 import type { DocumentStore } from '@morvela/protocol';
 import type { ChatMessage, OrderProduct, UserOrderCopy, WithId } from '@morvela/protocol/records/index';
-import type { Events } from '../../platform/events/events';
+import type { Events, TopicTaking } from '../../platform/events/events';
 import { withIds } from '../snapshot-lists';
 import type { AccountListeners } from '../user/account-listeners';
 
@@ -50,7 +50,7 @@ export class OrderCopies {
   }
 
   /** The copy first, then its chat message when one names it; the answer does not wait for the message. */
-  private async setStatus(uid: string, copyId: string, status: string, success: string): Promise<void> {
+  private async setStatus(uid: string, copyId: string, status: string, success: TopicTaking<[]>): Promise<void> {
     try {
       await this.copies(uid).doc(copyId).update({ status });
       const messages = this.messages(uid).where('orderId', '==', copyId).get();

@@ -5,6 +5,7 @@ import { Events } from '../../platform/events/events';
 import { IdentityCache } from '../user/identity-cache';
 import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from '../testing/storefront-fakes';
 import { OrderLookups } from './order-lookups';
+import { subscribeTopics } from '../../services/user/topic-table';
 
 const START = Date.UTC(2026, 0, 1);
 
@@ -17,7 +18,7 @@ describe('order lookups', () => {
     fakes = storefrontFakes();
     TestBed.configureTestingModule({ providers: fakes.providers });
     events = TestBed.inject(Events);
-    for (const [topic, handler] of Object.entries(TestBed.inject(OrderLookups).topics())) events.subscribe(topic, handler);
+    subscribeTopics(events, TestBed.inject(OrderLookups).topics());
     answers = recordAnswers(events, ['user:publishOrderDetailsWithOrderId', 'user:publishAllOrdersOfUser', 'user:noOrderHistoryOfUser']);
     TestBed.inject(IdentityCache).userId = 'c1';
     await fakes.store.doc('orders/mine').set({ orderId: 1, userId: 'c1', createdAt: new Date(START) } satisfies Partial<Order>);

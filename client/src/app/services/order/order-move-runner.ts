@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { ChatAuthor, Order, OrderMessageStatus, OrderPayment } from '@morvela/protocol/records/index';
 import type { ChatMessageDraft } from '../chat.service';
 import { DocumentStore } from '../../platform/document-store/document-store';
-import { Events } from '../../platform/events/events';
+import { Events, type TopicTaking } from '../../platform/events/events';
 import { LabelService } from '../label.service';
 import { LogglyService } from '../loggly.service';
 import { findOrderByNumber } from './find-order';
@@ -23,7 +23,7 @@ export interface OrderMove {
   patch: OrderPatch;
   /** The chat message it writes, if any, with the fields its kind adds. */
   message: { status: OrderMessageStatus; author: ChatAuthor; extra?: Partial<ChatMessageDraft> } | null;
-  success: string;
+  success: TopicTaking<[]>;
 }
 
 /**

@@ -9,6 +9,8 @@ import { recordAnswers, settle, storefrontFakes, type StorefrontFakes } from '..
 import { moveRefusal } from './move-refusal';
 import { MOVE_REFUSED } from './order-move-runner';
 import { OrderMoves } from './order-moves';
+import { subscribeTopics } from '../../services/user/topic-table';
+import { tableBus } from '../../services/testing/table-bus';
 
 const UNREACHABLE = 'The store cannot be reached, so nothing was changed.';
 const LABELS = { labels: { ORDER_SERVICE: { store_unreachable_nothing_changed: UNREACHABLE }, ADMIN_WRITES: { not_saved: 'This change could not be saved.' } } };
@@ -34,7 +36,7 @@ describe('order moves', () => {
     fakes = storefrontFakes();
     TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: LabelService, useValue: LABELS }] });
     events = TestBed.inject(Events);
-    for (const [topic, handler] of Object.entries(TestBed.inject(OrderMoves).topics())) events.subscribe(topic, handler);
+    subscribeTopics(events, TestBed.inject(OrderMoves).topics());
     await fakes.store.doc('orders/o41').set(stored());
   });
 
@@ -58,7 +60,7 @@ describe('order moves', () => {
     ['assign an agent', ['user:assignDeliveryAgent', 'agent-1', 41], { deliveryAgentId: 'agent-1', deliveryStatus: 'notStarted' }, null, 'user:assignDeliveryAgentSuccess'],
   ])('%s: writes its fields, then its chat message, then answers', async (_case, [topic, ...args], fields, message, success) => {
     answers = recordAnswers(events, ['chat:sendMsg', success]);
-    events.publish(topic as string, ...args);
+    tableBus(events).publish(topic as string, ...args);
     await settle();
     expect(await order()).toMatchObject(fields);
     const expected: unknown[] = message ? [['chat:sendMsg', expect.objectContaining({ type: 'order', orderId: 41, isRead: true, published: true, ...message }), 'c1']] : [];
@@ -67,14 +69,14 @@ describe('order moves', () => {
 
   it('confirm stores the edited lines and totals, and nothing else of the page record', async () => {
     const edited = { ...stored(), products: [{ ...LINE, totalPieces: 7, price: 385 }], productsPrice: 385, totalAmountToPaid: 415, couponDiscount: 99, delivery: 0 };
-    events.publish('user:confirmOrderByAdmin', edited, 41);
+    tableBus(events).publish('user:confirmOrderByAdmin', edited, 41);
     await settle();
     expect(await order()).toMatchObject({ status: 'Confirmed', products: edited.products, productsPrice: 385, totalAmountToPaid: 415, couponDiscount: 0, delivery: 30 });
   });
 
   it('a number given as text moves nothing, sends no message and answers the reason', async () => {
     answers = recordAnswers(events, ['chat:sendMsg', 'user:rejectedOrderSuccessfully', MOVE_REFUSED]);
-    events.publish('user:rejectOrderByAdmin', '41');
+    tableBus(events).publish('user:rejectOrderByAdmin', '41');
     await settle();
     expect((await order()).status).toBe('Pending');
     expect(answers).toEqual([[MOVE_REFUSED, 'There is no order 41.']]);
@@ -115,9 +117,9 @@ describe('moves while the store cannot be reached', () => {
   ])('%s is refused at once, saying so, and sends no message', async (_case, [topic, ...args]) => {
     TestBed.configureTestingModule({ providers: [...storefrontFakes().providers, { provide: DocumentStore, useValue: unreachableStore() }, { provide: LabelService, useValue: LABELS }] });
     const events = TestBed.inject(Events);
-    for (const [name, handler] of Object.entries(TestBed.inject(OrderMoves).topics())) events.subscribe(name, handler);
+    subscribeTopics(events, TestBed.inject(OrderMoves).topics());
     const answers = recordAnswers(events, ['chat:sendMsg', MOVE_REFUSED]);
-    events.publish(topic as string, ...args);
+    tableBus(events).publish(topic as string, ...args);
     await settle();
     expect(answers).toEqual([[MOVE_REFUSED, UNREACHABLE]]);
   });

@@ -2,14 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import type { Order, PaymentMode } from '@morvela/protocol/records/index';
 import type { User } from '@morvela/protocol/records/user';
 import { DocumentStore } from '../../platform/document-store/document-store';
-import { Events } from '../../platform/events/events';
+import { Events, type TopicTaking } from '../../platform/events/events';
 import { LogglyService } from '../loggly.service';
 import { withIds } from '../snapshot-lists';
 import { AccountListeners } from '../user/account-listeners';
 import type { TopicTable } from '../user/topic-table';
 import { OrderMoveRunner, type OrderMove } from './order-move-runner';
 
-const byAdmin = (status: Order['status'], success: string): OrderMove => ({
+const byAdmin = (status: Order['status'], success: TopicTaking<[]>): OrderMove => ({
   patch: { status },
   message: { status, author: 'admin' },
   success,

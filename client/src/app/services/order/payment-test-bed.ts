@@ -27,6 +27,7 @@ import { UserService } from '../user.service';
 import { OrderPayments } from './payments';
 import { PAYMENT_RETRY_DELAYS } from './payment-recording';
 import { fixedLabels } from '../testing/fixed-labels';
+import { subscribeTopics } from '../user/topic-table';
 
 export { recordAnswers, settle };
 
@@ -105,7 +106,7 @@ export function paymentBed(): PaymentBed {
     ],
   });
   bed.events = TestBed.inject(Events);
-  for (const [topic, handler] of Object.entries(TestBed.inject(OrderPayments).topics())) bed.events.subscribe(topic, handler);
+  subscribeTopics(bed.events, TestBed.inject(OrderPayments).topics());
   return bed;
 }
 

@@ -11,6 +11,7 @@ import { OptionWrites } from './option-writes';
 import type { PictureInUpload } from './product-files';
 import { ProductWrites } from './product-writes';
 import { fixedLabels } from '../testing/fixed-labels';
+import { subscribeTopics } from '../../services/user/topic-table';
 
 const LABELS = { PRODUCT_SERVICE: { success: 'Success', failure: 'Failure', product_added_successfully: 'added', product_edited_successfully: 'edited', product_not_added_successfully: 'not added', product_not_edited_successfully: 'not edited' }, PRODUCT_OPTIONS_SERVICE: { success: 'Success', failure: 'Failure', product_edited_successfully: 'edited', product_not_edited_successfully: 'not edited' } };
 const JPEG = (n: number) => `data:image/jpeg;base64,AAA${n}`;
@@ -35,7 +36,7 @@ describe("the administrator's product writes", () => {
       ],
     });
     events = TestBed.inject(Events);
-    for (const [topic, handler] of Object.entries({ ...TestBed.inject(ProductWrites).topics(), ...TestBed.inject(OptionWrites).topics() })) events.subscribe(topic, handler);
+    subscribeTopics(events, { ...TestBed.inject(ProductWrites).topics(), ...TestBed.inject(OptionWrites).topics() });
     answers = recordAnswers(events, ['product:addSuccess', 'product:addFailure', 'product:editSuccess', 'product:editFailure', 'product-options:editSuccess']);
   });
 

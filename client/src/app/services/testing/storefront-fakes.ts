@@ -5,6 +5,7 @@ import { createMemoryStore, type DocumentStore as Store } from '@morvela/protoco
 import { DocumentStore } from '../../platform/document-store/document-store';
 import { FileStorage } from '../../platform/file-storage/file-storage';
 import type { Events } from '../../platform/events/events';
+import { tableBus } from './table-bus';
 import type { LocalStoreKey, LocalStoreValues } from '../../platform/local-store/local-store-keys';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { FirstPaint } from '../../startup/first-paint';
@@ -61,7 +62,7 @@ export function storefrontFakes(): StorefrontFakes {
 /** Every publication of the given topics, in order, with its arguments. */
 export function recordAnswers(events: Events, topics: readonly string[]): [string, ...unknown[]][] {
   const seen: [string, ...unknown[]][] = [];
-  for (const topic of topics) events.subscribe(topic, (...args: never[]) => void seen.push([topic, ...(args as unknown[])]));
+  for (const topic of topics) tableBus(events).subscribe(topic, (...args) => void seen.push([topic, ...args]));
   return seen;
 }
 

@@ -16,6 +16,7 @@ import { defaultEnvironment } from '../../config/default-environment';
 import { Keyboard } from '../../platform/device/keyboard';
 import { DocumentStore } from '../../platform/document-store/document-store';
 import { Events } from '../../platform/events/events';
+import { tableBus } from '../testing/table-bus';
 import { FileStorage } from '../../platform/file-storage/file-storage';
 import { CloudFunctions } from '../../platform/functions/cloud-functions';
 import { StorageService } from '../../platform/local-store/storage.service';
@@ -138,7 +139,7 @@ export function accountTestBed(environment: Partial<EnvironmentSettings> = {}, p
 /** Every publication of the given topics, in order, with its arguments. */
 export function recordTopics(events: Events, topics: readonly string[]): unknown[][] {
   const seen: unknown[][] = [];
-  for (const topic of topics) events.subscribe(topic, (...args: never[]) => void seen.push([topic, ...(args as unknown[])]));
+  for (const topic of topics) tableBus(events).subscribe(topic, (...args) => void seen.push([topic, ...args]));
   return seen;
 }
 

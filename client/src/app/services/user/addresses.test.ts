@@ -6,8 +6,9 @@ import { address, checkoutTestBed, type CheckoutBed } from '../order/checkout-te
 import { recordAnswers, settle } from '../testing/storefront-fakes';
 import { AddressOperations } from './addresses';
 import { subscribeTopics } from './topic-table';
+import { forwarding } from '../../platform/events/events';
 
-const ANSWERS = ['user:newAddressSaved', 'user:addressEditSuccess', 'user:deleteAddressSuccess', 'user:publishAllSavedAddresses'];
+const ANSWERS = ['user:newAddressSaved', 'user:addressEditSuccess', 'user:deleteAddressSuccess', 'user:publishAllSavedAddresses'] as const;
 
 describe('address operations', () => {
   let bed: CheckoutBed;
@@ -63,7 +64,7 @@ describe('address operations', () => {
   ])('%s', async (_name, deleted, promoted) => {
     for (const id of deleted) {
       const doc = await bed.store.doc<Address>(`users/u1/addresses/${id}`).get();
-      bed.events.publish('user:deleteAddress', { ...doc.data(), id });
+      forwarding(bed.events).publish('user:deleteAddress', { ...doc.data(), id });
       await settle();
     }
     expect(await bed.storage.get('userDefaultAddress')).toEqual(promoted === null ? null : expect.objectContaining(promoted));

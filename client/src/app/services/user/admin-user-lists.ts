@@ -3,7 +3,7 @@ import type { DocumentSnapshot, Query } from '@morvela/protocol';
 import type { AnalyticsCounter, ListItem } from '@morvela/protocol/records/index';
 import { USER_SUB_ROLES, type User, type UserRole } from '@morvela/protocol/records/user';
 import { DocumentStore } from '../../platform/document-store/document-store';
-import { Events } from '../../platform/events/events';
+import { Events, type Topic } from '../../platform/events/events';
 import { ConfigService } from '../config.service';
 import { LabelService } from '../label.service';
 import { LogglyService } from '../loggly.service';
@@ -15,14 +15,14 @@ type ListName = 'customers' | 'agents' | 'admins';
 
 interface ListTopics {
   role: UserRole;
-  first: string;
-  more: string;
-  list: string;
-  empty: string;
-  end: string;
+  first: Topic;
+  more: Topic;
+  list: Topic;
+  empty: Topic;
+  end: Topic;
 }
 
-const LISTS: Record<ListName, ListTopics> = {
+const LISTS = {
   customers: {
     role: 'user',
     first: 'user:getUsersForAdminUsers',
@@ -47,7 +47,7 @@ const LISTS: Record<ListName, ListTopics> = {
     empty: 'user:noAdmins',
     end: 'user:noMoreAdmins',
   },
-};
+} satisfies Record<ListName, ListTopics>;
 
 export type UserRow = ListItem<User>;
 

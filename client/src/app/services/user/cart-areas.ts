@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Events } from '../../platform/events/events';
-import type { SubscribingService } from '../registration-table';
+import type { SubscribingService } from '../subscribing-service';
 import { CartOperations } from './cart-operations';
 import { CartPriceModalOperations } from './cart-price-modal';
 import { CartRepricing } from './cart-repricing';

@@ -3,7 +3,7 @@ import { Events } from '../../platform/events/events';
 import { subscribeLazily } from '../lazy-topics';
 import { LogglyService } from '../loggly.service';
 import { OrderOperations } from '../order/order-operations';
-import type { SubscribingService } from '../registration-table';
+import type { SubscribingService } from '../subscribing-service';
 import { AddressOperations } from './addresses';
 import { ADMIN_USER_LIST_TOPICS } from './admin-user-list-topics';
 import { subscribeTopics } from './topic-table';

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CARD_REPORT, CUSTOMER, paymentBed, refusal, settle, type PaymentBed } from '../order/payment-test-bed';
 import { WalletTopUps, type TopUpGateways } from './wallet-top-ups';
+import { subscribeTopics } from '../../services/user/topic-table';
 
 const SUCCESS = { status: 'success' };
 const CREDITED = '<b>₹500</b> successfully added to your wallet';
@@ -17,7 +18,7 @@ describe('wallet top-ups', () => {
       gateways: bed.gateways as unknown as TopUpGateways['gateways'],
       callbackUrl: (id) => `https://gateway.test/theia/paytmCallback?ORDER_ID=${id}`,
     };
-    for (const [topic, handler] of Object.entries(TestBed.inject(WalletTopUps).topics(handed))) bed.events.subscribe(topic, handler);
+    subscribeTopics(bed.events, TestBed.inject(WalletTopUps).topics(handed));
     bed.answers['wallet-openTopUp'] = TOP_UP_CHECKOUT;
   });
 

@@ -17,10 +17,10 @@ import { CardCounterComponent } from '../../components/product-card/card-counter
 import { ImagePreloaderDirective } from '../../directives/image-preloader.directive';
 import { NearScreenDirective } from '../../directives/near-screen.directive';
 import { SliderStartDirective } from '../../directives/slider-start.directive';
-import { ShopCategoriesPageRoutingModule } from './shop-categories-routing.module';
 import { ShopCategoriesPage } from './shop-categories.page';
 import { StoreInfoComponent } from './store-info.component';
 import { MoneyPipe } from '../../pipes/money.pipe';
+import { pageRoute } from '../../shared/page-route';
 
 /**
  * Only what the landing page draws, not the shared modules: their every component (and the page header, which
@@ -48,7 +48,7 @@ import { MoneyPipe } from '../../pipes/money.pipe';
     CategoryGridComponent,
     CardCounterComponent,
     StoreInfoComponent,
-    ShopCategoriesPageRoutingModule,
+    pageRoute(ShopCategoriesPage),
   ],
   declarations: [ShopCategoriesPage],
   // The banner and best-seller sliders are Swiper's custom elements.

@@ -39,7 +39,7 @@ import { PRELOADER_IMAGE } from '../../directives/image-preloader.directive';
 import { AppExit } from '../../platform/device/app-exit';
 import { InAppBrowser } from '../../platform/device/in-app-browser';
 import { SplashScreen } from '../../platform/device/splash-screen';
-import { Events, type EventHandler } from '../../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../platform/events/events';
 import { Overlays } from '../../platform/overlays/overlays';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { ConfigService } from '../../services/config.service';
@@ -187,7 +187,7 @@ export class ShopCategoriesPage implements OnDestroy {
   /** Ends a popup still waiting for what covers the page when the page goes. */
   private readonly gone = new AbortController();
 
-  private readonly pageAnswers: [string, EventHandler][] = [
+  private readonly pageAnswers: TopicEntry[] = [
     [
       'product:publishAllCategoriesForShop',
       (list: WithId<Category>[]) => {
@@ -219,7 +219,7 @@ export class ShopCategoriesPage implements OnDestroy {
     [VIEWER_KEPT, () => void this.readViewer()],
   ];
 
-  private readonly shownAnswers: [string, EventHandler][] = [
+  private readonly shownAnswers: TopicEntry[] = [
     ['chat:publishUnreadMsgOfAdmin', (count: number) => this.unreadAdminMsgs.set(count)],
     ['user:publishUserCartProducts', (lines: CartLine[]) => this.onCart(lines)],
     ['user:noProductsInCart', () => this.onCart([])],
@@ -261,7 +261,7 @@ export class ShopCategoriesPage implements OnDestroy {
       .then(() => registerSwiperElements())
       .then(() => this.slidersRunning.set(true));
     addIcons({ searchSharp, cartOutline, chatbubblesOutline, pricetagOutline, close });
-    for (const [topic, handler] of this.pageAnswers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.pageAnswers);
     // The login modal reads the device's copy to know whether to ask for a pincode first.
     void this.deliverySettings.deliverySettingsDataInStorage();
   }
@@ -283,7 +283,7 @@ export class ShopCategoriesPage implements OnDestroy {
             'best-sellers:getBestSellersForShopCategory',
             'brands:getAllBrandsForUser',
             'services-feature:getAllServicesForHome',
-          ]) {
+          ] as const) {
             this.events.publish(topic);
           }
         });
@@ -306,13 +306,13 @@ export class ShopCategoriesPage implements OnDestroy {
     this.shown = false;
     this.backButton?.unsubscribe();
     this.backButton = null;
-    for (const [topic, handler] of this.shownAnswers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.shownAnswers);
   }
 
   ngOnDestroy(): void {
     removeLandingScreen();
     this.ionViewWillLeave();
-    for (const [topic, handler] of this.pageAnswers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.pageAnswers);
     this.events.unsubscribe('makeUnreadAdminMsgsZero', this.onZeroing);
     this.gone.abort();
   }
@@ -326,7 +326,7 @@ export class ShopCategoriesPage implements OnDestroy {
     void this.storage.get('newUpdateAvailable').then((update) => {
       if (update === true) void this.showUpdateAlert();
     });
-    for (const [topic, handler] of this.shownAnswers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.shownAnswers);
     if (!this.zeroingSubscribed) {
       this.zeroingSubscribed = true;
       this.events.subscribe('makeUnreadAdminMsgsZero', this.onZeroing);
@@ -339,7 +339,7 @@ export class ShopCategoriesPage implements OnDestroy {
       this.userId.set(uid);
       this.events.publish('chat:getUnreadMsgOfAdmin', uid);
     });
-    for (const topic of ['user:getUserCartProducts', 'admin-settings:getSettingsDataForHome', 'banners:getBannersActiveStatus', 'best-sellers:getBestSellersActiveStatus']) {
+    for (const topic of ['user:getUserCartProducts', 'admin-settings:getSettingsDataForHome', 'banners:getBannersActiveStatus', 'best-sellers:getBestSellersActiveStatus'] as const) {
       this.events.publish(topic);
     }
     this.isPriceReq = environment.priceReqFeature === true;

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { StorefrontActions } from '../../components/product-card/storefront-actions';
-import { Events, type EventHandler } from '../../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../platform/events/events';
 import { openedState, openedText } from '../../shared/page-address';
 
 /** The shown subcategories of one category, under the category's banner; live while the page exists. */
@@ -33,7 +33,7 @@ export class ShopSubcategoriesPage implements OnInit, OnDestroy {
   private backButton: Subscription | null = null;
 
   /** Answers about another category, for a page of it opened above this one, are not this page's. */
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     [
       'product:publishSubcategoriesForUser',
       (list: WithId<Subcategory>[], categoryId?: string) => {
@@ -51,7 +51,7 @@ export class ShopSubcategoriesPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
     this.backButton = this.platform.backButton.subscribeWithPriority(0, () => this.navCtrl.back());
     this.events.publish('product:getSubcategoriesForUser', this.categoryId);
     this.events.publish('product:getCategoriesBanner', this.categoryId);
@@ -59,7 +59,7 @@ export class ShopSubcategoriesPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
     this.backButton?.unsubscribe();
   }
 

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { PolicyModalPageRoutingModule } from './policy-modal-routing.module';
+import { pageRoute } from '../../shared/page-route';
+import { PolicyModalPage } from './policy-modal.page';
 
 /** The route exists, but the policy page opens PolicyModalPage as a modal. */
 @NgModule({
-  imports: [PolicyModalPageRoutingModule],
+  imports: [pageRoute(PolicyModalPage)],
 })
 export class PolicyModalPageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { SelectPolicyPageRoutingModule } from './select-policy-routing.module';
 import { SelectPolicyPage } from './select-policy.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, SelectPolicyPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, pageRoute(SelectPolicyPage)],
   declarations: [SelectPolicyPage],
 })
 export class SelectPolicyPageModule {}

@@ -5,12 +5,12 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { SubscriptionSummaryPageRoutingModule } from './subscription-summary-routing.module';
 import { SubscriptionSummaryPage } from './subscription-summary.page';
 import { MoneyPipe } from '../../pipes/money.pipe';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, MoneyPipe, IonCard, IonCardContent, IonRadio, IonRadioGroup, SubscriptionSummaryPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, MoneyPipe, IonCard, IonCardContent, IonRadio, IonRadioGroup, pageRoute(SubscriptionSummaryPage)],
   declarations: [SubscriptionSummaryPage],
 })
 export class SubscriptionSummaryPageModule {}

@@ -15,10 +15,11 @@ import { labelOf } from '../../services/order/payment-test-bed';
 import { FakeStorage, recordAnswers, settle } from '../../services/testing/storefront-fakes';
 import { SubscriptionSummaryPage } from './subscription-summary.page';
 import { fixedLabels } from '../../services/testing/fixed-labels';
+import { tableBus } from '../../services/testing/table-bus';
 
 const PLAN = { type: 'daily', qtyPerDay: 1, totalDeliveries: 3, amountPayable: 120, product: { productId: 'p1' } } as unknown as SubscriptionPlan;
 const HOME = { id: 'a1', name: 'Asha', address: '4th Cross', phoneNo: '+919000000001' } as Address;
-const PAY_TOPICS = ['product-subscriptions:payWithCash', 'product-subscriptions:payWithRazorpay', 'product-subscriptions:payWithPaytm'];
+const PAY_TOPICS = ['product-subscriptions:payWithCash', 'product-subscriptions:payWithRazorpay', 'product-subscriptions:payWithPaytm'] as const;
 
 describe('SubscriptionSummaryPage', () => {
   let page: SubscriptionSummaryPage;
@@ -98,7 +99,7 @@ describe('SubscriptionSummaryPage', () => {
     await settle();
     expect(published).toEqual([['product-subscriptions:payWithCash', { ...PLAN, address: HOME, billingAddress: HOME }]]);
 
-    events.publish(answer);
+    tableBus(events).publish(answer);
     await settle();
     expect(shown).toContain(message);
     expect([await storage.get('subData'), await storage.get('subSettings'), page.plan()]).toEqual([null, null, null]);

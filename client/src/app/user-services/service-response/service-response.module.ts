@@ -4,11 +4,11 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { ServiceResponsePageRoutingModule } from './service-response-routing.module';
 import { ServiceResponsePage } from './service-response.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonTextarea, IonFooter, ServiceResponsePageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonTextarea, IonFooter, pageRoute(ServiceResponsePage)],
   declarations: [ServiceResponsePage],
 })
 export class ServiceResponsePageModule {}

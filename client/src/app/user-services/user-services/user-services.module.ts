@@ -4,11 +4,11 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
-import { UserServicesPageRoutingModule } from './user-services-routing.module';
 import { UserServicesPage } from './user-services.page';
+import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, DatePipe, IonSegment, IonSegmentButton, UserServicesPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, DatePipe, IonSegment, IonSegmentButton, pageRoute(UserServicesPage)],
   declarations: [UserServicesPage],
 })
 export class UserServicesPageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CatalogueSharedModule } from '../../catalogue-shared/catalogue-shared.module';
-import { AllBrandsPageRoutingModule } from './all-brands-routing.module';
 import { AllBrandsPage } from './all-brands.page';
+import { pageRoute } from '../../../shared/page-route';
 
 @NgModule({
-  imports: [CatalogueSharedModule, AllBrandsPageRoutingModule],
+  imports: [CatalogueSharedModule, pageRoute(AllBrandsPage)],
   declarations: [AllBrandsPage],
 })
 export class AllBrandsPageModule {}

@@ -5,11 +5,11 @@ import { ChatThreadComponent } from '../../../chat-bot/conversation/chat-thread/
 import { CallHeaderComponent } from '../../../components/call-header/call-header.component';
 import { AppSharedModule } from '../../../shared/app-shared.module';
 import { IonicSharedModule } from '../../../shared/ionic-shared.module';
-import { AdminChatPageRoutingModule } from './admin-chat-routing.module';
 import { AdminChatPage } from './admin-chat.page';
+import { pageRoute } from '../../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, IonFooter, CallHeaderComponent, ChatThreadComponent, ChatInputComponent, AdminChatPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, IonFooter, CallHeaderComponent, ChatThreadComponent, ChatInputComponent, pageRoute(AdminChatPage)],
   declarations: [AdminChatPage],
 })
 export class AdminChatPageModule {}

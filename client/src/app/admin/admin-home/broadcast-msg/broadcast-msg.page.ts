@@ -7,7 +7,7 @@ import { closeCircle, imagesOutline, send } from 'ionicons/icons';
 import { PicturePicker } from '../../../chat-bot/conversation/picture-picker';
 import { isPickerCancel } from '../../../components/picture-choice/gallery-pictures';
 import { ImageModalPage } from '../../../image-modal/image-modal.page';
-import { Events, type EventHandler } from '../../../platform/events/events';
+import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../../platform/events/events';
 import type { ChatImageUpload } from '../../../services/chat/picture-upload';
 import { LabelService } from '../../../services/label.service';
 import { LogglyService } from '../../../services/loggly.service';
@@ -33,7 +33,7 @@ export class BroadcastMsgPage {
   readonly imageResponse = signal<ChatImageUpload[]>([]);
   readonly msgPh = signal('');
   private loading: HTMLIonLoadingElement | null = null;
-  private readonly answers: [string, EventHandler][] = [
+  private readonly answers: TopicEntry[] = [
     ['media:broadcastMessageSuccess', () => void this.onSent()],
     ['media:broadcastMessageFailure', () => void this.onFailed()],
   ];
@@ -43,12 +43,12 @@ export class BroadcastMsgPage {
   }
 
   ionViewWillEnter(): void {
-    for (const [topic, handler] of this.answers) this.events.subscribe(topic, handler);
+    subscribeEach(this.events, this.answers);
     this.msgPh.set(this.labelService.labels.BROADCAST_MSG?.type_a_message ?? '');
   }
 
   ionViewWillLeave(): void {
-    for (const [topic, handler] of this.answers) this.events.unsubscribe(topic, handler);
+    unsubscribeEach(this.events, this.answers);
     void this.dismissLoading();
   }
 

@@ -7,8 +7,8 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { AppSharedModule } from '../../../shared/app-shared.module';
 import { IonicSharedModule } from '../../../shared/ionic-shared.module';
-import { AllServicesPageRoutingModule } from './all-services-routing.module';
 import { AllServicesPage } from './all-services.page';
+import { pageRoute } from '../../../shared/page-route';
 
 @NgModule({
   imports: [
@@ -20,7 +20,7 @@ import { AllServicesPage } from './all-services.page';
     IonItemOptions,
     IonItemOption,
     IonToggle,
-    AllServicesPageRoutingModule,
+    pageRoute(AllServicesPage),
   ],
   declarations: [AllServicesPage],
 })

@@ -6,11 +6,11 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { RichTextEditorComponent } from '../../../components/rich-text-editor/rich-text-editor.component';
 import { AppSharedModule } from '../../../shared/app-shared.module';
 import { IonicSharedModule } from '../../../shared/ionic-shared.module';
-import { CreateServicePageRoutingModule } from './create-service-routing.module';
 import { CreateServicePage } from './create-service.page';
+import { pageRoute } from '../../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonFooter, IonInput, IonToggle, RichTextEditorComponent, CreateServicePageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, FormsModule, IonFooter, IonInput, IonToggle, RichTextEditorComponent, pageRoute(CreateServicePage)],
   declarations: [CreateServicePage],
 })
 export class CreateServicePageModule {}

@@ -4,11 +4,11 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { AppSharedModule } from '../../../shared/app-shared.module';
 import { IonicSharedModule } from '../../../shared/ionic-shared.module';
-import { ServiceRequestsPageRoutingModule } from './service-requests-routing.module';
 import { ServiceRequestsPage } from './service-requests.page';
+import { pageRoute } from '../../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, DatePipe, IonSegment, IonSegmentButton, ServiceRequestsPageRoutingModule],
+  imports: [IonicSharedModule, AppSharedModule, DatePipe, IonSegment, IonSegmentButton, pageRoute(ServiceRequestsPage)],
   declarations: [ServiceRequestsPage],
 })
 export class ServiceRequestsPageModule {}

@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { CatalogueSharedModule } from '../../catalogue-shared/catalogue-shared.module';
 import { GroupProductsComponent } from '../../catalogue-shared/group-products.component';
 import { GroupInformationComponent } from '../../catalogue-shared/group-information.component';
-import { CategoriesPageRoutingModule } from './categories-routing.module';
 import { CategoriesPage } from './categories.page';
+import { pageRoute } from '../../../shared/page-route';
 
 @NgModule({
-  imports: [CatalogueSharedModule, GroupInformationComponent, GroupProductsComponent, CategoriesPageRoutingModule],
+  imports: [CatalogueSharedModule, GroupInformationComponent, GroupProductsComponent, pageRoute(CategoriesPage)],
   declarations: [CategoriesPage],
 })
 export class CategoriesPageModule {}

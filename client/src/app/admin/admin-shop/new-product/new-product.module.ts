@@ -19,8 +19,8 @@ import { AppSharedModule } from '../../../shared/app-shared.module';
 import { IonicSharedModule } from '../../../shared/ionic-shared.module';
 import { ColorsModalPage } from '../../variants/colors-modal/colors-modal.page';
 import { TemplatesModalPage } from '../../variants/templates-modal/templates-modal.page';
-import { NewProductPageRoutingModule } from './new-product-routing.module';
 import { NewProductPage } from './new-product.page';
+import { pageRoute } from '../../../shared/page-route';
 
 // The catalogue services load their administrator's handlers from here, so that they share the editor's chunk:
 // a chunk of their own would split the start bundle's shared code into more, smaller files.
@@ -50,7 +50,7 @@ export { AdminBrands } from '../../../services/brands/admin-brands';
     ListSearchPipe,
     ColorsModalPage,
     TemplatesModalPage,
-    NewProductPageRoutingModule,
+    pageRoute(NewProductPage),
   ],
   declarations: [NewProductPage],
 })

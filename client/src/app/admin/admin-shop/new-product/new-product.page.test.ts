@@ -9,6 +9,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newProductDraft, type ProductDraft } from '@morvela/protocol/records/product-draft';
+import type { Product } from '@morvela/protocol/records/product';
 import { PicturePicker } from '../../../chat-bot/conversation/picture-picker';
 import { PictureChoice } from '../../../components/picture-choice/picture-choice';
 import { defaultEnvironment } from '../../../config/default-environment';
@@ -110,7 +111,7 @@ describe('the product editor saved again after its answer', () => {
     await TestBed.inject(Router).navigateByUrl('/new-product?productId=p1', { state: { productId: 'p1' } });
     const page = harness.routeDebugElement!.componentInstance as NewProductPage;
     page.ionViewWillEnter();
-    events.publish('product:publishgetProductWithId', (await ref.get()).data());
+    events.publish('product:publishgetProductWithId', (await ref.get()).data() as Product | undefined);
     await page.addImages(page.record()!);
     page.coverNewImage(page.record()!, 0);
 

@@ -160,7 +160,7 @@ export class NewProductPage implements OnDestroy {
 
   private initializeSubscriptions(): void {
     this.removeSubscriptions();
-    const on = (topic: string, handler: (...args: never[]) => void) => this.subscriptions.on(topic, handler as (...args: unknown[]) => void);
+    const on = this.subscriptions.on.bind(this.subscriptions);
     on('product:publishgetProductWithId', (product?: ProductDraft) => this.loaded(product));
     on('product-options:publishOptionData', (option?: ProductDraft) => this.loaded(option));
     on('product:publishAllCategoriesForAdmin', (categories: WithId<Category>[]) => {
@@ -182,8 +182,8 @@ export class NewProductPage implements OnDestroy {
       this.addedProductId = productId ?? this.addedProductId;
       void this.answer(header, message, false);
     });
-    for (const topic of ['product:editSuccess', 'product-options:editSuccess']) on(topic, (header: string, message: string, stored?: StoredPictures) => this.edited(header, message, true, stored));
-    for (const topic of ['product:editFailure', 'product-options:editFailure']) on(topic, (header: string, message: string, stored?: StoredPictures) => this.edited(header, message, false, stored));
+    for (const topic of ['product:editSuccess', 'product-options:editSuccess'] as const) on(topic, (header: string, message: string, stored?: StoredPictures) => this.edited(header, message, true, stored));
+    for (const topic of ['product:editFailure', 'product-options:editFailure'] as const) on(topic, (header: string, message: string, stored?: StoredPictures) => this.edited(header, message, false, stored));
     on('product:deleteSuccess', () => {
       void this.endLoader();
       this.navCtrl.navigateRoot('admin-products').catch((error: unknown) => this.logglyService.log(error));

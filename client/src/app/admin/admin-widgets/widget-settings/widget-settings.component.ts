@@ -22,6 +22,7 @@ import { Events, TopicSubscriptions } from '../../../platform/events/events';
 import { AdminNotices } from '../../merchandising/admin-notices';
 import { coverPicture } from '../../merchandising/product-picker';
 import { WidgetsModalPage } from '../widgets-modal/widgets-modal.page';
+import { WIDGET_PRODUCT_TOPICS, type WidgetNumber } from '../../../services/widgets-topics';
 
 const SAVE_LIMIT_MS = 5000;
 const MOVE_LIMIT_MS = 3000;
@@ -43,7 +44,7 @@ export class WidgetSettingsComponent implements OnDestroy {
   /** Whether this widget asked for the answer now awaited: all four components hear the same answers. */
   private asked = false;
 
-  @Input({ required: true }) index!: number;
+  @Input({ required: true }) index!: WidgetNumber;
   /** The page's object, edited in place. */
   @Input({ required: true }) details!: Widget;
   @Input({ required: true }) products: WithId<WidgetProduct>[] = [];
@@ -98,7 +99,7 @@ export class WidgetSettingsComponent implements OnDestroy {
   private putBackAsStored(): void {
     this.asked = false;
     this.events.publish('widgets:getDetails');
-    this.events.publish(`widgets:getW${this.index}Products`);
+    this.events.publish(WIDGET_PRODUCT_TOPICS[this.index].get);
   }
 
   private async ask(message: string, limitMs: number): Promise<void> {

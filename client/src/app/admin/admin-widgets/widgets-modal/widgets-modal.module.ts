@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { WidgetsModalPageRoutingModule } from './widgets-modal-routing.module';
+import { pageRoute } from '../../../shared/page-route';
+import { WidgetsModalPage } from './widgets-modal.page';
 
 /** The route exists, but the app opens WidgetsModalPage as a modal. */
 @NgModule({
-  imports: [WidgetsModalPageRoutingModule],
+  imports: [pageRoute(WidgetsModalPage)],
 })
 export class WidgetsModalPageModule {}

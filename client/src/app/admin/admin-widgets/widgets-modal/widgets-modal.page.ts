@@ -2,7 +2,7 @@ import { Component, Input, inject, type OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { Product } from '@morvela/protocol/records/index';
 import { LabelService } from '../../../services/label.service';
-import type { WidgetPick } from '../../../services/widgets.service';
+import type { WidgetPick } from '../../../services/merchandising/picks';
 import { ProductPickerComponent } from '../../merchandising/product-picker.component';
 import type { PickerSource } from '../../merchandising/product-picker';
 

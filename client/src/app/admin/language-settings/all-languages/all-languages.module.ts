@@ -7,8 +7,8 @@ import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { AppSharedModule } from '../../../shared/app-shared.module';
 import { IonicSharedModule } from '../../../shared/ionic-shared.module';
-import { AllLanguagesPageRoutingModule } from './all-languages-routing.module';
 import { AllLanguagesPage } from './all-languages.page';
+import { pageRoute } from '../../../shared/page-route';
 
 @NgModule({
   imports: [
@@ -20,7 +20,7 @@ import { AllLanguagesPage } from './all-languages.page';
     IonItemOption,
     IonReorder,
     IonReorderGroup,
-    AllLanguagesPageRoutingModule,
+    pageRoute(AllLanguagesPage),
   ],
   declarations: [AllLanguagesPage],
 })

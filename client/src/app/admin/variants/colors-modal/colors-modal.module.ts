@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { ColorsModalPageRoutingModule } from './colors-modal-routing.module';
+import { pageRoute } from '../../../shared/page-route';
+import { ColorsModalPage } from './colors-modal.page';
 
 /** The route exists, but the product editor opens ColorsModalPage as a modal. */
 @NgModule({
-  imports: [ColorsModalPageRoutingModule],
+  imports: [pageRoute(ColorsModalPage)],
 })
 export class ColorsModalPageModule {}

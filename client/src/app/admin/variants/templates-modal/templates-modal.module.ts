@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { TemplatesModalPageRoutingModule } from './templates-modal-routing.module';
+import { pageRoute } from '../../../shared/page-route';
+import { TemplatesModalPage } from './templates-modal.page';
 
 /** The route exists, but the product editor opens TemplatesModalPage as a modal. */
 @NgModule({
-  imports: [TemplatesModalPageRoutingModule],
+  imports: [pageRoute(TemplatesModalPage)],
 })
 export class TemplatesModalPageModule {}

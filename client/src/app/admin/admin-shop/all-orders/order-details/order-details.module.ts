@@ -7,7 +7,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AppSharedModule } from '../../../../shared/app-shared.module';
 import { IonicSharedModule } from '../../../../shared/ionic-shared.module';
-import { OrderDetailsPageRoutingModule } from './order-details-routing.module';
 import { OrderDetailsPage } from './order-details.page';
 import { CallHeaderComponent } from '../../../../components/call-header/call-header.component';
 import { StatusBadgeComponent } from '../../../../user-order-history/order-card/status-badge.component';
@@ -16,6 +15,7 @@ import { OrderLinesCardComponent } from '../../../../components/order-cards/orde
 import { OrderPickupCardComponent } from '../../../../components/order-cards/order-pickup-card.component';
 import { OrderPricesCardComponent } from '../../../../components/order-cards/order-prices-card.component';
 import { OrderScheduleCardComponent } from '../../../../components/order-cards/order-schedule-card.component';
+import { pageRoute } from '../../../../shared/page-route';
 
 @NgModule({
   imports: [StatusBadgeComponent, CallHeaderComponent, OrderAddressCardComponent, OrderLinesCardComponent, OrderPickupCardComponent, OrderPricesCardComponent, OrderScheduleCardComponent,
@@ -27,7 +27,7 @@ import { OrderScheduleCardComponent } from '../../../../components/order-cards/o
     IonSelect,
     IonSelectOption,
     IonTextarea,
-    OrderDetailsPageRoutingModule,
+    pageRoute(OrderDetailsPage),
   ],
   declarations: [OrderDetailsPage],
 })

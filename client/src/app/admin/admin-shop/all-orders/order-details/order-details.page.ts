@@ -10,7 +10,7 @@ import type { Order, OrderProduct, WithId } from '@morvela/protocol/records/inde
 import type { User } from '@morvela/protocol/records/user';
 import { BACKEND_URL } from '../../../../platform/backend/backend.providers';
 import { InAppBrowser } from '../../../../platform/device/in-app-browser';
-import { Events } from '../../../../platform/events/events';
+import { Events, type Topic } from '../../../../platform/events/events';
 import { NavigationHandoff } from '../../../../platform/maps/navigation-handoff';
 import { PhoneCall } from '../../../../platform/phone-call/phone-call';
 import { ConfigService } from '../../../../services/config.service';
@@ -29,14 +29,14 @@ const LOADING_LIMIT_MS = 5000;
 const SETUP_AGENTS = 'setup-delivery-agent';
 
 /** What each footer move asks first (if anything), publishes, and the label of its button. */
-const MOVES: Record<AdminMove, { topic: string; label: string; ask?: 'order_reject_sure_alert_msg' | 'order_cancel_sure_alert_msg' }> = {
+const MOVES = {
   reject: { topic: 'user:rejectOrderByAdmin', label: 'ORDER_DETAILS.reject', ask: 'order_reject_sure_alert_msg' },
   confirm: { topic: 'user:confirmOrderByAdmin', label: 'ORDER_DETAILS.confirm' },
   cancel: { topic: 'user:cancelOrderByAdmin', label: 'SHARED.cancel', ask: 'order_cancel_sure_alert_msg' },
   dispatch: { topic: 'user:dispatchOrderByAdmin', label: 'SHARED.dispatched' },
   deliver: { topic: 'user:deliverOrderByAdmin', label: 'SHARED.delivered' },
   return: { topic: 'user:returnOrderByAdmin', label: 'SHARED.returned' },
-};
+} satisfies Record<AdminMove, { topic: Topic; label: string; ask?: 'order_reject_sure_alert_msg' | 'order_cancel_sure_alert_msg' }>;
 
 /**
  * The administrator's page of one order: where, when and how it goes and is paid, its agent, invoice, lines
@@ -155,7 +155,7 @@ export class OrderDetailsPage {
   }
 
   async onClickMove(move: AdminMove): Promise<void> {
-    const { ask } = MOVES[move];
+    const { ask } = MOVES[move] as { ask?: 'order_reject_sure_alert_msg' | 'order_cancel_sure_alert_msg' };
     if (!ask) return this.sendMove(move);
     const alert = await this.alertCtrl.create({
       message: this.ORDER_DETAILS_LABELS[ask],
