@@ -114,7 +114,7 @@ describe('AdminSettingsService', () => {
 
   it('stores a PNG logo as a file, as a JPEG one', async () => {
     const invoice = { signature: '', shopLogo: 'data:image/png;base64,iVBORw0KGgo' };
-    await request('saveSettingsData', { storeName: 'Morvela' }, invoice, { appStoreUrl: '', playstoreUrl: '' });
+    await request('admin-settings:saveSettingsData', { storeName: 'Morvela' }, invoice, { appStoreUrl: '', playstoreUrl: '' });
     const [path, dataUrl] = upload.mock.calls[0] as [string, string];
     expect([path, dataUrl]).toEqual([expect.stringMatching(/^invoiceSettings\/shopLogo\/\d+\.png$/), 'data:image/png;base64,iVBORw0KGgo']);
     expect((await doc('settings/invoice'))?.['shopLogo']).toBe(`https://files.example/${path}`);
@@ -128,7 +128,7 @@ describe('AdminSettingsService', () => {
       return batch;
     });
     const answers = recordAnswers(events, ['admin-settings:saveSettingsDataSuccess', 'settings:writeRefused']);
-    await request('saveSettingsData', { storeName: 'New name' }, { signature: '' }, { appStoreUrl: '', playstoreUrl: '' });
+    await request('admin-settings:saveSettingsData', { storeName: 'New name' }, { signature: '' }, { appStoreUrl: '', playstoreUrl: '' });
     commit.mockRestore();
     expect(answers).toEqual([['settings:writeRefused', 'ShopLogo does not hold a valid value.']]);
     expect([await doc('settings/store'), await doc('settings/invoice'), await doc('settings/app')]).toEqual([{ storeName: 'Old name' }, undefined, undefined]);
