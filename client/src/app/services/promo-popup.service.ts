@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { PromoPopup, PromoVideo } from '@morvela/protocol/records/index';
 import { DocumentStore } from '../platform/document-store/document-store';
-import { Events, forwarding } from '../platform/events/events';
+import { Events } from '../platform/events/events';
 import { FileStorage } from '../platform/file-storage/file-storage';
 import { located } from './located-failure';
 import { LogglyService } from './loggly.service';
@@ -10,15 +10,6 @@ import type { PromotionsAdmin } from './merchandising/promotions-admin';
 import type { SubscribingService } from './subscribing-service';
 import { UploadNames } from './upload-names';
 import { adminParts } from './merchandising/service-parts';
-
-/** Where each promotion is stored and what its read answers. */
-interface PromoRecord {
-  path: string;
-  published: 'promo-popup:publishPopupData' | 'promo-popup:publishPromoVideoData';
-}
-
-const POPUP: PromoRecord = { path: 'popups/launch', published: 'promo-popup:publishPopupData' };
-const VIDEO: PromoRecord = { path: 'videos/promo', published: 'promo-popup:publishPromoVideoData' };
 
 /** The launch popup and the promo video: read by the landing page, edited on their settings pages. */
 @Injectable({ providedIn: 'root' })
@@ -43,18 +34,18 @@ export class PromoPopupService implements SubscribingService {
 
   /** With a caller (the landing page) the record is returned, without one it is published; nothing when missing. */
   getPopupData(caller?: string): Promise<PromoPopup | undefined> {
-    return this.read<PromoPopup>(POPUP, caller);
+    return this.read<PromoPopup>('popups/launch', caller, (popup) => this.events.publish('promo-popup:publishPopupData', popup));
   }
 
   getPromoVideoData(caller?: string): Promise<PromoVideo | undefined> {
-    return this.read<PromoVideo>(VIDEO, caller);
+    return this.read<PromoVideo>('videos/promo', caller, (video) => this.events.publish('promo-popup:publishPromoVideoData', video));
   }
 
-  private async read<T>(promotion: PromoRecord, caller: string | undefined): Promise<T | undefined> {
+  private async read<T>(path: string, caller: string | undefined, publish: (record: T | undefined) => void): Promise<T | undefined> {
     try {
-      const data = (await this.store.doc<T>(promotion.path).get()).data();
+      const data = (await this.store.doc<T>(path).get()).data();
       if (caller) return data;
-      forwarding(this.events).publish(promotion.published, data);
+      publish(data);
     } catch (error) {
       this.logglyService.log(located(error, caller ?? ''));
     }
