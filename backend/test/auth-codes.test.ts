@@ -235,10 +235,10 @@ describe('sending codes', () => {
     assert.deepEqual([loadAuthConfig({}).limits.codesPerHour, loadAuthConfig({}).limits.codesPerDay], [200, 1000]);
     assert.deepEqual(loadAuthConfig({ SMS_CODES_PER_HOUR: '50', SMS_CODES_PER_DAY: '' }).limits.codesPerHour, 50);
     const refused: [NodeJS.ProcessEnv, string][] = [
-      [{ SMS_CODES_PER_HOUR: '0' }, 'Setting SMS_CODES_PER_HOUR: must be at least 1'],
-      [{ SMS_CODES_PER_HOUR: '100001' }, 'Setting SMS_CODES_PER_HOUR: must be at most 100000'],
-      [{ SMS_CODES_PER_DAY: '2.5' }, 'Setting SMS_CODES_PER_DAY: must be a whole number'],
-      [{ SMS_CODES_PER_DAY: 'many' }, 'Setting SMS_CODES_PER_DAY: must be a whole number'],
+      [{ SMS_CODES_PER_HOUR: '0' }, 'Setting SMS_CODES_PER_HOUR must be at least 1.'],
+      [{ SMS_CODES_PER_HOUR: '100001' }, 'Setting SMS_CODES_PER_HOUR must be at most 100000.'],
+      [{ SMS_CODES_PER_DAY: '2.5' }, 'Setting SMS_CODES_PER_DAY must be a whole number.'],
+      [{ SMS_CODES_PER_DAY: 'many' }, 'Setting SMS_CODES_PER_DAY must be a whole number.'],
     ];
     for (const [env, message] of refused) assert.throws(() => loadAuthConfig(env), { message });
   });

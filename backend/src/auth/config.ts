@@ -67,8 +67,8 @@ const env = z.object({
 export function loadAuthConfig(source: NodeJS.ProcessEnv): AuthConfig {
   const parsed = env.safeParse(source);
   if (!parsed.success) {
-    const issue = parsed.error.issues[0]!;
-    throw new Error(`Setting ${issue.path.join('.')}: ${issue.message}`);
+    // One plain sentence per refused setting, as the other settings' refusals read.
+    throw new Error(parsed.error.issues.map((issue) => `Setting ${issue.path.join('.')} ${issue.message}.`).join('\n'));
   }
   const settings = parsed.data;
   return {
