@@ -158,6 +158,8 @@ describe('a customer in Hindi', () => {
     await page.goto(`${demo.backend.url}/shop-categories`);
     await openMenuEntry(page, 'my_orders', /\/user-order-history$/);
     await assertHindiScreen('app-user-order-history:not(.ion-page-hidden) app-order-card', 'orders');
+    // Dates follow the chosen language: the Hindi short form ends in a lowercase "am" or "pm", the English one does not.
+    await page.locator('app-user-order-history:not(.ion-page-hidden) app-order-card', { hasText: /\d{1,2}\/\d{1,2}\/\d{2}, \d{1,2}:\d{2} [ap]m\b/ }).first().waitFor();
     await page.locator('app-user-order-history:not(.ion-page-hidden) app-order-card .view-order').first().click();
     await page.waitForURL(/\/user-order-details(\?|$)/, { waitUntil: 'commit' });
     await assertHindiScreen('app-user-order-details:not(.ion-page-hidden) ion-card.products', 'order');

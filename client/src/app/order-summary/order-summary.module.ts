@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -25,7 +24,6 @@ import { pageRoute } from '../shared/page-route';
     IonSelectOption,
     IonTextarea,
     MoneyPipe,
-    DatePipe,
     AppSharedModule,
     PlanLinesComponent,
     pageRoute(OrderSummaryPage),

@@ -1,15 +1,15 @@
-import { DatePipe } from '@angular/common';
 import { Component, inject, input, output } from '@angular/core';
 import type { Rating } from '@morvela/protocol/records/index';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StarRatingComponent } from '../components/star-rating/star-rating.component';
 import { SharedService } from '../services/shared.service';
 import { asDate } from '../services/rating/rating-rules';
+import { LocalDatePipe } from '../pipes/local-date.pipe';
 
 /** One approved rating as the product page and the all-ratings list show it: name, stars, review, photos, date. */
 @Component({
   selector: 'app-rating-entry',
-  imports: [DatePipe, TranslatePipe, StarRatingComponent],
+  imports: [LocalDatePipe, TranslatePipe, StarRatingComponent],
   template: `
     <h4>{{ rating().userName }}</h4>
     <app-star-rating [rating]="rating().rating" [readonly]="true" [halfStar]="true" size="15px" [filledColor]="starColor()"></app-star-rating>
@@ -21,7 +21,7 @@ import { asDate } from '../services/rating/rating-rules';
         }
       </div>
     }
-    <p class="rated-on">{{ 'PRODUCT_DETAILS.rated_on' | translate }} {{ createdAt() | date: 'dd MMMM yyyy' }}</p>
+    <p class="rated-on">{{ 'PRODUCT_DETAILS.rated_on' | translate }} {{ createdAt() | localDate: 'dd MMMM yyyy' }}</p>
   `,
   styles: `
     :host { display: block; }

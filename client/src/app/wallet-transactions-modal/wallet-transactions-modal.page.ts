@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +20,7 @@ import { LabelService } from '../services/label.service';
 import type { ListedTransaction } from '../services/wallet.service';
 import { toDate } from '../services/order/order-display';
 import { MoneyPipe } from '../pipes/money.pipe';
+import { LocalDatePipe } from '../pipes/local-date.pipe';
 
 const SCROLL_END_MS = 1000;
 
@@ -31,7 +31,7 @@ const SCROLL_END_MS = 1000;
   styleUrls: ['./wallet-transactions-modal.page.scss'],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonSpinner, IonText, IonIcon,
-    IonInfiniteScroll, IonInfiniteScrollContent, MoneyPipe, DatePipe, TranslatePipe,
+    IonInfiniteScroll, IonInfiniteScrollContent, MoneyPipe, LocalDatePipe, TranslatePipe,
   ],
 })
 export class WalletTransactionsModalPage {

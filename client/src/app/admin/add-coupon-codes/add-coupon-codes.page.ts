@@ -18,13 +18,6 @@ import { ConfigService } from '../../services/config.service';
 import { labelText } from '../../services/label-text';
 
 const WAIT_MS = 10000;
-const DAY_MONTH_YEAR = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short', year: 'numeric' });
-
-/** "30 Dec 2026". */
-function shownDate(iso: string): string {
-  const parts = Object.fromEntries(DAY_MONTH_YEAR.formatToParts(new Date(iso)).map((part) => [part.type, part.value]));
-  return `${parts['day']} ${parts['month']} ${parts['year']}`;
-}
 
 const STATUSES: { value: CouponApplicableStatus; label: string }[] = [
   { value: 'all', label: 'ADD_COUPON_CODES.all' },
@@ -63,7 +56,6 @@ export class AddCouponCodesPage {
   readonly minDate = new Date().toISOString();
   readonly statuses = STATUSES;
   readonly pickingDate = signal(false);
-  readonly shownDate = shownDate;
   readonly picture = (entry: CouponProductEntry) => coverPicture(entry.data ?? {});
   readonly busy = this.notices.busy;
   readonly currencyCode = inject(ConfigService).environment.currencyCode;

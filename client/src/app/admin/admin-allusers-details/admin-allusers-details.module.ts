@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -21,7 +20,6 @@ import { pageRoute } from '../../shared/page-route';
     IonicSharedModule,
     AppSharedModule,
     MoneyPipe,
-    DatePipe,
     IonCard,
     IonCardContent,
     IonFooter,

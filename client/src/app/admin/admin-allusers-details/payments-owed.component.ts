@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, inject, input, signal, type OnInit } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { from } from 'rxjs';
@@ -11,6 +10,7 @@ import { CloudFunctions } from '../../platform/functions/cloud-functions';
 import { MoneyPipe } from '../../pipes/money.pipe';
 import { LogglyService } from '../../services/loggly.service';
 import { ownText } from '../../services/order/payment-feedback';
+import { LocalDatePipe } from '../../pipes/local-date.pipe';
 
 /**
  * The gateway payments the store took from this customer but could not apply (beyond the wallet's ceiling, of
@@ -28,7 +28,7 @@ import { ownText } from '../../services/order/payment-feedback';
               <p class="amount">{{ payment.amount | money: currencyCode() }}</p>
               <p class="reason">{{ payment.reason }}</p>
               @if (payment.at !== null) {
-                <p class="time">{{ payment.at | date: 'medium' : undefined : 'en-US' }} · {{ payment.id }}</p>
+                <p class="time">{{ payment.at | localDate: 'medium' }} · {{ payment.id }}</p>
               }
             </div>
           }
@@ -37,7 +37,7 @@ import { ownText } from '../../services/order/payment-feedback';
     }
   `,
   styles: ['.owed { margin-top: 8px; } .amount { font-weight: 600; }'],
-  imports: [IonCard, IonCardContent, IonText, MoneyPipe, DatePipe],
+  imports: [IonCard, IonCardContent, IonText, MoneyPipe, LocalDatePipe],
 })
 export class PaymentsOwedComponent implements OnInit {
   private readonly functions = inject(CloudFunctions);

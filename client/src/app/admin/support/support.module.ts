@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { AppSharedModule } from '../../shared/app-shared.module';
 import { IonicSharedModule } from '../../shared/ionic-shared.module';
@@ -6,7 +5,7 @@ import { SupportPage } from './support.page';
 import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, DatePipe, pageRoute(SupportPage)],
+  imports: [IonicSharedModule, AppSharedModule, pageRoute(SupportPage)],
   declarations: [SupportPage],
 })
 export class SupportPageModule {}

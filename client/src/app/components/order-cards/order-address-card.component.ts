@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -7,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Order } from '@morvela/protocol/records/index';
 import { toDate } from '../../services/order/order-display';
 import { orderPage, type OrderView } from './order-view';
+import { LocalDatePipe } from '../../pipes/local-date.pipe';
 
 /**
  * Where the order goes. The store reads each line with its name, the whole address and when the order was
@@ -16,7 +16,7 @@ import { orderPage, type OrderView } from './order-view';
   selector: 'app-order-address-card',
   templateUrl: './order-address-card.component.html',
   styleUrls: ['./order-card.scss'],
-  imports: [IonCard, IonCardContent, IonButton, TranslatePipe, DatePipe],
+  imports: [IonCard, IonCardContent, IonButton, TranslatePipe, LocalDatePipe],
 })
 export class OrderAddressCardComponent {
   readonly view = input.required<OrderView>();

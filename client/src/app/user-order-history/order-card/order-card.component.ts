@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -10,6 +9,7 @@ import type { Order } from '@morvela/protocol/records/index';
 import { firstLinePicture, isSubscriptionOrder, moreLines, toDate } from '../../services/order/order-display';
 import { MoneyPipe } from '../../pipes/money.pipe';
 import type { MoneyForm } from '../../pipes/money';
+import { LocalDatePipe } from '../../pipes/local-date.pipe';
 
 const PRELOADER = 'assets/img/img-preloader.png';
 
@@ -21,7 +21,7 @@ const PRELOADER = 'assets/img/img-preloader.png';
   selector: 'app-order-card',
   templateUrl: './order-card.component.html',
   styleUrls: ['./order-card.component.scss'],
-  imports: [MoneyPipe, DatePipe, TranslatePipe, IonCard, IonCardContent, IonIcon],
+  imports: [MoneyPipe, LocalDatePipe, TranslatePipe, IonCard, IonCardContent, IonIcon],
 })
 export class OrderCardComponent {
   readonly order = input.required<Order>();

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,6 +11,7 @@ import { asDate } from '../../services/rating/rating-rules';
 import { nextOrderDate, storeDayOf } from '@morvela/protocol/subscription-dates';
 import { isUnpaid, openNotice, subscriptionPicture, subscriptionProgress } from '../subscription-card-rules';
 import { MoneyPipe } from '../../pipes/money.pipe';
+import { LocalDatePipe } from '../../pipes/local-date.pipe';
 
 /**
  * One subscription as the customer's and the administrator's lists show it, under the labels of the list's
@@ -21,7 +21,7 @@ import { MoneyPipe } from '../../pipes/money.pipe';
   selector: 'app-subscription-card',
   templateUrl: './subscription-card.component.html',
   styleUrls: ['./subscription-card.component.scss'],
-  imports: [MoneyPipe, DatePipe, TranslatePipe, IonButton, IonIcon, ImagePreloaderDirective],
+  imports: [MoneyPipe, LocalDatePipe, TranslatePipe, IonButton, IonIcon, ImagePreloaderDirective],
 })
 export class SubscriptionCardComponent {
   readonly subscription = input.required<ListedSubscription>();

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, Input, inject, signal, type OnDestroy, type OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,6 +14,7 @@ import { Events } from '../../platform/events/events';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { LabelService } from '../../services/label.service';
 import { asDate } from '../../services/rating/rating-rules';
+import { LocalDatePipe } from '../../pipes/local-date.pipe';
 
 const COMPLETING_MS = 5000;
 
@@ -26,7 +26,7 @@ const COMPLETING_MS = 5000;
   selector: 'app-service-details',
   templateUrl: './service-details.component.html',
   styleUrls: ['./service-details.component.scss'],
-  imports: [DatePipe, TranslatePipe, ImagePreloaderDirective, IonIcon],
+  imports: [LocalDatePipe, TranslatePipe, ImagePreloaderDirective, IonIcon],
 })
 export class ServiceDetailsComponent implements OnInit, OnDestroy {
   private readonly events = inject(Events);

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -8,7 +7,7 @@ import { UserServicesPage } from './user-services.page';
 import { pageRoute } from '../../shared/page-route';
 
 @NgModule({
-  imports: [IonicSharedModule, AppSharedModule, DatePipe, IonSegment, IonSegmentButton, pageRoute(UserServicesPage)],
+  imports: [IonicSharedModule, AppSharedModule, IonSegment, IonSegmentButton, pageRoute(UserServicesPage)],
   declarations: [UserServicesPage],
 })
 export class UserServicesPageModule {}

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -14,7 +13,6 @@ import { pageRoute } from '../../../shared/page-route';
   imports: [
     IonicSharedModule,
     AppSharedModule,
-    DatePipe,
     IonFooter,
     IonItemSliding,
     IonItemOptions,
