@@ -1,7 +1,4 @@
 import { DOCUMENT, Component, DestroyRef, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy, type Signal } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import type {
   Banner,
   BannersSettings,
@@ -18,7 +15,6 @@ import type {
 } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
 import { cartOutline, chatbubblesOutline, close, pricetagOutline, searchSharp } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import {
   canAddOneMore,
   cartFigures,
@@ -36,7 +32,6 @@ import {
 } from '../../components/product-card/product-card-rules';
 import { StorefrontActions } from '../../components/product-card/storefront-actions';
 import { PRELOADER_IMAGE } from '../../directives/image-preloader.directive';
-import { AppExit } from '../../platform/device/app-exit';
 import { InAppBrowser } from '../../platform/device/in-app-browser';
 import { SplashScreen } from '../../platform/device/splash-screen';
 import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../platform/events/events';
@@ -54,6 +49,7 @@ import { networkQuiet } from '../../startup/network-quiet';
 import { removeLandingScreen, removeLandingScreenOver } from '../../startup/landing-screen';
 import { PRELOAD_QUIET_MS } from '../../startup/preload-after-paint';
 import { linkAction } from '../link-targets';
+import { BackButtonExit } from './back-button-exit';
 import { markBestSeller, shownBanners, switchedOn, type BestSellerCard } from './landing-rules';
 import { mayOpenLatePopup, whenLatePopupMayOpen } from './late-popup-gate';
 import { shownByStep, stepsByTurn } from './steps-by-turn';
@@ -99,12 +95,8 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly actions = inject(StorefrontActions);
   // Alerts, toasts and the popup come through the overlays layer, so their components are not fetched with the page.
   private readonly overlays = inject(Overlays);
-  private readonly navCtrl = inject(NavController);
-  private readonly platform = inject(Platform);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly splashScreen = inject(SplashScreen);
   private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly appExit = inject(AppExit);
   private readonly configService = inject(ConfigService);
   private readonly deliverySettings = inject(DeliverySettingsService);
   private readonly firstPaint = inject(FirstPaint);
@@ -173,12 +165,10 @@ export class ShopCategoriesPage implements OnDestroy {
   currencyCode = 'INR';
   useThumb = this.actions.useThumb();
   bestSellerSlidesPerView = this.useThumb ? 2.5 : 3.5;
-  readonly timePeriodToExit = 2000;
-  private lastTimeBackPress = 0;
   private labels = this.labelService.labels;
   private loading: HTMLIonLoadingElement | null = null;
   private popupData: PromoPopup | undefined;
-  private backButton: Subscription | null = null;
+  private readonly backButton = new BackButtonExit(() => void this.toast(this.labels.SHOP_CATEGORIES.exit_app_msg));
   private zeroingSubscribed = false;
   private readonly pendingCounters = new Set<number>();
   private popupOffer: Promise<void> | null = null;
@@ -304,8 +294,7 @@ export class ShopCategoriesPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.shown = false;
-    this.backButton?.unsubscribe();
-    this.backButton = null;
+    this.backButton.stop();
     unsubscribeEach(this.events, this.shownAnswers);
   }
 
@@ -331,7 +320,7 @@ export class ShopCategoriesPage implements OnDestroy {
       this.zeroingSubscribed = true;
       this.events.subscribe('makeUnreadAdminMsgsZero', this.onZeroing);
     }
-    this.backButton = this.platform.backButton.subscribeWithPriority(0, () => void this.onBackButton());
+    this.backButton.listen();
     this.useThumb = this.actions.useThumb();
     this.bestSellerSlidesPerView = this.useThumb ? 2.5 : 3.5;
     void this.storage.get('uid').then((uid) => {
@@ -611,7 +600,7 @@ export class ShopCategoriesPage implements OnDestroy {
     return this.bannersActiveStatus() === true && !!first && !!this.bannerPicture(first);
   }
 
-  // Alerts, toasts and the back button.
+  // Alerts and toasts.
 
   private closeLoading(): void {
     void this.loading?.dismiss();
@@ -665,17 +654,5 @@ export class ShopCategoriesPage implements OnDestroy {
   private async toast(message: string): Promise<void> {
     const toast = await this.overlays.toast({ message, duration: 2000, color: 'dark', buttons: [{ icon: 'close', role: 'cancel' }] });
     await toast.present();
-  }
-
-  /** Below the side menu and open overlays: back to an earlier page, else a second press within 2 s closes the app. */
-  private async onBackButton(): Promise<void> {
-    if (this.outlet?.canGoBack()) {
-      this.navCtrl.back();
-    } else if (Date.now() - this.lastTimeBackPress < this.timePeriodToExit) {
-      await this.appExit.exit();
-    } else {
-      void this.toast(this.labels.SHOP_CATEGORIES.exit_app_msg);
-      this.lastTimeBackPress = Date.now();
-    }
   }
 }
