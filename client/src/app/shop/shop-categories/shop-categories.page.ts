@@ -8,7 +8,6 @@ import type {
   CartLine,
   Category,
   PromoPopup,
-  PromoVideo,
   ServiceOffering,
   StoreSettings,
   WithId,
@@ -52,6 +51,7 @@ import { linkAction } from '../link-targets';
 import { BackButtonExit } from './back-button-exit';
 import { markBestSeller, shownBanners, switchedOn, type BestSellerCard } from './landing-rules';
 import { mayOpenLatePopup, whenLatePopupMayOpen } from './late-popup-gate';
+import { PromoVideoShortcut } from './promo-video';
 import { shownByStep, stepsByTurn } from './steps-by-turn';
 import { registerSwiperElements } from './swiper-elements';
 import { VIEWER_KEPT } from '../../services/user/viewer-kept';
@@ -119,7 +119,8 @@ export class ShopCategoriesPage implements OnDestroy {
   readonly unreadAdminMsgs = signal(0);
   readonly storeInfo = signal('');
   readonly allowStoreInfo = signal(false);
-  readonly promoVideo = signal<PromoVideo | undefined>(undefined);
+  private readonly promo = new PromoVideoShortcut();
+  readonly promoVideo = this.promo.video;
   readonly userId = signal('');
   readonly role = signal<string | null>(null);
   readonly showPrices = signal<boolean | null>(null);
@@ -339,7 +340,7 @@ export class ShopCategoriesPage implements OnDestroy {
     this.servicesStatusKnown.set(true);
     if (this.bsProducts().length) await this.recheckInCart();
     if (!this.sharedService.isPromoPopupViewed) this.popupOffer ??= this.offerPromoPopupOnceDrawn();
-    this.promoVideo.set(await this.promoPopupService.getPromoVideoData(LANDING_PAGE));
+    await this.promo.read(LANDING_PAGE);
     if (!this.sharedService.sharedLinkRouted) setTimeout(() => this.sharedService.handleProductSharing(), 500);
   }
 
@@ -487,8 +488,7 @@ export class ShopCategoriesPage implements OnDestroy {
   }
 
   showsVideo(): boolean {
-    const video = this.promoVideo();
-    return !!video?.active && !!(video.thumbnail?.url || video.thumbnail?.mob);
+    return this.promo.shown();
   }
 
   // Taps.
@@ -582,8 +582,7 @@ export class ShopCategoriesPage implements OnDestroy {
   }
 
   watchPromoVideo(): void {
-    const video = this.promoVideo();
-    if (video) this.inAppBrowser.open(this.configService.environment.videoWatchUrl + encodeURIComponent(video.videoId)).catch(() => undefined);
+    this.promo.watch();
   }
 
   /** A banner picture has loaded (not the placeholder shown meanwhile): banners go full width. */
