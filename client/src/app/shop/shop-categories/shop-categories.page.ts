@@ -1,4 +1,4 @@
-import { DOCUMENT, Component, DestroyRef, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy, type Signal } from '@angular/core';
+import { Component, DestroyRef, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy, type Signal } from '@angular/core';
 import type {
   Banner,
   BannersSettings,
@@ -7,7 +7,6 @@ import type {
   Brand,
   CartLine,
   Category,
-  PromoPopup,
   ServiceOffering,
   StoreSettings,
   WithId,
@@ -39,7 +38,6 @@ import { StorageService } from '../../platform/local-store/storage.service';
 import { ConfigService } from '../../services/config.service';
 import { DeliverySettingsService } from '../../services/delivery-settings.service';
 import { LabelService } from '../../services/label.service';
-import { PromoPopupService } from '../../services/promo-popup.service';
 import { ServicesFeatureService } from '../../services/services-feature.service';
 import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
@@ -50,7 +48,7 @@ import { PRELOAD_QUIET_MS } from '../../startup/preload-after-paint';
 import { linkAction } from '../link-targets';
 import { BackButtonExit } from './back-button-exit';
 import { markBestSeller, shownBanners, switchedOn, type BestSellerCard } from './landing-rules';
-import { mayOpenLatePopup, whenLatePopupMayOpen } from './late-popup-gate';
+import { LatePromoPopup } from './late-promo-popup';
 import { PromoVideoShortcut } from './promo-video';
 import { shownByStep, stepsByTurn } from './steps-by-turn';
 import { registerSwiperElements } from './swiper-elements';
@@ -91,7 +89,6 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly sharedService = inject(SharedService);
   private readonly userService = inject(UserService);
   private readonly servicesFeatureService = inject(ServicesFeatureService);
-  private readonly promoPopupService = inject(PromoPopupService);
   private readonly actions = inject(StorefrontActions);
   // Alerts, toasts and the popup come through the overlays layer, so their components are not fetched with the page.
   private readonly overlays = inject(Overlays);
@@ -101,7 +98,6 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly deliverySettings = inject(DeliverySettingsService);
   private readonly firstPaint = inject(FirstPaint);
   private readonly injector = inject(Injector);
-  private readonly document = inject(DOCUMENT);
 
   readonly categories = signal<WithId<Category>[]>([]);
   readonly showNoCategories = signal(false);
@@ -161,6 +157,7 @@ export class ShopCategoriesPage implements OnDestroy {
   readonly servicesPending = computed(() => this.drawStep() < BELOW_FOLD_STEP || !this.servicesStatusKnown());
   /** Resolves once the sections at the top are drawn with their data (or known to be empty). */
   private readonly contentDrawn: Promise<void>;
+  private readonly popup: LatePromoPopup;
   isPriceReq = false;
   RFQFeature = false;
   currencyCode = 'INR';
@@ -168,15 +165,9 @@ export class ShopCategoriesPage implements OnDestroy {
   bestSellerSlidesPerView = this.useThumb ? 2.5 : 3.5;
   private labels = this.labelService.labels;
   private loading: HTMLIonLoadingElement | null = null;
-  private popupData: PromoPopup | undefined;
   private readonly backButton = new BackButtonExit(() => void this.toast(this.labels.SHOP_CATEGORIES.exit_app_msg));
   private zeroingSubscribed = false;
   private readonly pendingCounters = new Set<number>();
-  private popupOffer: Promise<void> | null = null;
-  /** The page is the one shown: entered and not left since. */
-  private shown = false;
-  /** Ends a popup still waiting for what covers the page when the page goes. */
-  private readonly gone = new AbortController();
 
   private readonly pageAnswers: TopicEntry[] = [
     [
@@ -240,6 +231,7 @@ export class ShopCategoriesPage implements OnDestroy {
     // After the requests' timer, so that they still go before the first turn.
     this.drawStep = stepsByTurn(BELOW_FOLD_STEP, this.injector);
     this.contentDrawn = this.whenContentDrawn();
+    this.popup = new LatePromoPopup(LANDING_PAGE, this.contentDrawn);
     // The launch screen goes once the page is entered and its header is drawn (the bar's buttons come in the two
     // turns after the bar and the placeholders).
     effect(() => {
@@ -290,11 +282,11 @@ export class ShopCategoriesPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.entered.set(true);
-    this.shown = true;
+    this.popup.shown(true);
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.popup.shown(false);
     this.backButton.stop();
     unsubscribeEach(this.events, this.shownAnswers);
   }
@@ -304,7 +296,7 @@ export class ShopCategoriesPage implements OnDestroy {
     this.ionViewWillLeave();
     unsubscribeEach(this.events, this.pageAnswers);
     this.events.unsubscribe('makeUnreadAdminMsgsZero', this.onZeroing);
-    this.gone.abort();
+    this.popup.end();
   }
 
   /** Every entry: the texts, switches and the visitor's state, then the services switch, the popup and the video. */
@@ -339,23 +331,9 @@ export class ShopCategoriesPage implements OnDestroy {
     this.isServiceActive.set(services?.isActive === true);
     this.servicesStatusKnown.set(true);
     if (this.bsProducts().length) await this.recheckInCart();
-    if (!this.sharedService.isPromoPopupViewed) this.popupOffer ??= this.offerPromoPopupOnceDrawn();
+    this.popup.offerOnce();
     await this.promo.read(LANDING_PAGE);
     if (!this.sharedService.sharedLinkRouted) setTimeout(() => this.sharedService.handleProductSharing(), 500);
-  }
-
-  /**
-   * The popup waits for the page: it must neither cover nor compete with the first drawing of the landing page.
-   * One offer at a time, however often the page is entered meanwhile.
-   */
-  private async offerPromoPopupOnceDrawn(): Promise<void> {
-    try {
-      await this.contentDrawn;
-      await networkQuiet(PRELOAD_QUIET_MS);
-      if (!this.sharedService.isPromoPopupViewed) await this.offerPromoPopup();
-    } finally {
-      this.popupOffer = null;
-    }
   }
 
   /** Waits for the sections in the first screen to leave their placeholders, then for the frame that draws them. */
@@ -375,27 +353,6 @@ export class ShopCategoriesPage implements OnDestroy {
         );
       });
     });
-  }
-
-  /**
-   * Shown at most once per run, and only an active popup with a picture, never over what the person opened
-   * meanwhile: it waits until that is closed and the landing page is shown.
-   */
-  private async offerPromoPopup(): Promise<void> {
-    this.popupData = await this.promoPopupService.getPopupData(LANDING_PAGE);
-    const popup = this.popupData;
-    if (!popup?.active || !(popup.banner?.url || popup.banner?.mob)) return;
-    const { PromoPopupPage } = await import('../../promo-popup/promo-popup.page');
-    while (await whenLatePopupMayOpen(this.document, () => this.shown, this.gone.signal)) {
-      const modal = await this.overlays.modal({ component: PromoPopupPage, cssClass: 'promo-popup auto-height', componentProps: { popup }, htmlAttributes: { 'aria-label': this.labels.PROMO_POPUP.offer } });
-      // Its content is attached only when presented, so a popup not presented leaves nothing behind.
-      if (mayOpenLatePopup(this.document, this.shown, modal)) {
-        await modal.present();
-        this.sharedService.isPromoPopupViewed = true;
-        return;
-      }
-      await modal.remove();
-    }
   }
 
   private async onBestSellers(list: WithId<BestSeller>[]): Promise<void> {
