@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy, type Signal } from '@angular/core';
+import { Component, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy, type Signal } from '@angular/core';
 import type {
   Banner,
   BannersSettings,
@@ -36,9 +36,7 @@ import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../p
 import { Overlays } from '../../platform/overlays/overlays';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { ConfigService } from '../../services/config.service';
-import { DeliverySettingsService } from '../../services/delivery-settings.service';
 import { LabelService } from '../../services/label.service';
-import { ServicesFeatureService } from '../../services/services-feature.service';
 import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
 import { FirstPaint } from '../../startup/first-paint';
@@ -48,6 +46,7 @@ import { PRELOAD_QUIET_MS } from '../../startup/preload-after-paint';
 import { linkAction } from '../link-targets';
 import { BackButtonExit } from './back-button-exit';
 import { markBestSeller, shownBanners, switchedOn, type BestSellerCard } from './landing-rules';
+import { LandingReads } from './landing-reads';
 import { LatePromoPopup } from './late-promo-popup';
 import { PromoVideoShortcut } from './promo-video';
 import { shownByStep, stepsByTurn } from './steps-by-turn';
@@ -88,14 +87,12 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly labelService = inject(LabelService);
   private readonly sharedService = inject(SharedService);
   private readonly userService = inject(UserService);
-  private readonly servicesFeatureService = inject(ServicesFeatureService);
   private readonly actions = inject(StorefrontActions);
   // Alerts, toasts and the popup come through the overlays layer, so their components are not fetched with the page.
   private readonly overlays = inject(Overlays);
   private readonly splashScreen = inject(SplashScreen);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly configService = inject(ConfigService);
-  private readonly deliverySettings = inject(DeliverySettingsService);
   private readonly firstPaint = inject(FirstPaint);
   private readonly injector = inject(Injector);
 
@@ -115,6 +112,7 @@ export class ShopCategoriesPage implements OnDestroy {
   readonly unreadAdminMsgs = signal(0);
   readonly storeInfo = signal('');
   readonly allowStoreInfo = signal(false);
+  private readonly reads = new LandingReads(LANDING_PAGE);
   private readonly promo = new PromoVideoShortcut();
   readonly promoVideo = this.promo.video;
   readonly userId = signal('');
@@ -227,7 +225,7 @@ export class ShopCategoriesPage implements OnDestroy {
   };
 
   constructor() {
-    this.askForSectionsAfterFirstRender();
+    this.reads.askForSectionsAfterFirstRender();
     // After the requests' timer, so that they still go before the first turn.
     this.drawStep = stepsByTurn(BELOW_FOLD_STEP, this.injector);
     this.contentDrawn = this.whenContentDrawn();
@@ -245,35 +243,7 @@ export class ShopCategoriesPage implements OnDestroy {
       .then(() => this.slidersRunning.set(true));
     addIcons({ searchSharp, cartOutline, chatbubblesOutline, pricetagOutline, close });
     subscribeEach(this.events, this.pageAnswers);
-    // The login modal reads the device's copy to know whether to ask for a pincode first.
-    void this.deliverySettings.deliverySettingsDataInStorage();
-  }
-
-  /**
-   * Asked in a task of their own after the first render, not in the long one that creates the page: their answers
-   * were read ahead while this page's code loaded, and none is drawn before the banners' turn. The timer is set
-   * from the render's callback: set in the constructor, with the router's deep stack below, a profiler recording
-   * each timer's stack made it cost more than the requests.
-   */
-  private askForSectionsAfterFirstRender(): void {
-    let ask: ReturnType<typeof setTimeout> | undefined;
-    afterNextRender(
-      () => {
-        ask = setTimeout(() => {
-          for (const topic of [
-            'product:getAllCategoriesForShop',
-            'banners:getSubscribedBanners',
-            'best-sellers:getBestSellersForShopCategory',
-            'brands:getAllBrandsForUser',
-            'services-feature:getAllServicesForHome',
-          ] as const) {
-            this.events.publish(topic);
-          }
-        });
-      },
-      { injector: this.injector },
-    );
-    this.injector.get(DestroyRef).onDestroy(() => clearTimeout(ask));
+    this.reads.keepDeliverySettings();
   }
 
   ionViewWillEnter(): void {
@@ -321,14 +291,11 @@ export class ShopCategoriesPage implements OnDestroy {
       this.userId.set(uid);
       this.events.publish('chat:getUnreadMsgOfAdmin', uid);
     });
-    for (const topic of ['user:getUserCartProducts', 'admin-settings:getSettingsDataForHome', 'banners:getBannersActiveStatus', 'best-sellers:getBestSellersActiveStatus'] as const) {
-      this.events.publish(topic);
-    }
+    this.reads.askAtEntry();
     this.isPriceReq = environment.priceReqFeature === true;
     void this.readViewer();
 
-    const services = await this.servicesFeatureService.getServicesActiveStatus(LANDING_PAGE);
-    this.isServiceActive.set(services?.isActive === true);
+    this.isServiceActive.set(await this.reads.servicesActive());
     this.servicesStatusKnown.set(true);
     if (this.bsProducts().length) await this.recheckInCart();
     this.popup.offerOnce();
