@@ -30,7 +30,6 @@ import {
 } from '../../components/product-card/product-card-rules';
 import { StorefrontActions } from '../../components/product-card/storefront-actions';
 import { PRELOADER_IMAGE } from '../../directives/image-preloader.directive';
-import { InAppBrowser } from '../../platform/device/in-app-browser';
 import { SplashScreen } from '../../platform/device/splash-screen';
 import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../platform/events/events';
 import { Overlays } from '../../platform/overlays/overlays';
@@ -44,6 +43,7 @@ import { networkQuiet } from '../../startup/network-quiet';
 import { removeLandingScreen, removeLandingScreenOver } from '../../startup/landing-screen';
 import { PRELOAD_QUIET_MS } from '../../startup/preload-after-paint';
 import { linkAction } from '../link-targets';
+import { AppUpdateOffer } from './app-update-offer';
 import { BackButtonExit } from './back-button-exit';
 import { markBestSeller, shownBanners, switchedOn, type BestSellerCard } from './landing-rules';
 import { LandingReads } from './landing-reads';
@@ -72,7 +72,6 @@ const CATEGORIES_LAST_STEP = 10;
 const CATEGORIES_PER_TURN = 4;
 const CHAT_STEP = 11;
 const BELOW_FOLD_STEP = 12;
-const APP_STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
 
 /** The storefront's front door: banners, best sellers, categories, services, brands and the visitor's cart. */
 @Component({
@@ -91,7 +90,6 @@ export class ShopCategoriesPage implements OnDestroy {
   // Alerts, toasts and the popup come through the overlays layer, so their components are not fetched with the page.
   private readonly overlays = inject(Overlays);
   private readonly splashScreen = inject(SplashScreen);
-  private readonly inAppBrowser = inject(InAppBrowser);
   private readonly configService = inject(ConfigService);
   private readonly firstPaint = inject(FirstPaint);
   private readonly injector = inject(Injector);
@@ -113,6 +111,7 @@ export class ShopCategoriesPage implements OnDestroy {
   readonly storeInfo = signal('');
   readonly allowStoreInfo = signal(false);
   private readonly reads = new LandingReads(LANDING_PAGE);
+  private readonly updateOffer = new AppUpdateOffer();
   private readonly promo = new PromoVideoShortcut();
   readonly promoVideo = this.promo.video;
   readonly userId = signal('');
@@ -275,9 +274,7 @@ export class ShopCategoriesPage implements OnDestroy {
     const environment = this.configService.environment;
     this.currencyCode = environment.currencyCode;
     this.RFQFeature = environment.RFQFeature === true;
-    void this.storage.get('newUpdateAvailable').then((update) => {
-      if (update === true) void this.showUpdateAlert();
-    });
+    this.updateOffer.offerIfNewer();
     subscribeEach(this.events, this.shownAnswers);
     if (!this.zeroingSubscribed) {
       this.zeroingSubscribed = true;
@@ -533,26 +530,6 @@ export class ShopCategoriesPage implements OnDestroy {
   private onPriceRequestAnswer(text: string): void {
     this.closeLoading();
     void this.actions.alert(text);
-  }
-
-  private async showUpdateAlert(): Promise<void> {
-    const texts = this.labels.SHOP_CATEGORIES;
-    const alert = await this.overlays.alert({
-      header: texts.app_update_alert_header,
-      message: texts.app_update_alert_msg,
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: texts.app_update_alert_btn_text,
-          handler: () => {
-            void this.storage.get('appPackageName').then((name) => {
-              if (name) void this.inAppBrowser.open(APP_STORE_PAGE + encodeURIComponent(name)).catch(() => undefined);
-            });
-          },
-        },
-      ],
-    });
-    await alert.present();
   }
 
   private async showLogoutAlert(): Promise<void> {
