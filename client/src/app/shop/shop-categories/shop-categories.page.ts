@@ -28,6 +28,7 @@ import {
   type PriceLine,
   type PriceViewer,
 } from '../../components/product-card/product-card-rules';
+import { ChatEntry } from '../../components/chat-fab/chat-entry';
 import { StorefrontActions } from '../../components/product-card/storefront-actions';
 import { PRELOADER_IMAGE } from '../../directives/image-preloader.directive';
 import { SplashScreen } from '../../platform/device/splash-screen';
@@ -87,6 +88,7 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly sharedService = inject(SharedService);
   private readonly userService = inject(UserService);
   private readonly actions = inject(StorefrontActions);
+  private readonly chat = new ChatEntry();
   // Alerts, toasts and the popup come through the overlays layer, so their components are not fetched with the page.
   private readonly overlays = inject(Overlays);
   private readonly splashScreen = inject(SplashScreen);
@@ -421,12 +423,8 @@ export class ShopCategoriesPage implements OnDestroy {
     });
   }
 
-  async goToChat(): Promise<void> {
-    if (!this.userService.getUserId()) {
-      void this.sharedService.openLoginModal();
-      return;
-    }
-    this.actions.navigate((await this.storage.get('userRole')) === 'admin' ? 'admin-home' : 'chat-bot');
+  goToChat(): void {
+    void this.chat.open();
   }
 
   goToSearchItemsPage(): void {
