@@ -88,13 +88,17 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly sharedService = inject(SharedService);
   private readonly userService = inject(UserService);
   private readonly actions = inject(StorefrontActions);
-  private readonly chat = new ChatEntry();
-  // Alerts, toasts and the popup come through the overlays layer, so their components are not fetched with the page.
+  // Alerts and toasts come through the overlays layer, so their components are not fetched with the page.
   private readonly overlays = inject(Overlays);
   private readonly splashScreen = inject(SplashScreen);
   private readonly configService = inject(ConfigService);
   private readonly firstPaint = inject(FirstPaint);
   private readonly injector = inject(Injector);
+  private readonly reads = new LandingReads(LANDING_PAGE);
+  private readonly updateOffer = new AppUpdateOffer();
+  private readonly promo = new PromoVideoShortcut();
+  private readonly chat = new ChatEntry();
+  private readonly backButton = new BackButtonExit(() => void this.toast(this.labels.SHOP_CATEGORIES.exit_app_msg));
 
   readonly categories = signal<WithId<Category>[]>([]);
   readonly showNoCategories = signal(false);
@@ -112,9 +116,6 @@ export class ShopCategoriesPage implements OnDestroy {
   readonly unreadAdminMsgs = signal(0);
   readonly storeInfo = signal('');
   readonly allowStoreInfo = signal(false);
-  private readonly reads = new LandingReads(LANDING_PAGE);
-  private readonly updateOffer = new AppUpdateOffer();
-  private readonly promo = new PromoVideoShortcut();
   readonly promoVideo = this.promo.video;
   readonly userId = signal('');
   readonly role = signal<string | null>(null);
@@ -164,7 +165,6 @@ export class ShopCategoriesPage implements OnDestroy {
   bestSellerSlidesPerView = this.useThumb ? 2.5 : 3.5;
   private labels = this.labelService.labels;
   private loading: HTMLIonLoadingElement | null = null;
-  private readonly backButton = new BackButtonExit(() => void this.toast(this.labels.SHOP_CATEGORIES.exit_app_msg));
   private zeroingSubscribed = false;
   private readonly pendingCounters = new Set<number>();
 
