@@ -1,19 +1,15 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline } from 'ionicons/icons';
-import { StorageService } from '../../platform/local-store/storage.service';
-import { SharedService } from '../../services/shared.service';
-import { UserService } from '../../services/user.service';
+import { ChatEntry } from './chat-entry';
 
 /**
- * The floating chat button of the customer pages, with the store's unread count: a visitor gets the login
- * modal, an administrator the chat list, everyone else the chat with the store.
+ * The floating chat button of the customer pages, with the store's unread count.
  */
 @Component({
   selector: 'app-chat-fab',
@@ -33,10 +29,7 @@ import { UserService } from '../../services/user.service';
   host: { slot: 'fixed' },
 })
 export class ChatFabComponent {
-  private readonly userService = inject(UserService);
-  private readonly sharedService = inject(SharedService);
-  private readonly storage = inject(StorageService);
-  private readonly navCtrl = inject(NavController);
+  private readonly chat = new ChatEntry();
 
   readonly unread = input(0);
 
@@ -44,12 +37,7 @@ export class ChatFabComponent {
     addIcons({ chatbubblesOutline });
   }
 
-  async goToChat(): Promise<void> {
-    if (!this.userService.getUserId()) {
-      void this.sharedService.openLoginModal();
-      return;
-    }
-    const route = (await this.storage.get('userRole')) === 'admin' ? 'admin-home' : 'chat-bot';
-    this.navCtrl.navigateForward(route).catch(() => undefined);
+  goToChat(): Promise<void> {
+    return this.chat.open();
   }
 }

@@ -1,7 +1,4 @@
-import { DOCUMENT, Component, DestroyRef, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy, type Signal } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
+import { Component, Injector, afterNextRender, computed, effect, inject, signal, type OnDestroy, type Signal } from '@angular/core';
 import type {
   Banner,
   BannersSettings,
@@ -10,15 +7,12 @@ import type {
   Brand,
   CartLine,
   Category,
-  PromoPopup,
-  PromoVideo,
   ServiceOffering,
   StoreSettings,
   WithId,
 } from '@morvela/protocol/records/index';
 import { addIcons } from 'ionicons';
 import { cartOutline, chatbubblesOutline, close, pricetagOutline, searchSharp } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import {
   canAddOneMore,
   cartFigures,
@@ -34,19 +28,15 @@ import {
   type PriceLine,
   type PriceViewer,
 } from '../../components/product-card/product-card-rules';
+import { ChatEntry } from '../../components/chat-fab/chat-entry';
 import { StorefrontActions } from '../../components/product-card/storefront-actions';
 import { PRELOADER_IMAGE } from '../../directives/image-preloader.directive';
-import { AppExit } from '../../platform/device/app-exit';
-import { InAppBrowser } from '../../platform/device/in-app-browser';
 import { SplashScreen } from '../../platform/device/splash-screen';
 import { Events, subscribeEach, unsubscribeEach, type TopicEntry } from '../../platform/events/events';
 import { Overlays } from '../../platform/overlays/overlays';
 import { StorageService } from '../../platform/local-store/storage.service';
 import { ConfigService } from '../../services/config.service';
-import { DeliverySettingsService } from '../../services/delivery-settings.service';
 import { LabelService } from '../../services/label.service';
-import { PromoPopupService } from '../../services/promo-popup.service';
-import { ServicesFeatureService } from '../../services/services-feature.service';
 import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
 import { FirstPaint } from '../../startup/first-paint';
@@ -54,8 +44,12 @@ import { networkQuiet } from '../../startup/network-quiet';
 import { removeLandingScreen, removeLandingScreenOver } from '../../startup/landing-screen';
 import { PRELOAD_QUIET_MS } from '../../startup/preload-after-paint';
 import { linkAction } from '../link-targets';
+import { AppUpdateOffer } from './app-update-offer';
+import { BackButtonExit } from './back-button-exit';
 import { markBestSeller, shownBanners, switchedOn, type BestSellerCard } from './landing-rules';
-import { mayOpenLatePopup, whenLatePopupMayOpen } from './late-popup-gate';
+import { LandingReads } from './landing-reads';
+import { LatePromoPopup } from './late-promo-popup';
+import { PromoVideoShortcut } from './promo-video';
 import { shownByStep, stepsByTurn } from './steps-by-turn';
 import { registerSwiperElements } from './swiper-elements';
 import { VIEWER_KEPT } from '../../services/user/viewer-kept';
@@ -79,7 +73,6 @@ const CATEGORIES_LAST_STEP = 10;
 const CATEGORIES_PER_TURN = 4;
 const CHAT_STEP = 11;
 const BELOW_FOLD_STEP = 12;
-const APP_STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
 
 /** The storefront's front door: banners, best sellers, categories, services, brands and the visitor's cart. */
 @Component({
@@ -94,22 +87,18 @@ export class ShopCategoriesPage implements OnDestroy {
   private readonly labelService = inject(LabelService);
   private readonly sharedService = inject(SharedService);
   private readonly userService = inject(UserService);
-  private readonly servicesFeatureService = inject(ServicesFeatureService);
-  private readonly promoPopupService = inject(PromoPopupService);
   private readonly actions = inject(StorefrontActions);
-  // Alerts, toasts and the popup come through the overlays layer, so their components are not fetched with the page.
+  // Alerts and toasts come through the overlays layer, so their components are not fetched with the page.
   private readonly overlays = inject(Overlays);
-  private readonly navCtrl = inject(NavController);
-  private readonly platform = inject(Platform);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly splashScreen = inject(SplashScreen);
-  private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly appExit = inject(AppExit);
   private readonly configService = inject(ConfigService);
-  private readonly deliverySettings = inject(DeliverySettingsService);
   private readonly firstPaint = inject(FirstPaint);
   private readonly injector = inject(Injector);
-  private readonly document = inject(DOCUMENT);
+  private readonly reads = new LandingReads(LANDING_PAGE);
+  private readonly updateOffer = new AppUpdateOffer();
+  private readonly promo = new PromoVideoShortcut();
+  private readonly chat = new ChatEntry();
+  private readonly backButton = new BackButtonExit(() => void this.toast(this.labels.SHOP_CATEGORIES.exit_app_msg));
 
   readonly categories = signal<WithId<Category>[]>([]);
   readonly showNoCategories = signal(false);
@@ -127,7 +116,7 @@ export class ShopCategoriesPage implements OnDestroy {
   readonly unreadAdminMsgs = signal(0);
   readonly storeInfo = signal('');
   readonly allowStoreInfo = signal(false);
-  readonly promoVideo = signal<PromoVideo | undefined>(undefined);
+  readonly promoVideo = this.promo.video;
   readonly userId = signal('');
   readonly role = signal<string | null>(null);
   readonly showPrices = signal<boolean | null>(null);
@@ -168,24 +157,16 @@ export class ShopCategoriesPage implements OnDestroy {
   readonly servicesPending = computed(() => this.drawStep() < BELOW_FOLD_STEP || !this.servicesStatusKnown());
   /** Resolves once the sections at the top are drawn with their data (or known to be empty). */
   private readonly contentDrawn: Promise<void>;
+  private readonly popup: LatePromoPopup;
   isPriceReq = false;
   RFQFeature = false;
   currencyCode = 'INR';
   useThumb = this.actions.useThumb();
   bestSellerSlidesPerView = this.useThumb ? 2.5 : 3.5;
-  readonly timePeriodToExit = 2000;
-  private lastTimeBackPress = 0;
   private labels = this.labelService.labels;
   private loading: HTMLIonLoadingElement | null = null;
-  private popupData: PromoPopup | undefined;
-  private backButton: Subscription | null = null;
   private zeroingSubscribed = false;
   private readonly pendingCounters = new Set<number>();
-  private popupOffer: Promise<void> | null = null;
-  /** The page is the one shown: entered and not left since. */
-  private shown = false;
-  /** Ends a popup still waiting for what covers the page when the page goes. */
-  private readonly gone = new AbortController();
 
   private readonly pageAnswers: TopicEntry[] = [
     [
@@ -245,10 +226,11 @@ export class ShopCategoriesPage implements OnDestroy {
   };
 
   constructor() {
-    this.askForSectionsAfterFirstRender();
+    this.reads.askForSectionsAfterFirstRender();
     // After the requests' timer, so that they still go before the first turn.
     this.drawStep = stepsByTurn(BELOW_FOLD_STEP, this.injector);
     this.contentDrawn = this.whenContentDrawn();
+    this.popup = new LatePromoPopup(LANDING_PAGE, this.contentDrawn);
     // The launch screen goes once the page is entered and its header is drawn (the bar's buttons come in the two
     // turns after the bar and the placeholders).
     effect(() => {
@@ -262,35 +244,7 @@ export class ShopCategoriesPage implements OnDestroy {
       .then(() => this.slidersRunning.set(true));
     addIcons({ searchSharp, cartOutline, chatbubblesOutline, pricetagOutline, close });
     subscribeEach(this.events, this.pageAnswers);
-    // The login modal reads the device's copy to know whether to ask for a pincode first.
-    void this.deliverySettings.deliverySettingsDataInStorage();
-  }
-
-  /**
-   * Asked in a task of their own after the first render, not in the long one that creates the page: their answers
-   * were read ahead while this page's code loaded, and none is drawn before the banners' turn. The timer is set
-   * from the render's callback: set in the constructor, with the router's deep stack below, a profiler recording
-   * each timer's stack made it cost more than the requests.
-   */
-  private askForSectionsAfterFirstRender(): void {
-    let ask: ReturnType<typeof setTimeout> | undefined;
-    afterNextRender(
-      () => {
-        ask = setTimeout(() => {
-          for (const topic of [
-            'product:getAllCategoriesForShop',
-            'banners:getSubscribedBanners',
-            'best-sellers:getBestSellersForShopCategory',
-            'brands:getAllBrandsForUser',
-            'services-feature:getAllServicesForHome',
-          ] as const) {
-            this.events.publish(topic);
-          }
-        });
-      },
-      { injector: this.injector },
-    );
-    this.injector.get(DestroyRef).onDestroy(() => clearTimeout(ask));
+    this.reads.keepDeliverySettings();
   }
 
   ionViewWillEnter(): void {
@@ -299,13 +253,12 @@ export class ShopCategoriesPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.entered.set(true);
-    this.shown = true;
+    this.popup.shown(true);
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
-    this.backButton?.unsubscribe();
-    this.backButton = null;
+    this.popup.shown(false);
+    this.backButton.stop();
     unsubscribeEach(this.events, this.shownAnswers);
   }
 
@@ -314,7 +267,7 @@ export class ShopCategoriesPage implements OnDestroy {
     this.ionViewWillLeave();
     unsubscribeEach(this.events, this.pageAnswers);
     this.events.unsubscribe('makeUnreadAdminMsgsZero', this.onZeroing);
-    this.gone.abort();
+    this.popup.end();
   }
 
   /** Every entry: the texts, switches and the visitor's state, then the services switch, the popup and the video. */
@@ -323,15 +276,13 @@ export class ShopCategoriesPage implements OnDestroy {
     const environment = this.configService.environment;
     this.currencyCode = environment.currencyCode;
     this.RFQFeature = environment.RFQFeature === true;
-    void this.storage.get('newUpdateAvailable').then((update) => {
-      if (update === true) void this.showUpdateAlert();
-    });
+    this.updateOffer.offerIfNewer();
     subscribeEach(this.events, this.shownAnswers);
     if (!this.zeroingSubscribed) {
       this.zeroingSubscribed = true;
       this.events.subscribe('makeUnreadAdminMsgsZero', this.onZeroing);
     }
-    this.backButton = this.platform.backButton.subscribeWithPriority(0, () => void this.onBackButton());
+    this.backButton.listen();
     this.useThumb = this.actions.useThumb();
     this.bestSellerSlidesPerView = this.useThumb ? 2.5 : 3.5;
     void this.storage.get('uid').then((uid) => {
@@ -339,33 +290,16 @@ export class ShopCategoriesPage implements OnDestroy {
       this.userId.set(uid);
       this.events.publish('chat:getUnreadMsgOfAdmin', uid);
     });
-    for (const topic of ['user:getUserCartProducts', 'admin-settings:getSettingsDataForHome', 'banners:getBannersActiveStatus', 'best-sellers:getBestSellersActiveStatus'] as const) {
-      this.events.publish(topic);
-    }
+    this.reads.askAtEntry();
     this.isPriceReq = environment.priceReqFeature === true;
     void this.readViewer();
 
-    const services = await this.servicesFeatureService.getServicesActiveStatus(LANDING_PAGE);
-    this.isServiceActive.set(services?.isActive === true);
+    this.isServiceActive.set(await this.reads.servicesActive());
     this.servicesStatusKnown.set(true);
     if (this.bsProducts().length) await this.recheckInCart();
-    if (!this.sharedService.isPromoPopupViewed) this.popupOffer ??= this.offerPromoPopupOnceDrawn();
-    this.promoVideo.set(await this.promoPopupService.getPromoVideoData(LANDING_PAGE));
+    this.popup.offerOnce();
+    await this.promo.read(LANDING_PAGE);
     if (!this.sharedService.sharedLinkRouted) setTimeout(() => this.sharedService.handleProductSharing(), 500);
-  }
-
-  /**
-   * The popup waits for the page: it must neither cover nor compete with the first drawing of the landing page.
-   * One offer at a time, however often the page is entered meanwhile.
-   */
-  private async offerPromoPopupOnceDrawn(): Promise<void> {
-    try {
-      await this.contentDrawn;
-      await networkQuiet(PRELOAD_QUIET_MS);
-      if (!this.sharedService.isPromoPopupViewed) await this.offerPromoPopup();
-    } finally {
-      this.popupOffer = null;
-    }
   }
 
   /** Waits for the sections in the first screen to leave their placeholders, then for the frame that draws them. */
@@ -385,27 +319,6 @@ export class ShopCategoriesPage implements OnDestroy {
         );
       });
     });
-  }
-
-  /**
-   * Shown at most once per run, and only an active popup with a picture, never over what the person opened
-   * meanwhile: it waits until that is closed and the landing page is shown.
-   */
-  private async offerPromoPopup(): Promise<void> {
-    this.popupData = await this.promoPopupService.getPopupData(LANDING_PAGE);
-    const popup = this.popupData;
-    if (!popup?.active || !(popup.banner?.url || popup.banner?.mob)) return;
-    const { PromoPopupPage } = await import('../../promo-popup/promo-popup.page');
-    while (await whenLatePopupMayOpen(this.document, () => this.shown, this.gone.signal)) {
-      const modal = await this.overlays.modal({ component: PromoPopupPage, cssClass: 'promo-popup auto-height', componentProps: { popup }, htmlAttributes: { 'aria-label': this.labels.PROMO_POPUP.offer } });
-      // Its content is attached only when presented, so a popup not presented leaves nothing behind.
-      if (mayOpenLatePopup(this.document, this.shown, modal)) {
-        await modal.present();
-        this.sharedService.isPromoPopupViewed = true;
-        return;
-      }
-      await modal.remove();
-    }
   }
 
   private async onBestSellers(list: WithId<BestSeller>[]): Promise<void> {
@@ -498,8 +411,7 @@ export class ShopCategoriesPage implements OnDestroy {
   }
 
   showsVideo(): boolean {
-    const video = this.promoVideo();
-    return !!video?.active && !!(video.thumbnail?.url || video.thumbnail?.mob);
+    return this.promo.shown();
   }
 
   // Taps.
@@ -511,12 +423,8 @@ export class ShopCategoriesPage implements OnDestroy {
     });
   }
 
-  async goToChat(): Promise<void> {
-    if (!this.userService.getUserId()) {
-      void this.sharedService.openLoginModal();
-      return;
-    }
-    this.actions.navigate((await this.storage.get('userRole')) === 'admin' ? 'admin-home' : 'chat-bot');
+  goToChat(): void {
+    void this.chat.open();
   }
 
   goToSearchItemsPage(): void {
@@ -593,8 +501,7 @@ export class ShopCategoriesPage implements OnDestroy {
   }
 
   watchPromoVideo(): void {
-    const video = this.promoVideo();
-    if (video) this.inAppBrowser.open(this.configService.environment.videoWatchUrl + encodeURIComponent(video.videoId)).catch(() => undefined);
+    this.promo.watch();
   }
 
   /** A banner picture has loaded (not the placeholder shown meanwhile): banners go full width. */
@@ -611,7 +518,7 @@ export class ShopCategoriesPage implements OnDestroy {
     return this.bannersActiveStatus() === true && !!first && !!this.bannerPicture(first);
   }
 
-  // Alerts, toasts and the back button.
+  // Alerts and toasts.
 
   private closeLoading(): void {
     void this.loading?.dismiss();
@@ -621,26 +528,6 @@ export class ShopCategoriesPage implements OnDestroy {
   private onPriceRequestAnswer(text: string): void {
     this.closeLoading();
     void this.actions.alert(text);
-  }
-
-  private async showUpdateAlert(): Promise<void> {
-    const texts = this.labels.SHOP_CATEGORIES;
-    const alert = await this.overlays.alert({
-      header: texts.app_update_alert_header,
-      message: texts.app_update_alert_msg,
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: texts.app_update_alert_btn_text,
-          handler: () => {
-            void this.storage.get('appPackageName').then((name) => {
-              if (name) void this.inAppBrowser.open(APP_STORE_PAGE + encodeURIComponent(name)).catch(() => undefined);
-            });
-          },
-        },
-      ],
-    });
-    await alert.present();
   }
 
   private async showLogoutAlert(): Promise<void> {
@@ -665,17 +552,5 @@ export class ShopCategoriesPage implements OnDestroy {
   private async toast(message: string): Promise<void> {
     const toast = await this.overlays.toast({ message, duration: 2000, color: 'dark', buttons: [{ icon: 'close', role: 'cancel' }] });
     await toast.present();
-  }
-
-  /** Below the side menu and open overlays: back to an earlier page, else a second press within 2 s closes the app. */
-  private async onBackButton(): Promise<void> {
-    if (this.outlet?.canGoBack()) {
-      this.navCtrl.back();
-    } else if (Date.now() - this.lastTimeBackPress < this.timePeriodToExit) {
-      await this.appExit.exit();
-    } else {
-      void this.toast(this.labels.SHOP_CATEGORIES.exit_app_msg);
-      this.lastTimeBackPress = Date.now();
-    }
   }
 }
