@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject, signal, type OnDestroy, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -31,7 +32,7 @@ const PAGE_SIZE = 10;
   selector: 'app-product-picker',
   templateUrl: './product-picker.component.html',
   styleUrls: ['./product-picker.component.scss'],
-  imports: [FormsModule, IonHeader, IonToolbar, IonSearchbar, IonIcon, IonContent, IonSpinner, IonList, IonItem, IonThumbnail, IonLabel, IonFooter, IonButton],
+  imports: [FormsModule, IonHeader, IonToolbar, IonSearchbar, IonIcon, IonContent, IonSpinner, IonList, IonItem, IonThumbnail, IonLabel, IonFooter, IonButton, TranslatePipe],
   providers: [AdminNotices],
 })
 export class ProductPickerComponent implements OnInit, OnDestroy {

@@ -18,7 +18,7 @@ import { RecordPictures } from './record-pictures';
       @if (url(); as url) {
         <div class="picture">
           <img [attr.data-test]="name() + '-picture'" [src]="url" alt="" (click)="zoom(url)" />
-          <ion-icon name="close-circle" class="remove" [attr.data-test]="name() + '-remove-picture'" (click)="remove.emit()"></ion-icon>
+          <button type="button" class="icon-button remove" [attr.aria-label]="'SHARED.remove' | translate" [attr.data-test]="name() + '-remove-picture'" (click)="remove.emit()"><ion-icon name="close-circle"></ion-icon></button>
         </div>
       } @else {
         <ion-button size="small" [attr.data-test]="name() + '-upload'" (click)="upload.emit()">{{ 'SHARED.upload' | translate }}</ion-button>

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { StarRatingComponent, starIcons } from './star-rating.component';
 
@@ -15,7 +16,7 @@ describe('star rating', () => {
   });
 
   it('tells a tapped star, but not when read-only', () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideTranslateService()] });
     const fixture = TestBed.createComponent(StarRatingComponent);
     const seen: number[] = [];
     fixture.componentInstance.ratingChange.subscribe((stars) => seen.push(stars));

@@ -1,5 +1,7 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 
@@ -18,22 +20,24 @@ export function starIcons(rating: number, halfStar: boolean): StarIcon[] {
 /** A row of five stars; tapping one sets the rating unless the row is read-only. */
 @Component({
   selector: 'app-star-rating',
-  imports: [IonIcon],
+  imports: [NgTemplateOutlet, IonIcon, TranslatePipe],
   template: `
+    <ng-template #star let-icon>
+      <ion-icon [name]="icon" [style.color]="icon === 'star-outline' ? emptyColor() : filledColor()" [style.font-size]="size()"></ion-icon>
+    </ng-template>
     @for (icon of icons(); track $index) {
-      <ion-icon
-        [name]="icon"
-        [style.color]="icon === 'star-outline' ? emptyColor() : filledColor()"
-        [style.font-size]="size()"
-        [class.tappable]="!readonly()"
-        data-test="star"
-        (click)="rate($index + 1)"
-      ></ion-icon>
+      @if (readonly()) {
+        <span data-test="star"><ng-container *ngTemplateOutlet="star; context: { $implicit: icon }"></ng-container></span>
+      } @else {
+        <button type="button" class="icon-button" data-test="star" [attr.aria-label]="'RATE_PRODUCT.star_choice' | translate: { stars: $index + 1 }" (click)="rate($index + 1)">
+          <ng-container *ngTemplateOutlet="star; context: { $implicit: icon }"></ng-container>
+        </button>
+      }
     }
   `,
   styles: `
     :host { display: inline-flex; gap: 2px; align-items: center; }
-    .tappable { cursor: pointer; }
+    span { display: inline-flex; }
   `,
 })
 export class StarRatingComponent {
