@@ -21,7 +21,7 @@ const TEMPLATE_ONLY_SECTIONS = [
   'SHOP_FILTERS', 'TERMS_CONDITIONS', 'USER_ORDER_HISTORY', 'SELECT_ADDRESS', 'PRICELIST_MODAL', 'ALL_OFFERS',
   'DELIVERY_ORDERS',
 ];
-const SHIPPED_MARKERS = ['amount', 'discount', 'user_name', 'friendCashback', 'referrerCashback', 'field', 'n'];
+const SHIPPED_MARKERS = ['amount', 'discount', 'user_name', 'friendCashback', 'referrerCashback', 'field', 'n', 'stars'];
 
 const SECTIONS = Object.keys(LABEL_KEYS) as LabelSection[];
 const TABLE_KEYS = SECTIONS.flatMap((section) => LABEL_KEYS[section].map((key) => `${section}.${key}`));
