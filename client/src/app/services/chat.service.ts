@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { FieldValue, StoreError, type DocumentSnapshot, type Query, type QuerySnapshot } from '@morvela/protocol';
+import { FieldValue, type DocumentSnapshot, type Query, type QuerySnapshot } from '@morvela/protocol';
 import { PRESENCE_FLAG, UNREAD_COUNTER, deliveryOf } from '@morvela/protocol/chat-unread';
 import type { DateValue, WithId } from '@morvela/protocol/records/common';
 import type { Chat, ChatAuthor, ChatMessage, ChatMessageItem } from '@morvela/protocol/records/chat';
@@ -12,6 +12,7 @@ import { LabelService } from './label.service';
 import { LogglyService } from './loggly.service';
 import type { SubscribingService } from './subscribing-service';
 import { AccountListeners } from './user/account-listeners';
+import { isStoreUnreachable } from '../platform/document-store/unreachable';
 
 /** A message as its writer hands it over; the stored `createdAt` is the server's time of the write. */
 export type ChatMessageDraft = Omit<ChatMessage, 'createdAt'> & { createdAt: DateValue | FieldValue };
@@ -118,7 +119,7 @@ export class ChatService implements SubscribingService {
       if (!chat.exists) throw new Error(`There is no chat ${uid} to write to.`);
       return chat.data() ?? {};
     } catch (error) {
-      if (error instanceof StoreError && error.code === 'unavailable') return READERS_AWAY;
+      if (isStoreUnreachable(error)) return READERS_AWAY;
       throw error;
     }
   }

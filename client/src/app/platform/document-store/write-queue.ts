@@ -1,7 +1,7 @@
 // Writes made while the backend cannot be reached wait here and go out once it can again, in the order they
 // were made, as the hosted database's client does: each stays pending until the backend acknowledges it, and
 // one that the backend then refuses rejects with the backend's reason, so its writer can report it.
-import { StoreError } from '@morvela/protocol/docstore/types';
+import { isStoreUnreachable } from './unreachable.js';
 
 /** Sends one commit; resolves with the backend's commit time. */
 export type SendCommit = () => Promise<number>;
@@ -17,8 +17,6 @@ export interface WriteQueueOptions {
   firstRetryMs?: number;
   maxRetryMs?: number;
 }
-
-const isUnreachable = (error: unknown) => error instanceof StoreError && error.code === 'unavailable';
 
 export class WriteQueue {
   private readonly waiting: Waiting[] = [];
@@ -41,7 +39,7 @@ export class WriteQueue {
       });
     if (this.waiting.length > 0) return enqueue();
     return commit().catch((error: unknown) => {
-      if (!isUnreachable(error)) throw error;
+      if (!isStoreUnreachable(error)) throw error;
       return enqueue();
     });
   }
@@ -63,7 +61,7 @@ export class WriteQueue {
         this.waiting.shift();
         head.resolve(commitTime);
       } catch (error) {
-        if (isUnreachable(error)) break;
+        if (isStoreUnreachable(error)) break;
         this.waiting.shift();
         head.reject(error);
       }

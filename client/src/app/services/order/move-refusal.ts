@@ -4,11 +4,6 @@ import { plainReason } from '../refusal-text';
 
 const REFUSALS = new Set(['permission-denied', 'failed-precondition', 'not-found']);
 
-/** The store could not be reached: the move was not sent, so nothing changed. */
-export function isStoreUnreachable(failure: unknown): boolean {
-  return failure instanceof StoreError && failure.code === 'unavailable';
-}
-
 /** The reason to show for a refused move, or null for a failure that is not a refusal (network, store). */
 export function moveRefusal(failure: unknown): string | null {
   if (!(failure instanceof StoreError) || !REFUSALS.has(failure.code)) return null;

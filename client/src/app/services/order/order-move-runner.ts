@@ -6,7 +6,8 @@ import { Events, type TopicTaking } from '../../platform/events/events';
 import { LabelService } from '../label.service';
 import { LogglyService } from '../loggly.service';
 import { findOrderByNumber } from './find-order';
-import { isStoreUnreachable, moveRefusal } from './move-refusal';
+import { isStoreUnreachable } from '../../platform/document-store/unreachable';
+import { moveRefusal } from './move-refusal';
 import { orderChatMessage } from './order-chat-message';
 
 /**
